@@ -1,0 +1,36 @@
+// Native adapters of src/platform are swapped for their Node adapters here, so every test runs
+// against real in-memory, temp-directory, SQLite and loopback-HTTP behaviour.
+const esModules = [
+  '(jest-)?react-native',
+  '@react-native',
+  '@react-native-community',
+  '@react-native-async-storage',
+  '@react-native-cookies',
+  '@react-native-documents',
+  '@react-navigation',
+  'react-native-.*',
+  '@op-engineering',
+  'uuid',
+  'jwt-decode',
+  'js-base64',
+  'i18next',
+  'react-i18next',
+  '@hookform',
+  'date-fns',
+].join('|');
+
+module.exports = {
+  preset: 'react-native',
+  resolver: 'react-native-worklets/jest/resolver.js',
+  setupFiles: ['./jest.env.js'],
+  setupFilesAfterEnv: ['./jest.setup.ts'],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
+  transformIgnorePatterns: [`node_modules/(?!(${esModules})/)`],
+  moduleNameMapper: {
+    '^\\./native$': './node',
+    '^@op-engineering/op-sqlite$':
+      '<rootDir>/node_modules/@op-engineering/op-sqlite/node/dist/index.js',
+  },
+  testEnvironment: 'node',
+  clearMocks: true,
+};

@@ -1,0 +1,2 @@
+export type { AppDirs, FileEncoding, FileStat, FileSystem, FreeSpace } from './types';
+export { fileSystem } from './native';

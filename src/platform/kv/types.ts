@@ -1,0 +1,11 @@
+/** Synchronous key-value store on the device: small persisted texts, flags and counters. */
+export interface KeyValueStore {
+  getString(key: string): string | undefined;
+  getNumber(key: string): number | undefined;
+  getBoolean(key: string): boolean | undefined;
+  set(key: string, value: string | number | boolean): void;
+  remove(key: string): void;
+  contains(key: string): boolean;
+  getAllKeys(): string[];
+  clearAll(): void;
+}

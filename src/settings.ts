@@ -1,0 +1,17 @@
+/**
+ * Deployment settings: addresses and identifiers of the product's own servers and sites.
+ * The build for each deployment replaces these values; nothing else in the code names an address.
+ * Base addresses end with "/" because paths are appended to them without a separator.
+ */
+export const Settings = {
+  API_BASE_URL: 'https://api.marvek.example/',
+  APPLE_SERVICE_ID: 'example.marvek.signin',
+  LINKS: {
+    FAQ: 'https://help.marvek.example/',
+    FAQ_DROP: 'https://help.marvek.example/articles/submit-a-track-to-a-drop',
+    TERMS: 'https://marvek.example/terms',
+    PRIVACY: 'https://marvek.example/privacy',
+    APP: 'https://app.marvek.example/',
+    EVEARA: 'https://distribution.marvek.example/',
+  },
+} as const;
