@@ -1,0 +1,2 @@
+export type { DeviceInfo, PlatformOS, SystemLocale } from './types';
+export { device } from './native';
