@@ -1,0 +1,29 @@
+/** The error of a failed HTTP exchange: its status, a message and the parsed JSON body, if any. */
+export class HttpError extends Error {
+  readonly statusCode: number;
+  readonly response?: unknown;
+
+  constructor(statusCode: number, message: string, response?: unknown) {
+    super(message);
+    this.name = 'HttpError';
+    this.statusCode = statusCode;
+    if (response !== undefined) this.response = response;
+    Object.setPrototypeOf(this, HttpError.prototype);
+  }
+}
+
+export enum HttpStatusCode {
+  BAD_REQUEST = 400,
+  UNAUTHORIZED = 401,
+  FORBIDDEN = 403,
+  NOT_FOUND = 404,
+  NOT_ACCEPTABLE = 406,
+  REQUEST_TIMEOUT = 408,
+  CONFLICT = 409,
+  TOO_MANY_REQUESTS = 429,
+  INTERNAL_SERVER_ERROR = 500,
+  NOT_IMPLEMENTED = 501,
+  BAD_GATEWAY = 502,
+  SERVICE_UNAVAILABLE = 503,
+  GATEWAY_TIMEOUT = 504,
+}
