@@ -1,0 +1,2 @@
+/** The support team's e-mail address, named inside some texts; the same in every language. */
+export const SUPPORT_EMAIL = 'support@marvek.example';

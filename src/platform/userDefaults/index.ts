@@ -1,0 +1,2 @@
+export type { UserDefaultsStore, UserDefaultsValue } from './types';
+export { userDefaults } from './native';
