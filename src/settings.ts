@@ -6,6 +6,8 @@
 export const Settings = {
   API_BASE_URL: 'https://api.marvek.example/',
   APPLE_SERVICE_ID: 'example.marvek.signin',
+  /** Project token of the analytics service; empty: analytics are not sent. */
+  ANALYTICS_TOKEN: '',
   LINKS: {
     FAQ: 'https://help.marvek.example/',
     FAQ_DROP: 'https://help.marvek.example/articles/submit-a-track-to-a-drop',

@@ -1,0 +1,51 @@
+import { parseISO } from 'date-fns';
+
+/** A JSON object as the REST API sends it. */
+export type WireRecord = Record<string, unknown>;
+
+/** The JSON body of a successful answer. */
+export async function readJson<T = unknown>(response: Response): Promise<T> {
+  return (await response.json()) as T;
+}
+
+/** A copy without the members that are undefined (and, when asked, null). */
+export function compact<T extends object>(value: T, dropNull = false): Partial<T> {
+  const out: Partial<T> = {};
+  for (const [k, v] of Object.entries(value) as [keyof T, T[keyof T]][]) {
+    if (v === undefined || (dropNull && v === null)) continue;
+    out[k] = v;
+  }
+  return out;
+}
+
+const HAS_ZONE = /(Z|[+-]\d{2}(:?\d{2})?)$/i;
+
+function parseDate(value: unknown, zoneless: 'utc' | 'local'): Date | undefined {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : value;
+  if (typeof value !== 'string' || !value) return undefined;
+  const text = value.trim();
+  const hasTime = text.includes('T') || text.includes(' ');
+  let iso = text.replace(' ', 'T');
+  if (zoneless === 'utc' && !(hasTime && HAS_ZONE.test(iso))) {
+    iso = hasTime ? `${iso}Z` : `${iso}T00:00:00Z`;
+  }
+  const date = parseISO(iso);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+/** A server time; a text without a zone of its own is read as UTC. */
+export function parseUtcDate(value: unknown): Date | undefined {
+  return parseDate(value, 'utc');
+}
+
+/** A server time; a text without a zone of its own is read in the device's zone. */
+export function parseLocalDate(value: unknown): Date | undefined {
+  return parseDate(value, 'local');
+}
+
+export const asString = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+export const asNumber = (v: unknown): number | undefined =>
+  typeof v === 'number' && Number.isFinite(v) ? v : undefined;
+export const asRecord = (v: unknown): WireRecord | undefined =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as WireRecord) : undefined;
+export const asList = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);

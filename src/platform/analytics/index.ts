@@ -1,0 +1,2 @@
+export type { AnalyticsProperties, AnalyticsService } from './types';
+export { analytics } from './native';
