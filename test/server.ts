@@ -188,3 +188,6 @@ export function useTestServer(): () => TestServer {
     return current;
   };
 }
+
+/** `useTestServer` under a name that lint does not take for a React hook. */
+export const withTestServer = useTestServer;
