@@ -22,7 +22,6 @@ const esModules = [
 module.exports = {
   preset: 'react-native',
   resolver: 'react-native-worklets/jest/resolver.js',
-  setupFiles: ['./jest.env.js'],
   setupFilesAfterEnv: ['./jest.setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   transformIgnorePatterns: [`node_modules/(?!(${esModules})/)`],

@@ -1,2 +1,0 @@
-// Runs before the test framework: fixed clock zone for date tests.
-process.env.TZ = 'UTC';
