@@ -1,5 +1,5 @@
-// Native adapters of src/platform are swapped for their Node adapters here, so every test runs
-// against real in-memory, temp-directory, SQLite and loopback-HTTP behaviour.
+// Native adapters of src/platform are swapped for their Node adapters by the resolver, so every
+// test runs against real in-memory, temp-directory, SQLite and loopback-HTTP behaviour.
 const esModules = [
   '(jest-)?react-native',
   '@react-native',
@@ -21,12 +21,11 @@ const esModules = [
 
 module.exports = {
   preset: 'react-native',
-  resolver: 'react-native-worklets/jest/resolver.js',
+  resolver: '<rootDir>/test/jest/resolver.js',
   setupFilesAfterEnv: ['./jest.setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   transformIgnorePatterns: [`node_modules/(?!(${esModules})/)`],
   moduleNameMapper: {
-    '^\\./native$': './node',
     '^@op-engineering/op-sqlite$':
       '<rootDir>/node_modules/@op-engineering/op-sqlite/node/dist/index.js',
   },
