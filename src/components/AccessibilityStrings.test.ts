@@ -1,0 +1,27 @@
+import { AccessibilityStrings } from './AccessibilityStrings';
+
+describe('AccessibilityStrings', () => {
+  const entries = Object.entries(AccessibilityStrings);
+
+  it('has 275 distinct ids', () => {
+    expect(entries).toHaveLength(275);
+    expect(new Set(Object.values(AccessibilityStrings)).size).toBe(275);
+  });
+
+  it('gives each entry its own name as id, except the plural approver id', () => {
+    const differing = entries.filter(([name, id]) => name !== id);
+    expect(differing).toEqual([['SplitSheetDeleteApprover', 'SplitSheetDeleteApprovers']]);
+    expect(AccessibilityStrings.SplitSheetDeleteReviewer).toBe('SplitSheetDeleteReviewer');
+  });
+
+  it.each([
+    'DriveMasterSectionTappped',
+    'DriveMasterSectionMenuTappped',
+    'DriveProjetSectionTappped',
+    'DriveProjetSectionMenuTappped',
+    'MasterFilesTappped',
+    'DriveTabBarCommingDrops',
+  ])('keeps the established spelling of %s', (id) => {
+    expect(Object.values(AccessibilityStrings)).toContain(id);
+  });
+});

@@ -1,0 +1,195 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useController, useForm } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { z } from 'zod';
+import i18n from '../i18n';
+import { TextButton } from './buttons/TextButton';
+import { createModalDialogContext } from './dialogs/createModalDialogContext';
+import { Input, type InputHandle } from './inputs/Input';
+import { MODAL_ANIMATION_MS } from './modals/AppModal';
+import { SheetModal } from './modals/SheetModal';
+import { SimpleTitle } from './modals/SimpleTitle';
+
+/** Rules for the one field: a schema over the text as typed, answering the failing rule's message. */
+export type InputSheetRules = z.ZodType<unknown, string>;
+
+export const MAX_INPUT_LENGTH = 255;
+
+let defaultRules: InputSheetRules | undefined;
+/** Not empty and at most 255 characters once trimmed; texts taken when first needed. */
+export function defaultInputSheetRules(): InputSheetRules {
+  defaultRules ??= z
+    .string()
+    .refine((text) => text.trim().length <= MAX_INPUT_LENGTH, {
+      message: i18n.t('common.errors.max_length_characters', { count: MAX_INPUT_LENGTH }),
+    })
+    .refine((text) => text.trim().length > 0, { message: i18n.t('common.errors.required') });
+  return defaultRules;
+}
+
+export interface InputSheetModalProps {
+  visible: boolean;
+  title?: string;
+  label?: string;
+  doneTitle?: string;
+  /** The text the field starts with at each opening. */
+  text?: string;
+  placeholder?: string;
+  loading?: boolean;
+  scrollEnabled?: boolean;
+  renderDescription?: ReactNode;
+  /** Replaces the default rules as a whole. */
+  validation?: InputSheetRules;
+  /** The text exactly as typed, spaces included. */
+  onDone?(text: string): void;
+  onRequestDismiss?: () => void;
+  onDismiss?: () => void;
+  accessibilityStringCancel?: string;
+  accessibilityStringSearch?: string;
+  accessibilityStringApply?: string;
+  accessibilityStringBg?: string;
+}
+
+interface Form {
+  text: string;
+}
+
+export function InputSheetModal({
+  visible,
+  title,
+  label,
+  doneTitle,
+  text = '',
+  placeholder,
+  loading = false,
+  scrollEnabled = false,
+  renderDescription,
+  validation,
+  onDone,
+  onRequestDismiss,
+  onDismiss,
+  accessibilityStringCancel,
+  accessibilityStringSearch,
+  accessibilityStringApply,
+  accessibilityStringBg,
+}: InputSheetModalProps) {
+  const { t } = useTranslation();
+  const rules = validation ?? defaultInputSheetRules();
+  const resolver = useMemo(
+    () => zodResolver(z.object({ text: rules }), undefined, { raw: true }),
+    [rules],
+  );
+  const { control, reset, handleSubmit, formState } = useForm<Form>({
+    resolver,
+    mode: 'all',
+    defaultValues: { text },
+  });
+  const { field } = useController({ control, name: 'text' });
+  const message = formState.errors.text?.message;
+  const input = useRef<InputHandle>(null);
+
+  useEffect(() => {
+    if (visible) reset({ text });
+  }, [visible, text, reset]);
+
+  useEffect(() => {
+    if (!visible) return undefined;
+    // Once the sheet has slid in, so that the keyboard does not fight the animation.
+    const timer = setTimeout(() => input.current?.focus(), MODAL_ANIMATION_MS);
+    return () => clearTimeout(timer);
+  }, [visible]);
+
+  const submit = handleSubmit((values) => onDone?.(values.text));
+
+  return (
+    <SheetModal
+      visible={visible}
+      avoidKeyboard
+      maxHeight="95%"
+      onRequestDismiss={onRequestDismiss}
+      onDismiss={onDismiss}
+      accessibilityString={accessibilityStringBg}
+      header={
+        <SimpleTitle
+          title={title ?? t('common.input_label')}
+          left={
+            <TextButton
+              small
+              type="secondary"
+              title={t('common.actions.cancel')}
+              onPress={onRequestDismiss}
+              accessibilityString={accessibilityStringCancel}
+            />
+          }
+        />
+      }
+      foreground={
+        loading ? (
+          <View style={styles.loading}>
+            <ActivityIndicator size="large" color="#17e19c" />
+          </View>
+        ) : undefined
+      }
+    >
+      <ScrollView scrollEnabled={scrollEnabled} keyboardShouldPersistTaps="handled">
+        {renderDescription}
+        <Input
+          ref={input}
+          label={label}
+          value={field.value}
+          onChangeText={field.onChange}
+          onBlur={field.onBlur}
+          placeholder={placeholder ?? t('common.input_placeholder')}
+          returnKeyType="done"
+          onSubmitEditing={() => void submit()}
+          helperText={message}
+          helperSpace
+          error={!!message}
+          style={styles.input}
+          accessibilityStringTF={accessibilityStringSearch}
+        />
+      </ScrollView>
+      <SafeAreaView edges={['bottom']}>
+        <TextButton
+          type="primary"
+          title={doneTitle ?? t('common.actions.apply')}
+          disabled={!!message}
+          onPress={() => void submit()}
+          style={styles.done}
+          accessibilityString={accessibilityStringApply}
+        />
+      </SafeAreaView>
+    </SheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  input: { marginLeft: 16, marginRight: 16, marginTop: 11, marginBottom: 20 },
+  done: { marginVertical: 10, marginHorizontal: 48 },
+});
+
+/** What `show` takes: the sheet's properties without those the dialog factory supplies. */
+export type InputSheetOptions = Omit<
+  InputSheetModalProps,
+  'visible' | 'onRequestDismiss' | 'onDismiss'
+>;
+
+const InputSheetDialog = createModalDialogContext<InputSheetOptions>(
+  ({ options, visible, onRequestDismiss, onDismiss }) => (
+    <InputSheetModal
+      {...options}
+      visible={visible}
+      onRequestDismiss={onRequestDismiss}
+      onDismiss={onDismiss}
+    />
+  ),
+);
+
+/** The app-wide input sheet; its provider sits in the app root. */
+export const InputSheetDialogContext = InputSheetDialog.Context;
+export const InputSheetDialogProvider = InputSheetDialog.Provider;
+export const useInputSheetDialog = () => useContext(InputSheetDialogContext);

@@ -1,0 +1,46 @@
+// The UI kit.
+export { AccessibilityStrings, type AccessibilityString } from './AccessibilityStrings';
+export { Colors, type ColorName } from './Colors';
+export { Typography, type TypographyName, type TypographyStyle } from './Typography';
+export { Images, GeneratedIcons, OwnImages, type ImageName } from './images/Images';
+export { ImageComponent, type ImageComponentProps } from './images/ImageComponent';
+export type { ImageRef } from './images/imageIndex';
+export * from './buttons';
+export { ListItemBase, type ListItemBaseProps, type CustomLineProps } from './ListItemBase';
+export { HighlightText, splitHighlight, type HighlightTextProps } from './HighlightText';
+export { Loading, type LoadingProps } from './Loading';
+export { ErrorComponent, type ErrorComponentProps } from './ErrorComponent';
+export { LoadingErrorContainer, type LoadingErrorContainerProps } from './LoadingErrorContainer';
+export { PlatformTouchable, OpacityTouchable } from './touchables';
+export * from './modals';
+export {
+  createModalDialogContext,
+  type ModalDialogControl,
+  type ModalDialogContextPair,
+  type ModalDialogRenderProps,
+} from './dialogs/createModalDialogContext';
+export * from './inputs';
+export {
+  InputSheetModal,
+  InputSheetDialogContext,
+  InputSheetDialogProvider,
+  useInputSheetDialog,
+  defaultInputSheetRules,
+  type InputSheetModalProps,
+  type InputSheetOptions,
+  type InputSheetRules,
+} from './InputSheetModal';
+export {
+  DateTimeDialogContext,
+  DateTimeDialogProvider,
+  useDateTimeDialog,
+  type DateTimeDialogOptions,
+} from './DateTimeDialog';
+export * from './pickers';
+export {
+  createSelectModal,
+  DefaultSelectModal,
+  filterSelectItems,
+  type SelectItem,
+  type SelectModalProps,
+} from './SelectModal';

@@ -1,0 +1,60 @@
+import { memo, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { PlatformTouchable } from '../touchables';
+import { Typography } from '../Typography';
+
+/** One row of a bottom sheet. */
+export interface SheetActionItem {
+  id: string;
+  /** Already translated. */
+  title: string;
+  renderIcon?: (item: SheetActionItem) => ReactNode;
+}
+
+export interface SheetActionProps {
+  action: SheetActionItem;
+  onPress(id: string): void;
+  titleStyle?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
+}
+
+function SheetActionView({ action, onPress, titleStyle, style }: SheetActionProps) {
+  return (
+    <PlatformTouchable onPress={() => onPress(action.id)} style={[styles.row, style]}>
+      {action.renderIcon ? (
+        // Laid over the row so that the title sits at the same place with or without an icon.
+        <View style={styles.icon}>{action.renderIcon(action)}</View>
+      ) : null}
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.title, Typography.b1BodyLeftBlack, titleStyle]}
+      >
+        {action.title}
+      </Text>
+    </PlatformTouchable>
+  );
+}
+
+export const SheetAction = memo(SheetActionView);
+
+const styles = StyleSheet.create({
+  row: { height: 60, alignSelf: 'stretch', justifyContent: 'center' },
+  icon: {
+    position: 'absolute',
+    left: 16,
+    top: 10,
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { marginHorizontal: 70 },
+});

@@ -1,0 +1,7 @@
+export type {
+  DateTimePickerMode,
+  DateTimePickerModalComponent,
+  DateTimePickerModalProps,
+  DateTimePickerSettings,
+} from './types';
+export { DateTimePickerModal } from './native';
