@@ -1,0 +1,104 @@
+import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
+import type { Store } from 'redux';
+import { persistReducer, persistStore } from 'redux-persist';
+import type { Persistor } from 'redux-persist';
+import createSagaMiddleware from 'redux-saga';
+import type { Saga } from 'redux-saga';
+import type { SecureStorage } from '../../platform/secureStorage';
+import { authReducer } from './auth';
+import type { AuthState } from './auth';
+import { commonApiReducer } from './commonApi';
+import type { CommonApiState } from './commonApi';
+import type { KeyValueStorageType } from './keyValueMigration';
+import { notificationsReducer } from './notifications';
+import type { NotificationsState } from './notifications';
+import { offlineReducer } from './offline';
+import type { LegacyOfflineState } from './offline';
+import { authPersistConfig, commonApiPersistConfig, rootPersistConfig } from './persistence';
+import { rolesReducer } from './roles';
+import type { RolesEditorState } from './roles';
+import { createTokenVault } from './tokenVault';
+import { usersFilterReducer } from './usersFilter';
+import type { UsersFilterState } from './usersFilter';
+
+export interface UserDataState {
+  auth: AuthState;
+  commonApi: CommonApiState;
+  roles: RolesEditorState;
+  usersFilter: UsersFilterState;
+  offline: LegacyOfflineState;
+}
+
+export interface RootState {
+  userData: UserDataState;
+  notifications: NotificationsState;
+}
+
+export type AppStore = Store<RootState>;
+export type AppDispatch = AppStore['dispatch'];
+
+export interface AppStoreDeps {
+  storage: KeyValueStorageType;
+  secureStorage: SecureStorage;
+  rootSaga?: Saga;
+}
+
+export interface AppStoreBundle {
+  store: AppStore;
+  /** `flush` also waits until the tokens have reached secure storage. */
+  persistor: Persistor;
+}
+
+/** The root reducer: `userData` in its persisted levels beside the unpersisted notifications. */
+function buildRootReducer({
+  storage,
+  vault,
+}: {
+  storage: KeyValueStorageType;
+  vault: ReturnType<typeof createTokenVault>;
+}) {
+  const userData = combineReducers({
+    auth: persistReducer(authPersistConfig<AuthState>(storage, vault), authReducer),
+    commonApi: persistReducer(commonApiPersistConfig<CommonApiState>(storage), commonApiReducer),
+    roles: rolesReducer,
+    usersFilter: usersFilterReducer,
+    offline: offlineReducer,
+  });
+  return combineReducers({
+    userData: persistReducer(rootPersistConfig<ReturnType<typeof userData>>(storage), userData),
+    notifications: notificationsReducer,
+  });
+}
+
+/**
+ * Creates the store with the saga executor as its only middleware, starts restoring the three
+ * persisted levels, then starts the root saga, which therefore listens before the restore ends.
+ */
+export function createAppStore({ storage, secureStorage, rootSaga }: AppStoreDeps): AppStoreBundle {
+  const sagaMiddleware = createSagaMiddleware();
+  const vault = createTokenVault(secureStorage);
+  const store = legacy_createStore(
+    buildRootReducer({ storage, vault }),
+    applyMiddleware(sagaMiddleware),
+  ) as unknown as AppStore;
+
+  // Every change of the token pair (sign-in, renewal, 401, logout, reset) reaches secure storage,
+  // once the auth level is restored: before that the empty initial pair means nothing.
+  store.subscribe(() => {
+    const auth = store.getState().userData.auth as AuthState & {
+      _persist?: { rehydrated: boolean };
+    };
+    if (auth._persist?.rehydrated) vault.sync(auth.meta.tokens);
+  });
+
+  const persisted = persistStore(store);
+  const persistor: Persistor = {
+    ...persisted,
+    flush: async () => {
+      await persisted.flush();
+      await vault.settled();
+    },
+  };
+  if (rootSaga) sagaMiddleware.run(rootSaga);
+  return { store, persistor };
+}

@@ -1,0 +1,37 @@
+import { keyValueStore } from '../../platform/kv/node';
+import { memorySecureStorage } from '../../platform/secureStorage/node';
+import { addNotification, NotificationDuration, NotificationType } from './notifications';
+import { persistor, store, storeAuthStateAccess } from './index';
+
+const restored = () =>
+  new Promise<void>((resolve) => {
+    const check = () => persistor.getState().bootstrapped && resolve();
+    persistor.subscribe(check);
+    check();
+  });
+
+describe('the process-wide store', () => {
+  it('runs the notification queue from the root saga', async () => {
+    await restored();
+    const record = {
+      type: NotificationType.WARNING,
+      message: 'Sync',
+      duration: NotificationDuration.SHORT,
+    };
+    store.dispatch(addNotification(record));
+    expect(store.getState().notifications.current).toEqual(record);
+  });
+
+  it('gives the REST client its tokens and takes its changes', async () => {
+    await restored();
+    expect(storeAuthStateAccess.getTokens()).toBeUndefined();
+    storeAuthStateAccess.updateTokens({ access: 'acc-1', refresh: 'ref-1' });
+    expect(storeAuthStateAccess.getTokens()).toEqual({ access: 'acc-1', refresh: 'ref-1' });
+    await persistor.flush();
+    expect(memorySecureStorage.values.get('auth-tokens')).toContain('acc-1');
+    expect(keyValueStore.getString('persist:auth-redux-cache-persist')).not.toContain('acc-1');
+
+    storeAuthStateAccess.requestLogout();
+    expect(store.getState().userData.auth.loading).toBe(true);
+  });
+});

@@ -1,0 +1,30 @@
+import { secureStorage } from '../../platform/secureStorage';
+import { createAppStore } from './createStore';
+import { KeyValueStorage } from './KeyValueStorage';
+import { logoutAsync, updateTokens } from './auth';
+import type { AuthTokens } from './types';
+import { rootSaga } from './rootSaga';
+
+export type { AppDispatch, AppStore, RootState, UserDataState } from './createStore';
+export type { AuthTokens, RequestState, RowMarks } from './types';
+export { KeyValueStorage } from './KeyValueStorage';
+export type { KeyValueStorageType } from './KeyValueStorage';
+export { actions } from './actions';
+
+/** The process-wide store and its persistence controller. */
+export const { store, persistor } = createAppStore({
+  storage: KeyValueStorage,
+  secureStorage,
+  rootSaga,
+});
+
+/** How the REST client reads and changes the tokens; connected at start-up. */
+export const storeAuthStateAccess = {
+  getTokens: (): AuthTokens | undefined => store.getState().userData.auth.meta.tokens,
+  updateTokens: (tokens: AuthTokens): void => {
+    store.dispatch(updateTokens(tokens));
+  },
+  requestLogout: (): void => {
+    store.dispatch(logoutAsync.request());
+  },
+};

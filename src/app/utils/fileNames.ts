@@ -1,0 +1,43 @@
+const DIVISION_SLASH = '\u2215';
+
+/** A name safe for the file system: never holds "/"; anything unusual becomes "_" per code unit. */
+export function escapeFilename(name: string): string {
+  // No "u" flag: a character outside the basic plane is two code units and becomes "__".
+  return name.replace(/\//g, DIVISION_SLASH).replace(/[^A-Za-z0-9\u2215\\.-]/g, '_');
+}
+
+/** The name without its final extension; a name ending with "." or a dot in a folder stays as it is. */
+export function removeExtension(name: string): string {
+  const dot = name.lastIndexOf('.');
+  if (dot < 0) return name;
+  const ext = name.slice(dot + 1);
+  if (ext === '' || ext.includes('/')) return name;
+  return name.slice(0, dot);
+}
+
+/** The extension of the last path segment, or "" when it has none. */
+export function getExtension(name: string): string {
+  // A dot in a folder name must never yield an extension that holds "/".
+  const segment = name.slice(name.lastIndexOf('/') + 1);
+  const dot = segment.lastIndexOf('.');
+  return dot < 0 ? '' : segment.slice(dot + 1);
+}
+
+/** The name, or the first "name-k.ext" (k = 2, 3, ...) whose base name is not taken; case matters. */
+export function generateUniqueName(existingNames: readonly string[], name: string): string {
+  const taken = new Set(existingNames.map(removeExtension));
+  const base = removeExtension(name);
+  if (!taken.has(base)) return name;
+  const ext = getExtension(name);
+  // A name without an extension gets none, rather than a trailing ".".
+  const suffix = ext === '' ? '' : `.${ext}`;
+  for (let k = 2; ; k += 1) {
+    const candidate = `${base}-${k}`;
+    if (!taken.has(candidate)) return `${candidate}${suffix}`;
+  }
+}
+
+/** What follows the last "\", "/" or ":" of the path. */
+export function getFilenameFromPath(path: string): string {
+  return path.replace(/^.*[\\/:]/, '');
+}

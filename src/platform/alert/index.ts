@@ -1,0 +1,2 @@
+export type { AlertButton, AlertButtonStyle, AlertDialog, AlertService } from './types';
+export { alertService } from './native';

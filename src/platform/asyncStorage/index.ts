@@ -1,0 +1,2 @@
+export type { LegacyAsyncStore } from './types';
+export { legacyAsyncStore } from './native';

@@ -1,0 +1,2 @@
+export type { PermissionResult, Permissions, RuntimePermission } from './types';
+export { permissions } from './native';
