@@ -1,3 +1,4 @@
+import { setAuthStateAccess } from '../../api/http/authState';
 import { secureStorage } from '../../platform/secureStorage';
 import { createAppStore } from './createStore';
 import { KeyValueStorage } from './KeyValueStorage';
@@ -18,7 +19,7 @@ export const { store, persistor } = createAppStore({
   rootSaga,
 });
 
-/** How the REST client reads and changes the tokens; connected at start-up. */
+/** How the REST client reads and changes the tokens: always the store's auth state. */
 export const storeAuthStateAccess = {
   getTokens: (): AuthTokens | undefined => store.getState().userData.auth.meta.tokens,
   updateTokens: (tokens: AuthTokens): void => {
@@ -28,3 +29,5 @@ export const storeAuthStateAccess = {
     store.dispatch(logoutAsync.request());
   },
 };
+
+setAuthStateAccess(storeAuthStateAccess);

@@ -13,12 +13,4 @@ export interface RequestState<T> {
 
 export const initialRequestState = <T>(): RequestState<T> => ({ loading: false, data: [] });
 
-/**
- * The signed-in user's token pair. `access` is absent after a 401 removed it; `isNewUser` comes
- * only with a sign-in answer.
- */
-export interface AuthTokens {
-  access?: string;
-  refresh: string;
-  isNewUser?: boolean;
-}
+export type { AuthTokens } from '../../api/http/authState';
