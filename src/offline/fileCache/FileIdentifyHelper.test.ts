@@ -24,11 +24,7 @@ describe('FileIdentifyHelper', () => {
       'Summer Heat',
     ],
     ['passes a plain file name through', 'a1b2.wav', 'a1b2.wav'],
-    [
-      'keeps a separator in an extension inside the folder',
-      asset(5, 'x.w/../../av'),
-      '5._av',
-    ],
+    ['keeps a separator in an extension inside the folder', asset(5, 'x.w/../../av'), '5._av'],
     [
       'keeps a local name with a parent path inside the folder',
       '../../etc/passwd',

@@ -1,0 +1,188 @@
+// Restoring and saving the persisted drive cache, against plain JSON parsing and writing of the
+// same text, at three sizes; and the number of saves one burst of writes causes.
+import { ApolloClient, ApolloLink, gql } from '@apollo/client';
+import type { NormalizedCacheObject } from '@apollo/client';
+import { LocalState } from '@apollo/client/local-state';
+import { keyValueStore, resetKeyValueStore } from '../src/platform/kv/node';
+import {
+  CachePersistor,
+  CACHE_PERSIST_DEBOUNCE_MS,
+} from '../src/api/graphql/client/CachePersistor';
+import { cacheKeyForUser } from '../src/api/graphql/client/schemaVersion';
+import { createDriveCache } from '../src/api/graphql/client/typePolicies';
+import { measure, report } from './harness';
+
+const USER = 42;
+const KEY = cacheKeyForUser(USER);
+const BEATS = 'assets({"where":{"type":{"exact":"IMPORT_BEAT"}}})';
+
+/** A saved cache of one catalog holding `count` beats, each with its file record. */
+function driveExtract(count: number): NormalizedCacheObject {
+  const data: NormalizedCacheObject = {};
+  const refs: { __ref: string }[] = [];
+  for (let id = 1; id <= count; id += 1) {
+    data[`QORFile:${id}`] = {
+      __typename: 'QORFile',
+      id,
+      created_at: '2024-05-01T10:00:00.000Z',
+      updated_at: '2024-05-02T11:30:00.000Z',
+      size: 4_000_000 + id,
+      file_name: `take-${id}.wav`,
+      media_url: `https://media.example/files/${id}/take-${id}.wav`,
+    };
+    data[`QORAsset:${id}`] = {
+      __typename: 'QORAsset',
+      id,
+      title: `Beat ${id}`,
+      created_at: '2024-05-01T10:00:00.000Z',
+      updated_at: '2024-05-02T11:30:00.000Z',
+      hq_audio: null,
+      catalog_id: 1,
+      master_id: null,
+      project_id: null,
+      type: 'IMPORT_BEAT',
+      file: { __ref: `QORFile:${id}` },
+      metadata: {
+        __typename: 'AssetMetadata',
+        deltaStart: 0,
+        bpm: 90 + (id % 60),
+        key: 'C#m',
+        order_id: id,
+        localFileName: null,
+      },
+    };
+    refs.push({ __ref: `QORAsset:${id}` });
+  }
+  data['Catalog:1'] = { __typename: 'Catalog', id: 1, name: 'Main', user_id: USER, [BEATS]: refs };
+  data.ROOT_QUERY = {
+    __typename: 'Query',
+    'getCatalog({"id":1})': { __ref: 'Catalog:1' },
+  };
+  return data;
+}
+
+const noNetwork = new ApolloLink(() => {
+  throw new Error('no network in this benchmark');
+});
+
+/** The factory's cache steps: a drive cache, its persistor, the saved text loaded, the client. */
+function restoreIntoClient(): ApolloClient {
+  const cache = createDriveCache();
+  const persistor = new CachePersistor({ cache, storage: keyValueStore, key: KEY });
+  persistor.restore();
+  return new ApolloClient({ cache, link: noNetwork, localState: new LocalState() });
+}
+
+const BEATS_QUERY = gql`
+  query Beats {
+    getCatalog(id: 1) {
+      id
+      assets(where: { type: { exact: IMPORT_BEAT } }) {
+        id
+        title
+      }
+    }
+  }
+`;
+
+/**
+ * Median times of one call of the measured function and of its baseline, taken in alternating
+ * rounds so both meet the same heap (the collector's work after a large parse lands on whichever
+ * runs next). Small sizes repeat the call inside each run, as the clock is coarse.
+ */
+async function paired(
+  fn: () => unknown,
+  baseline: () => unknown,
+  count: number,
+  runs: number,
+): Promise<[number, number]> {
+  const repeat = Math.max(1, Math.ceil(20_000 / count));
+  const once = (f: () => unknown) =>
+    measure(
+      () => {
+        for (let i = 0; i < repeat; i += 1) f();
+      },
+      1,
+      0,
+    );
+  await once(fn);
+  await once(baseline);
+  const times: number[] = [];
+  const baseTimes: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    // Each goes first in half the rounds, so neither always pays for the other's garbage.
+    if (i % 2 === 0) {
+      times.push(await once(fn));
+      baseTimes.push(await once(baseline));
+    } else {
+      baseTimes.push(await once(baseline));
+      times.push(await once(fn));
+    }
+  }
+  const median = (list: number[]) =>
+    [...list].sort((x, y) => x - y)[Math.floor(list.length / 2)] ?? 0;
+  return [median(times) / repeat, median(baseTimes) / repeat];
+}
+
+afterAll(() => resetKeyValueStore());
+
+describe('persisted drive cache', () => {
+  it.each([1_000, 10_000, 50_000])('restores and saves %i records', async (count) => {
+    const text = JSON.stringify(driveExtract(count));
+    keyValueStore.set(KEY, text);
+
+    const check = restoreIntoClient().readQuery<{ getCatalog: { assets: unknown[] } }>({
+      query: BEATS_QUERY,
+    });
+    expect(check?.getCatalog.assets).toHaveLength(count);
+
+    const runs = count >= 50_000 ? 6 : 12;
+    const [restore, parse] = await paired(restoreIntoClient, () => JSON.parse(text), count, runs);
+    report(`restore ${count} records`, restore, parse);
+
+    const cache = createDriveCache();
+    const persistor = new CachePersistor({ cache, storage: keyValueStore, key: KEY });
+    persistor.restore();
+    const extract = cache.extract();
+    const [persist, stringify] = await paired(
+      () => persistor.persist(),
+      () => JSON.stringify(extract),
+      count,
+      runs,
+    );
+    report(`persist ${count} records`, persist, stringify);
+    persistor.dispose();
+  });
+
+  it('saves once per burst of writes', () => {
+    jest.useFakeTimers();
+    try {
+      const cache = createDriveCache();
+      const persistor = new CachePersistor({ cache, storage: keyValueStore, key: KEY });
+      const set = jest.spyOn(keyValueStore, 'set');
+      const fragment = gql`
+        fragment T on QORAsset {
+          id
+          title
+        }
+      `;
+      for (let burst = 0; burst < 3; burst += 1) {
+        for (let i = 0; i < 200; i += 1) {
+          cache.writeFragment({
+            fragment,
+            data: { __typename: 'QORAsset', id: i, title: `t${burst}-${i}` },
+          });
+          jest.advanceTimersByTime(CACHE_PERSIST_DEBOUNCE_MS - 1);
+        }
+        jest.advanceTimersByTime(CACHE_PERSIST_DEBOUNCE_MS);
+      }
+      const saves = set.mock.calls.filter(([key]) => key === KEY).length;
+      process.stdout.write(`saves for 3 bursts of 200 writes: ${saves}\n`);
+      expect(saves).toBe(3);
+      set.mockRestore();
+      persistor.dispose();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

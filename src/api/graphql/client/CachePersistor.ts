@@ -1,0 +1,124 @@
+import type { InMemoryCache, NormalizedCacheObject } from '@apollo/client';
+import { DriveCache } from './typePolicies';
+import type { KeyValueStore } from '../../../platform/kv';
+
+/** A save runs this long after the last write of a burst. */
+export const CACHE_PERSIST_DEBOUNCE_MS = 500;
+
+export interface CachePersistorOptions {
+  cache: InMemoryCache;
+  storage: KeyValueStore;
+  /** Key of the whole saved cache in the store. */
+  key: string;
+  debounceMs?: number;
+  /** Told of a save that failed; the next write tries again. */
+  onError?: (error: unknown) => void;
+}
+
+// The cache methods that change stored (non-optimistic or optimistic) data.
+const WRITES = ['write', 'modify', 'evict', 'gc'] as const;
+type WriteMethod = (typeof WRITES)[number];
+
+/**
+ * Saves a cache as one text value under one key, debounced after its writes, and loads it back.
+ * No size limit: a user's drive is never cut to fit.
+ */
+export class CachePersistor {
+  private readonly cache: InMemoryCache;
+  private readonly storage: KeyValueStore;
+  readonly key: string;
+  private readonly debounceMs: number;
+  private readonly onError: (error: unknown) => void;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly originals = new Map<WriteMethod, (...args: never[]) => unknown>();
+
+  constructor(options: CachePersistorOptions) {
+    this.cache = options.cache;
+    this.storage = options.storage;
+    this.key = options.key;
+    this.debounceMs = options.debounceMs ?? CACHE_PERSIST_DEBOUNCE_MS;
+    this.onError = options.onError ?? ((e) => console.warn('[cache-persist] save failed', e));
+    this.track();
+  }
+
+  /** Loads the saved text into the cache; nothing saved leaves the cache as it is. */
+  restore(): void {
+    const text = this.storage.getString(this.key);
+    if (text === undefined || text === '') return;
+    const data = JSON.parse(text) as NormalizedCacheObject;
+    // Loading goes past the tracked write methods, so it schedules no save of what was just read.
+    if (this.cache instanceof DriveCache) this.cache.restoreOwned(data);
+    else this.cache.restore(data);
+  }
+
+  /** Empties the cache in memory without scheduling a save. */
+  reset(): void {
+    this.cache.restore({});
+  }
+
+  /** Saves now and cancels a pending save. */
+  persist(): void {
+    this.cancelPending();
+    try {
+      const { cache } = this;
+      const text =
+        cache instanceof DriveCache ? cache.serialize() : JSON.stringify(cache.extract());
+      this.storage.set(this.key, text);
+    } catch (e) {
+      this.onError(e);
+    }
+  }
+
+  /** Deletes the saved cache; a save that was pending is dropped with it. */
+  purge(): void {
+    this.cancelPending();
+    this.storage.remove(this.key);
+  }
+
+  /** True while a save waits for its debounce. */
+  get pending(): boolean {
+    return this.timer !== undefined;
+  }
+
+  /** Saves a pending burst at once (used before the client goes away). */
+  flush(): void {
+    if (this.timer !== undefined) this.persist();
+  }
+
+  /** Stops watching the cache; a pending save still runs first. */
+  dispose(): void {
+    this.flush();
+    // The wrappers are own properties over the prototype's methods; removing them restores those.
+    for (const name of this.originals.keys()) {
+      delete (this.cache as unknown as Record<string, unknown>)[name];
+    }
+    this.originals.clear();
+  }
+
+  private schedule(): void {
+    this.cancelPending();
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.persist();
+    }, this.debounceMs);
+  }
+
+  private cancelPending(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  private track(): void {
+    const target = this.cache as unknown as Record<WriteMethod, (...args: never[]) => unknown>;
+    for (const name of WRITES) {
+      const original = target[name];
+      this.originals.set(name, original);
+      target[name] = (...args: never[]) => {
+        const result = original.apply(this.cache, args);
+        // gc answers the ids it removed; nothing removed is no change.
+        if (name !== 'gc' || (Array.isArray(result) && result.length > 0)) this.schedule();
+        return result;
+      };
+    }
+  }
+}

@@ -1,0 +1,67 @@
+import { ApolloClient } from '@apollo/client';
+import { LocalState } from '@apollo/client/local-state';
+import { HttpService } from '../../http/HttpService';
+import { keyValueStore } from '../../../platform/kv';
+import { FileIdentifyHelper } from '../../../offline/fileCache/FileIdentifyHelper';
+import { CachePersistor } from './CachePersistor';
+import { createLinkChain } from './links';
+import { cacheKeyForUser, restoreOrPurge } from './schemaVersion';
+import { createDriveCache } from './typePolicies';
+
+/** Restores the user's saved downloads and restarts them on the new client. */
+export type DownloadRestorer = (client: ApolloClient) => Promise<void>;
+
+let downloadRestorer: DownloadRestorer | undefined;
+
+/**
+ * Connects the download list (it lives above this module, so it is handed in at start-up rather
+ * than imported). Undefined disconnects it.
+ */
+export function setDownloadRestorer(restorer: DownloadRestorer | undefined): void {
+  downloadRestorer = restorer;
+}
+
+const persistors = new WeakMap<ApolloClient, CachePersistor>();
+
+/** The persistor of a client made here (saving its cache), if any. */
+export function getCachePersistor(client: ApolloClient): CachePersistor | undefined {
+  return persistors.get(client);
+}
+
+/**
+ * Builds the signed-in user's client: the drive cache, restored from the device when its shape is
+ * current, the link chain, the user's file folders and the restarted downloads.
+ */
+export async function createGraphQLClient(): Promise<ApolloClient> {
+  // Through auth so an expired token is renewed (or the session ended) before anything else.
+  const userId = await HttpService.auth(async () => HttpService.getCurrentUserId());
+
+  const cache = createDriveCache();
+  const persistor = new CachePersistor({
+    cache,
+    storage: keyValueStore,
+    key: cacheKeyForUser(userId),
+  });
+  try {
+    restoreOrPurge(persistor, keyValueStore, userId);
+
+    const client = new ApolloClient({
+      cache,
+      link: createLinkChain(),
+      localState: new LocalState(),
+    });
+    client.onClearStore(async () => persistor.purge());
+    persistors.set(client, persistor);
+
+    await FileIdentifyHelper.mkDirs(userId);
+    if (downloadRestorer) {
+      await downloadRestorer(client);
+    } else {
+      console.warn('[graphql] no download list is connected; saved downloads were not restarted');
+    }
+    return client;
+  } catch (e) {
+    persistor.dispose();
+    throw e;
+  }
+}

@@ -1,0 +1,55 @@
+import { AppConfig } from '../../config';
+import type { KeyValueStore } from '../../../platform/kv';
+import type { CachePersistor } from './CachePersistor';
+
+const { APOLLO_CACHE_KEY, APOLLO_SCHEMA_VERSION, APOLLO_SCHEMA_VERSION_KEY } = AppConfig.STORAGE;
+
+/** Key of one user's saved cache: user 42's lies under "apollo-cache-persist42". */
+export function cacheKeyForUser(userId: number): string {
+  return `${APOLLO_CACHE_KEY}${userId}`;
+}
+
+/**
+ * Key of the shape version of one user's saved cache. The shared key alone cannot tell whether a
+ * second user's cache was saved before the version was raised.
+ */
+export function schemaVersionKeyForUser(userId: number): string {
+  return `${APOLLO_SCHEMA_VERSION_KEY}${userId}`;
+}
+
+/** A stored version read as a decimal integer; absent counts as 0, text that is no number as NaN. */
+export function readSchemaVersion(storage: KeyValueStore, key: string): number {
+  const text = storage.getString(key);
+  return text === undefined ? 0 : Number.parseInt(text, 10);
+}
+
+export type CacheStart = 'restored' | 'purged';
+
+/**
+ * Loads the user's saved cache when it has the current shape, else deletes it and records the
+ * current shape. A saved text that cannot be read is deleted too: it would fail every start.
+ */
+export function restoreOrPurge(
+  persistor: CachePersistor,
+  storage: KeyValueStore,
+  userId: number,
+): CacheStart {
+  const current = APOLLO_SCHEMA_VERSION;
+  const userKey = schemaVersionKeyForUser(userId);
+  const sameShape =
+    readSchemaVersion(storage, APOLLO_SCHEMA_VERSION_KEY) === current &&
+    readSchemaVersion(storage, userKey) === current;
+  if (sameShape) {
+    try {
+      persistor.restore();
+      return 'restored';
+    } catch (e) {
+      console.warn('[cache-persist] the saved cache cannot be read and is discarded', e);
+      persistor.reset();
+    }
+  }
+  persistor.purge();
+  storage.set(APOLLO_SCHEMA_VERSION_KEY, String(current));
+  storage.set(userKey, String(current));
+  return 'purged';
+}

@@ -1,0 +1,457 @@
+import { gql } from '@apollo/client';
+import type { DocumentNode } from '@apollo/client';
+import {
+  AssetType,
+  GetBeatsDocument,
+  GetCatalogAssetsDocument,
+  GetCatalogMastersDocument,
+  GetMasterDocumentsAndContractsDocument,
+  GetMasterMediaDocument,
+  GetMasterStemsDocument,
+  GetProjectImportsDocument,
+  GetProjectLyricsDocument,
+  GetProjectMixesDocument,
+  GetProjectRecordingsDocument,
+  LyricsFragmentDoc,
+  MasterFragmentDoc,
+  ProjectFragmentDoc,
+} from '../operations';
+import {
+  makeAsset,
+  makeCatalog,
+  makeLyrics,
+  makeMaster,
+  makeProject,
+} from '../../../../test/factories';
+import type { ModifierDetails } from '@apollo/client/cache';
+import { createDriveCache, defaultMerger, DriveCache, keepLast } from './typePolicies';
+
+const storedNames = (cache: DriveCache, entry: string): string[] =>
+  Object.keys(cache.extract()[entry] ?? {}).filter((k) => k !== '__typename' && k !== 'id');
+
+describe('stored names of list variants', () => {
+  const master = makeMaster({ id: 12 });
+  const project = makeProject({ id: 30 });
+  const asset = makeAsset({ id: 500 });
+
+  it.each<[string, DocumentNode, Record<string, unknown>, unknown, string, string]>([
+    [
+      'active masters',
+      GetCatalogMastersDocument,
+      { id: 3 },
+      { getCatalog: { __typename: 'Catalog', id: 3, masters: [] } },
+      'Catalog:3',
+      'masters({"state":"ACTIVE"})',
+    ],
+    [
+      'imported beats',
+      GetBeatsDocument,
+      { catalogId: 3, type: AssetType.ImportBeat },
+      { getCatalog: { __typename: 'Catalog', id: 3, assets: [] } },
+      'Catalog:3',
+      'assets({"where":{"type":{"exact":"IMPORT_BEAT"}}})',
+    ],
+    [
+      'assets by id',
+      GetCatalogAssetsDocument,
+      { catalogId: 3, assetIds: [5, 4] },
+      { getCatalog: { __typename: 'Catalog', id: 3, assets: [] } },
+      'Catalog:3',
+      'assets({"where":{"id":{"in":[5,4]}}})',
+    ],
+    [
+      'stems',
+      GetMasterStemsDocument,
+      { masterId: 12 },
+      { getMaster: { __typename: 'QORMaster', id: 12, stems: [asset] } },
+      'QORMaster:12',
+      'assets({"where":{"type":{"in":["MASTER_STEM"]}}})',
+    ],
+    [
+      'media',
+      GetMasterMediaDocument,
+      { masterId: 12 },
+      { getMaster: { __typename: 'QORMaster', id: 12, media: [] } },
+      'QORMaster:12',
+      'assets({"where":{"type":{"in":["MASTER_MEDIA"]}}})',
+    ],
+    [
+      'mixes',
+      GetProjectMixesDocument,
+      { projectId: 30 },
+      { getProject: { __typename: 'QORProject', id: 30, mixes: [] } },
+      'QORProject:30',
+      'assets({"where":{"type":{"exact":"PROJECT_MIX"}}})',
+    ],
+    [
+      'imports',
+      GetProjectImportsDocument,
+      { projectId: 30 },
+      { getProject: { __typename: 'QORProject', id: 30, imports: [] } },
+      'QORProject:30',
+      'assets({"where":{"type":{"exact":"PROJECT_IMPORT"}}})',
+    ],
+    [
+      'recordings',
+      GetProjectRecordingsDocument,
+      { projectId: 30 },
+      { getProject: { __typename: 'QORProject', id: 30, recordings: [] } },
+      'QORProject:30',
+      'assets({"where":{"type":{"exact":"PROJECT_RECORDING"}}})',
+    ],
+    [
+      'lyrics, without arguments',
+      GetProjectLyricsDocument,
+      { projectId: 30 },
+      { getProject: { __typename: 'QORProject', id: 30, lyrics: [] } },
+      'QORProject:30',
+      'lyrics',
+    ],
+  ])('%s', (_label, query, variables, data, entry, name) => {
+    const cache = createDriveCache();
+    cache.writeQuery({ query, variables, data });
+    expect(storedNames(cache, entry)).toEqual([name]);
+  });
+
+  it('stores documents and contracts apart, whatever the alias', () => {
+    const cache = createDriveCache();
+    cache.writeQuery({
+      query: GetMasterDocumentsAndContractsDocument,
+      variables: { masterId: 12 },
+      data: { getMaster: { __typename: 'QORMaster', id: 12, documents: [], contracts: [] } },
+    });
+    expect(storedNames(cache, 'QORMaster:12').sort()).toEqual([
+      'assets({"where":{"type":{"in":["MASTER_DOCUMENT"]}}})',
+      'contracts',
+    ]);
+  });
+
+  it('stores the main files of the master fragment and the beat of the project fragment', () => {
+    const cache = createDriveCache();
+    cache.writeFragment({ fragment: MasterFragmentDoc, fragmentName: 'Master', data: master });
+    cache.writeFragment({ fragment: ProjectFragmentDoc, fragmentName: 'Project', data: project });
+    expect(storedNames(cache, 'QORMaster:12')).toContain(
+      'assets({"where":{"type":{"in":["MASTER_CLEAN","MASTER_EXPLICIT"]}}})',
+    );
+    expect(storedNames(cache, 'QORProject:30')).toContain(
+      'assets({"where":{"type":{"exact":"PROJECT_BEAT"}}})',
+    );
+  });
+});
+
+describe('replace rule', () => {
+  const catalogMasters = gql`
+    query CatalogMasters($id: Int!) {
+      getCatalog(id: $id) {
+        id
+        masters(state: ACTIVE) {
+          id
+        }
+      }
+    }
+  `;
+  const masterRef = (id: number) => ({ __ref: `QORMaster:${id}` });
+  const catalogWith = (masters: unknown) => ({
+    getCatalog: { __typename: 'Catalog', id: 1, masters },
+  });
+
+  it('replaces a list whole', () => {
+    const cache = createDriveCache();
+    const master = (id: number) => ({ __typename: 'QORMaster', id });
+    cache.writeQuery({
+      query: catalogMasters,
+      variables: { id: 1 },
+      data: catalogWith([1, 2].map(master)),
+    });
+    cache.writeQuery({
+      query: catalogMasters,
+      variables: { id: 1 },
+      data: catalogWith([master(3)]),
+    });
+    expect(cache.extract()['Catalog:1']?.['masters({"state":"ACTIVE"})']).toEqual([masterRef(3)]);
+  });
+
+  it.each([
+    ['replace', defaultMerger, [masterRef(1), masterRef(3)]],
+    ['keep the last one', keepLast(1), [masterRef(3)]],
+  ])('%s drops references to evicted objects', (_rule, merge, expected) => {
+    const cache = createDriveCache();
+    const master = (id: number) => ({ __typename: 'QORMaster', id });
+    cache.writeQuery({
+      query: catalogMasters,
+      variables: { id: 1 },
+      data: catalogWith([1, 2, 3].map(master)),
+    });
+    cache.evict({ id: 'QORMaster:2' });
+    // The cache's own readability test, as the merge receives it.
+    let canRead: ModifierDetails['canRead'] = () => true;
+    cache.modify({
+      id: 'Catalog:1',
+      fields: {
+        masters: (list, details) => {
+          canRead = details.canRead;
+          return list;
+        },
+      },
+    });
+    const incoming = [masterRef(1), masterRef(2), masterRef(3)];
+    const merged = (merge as (...args: unknown[]) => unknown)(undefined, incoming, { canRead });
+    expect(merged).toEqual(expected);
+  });
+
+  it('keeps a null from the server as null, so the list still reads as answered', () => {
+    const cache = createDriveCache();
+    cache.writeQuery({ query: catalogMasters, variables: { id: 1 }, data: catalogWith(null) });
+    expect(cache.readQuery({ query: catalogMasters, variables: { id: 1 } })).toEqual(
+      catalogWith(null),
+    );
+  });
+});
+
+describe('lyrics versions', () => {
+  const version = (id: number) => ({
+    __typename: 'Version' as const,
+    id,
+    object_id: '1',
+    format: 'json',
+    object_repr: `v${id}`,
+    serialized_data: '{}',
+  });
+
+  const range = (from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+  it.each([
+    [12, 3],
+    [10, 1],
+    [3, 1],
+  ])('of %i from the server keeps those from version %i on', (count, first) => {
+    const cache = createDriveCache();
+    cache.writeFragment({
+      fragment: LyricsFragmentDoc,
+      fragmentName: 'Lyrics',
+      data: makeLyrics({ id: 9, versions: range(1, count).map(version) }),
+    });
+    const kept = cache.readFragment({
+      id: 'QORLyrics:9',
+      fragment: LyricsFragmentDoc,
+      fragmentName: 'Lyrics',
+    })?.versions;
+    expect(kept?.map((v) => v.id)).toEqual(range(first, count));
+  });
+});
+
+describe('relay pages', () => {
+  const search = gql`
+    query Search($after: String, $before: String, $filter: SearchFilterInput) {
+      search(after: $after, before: $before, filter: $filter) {
+        edges {
+          cursor
+          node {
+            id
+          }
+        }
+        pageInfo {
+          endCursor
+          hasNextPage
+        }
+      }
+    }
+  `;
+  const page = (ids: number[], hasNextPage = true) => ({
+    search: {
+      __typename: 'SearchConnection',
+      edges: ids.map((id) => ({
+        __typename: 'SearchEdge',
+        cursor: `c${id}`,
+        node: { __typename: 'SearchResult', id },
+      })),
+      pageInfo: {
+        __typename: 'PageInfo',
+        endCursor: `c${ids[ids.length - 1]}`,
+        hasNextPage,
+      },
+    },
+  });
+  const readIds = (cache: DriveCache) =>
+    cache.readQuery<ReturnType<typeof page>>({ query: search })?.search.edges.map((e) => e.node.id);
+
+  it('adds a page after its cursor and before its cursor, in one list whatever the filter', () => {
+    const cache = createDriveCache();
+    cache.writeQuery({ query: search, variables: { filter: { name: 'a' } }, data: page([3, 4]) });
+    cache.writeQuery({ query: search, variables: { after: 'c4' }, data: page([5, 6], false) });
+    cache.writeQuery({ query: search, variables: { before: 'c3' }, data: page([1, 2]) });
+    expect(readIds(cache)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(cache.readQuery<ReturnType<typeof page>>({ query: search })?.search.pageInfo).toEqual(
+      expect.objectContaining({ hasNextPage: false }),
+    );
+  });
+
+  it('starts the list again on a fetch without a cursor, even with another filter', () => {
+    const cache = createDriveCache();
+    cache.writeQuery({ query: search, variables: { filter: { name: 'a' } }, data: page([1, 2]) });
+    cache.writeQuery({ query: search, variables: { filter: { name: 'b' } }, data: page([7]) });
+    expect(readIds(cache)).toEqual([7]);
+    expect(Object.keys(cache.extract().ROOT_QUERY ?? {})).toEqual(['__typename', 'search']);
+  });
+
+  it('keeps one page chain per distribution status', () => {
+    const records = gql`
+      query Records($after: String, $first: Int, $filters: Filters) {
+        getDistributionRecordsConnection(after: $after, first: $first, filters: $filters) {
+          edges {
+            cursor
+            node {
+              id
+            }
+          }
+          pageInfo {
+            endCursor
+            hasNextPage
+          }
+        }
+      }
+    `;
+    const answer = (ids: number[]) => ({
+      getDistributionRecordsConnection: {
+        __typename: 'DistributionRecordConnection',
+        edges: ids.map((id) => ({
+          __typename: 'Edge',
+          cursor: `c${id}`,
+          node: { __typename: 'DistributionRecord', id },
+        })),
+        pageInfo: {
+          __typename: 'PageInfo',
+          endCursor: `c${ids[ids.length - 1]}`,
+          hasNextPage: true,
+        },
+      },
+    });
+    const cache = createDriveCache();
+    const draft = { filters: { status: 'DRAFT', search: 'x' }, first: 10 };
+    const live = { filters: { status: 'LIVE' }, first: 10 };
+    cache.writeQuery({ query: records, variables: draft, data: answer([1, 2]) });
+    cache.writeQuery({ query: records, variables: live, data: answer([8]) });
+    cache.writeQuery({
+      query: records,
+      variables: { ...draft, filters: { status: 'DRAFT' }, after: 'c2' },
+      data: answer([3]),
+    });
+    const ids = (variables: object) =>
+      cache
+        .readQuery<ReturnType<typeof answer>>({ query: records, variables })
+        ?.getDistributionRecordsConnection.edges.map((e) => e.node.id);
+    expect(ids(draft)).toEqual([1, 2, 3]);
+    expect(ids(live)).toEqual([8]);
+    expect(Object.keys(cache.extract().ROOT_QUERY ?? {}).sort()).toEqual([
+      '__typename',
+      'getDistributionRecordsConnection:{"filters":{"status":"DRAFT"}}',
+      'getDistributionRecordsConnection:{"filters":{"status":"LIVE"}}',
+    ]);
+  });
+});
+
+describe('identities', () => {
+  it('identifies outlets by their store id and keeps asset metadata inside its asset', () => {
+    const cache = createDriveCache();
+    expect(cache.identify({ __typename: 'EvearaOutlet', storeId: 77, storeName: 'S' })).toBe(
+      'EvearaOutlet:{"storeId":77}',
+    );
+    cache.writeQuery({
+      query: GetBeatsDocument,
+      variables: { catalogId: 1, type: AssetType.ImportBeat },
+      data: {
+        getCatalog: {
+          ...makeCatalog({ id: 1 }),
+          assets: [makeAsset({ id: 5, type: AssetType.ImportBeat })],
+        },
+      } as never,
+    });
+    const keys = Object.keys(cache.extract());
+    expect(keys.some((k) => k.startsWith('AssetMetadata'))).toBe(false);
+    expect(cache.extract()['QORAsset:5']?.metadata).toEqual(
+      expect.objectContaining({ __typename: 'AssetMetadata' }),
+    );
+  });
+});
+
+describe('whole-cache load and save', () => {
+  const masters = gql`
+    query M {
+      getCatalog(id: 1) {
+        id
+        masters(state: ACTIVE) {
+          id
+          title
+        }
+      }
+    }
+  `;
+  const data = {
+    getCatalog: {
+      __typename: 'Catalog',
+      id: 1,
+      masters: [
+        { __typename: 'QORMaster', id: 1, title: 'One' },
+        { __typename: 'QORMaster', id: 2, title: 'Two' },
+      ],
+    },
+  };
+
+  const titleFragment = gql`
+    fragment Title on QORMaster {
+      title
+    }
+  `;
+
+  function filled(): DriveCache {
+    const cache = createDriveCache();
+    cache.writeQuery({ query: masters, data });
+    cache.retain('QORMaster:2');
+    return cache;
+  }
+
+  it('saves the same text the standard extract gives, retained ids included', () => {
+    const cache = filled();
+    expect(JSON.parse(cache.serialize())).toEqual(cache.extract());
+    expect(cache.extract().__META).toEqual({ extraRootIds: ['QORMaster:2'] });
+    expect(JSON.parse(createDriveCache().serialize())).toEqual({});
+  });
+
+  it('loads a saved text as the standard restore does, and stays live afterwards', () => {
+    const saved = filled().serialize();
+    const fast = createDriveCache().restoreOwned(JSON.parse(saved));
+    const standard = createDriveCache().restore(JSON.parse(saved));
+    expect(fast.extract()).toEqual(standard.extract());
+    expect(fast.readQuery({ query: masters })).toEqual(data);
+
+    // The retained master survives garbage collection after its list lost it.
+    fast.modify({ id: 'Catalog:1', fields: { masters: () => [] } });
+    fast.gc();
+    expect(Object.keys(fast.extract()).sort()).toEqual([
+      'Catalog:1',
+      'QORMaster:2',
+      'ROOT_QUERY',
+      '__META',
+    ]);
+  });
+
+  it('tells watchers of writes after a load', () => {
+    const cache = createDriveCache().restoreOwned(JSON.parse(filled().serialize()));
+    const titles: unknown[] = [];
+    cache.watch({
+      query: masters,
+      optimistic: false,
+      callback: (diff) =>
+        titles.push((diff.result as typeof data).getCatalog.masters.map((m) => m.title)),
+    });
+    cache.writeFragment({ id: 'QORMaster:1', fragment: titleFragment, data: { title: 'Renamed' } });
+    expect(titles).toEqual([['Renamed', 'Two']]);
+  });
+
+  it.each([[[]], [null], ['text']])('refuses a saved text that is no object: %j', (saved) => {
+    expect(() => createDriveCache().restoreOwned(saved as never)).toThrow(
+      'The saved cache is not an object',
+    );
+  });
+});

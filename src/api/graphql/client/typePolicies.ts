@@ -1,0 +1,138 @@
+import { InMemoryCache, isReference } from '@apollo/client';
+import type {
+  FieldMergeFunction,
+  FieldPolicy,
+  NormalizedCacheObject,
+  TypePolicies,
+} from '@apollo/client';
+import { EntityStore } from '@apollo/client/cache';
+import { relayStylePagination } from '@apollo/client/utilities';
+
+/** Lyrics keep only this many of their latest versions in the cache. */
+export const LYRICS_VERSIONS_KEPT = 10;
+
+type CanRead = Parameters<FieldMergeFunction>[2]['canRead'];
+
+// Evicted objects leave a dangling reference behind in lists written earlier; a new list drops them.
+function readableOnly(list: readonly unknown[], canRead: CanRead): unknown[] {
+  return list.filter((item) => !isReference(item) || canRead(item));
+}
+
+/**
+ * The incoming value replaces the stored one; a list loses its references to evicted objects.
+ * A null from the server is kept as null so the field still reads as answered.
+ */
+export const defaultMerger: FieldMergeFunction = (_existing, incoming, { canRead }) => {
+  if (incoming === undefined || incoming === null) return incoming;
+  return Array.isArray(incoming) ? readableOnly(incoming, canRead) : incoming;
+};
+
+/** Like `defaultMerger`, then cut to the last `count` elements. */
+export function keepLast(count: number): FieldMergeFunction {
+  return (_existing, incoming, { canRead }) => {
+    if (incoming === undefined || incoming === null) return incoming;
+    if (!Array.isArray(incoming)) return incoming;
+    const readable = readableOnly(incoming, canRead);
+    return readable.length > count ? readable.slice(readable.length - count) : readable;
+  };
+}
+
+const replace: FieldPolicy = { merge: defaultMerger };
+
+const replaceAll = (...fields: string[]): Record<string, FieldPolicy> =>
+  Object.fromEntries(fields.map((f) => [f, replace]));
+
+export const typePolicies: TypePolicies = {
+  Query: {
+    fields: {
+      ...replaceAll('getSavedSearches', 'getAssetsWithBrokenMediaUrl'),
+      // One page chain whatever the filters: a fetch without a cursor starts it again.
+      search: relayStylePagination(false),
+      getMarvekBeats: relayStylePagination(false),
+      getAssets: relayStylePagination(false),
+      // Drafts, live releases and the rest are paged apart.
+      getDistributionRecordsConnection: relayStylePagination(['filters', ['status']]),
+    },
+  },
+  QORMaster: { fields: replaceAll('assets', 'contracts') },
+  QORProject: { fields: replaceAll('lyrics', 'assets') },
+  Catalog: { fields: replaceAll('projects', 'masters', 'assets', 'collections') },
+  Contract: { fields: replaceAll('parties') },
+  QORCollection: { fields: replaceAll('ordered_masters') },
+  QORLyrics: { fields: { versions: { merge: keepLast(LYRICS_VERSIONS_KEPT) } } },
+  EvearaOutlet: { keyFields: ['storeId'] },
+  AssetMetadata: { keyFields: false },
+};
+
+interface RootStoreInternals {
+  data: Record<string, unknown>;
+  retain(id: string): number;
+  getRootIdSet(): Set<string>;
+  hasScalarConfig(): boolean;
+}
+
+const isPlainObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * The normalised cache with the drive's merge and identity rules, and a fast path for loading
+ * and saving the whole cache. The standard restore merges entry by entry and the standard
+ * extract copies the whole store, which together cost several times the JSON work itself on a
+ * large drive. Both paths reach into the root store and fall back to the standard operations when
+ * it does not look as expected.
+ */
+export class DriveCache extends InMemoryCache {
+  constructor() {
+    super({ typePolicies });
+  }
+
+  /**
+   * Loads a saved extract that the caller hands over (it must not use the object afterwards).
+   * Into an empty store the entries are taken over as they are, which is what the entry-by-entry
+   * merge would store.
+   */
+  restoreOwned(data: NormalizedCacheObject): this {
+    if (!isPlainObject(data)) throw new Error('The saved cache is not an object');
+    super.restore({});
+    const root = this.rootStore();
+    if (!root || Object.keys(root.data).length > 0) return super.restore(data);
+    const meta = data.__META;
+    delete data.__META;
+    root.data = data;
+    meta?.extraRootIds.forEach((id) => root.retain(id));
+    return this;
+  }
+
+  /** The JSON text of `extract()`, made without copying the store first. */
+  serialize(): string {
+    const root = this.rootStore();
+    if (!root) return JSON.stringify(this.extract());
+    const extraRootIds = [...root.getRootIdSet()]
+      .filter((id) => !Object.prototype.hasOwnProperty.call(this.policies.rootTypenamesById, id))
+      .sort();
+    const body = JSON.stringify(root.data);
+    if (extraRootIds.length === 0) return body;
+    const meta = `"__META":${JSON.stringify({ extraRootIds })}`;
+    return body === '{}' ? `{${meta}}` : `${body.slice(0, -1)},${meta}}`;
+  }
+
+  private rootStore(): RootStoreInternals | undefined {
+    const store: unknown = (this as unknown as { data?: unknown }).data;
+    if (!(store instanceof EntityStore)) return undefined;
+    const root = store as unknown as Partial<RootStoreInternals>;
+    if (
+      typeof root.retain !== 'function' ||
+      typeof root.getRootIdSet !== 'function' ||
+      typeof root.hasScalarConfig !== 'function' ||
+      root.hasScalarConfig() ||
+      !isPlainObject(root.data)
+    ) {
+      return undefined;
+    }
+    return root as RootStoreInternals;
+  }
+}
+
+export function createDriveCache(): DriveCache {
+  return new DriveCache();
+}
