@@ -1,8 +1,7 @@
 import type { LanguageDetectorAsyncModule } from 'i18next';
-import { errorHandlerDecoratorSync } from '../app/bridge/errorHandlers';
+import DriveBridge from '../app/bridge';
 import { PreferenceManager } from '../app/utility/PreferenceManager';
 import { device } from '../platform/device';
-import { host } from '../platform/host';
 import { checkAvailability } from './ELangCode';
 
 const TAG = '[locale]';
@@ -35,11 +34,11 @@ export function createLanguageDetector(): LanguageDetector {
   let prefKey: string | undefined;
   let lastDetection: Detection | undefined;
   const restartAskedFor = new Set<string>();
-  const restart = errorHandlerDecoratorSync(() => host.module.restart());
+  const restart = () => DriveBridge.android.actions.restart();
 
   const langPrefKey = (): string => {
     if (prefKey === undefined) {
-      const key = host.module.getConstants().PREF_KEY_LANG_CODE;
+      const key = DriveBridge.PREF_KEY_LANG_CODE;
       if (typeof key !== 'string' || key === '') {
         throw new Error('The host publishes no PREF_KEY_LANG_CODE');
       }

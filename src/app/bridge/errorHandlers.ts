@@ -45,3 +45,28 @@ export function errorHandlerDecoratorSync<A extends unknown[], R>(
     }
   };
 }
+
+/** The part of the host's event emitter that a listener needs. */
+export interface EventSource {
+  addListener(eventName: string, listener: (payload: unknown) => void): { remove(): void };
+}
+
+/**
+ * Listens to one host event under the text form of its value and answers the function that removes
+ * the listener. A failure raised by the callback is shown in the error dialog and the listener
+ * stays; failures of asynchronous work the callback starts are not seen here.
+ */
+export function createHandler<P>(
+  emitter: EventSource,
+  event: string,
+  callback: (payload: P) => void,
+): () => void {
+  const subscription = emitter.addListener(String(event), (payload) => {
+    try {
+      callback(payload as P);
+    } catch (error) {
+      showSimpleErrorDialog(error);
+    }
+  });
+  return () => subscription.remove();
+}

@@ -86,3 +86,33 @@ export type HostPushName = (typeof HOST_PUSHES)[number];
 export type HostMethodName = HostCallName | HostPushName;
 export type HostConstantName = (typeof HOST_CONSTANTS)[number];
 export type HostEventConstantName = (typeof HOST_EVENT_CONSTANTS)[number];
+
+/**
+ * Methods the host calls on the module's callable object: `read` calls answer with a push of
+ * what was read, `change` calls change the drive and answer nothing.
+ */
+export const MODULE_CALLS = {
+  getBeats: 'read',
+  getProjects: 'read',
+  getProjectAssets: 'read',
+  getProjectWithKey: 'read',
+  getLyricsWithKey: 'read',
+  getProfile: 'read',
+  getMediaURLs: 'read',
+  getAccessToken: 'read',
+  getSelectedCatalogId: 'read',
+  createProject: 'change',
+  createProjectWithLyrics: 'change',
+  createProjectWithAsset: 'change',
+  createProjectWithAssetAndLyrics: 'change',
+  createProjectAsset: 'change',
+  createLyrics: 'change',
+  updateProject: 'change',
+  updateAsset: 'change',
+  updateLyrics: 'change',
+  importAsset: 'change',
+  deleteAsset: 'change',
+  deleteProject: 'change',
+} as const;
+
+export type ModuleCallName = keyof typeof MODULE_CALLS;

@@ -1,0 +1,2 @@
+export type { FileSaver, SaveDownloadRequest, SavedDownload } from './types';
+export { fileSaver } from './native';
