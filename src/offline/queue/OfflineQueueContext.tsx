@@ -1,0 +1,69 @@
+import { createContext, useEffect, useMemo, useReducer, useRef } from 'react';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useApolloClient } from '@apollo/client/react';
+import { useDispatch } from 'react-redux';
+import { createQueueInstance } from './createQueueInstance';
+import { GLOBAL_QUEUE_REF } from './globalQueue';
+import type { Queue } from './Queue';
+import { QueueStatus } from './types';
+import type { QueueDispatch } from './types';
+
+export interface OfflineQueueContextValue {
+  queue?: Queue;
+}
+
+/** {queue} under the provider; no queue outside it. */
+export const OfflineQueueContext = createContext<OfflineQueueContextValue>({});
+
+/**
+ * Builds the signed-in user's queue (one per GraphQL client and dispatch), makes it current,
+ * initialises it and holds the children back until it has left `NOT_INITIALIZED`. Unmounting
+ * destroys the queue, with every stored task.
+ */
+export function OfflineQueueContextProvider({ children }: { children?: ReactNode }) {
+  const apolloClient = useApolloClient();
+  const dispatch = useDispatch() as QueueDispatch;
+  const queue = useMemo(
+    () => createQueueInstance({ apolloClient, dispatch }),
+    [apolloClient, dispatch],
+  );
+  const [, forceUpdate] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    GLOBAL_QUEUE_REF.current = queue;
+    queue
+      .init()
+      .catch((e: unknown) => console.error('Offline queue: init failed', e))
+      .finally(() => {
+        if (mounted.current) forceUpdate();
+      });
+    return () => {
+      mounted.current = false;
+      if (GLOBAL_QUEUE_REF.current === queue) GLOBAL_QUEUE_REF.current = null;
+      queue
+        .resetAndDestroy()
+        .catch((e: unknown) => console.error('Offline queue: destroy failed', e));
+    };
+  }, [queue]);
+
+  const value = useMemo(() => ({ queue }), [queue]);
+  const loading = queue.status === QueueStatus.NOT_INITIALIZED;
+  return (
+    <OfflineQueueContext.Provider value={value}>
+      {loading ? (
+        <View style={styles.loading} testID="offline-queue-loading">
+          <ActivityIndicator size="large" />
+        </View>
+      ) : (
+        children
+      )}
+    </OfflineQueueContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

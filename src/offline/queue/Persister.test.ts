@@ -1,0 +1,164 @@
+import { database } from '../../platform/database';
+import { freshDatabaseDirectory } from '../../platform/database/node';
+import { Persister, QUEUE_SCHEMA_VERSION } from './Persister';
+import type { QueueTaskData } from './types';
+
+const task = (uuid: string, patch: Partial<QueueTaskData> = {}): QueueTaskData => ({
+  handlerName: 'UPDATE_PROJECT_HANDLER',
+  uuid,
+  options: { id: -1, args: { title: uuid } },
+  snapshot: { title: `old ${uuid}` },
+  refResponse: null,
+  ...patch,
+});
+
+let name = 0;
+const open = () => {
+  name += 1;
+  return { store: new Persister(`store-${name}.sqlite`), file: `store-${name}.sqlite` };
+};
+
+beforeAll(() => {
+  freshDatabaseDirectory();
+});
+
+describe('Persister', () => {
+  it('round-trips tasks as values, in insertion order', async () => {
+    const { store } = open();
+    await store.addTaskData(task('b'));
+    await store.addTaskData(
+      task('a', {
+        handlerName: 'MAIN_DATA_QUERY_HANDLER',
+        options: { id: 0, args: null, ref: 'b' },
+        snapshot: null,
+        refResponse: { id: 12, entry: { id: 12, nested: [1, 'two'] } },
+      }),
+    );
+    await store.addTaskData(task('c'));
+    expect(await store.getAll()).toEqual([
+      task('b'),
+      {
+        handlerName: 'MAIN_DATA_QUERY_HANDLER',
+        uuid: 'a',
+        options: { id: 0, args: null, ref: 'b' },
+        snapshot: null,
+        refResponse: { id: 12, entry: { id: 12, nested: [1, 'two'] } },
+      },
+      task('c'),
+    ]);
+  });
+
+  it('stores a null snapshot as the text "null" and keeps the row dates', async () => {
+    const { store, file } = open();
+    await store.addTaskData(task('n', { snapshot: null }));
+    const raw = database.open(file);
+    const { rows } = await raw.execute('SELECT snapshot, created_at, updated_at FROM tasks');
+    raw.close();
+    expect(rows[0]?.snapshot).toBe('null');
+    expect(Number(rows[0]?.created_at)).toBeGreaterThan(Date.UTC(2020, 0, 1));
+    expect(Number(rows[0]?.updated_at)).toBeGreaterThan(Date.UTC(2020, 0, 1));
+  });
+
+  it('updates the rows it finds and ignores records without a row', async () => {
+    const { store } = open();
+    await store.addTaskData(task('x'));
+    await store.addTaskData(task('y'));
+    await store.updateTasksData([
+      task('y', { options: { id: 55, args: { title: 'y' } }, refResponse: { id: 7, entry: null } }),
+      task('ghost', { options: { id: 1, args: null } }),
+    ]);
+    expect(await store.getAll()).toEqual([
+      task('x'),
+      task('y', { options: { id: 55, args: { title: 'y' } }, refResponse: { id: 7, entry: null } }),
+    ]);
+  });
+
+  it.each([
+    ['an empty list', [], ['p', 'q', 'r']],
+    ['some uuids, one unknown', ['p', 'r', 'nope'], ['q']],
+  ])('removes %s', async (_label, remove, left) => {
+    const { store } = open();
+    for (const uuid of ['p', 'q', 'r']) await store.addTaskData(task(uuid));
+    await store.removeTasksData(remove.map((uuid) => ({ uuid })));
+    expect((await store.getAll()).map((t) => t.uuid)).toEqual(left);
+  });
+
+  it('ends a task and rewrites its dependants in one transaction', async () => {
+    const { store } = open();
+    await store.addTaskData(task('parent'));
+    await store.addTaskData(task('child', { options: { id: -2, args: null, ref: 'parent' } }));
+    await store.finishTasksData(
+      [{ uuid: 'parent' }],
+      [
+        task('child', {
+          options: { id: -2, args: null, ref: 'parent' },
+          refResponse: { id: 9, entry: null },
+        }),
+      ],
+    );
+    expect(await store.getAll()).toEqual([
+      task('child', {
+        options: { id: -2, args: null, ref: 'parent' },
+        refResponse: { id: 9, entry: null },
+      }),
+    ]);
+  });
+
+  it('clears every row', async () => {
+    const { store } = open();
+    await store.addTaskData(task('1'));
+    await store.addTaskData(task('2'));
+    await store.clearAll();
+    expect(await store.getAll()).toEqual([]);
+  });
+
+  it('keeps its rows for the next store opened on the same file', async () => {
+    const { store, file } = open();
+    await store.addTaskData(task('kept'));
+    await store.close();
+    const again = new Persister(file);
+    expect((await again.getAll()).map((t) => t.uuid)).toEqual(['kept']);
+    await again.close();
+  });
+
+  it('creates the schema at version 1 with a uuid index', async () => {
+    const { store, file } = open();
+    await store.getAll();
+    const raw = database.open(file);
+    const version = await raw.execute('SELECT user_version FROM pragma_user_version');
+    const indexes = await raw.execute("SELECT name FROM sqlite_master WHERE type = 'index'");
+    raw.close();
+    expect(version.rows[0]?.user_version).toBe(QUEUE_SCHEMA_VERSION);
+    expect(indexes.rows.map((r) => r.name)).toContain('tasks_uuid');
+  });
+
+  it('skips a row that is not valid JSON and still gives the others', async () => {
+    const { store, file } = open();
+    await store.addTaskData(task('good1'));
+    await store.addTaskData(task('bad'));
+    await store.addTaskData(task('good2'));
+    const raw = database.open(file);
+    await raw.execute("UPDATE tasks SET snapshot = '{broken' WHERE uuid = 'bad'");
+    raw.close();
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect((await store.getAll()).map((t) => t.uuid)).toEqual(['good1', 'good2']);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('bad'), expect.anything());
+  });
+
+  it('rejects when a uuid is stored twice', async () => {
+    const { store } = open();
+    await store.addTaskData(task('twice'));
+    await expect(store.addTaskData(task('twice'))).rejects.toThrow();
+  });
+});
+
+describe('Persister.finishTasksData', () => {
+  it('stores nothing of a task end when one of its writes fails', async () => {
+    const { store } = open();
+    await store.addTaskData(task('done'));
+    await store.addTaskData(task('dependant'));
+    const broken = { ...task('dependant'), handlerName: null as unknown as string };
+    await expect(store.finishTasksData([{ uuid: 'done' }], [broken])).rejects.toThrow();
+    expect((await store.getAll()).map((t) => t.uuid)).toEqual(['done', 'dependant']);
+  });
+});

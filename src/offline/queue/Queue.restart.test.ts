@@ -1,0 +1,193 @@
+import { useTestServer as serveForThisFile } from '../../../test/server';
+import { freshDatabaseDirectory } from '../../platform/database/node';
+import { Queue } from './Queue';
+import {
+  CreateItemHandler,
+  ITEM_HANDLERS,
+  ItemApi,
+  KillablePersister,
+  RenameItemHandler,
+  TestWorld,
+  testContext,
+  waitFor,
+} from './testing';
+import type { KillRule, Life } from './testing';
+
+// A process is "killed" by freezing its store and handlers at one point; a new engine is then
+// opened on the same SQLite file, as at the next start of the app.
+
+// Generous: a loaded machine must not fail a passing test; a stuck one still fails.
+jest.setTimeout(20000);
+
+const server = serveForThisFile();
+let api: ItemApi;
+let world: TestWorld;
+let fileNo = 0;
+const stores: KillablePersister[] = [];
+
+beforeAll(() => {
+  freshDatabaseDirectory();
+});
+
+beforeEach(() => {
+  api = new ItemApi(server());
+  world = new TestWorld();
+  world.baseUrl = server().url;
+});
+
+afterEach(async () => {
+  api.release();
+  await Promise.all(stores.splice(0).map((s) => s.inner.close().catch(() => undefined)));
+});
+
+function boot(file: string, killRule?: KillRule) {
+  const life: Life = { killed: false };
+  const store = new KillablePersister(file, life);
+  if (killRule) store.killRule = killRule;
+  stores.push(store);
+  const queue = new Queue(testContext(world, life), store, ITEM_HANDLERS, {
+    retryDelay: { initialMs: 5, maxMs: 20 },
+  });
+  return { queue, store, life };
+}
+
+/** Kills the process at the n-th call (1-based) of a store operation, before or after it. */
+const killAt = (operation: string, when: 'before' | 'after', nth = 1): KillRule => {
+  let calls = 0;
+  return (op, w) => {
+    if (op !== operation || w !== when) return false;
+    calls += 1;
+    return calls === nth;
+  };
+};
+
+async function restart(file: string) {
+  const next = boot(file);
+  await next.queue.init();
+  await waitFor(() => next.queue.tasksCount === 0, 8000, 'the restarted queue to drain');
+  return next;
+}
+
+const posts = () => server().requests.filter((r) => r.method === 'POST');
+
+describe('a restart', () => {
+  it('may lose a task whose store write had not finished, and sends nothing for it', async () => {
+    fileNo += 1;
+    const file = `restart-${fileNo}.sqlite`;
+    const first = boot(file, killAt('addTaskData', 'before'));
+    await first.queue.init();
+    first.queue.executeTask(
+      { id: world.tempId(), args: { op: 1, title: 'Lost' } },
+      CreateItemHandler,
+    );
+    expect(first.life.killed).toBe(true);
+    const next = await restart(file);
+    expect(next.queue.tasksCount).toBe(0);
+    expect(server().requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['right after the store write', killAt('addTaskData', 'after')],
+    ['during fetch, before the server acted', undefined],
+  ])('runs a task killed %s once', async (_label, rule) => {
+    fileNo += 1;
+    const file = `restart-${fileNo}.sqlite`;
+    const first = boot(file, rule);
+    await first.queue.init();
+    if (!rule) api.decide = () => 'hang';
+    first.queue.executeTask(
+      { id: world.tempId(), args: { op: 1, title: 'Kept' } },
+      CreateItemHandler,
+    );
+    if (!rule) {
+      await waitFor(() => server().requests.length === 1);
+      first.life.killed = true;
+      api.release();
+      api.decide = () => 'act';
+    }
+    await waitFor(() => first.life.killed);
+    await restart(file);
+    expect([...api.items.values()].map((i) => i.title)).toEqual(['Kept']);
+    expect(world.stepsOf('takeSnapshot')).toHaveLength(1);
+  });
+
+  it('does not send again a task whose answer was recorded, and hands its answer on', async () => {
+    fileNo += 1;
+    const file = `restart-${fileNo}.sqlite`;
+    // Killed after the parent's end is stored, before its commit runs.
+    const first = boot(file, killAt('finishTasksData', 'after'));
+    await first.queue.init();
+    const parentId = world.tempId();
+    const ref = first.queue.executeTask(
+      { id: parentId, args: { op: 1, title: 'Project' } },
+      CreateItemHandler,
+    );
+    first.queue.executeTask(
+      { id: world.tempId(), args: { op: 2, title: 'Lyrics', parentId }, ref },
+      CreateItemHandler,
+    );
+    first.queue.executeTask(
+      { id: parentId, args: { op: 3, title: 'Project 2' } },
+      RenameItemHandler,
+    );
+    await waitFor(() => first.life.killed);
+    expect(world.stepsOf('commit')).toHaveLength(0);
+
+    await restart(file);
+    const byTitle = new Map([...api.items.values()].map((i) => [i.title, i]));
+    expect(posts()).toHaveLength(2);
+    expect(byTitle.get('Lyrics')?.parentId).toBe(byTitle.get('Project 2')?.id);
+    expect(api.idsSeen.every((id) => id > 0)).toBe(true);
+  });
+
+  it('has nothing left to do after a kill that follows the commit', async () => {
+    fileNo += 1;
+    const file = `restart-${fileNo}.sqlite`;
+    const first = boot(file);
+    await first.queue.init();
+    first.queue.executeTask(
+      { id: world.tempId(), args: { op: 1, title: 'Done' } },
+      CreateItemHandler,
+    );
+    await waitFor(() => first.queue.tasksCount === 0);
+    first.life.killed = true;
+    const next = await restart(file);
+    expect(next.queue.tasksCount).toBe(0);
+    expect(posts()).toHaveLength(1);
+  });
+
+  it('restores a task that was waiting for a retry, with the snapshot stored before', async () => {
+    fileNo += 1;
+    const file = `restart-${fileNo}.sqlite`;
+    const first = boot(file);
+    await first.queue.init();
+    api.decide = () => ({ status: 503 });
+    first.queue.executeTask(
+      { id: world.tempId(), args: { op: 1, title: 'Retry me' } },
+      CreateItemHandler,
+    );
+    await waitFor(() => world.stepsOf('onError').length >= 1);
+    first.life.killed = true;
+    api.decide = () => 'act';
+    await restart(file);
+    expect([...api.items.values()].map((i) => i.title)).toEqual(['Retry me']);
+    expect(world.stepsOf('takeSnapshot')).toHaveLength(1);
+  });
+
+  // The API has no idempotency key: when the answer is lost after the server acted, the task
+  // is still stored and its create is sent again.
+  it('repeats a create whose answer was lost after the server acted', async () => {
+    fileNo += 1;
+    const file = `restart-${fileNo}.sqlite`;
+    const first = boot(file, killAt('finishTasksData', 'before'));
+    await first.queue.init();
+    first.queue.executeTask(
+      { id: world.tempId(), args: { op: 1, title: 'Twice' } },
+      CreateItemHandler,
+    );
+    await waitFor(() => first.life.killed);
+    await restart(file);
+    expect([...api.items.values()].map((i) => i.title)).toEqual(['Twice', 'Twice']);
+    expect(api.applied.get(1)).toBe(2);
+  });
+});

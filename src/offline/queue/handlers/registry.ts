@@ -1,0 +1,50 @@
+import type { QueueTaskHandlerClass } from '../QueueTaskHandler';
+
+/**
+ * Every task kind, in registry order. The name is what callers write and what the task store
+ * keeps as `handlerName`, so a name never changes once tasks may be stored under it.
+ */
+export const QUEUE_HANDLER_NAMES = [
+  'CREATE_BEAT_ASSET_HANDLER',
+  'CREATE_MASTER_ASSET_HANDLER',
+  'CREATE_PROJECT_ASSET_HANDLER',
+  'UPLOAD_ASSET_HANDLER',
+  'MAIN_DATA_QUERY_HANDLER',
+  'HIGH_LEVEL_QUERIES_HANDLER',
+  'UPLOAD_CONTRACT_HANDLER',
+  'UPLOAD_BEAT_ASSET_HANDLER',
+  'UPLOAD_MASTER_ASSET_HANDLER',
+  'UPLOAD_PROJECT_ASSET_HANDLER',
+  'CREATE_COLLECTION_HANDLER',
+  'UPDATE_COLLECTION_HANDLER',
+  'DELETE_COLLECTION_HANDLER',
+  'ADD_MASTERS_TO_COLLECTION_HANDLER',
+  'REMOVE_MASTERS_FROM_COLLECTION_HANDLER',
+  'CHANGE_COLLECTION_COVER_HANDLER',
+  'CREATE_MASTER_HANDLER',
+  'UPDATE_MASTER_HANDLER',
+  'DELETE_MASTER_HANDLER',
+  'ARCHIVE_MASTER_HANDLER',
+  'RESTORE_MASTER_HANDLER',
+  'CREATE_MASTER_CONTRACT_HANDLER',
+  'UPDATE_MASTER_CONTRACT_HANDLER',
+  'DELETE_MASTER_CONTRACT_HANDLER',
+  'UPDATE_ASSET_HANDLER',
+  'DELETE_ASSET_HANDLER',
+  'CREATE_PROJECT_HANDLER',
+  'UPDATE_PROJECT_HANDLER',
+  'DELETE_PROJECT_HANDLER',
+  'ARCHIVE_PROJECT_HANDLER',
+  'RESTORE_PROJECT_HANDLER',
+  'CREATE_LYRICS_HANDLER',
+  'UPDATE_LYRICS_HANDLER',
+  'DELETE_LYRICS_HANDLER',
+] as const;
+
+export type QueueHandlerName = (typeof QUEUE_HANDLER_NAMES)[number];
+
+/**
+ * The handler classes by name, in the order of `QUEUE_HANDLER_NAMES`. A handler joins here
+ * when it is built; a stored task whose handler is missing stays in the store untouched.
+ */
+export const QUEUE_HANDLERS = {} satisfies Partial<Record<QueueHandlerName, QueueTaskHandlerClass>>;

@@ -1,0 +1,43 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { open } from '@op-engineering/op-sqlite';
+import type { DB } from '@op-engineering/op-sqlite';
+import type { Database, DatabaseService, SqlRow, SqlValue } from './types';
+
+// op-sqlite's Node build (better-sqlite3) with the files in a temp folder that stands for the
+// app's database folder.
+let directory = mkdtempSync(join(tmpdir(), 'drive-db-'));
+
+function wrap(db: DB): Database {
+  return {
+    async execute(sql, params) {
+      const result = await db.execute(sql, params);
+      return { rows: result.rows as SqlRow[], rowsAffected: result.rowsAffected };
+    },
+    async executeBatch(commands) {
+      await db.executeBatch(commands.map(([sql, params]) => [sql, (params ?? []) as SqlValue[]]));
+    },
+    close() {
+      db.close();
+    },
+  };
+}
+
+export const database: DatabaseService = {
+  open: (name) => wrap(open({ name, location: directory })),
+};
+
+/** Test hook: the folder in which `open` places database files. */
+export function databaseDirectory(): string {
+  return directory;
+}
+
+/**
+ * Test hook: later opens use a new, empty temp folder (a device without any database) whose
+ * path is returned. Connections opened before keep their files.
+ */
+export function freshDatabaseDirectory(): string {
+  directory = mkdtempSync(join(tmpdir(), 'drive-db-'));
+  return directory;
+}

@@ -1,0 +1,2 @@
+export type { NetworkListener, NetworkService, NetworkState } from './types';
+export { network } from './native';
