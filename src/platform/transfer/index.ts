@@ -1,5 +1,7 @@
 export type {
   FileTransfer,
+  GetFileRequest,
+  GetFileResponse,
   PutFileRequest,
   TransferProgress,
   TransferResponse,

@@ -1,9 +1,10 @@
-import { createReadStream, promises as fsp } from 'node:fs';
+import { createReadStream, createWriteStream, promises as fsp } from 'node:fs';
+import type { WriteStream } from 'node:fs';
 import http from 'node:http';
-import type { ClientRequest } from 'node:http';
+import type { ClientRequest, IncomingHttpHeaders } from 'node:http';
 import https from 'node:https';
 import { TransferCanceledError } from './errors';
-import type { FileTransfer, TransferProgress, TransferResponse } from './types';
+import type { FileTransfer, GetFileResponse, TransferProgress, TransferResponse } from './types';
 
 const MAX_BODY = 64 * 1024;
 
@@ -29,6 +30,12 @@ function platformError(e: unknown): Error {
     return new Error((e as Error).message, { cause: e });
   }
   return new Error(String(e));
+}
+
+function plainHeaders(headers: IncomingHttpHeaders): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : String(v ?? '')]),
+  );
 }
 
 /** Calls `onProgress` every interval while the count has moved (and within `count` reports). */
@@ -93,12 +100,7 @@ export const fileTransfer: FileTransfer = {
               finish(() =>
                 resolve({
                   status: res.statusCode ?? 0,
-                  headers: Object.fromEntries(
-                    Object.entries(res.headers).map(([k, v]) => [
-                      k,
-                      Array.isArray(v) ? v.join(', ') : String(v ?? ''),
-                    ]),
-                  ),
+                  headers: plainHeaders(res.headers),
                   body: Buffer.concat(chunks).toString('utf8').slice(0, MAX_BODY),
                 }),
               ),
@@ -126,6 +128,81 @@ export const fileTransfer: FileTransfer = {
         if (settled) return;
         fail(new TransferCanceledError());
         request?.destroy();
+      },
+    };
+  },
+
+  getFile({ url, path, headers = {}, progress }) {
+    let request: ClientRequest | undefined;
+    let file: WriteStream | undefined;
+    let settled = false;
+    let stopReports = () => undefined as void;
+    let fail: (e: unknown) => void = () => undefined;
+
+    const promise = new Promise<GetFileResponse>((resolve, reject) => {
+      fail = (e) => {
+        if (settled) return;
+        settled = true;
+        stopReports();
+        request?.destroy();
+        // The file is closed before the failure is told, so a caller that removes it is never
+        // raced by a late open or write.
+        const out = file;
+        if (out && !out.closed) {
+          out.once('close', () => reject(e));
+          out.destroy();
+        } else {
+          reject(e);
+        }
+      };
+
+      let target: URL;
+      try {
+        target = new URL(url);
+      } catch (e) {
+        fail(platformError(e));
+        return;
+      }
+      const lib = target.protocol === 'https:' ? https : http;
+      const req = lib.get(target, { headers }, (res) => {
+        if (settled) {
+          res.destroy();
+          return;
+        }
+        const total = Number(res.headers['content-length']) || 0;
+        let written = 0;
+        const out = createWriteStream(path);
+        file = out;
+        if (progress) stopReports = startProgressReports(progress, () => written, total);
+
+        res.on('data', (chunk: Buffer) => {
+          written += chunk.length;
+        });
+        res.on('error', (e) => fail(platformError(e)));
+        res.on('close', () => {
+          if (!res.complete) fail(new Error(NETWORK_MESSAGES.ECONNRESET));
+        });
+        out.on('error', (e) => fail(platformError(e)));
+        out.on('close', () => {
+          if (settled || !res.complete) return;
+          settled = true;
+          stopReports();
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: plainHeaders(res.headers),
+            bytesWritten: written,
+          });
+        });
+        res.pipe(out);
+      });
+      request = req;
+      req.on('error', (e) => fail(platformError(e)));
+    });
+
+    return {
+      promise,
+      cancel() {
+        fail(new TransferCanceledError());
       },
     };
   },

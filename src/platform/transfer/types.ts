@@ -30,11 +30,34 @@ export interface PutFileRequest {
   progress?: TransferProgress;
 }
 
+export interface GetFileRequest {
+  url: string;
+  /** Plain file-system path (no "file://") of the target; a file already there is overwritten. */
+  path: string;
+  headers?: Record<string, string>;
+  progress?: TransferProgress;
+}
+
+/** The answer to a GET written into a file; the status is not judged here. */
+export interface GetFileResponse {
+  status: number;
+  headers: Record<string, string>;
+  /** Bytes written into the target file. */
+  bytesWritten: number;
+}
+
 /**
  * File transfers beside ordinary requests: bodies streamed from or to files, with progress and
- * cancellation. A GET written into a file belongs here as well, with the same task shape.
+ * cancellation.
  */
 export interface FileTransfer {
   /** An HTTP PUT of the file's bytes. Fails with the platform's message on network failure. */
   putFile(request: PutFileRequest): TransferTask<TransferResponse>;
+  /**
+   * An HTTP GET whose body is streamed straight into the file, whatever the status. Progress
+   * reports bytes written and the announced length (0 when the server gives none). Fails with the
+   * platform's message on network failure; a failed or cancelled transfer has closed the file
+   * before it reports, but leaves removing it to the caller.
+   */
+  getFile(request: GetFileRequest): TransferTask<GetFileResponse>;
 }
