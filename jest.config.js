@@ -22,6 +22,8 @@ const esModules = [
 module.exports = {
   preset: 'react-native',
   resolver: '<rootDir>/test/jest/resolver.js',
+  globalSetup: '<rootDir>/test/jest/globalSetup.js',
+  globalTeardown: '<rootDir>/test/jest/globalTeardown.js',
   setupFilesAfterEnv: ['./jest.setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   transformIgnorePatterns: [`node_modules/(?!(${esModules})/)`],

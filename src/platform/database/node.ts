@@ -1,5 +1,5 @@
 import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { scratchRoot } from '../scratch';
 import { join } from 'node:path';
 import { open } from '@op-engineering/op-sqlite';
 import type { DB } from '@op-engineering/op-sqlite';
@@ -7,7 +7,7 @@ import type { Database, DatabaseService, SqlRow, SqlValue } from './types';
 
 // op-sqlite's Node build (better-sqlite3) with the files in a temp folder that stands for the
 // app's database folder.
-let directory = mkdtempSync(join(tmpdir(), 'drive-db-'));
+let directory = mkdtempSync(join(scratchRoot(), 'drive-db-'));
 
 function wrap(db: DB): Database {
   return {
@@ -38,6 +38,6 @@ export function databaseDirectory(): string {
  * path is returned. Connections opened before keep their files.
  */
 export function freshDatabaseDirectory(): string {
-  directory = mkdtempSync(join(tmpdir(), 'drive-db-'));
+  directory = mkdtempSync(join(scratchRoot(), 'drive-db-'));
   return directory;
 }

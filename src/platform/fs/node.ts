@@ -1,12 +1,12 @@
 import { mkdtempSync } from 'node:fs';
 import { promises as fsp } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { scratchRoot } from '../scratch';
 import { join } from 'node:path';
 import type { AppDirs, FileSystem, FreeSpace } from './types';
 
 /** A temp directory stands in for the device; each app folder is a subfolder of it. */
 function makeRoot(): { root: string; dirs: AppDirs } {
-  const root = mkdtempSync(join(tmpdir(), 'drive-fs-'));
+  const root = mkdtempSync(join(scratchRoot(), 'drive-fs-'));
   return {
     root,
     dirs: {
