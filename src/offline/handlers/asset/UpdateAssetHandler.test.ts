@@ -1,0 +1,203 @@
+import { writeMaster, writeProject } from '../../../api/cache/testing';
+import { AssetType } from '../../../api/graphql/enums';
+import { AssetFragmentDoc } from '../../../api/graphql/fragments';
+import type { QORAsset } from '../../../api/graphql/types';
+import { ContentType } from '../../../api/types';
+import { recordingHost } from '../../../platform/host/node';
+import { makeAsset, makeAssetMetadata, makeMaster, makeProject } from '../../../../test/factories';
+import { BaseMasterHandler } from '../../queue/handlers/entryHandlers';
+import { QueueTaskHandlerOperation } from '../../queue/types';
+import type { QueueTaskResponse } from '../../queue/types';
+import { CreateProjectAssetHandler } from './CreateAssetHandlers';
+import { UpdateAssetHandler } from './UpdateAssetHandler';
+import { banners, bodiesOf, errorBanner, withHandlerHarness } from './testing';
+
+jest.setTimeout(20000);
+
+/** A folder create that the server has answered with the server id in its args. */
+class AnsweredParentHandler extends BaseMasterHandler<null, { serverId: number }, null> {
+  readonly operation = QueueTaskHandlerOperation.CREATE;
+  takeSnapshot() {
+    return null;
+  }
+  makeOptimistic() {}
+  async fetch(): Promise<QueueTaskResponse<null>> {
+    return { id: this.options.args.serverId, entry: null };
+  }
+  commit() {}
+  onError() {
+    return 'break' as const;
+  }
+  rollback() {}
+}
+
+const h = withHandlerHarness({
+  CREATE_PROJECT_ASSET_HANDLER: CreateProjectAssetHandler,
+  UPDATE_ASSET_HANDLER: UpdateAssetHandler,
+  PARENT_HANDLER: AnsweredParentHandler,
+});
+
+const RECORDING_PATH = '/api/catalogs/1/projects/12/assets/40';
+
+const recording = makeAsset({
+  id: 40,
+  title: 'Take 1',
+  type: AssetType.ProjectRecording,
+  master_id: null,
+  project_id: 12,
+  metadata: makeAssetMetadata({ bpm: 90 }),
+});
+
+const answered = (fields: Record<string, unknown> = {}) => ({
+  id: 40,
+  catalog: 1,
+  title: 'Take 2',
+  type: ContentType.PROJECT_RECORDING,
+  updated_at: '2024-03-02T08:00:00Z',
+  metadata: { parent_id: 12, bpm: 120 },
+  project: 12,
+  ...fields,
+});
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  writeProject(h.cache(), makeProject({ id: 12 }));
+  writeMaster(h.cache(), makeMaster({ id: 34 }));
+  h.cacheManager().createOrUpdateProjectAsset(recording);
+});
+afterEach(() => warn.mockRestore());
+
+describe('UPDATE_ASSET_HANDLER', () => {
+  it('renames at once in the cache and at the host; the metadata shows after the answer', async () => {
+    h.server().on('PATCH', RECORDING_PATH, { body: answered() });
+    // The host sends its whole record.
+    const hostRecord = { ...recording, title: 'Take 2', metadata: makeAssetMetadata({ bpm: 120 }) };
+    h.queue().executeTask({ id: 40, args: hostRecord }, UpdateAssetHandler);
+
+    const renamed = { ...recording, title: 'Take 2' };
+    expect(h.cacheManager().findAsset(40)).toEqual(renamed);
+    expect(recordingHost.calls).toEqual([{ method: 'updateAsset', args: [renamed] }]);
+
+    await h.drained();
+    expect(bodiesOf(h.server(), 'PATCH', RECORDING_PATH)).toEqual([
+      { title: 'Take 2', metadata: { bpm: 120 } },
+    ]);
+    expect(h.cacheManager().findAsset(40)).toEqual({
+      ...renamed,
+      updated_at: '2024-03-02T08:00:00.000Z',
+      metadata: makeAssetMetadata({ bpm: 120 }),
+    });
+    expect(recordingHost.methods()).toEqual(['updateAsset']);
+  });
+
+  it('keeps the new title through a 503 and sends it again', async () => {
+    h.server().once('PATCH', RECORDING_PATH, { status: 503 });
+    h.server().on('PATCH', RECORDING_PATH, { body: answered(), delayMs: 50 });
+    h.queue().executeTask({ id: 40, args: { title: 'Take 2' } }, UpdateAssetHandler);
+
+    await h.received('PATCH', RECORDING_PATH, 2);
+    expect(h.cacheManager().findAsset(40)?.title).toBe('Take 2');
+    expect(recordingHost.methods()).toEqual(['updateAsset']);
+    await h.drained();
+    expect(banners(h.dispatch())).toEqual([]);
+  });
+
+  it('restores the old title when the server refuses, telling the host why', async () => {
+    h.server().on('PATCH', RECORDING_PATH, { status: 400, body: { title: ['invalid'] } });
+    h.queue().executeTask({ id: 40, args: { title: 'Take 2' } }, UpdateAssetHandler);
+    await h.drained();
+
+    expect(h.cacheManager().findAsset(40)).toEqual(recording);
+    expect(recordingHost.callsOf('rollbackAssetChanges')).toEqual([
+      [recording, 'Failed to update Asset'],
+    ]);
+    expect(banners(h.dispatch())).toEqual([errorBanner('Failed to update Asset "Take 1"!')]);
+  });
+
+  it('renames a file whose create is pending under the server id the create receives', async () => {
+    h.server().on('POST', '/api/catalogs/1/projects/12/assets', {
+      status: 201,
+      body: answered({ id: 40, title: 'Take 1', metadata: {} }),
+    });
+    h.server().on('PATCH', RECORDING_PATH, { body: answered() });
+    h.cacheManager().deleteAsset({ id: 40 });
+    h.queue().executeTask(
+      {
+        id: -1,
+        args: { title: 'Take 1', catalogId: 1, projectId: 12, type: AssetType.ProjectRecording },
+      },
+      CreateProjectAssetHandler,
+    );
+    h.queue().executeTask({ id: -1, args: { title: 'Take 2' } }, UpdateAssetHandler);
+    expect(h.cacheManager().findAsset(-1)?.title).toBe('Take 2');
+
+    await h.drained();
+    expect(h.server().requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /api/catalogs/1/projects/12/assets',
+      `PATCH ${RECORDING_PATH}`,
+    ]);
+    expect(h.cacheManager().findAsset(40)?.title).toBe('Take 2');
+  });
+
+  it('is not queued for an asset the cache does not hold', () => {
+    expect(() =>
+      h.queue().executeTask({ id: 999, args: { title: 'X' } }, UpdateAssetHandler),
+    ).toThrow('Asset is not found');
+    expect(h.queue().tasksCount).toBe(0);
+  });
+});
+
+describe('the parent of an updated asset', () => {
+  // Each kind of file takes the parent's server id in its own parent field only.
+  const cases: [string, QORAsset, string, Partial<QORAsset>][] = [
+    [
+      'a master stem',
+      makeAsset({ id: 41, type: AssetType.MasterStem, master_id: -9, project_id: null }),
+      '/api/catalogs/1/masters/99/assets/41',
+      { master_id: 99, project_id: null },
+    ],
+    [
+      'a project recording',
+      makeAsset({ id: 41, type: AssetType.ProjectRecording, master_id: null, project_id: -9 }),
+      '/api/catalogs/1/projects/99/assets/41',
+      { master_id: null, project_id: 99 },
+    ],
+    [
+      'an imported beat',
+      makeAsset({ id: 41, type: AssetType.ImportBeat, master_id: null, project_id: null }),
+      '/api/catalogs/assets/41',
+      { master_id: null, project_id: null },
+    ],
+  ];
+
+  const queueUnderParent = (asset: QORAsset) => {
+    h.cache().writeFragment({ fragment: AssetFragmentDoc, fragmentName: 'Asset', data: asset });
+    const ref = h.queue().executeTask({ id: -9, args: { serverId: 99 } }, AnsweredParentHandler);
+    h.queue().executeTask({ id: 41, args: { title: 'Renamed' }, ref }, UpdateAssetHandler);
+  };
+
+  it.each(cases)('of %s goes to the request and the cache', async (_kind, asset, path, parents) => {
+    h.server().on('PATCH', path, { body: { ...answered({ id: 41, title: 'Renamed' }) } });
+    queueUnderParent(asset);
+    await h.drained();
+
+    expect(h.server().requests.map((r) => r.path)).toEqual([path]);
+    expect(h.cacheManager().findAsset(41)).toMatchObject({ title: 'Renamed', ...parents });
+  });
+
+  it.each(cases)(
+    'of %s goes to the host when it is rolled back',
+    async (_kind, asset, path, parents) => {
+      h.server().on('PATCH', path, { status: 409, body: {} });
+      queueUnderParent(asset);
+      await h.drained();
+
+      const restored = { ...asset, ...parents };
+      expect(recordingHost.callsOf('rollbackAssetChanges')).toEqual([
+        [restored, 'Failed to update Asset'],
+      ]);
+      expect(h.cacheManager().findAsset(41)).toEqual(restored);
+    },
+  );
+});
