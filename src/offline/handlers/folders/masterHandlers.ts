@@ -1,0 +1,174 @@
+// Masters live only in the cache on the device: the host never hears of them.
+import { ObjectState } from '../../../api/graphql/enums';
+import type { QORMaster, QORMasterInput } from '../../../api/graphql/types';
+import { HttpService } from '../../../api/http/HttpService';
+import { CatalogService } from '../../../api/services/CatalogService';
+import { BaseMasterHandler } from '../../queue/handlers/entryHandlers';
+import { QueueTaskHandlerOperation } from '../../queue/types';
+import type { QueueCommand, QueueTaskResponse } from '../../queue/types';
+import { carryOfflineFlag, isoNow, isoOr } from './folderRecords';
+
+export const MASTER_NOT_FOUND = 'Master is not found';
+export const UPDATE_MASTER_FAILED = 'Failed to update master';
+export const DELETE_MASTER_FAILED = 'Failed to delete master';
+
+export interface CreateMasterArgs {
+  title: string;
+  /** -1 when the dialog had no catalog. */
+  catalogId: number;
+}
+
+export interface UpdateMasterArgs {
+  title?: string | null;
+  isLocked?: boolean | null;
+}
+
+abstract class MasterHandler<Args> extends BaseMasterHandler<QORMaster, Args, QORMaster> {
+  protected get cache() {
+    return this._queryManager.cacheManager;
+  }
+
+  /** The snapshot under the task's id, which the queue may have moved to the server id. */
+  protected record(snapshot: QORMaster): QORMaster {
+    return { ...snapshot, id: this.options.id };
+  }
+
+  protected cachedMaster(): QORMaster {
+    const master = this.cache.findMaster(this.options.id);
+    if (!master) throw new Error(MASTER_NOT_FOUND);
+    return master;
+  }
+}
+
+export class CreateMasterHandler extends MasterHandler<CreateMasterArgs> {
+  readonly operation = QueueTaskHandlerOperation.CREATE;
+
+  takeSnapshot(): QORMaster {
+    const now = isoNow();
+    return {
+      __typename: 'QORMaster',
+      id: this.options.id,
+      title: this.options.args.title,
+      created_at: now,
+      updated_at: now,
+      catalog_id: this.options.args.catalogId,
+      mainAssets: [],
+      is_locked: false,
+      object_state: ObjectState.Active,
+    };
+  }
+
+  makeOptimistic(snapshot: QORMaster): void {
+    this.cache.createOrUpdateMaster(this.record(snapshot));
+  }
+
+  async fetch(snapshot: QORMaster): Promise<QueueTaskResponse<QORMaster>> {
+    const { catalogId, title } = this.options.args;
+    const folder = await CatalogService.createMasterFolder(catalogId, title);
+    carryOfflineFlag(() => HttpService.getCurrentUserId(), this.options.id, folder.id, 'QORMaster');
+    const updatedAt = isoOr(folder.updatedAt, snapshot.updated_at);
+    return {
+      id: folder.id,
+      entry: {
+        ...snapshot,
+        id: folder.id,
+        title: folder.title ?? snapshot.title,
+        created_at: updatedAt,
+        updated_at: updatedAt,
+      },
+    };
+  }
+
+  commit(response: QueueTaskResponse<QORMaster>): void {
+    this.cache.deleteMaster({ id: this.options.id });
+    this.cache.createOrUpdateMaster(response.entry);
+  }
+
+  onError(snapshot: QORMaster, error: unknown): QueueCommand {
+    return this.commandWithBanner(snapshot, error, 'queue.errors.create_master');
+  }
+
+  rollback(): void {
+    this.cache.deleteMaster({ id: this.options.id });
+  }
+}
+
+export class UpdateMasterHandler extends MasterHandler<UpdateMasterArgs> {
+  readonly operation = QueueTaskHandlerOperation.UPDATE;
+
+  takeSnapshot(): QORMaster {
+    return this.cachedMaster();
+  }
+
+  makeOptimistic(snapshot: QORMaster): void {
+    const { title, isLocked } = this.options.args;
+    this.cache.updateMaster({
+      ...this.record(snapshot),
+      title: title ?? snapshot.title,
+      is_locked: isLocked ?? snapshot.is_locked,
+      updated_at: isoNow(),
+    });
+  }
+
+  async fetch(): Promise<QueueTaskResponse<QORMaster>> {
+    const { title, isLocked } = this.options.args;
+    // Only what the user changed goes out: a lock toggle must not resend a stale title.
+    const data: QORMasterInput = {};
+    if (title != null) data.title = title;
+    if (isLocked != null) data.is_locked = isLocked;
+    const result = await this._queryManager.updateMaster({ id: this.options.id, data }, 'no-cache');
+    const master = result.data?.updateMaster;
+    if (!master) throw new Error(UPDATE_MASTER_FAILED);
+    return { id: master.id, entry: master };
+  }
+
+  commit(response: QueueTaskResponse<QORMaster>): void {
+    this.cache.updateMaster(response.entry);
+  }
+
+  onError(snapshot: QORMaster, error: unknown): QueueCommand {
+    return this.commandWithBanner(snapshot, error, 'queue.errors.update_master');
+  }
+
+  rollback(snapshot: QORMaster): void {
+    // Only the fields this update changed: the snapshot may be hours old, its file list would
+    // hide files added since, and its other fields would undo later changes still queued.
+    const { title, isLocked } = this.options.args;
+    this.cache.updateMaster({
+      id: this.options.id,
+      updated_at: snapshot.updated_at,
+      ...(title != null ? { title: snapshot.title } : {}),
+      ...(isLocked != null ? { is_locked: snapshot.is_locked } : {}),
+    });
+  }
+}
+
+export class DeleteMasterHandler extends MasterHandler<null> {
+  readonly operation = QueueTaskHandlerOperation.DELETE;
+
+  takeSnapshot(): QORMaster {
+    return this.cachedMaster();
+  }
+
+  makeOptimistic(snapshot: QORMaster): void {
+    this.cache.deleteMaster(this.record(snapshot));
+  }
+
+  async fetch(snapshot: QORMaster): Promise<QueueTaskResponse<QORMaster>> {
+    const result = await this._queryManager.deleteMaster({ id: this.options.id }, 'no-cache');
+    if (!result.data?.deleteMaster) throw new Error(DELETE_MASTER_FAILED);
+    return { id: this.options.id, entry: this.record(snapshot) };
+  }
+
+  commit(): void {
+    this.cache.deleteMaster({ id: this.options.id });
+  }
+
+  onError(snapshot: QORMaster, error: unknown): QueueCommand {
+    return this.commandWithBanner(snapshot, error, 'queue.errors.delete_master');
+  }
+
+  rollback(snapshot: QORMaster): void {
+    this.cache.createOrUpdateMaster(this.record(snapshot));
+  }
+}

@@ -1,0 +1,71 @@
+// Refreshes run as queue tasks so that they come after the work queued before them (a main-data
+// refresh shares the key of the upload it follows). They change nothing optimistically, so there
+// is nothing to roll back and no banner to show.
+import { AssetType } from '../../../api/graphql/enums';
+import { QuerySelectedCatalog } from '../../../api/graphql/client/QuerySelectedCatalog';
+import { BaseHandler } from '../../queue/handlers/BaseHandler';
+import { convertErrorToCommand } from '../../queue/handlers/convertErrorToCommand';
+import { ASSET_HANDLER_ENTRY_NAME } from '../../queue/handlers/entryHandlers';
+import { QueueTaskHandlerOperation } from '../../queue/types';
+import type { QueueCommand, QueueTaskResponse } from '../../queue/types';
+
+export const HIGH_LEVEL_QUERIES_ENTRY_NAME = 'high-level-queries';
+
+abstract class RefreshHandler extends BaseHandler<null, null, null> {
+  readonly operation = QueueTaskHandlerOperation.UPDATE;
+
+  takeSnapshot(): null {
+    return null;
+  }
+
+  makeOptimistic(): void {}
+
+  commit(): void {}
+
+  onError(_snapshot: null, error: unknown): QueueCommand {
+    const command = convertErrorToCommand(error);
+    if (command === 'break') console.warn(`[queue] ${this.entryName} refresh failed`, error);
+    return command;
+  }
+
+  rollback(): void {}
+
+  protected done(): QueueTaskResponse<null> {
+    return { id: this.options.id, entry: null };
+  }
+}
+
+/** Reloads the main data (the user with the account's storage figures, the catalogs). */
+export class MainDataQueryHandler extends RefreshHandler {
+  readonly entryName: string = ASSET_HANDLER_ENTRY_NAME;
+
+  async fetch(): Promise<QueueTaskResponse<null>> {
+    // The query writes its answer into the cache.
+    await this._queryManager.getMainData('network-only');
+    return this.done();
+  }
+}
+
+/** Reloads the folder lists of whichever catalog is selected when the task runs. */
+export class HighLevelQueriesHandler extends RefreshHandler {
+  readonly entryName: string = HIGH_LEVEL_QUERIES_ENTRY_NAME;
+
+  async fetch(): Promise<QueueTaskResponse<null>> {
+    const id = QuerySelectedCatalog.getSelectedCatalogId(this.context.apolloClient);
+    if (id == null) return this.done();
+    const manager = this._queryManager;
+    // Each answer that arrives is written by its query; one failing list must not hold back
+    // the others, and a refresh is no reason to keep the queue waiting.
+    const results = await Promise.allSettled([
+      manager.getMasters({ id }, 'network-only'),
+      manager.getProjects({ id }, 'network-only'),
+      manager.getBeats({ catalogId: id, type: AssetType.ImportBeat }, 'network-only'),
+    ]);
+    for (const result of results) {
+      if (result.status === 'rejected') {
+        console.warn(`[queue] a list of catalog ${id} was not refreshed`, result.reason);
+      }
+    }
+    return this.done();
+  }
+}
