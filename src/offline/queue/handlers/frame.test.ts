@@ -5,6 +5,7 @@ import type { QueueContext, QueueTaskResponse } from '../types';
 import { QueueTaskHandlerOperation } from '../types';
 import i18n from '../../../i18n';
 import { QueryManager } from '../../../api/cache/QueryManager';
+import { QueueTaskHandler } from '../QueueTaskHandler';
 import { BaseHandler } from './BaseHandler';
 import { QUEUE_BANNER_TEXTS, configureQueueBanners, resetQueueBanners } from './banners';
 import type { QueueBannerKey } from './banners';
@@ -147,5 +148,12 @@ describe('QUEUE_HANDLERS', () => {
     const positions = keys.map((k) => (QUEUE_HANDLER_NAMES as readonly string[]).indexOf(k));
     expect(positions.every((p) => p >= 0)).toBe(true);
     expect(positions).toEqual([...positions].sort((a, b) => a - b));
+  });
+
+  it('registers each built handler class under one name', () => {
+    const classes = Object.values(QUEUE_HANDLERS);
+    expect(classes.length).toBeGreaterThanOrEqual(14);
+    expect(new Set(classes).size).toBe(classes.length);
+    for (const Handler of classes) expect(Handler.prototype).toBeInstanceOf(QueueTaskHandler);
   });
 });

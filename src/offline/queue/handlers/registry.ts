@@ -1,3 +1,25 @@
+import {
+  CreateBeatAssetHandler,
+  CreateMasterAssetHandler,
+  CreateProjectAssetHandler,
+} from '../../handlers/asset/CreateAssetHandlers';
+import { DeleteAssetHandler } from '../../handlers/asset/DeleteAssetHandler';
+import { UpdateAssetHandler } from '../../handlers/asset/UpdateAssetHandler';
+import {
+  CreateMasterHandler,
+  DeleteMasterHandler,
+  UpdateMasterHandler,
+} from '../../handlers/folders/masterHandlers';
+import {
+  CreateProjectHandler,
+  DeleteProjectHandler,
+  UpdateProjectHandler,
+} from '../../handlers/folders/projectHandlers';
+import {
+  HighLevelQueriesHandler,
+  MainDataQueryHandler,
+} from '../../handlers/refresh/refreshHandlers';
+import { UploadAssetHandler } from '../../handlers/upload/UploadAssetHandler';
 import type { QueueTaskHandlerClass } from '../QueueTaskHandler';
 
 /**
@@ -47,4 +69,19 @@ export type QueueHandlerName = (typeof QUEUE_HANDLER_NAMES)[number];
  * The handler classes by name, in the order of `QUEUE_HANDLER_NAMES`. A handler joins here
  * when it is built; a stored task whose handler is missing stays in the store untouched.
  */
-export const QUEUE_HANDLERS = {} satisfies Partial<Record<QueueHandlerName, QueueTaskHandlerClass>>;
+export const QUEUE_HANDLERS = {
+  CREATE_BEAT_ASSET_HANDLER: CreateBeatAssetHandler,
+  CREATE_MASTER_ASSET_HANDLER: CreateMasterAssetHandler,
+  CREATE_PROJECT_ASSET_HANDLER: CreateProjectAssetHandler,
+  UPLOAD_ASSET_HANDLER: UploadAssetHandler,
+  MAIN_DATA_QUERY_HANDLER: MainDataQueryHandler,
+  HIGH_LEVEL_QUERIES_HANDLER: HighLevelQueriesHandler,
+  CREATE_MASTER_HANDLER: CreateMasterHandler,
+  UPDATE_MASTER_HANDLER: UpdateMasterHandler,
+  DELETE_MASTER_HANDLER: DeleteMasterHandler,
+  UPDATE_ASSET_HANDLER: UpdateAssetHandler,
+  DELETE_ASSET_HANDLER: DeleteAssetHandler,
+  CREATE_PROJECT_HANDLER: CreateProjectHandler,
+  UPDATE_PROJECT_HANDLER: UpdateProjectHandler,
+  DELETE_PROJECT_HANDLER: DeleteProjectHandler,
+} satisfies Partial<Record<QueueHandlerName, QueueTaskHandlerClass>>;
