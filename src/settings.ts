@@ -8,6 +8,8 @@ export const Settings = {
   APPLE_SERVICE_ID: 'example.marvek.signin',
   /** Project token of the analytics service; empty: analytics are not sent. */
   ANALYTICS_TOKEN: '',
+  /** The support team's address, named inside some texts and used by the contact form. */
+  SUPPORT_EMAIL: 'support@marvek.example',
   LINKS: {
     FAQ: 'https://help.marvek.example/',
     FAQ_DROP: 'https://help.marvek.example/articles/submit-a-track-to-a-drop',
