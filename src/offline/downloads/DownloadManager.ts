@@ -11,6 +11,7 @@ import type {
   DownloadTaskStatus,
   EntryKey,
 } from './types';
+import { addListener, callEach } from './listeners';
 
 const QUEUE_KEY = AppConfig.STORAGE.DOWNLOAD_MANAGER_QUEUE_KEY;
 
@@ -28,24 +29,6 @@ export interface StoredDownload {
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-function callEach<A extends unknown[]>(listeners: ((...args: A) => void)[], ...args: A): void {
-  for (const listener of [...listeners]) {
-    try {
-      listener(...args);
-    } catch (e) {
-      console.warn('[downloads] a listener failed', e);
-    }
-  }
-}
-
-function addListener<L>(list: L[], listener: L): () => void {
-  list.push(listener);
-  return () => {
-    const at = list.indexOf(listener);
-    if (at !== -1) list.splice(at, 1);
-  };
-}
 
 /**
  * The one list of running downloads of the process. One task per object (by type name and id):

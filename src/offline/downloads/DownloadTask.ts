@@ -18,6 +18,7 @@ import type {
   EntryKey,
   LocalPathOptions,
 } from './types';
+import { addListener, callEach } from './listeners';
 
 export const DOWNLOAD_PROGRESS_INTERVAL_MS = 500;
 
@@ -46,25 +47,6 @@ async function readErrorBody(path: string): Promise<unknown> {
   } catch {
     return undefined;
   }
-}
-
-function callEach<A extends unknown[]>(listeners: ((...args: A) => void)[], ...args: A): void {
-  for (const listener of [...listeners]) {
-    try {
-      listener(...args);
-    } catch (e) {
-      // One broken listener must not stop the download or the other listeners.
-      console.warn('[downloads] a listener failed', e);
-    }
-  }
-}
-
-function addListener<L>(list: L[], listener: L): () => void {
-  list.push(listener);
-  return () => {
-    const at = list.indexOf(listener);
-    if (at !== -1) list.splice(at, 1);
-  };
 }
 
 /** The user's quality for downloads or streaming; fails when the user or settings can't be read. */
