@@ -27,3 +27,19 @@ export enum HttpStatusCode {
   SERVICE_UNAVAILABLE = 503,
   GATEWAY_TIMEOUT = 504,
 }
+
+export const isSuccessStatus = (status: number): boolean => status >= 200 && status <= 299;
+
+/** The message of an error answer. */
+export const failedStatusMessage = (status: number): string =>
+  `Request failed, status response: ${status}`;
+
+/** The JSON body of an error answer, or undefined when there is none or it is not JSON. */
+export function parseErrorBody(text: string | undefined | null): unknown {
+  if (!text) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}

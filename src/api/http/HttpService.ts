@@ -3,7 +3,7 @@ import { AppConfig, paramsToQueryString } from '../config';
 import type { QueryParams } from '../config';
 import { getAuthStateAccess } from './authState';
 import type { AuthStateAccess, AuthTokens } from './authState';
-import { HttpError, HttpStatusCode } from './HttpError';
+import { HttpError, HttpStatusCode, failedStatusMessage, parseErrorBody } from './HttpError';
 import { Mutex } from './Mutex';
 import { toError } from './toError';
 
@@ -192,17 +192,11 @@ export class HttpService {
 
   /** The error of a failed answer: its status, a fixed message and the JSON body, if any. */
   static async getHttpError(response: Response): Promise<HttpError> {
-    let parsed: unknown;
-    try {
-      const text = await response.text();
-      parsed = text ? JSON.parse(text) : undefined;
-    } catch {
-      parsed = undefined;
-    }
+    const text = await response.text().catch(() => undefined);
     return new HttpError(
       response.status,
-      `Request failed, status response: ${response.status}`,
-      parsed,
+      failedStatusMessage(response.status),
+      parseErrorBody(text),
     );
   }
 

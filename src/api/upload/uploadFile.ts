@@ -1,7 +1,7 @@
 import { fileSystem } from '../../platform/fs';
 import { fileTransfer, TransferCanceledError } from '../../platform/transfer';
 import type { TransferResponse } from '../../platform/transfer';
-import { HttpError, HttpStatusCode } from '../http/HttpError';
+import { HttpError, HttpStatusCode, failedStatusMessage, parseErrorBody } from '../http/HttpError';
 import { toError } from '../http/toError';
 import { ErrorCanceled } from './ErrorCanceled';
 import type { UploadOptions } from './types';
@@ -37,16 +37,10 @@ export function mapUploadError(value: unknown): Error {
 }
 
 function statusError(response: TransferResponse): HttpError {
-  let parsed: unknown;
-  try {
-    parsed = response.body ? JSON.parse(response.body) : undefined;
-  } catch {
-    parsed = undefined;
-  }
   return new HttpError(
     response.status,
-    `Upload failed: Request failed, status response: ${response.status}`,
-    parsed,
+    `Upload failed: ${failedStatusMessage(response.status)}`,
+    parseErrorBody(response.body),
   );
 }
 

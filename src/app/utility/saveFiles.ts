@@ -1,6 +1,7 @@
 import { paramsToQueryString } from '../../api/config';
 import type { QueryParams } from '../../api/config';
-import { HttpError } from '../../api/http/HttpError';
+import { isSuccessStatus } from '../../api/http/HttpError';
+import { httpErrorFromFile } from '../../api/http/fileError';
 import { HttpService } from '../../api/http/HttpService';
 import { device } from '../../platform/device';
 import { fileSaver } from '../../platform/fileSaver';
@@ -16,9 +17,6 @@ export const FILE_DOWNLOADED_MESSAGE = 'File was downloaded';
 // The download manager records this type whatever the file is.
 const ANDROID_DOWNLOAD_MIME = 'text/plain';
 
-// Enough to keep a server's error answer with the error; a larger body is not an error page.
-const MAX_ERROR_BODY_BYTES = 64 * 1024;
-
 /**
  * Characters a URI cannot hold become escapes; escapes already in the address stay as they are,
  * so an address that arrives encoded is never encoded twice.
@@ -32,17 +30,6 @@ async function removeQuietly(path: string): Promise<void> {
     if (await fileSystem.exists(path)) await fileSystem.unlink(path);
   } catch (error) {
     console.warn('[save] could not remove', path, error);
-  }
-}
-
-/** The body the server answered with its error, parsed when it is JSON. */
-async function readErrorBody(path: string): Promise<unknown> {
-  try {
-    if ((await fileSystem.stat(path)).size > MAX_ERROR_BODY_BYTES) return undefined;
-    const text = await fileSystem.readFile(path, 'utf8');
-    return text ? JSON.parse(text) : undefined;
-  } catch {
-    return undefined;
   }
 }
 
@@ -82,10 +69,10 @@ export async function saveFileFromUrl(
       if (!existed) await removeQuietly(path);
       throw error;
     }
-    if (status < 200 || status > 299) {
-      const body = await readErrorBody(path);
+    if (!isSuccessStatus(status)) {
+      const error = await httpErrorFromFile(status, path);
       await removeQuietly(path);
-      throw new HttpError(status, `Request failed, status response: ${status}`, body);
+      throw error;
     }
   });
 

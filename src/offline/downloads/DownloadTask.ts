@@ -1,7 +1,8 @@
 import type { ApolloClient, FetchPolicy } from '@apollo/client';
 import { QueryManager } from '../../api/cache/QueryManager';
 import { AssetType } from '../../api/graphql/enums';
-import { HttpError } from '../../api/http/HttpError';
+import { isSuccessStatus } from '../../api/http/HttpError';
+import { httpErrorFromFile } from '../../api/http/fileError';
 import { convertToError, RN_NETWORK_ERROR } from '../../app/utils/errors';
 import { parseAudioSettings } from '../../drive/Settings/Quality/audioSettings';
 import { fileSystem } from '../../platform/fs';
@@ -24,29 +25,12 @@ export const DOWNLOAD_PROGRESS_INTERVAL_MS = 500;
 
 const FILE_SCHEME = 'file://';
 
-// Enough to keep a server's error answer with the error; a larger body is no error page.
-const MAX_ERROR_BODY_BYTES = 64 * 1024;
-
 export type DownloadProgressListener = (task: DownloadTask, progress: DownloadProgress) => void;
 export type DownloadStatusListener = (task: DownloadTask, status: DownloadTaskStatus) => void;
 
 /** The display name of downloads, the player and shared files. */
 export function getDownloadableObjTitle(entry: DownloadableEntry): string {
   return (entry.__typename === 'Drop' ? entry.name : entry.title) ?? '';
-}
-
-function isSuccess(status: number): boolean {
-  return status >= 200 && status <= 299;
-}
-
-async function readErrorBody(path: string): Promise<unknown> {
-  try {
-    if ((await fileSystem.stat(path)).size > MAX_ERROR_BODY_BYTES) return undefined;
-    const text = await fileSystem.readFile(path, 'utf8');
-    return text ? JSON.parse(text) : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /** The user's quality for downloads or streaming; fails when the user or settings can't be read. */
@@ -168,13 +152,7 @@ export class DownloadTask {
       const response = await this.transfer.promise;
       this._result = response;
       // An error page is no copy of the file.
-      if (!isSuccess(response.status)) {
-        throw new HttpError(
-          response.status,
-          `Request failed, status response: ${response.status}`,
-          await readErrorBody(target),
-        );
-      }
+      if (!isSuccessStatus(response.status)) throw await httpErrorFromFile(response.status, target);
       if (this.contentLength <= 0) this.contentLength = response.bytesWritten;
       this.bytesWritten = this.contentLength;
       this.notifyProgress();
