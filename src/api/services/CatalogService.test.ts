@@ -1,24 +1,11 @@
-import { useTestServer as serveForThisFile } from '../../../test/server';
 import { AssetType, ContractType } from '../graphql/enums';
-import { setAuthStateAccess } from '../http/authState';
-import { setApiBaseUrlForTests } from '../http/HttpService';
-import { connectMemoryAuthState } from '../http/testing';
 import { ContentType } from '../types';
 import { assetTypeConverter } from './assetTypeConverter';
 import { CatalogService } from './CatalogService';
-import { checkOperation } from './testing';
+import { checkOperation, serveSignedInForThisFile } from './testing';
 import type { OperationCase } from './testing';
 
-const server = serveForThisFile();
-
-beforeEach(() => {
-  setApiBaseUrlForTests(server().url);
-  connectMemoryAuthState();
-});
-afterEach(() => {
-  setApiBaseUrlForTests(undefined);
-  setAuthStateAccess(undefined);
-});
+const server = serveSignedInForThisFile();
 
 const T = '2024-05-06T07:08:09';
 const AT = new Date(Date.UTC(2024, 4, 6, 7, 8, 9));

@@ -1,8 +1,4 @@
-import { useTestServer as serveForThisFile } from '../../../test/server';
 import { ContractPartyRole, ContractType, ContractWorkflowState } from '../graphql/enums';
-import { setAuthStateAccess } from '../http/authState';
-import { setApiBaseUrlForTests } from '../http/HttpService';
-import { connectMemoryAuthState } from '../http/testing';
 import { calendarDateFromText, calendarDateToText } from './calendarDate';
 import {
   ContractService,
@@ -14,19 +10,10 @@ import {
   splitsheetConverterBack,
 } from './ContractService';
 import type { ContractRecord, SplitSheetSummary, UploadedContractSummary } from './ContractService';
-import { checkOperation, NO_BODY } from './testing';
+import { checkOperation, NO_BODY, serveSignedInForThisFile } from './testing';
 import type { OperationCase } from './testing';
 
-const server = serveForThisFile();
-
-beforeEach(() => {
-  setApiBaseUrlForTests(server().url);
-  connectMemoryAuthState();
-});
-afterEach(() => {
-  setApiBaseUrlForTests(undefined);
-  setAuthStateAccess(undefined);
-});
+const server = serveSignedInForThisFile();
 
 const ISO = expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
 const CREATED = new Date(Date.UTC(2024, 0, 2, 3, 4, 5));

@@ -1,23 +1,10 @@
-import { useTestServer as serveForThisFile } from '../../../test/server';
-import { setAuthStateAccess } from '../http/authState';
-import { setApiBaseUrlForTests } from '../http/HttpService';
-import { connectMemoryAuthState } from '../http/testing';
 import { ContentType } from '../types';
 import { AttachObjectType, UploadedAssetType } from '../upload/types';
 import { CoreService } from './CoreService';
-import { checkOperation } from './testing';
+import { checkOperation, serveSignedInForThisFile } from './testing';
 import type { OperationCase } from './testing';
 
-const server = serveForThisFile();
-
-beforeEach(() => {
-  setApiBaseUrlForTests(server().url);
-  connectMemoryAuthState();
-});
-afterEach(() => {
-  setApiBaseUrlForTests(undefined);
-  setAuthStateAccess(undefined);
-});
+const server = serveSignedInForThisFile();
 
 const AT = new Date(Date.UTC(2024, 4, 6, 7, 8, 9));
 const slotReply = {

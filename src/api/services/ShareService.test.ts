@@ -1,9 +1,5 @@
-import { useTestServer as serveForThisFile } from '../../../test/server';
 import { connectShareAnalytics } from '../../app/analytics';
 import { recordedAnalyticsEvents, resetAnalytics } from '../../platform/analytics/node';
-import { setAuthStateAccess } from '../http/authState';
-import { setApiBaseUrlForTests } from '../http/HttpService';
-import { connectMemoryAuthState } from '../http/testing';
 import { ContentType } from '../types';
 import {
   ExpirationType,
@@ -13,21 +9,17 @@ import {
   ShareService,
 } from './ShareService';
 import type { ShareRequest } from './ShareService';
-import { checkOperation, NO_BODY } from './testing';
+import { checkOperation, NO_BODY, serveSignedInForThisFile } from './testing';
 import type { OperationCase } from './testing';
 
-const server = serveForThisFile();
+const server = serveSignedInForThisFile();
 
 beforeEach(() => {
-  setApiBaseUrlForTests(server().url);
-  connectMemoryAuthState();
   resetAnalytics();
   connectShareAnalytics();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  setApiBaseUrlForTests(undefined);
-  setAuthStateAccess(undefined);
   setShareAnalyticsReporter(undefined);
 });
 

@@ -1,22 +1,12 @@
-import { useTestServer as serveForThisFile } from '../../../test/server';
 import { resetDevice, setDevice } from '../../platform/device/node';
-import { setAuthStateAccess } from '../http/authState';
-import { setApiBaseUrlForTests } from '../http/HttpService';
-import { connectMemoryAuthState } from '../http/testing';
 import { UserStatus } from '../types';
 import { InviteType, UserService } from './UserService';
-import { checkOperation, NO_BODY } from './testing';
+import { checkOperation, NO_BODY, serveSignedInForThisFile } from './testing';
 import type { OperationCase } from './testing';
 
-const server = serveForThisFile();
+const server = serveSignedInForThisFile();
 
-beforeEach(() => {
-  setApiBaseUrlForTests(server().url);
-  connectMemoryAuthState();
-});
 afterEach(() => {
-  setApiBaseUrlForTests(undefined);
-  setAuthStateAccess(undefined);
   resetDevice();
 });
 

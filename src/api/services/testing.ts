@@ -1,7 +1,28 @@
 // Test helpers: one table row per REST operation, checked against the loopback server.
+import { withTestServer } from '../../../test/server';
 import type { Reply, TestServer } from '../../../test/server';
+import { setAuthStateAccess } from '../http/authState';
+import { setApiBaseUrlForTests } from '../http/HttpService';
+import { connectMemoryAuthState } from '../http/testing';
 
 export const NO_BODY = Symbol('no body');
+
+/**
+ * One loopback server for the test file, with every REST call pointed at it and a signed-in
+ * user's tokens in place for each test.
+ */
+export function serveSignedInForThisFile(): () => TestServer {
+  const server = withTestServer();
+  beforeEach(() => {
+    setApiBaseUrlForTests(server().url);
+    connectMemoryAuthState();
+  });
+  afterEach(() => {
+    setApiBaseUrlForTests(undefined);
+    setAuthStateAccess(undefined);
+  });
+  return server;
+}
 
 export interface OperationCase {
   name: string;
