@@ -44,3 +44,10 @@ export {
   type SelectItem,
   type SelectModalProps,
 } from './SelectModal';
+export {
+  HeaderAction,
+  GroupHeaderAction,
+  HEADER_ACTION_HIT_SLOP,
+  type HeaderActionProps,
+  type GroupHeaderActionProps,
+} from './header/HeaderAction';
