@@ -13,7 +13,7 @@ import { makeMaster, makeProject } from '../../../../test/factories';
 import { withTestServer } from '../../../../test/server';
 import type { Reply } from '../../../../test/server';
 import type { QueueTaskHandlerClass } from '../../queue/QueueTaskHandler';
-import { engineOnFile, restartFile } from '../collections/testing';
+import { restartAfterStoring } from '../collections/testing';
 import {
   CATALOG_ID,
   GRAPHQL_PATH,
@@ -252,19 +252,12 @@ describe.each(ROWS)('$operation', (row) => {
   it('is sent once after a restart that found it stored', async () => {
     seed();
     serve();
-    const file = restartFile();
-    const first = engineOnFile(harness(), file, HANDLERS);
-    first.queue.executeTask({ id: 10, args: null }, row.Handler);
-    await first.stored(1);
-    await first.persister.close();
-
-    const next = engineOnFile(harness(), file, HANDLERS);
-    await next.queue.init();
-    await drained(next.queue);
+    const left = await restartAfterStoring(harness(), HANDLERS, 1, (queue) =>
+      queue.executeTask({ id: 10, args: null }, row.Handler),
+    );
     expect(sentOperations(server()).map((o) => o.variables)).toEqual([{ id: 10 }]);
     expect(ids()).toEqual({ from: [11], to: [30, 10] });
-    expect(await next.persister.getAll()).toEqual([]);
-    await next.queue.resetAndDestroy();
+    expect(left).toEqual([]);
   });
 });
 

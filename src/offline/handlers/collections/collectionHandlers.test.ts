@@ -37,7 +37,7 @@ import {
   UpdateCollectionHandler,
 } from './collectionHandlers';
 import type { CollectionFormValues, CoverRecord } from './collectionRecords';
-import { engineOnFile, restartFile } from './testing';
+import { restartAfterStoring } from './testing';
 
 jest.setTimeout(20000);
 
@@ -282,16 +282,7 @@ describe('a new collection with a cover and two masters', () => {
   it('survives a restart after it was stored: each task sent once, none with the temporary id', async () => {
     const seeded = seedCollection();
     serveCollections([seeded]);
-    const file = restartFile();
-    const first = engineOnFile(harness(), file, HANDLERS);
-    await queueNewCollection(first.queue);
-    await first.stored(3);
-    // The app ends before any task ran; the next start opens the same file.
-    await first.persister.close();
-
-    const next = engineOnFile(harness(), file, HANDLERS);
-    await next.queue.init();
-    await drained(next.queue);
+    const left = await restartAfterStoring(harness(), HANDLERS, 3, queueNewCollection);
     expect(server().requests.map(requestLine)).toEqual([
       'AddCollection',
       `POST ${SLOT_PATH}`,
@@ -302,8 +293,7 @@ describe('a new collection with a cover and two masters', () => {
     expect(idsSent()).toEqual([601, 601, 12, 13]);
     expect(listed()).toEqual([10, 601]);
     expect(masterIds(601)).toEqual([12, 13]);
-    expect(await next.persister.getAll()).toEqual([]);
-    await next.queue.resetAndDestroy();
+    expect(left).toEqual([]);
   });
 
   it('is removed when the create is answered without the collection, and nothing else is sent', async () => {

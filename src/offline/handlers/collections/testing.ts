@@ -4,6 +4,8 @@
 import { Persister } from '../../queue/Persister';
 import { Queue } from '../../queue/Queue';
 import type { QueueTaskHandlerClass } from '../../queue/QueueTaskHandler';
+import type { QueueTaskData } from '../../queue/types';
+import { drained } from '../folders/testing';
 import type { HandlerHarness } from '../folders/testing';
 
 export interface EngineOnFile {
@@ -16,7 +18,7 @@ export interface EngineOnFile {
 let fileNo = 0;
 
 /** A fresh file name for one restart case. */
-export const restartFile = (): string => {
+const restartFile = (): string => {
   fileNo += 1;
   return `restart-handlers-${fileNo}.sqlite`;
 };
@@ -52,4 +54,29 @@ export function engineOnFile(
       }
     },
   };
+}
+
+/**
+ * A restart right after queueing: `queueTasks` queues on an engine that never starts; once the
+ * file holds `count` tasks that engine ends, and a new one opens the same file and runs until it
+ * has nothing left. Resolves with the rows still stored then (none, when nothing is stuck).
+ */
+export async function restartAfterStoring(
+  harness: HandlerHarness,
+  handlers: Readonly<Record<string, QueueTaskHandlerClass>>,
+  count: number,
+  queueTasks: (queue: Queue) => unknown,
+): Promise<QueueTaskData[]> {
+  const file = restartFile();
+  const first = engineOnFile(harness, file, handlers);
+  await queueTasks(first.queue);
+  await first.stored(count);
+  await first.persister.close();
+
+  const next = engineOnFile(harness, file, handlers);
+  await next.queue.init();
+  await drained(next.queue);
+  const left = await next.persister.getAll();
+  await next.queue.resetAndDestroy();
+  return left;
 }
