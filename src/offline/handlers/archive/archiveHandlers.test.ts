@@ -272,3 +272,33 @@ describe('a folder still under its temporary id', () => {
     expect(bannerMessages(harness())).toEqual(['Failed to archive Master "Draft"!']);
   });
 });
+
+describe('two archive taps at once', () => {
+  it('send two archives; a refusal of the second leaves the folder archived', async () => {
+    writeActiveMasters(harness().client.cache, CATALOG_ID, [
+      makeMaster({ id: 10, title: 'Song A' }),
+    ]);
+    writeArchived(harness().client.cache, CATALOG_ID, [], []);
+    let answered = 0;
+    answerOperations(server(), {
+      ArchiveMaster: () => {
+        answered += 1;
+        if (answered > 1) return refused('Already archived');
+        const archived = makeMaster({
+          id: 10,
+          title: 'Song A',
+          object_state: 'ARCHIVED' as QORMaster['object_state'],
+          updated_at: SERVER_TIME,
+        });
+        return { body: { data: { archiveMaster: archived } } };
+      },
+    });
+    harness().queue.executeTask({ id: 10, args: null }, ArchiveMasterHandler);
+    harness().queue.executeTask({ id: 10, args: null }, ArchiveMasterHandler);
+    await drained(harness().queue);
+    expect(sentOperations(server())).toHaveLength(2);
+    expect(activeMasterIds(harness().client.cache, CATALOG_ID)).toEqual([]);
+    expect(archivedIds(harness().client.cache, CATALOG_ID)?.masters).toEqual([10]);
+    expect(bannerMessages(harness())).toEqual(['Failed to archive Master "Song A"!']);
+  });
+});

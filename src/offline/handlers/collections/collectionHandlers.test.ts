@@ -37,7 +37,7 @@ import {
   UpdateCollectionHandler,
 } from './collectionHandlers';
 import type { CollectionFormValues, CoverRecord } from './collectionRecords';
-import { restartAfterStoring } from './testing';
+import { dyingEngine, reopenAndDrain, restartAfterStoring, restartFile } from './testing';
 
 jest.setTimeout(20000);
 
@@ -574,6 +574,38 @@ describe('ChangeCollectionCoverHandler', () => {
     await settle();
     expect(server().requests.map(requestLine)).toEqual([`POST ${SLOT_PATH}`, `PUT ${PUT_PATH}`]);
     expect(find(10)?.cover_art).toEqual(oldCover);
+  });
+
+  it('starts again from a new slot after the app died during the PUT, attaching once', async () => {
+    serveCollections([seedCollection()]);
+    let endPut = () => undefined as void;
+    server().once('PUT', PUT_PATH, async () => {
+      await new Promise<void>((resolve) => (endPut = resolve));
+      return { drop: true };
+    });
+    const file = restartFile();
+    const first = await dyingEngine(harness(), file, HANDLERS);
+    first.queue.executeTask(
+      { id: 10, args: { file: await pickedCover() } },
+      ChangeCollectionCoverHandler,
+    );
+    await waitFor(() => server().requests.some((r) => r.method === 'PUT'), 8000, 'the PUT');
+    await first.kill();
+    // The connection ends with the process.
+    endPut();
+    await settle();
+
+    const left = await reopenAndDrain(harness(), file, HANDLERS);
+    expect(server().requests.map(requestLine)).toEqual([
+      `POST ${SLOT_PATH}`,
+      `PUT ${PUT_PATH}`,
+      `POST ${SLOT_PATH}`,
+      `PUT ${PUT_PATH}`,
+      'AttachCollectionCoverArt',
+    ]);
+    expect(find(10)?.cover_art?.id).toBe(900);
+    expect(left).toEqual([]);
+    expect(harness().dispatched).toEqual([]);
   });
 
   it('retries a dropped PUT with a new slot', async () => {

@@ -4,33 +4,28 @@
 import { Persister } from '../../queue/Persister';
 import { Queue } from '../../queue/Queue';
 import type { QueueTaskHandlerClass } from '../../queue/QueueTaskHandler';
+import { KillablePersister, ManualClock } from '../../queue/testing';
 import type { QueueTaskData } from '../../queue/types';
 import { drained } from '../folders/testing';
 import type { HandlerHarness } from '../folders/testing';
 
-export interface EngineOnFile {
-  queue: Queue;
-  persister: Persister;
-  /** Waits until the file holds `count` tasks. */
-  stored: (count: number) => Promise<void>;
-}
+type Handlers = Readonly<Record<string, QueueTaskHandlerClass>>;
 
 let fileNo = 0;
 
 /** A fresh file name for one restart case. */
-const restartFile = (): string => {
+export const restartFile = (): string => {
   fileNo += 1;
   return `restart-handlers-${fileNo}.sqlite`;
 };
 
-/** A queue over `file`, not yet started: tasks queued now are stored and wait for `init()`. */
-export function engineOnFile(
+function queueOver(
   harness: HandlerHarness,
-  file: string,
-  handlers: Readonly<Record<string, QueueTaskHandlerClass>>,
-): EngineOnFile {
-  const persister = new Persister(file);
-  const queue = new Queue(
+  persister: Persister | KillablePersister,
+  handlers: Handlers,
+  clock: ManualClock,
+): Queue {
+  return new Queue(
     {
       apolloClient: harness.client,
       dispatch: (action) => {
@@ -40,20 +35,23 @@ export function engineOnFile(
     },
     persister,
     handlers,
-    { clock: harness.clock, random: () => 0, retryDelay: { initialMs: 1000, maxMs: 1000 } },
+    { clock, random: () => 0, retryDelay: { initialMs: 1000, maxMs: 1000 } },
   );
-  return {
-    queue,
-    persister,
-    stored: async (count) => {
-      const start = Date.now();
-      while ((await persister.getAll()).length < count) {
-        if (Date.now() - start > 8000)
-          throw new Error(`Timed out waiting for ${count} stored tasks`);
-        await new Promise((r) => setTimeout(r, 5));
-      }
-    },
-  };
+}
+
+/** Opens `file` as the next start of the app does, runs every stored task and ends the engine. */
+export async function reopenAndDrain(
+  harness: HandlerHarness,
+  file: string,
+  handlers: Handlers,
+): Promise<QueueTaskData[]> {
+  const persister = new Persister(file);
+  const queue = queueOver(harness, persister, handlers, harness.clock);
+  await queue.init();
+  await drained(queue);
+  const left = await persister.getAll();
+  await queue.resetAndDestroy();
+  return left;
 }
 
 /**
@@ -63,20 +61,35 @@ export function engineOnFile(
  */
 export async function restartAfterStoring(
   harness: HandlerHarness,
-  handlers: Readonly<Record<string, QueueTaskHandlerClass>>,
+  handlers: Handlers,
   count: number,
   queueTasks: (queue: Queue) => unknown,
 ): Promise<QueueTaskData[]> {
   const file = restartFile();
-  const first = engineOnFile(harness, file, handlers);
-  await queueTasks(first.queue);
-  await first.stored(count);
-  await first.persister.close();
+  const persister = new Persister(file);
+  await queueTasks(queueOver(harness, persister, handlers, harness.clock));
+  const start = Date.now();
+  while ((await persister.getAll()).length < count) {
+    if (Date.now() - start > 8000) throw new Error(`Timed out waiting for ${count} stored tasks`);
+    await new Promise((r) => setTimeout(r, 5));
+  }
+  await persister.close();
+  return reopenAndDrain(harness, file, handlers);
+}
 
-  const next = engineOnFile(harness, file, handlers);
-  await next.queue.init();
-  await drained(next.queue);
-  const left = await next.persister.getAll();
-  await next.queue.resetAndDestroy();
-  return left;
+/**
+ * A started engine whose process the test can end at any point: after `kill()` its store takes
+ * no write and its retries wait on a clock of their own that never moves.
+ */
+export async function dyingEngine(harness: HandlerHarness, file: string, handlers: Handlers) {
+  const store = new KillablePersister(file, { killed: false });
+  const queue = queueOver(harness, store, handlers, new ManualClock());
+  await queue.init();
+  return {
+    queue,
+    kill: async () => {
+      store.kill();
+      await store.inner.close();
+    },
+  };
 }
