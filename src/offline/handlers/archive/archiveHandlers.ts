@@ -8,6 +8,8 @@ import type { BaseHandler } from '../../queue/handlers/BaseHandler';
 import type { QueueBannerKey } from '../../queue/handlers/banners';
 import { BaseMasterHandler, BaseProjectHandler } from '../../queue/handlers/entryHandlers';
 import { isFakeId } from '../../queue/handlers/isFakeId';
+import { MASTER_NOT_FOUND, UPDATE_MASTER_FAILED } from '../folders/masterHandlers';
+import { PROJECT_NOT_FOUND, UPDATE_PROJECT_FAILED } from '../folders/projectHandlers';
 import { QueueTaskHandlerOperation } from '../../queue/types';
 import type {
   QueueCommand,
@@ -15,11 +17,6 @@ import type {
   QueueTaskOptions,
   QueueTaskResponse,
 } from '../../queue/types';
-
-export const MASTER_NOT_FOUND = 'Master is not found';
-export const PROJECT_NOT_FOUND = 'Project is not found';
-export const UPDATE_MASTER_FAILED = 'Failed to update master';
-export const UPDATE_PROJECT_FAILED = 'Failed to update project';
 
 /** A temporary id never goes to the server: the folder it names is not there. */
 export const FOLDER_NOT_ON_SERVER = 'The folder is not on the server yet';
@@ -42,9 +39,9 @@ interface FolderStateRow<F extends Folder> {
 }
 
 const moveMaster = (cache: CacheManager, folder: FolderMove | QORMaster) =>
-  cache.moveAndUpdateMaster(folder as QORMaster);
+  cache.moveAndUpdateMaster(folder);
 const moveProject = (cache: CacheManager, folder: FolderMove | QORProject) =>
-  cache.moveAndUpdateProject(folder as QORProject);
+  cache.moveAndUpdateProject(folder);
 
 const masterRow = {
   failure: UPDATE_MASTER_FAILED,
