@@ -439,13 +439,18 @@ describe('DeleteCollectionHandler', () => {
   });
 
   it.each([
-    ['a refusal', refused()],
-    ['an answer without the id', { body: { data: { deleteCollection: null } } }],
-  ])('puts it back on %s, with its banner', async (_label, reply) => {
+    ['a refusal', refused(), { catalogId: CATALOG_ID }],
+    [
+      'an answer without the id',
+      { body: { data: { deleteCollection: null } } },
+      { catalogId: CATALOG_ID },
+    ],
+    ['a refusal of a carried-over task without a catalog', refused(), null],
+  ])('puts it back on %s, with its banner', async (_label, reply, args) => {
     const seeded = seedCollection();
     const api = serveCollections([seeded]);
     api.fail.DeleteCollection = reply;
-    queue(DeleteCollectionHandler, 10, { catalogId: CATALOG_ID });
+    queue(DeleteCollectionHandler, 10, args);
     await drained(harness().queue);
     expect(listed()).toEqual([10]);
     expect(find(10)).toEqual(seeded);

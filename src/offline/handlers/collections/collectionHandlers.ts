@@ -172,7 +172,9 @@ export class UpdateCollectionHandler extends CachedCollectionHandler<CollectionF
   }
 }
 
-export class DeleteCollectionHandler extends CachedCollectionHandler<{ catalogId: number }> {
+export class DeleteCollectionHandler extends CachedCollectionHandler<{
+  catalogId?: number;
+} | null> {
   readonly operation: QueueTaskHandlerOperation = QueueTaskHandlerOperation.DELETE;
   protected readonly banner: QueueBannerKey = 'queue.errors.delete_collection';
 
@@ -191,7 +193,9 @@ export class DeleteCollectionHandler extends CachedCollectionHandler<{ catalogId
   }
 
   rollback(snapshot: QORCollection): void {
-    this.cache.createOrUpdateCollection(this.record(snapshot), this.options.args.catalogId);
+    // A task carried over from the earlier queue format may lack the catalog.
+    const catalogId = this.options.args?.catalogId ?? snapshot.catalog_id;
+    this.cache.createOrUpdateCollection(this.record(snapshot), catalogId);
   }
 }
 
