@@ -13,17 +13,14 @@ import { makeMaster, makeProject } from '../../../../test/factories';
 import { withTestServer } from '../../../../test/server';
 import type { Reply } from '../../../../test/server';
 import type { QueueTaskHandlerClass } from '../../queue/QueueTaskHandler';
-import { restartAfterStoring } from '../collections/testing';
+import { restartAfterStoring, retriedAfter503 } from '../collections/testing';
 import {
   CATALOG_ID,
-  GRAPHQL_PATH,
   answerOperations,
   bannerMessages,
   drained,
   refused,
-  requestsReceived,
   sentOperations,
-  settle,
   withHandlerQueue,
 } from '../folders/testing';
 import {
@@ -229,16 +226,9 @@ describe.each(ROWS)('$operation', (row) => {
   it('keeps the optimistic state while a 503 is retried', async () => {
     seed();
     serve();
-    server().once('POST', GRAPHQL_PATH, { status: 503, body: 'unavailable' });
-    run();
-    await requestsReceived(server(), 1);
-    await settle();
-    expect(harness().queue.tasksCount).toBe(1);
-    expect(ids()).toEqual({ from: [11], to: [30, 10] });
-    harness().clock.advance(1000);
-    await drained(harness().queue);
-    expect(sentOperations(server())).toHaveLength(2);
-    expect(harness().dispatched).toEqual([]);
+    await retriedAfter503(harness(), server(), run, () =>
+      expect(ids()).toEqual({ from: [11], to: [30, 10] }),
+    );
   });
 
   it('is refused at queueing for a folder that is not cached', () => {

@@ -37,7 +37,13 @@ import {
   UpdateCollectionHandler,
 } from './collectionHandlers';
 import type { CollectionFormValues, CoverRecord } from './collectionRecords';
-import { dyingEngine, reopenAndDrain, restartAfterStoring, restartFile } from './testing';
+import {
+  dyingEngine,
+  reopenAndDrain,
+  restartAfterStoring,
+  restartFile,
+  retriedAfter503,
+} from './testing';
 
 jest.setTimeout(20000);
 
@@ -675,18 +681,19 @@ describe.each([
 ] as const)('%s', (_name, Handler, args, title) => {
   it('keeps the optimistic state while a 503 is retried', async () => {
     serveCollections([seedCollection()]);
-    server().once('POST', GRAPHQL_PATH, { status: 503, body: 'unavailable' });
-    queue(Handler, 10, args);
-    const optimistic = find(10);
-    await requestsReceived(server(), 1);
-    await settle();
-    expect(harness().queue.tasksCount).toBe(1);
-    expect(find(10)).toEqual(optimistic);
-    expect(find(10)?.title).toBe(title);
-    harness().clock.advance(1000);
-    await drained(harness().queue);
-    expect(sentOperations(server())).toHaveLength(2);
-    expect(harness().dispatched).toEqual([]);
+    let optimistic: QORCollection | null = null;
+    await retriedAfter503(
+      harness(),
+      server(),
+      () => {
+        queue(Handler, 10, args);
+        optimistic = find(10);
+      },
+      () => {
+        expect(find(10)).toEqual(optimistic);
+        expect(find(10)?.title).toBe(title);
+      },
+    );
   });
 
   it('is refused at queueing for a collection that is not cached', () => {

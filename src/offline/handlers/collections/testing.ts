@@ -6,7 +6,14 @@ import { Queue } from '../../queue/Queue';
 import type { QueueTaskHandlerClass } from '../../queue/QueueTaskHandler';
 import { KillablePersister, ManualClock } from '../../queue/testing';
 import type { QueueTaskData } from '../../queue/types';
-import { drained } from '../folders/testing';
+import type { TestServer } from '../../../../test/server';
+import {
+  GRAPHQL_PATH,
+  drained,
+  requestsReceived,
+  sentOperations,
+  settle,
+} from '../folders/testing';
 import type { HandlerHarness } from '../folders/testing';
 
 type Handlers = Readonly<Record<string, QueueTaskHandlerClass>>;
@@ -92,4 +99,27 @@ export async function dyingEngine(harness: HandlerHarness, file: string, handler
       await store.inner.close();
     },
   };
+}
+
+/**
+ * Answers the first GraphQL request with a 503, runs `queueTask` and checks with
+ * `whileWaiting` (between the attempts) that the optimistic state stays; then lets the retry go
+ * and checks it was sent again and no banner showed.
+ */
+export async function retriedAfter503(
+  harness: HandlerHarness,
+  server: TestServer,
+  queueTask: () => void,
+  whileWaiting: () => void,
+): Promise<void> {
+  server.once('POST', GRAPHQL_PATH, { status: 503, body: 'unavailable' });
+  queueTask();
+  await requestsReceived(server, 1);
+  await settle();
+  expect(harness.queue.tasksCount).toBe(1);
+  whileWaiting();
+  harness.clock.advance(1000);
+  await drained(harness.queue);
+  expect(sentOperations(server)).toHaveLength(2);
+  expect(harness.dispatched).toEqual([]);
 }
