@@ -139,7 +139,9 @@ describe('CollapsableView', () => {
     const outer = screen.root;
     const inner = outer.children[0] as typeof outer;
     const outerHeight = () => {
-      const flat = [outer.props.style].flat(3).reduce((a: object, s: object) => ({ ...a, ...s }), {});
+      const flat = [outer.props.style]
+        .flat(3)
+        .reduce((a: object, s: object) => ({ ...a, ...s }), {});
       return (flat as { height: number }).height;
     };
     const layout = (height: number) =>

@@ -120,21 +120,35 @@ describe('useCollapsableHeaderScroll', () => {
     expect(result.current.scrollProps).toBe(first.scrollProps);
 
     act(() =>
-      first.scrollProps.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 1, height: 600 } } } as never),
+      first.scrollProps.onLayout({
+        nativeEvent: { layout: { x: 0, y: 0, width: 1, height: 600 } },
+      } as never),
     );
-    expect(result.current.scrollProps.contentContainerStyle).toEqual({ paddingTop: 200, minHeight: 800 });
+    expect(result.current.scrollProps.contentContainerStyle).toEqual({
+      paddingTop: 200,
+      minHeight: 800,
+    });
     rerender({ h: heights(0) });
-    expect(result.current.scrollProps.contentContainerStyle).toEqual({ paddingTop: 0, minHeight: 600 });
+    expect(result.current.scrollProps.contentContainerStyle).toEqual({
+      paddingTop: 0,
+      minHeight: 600,
+    });
   });
 });
 
 describe('CollapsableHeader', () => {
-  const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 320, height } } });
+  const layout = (height: number) => ({
+    nativeEvent: { layout: { x: 0, y: 0, width: 320, height } },
+  });
 
   it('reports its heights once both are measured, and again on each change', () => {
     const onHeights = jest.fn();
     render(
-      <CollapsableHeader onHeights={onHeights} sharedScrollAnimatedValue={shared()} bottomFixed={<Text>strip</Text>}>
+      <CollapsableHeader
+        onHeights={onHeights}
+        sharedScrollAnimatedValue={shared()}
+        bottomFixed={<Text>strip</Text>}
+      >
         <Text>hero</Text>
       </CollapsableHeader>,
     );
@@ -143,9 +157,17 @@ describe('CollapsableHeader', () => {
     fireEvent(box, 'layout', layout(300));
     expect(onHeights).not.toHaveBeenCalled();
     fireEvent(strip, 'layout', layout(60));
-    expect(onHeights).toHaveBeenLastCalledWith({ height: 300, collapsibleHeight: 240, fixedHeight: 60 });
+    expect(onHeights).toHaveBeenLastCalledWith({
+      height: 300,
+      collapsibleHeight: 240,
+      fixedHeight: 60,
+    });
     fireEvent(box, 'layout', layout(320));
-    expect(onHeights).toHaveBeenLastCalledWith({ height: 320, collapsibleHeight: 260, fixedHeight: 60 });
+    expect(onHeights).toHaveBeenLastCalledWith({
+      height: 320,
+      collapsibleHeight: 260,
+      fixedHeight: 60,
+    });
     expect(onHeights).toHaveBeenCalledTimes(2);
   });
 });

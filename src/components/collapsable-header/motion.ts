@@ -19,7 +19,8 @@ export function snapDecision(offset: number, heights: HeaderHeights): SnapDecisi
   const threshold = EXPAND_SHARE * collapsibleHeight;
   if (inView > 0 && inView < threshold) return { offset: collapsibleHeight, log: 'auto collapse' };
   // Minus the full height: the list stops at its top, so the header shows whole.
-  if (inView >= threshold && inView < collapsibleHeight) return { offset: -height, log: 'auto expand' };
+  if (inView >= threshold && inView < collapsibleHeight)
+    return { offset: -height, log: 'auto expand' };
   return null;
 }
 
@@ -27,7 +28,8 @@ export function snapDecision(offset: number, heights: HeaderHeights): SnapDecisi
 export interface ScrollableHandle {
   scrollToOffset?: (params: { offset: number; animated?: boolean }) => void;
   scrollTo?: (params: { y: number; animated?: boolean }) => void;
-  getScrollResponder?: () => { scrollTo?: (params: { y: number; animated?: boolean }) => void } | null | undefined;
+  getScrollResponder?: () =>
+    { scrollTo?: (params: { y: number; animated?: boolean }) => void } | null | undefined;
 }
 
 /** Scrolls whatever kind of list the handle belongs to; false when it offers no way. */

@@ -20,16 +20,15 @@ interface ScrollContext extends Record<string, unknown> {
   momentum?: boolean;
 }
 
-type ScrollEvent = Pick<NativeScrollEvent, 'contentOffset'> & { velocity?: { x: number; y: number } };
+type ScrollEvent = Pick<NativeScrollEvent, 'contentOffset'> & {
+  velocity?: { x: number; y: number };
+};
 
 /**
  * The list side of the collapsing header, as plain worklets so they can be tested apart from the
  * animation runtime: track the offset, and snap once the list comes to rest.
  */
-export function createSnapScrollHandlers(
-  shared: SharedScrollValue,
-  snap: () => void,
-) {
+export function createSnapScrollHandlers(shared: SharedScrollValue, snap: () => void) {
   return {
     onScroll: (event: ScrollEvent) => {
       'worklet';
@@ -69,10 +68,16 @@ export function useCollapsableHeaderScroll(
     scrollHandleTo(listRef.current, decision.offset);
   }, [sharedAnimatedValue]);
 
-  const handlers = useMemo(() => createSnapScrollHandlers(sharedAnimatedValue, snap), [sharedAnimatedValue, snap]);
+  const handlers = useMemo(
+    () => createSnapScrollHandlers(sharedAnimatedValue, snap),
+    [sharedAnimatedValue, snap],
+  );
   const onScroll = useAnimatedScrollHandler(handlers, [handlers]);
 
-  const onLayout = useCallback((e: LayoutChangeEvent) => setListHeight(e.nativeEvent.layout.height), []);
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => setListHeight(e.nativeEvent.layout.height),
+    [],
+  );
   const headerHeight = headerHeights.height;
 
   return useMemo(

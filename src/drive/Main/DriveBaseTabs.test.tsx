@@ -52,7 +52,9 @@ const ui = () => (
 // Off the device nothing is measured; the tab view draws unfocused tabs only once it has a width.
 function giveLayout() {
   for (const node of screen.UNSAFE_root.findAll((n) => typeof n.props.onLayout === 'function')) {
-    act(() => node.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } } }));
+    act(() =>
+      node.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } } }),
+    );
   }
 }
 
@@ -76,7 +78,9 @@ describe('DriveBaseTabs', () => {
     fireEvent.press(screen.getByLabelText('DriveTabOffline'));
     expect(await screen.findByText('offline list')).toBeTruthy();
     // Out of view the first tab stays created, with its state.
-    expect(screen.getByTestId('all-field', { includeHiddenElements: true }).props.value).toBe('kept');
+    expect(screen.getByTestId('all-field', { includeHiddenElements: true }).props.value).toBe(
+      'kept',
+    );
     fireEvent.press(screen.getByLabelText('DriveTabAll'));
     expect(screen.getByTestId('all-field').props.value).toBe('kept');
   });
@@ -99,7 +103,8 @@ describe('DriveBaseTabs', () => {
     await screen.findByText('all list');
     fireEvent.press(screen.getByLabelText('DriveTabOffline'));
     await screen.findByText('offline list');
-    const selected = (label: string) => screen.getByLabelText(label).props.accessibilityState?.selected;
+    const selected = (label: string) =>
+      screen.getByLabelText(label).props.accessibilityState?.selected;
     expect(selected('DriveTabOffline')).toBe(true);
     act(() => navigation.goBack());
     expect(selected('DriveTabAll')).toBe(true);
@@ -109,7 +114,11 @@ describe('DriveBaseTabs', () => {
 });
 
 describe('tab bar offset', () => {
-  const h = (height: number, fixedHeight = 0) => ({ height, fixedHeight, collapsibleHeight: height - fixedHeight });
+  const h = (height: number, fixedHeight = 0) => ({
+    height,
+    fixedHeight,
+    collapsibleHeight: height - fixedHeight,
+  });
   it.each([
     [0, h(200), 200],
     [100, h(200), 100],

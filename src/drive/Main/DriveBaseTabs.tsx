@@ -114,7 +114,12 @@ export function DriveBaseTabs<P extends object>(props: DriveBaseTabsProps<P>) {
 
 const styles = StyleSheet.create({
   barSlot: { zIndex: 20 },
-  bar: { height: DRIVE_TAB_BAR_HEIGHT, backgroundColor: Colors.gray50, elevation: 0, shadowOpacity: 0 },
+  bar: {
+    height: DRIVE_TAB_BAR_HEIGHT,
+    backgroundColor: Colors.gray50,
+    elevation: 0,
+    shadowOpacity: 0,
+  },
   label: { ...Typography.s1SubtitleGray800, textTransform: 'none' },
   indicator: { backgroundColor: Colors.primary },
   scene: { backgroundColor: Colors.white },

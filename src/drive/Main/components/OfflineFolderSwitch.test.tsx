@@ -7,7 +7,13 @@ const ID = 'MasterAvailableOffline';
 function setUp(offline: boolean, disabled = false) {
   const onChange = jest.fn();
   const view = render(
-    <OfflineFolderSwitch name="Night Drive" offline={offline} disabled={disabled} onChange={onChange} accessibilityString={ID} />,
+    <OfflineFolderSwitch
+      name="Night Drive"
+      offline={offline}
+      disabled={disabled}
+      onChange={onChange}
+      accessibilityString={ID}
+    />,
   );
   const toggle = () => screen.getByLabelText(ID);
   return { onChange, toggle, view };
