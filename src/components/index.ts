@@ -68,3 +68,5 @@ export {
 } from './icons/ItemOptionsIcon';
 export { FolderIcon, type FolderIconProps } from './icons/FolderIcon';
 export { EmptyListView, type EmptyListViewProps } from './EmptyListView';
+export { CollapsableView, type CollapsableViewProps } from './CollapsableView';
+export { Switcher } from './Switcher';
