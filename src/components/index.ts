@@ -51,3 +51,22 @@ export {
   type HeaderActionProps,
   type GroupHeaderActionProps,
 } from './header/HeaderAction';
+export {
+  getContentTypeIcon,
+  ContentTypeIcon,
+  Circle,
+  CONTENT_TYPE_ICONS,
+  type ContentTypeIconOptions,
+  type ContentTypeIconProps,
+  type CircleProps,
+} from './icons/contentTypeIcon';
+export {
+  ItemOptionsIcon,
+  GroupItemOptions,
+  type ItemOptionsIconProps,
+  type GroupItemOptionsProps,
+} from './icons/ItemOptionsIcon';
+export { FolderIcon, type FolderIconProps } from './icons/FolderIcon';
+export { EmptyListView, type EmptyListViewProps } from './EmptyListView';
+export { CollapsableView, type CollapsableViewProps } from './CollapsableView';
+export { Switcher } from './Switcher';
