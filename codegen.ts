@@ -45,7 +45,6 @@ const config: CodegenConfig = {
     `${graphqlDir}/queries.ts`,
     `${graphqlDir}/mutations.ts`,
   ],
-  silent: true,
   generates: {
     [generatedTypesFile]: {
       plugins: [

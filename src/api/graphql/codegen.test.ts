@@ -33,7 +33,9 @@ function scratchProject(): string {
 function codegen(dir: string, mode: 'write' | 'check') {
   const bin = path.join(root, 'node_modules', '.bin', 'graphql-codegen');
   const args = ['--config', 'codegen.ts', ...(mode === 'check' ? ['--check'] : [])];
-  const run = spawnSync(bin, args, { cwd: dir, encoding: 'utf8', timeout: 60000 });
+  // Under NODE_ENV=test the generator prints nothing, not even its errors.
+  const { NODE_ENV: _testEnv, ...env } = process.env;
+  const run = spawnSync(bin, args, { cwd: dir, env, encoding: 'utf8', timeout: 60000 });
   return { status: run.status, output: `${run.stdout}${run.stderr}` };
 }
 
@@ -72,18 +74,30 @@ describe('generated GraphQL types', () => {
     expect(codegen(dir, 'check')).toMatchObject({ status: 0 });
   });
 
-  it('fail the check on a hand-edited generated file', () => {
+  it.each([
+    {
+      fault: 'a hand-edited generated file',
+      file: generatedFile,
+      edit: (text: string) => text.replace('file_name: string', 'file_name: string | null'),
+      reported: generatedFile,
+    },
+    {
+      fault: 'a document the schema rejects',
+      file: path.join(graphqlDir, 'fragments.ts'),
+      edit: (text: string) => text.replace('    file_name\n', '    file_nam\n'),
+      reported: 'Cannot query field "file_nam" on type "QORFile"',
+    },
+  ])('fail the check on $fault, and say why', ({ file, edit, reported }) => {
     const dir = scratchProject();
-    const file = path.join(dir, generatedFile);
-    fs.writeFileSync(
-      file,
-      fs.readFileSync(file, 'utf8').replace('file_name: string', 'file_name: string | null'),
-    );
+    const target = path.join(dir, file);
+    const before = fs.readFileSync(target, 'utf8');
+    fs.writeFileSync(target, edit(before));
+    expect(fs.readFileSync(target, 'utf8')).not.toBe(before);
 
     const check = codegen(dir, 'check');
 
     expect(check.status).toBe(1);
-    expect(check.output).toContain(generatedFile);
+    expect(check.output).toContain(reported);
   });
 
   describe('after a field is dropped from a fragment', () => {
