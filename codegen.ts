@@ -3,29 +3,15 @@
 // differs from what this config produces.
 import type { CodegenConfig } from '@graphql-codegen/cli';
 
+import * as Enums from './src/api/graphql/enums';
+
 const graphqlDir = 'src/api/graphql';
 
-/** The enums are hand-written with their wire values; the generated types refer to them. */
-const enums = [
-  'AssetType',
-  'CollaboratorRole',
-  'ContractPartyRole',
-  'ContractType',
-  'ContractWorkflowState',
-  'DistributionCodeType',
-  'DistributionStatus',
-  'DistributionType',
-  'DropStatus',
-  'DropSubStatus',
-  'DropType',
-  'MarvekBeatType',
-  'MixVariant',
-  'ObjectState',
-  'OpenAiPromptType',
-  'SearchPeriodUnit',
-  'SortDirection',
-  'SortField',
-];
+/**
+ * Every schema enum is hand-written in `enums.ts` with its wire values; the generated types refer
+ * to those, so an enum the schema gains must be added there before its first use.
+ */
+const enumValues = Object.fromEntries(Object.keys(Enums).map((name) => [name, `./enums#${name}`]));
 
 /**
  * Type names follow the document constants: the first letter upper-cased and an "AI" block
@@ -36,7 +22,7 @@ function typeName(name: string): string {
   return (name.charAt(0).toUpperCase() + name.slice(1)).replace(/AI(?![a-z])/g, 'Ai');
 }
 
-export const generatedTypesFile = `${graphqlDir}/types.generated.ts`;
+const generatedTypesFile = `${graphqlDir}/types.generated.ts`;
 
 const config: CodegenConfig = {
   schema: `${graphqlDir}/schema.graphql`,
@@ -52,11 +38,10 @@ const config: CodegenConfig = {
         'typescript-operations',
       ],
       config: {
-        // Only what the documents use: enums, scalars and inputs; record shapes come from the
-        // selections, so a field left out of a document is absent from its type.
-        onlyOperationTypes: true,
+        // Record shapes come from the selections, so a field left out of a document is absent
+        // from its type; of the schema only the inputs and enums the documents use are emitted.
         namingConvention: typeName,
-        enumValues: Object.fromEntries(enums.map((name) => [name, `./enums#${name}`])),
+        enumValues,
         scalars: {
           ID: 'string',
           DateTime: 'string',
