@@ -1,5 +1,6 @@
 import { spawnSync } from 'child_process';
 import fs from 'fs';
+import os from 'os';
 import path from 'path';
 
 import ts from 'typescript';
@@ -11,6 +12,7 @@ const root = path.join(__dirname, '..', '..', '..');
 const graphqlDir = path.relative(root, __dirname);
 const generatedFile = path.join(graphqlDir, 'types.generated.ts');
 const copiedFiles = [
+  'package.json',
   'codegen.ts',
   ...['schema.graphql', 'fragments.ts', 'queries.ts', 'mutations.ts', 'enums.ts', 'types.ts'].map(
     (f) => path.join(graphqlDir, f),
@@ -20,7 +22,7 @@ const copiedFiles = [
 
 /** A copy of the project's codegen inputs and output, where a document can be changed. */
 function scratchProject(): string {
-  const dir = fs.mkdtempSync(path.join(process.env.DRIVE_TEST_TMP ?? root, 'codegen-'));
+  const dir = fs.mkdtempSync(path.join(process.env.DRIVE_TEST_TMP ?? os.tmpdir(), 'codegen-'));
   for (const file of copiedFiles) {
     fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
     fs.copyFileSync(path.join(root, file), path.join(dir, file));
@@ -29,13 +31,17 @@ function scratchProject(): string {
   return dir;
 }
 
-/** Runs the generator as `npm run codegen` does, or as the check in `npm test` does. */
+/** Runs `npm run codegen` (write) or the check that `npm test` runs, in the copy. */
 function codegen(dir: string, mode: 'write' | 'check') {
-  const bin = path.join(root, 'node_modules', '.bin', 'graphql-codegen');
-  const args = ['--config', 'codegen.ts', ...(mode === 'check' ? ['--check'] : [])];
+  const script = mode === 'check' ? 'codegen:check' : 'codegen';
   // Under NODE_ENV=test the generator prints nothing, not even its errors.
   const { NODE_ENV: _testEnv, ...env } = process.env;
-  const run = spawnSync(bin, args, { cwd: dir, env, encoding: 'utf8', timeout: 60000 });
+  const run = spawnSync('npm', ['run', script], {
+    cwd: dir,
+    env,
+    encoding: 'utf8',
+    timeout: 60000,
+  });
   return { status: run.status, output: `${run.stdout}${run.stderr}` };
 }
 
