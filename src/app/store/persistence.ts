@@ -21,7 +21,11 @@ type Log = (message: string, detail?: unknown) => void;
 const warn: Log = (m, e) => console.warn(m, e);
 
 /** A level's stored text as its per-slice texts, or undefined when it is absent or unreadable. */
-function parseLevel(text: string | undefined, key: string, log: Log): Record<string, string> | undefined {
+function parseLevel(
+  text: string | undefined,
+  key: string,
+  log: Log,
+): Record<string, string> | undefined {
   if (!text) return undefined;
   try {
     const raw: unknown = JSON.parse(text);

@@ -87,7 +87,12 @@ export function rootSliceShapes(log: ShapeLog = warnShape): Record<string, Fit> 
       log,
       'roles',
     ),
-    usersFilter: recordOf({ saved: filterParams, tmp: filterParams }, () => ({}), log, 'usersFilter'),
+    usersFilter: recordOf(
+      { saved: filterParams, tmp: filterParams },
+      () => ({}),
+      log,
+      'usersFilter',
+    ),
     // Legacy tasks are the user's unsent work: a damaged entry is dropped, never the whole queue.
     offline: recordOf(
       {
