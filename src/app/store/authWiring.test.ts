@@ -10,7 +10,7 @@ import { updateTokens } from './auth';
 import { createStoreAuthStateAccess } from './authStateAccess';
 import { createAppStore } from './createStore';
 import { KeyValueStorage } from './KeyValueStorage';
-import type { KeyValueStorageType } from './keyValueMigration';
+import { gatedStorage } from './testing';
 import { TOKENS_KEY } from './tokenVault';
 
 describe('REST client and store', () => {
@@ -36,23 +36,6 @@ describe('authorised calls made while the stored sign-in is still being read', (
     setAuthStateAccess(connected);
   });
 
-  /** A device store whose reads wait until the test lets them through. */
-  function gatedStorage() {
-    let release: () => void = () => undefined;
-    const gate = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    const storage: KeyValueStorageType = {
-      getItem: async (key) => {
-        await gate;
-        return KeyValueStorage.getItem(key);
-      },
-      setItem: (key, value) => KeyValueStorage.setItem(key, value),
-      removeItem: (key) => KeyValueStorage.removeItem(key),
-    };
-    return { storage, release };
-  }
-
   it('wait for the restore and then use the stored token, asking no logout', async () => {
     const tokens = {
       access: jwtExpiringIn(60 * MINUTE, { user_id: 3 }),
@@ -68,7 +51,7 @@ describe('authorised calls made while the stored sign-in is still being read', (
         _persist: JSON.stringify({ version: 1, rehydrated: true }),
       }),
     );
-    const { storage, release } = gatedStorage();
+    const { storage, release } = gatedStorage(KeyValueStorage);
     const bundle = createAppStore({ storage, secureStorage: memorySecureStorage });
     const logouts: string[] = [];
     bundle.store.subscribe(() => {

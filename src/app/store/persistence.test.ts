@@ -23,6 +23,7 @@ import {
 } from './commonApi';
 import { removeTaskFromQueue, updateQueueTask } from './offline';
 import { clearTmpParams, saveTmpParams } from './usersFilter';
+import { gatedStorage } from './testing';
 import { TOKENS_KEY } from './tokenVault';
 
 const quiet = () => undefined;
@@ -481,19 +482,7 @@ describe('persistence', () => {
       'persist:root-redux-cache-persist',
       level({ usersFilter: { saved: { roleIds: [3] } } }, 2),
     );
-    let release: () => void = quiet;
-    const gate = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    const base = storage();
-    const slow: KeyValueStorageType = {
-      getItem: async (key) => {
-        await gate;
-        return base.getItem(key);
-      },
-      setItem: (key, value) => base.setItem(key, value),
-      removeItem: (key) => base.removeItem(key),
-    };
+    const { storage: slow, release } = gatedStorage(storage());
     const { store, persistor } = boot(slow);
     await jest.advanceTimersByTimeAsync(60_000);
     expect(persistor.getState().bootstrapped).toBe(false);
