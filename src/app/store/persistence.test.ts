@@ -355,6 +355,13 @@ describe('a stored sub-slice of the wrong shape', () => {
       (s) => s.userData.auth.authorized,
       false,
     ],
+    [
+      'tokens stored as a text',
+      AUTH,
+      { authorized: true, loading: false, meta: { tokens: 'x', requests: 'y' } },
+      (s) => [s.userData.auth.authorized, s.userData.auth.meta],
+      [false, {}],
+    ],
   ])(
     '%s falls back and no reducer throws afterwards',
     async (_label, key, slices, pick, expected) => {
