@@ -324,12 +324,12 @@ describe('play pipeline', () => {
       },
       "Couldn't get Media Url",
     ],
-    ['another kind of key', () => ({ id: 22, __typename: 'QORMaster' }), 'Unknown playable entry name'],
     [
-      'a contract key',
-      () => ({ id: 23, __typename: 'Contract' }),
+      'another kind of key',
+      () => ({ id: 22, __typename: 'QORMaster' }),
       'Unknown playable entry name',
     ],
+    ['a contract key', () => ({ id: 23, __typename: 'Contract' }), 'Unknown playable entry name'],
     [
       'a lookup that answers a contract',
       () => {
@@ -370,15 +370,18 @@ describe('play pipeline', () => {
     ],
   ];
 
-  it.each(failures)('%s ends in ERROR with its message, never thrown', async (_, prepare, message) => {
-    const key = await prepare();
-    const seen = follow(player);
-    await expect(playAndSettle(key)).resolves.toBeUndefined();
-    expect(player.status).toBe(ERROR);
-    expect(player.error?.message).toBe(message);
-    expect(seen.statuses().at(-1)).toBe(ERROR);
-    expect(player.equalsEntry(key)).toBe(true);
-  });
+  it.each(failures)(
+    '%s ends in ERROR with its message, never thrown',
+    async (_, prepare, message) => {
+      const key = await prepare();
+      const seen = follow(player);
+      await expect(playAndSettle(key)).resolves.toBeUndefined();
+      expect(player.status).toBe(ERROR);
+      expect(player.error?.message).toBe(message);
+      expect(seen.statuses().at(-1)).toBe(ERROR);
+      expect(player.equalsEntry(key)).toBe(true);
+    },
+  );
 
   it.each([
     ['would play', () => servedAsset(server(), 30)],

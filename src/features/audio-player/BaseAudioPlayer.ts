@@ -119,8 +119,7 @@ export abstract class BaseAudioPlayer {
     if (cached) return cached;
     // The lookup asks for the whole record of the key's type.
     const fetched = (await DownloadTask.fetchEntry(this.apolloClient, key)) as
-      | PlayableEntry
-      | { __typename: 'Contract' };
+      PlayableEntry | { __typename: 'Contract' };
     return fetched.__typename === 'Contract' ? undefined : fetched;
   }
 

@@ -183,7 +183,9 @@ export class Player extends BaseAudioPlayer {
       case PLAYBACK_STATE.Stopped:
         return { status: PREPARING };
       case PLAYBACK_STATE.Connecting:
-        return this.status === PAUSED ? { status: BUFFERING, progress: true } : { status: PREPARING };
+        return this.status === PAUSED
+          ? { status: BUFFERING, progress: true }
+          : { status: PREPARING };
       case PLAYBACK_STATE.Ready:
       case PLAYBACK_STATE.Paused:
         return this.seeking ? {} : { status: PAUSED };

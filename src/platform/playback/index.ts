@@ -1,8 +1,4 @@
-export {
-  PLAYBACK_ALREADY_SET_UP,
-  PLAYBACK_ALREADY_SET_UP_CODE,
-  PLAYBACK_STATE,
-} from './types';
+export { PLAYBACK_ALREADY_SET_UP, PLAYBACK_ALREADY_SET_UP_CODE, PLAYBACK_STATE } from './types';
 export type {
   NowPlayingMetadata,
   PlaybackCapability,

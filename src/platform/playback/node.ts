@@ -40,7 +40,10 @@ export const PLAYBACK_ERRORS = {
     code: 'playback-source-not-found',
     message: 'The requested URL was not found on this server.',
   },
-  unsupported: { code: 'playback-unsupported-format', message: 'The file format is not supported.' },
+  unsupported: {
+    code: 'playback-unsupported-format',
+    message: 'The file format is not supported.',
+  },
   connectionLost: { code: 'playback-network', message: 'The network connection was lost.' },
   cannotConnect: { code: 'playback-network', message: 'Could not connect to the server.' },
   badStatus: (status: number): PlaybackErrorInfo => ({
@@ -283,7 +286,10 @@ class NodePlaybackService {
 
   /** Makes the next `times` calls of a method fail. */
   fail(method: keyof PlaybackService, error: Error = new Error(`${method} failed`), times = 1) {
-    this.failures.set(method, Array.from({ length: times }, () => error));
+    this.failures.set(
+      method,
+      Array.from({ length: times }, () => error),
+    );
   }
 
   /** Fixes what a reading answers (`undefined` gives back the real value). */
@@ -295,8 +301,7 @@ class NodePlaybackService {
   /** The position the service would report now, in seconds. */
   position(): number {
     if (!this.loaded) return 0;
-    const running =
-      this.playingSince === undefined ? 0 : (Date.now() - this.playingSince) / 1000;
+    const running = this.playingSince === undefined ? 0 : (Date.now() - this.playingSince) / 1000;
     return Math.min(this.positionBase + running, this.duration);
   }
 
