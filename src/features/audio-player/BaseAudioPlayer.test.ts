@@ -2,25 +2,21 @@ import type { ApolloClient } from '@apollo/client';
 import { makeAsset, makeFile } from '../../../test/factories';
 import { withTestServer } from '../../../test/server';
 import { makeContract, makeMarvekBeat } from '../../api/cache/testing';
-import { setDownloadRestorer } from '../../api/graphql/client/createGraphQLClient';
 import { MarvekBeatResultFragmentDoc } from '../../api/graphql/fragments';
-import { setApiBaseUrlForTests } from '../../api/http/HttpService';
-import { setAuthStateAccess } from '../../api/http/authState';
 import type { EntryKey } from '../../offline/downloads';
-import { answerGraphQL, signInClient } from '../../offline/downloads/testing';
+import { answerGraphQL } from '../../offline/downloads/testing';
 import type { GraphQLAnswers } from '../../offline/downloads/testing';
-import { resetDevice } from '../../platform/device/node';
-import { resetNodeFileSystem } from '../../platform/fs/node';
-import { resetKeyValueStore } from '../../platform/kv/node';
-import { resetNetworkState, setNetworkState } from '../../platform/network/node';
-import { nodePlayback, resetPlaybackService, settlePlayback } from '../../platform/playback/node';
+import { setNetworkState } from '../../platform/network/node';
+import { nodePlayback, settlePlayback } from '../../platform/playback/node';
 import { wavBytes } from '../../platform/playback/testing';
 import { AudioPlayerStatus } from './AudioPlayerStatus';
 import { BaseAudioPlayer } from './BaseAudioPlayer';
 import { Player } from './Player';
 import {
   cacheAsset,
+  cleanUpPlayer,
   follow,
+  freshSignedInClient,
   makeDrop,
   mediaUrl,
   operations,
@@ -48,23 +44,10 @@ async function playAndSettle(key: EntryKey): Promise<void> {
 }
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetPlaybackService();
-  resetDevice();
-  resetKeyValueStore();
-  resetNetworkState();
-  await resetNodeFileSystem();
-  setDownloadRestorer(async () => undefined);
-  client = await signInClient(server());
+  client = await freshSignedInClient(server());
   player = await startedPlayer();
 });
-afterEach(() => {
-  if (player.status !== DESTROYED) player.destroy();
-  setDownloadRestorer(undefined);
-  setApiBaseUrlForTests(undefined);
-  setAuthStateAccess(undefined);
-  jest.restoreAllMocks();
-});
+afterEach(() => cleanUpPlayer(player));
 
 describe('status machine', () => {
   it('starts DESTROYED, reaches IDLE by init, and refuses a second init', async () => {

@@ -1,20 +1,20 @@
 import type { ApolloClient } from '@apollo/client';
 import { makeAsset } from '../../../test/factories';
 import { withTestServer } from '../../../test/server';
-import { setDownloadRestorer } from '../../api/graphql/client/createGraphQLClient';
-import { setApiBaseUrlForTests } from '../../api/http/HttpService';
-import { setAuthStateAccess } from '../../api/http/authState';
-import { signInClient } from '../../offline/downloads/testing';
 import type { PlatformOS } from '../../platform/device';
-import { resetDevice, setDevice } from '../../platform/device/node';
-import { resetNodeFileSystem } from '../../platform/fs/node';
-import { resetKeyValueStore } from '../../platform/kv/node';
-import { resetNetworkState } from '../../platform/network/node';
+import { setDevice } from '../../platform/device/node';
 import { nodePlayback, resetPlaybackService, settlePlayback } from '../../platform/playback/node';
 import { AudioPlayerStatus } from './AudioPlayerStatus';
 import { Player } from './Player';
 import { PlayerService, registerPlayerService } from './PlayerService';
-import { cacheAsset, follow, servedAsset, writeLocalCopy } from './testing';
+import {
+  cacheAsset,
+  cleanUpPlayer,
+  follow,
+  freshSignedInClient,
+  servedAsset,
+  writeLocalCopy,
+} from './testing';
 
 const { DESTROYED, IDLE, PREPARING, BUFFERING, PLAYING, PAUSED, ERROR, END } = AudioPlayerStatus;
 const server = withTestServer();
@@ -39,26 +39,12 @@ async function playLocal(id: number, seconds = 30): Promise<void> {
 }
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  client = await freshSignedInClient(server());
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  resetPlaybackService();
-  resetDevice();
-  resetKeyValueStore();
-  resetNetworkState();
-  await resetNodeFileSystem();
-  setDownloadRestorer(async () => undefined);
-  client = await signInClient(server());
   player = new Player(client);
   await player.init();
 });
-afterEach(() => {
-  if (player.status !== DESTROYED) player.destroy();
-  jest.useRealTimers();
-  setDownloadRestorer(undefined);
-  setApiBaseUrlForTests(undefined);
-  setAuthStateAccess(undefined);
-  jest.restoreAllMocks();
-});
+afterEach(() => cleanUpPlayer(player));
 
 describe('set-up', () => {
   it('subscribes to the eight service events, sets the service up and sets its options', () => {

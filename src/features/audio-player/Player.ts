@@ -1,6 +1,7 @@
 import { convertToError } from '../../app/utils/errors';
 import { getDownloadableObjTitle } from '../../offline/downloads';
 import { device } from '../../platform/device';
+import type { PlatformOS } from '../../platform/device';
 import { PLAYBACK_ALREADY_SET_UP, PLAYBACK_STATE, playback } from '../../platform/playback';
 import type {
   PlaybackErrorInfo,
@@ -21,6 +22,50 @@ interface Outcome {
   status?: AudioPlayerStatus;
   progress?: boolean;
 }
+
+type StateRule = (now: { status: AudioPlayerStatus; seeking: boolean }) => Outcome;
+type StateRules = ReadonlyMap<string, StateRule>;
+
+const to =
+  (status: AudioPlayerStatus, progress = false): StateRule =>
+  () => ({ status, progress });
+// The iOS seek pauses the service for a moment; that pause is not shown.
+const pausedUnlessSeeking: StateRule = ({ seeking }) => (seeking ? {} : { status: PAUSED });
+
+const S = PLAYBACK_STATE;
+
+/** Each platform's service words its states differently. */
+const STATE_RULES: Record<PlatformOS, StateRules> = {
+  android: new Map<string, StateRule>([
+    [S.None, to(PREPARING)],
+    [
+      S.Connecting,
+      ({ status }) =>
+        status === PAUSED ? { status: BUFFERING, progress: true } : { status: PREPARING },
+    ],
+    [S.Ready, pausedUnlessSeeking],
+    [S.Buffering, to(BUFFERING, true)],
+    [S.Playing, to(PLAYING, true)],
+    [S.Paused, pausedUnlessSeeking],
+    [S.Stopped, to(PREPARING)],
+  ]),
+  ios: new Map<string, StateRule>([
+    [S.None, to(PREPARING)],
+    [S.Connecting, to(PREPARING)],
+    [S.Ready, to(BUFFERING, true)],
+    [S.Buffering, to(BUFFERING, true)],
+    [S.Playing, to(PLAYING, true)],
+    [S.Paused, pausedUnlessSeeking],
+    [S.Stopped, to(IDLE)],
+  ]),
+};
+
+/**
+ * Any other state reads as IDLE, except the end of a track and a failure: those have their own
+ * reports (queue end, playback error) deciding END and ERROR, which IDLE would swallow.
+ */
+const otherState = (state: string): StateRule =>
+  state === S.Ended || state === S.Error ? () => ({}) : to(IDLE);
 
 const serviceError = (info: PlaybackErrorInfo): Error =>
   Object.assign(new Error(info.message), { code: info.code });
@@ -158,11 +203,8 @@ export class Player extends BaseAudioPlayer {
 
   private onState({ state, error }: PlaybackEventPayloads['playback-state']): void {
     this.stopProgressTimer();
-    const os = device.os();
-    let outcome: Outcome;
-    if (os === 'android') outcome = this.androidOutcome(state);
-    else if (os === 'ios') outcome = this.iosOutcome(state);
-    else {
+    const rules = STATE_RULES[device.os()] as StateRules | undefined;
+    if (!rules) {
       console.warn('Unsupported platform');
       return;
     }
@@ -173,57 +215,10 @@ export class Player extends BaseAudioPlayer {
       this._updateStatus(ERROR, serviceError(error));
       return;
     }
+    const rule = rules.get(state) ?? otherState(state);
+    const outcome = rule({ status: this.status, seeking: this.seeking });
     if (outcome.status) this._updateStatus(outcome.status);
     if (outcome.progress) this.startProgressTimer();
-  }
-
-  private androidOutcome(state: string): Outcome {
-    switch (state) {
-      case PLAYBACK_STATE.None:
-      case PLAYBACK_STATE.Stopped:
-        return { status: PREPARING };
-      case PLAYBACK_STATE.Connecting:
-        return this.status === PAUSED
-          ? { status: BUFFERING, progress: true }
-          : { status: PREPARING };
-      case PLAYBACK_STATE.Ready:
-      case PLAYBACK_STATE.Paused:
-        return this.seeking ? {} : { status: PAUSED };
-      case PLAYBACK_STATE.Buffering:
-        return { status: BUFFERING, progress: true };
-      case PLAYBACK_STATE.Playing:
-        return { status: PLAYING, progress: true };
-      default:
-        return this.otherOutcome(state);
-    }
-  }
-
-  private iosOutcome(state: string): Outcome {
-    switch (state) {
-      case PLAYBACK_STATE.None:
-      case PLAYBACK_STATE.Connecting:
-        return { status: PREPARING };
-      case PLAYBACK_STATE.Ready:
-      case PLAYBACK_STATE.Buffering:
-        return { status: BUFFERING, progress: true };
-      case PLAYBACK_STATE.Playing:
-        return { status: PLAYING, progress: true };
-      case PLAYBACK_STATE.Paused:
-        return this.seeking ? {} : { status: PAUSED };
-      case PLAYBACK_STATE.Stopped:
-        return { status: IDLE };
-      default:
-        return this.otherOutcome(state);
-    }
-  }
-
-  /**
-   * The end of a track and a failure have their own reports (queue end, playback error), which
-   * decide END and ERROR; read as IDLE they would come first and swallow them.
-   */
-  private otherOutcome(state: string): Outcome {
-    if (state === PLAYBACK_STATE.Ended || state === PLAYBACK_STATE.Error) return {};
-    return { status: IDLE };
   }
 
   private onError(error: PlaybackErrorInfo): void {

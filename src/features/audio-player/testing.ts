@@ -5,10 +5,18 @@ import { dirname } from 'node:path';
 import type { ApolloClient } from '@apollo/client';
 import { makeAsset, makeFile } from '../../../test/factories';
 import type { TestServer } from '../../../test/server';
+import { setDownloadRestorer } from '../../api/graphql/client/createGraphQLClient';
 import { AssetFragmentDoc } from '../../api/graphql/fragments';
 import type { Drop, QORAsset } from '../../api/graphql/types';
 import { FileIdentifyHelper } from '../../offline/fileCache/FileIdentifyHelper';
-import { USER_ID } from '../../offline/downloads/testing';
+import { signInClient, USER_ID } from '../../offline/downloads/testing';
+import { setApiBaseUrlForTests } from '../../api/http/HttpService';
+import { setAuthStateAccess } from '../../api/http/authState';
+import { resetDevice } from '../../platform/device/node';
+import { resetNodeFileSystem } from '../../platform/fs/node';
+import { resetKeyValueStore } from '../../platform/kv/node';
+import { resetNetworkState } from '../../platform/network/node';
+import { resetPlaybackService } from '../../platform/playback/node';
 import { wavBytes } from '../../platform/playback/testing';
 import type { EntryKey } from '../../offline/downloads';
 import type { AudioPlayerStatus } from './AudioPlayerStatus';
@@ -19,6 +27,31 @@ export type Heard =
   | { key: EntryKey | undefined }
   | { progress: ProgressData }
   | { volume: number };
+
+/**
+ * A fresh process for one test: a playback service never set up, an iOS device online on Wi-Fi,
+ * empty stores and files, and a signed-in client against the test server. The log is silenced.
+ */
+export async function freshSignedInClient(server: TestServer): Promise<ApolloClient> {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  resetPlaybackService();
+  resetDevice();
+  resetKeyValueStore();
+  resetNetworkState();
+  await resetNodeFileSystem();
+  setDownloadRestorer(async () => undefined);
+  return signInClient(server);
+}
+
+/** Undoes `freshSignedInClient` after a test, destroying the player it leaves. */
+export function cleanUpPlayer(player: BaseAudioPlayer | undefined): void {
+  if (player && player.status !== 'DESTROYED') player.destroy();
+  jest.useRealTimers();
+  setDownloadRestorer(undefined);
+  setApiBaseUrlForTests(undefined);
+  setAuthStateAccess(undefined);
+  jest.restoreAllMocks();
+}
 
 /** Everything the player tells its listeners, in order. */
 export function follow(player: BaseAudioPlayer) {
