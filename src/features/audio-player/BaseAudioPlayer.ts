@@ -55,6 +55,7 @@ export abstract class BaseAudioPlayer {
   private _entryKey: EntryKey | undefined;
   /** Moves on with every play, stop and destroy; a request whose turn has passed does nothing. */
   private turn = 0;
+  private initializing: Promise<void> | undefined;
   private readonly emitter = new PlayerEmitter<PlayerEvents>();
   protected readonly queryManager: QueryManager;
 
@@ -124,11 +125,20 @@ export abstract class BaseAudioPlayer {
   }
 
   async init(): Promise<void> {
+    // Two calls at once (a double tap on retry) share one set-up.
+    if (this.initializing) return this.initializing;
     if (this._status !== AudioPlayerStatus.DESTROYED) {
       throw new Error(PLAYER_ERRORS.SHOULD_BE_DESTROYED);
     }
-    await this._init();
-    this._updateStatus(AudioPlayerStatus.IDLE);
+    this.initializing = (async () => {
+      try {
+        await this._init();
+        this._updateStatus(AudioPlayerStatus.IDLE);
+      } finally {
+        this.initializing = undefined;
+      }
+    })();
+    return this.initializing;
   }
 
   destroy(): void {

@@ -85,6 +85,18 @@ describe('set-up', () => {
     player = second;
   });
 
+  it('two inits at once share one set-up', async () => {
+    player.destroy();
+    resetPlaybackService();
+    const twice = new Player(client);
+    const seen = follow(twice);
+    await Promise.all([twice.init(), twice.init()]);
+    expect(nodePlayback.callsOf('setup')).toHaveLength(1);
+    expect(nodePlayback.listenerCount()).toBe(8);
+    expect(seen.statuses()).toEqual([IDLE]);
+    player = twice;
+  });
+
   it.each([
     ['set-up', 'setup' as const],
     ['options', 'updateOptions' as const],
