@@ -68,3 +68,25 @@ export {
 } from './icons/ItemOptionsIcon';
 export { FolderIcon, type FolderIconProps } from './icons/FolderIcon';
 export { EmptyListView, type EmptyListViewProps } from './EmptyListView';
+export { interpolateClamped } from './animation/interpolate';
+export {
+  ScrollViewWithShadow,
+  topShadowOpacity,
+  bottomShadowOpacity,
+  type ScrollViewWithShadowProps,
+} from './ScrollViewWithShadow';
+export {
+  LineSeparator,
+  SpaceSeparator,
+  type LineSeparatorProps,
+  type SpaceSeparatorProps,
+} from './separators/Separators';
+export {
+  SettingsList,
+  isCustomRow,
+  type SettingsListProps,
+  type SettingsSection,
+  type SettingsRow,
+  type SettingsStandardRow,
+  type SettingsCustomRow,
+} from './settings/SettingsList';
