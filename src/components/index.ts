@@ -90,3 +90,10 @@ export {
   type SettingsStandardRow,
   type SettingsCustomRow,
 } from './settings/SettingsList';
+export {
+  PaginationDots,
+  dotPoints,
+  dotFrame,
+  type PaginationDotsProps,
+  type DotLook,
+} from './PaginationDots';
