@@ -99,24 +99,14 @@ function ScrollViewWithShadowView({
         <Animated.View
           pointerEvents="none"
           testID="scroll-shadow-top"
-          style={[
-            styles.strip,
-            android ? styles.topAndroid : styles.topIOS,
-            { backgroundColor: color },
-            topStyle,
-          ]}
+          style={[stripLook(android ? styles.topAndroid : styles.topIOS, color), topStyle]}
         />
       ) : null}
       {bottom ? (
         <Animated.View
           pointerEvents="none"
           testID="scroll-shadow-bottom"
-          style={[
-            styles.strip,
-            android ? styles.bottomAndroid : styles.bottomIOS,
-            { backgroundColor: color },
-            bottomStyle,
-          ]}
+          style={[stripLook(android ? styles.bottomAndroid : styles.bottomIOS, color), bottomStyle]}
         />
       ) : null}
       <Animated.ScrollView
@@ -133,6 +123,12 @@ function ScrollViewWithShadowView({
     </View>
   );
 }
+
+const stripLook = (edge: ViewStyle, color: string): StyleProp<ViewStyle> => [
+  styles.strip,
+  edge,
+  { backgroundColor: color },
+];
 
 /** A scroll view with a shadow at each edge while there is content beyond it. */
 export const ScrollViewWithShadow = memo(ScrollViewWithShadowView);

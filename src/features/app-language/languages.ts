@@ -3,37 +3,31 @@ import { assertUnreachable } from '../../app/utils/errors';
 import { Images } from '../../components/images/Images';
 import type { ImageRef } from '../../components/images/imageIndex';
 import type { SelectItem } from '../../components/SelectModal';
-import i18n, { ELangCode } from '../../i18n';
+import i18n, { ELangCode, checkAvailability } from '../../i18n';
 
 type Translate = TFunction | ((key: string) => string);
 
+const LANGUAGES: Readonly<Record<ELangCode, { nameKey: string; flag: ImageRef }>> = {
+  [ELangCode.ENGLISH]: { nameKey: 'settings.language.locales.english', flag: Images.IconFlagUsa },
+  [ELangCode.SPANISH]: { nameKey: 'settings.language.locales.spanish', flag: Images.IconFlagEs },
+  [ELangCode.PORTUGUESE]: {
+    nameKey: 'settings.language.locales.portuguese',
+    flag: Images.IconFlagBr,
+  },
+};
+
+function languageOf(code: string) {
+  if (!checkAvailability(code)) return assertUnreachable(code as never);
+  return LANGUAGES[code];
+}
+
 /** The language's name, in the language of the given translate function. */
 export function getLanguageName(code: string, translate: Translate): string {
-  const lang = code as ELangCode;
-  switch (lang) {
-    case ELangCode.ENGLISH:
-      return translate('settings.language.locales.english');
-    case ELangCode.SPANISH:
-      return translate('settings.language.locales.spanish');
-    case ELangCode.PORTUGUESE:
-      return translate('settings.language.locales.portuguese');
-    default:
-      return assertUnreachable(lang);
-  }
+  return translate(languageOf(code).nameKey);
 }
 
 export function getLanguageFlag(code: string): ImageRef {
-  const lang = code as ELangCode;
-  switch (lang) {
-    case ELangCode.ENGLISH:
-      return Images.IconFlagUsa;
-    case ELangCode.SPANISH:
-      return Images.IconFlagEs;
-    case ELangCode.PORTUGUESE:
-      return Images.IconFlagBr;
-    default:
-      return assertUnreachable(lang);
-  }
+  return languageOf(code).flag;
 }
 
 export interface LanguageItem extends SelectItem {
