@@ -4,6 +4,7 @@ import { flatStyle, styleOfViewAround } from '../../../test/styles';
 import { PlayerComponentContext } from '../../features/audio-player/coveredHeight';
 import { Colors } from '../Colors';
 import { Images } from '../images/Images';
+import { ListItemBase } from '../ListItemBase';
 import { LineSeparator } from '../separators/Separators';
 import { SettingsList, type SettingsSection } from './SettingsList';
 
@@ -50,6 +51,19 @@ describe('SettingsList', () => {
     );
     // Separators between rows only: one in the first section, two in the second.
     expect(screen.UNSAFE_getAllByType(LineSeparator)).toHaveLength(3);
+    // One header for the titled section and the three standard rows; the untitled section has none.
+    const items = screen.UNSAFE_getAllByType(ListItemBase);
+    expect(items.map((item) => [item.props.title, item.props.disabled])).toEqual([
+      ['Account', true],
+      ['Profile', undefined],
+      ['Audio quality', true],
+      ['Help', undefined],
+    ]);
+    expect(flat(items[0]!)).toEqual(
+      expect.objectContaining({ borderBottomWidth: 1, borderBottomColor: Colors.gray100 }),
+    );
+    // A disabled row looks like the others.
+    expect(flat(screen.getByText('Audio quality'))).toEqual(flat(screen.getByText('Profile')));
     expect(screen.getByLabelText('SystemManagementSelect')).toBeTruthy();
     expect(screen.getByLabelText('NavigationClose')).toHaveTextContent('Profile');
   });
