@@ -13,6 +13,8 @@ import {
   useAppLanguageCode,
   useAppLanguageDialog,
 } from '.';
+import { createLanguageDetector } from '../../i18n/languageDetector';
+import { createI18n } from '../../i18n/setup';
 import { forgetLanguageItems } from './languages';
 
 const KEY = HOST_CONSTANT_VALUES.PREF_KEY_LANG_CODE;
@@ -106,6 +108,13 @@ describe('the language sheet on Android', () => {
     expect(restarts()).toBe(1);
     // The sheet stays open until the host restarts the module.
     expect(rowNames()).toHaveLength(3);
+
+    // After the restart a new process starts in the stored choice, without another restart.
+    const restarted = createI18n(createLanguageDetector());
+    await settle();
+    expect(restarted.language).toBe('pt');
+    expect(restarts()).toBe(1);
+    expect(prefWrites()).toHaveLength(1);
   });
 
   it('the current language confirmed again: nothing stored, no restart, the sheet stays', async () => {
