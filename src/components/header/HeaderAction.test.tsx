@@ -13,9 +13,7 @@ describe('HeaderAction', () => {
     const target = screen.getByTestId('NavigationClose');
     expect(screen.getByLabelText('NavigationClose')).toBe(target);
     expect(target.props.hitSlop).toEqual({ top: 10, bottom: 10, left: 10, right: 10 });
-    const flat = [target.props.style]
-      .flat(3)
-      .reduce((a: object, s: object) => ({ ...a, ...s }), {});
+    const flat = [target.props.style].flat(3).reduce((a: object, s: object) => ({ ...a, ...s }), {});
     expect(flat).toEqual(expect.objectContaining({ width: 40, height: 40 }));
     fireEvent.press(target);
     expect(onPress).toHaveBeenCalledTimes(1);

@@ -16,13 +16,7 @@ export interface HeaderActionProps {
 export const HEADER_ACTION_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 } as const;
 
 /** The square touch target for an icon in a navigation header. */
-export function HeaderAction({
-  disabled,
-  onPress,
-  style,
-  accessibilityString,
-  children,
-}: HeaderActionProps) {
+export function HeaderAction({ disabled, onPress, style, accessibilityString, children }: HeaderActionProps) {
   return (
     <PlatformTouchable
       disabled={disabled}
@@ -45,11 +39,7 @@ export interface GroupHeaderActionProps {
 }
 
 /** The row that groups the action buttons of a navigation header. */
-export function GroupHeaderAction({
-  style,
-  accessibilityString,
-  children,
-}: GroupHeaderActionProps) {
+export function GroupHeaderAction({ style, accessibilityString, children }: GroupHeaderActionProps) {
   return (
     <View accessibilityLabel={accessibilityString} style={[styles.group, style]}>
       {children}
