@@ -70,3 +70,32 @@ export { FolderIcon, type FolderIconProps } from './icons/FolderIcon';
 export { EmptyListView, type EmptyListViewProps } from './EmptyListView';
 export { CollapsableView, type CollapsableViewProps } from './CollapsableView';
 export { Switcher } from './Switcher';
+export { interpolateClamped } from './animation/interpolate';
+export {
+  ScrollViewWithShadow,
+  topShadowOpacity,
+  bottomShadowOpacity,
+  type ScrollViewWithShadowProps,
+} from './ScrollViewWithShadow';
+export {
+  LineSeparator,
+  SpaceSeparator,
+  type LineSeparatorProps,
+  type SpaceSeparatorProps,
+} from './separators/Separators';
+export {
+  SettingsList,
+  isCustomRow,
+  type SettingsListProps,
+  type SettingsSection,
+  type SettingsRow,
+  type SettingsStandardRow,
+  type SettingsCustomRow,
+} from './settings/SettingsList';
+export {
+  PaginationDots,
+  dotPoints,
+  dotFrame,
+  type PaginationDotsProps,
+  type DotLook,
+} from './PaginationDots';

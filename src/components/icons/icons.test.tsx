@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, StyleSheet, Text } from 'react-native';
+import { Image, Text } from 'react-native';
+import { flatStyle, styleOfViewAround } from '../../../test/styles';
 import { Colors } from '../Colors';
 import { EmptyListView } from '../EmptyListView';
 import '../../i18n';
@@ -10,15 +11,7 @@ import { FolderIcon } from './FolderIcon';
 import { GroupItemOptions, ItemOptionsIcon } from './ItemOptionsIcon';
 
 type Styled = { props: { style?: unknown } };
-const flat = (el: Styled) => StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
-type Node = Styled & { type: unknown; parent: Node | null };
-/** The style of the nearest host view around an element. */
-const viewAround = (el: Node): Record<string, unknown> => {
-  let node = el.parent;
-  while (node && node.type !== 'View') node = node.parent;
-  if (!node) throw new Error('No view around the element');
-  return flat(node);
-};
+const flat = flatStyle;
 
 /** What an icon element draws: picture, size and tint. */
 function drawn(element: ReturnType<typeof getContentTypeIcon>) {
@@ -159,7 +152,7 @@ describe('Circle', () => {
         <Text>in</Text>
       </Circle>,
     );
-    const view = viewAround(screen.getByText('in') as unknown as Node);
+    const view = styleOfViewAround(screen.getByText('in'));
     expect(view).toEqual(
       expect.objectContaining({
         width: 30,
@@ -193,7 +186,7 @@ describe('FolderIcon', () => {
         <Text>kind</Text>
       </FolderIcon>,
     );
-    const overlay = viewAround(screen.getByText('kind') as unknown as Node);
+    const overlay = styleOfViewAround(screen.getByText('kind'));
     expect(overlay).toEqual(
       expect.objectContaining({ position: 'absolute', top: 2, left: 4, right: 0 }),
     );
@@ -235,7 +228,7 @@ describe('ItemOptionsIcon and GroupItemOptions', () => {
         <Text>a</Text>
       </GroupItemOptions>,
     );
-    expect(viewAround(screen.getByText('a') as unknown as Node)).toEqual({
+    expect(styleOfViewAround(screen.getByText('a'))).toEqual({
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'center',
