@@ -15,3 +15,16 @@ Object.defineProperty(globalThis, 'navigator', {
   configurable: true,
   writable: true,
 });
+
+// The device store's one-time migration starts when its module is first loaded and lists the
+// temp documents folder; let it end (quietly) before a test resets that folder under it.
+beforeAll(async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  try {
+    const { KeyValueStorage } =
+      require('./src/app/store/KeyValueStorage') as typeof import('./src/app/store/KeyValueStorage');
+    await KeyValueStorage.ready.catch(() => undefined);
+  } finally {
+    log.mockRestore();
+  }
+});

@@ -10,6 +10,7 @@ import {
 } from '../src/api/graphql/client/CachePersistor';
 import { cacheKeyForUser } from '../src/api/graphql/client/schemaVersion';
 import { createDriveCache } from '../src/api/graphql/client/typePolicies';
+import type { KeyValueStorageType } from '../src/app/store/KeyValueStorage';
 import { measure, report } from './harness';
 
 const USER = 42;
@@ -61,15 +62,22 @@ function driveExtract(count: number): NormalizedCacheObject {
   return data;
 }
 
+/** The device store behind the adapter's interface, without its start-up migration. */
+const storage: KeyValueStorageType = {
+  getItem: async (key) => keyValueStore.getString(key),
+  setItem: async (key, value) => keyValueStore.set(key, value),
+  removeItem: async (key) => keyValueStore.remove(key),
+};
+
 const noNetwork = new ApolloLink(() => {
   throw new Error('no network in this benchmark');
 });
 
 /** The factory's cache steps: a drive cache, its persistor, the saved text loaded, the client. */
-function restoreIntoClient(): ApolloClient {
+async function restoreIntoClient(): Promise<ApolloClient> {
   const cache = createDriveCache();
-  const persistor = new CachePersistor({ cache, storage: keyValueStore, key: KEY });
-  persistor.restore();
+  const persistor = new CachePersistor({ cache, storage, key: KEY });
+  await persistor.restore();
   return new ApolloClient({ cache, link: noNetwork, localState: new LocalState() });
 }
 
@@ -99,8 +107,8 @@ async function paired(
   const repeat = Math.max(1, Math.ceil(20_000 / count));
   const once = (f: () => unknown) =>
     measure(
-      () => {
-        for (let i = 0; i < repeat; i += 1) f();
+      async () => {
+        for (let i = 0; i < repeat; i += 1) await f();
       },
       1,
       0,
@@ -131,7 +139,7 @@ describe('persisted drive cache', () => {
     const text = JSON.stringify(driveExtract(count));
     keyValueStore.set(KEY, text);
 
-    const check = restoreIntoClient().readQuery<{ getCatalog: { assets: unknown[] } }>({
+    const check = (await restoreIntoClient()).readQuery<{ getCatalog: { assets: unknown[] } }>({
       query: BEATS_QUERY,
     });
     expect(check?.getCatalog.assets).toHaveLength(count);
@@ -141,8 +149,8 @@ describe('persisted drive cache', () => {
     report(`restore ${count} records`, restore, parse);
 
     const cache = createDriveCache();
-    const persistor = new CachePersistor({ cache, storage: keyValueStore, key: KEY });
-    persistor.restore();
+    const persistor = new CachePersistor({ cache, storage, key: KEY });
+    await persistor.restore();
     const extract = cache.extract();
     const [persist, stringify] = await paired(
       () => persistor.persist(),
@@ -158,7 +166,7 @@ describe('persisted drive cache', () => {
     jest.useFakeTimers();
     try {
       const cache = createDriveCache();
-      const persistor = new CachePersistor({ cache, storage: keyValueStore, key: KEY });
+      const persistor = new CachePersistor({ cache, storage, key: KEY });
       const set = jest.spyOn(keyValueStore, 'set');
       const fragment = gql`
         fragment T on QORAsset {

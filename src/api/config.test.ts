@@ -27,6 +27,20 @@ describe('paramsToQueryString', () => {
       "?t=true&n=1.5&m=-_.!~*'()",
     ],
     ['non-ASCII as UTF-8 bytes', { q: 'é' }, '?q=%C3%A9'],
+    ['a whole emoji as its four UTF-8 bytes', { q: '\u{1F3B8}' }, '?q=%F0%9F%8E%B8'],
+    // A title cut in the middle of an emoji leaves half a surrogate pair.
+    ['a lone high surrogate at the end', { q: 'Song \uD83C' }, '?q=Song%20%EF%BF%BD'],
+    ['a lone low surrogate first', { q: '\uDFB8x' }, '?q=%EF%BF%BDx'],
+    [
+      'two high surrogates before a low one',
+      { q: '\uD83C\uD83C\uDFB8' },
+      '?q=%EF%BF%BD%F0%9F%8E%B8',
+    ],
+    [
+      'a lone surrogate in a key and in a list',
+      { ['k\uDC00']: ['a\uD800', 'b'] },
+      '?k%EF%BF%BD=a%EF%BF%BD%2Cb',
+    ],
   ])('%s', (_label, params, expected) => {
     expect(paramsToQueryString(params)).toBe(expected);
   });

@@ -48,13 +48,36 @@ export function prepareValue(value: unknown): string | undefined {
   return String(value);
 }
 
+/**
+ * The text with every lone surrogate (half of a pair, as a cut-off emoji leaves it) replaced by
+ * U+FFFD, so that it can be encoded: URI encoding throws on a lone surrogate.
+ */
+export function toWellFormed(text: string): string {
+  let out = '';
+  let start = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0xd800 || unit > 0xdfff) continue;
+    const next = text.charCodeAt(i + 1);
+    if (unit <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      i += 1;
+      continue;
+    }
+    out += `${text.slice(start, i)}\ufffd`;
+    start = i + 1;
+  }
+  return start === 0 ? text : out + text.slice(start);
+}
+
+const encodePart = (text: string) => encodeURIComponent(toWellFormed(text));
+
 /** The query part of a REST address: empty, or "?" followed by the encoded entries. */
 export function paramsToQueryString(params: QueryParams = {}): string {
   const parts: string[] = [];
   for (const [key, value] of Object.entries(params)) {
     const prepared = prepareValue(value);
     if (prepared === undefined || prepared === '') continue;
-    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(prepared)}`);
+    parts.push(`${encodePart(key)}=${encodePart(prepared)}`);
   }
   return parts.length ? `?${parts.join('&')}` : '';
 }

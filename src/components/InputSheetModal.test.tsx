@@ -11,6 +11,7 @@ import {
 } from './InputSheetModal';
 import type { ModalDialogControl } from './dialogs/createModalDialogContext';
 import type { InputSheetOptions } from './InputSheetModal';
+import i18n from '../i18n';
 
 const FIELD = 'NameField';
 const DONE = 'Apply';
@@ -116,6 +117,35 @@ describe('InputSheetModal', () => {
     expect(field().props.placeholder).toBe('Enter name');
     fireEvent.press(screen.getByText('Cancel'));
     expect(onRequestDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  describe('after a switch to Spanish', () => {
+    afterEach(async () => {
+      await act(async () => {
+        await i18n.changeLanguage('en');
+      });
+    });
+
+    it.each<[string, string, string]>([
+      ['an empty text', '   ', 'Obligatorio'],
+      ['a text too long', 'x'.repeat(256), 'Debe tener menos de 255 caracteres'],
+    ])(
+      'shows the message of %s in Spanish, also one already on screen',
+      async (_, text, spanish) => {
+        render(sheet());
+        await type(text);
+        await act(async () => {
+          await i18n.changeLanguage('es');
+        });
+        expect(screen.getByText(spanish)).toBeTruthy();
+
+        // A sheet opened after the switch uses it too.
+        screen.unmount();
+        render(sheet());
+        await type(text);
+        expect(screen.getByText(spanish)).toBeTruthy();
+      },
+    );
   });
 
   it('covers the panel with a spinner while loading', () => {

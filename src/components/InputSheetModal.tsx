@@ -2,10 +2,10 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useController, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
+import type { TFunction } from 'i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { z } from 'zod';
-import i18n from '../i18n';
 import { TextButton } from './buttons/TextButton';
 import { createModalDialogContext } from './dialogs/createModalDialogContext';
 import { Input, type InputHandle } from './inputs/Input';
@@ -18,16 +18,27 @@ export type InputSheetRules = z.ZodType<unknown, string>;
 
 export const MAX_INPUT_LENGTH = 255;
 
+const TOO_LONG_KEY = 'common.errors.max_length_characters';
+const REQUIRED_KEY = 'common.errors.required';
+
 let defaultRules: InputSheetRules | undefined;
-/** Not empty and at most 255 characters once trimmed; texts taken when first needed. */
+/**
+ * Not empty and at most 255 characters once trimmed. Their messages are translation keys, turned
+ * into text when the sheet draws, so a message already shown follows a change of language.
+ */
 export function defaultInputSheetRules(): InputSheetRules {
   defaultRules ??= z
     .string()
-    .refine((text) => text.trim().length <= MAX_INPUT_LENGTH, {
-      message: i18n.t('common.errors.max_length_characters', { count: MAX_INPUT_LENGTH }),
-    })
-    .refine((text) => text.trim().length > 0, { message: i18n.t('common.errors.required') });
+    .refine((text) => text.trim().length <= MAX_INPUT_LENGTH, { message: TOO_LONG_KEY })
+    .refine((text) => text.trim().length > 0, { message: REQUIRED_KEY });
   return defaultRules;
+}
+
+/** The text of a field message: the default rules' keys in the current language, others as given. */
+function messageText(t: TFunction, message: string | undefined): string | undefined {
+  if (message === TOO_LONG_KEY) return t(TOO_LONG_KEY, { count: MAX_INPUT_LENGTH });
+  if (message === REQUIRED_KEY) return t(REQUIRED_KEY);
+  return message;
 }
 
 export interface InputSheetModalProps {
@@ -88,7 +99,7 @@ export function InputSheetModal({
     defaultValues: { text },
   });
   const { field } = useController({ control, name: 'text' });
-  const message = formState.errors.text?.message;
+  const message = messageText(t, formState.errors.text?.message);
   const input = useRef<InputHandle>(null);
 
   useEffect(() => {

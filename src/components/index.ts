@@ -51,3 +51,51 @@ export {
   type HeaderActionProps,
   type GroupHeaderActionProps,
 } from './header/HeaderAction';
+export {
+  getContentTypeIcon,
+  ContentTypeIcon,
+  Circle,
+  CONTENT_TYPE_ICONS,
+  type ContentTypeIconOptions,
+  type ContentTypeIconProps,
+  type CircleProps,
+} from './icons/contentTypeIcon';
+export {
+  ItemOptionsIcon,
+  GroupItemOptions,
+  type ItemOptionsIconProps,
+  type GroupItemOptionsProps,
+} from './icons/ItemOptionsIcon';
+export { FolderIcon, type FolderIconProps } from './icons/FolderIcon';
+export { EmptyListView, type EmptyListViewProps } from './EmptyListView';
+export { CollapsableView, type CollapsableViewProps } from './CollapsableView';
+export { Switcher } from './Switcher';
+export { interpolateClamped } from './animation/interpolate';
+export {
+  ScrollViewWithShadow,
+  topShadowOpacity,
+  bottomShadowOpacity,
+  type ScrollViewWithShadowProps,
+} from './ScrollViewWithShadow';
+export {
+  LineSeparator,
+  SpaceSeparator,
+  type LineSeparatorProps,
+  type SpaceSeparatorProps,
+} from './separators/Separators';
+export {
+  SettingsList,
+  isCustomRow,
+  type SettingsListProps,
+  type SettingsSection,
+  type SettingsRow,
+  type SettingsStandardRow,
+  type SettingsCustomRow,
+} from './settings/SettingsList';
+export {
+  PaginationDots,
+  dotPoints,
+  dotFrame,
+  type PaginationDotsProps,
+  type DotLook,
+} from './PaginationDots';

@@ -127,7 +127,12 @@ describe('cacheUserLanguage', () => {
     await createLanguageDetector().cacheUserLanguage('pt');
     expect(logs).toEqual([['[locale]', 'cacheUserLanguage', 'pt']]);
     expect(prefWrites()).toEqual([[KEY, 'pt']]);
-    expect(recordingHost.methods().slice(-2)).toEqual(['setStringPrefItem', 'restart']);
+    // The restart follows only once the preference reads back as the new code.
+    expect(recordingHost.methods().slice(-3)).toEqual([
+      'setStringPrefItem',
+      'getStringPrefItem',
+      'restart',
+    ]);
   });
 
   it('Android: the code already stored causes no write and no restart', async () => {
@@ -164,6 +169,28 @@ describe('cacheUserLanguage', () => {
     expect(recordingAlert.shown.map((a) => [a.title, a.message])).toEqual([['Error', 'host busy']]);
     expect(restarts()).toBe(0);
   });
+
+  it.each<[string, string | null, number]>([
+    ['keeps nothing', null, 3],
+    // The next start reads that code back as the user's choice and writes nothing.
+    ['keeps another code', 'en', 1],
+  ])(
+    'Android: a host that accepts the write but %s is not restarted, start after start',
+    async (_what, kept, writes) => {
+      setDevice({ os: 'android', locales: [locale('es')] });
+      recordingHost.answer('setStringPrefItem', () => {
+        if (kept === null) recordingHost.prefs.delete(KEY);
+        else recordingHost.prefs.set(KEY, kept);
+        return null;
+      });
+      for (let start = 0; start < 3; start += 1) {
+        createI18n(createLanguageDetector());
+        await settle();
+      }
+      expect(prefWrites()).toHaveLength(writes);
+      expect(restarts()).toBe(0);
+    },
+  );
 
   it('a failed restart is shown and the call still completes', async () => {
     setDevice({ os: 'android' });

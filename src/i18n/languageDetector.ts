@@ -26,9 +26,9 @@ interface Detection {
  * choice is applied by a restart of the module; on iOS the language follows the system's first
  * locale for the app and nothing is stored.
  *
- * A restart is asked only when the stored choice was read and a different code was written, and
- * at most once per code in a process, so a host whose preferences fail cannot restart the module
- * over and over.
+ * A restart is asked only when the stored choice was read, a different code was written and
+ * reads back, and at most once per code in a process, so a host whose preferences fail or forget
+ * cannot restart the module over and over.
  */
 export function createLanguageDetector(): LanguageDetector {
   let prefKey: string | undefined;
@@ -101,6 +101,12 @@ export function createLanguageDetector(): LanguageDetector {
         const stored = await PreferenceManager.readStringItem(key);
         if (!stored.ok || stored.value === code) return;
         if (!(await PreferenceManager.writeStringItem(key, code))) return;
+        // A host that accepts the write but keeps nothing would be restarted at every start.
+        const written = await PreferenceManager.readStringItem(key);
+        if (!written.ok || written.value !== code) {
+          log(TAG, 'cacheUserLanguage', code, '- the preference did not keep it, no restart');
+          return;
+        }
         if (restartAskedFor.has(code)) return;
         restartAskedFor.add(code);
         restart();

@@ -1,12 +1,12 @@
 // One pair of hooks per query and one hook per mutation. Each hook copies the caller's options
 // over an empty set of defaults and hands them with its document to the client's hook; it adds
-// no variable, policy or handling of its own.
+// no variable, policy or handling of its own. Result and variable types are the generated ones.
 import { skipToken, useLazyQuery, useMutation, useQuery } from '@apollo/client/react';
 import type { SkipToken } from '@apollo/client/react';
 
 import * as M from './mutations';
 import * as Q from './queries';
-import type * as T from './types';
+import type * as T from './types.generated';
 
 const defaultOptions = {} as const;
 

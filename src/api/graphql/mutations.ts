@@ -23,7 +23,7 @@ import {
   ProjectFragmentDoc,
   SavedSearchDetailedFragmentDoc,
 } from './fragments';
-import type * as T from './types';
+import type * as T from './types.generated';
 
 // Account
 

@@ -36,7 +36,7 @@ import {
   SearchContentTypeFragmentDoc,
   SearchResultFragmentDoc,
 } from './fragments';
-import type * as T from './types';
+import type * as T from './types.generated';
 
 // Account and main data
 

@@ -199,6 +199,64 @@ describe('auth', () => {
     expect(state.logoutRequests).toBe(0);
   });
 
+  it('a 401 keeps a pair that another call renewed while this one was under way', async () => {
+    const first = fresh();
+    const state = connectMemoryAuthState({ access: first, refresh: refreshToken() });
+    const renewedMeanwhile = {
+      access: jwtExpiringIn(50 * MINUTE, { user_id: 7 }),
+      refresh: refreshToken(),
+    };
+    server().once('GET', '/api/x', () => {
+      state.tokens = renewedMeanwhile;
+      return { status: 401 };
+    });
+    server().on('GET', '/api/x', { body: { ok: 1 } });
+
+    await HttpService.authGET('x');
+
+    expect(state.tokens).toBe(renewedMeanwhile);
+    expect(state.updates).toEqual([]);
+    expect(paths()).toEqual(['GET /api/x', 'GET /api/x']);
+    expect(bearer(1)).toBe(`Bearer ${renewedMeanwhile.access}`);
+  });
+
+  it.each([
+    ['while the logout is still pending', false],
+    ['when the logout clears the tokens at once', true],
+  ])(
+    'calls waiting together on a refused refresh token ask for one logout, %s',
+    async (_label, clears) => {
+      const state = connectMemoryAuthState({
+        access: jwtExpiringIn(-MINUTE),
+        refresh: refreshToken(),
+      });
+      if (clears) {
+        state.requestLogout = () => {
+          state.logoutRequests += 1;
+          state.tokens = undefined;
+        };
+      }
+      server().on('POST', REFRESH, { status: 401, delayMs: 30 });
+
+      const errors = await Promise.all([1, 2, 3].map((i) => failure(HttpService.authGET(`${i}`))));
+
+      for (const e of errors) expect(e).toMatchObject({ statusCode: 401 });
+      expect(state.logoutRequests).toBe(1);
+      expect(paths()).toEqual([`POST ${REFRESH}`]);
+    },
+  );
+
+  it('calls refused twice on the same refresh token ask for one logout', async () => {
+    const state = connectMemoryAuthState();
+    answerRenewal();
+    server().on('GET', /^\/api\/\d$/, { status: 401, delayMs: 10 });
+
+    const errors = await Promise.all([1, 2].map((i) => failure(HttpService.authGET(`${i}`))));
+
+    for (const e of errors) expect(e).toMatchObject({ statusCode: 401 });
+    expect(state.logoutRequests).toBe(1);
+  });
+
   it('passes other failures of the operation through unchanged', async () => {
     connectMemoryAuthState();
     server().on('GET', '/api/x', { status: 403, body: { detail: 'no' } });

@@ -52,6 +52,18 @@ function isRenewalRefused(error: unknown): boolean {
 /** A failure that ends the session: the caller sees 401 and the app is asked to sign out. */
 class SessionLost extends Error {}
 
+// Per token store, the refresh token whose session was ended. Calls that fail on the same
+// refresh token (waiting together behind the lock, or both refused twice) ask for one logout.
+const endedSessions = new WeakMap<AuthStateAccess, string>();
+
+function endSession(state: AuthStateAccess, refresh: string | undefined): void {
+  if (refresh !== undefined) {
+    if (endedSessions.get(state) === refresh) return;
+    endedSessions.set(state, refresh);
+  }
+  state.requestLogout();
+}
+
 /** The module's only REST client. */
 export class HttpService {
   /** One lock for the whole process around reading and renewing tokens (never the requests). */
@@ -121,17 +133,25 @@ export class HttpService {
    */
   static async auth<T>(operation: (token: string) => Promise<T>, retries = 1): Promise<T> {
     const state = getAuthStateAccess();
-    const token = await HttpService.mutex.runExclusive(() => HttpService.validAccessToken(state));
+    // Before the stored sign-in is back, "no tokens" would wrongly end the session.
+    await state.whenRestored?.();
+    const seenRefresh = state.getTokens()?.refresh;
+    const token = await HttpService.mutex.runExclusive(() =>
+      HttpService.validAccessToken(state, seenRefresh),
+    );
     try {
       return await operation(token);
     } catch (e) {
       if (!(e instanceof HttpError) || e.statusCode !== HttpStatusCode.UNAUTHORIZED) throw e;
       const tokens = state.getTokens();
       if (!tokens) throw new HttpError(HttpStatusCode.UNAUTHORIZED, e.message);
-      const { access: _rejected, ...withoutAccess } = tokens;
-      state.updateTokens(withoutAccess);
+      // Only the token this call used was refused: a pair renewed meanwhile by another call stays.
+      if (tokens.access === token) {
+        const { access: _rejected, ...withoutAccess } = tokens;
+        state.updateTokens(withoutAccess);
+      }
       if (retries > 0) return HttpService.auth(operation, retries - 1);
-      state.requestLogout();
+      endSession(state, tokens.refresh);
       throw new HttpError(HttpStatusCode.UNAUTHORIZED, e.message);
     }
   }
@@ -221,9 +241,16 @@ export class HttpService {
   }
 
   /** Inside the lock: the access token to use, renewing the pair when needed. */
-  private static async validAccessToken(state: AuthStateAccess): Promise<string> {
+  private static async validAccessToken(
+    state: AuthStateAccess,
+    seenRefresh: string | undefined,
+  ): Promise<string> {
+    // The session this call started in was ended while it waited: fail like it, ask nothing more.
+    if (seenRefresh !== undefined && endedSessions.get(state) === seenRefresh) {
+      throw new HttpError(HttpStatusCode.UNAUTHORIZED, 'UNAUTHORIZED');
+    }
+    const tokens = state.getTokens();
     try {
-      const tokens = state.getTokens();
       if (tokens?.access && HttpService.verifyToken(tokens.access)) return tokens.access;
       if (!tokens?.refresh || !HttpService.verifyToken(tokens.refresh)) {
         throw new SessionLost('UNAUTHORIZED');
@@ -241,7 +268,7 @@ export class HttpService {
       return renewed.access;
     } catch (e) {
       if (!(e instanceof SessionLost) && !(e instanceof InvalidTokenError)) throw e;
-      state.requestLogout();
+      endSession(state, tokens?.refresh);
       throw new HttpError(HttpStatusCode.UNAUTHORIZED, toError(e).message);
     }
   }

@@ -19,6 +19,11 @@ export interface AuthStateAccess {
   updateTokens(tokens: AuthTokens): void;
   /** Asks the app to sign the user out. */
   requestLogout(): void;
+  /**
+   * Settles once the stored sign-in has been read back at start-up; authorised calls wait for
+   * it, so that they never see the empty state of a store still restoring. Absent: no wait.
+   */
+  whenRestored?(): Promise<void>;
 }
 
 export const AUTH_STATE_NOT_CONNECTED = 'Auth state is not connected';

@@ -65,7 +65,7 @@ describe('registerDevice', () => {
     const start = async () => {
       const client = await createGraphQLClient();
       await registerDevice(client);
-      getCachePersistor(client)?.flush();
+      await getCachePersistor(client)?.flush();
     };
     await start();
     await start(); // the same user's saved cache knows the device

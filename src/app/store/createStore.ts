@@ -14,7 +14,12 @@ import { notificationsReducer } from './notifications';
 import type { NotificationsState } from './notifications';
 import { offlineReducer } from './offline';
 import type { LegacyOfflineState } from './offline';
-import { authPersistConfig, commonApiPersistConfig, rootPersistConfig } from './persistence';
+import {
+  authPersistConfig,
+  commonApiPersistConfig,
+  removePlainTokens,
+  rootPersistConfig,
+} from './persistence';
 import { rolesReducer } from './roles';
 import type { RolesEditorState } from './roles';
 import { createTokenVault } from './tokenVault';
@@ -76,7 +81,9 @@ function buildRootReducer({
  */
 export function createAppStore({ storage, secureStorage, rootSaga }: AppStoreDeps): AppStoreBundle {
   const sagaMiddleware = createSagaMiddleware();
-  const vault = createTokenVault(secureStorage);
+  const vault = createTokenVault(secureStorage, undefined, (tokens) =>
+    removePlainTokens(storage, tokens),
+  );
   const store = legacy_createStore(
     buildRootReducer({ storage, vault }),
     applyMiddleware(sagaMiddleware),

@@ -2,8 +2,7 @@ import { setAuthStateAccess } from '../../api/http/authState';
 import { secureStorage } from '../../platform/secureStorage';
 import { createAppStore } from './createStore';
 import { KeyValueStorage } from './KeyValueStorage';
-import { logoutAsync, updateTokens } from './auth';
-import type { AuthTokens } from './types';
+import { createStoreAuthStateAccess } from './authStateAccess';
 import { rootSaga } from './rootSaga';
 
 export type { AppDispatch, AppStore, RootState, UserDataState } from './createStore';
@@ -20,14 +19,6 @@ export const { store, persistor } = createAppStore({
 });
 
 /** How the REST client reads and changes the tokens: always the store's auth state. */
-export const storeAuthStateAccess = {
-  getTokens: (): AuthTokens | undefined => store.getState().userData.auth.meta.tokens,
-  updateTokens: (tokens: AuthTokens): void => {
-    store.dispatch(updateTokens(tokens));
-  },
-  requestLogout: (): void => {
-    store.dispatch(logoutAsync.request());
-  },
-};
+export const storeAuthStateAccess = createStoreAuthStateAccess(store);
 
 setAuthStateAccess(storeAuthStateAccess);

@@ -12,7 +12,18 @@ import { createKeyValueStorage } from './keyValueMigration';
 import type { KeyValueStorageType } from './keyValueMigration';
 import { NotificationDuration, NotificationType, showNotification } from './notifications';
 import { reset } from './reset';
-import { createRoleLocally } from './roles';
+import { createRoleLocally, fetchRoleList, removeRole } from './roles';
+import {
+  fetchContractRolesAsync,
+  fetchDeleteShareInviteAsync,
+  fetchDeleteUserAsync,
+  fetchInviteUserAsync,
+  fetchRolesAsync,
+  fetchShareInvitesAsync,
+} from './commonApi';
+import { removeTaskFromQueue, updateQueueTask } from './offline';
+import { clearTmpParams, saveTmpParams } from './usersFilter';
+import { gatedStorage } from './testing';
 import { TOKENS_KEY } from './tokenVault';
 
 const quiet = () => undefined;
@@ -190,6 +201,45 @@ describe('restoring the three levels', () => {
     warn.mockRestore();
   });
 
+  it('keeps the refused tokens in the plain level across restarts until a secure write succeeds', async () => {
+    memorySecureStorage.fail('setItem');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(quiet);
+    const authText = () => keyValueStore.getString('persist:auth-redux-cache-persist') ?? '';
+
+    const first = boot();
+    await restored(first.persistor);
+    // Any change writes the level again: it must still carry the pair.
+    first.store.dispatch(fetchUsersAsync.request());
+    first.store.dispatch(updateTokens({ access: ACCESS, refresh: REFRESH }));
+    await first.persistor.flush();
+    first.persistor.pause();
+    expect(JSON.parse(JSON.parse(authText()).meta).tokens).toEqual({
+      access: ACCESS,
+      refresh: REFRESH,
+    });
+
+    const second = boot();
+    await restored(second.persistor);
+    expect(withoutPersist(second.store.getState().userData.auth)).toMatchObject({
+      authorized: true,
+      meta: { tokens: { access: ACCESS, refresh: REFRESH } },
+    });
+    await second.persistor.flush();
+    second.persistor.pause();
+
+    memorySecureStorage.heal();
+    const third = boot();
+    await restored(third.persistor);
+    await third.persistor.flush();
+    expect(JSON.parse(memorySecureStorage.values.get(TOKENS_KEY) ?? 'null')).toEqual({
+      access: ACCESS,
+      refresh: REFRESH,
+    });
+    expect(authText()).not.toContain('secret');
+    expect(third.store.getState().userData.auth.meta.tokens?.refresh).toBe(REFRESH);
+    warn.mockRestore();
+  });
+
   it('sub-slices that were not stored keep their initial values', async () => {
     keyValueStore.set('persist:root-redux-cache-persist', level({ usersFilter: { saved: {} } }, 2));
     const { store, persistor } = boot();
@@ -201,6 +251,172 @@ describe('restoring the three levels', () => {
     expect(store.getState().userData.offline).toEqual({ queue: [], status: 'IDLE' });
   });
 });
+
+describe('a stored sub-slice of the wrong shape', () => {
+  const ROOT = 'persist:root-redux-cache-persist';
+  const API = 'persist:api-redux-cache-persist';
+  const AUTH = 'persist:auth-redux-cache-persist';
+  const idle = { loading: false, data: [] };
+  const task = { uid: 'a', request: { type: '@API/FETCH/CATALOGS/ADD_PROJECT' } };
+
+  // [what is stored, the key, its level's slices, where to look, what it becomes]
+  it.each<[string, string, Record<string, unknown>, (s: RootStateLike) => unknown, unknown]>([
+    [
+      'roles null',
+      ROOT,
+      { roles: null },
+      (s) => s.userData.roles,
+      { rolesList: idle, newRole: null },
+    ],
+    [
+      'a text as the role list',
+      ROOT,
+      { roles: { rolesList: 'x', newRole: { id: -1 } } },
+      (s) => s.userData.roles,
+      { rolesList: idle, newRole: { id: -1 } },
+    ],
+    [
+      'a role list whose data is null',
+      ROOT,
+      { roles: { rolesList: { loading: false, data: null }, newRole: null } },
+      (s) => s.userData.roles.rolesList,
+      idle,
+    ],
+    ['the users filter as a text', ROOT, { usersFilter: 'x' }, (s) => s.userData.usersFilter, {}],
+    [
+      'a filter whose ids are a text',
+      ROOT,
+      { usersFilter: { saved: { catalogIds: '1' }, tmp: { roleIds: [2] } } },
+      (s) => s.userData.usersFilter,
+      { tmp: { roleIds: [2] } },
+    ],
+    [
+      'the legacy queue null',
+      ROOT,
+      { offline: { queue: null, status: 'IDLE' } },
+      (s) => s.userData.offline,
+      { queue: [], status: 'IDLE' },
+    ],
+    [
+      'a damaged legacy task beside a sound one',
+      ROOT,
+      { offline: { queue: [null, task, 'x'], status: 7 } },
+      (s) => s.userData.offline,
+      { queue: [task], status: 'IDLE' },
+    ],
+    [
+      'the user lists null',
+      API,
+      { users: { list: null, invites: idle } },
+      (s) => s.userData.commonApi.users,
+      { list: idle, invites: idle },
+    ],
+    [
+      'a list where the users record belongs',
+      API,
+      { users: [] },
+      (s) => s.userData.commonApi.users,
+      { list: idle, invites: idle },
+    ],
+    [
+      'a user row null',
+      API,
+      { users: { list: { loading: false, data: [null] }, invites: idle } },
+      (s) => s.userData.commonApi.users.list,
+      idle,
+    ],
+    ['the account roles a text', API, { roles: 'x' }, (s) => s.userData.commonApi.roles, idle],
+    [
+      'contract roles without data',
+      API,
+      { contracts: { roles: { loading: false, data: null } } },
+      (s) => s.userData.commonApi.contracts,
+      { roles: idle },
+    ],
+    ['the share list a number', API, { share: 3 }, (s) => s.userData.commonApi.share, idle],
+    [
+      'authorized a text',
+      AUTH,
+      { authorized: 'yes', loading: false, meta: {} },
+      (s) => s.userData.auth.authorized,
+      false,
+    ],
+    [
+      'meta a text',
+      AUTH,
+      { authorized: false, loading: false, meta: 'x' },
+      (s) => s.userData.auth.meta,
+      {},
+    ],
+    [
+      'signed in without tokens',
+      AUTH,
+      { authorized: true, loading: false, meta: { requests: { addProfile: true } } },
+      (s) => s.userData.auth.authorized,
+      false,
+    ],
+    [
+      'tokens stored as a text',
+      AUTH,
+      { authorized: true, loading: false, meta: { tokens: 'x', requests: 'y' } },
+      (s) => [s.userData.auth.authorized, s.userData.auth.meta],
+      [false, {}],
+    ],
+  ])(
+    '%s falls back and no reducer throws afterwards',
+    async (_label, key, slices, pick, expected) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(quiet);
+      keyValueStore.set(key, level(slices, key === ROOT ? 2 : 1));
+      const { store, persistor } = boot();
+      await restored(persistor);
+
+      expect(pick(store.getState())).toEqual(expected);
+      expect(warn).toHaveBeenCalled();
+      expect(() => dispatchOneOfEach(store.dispatch)).not.toThrow();
+      warn.mockRestore();
+    },
+  );
+
+  it('an unreadable sub-slice text costs only that sub-slice', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(quiet);
+    keyValueStore.set(
+      ROOT,
+      JSON.stringify({
+        roles: '{"rolesList":',
+        usersFilter: JSON.stringify({ saved: { roleIds: [3] } }),
+        _persist: JSON.stringify({ version: 2, rehydrated: true }),
+      }),
+    );
+    keyValueStore.set(API, 'not json');
+    const { store, persistor } = boot();
+    await restored(persistor);
+    expect(store.getState().userData.roles.rolesList).toEqual(idle);
+    expect(store.getState().userData.usersFilter).toEqual({ saved: { roleIds: [3] } });
+    expect(store.getState().userData.commonApi.users.list).toEqual(idle);
+    expect(() => dispatchOneOfEach(store.dispatch)).not.toThrow();
+    warn.mockRestore();
+  });
+});
+
+type RootStateLike = ReturnType<ReturnType<typeof boot>['store']['getState']>;
+
+/** One action of every reducer that reaches into its slice. */
+function dispatchOneOfEach(dispatch: ReturnType<typeof boot>['store']['dispatch']) {
+  dispatch(fetchUsersAsync.success([{ id: 1, email: 'a@b.c' }]));
+  dispatch(fetchDeleteUserAsync.request(1));
+  dispatch(fetchInviteUserAsync.request({ email: 'a@b.c', firstName: 'A', inviteType: 1 }));
+  dispatch(fetchRolesAsync.request());
+  dispatch(fetchContractRolesAsync.success(['Producer']));
+  dispatch(fetchShareInvitesAsync.success([{ uuid: 'u', email: 'e' }]));
+  dispatch(fetchDeleteShareInviteAsync.request('u'));
+  dispatch(fetchRoleList.request());
+  dispatch(removeRole.success(1));
+  dispatch(clearTmpParams());
+  dispatch(saveTmpParams());
+  dispatch(updateQueueTask('a', { uid: 'a' }));
+  dispatch(removeTaskFromQueue('b'));
+  dispatch(updateTokens({ refresh: REFRESH }));
+}
 
 describe('tokens', () => {
   const response = { access: ACCESS, refresh: REFRESH, isNewUser: false };
@@ -273,19 +489,7 @@ describe('persistence', () => {
       'persist:root-redux-cache-persist',
       level({ usersFilter: { saved: { roleIds: [3] } } }, 2),
     );
-    let release: () => void = quiet;
-    const gate = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    const base = storage();
-    const slow: KeyValueStorageType = {
-      getItem: async (key) => {
-        await gate;
-        return base.getItem(key);
-      },
-      setItem: (key, value) => base.setItem(key, value),
-      removeItem: (key) => base.removeItem(key),
-    };
+    const { storage: slow, release } = gatedStorage(storage());
     const { store, persistor } = boot(slow);
     await jest.advanceTimersByTimeAsync(60_000);
     expect(persistor.getState().bootstrapped).toBe(false);

@@ -16,9 +16,18 @@ export interface TokenVault {
   sync(tokens: AuthTokens | undefined): void;
   /** Settles when every write asked for so far has ended. */
   settled(): Promise<void>;
+  /**
+   * True when secure storage is known to hold exactly this pair (read from it, or written and
+   * confirmed). Until then the plain level keeps its own copy, so a refused or unfinished secure
+   * write never leaves the sign-in nowhere.
+   */
+  holds(tokens: AuthTokens): boolean;
 }
 
-function isTokens(value: unknown): value is AuthTokens {
+export const sameTokens = (a: AuthTokens | undefined, b: AuthTokens | undefined): boolean =>
+  a === b || (!!a && !!b && a.access === b.access && a.refresh === b.refresh);
+
+export function isTokens(value: unknown): value is AuthTokens {
   return (
     typeof value === 'object' &&
     value !== null &&
@@ -26,20 +35,38 @@ function isTokens(value: unknown): value is AuthTokens {
   );
 }
 
+/**
+ * `onSecured` runs after each confirmed write of a pair (awaited, so `settled` covers it): the
+ * plain copy of that pair can go.
+ */
 export function createTokenVault(
   secure: SecureStorage,
   log: (message: string, error?: unknown) => void = (m, e) => console.warn(m, e),
+  onSecured: (tokens: AuthTokens) => Promise<void> = async () => undefined,
 ): TokenVault {
   // What secure storage holds, as far as this process knows.
   let known: AuthTokens | undefined;
+  // What secure storage was last seen to hold for certain.
+  let confirmed: AuthTokens | undefined;
   let lastWriteFailed = false;
   let wanted: AuthTokens | undefined;
   let dirty = false;
   let running: Promise<void> | null = null;
 
   async function write(tokens: AuthTokens | undefined): Promise<void> {
+    confirmed = undefined;
     if (tokens) await secure.setItem(TOKENS_KEY, JSON.stringify(tokens));
     else await secure.removeItem(TOKENS_KEY);
+    confirmed = tokens;
+  }
+
+  async function secured(tokens: AuthTokens | undefined): Promise<void> {
+    if (!tokens) return;
+    try {
+      await onSecured(tokens);
+    } catch (e) {
+      log('Could not remove the plain copy of the sign-in', e);
+    }
   }
 
   async function drain(): Promise<void> {
@@ -52,7 +79,9 @@ export function createTokenVault(
       } catch (e) {
         lastWriteFailed = true;
         log('Could not write the sign-in to secure storage', e);
+        continue;
       }
+      await secured(target);
     }
     running = null;
   }
@@ -68,6 +97,7 @@ export function createTokenVault(
         const parsed: unknown = JSON.parse(text);
         if (isTokens(parsed)) {
           known = parsed;
+          confirmed = parsed;
           return parsed;
         }
       } catch {
@@ -81,6 +111,9 @@ export function createTokenVault(
       known = tokens;
       wanted = tokens;
       lastWriteFailed = false;
+    },
+    holds(tokens) {
+      return sameTokens(confirmed, tokens);
     },
     sync(tokens) {
       if (tokens === known && !lastWriteFailed) return;

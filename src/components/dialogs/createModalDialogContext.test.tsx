@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler, useContext } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
+import { resetDevice, setDevice } from '../../platform/device/node';
+import { AppModal, MODAL_ANIMATION_MS } from '../modals/AppModal';
 import { createModalDialogContext, type ModalDialogControl } from './createModalDialogContext';
 
 interface Options {
@@ -225,4 +227,49 @@ describe('createModalDialogContext', () => {
     run([['show', 'A'], ['dismiss', 'queue'], ['dismiss', 'queue'], ['hidden']]);
     expect(calls).toEqual(['queue']);
   });
+});
+
+describe('with the real modal', () => {
+  const Real = createModalDialogContext<Options>(({ options, visible, onDismiss }) => (
+    <AppModal visible={visible} onDismiss={onDismiss}>
+      <Text>{options.title}</Text>
+    </AppModal>
+  ));
+  let real: ModalDialogControl<Options>;
+  function CaptureReal() {
+    real = useContext(Real.Context);
+    return null;
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    resetDevice();
+  });
+
+  it.each(['ios', 'android'] as const)(
+    'on %s, a dismiss in the update that showed the dialog runs its follow-up once and unmounts it',
+    (os) => {
+      setDevice({ os });
+      const followUp = jest.fn();
+      render(
+        <Real.Provider>
+          <CaptureReal />
+        </Real.Provider>,
+      );
+      act(() => {
+        real.show({ title: 'Quick' });
+        real.dismiss(followUp);
+      });
+      act(() => jest.advanceTimersByTime(MODAL_ANIMATION_MS * 3));
+
+      expect(followUp).toHaveBeenCalledTimes(1);
+      expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
+
+      // The dialog works as before afterwards.
+      act(() => real.show({ title: 'Again' }));
+      expect(screen.getByText('Again')).toBeTruthy();
+      expect(followUp).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -1,6 +1,8 @@
 import {
   createContext,
   useCallback,
+  useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -53,9 +55,14 @@ export function createModalDialogContext<Options extends object>(
     // Read when drawing; changing it alone draws nothing.
     const visible = useRef(false);
     const requestedDismiss = useRef<(() => void) | undefined>(undefined);
+    // Whether the modal has been drawn visible since the dialog was last removed. Only a modal
+    // that opened reports hidden; one shown and dismissed in the same update never opens.
+    const modalOpened = useRef(false);
+    const closeUnopened = useRef(false);
 
     const show = useCallback((options: Options, onRequestDismiss?: () => void) => {
       visible.current = true;
+      closeUnopened.current = false;
       requestedDismiss.current = onRequestDismiss;
       setShown({ options });
     }, []);
@@ -64,7 +71,9 @@ export function createModalDialogContext<Options extends object>(
       if (!visible.current) return;
       visible.current = false;
       requestedDismiss.current = undefined;
+      closeUnopened.current = !modalOpened.current;
       const handler = () => {
+        modalOpened.current = false;
         unstable_batchedUpdates(() => {
           setShown(undefined);
           setAfterCloseHandler(undefined);
@@ -74,6 +83,17 @@ export function createModalDialogContext<Options extends object>(
       // A function given to a state setter would be called as an updater: wrap it.
       setAfterCloseHandler(() => handler);
     }, []);
+
+    const drawnVisible = shown !== undefined && visible.current;
+    useLayoutEffect(() => {
+      if (drawnVisible) modalOpened.current = true;
+    });
+    useEffect(() => {
+      // No hidden report will come for a modal that never opened: close it here, once drawn.
+      if (!closeUnopened.current || !afterCloseHandler) return;
+      closeUnopened.current = false;
+      afterCloseHandler();
+    }, [afterCloseHandler]);
 
     const requestDismiss = useCallback(() => dismiss(), [dismiss]);
     const control = useMemo(() => ({ show, dismiss }), [show, dismiss]);

@@ -1,13 +1,13 @@
 import type { InMemoryCache, NormalizedCacheObject } from '@apollo/client';
 import { DriveCache } from './typePolicies';
-import type { KeyValueStore } from '../../../platform/kv';
+import type { KeyValueStorageType } from '../../../app/store/KeyValueStorage';
 
 /** A save runs this long after the last write of a burst. */
 export const CACHE_PERSIST_DEBOUNCE_MS = 500;
 
 export interface CachePersistorOptions {
   cache: InMemoryCache;
-  storage: KeyValueStore;
+  storage: KeyValueStorageType;
   /** Key of the whole saved cache in the store. */
   key: string;
   debounceMs?: number;
@@ -25,7 +25,7 @@ type WriteMethod = (typeof WRITES)[number];
  */
 export class CachePersistor {
   private readonly cache: InMemoryCache;
-  private readonly storage: KeyValueStore;
+  private readonly storage: KeyValueStorageType;
   readonly key: string;
   private readonly debounceMs: number;
   private readonly onError: (error: unknown) => void;
@@ -42,8 +42,8 @@ export class CachePersistor {
   }
 
   /** Loads the saved text into the cache; nothing saved leaves the cache as it is. */
-  restore(): void {
-    const text = this.storage.getString(this.key);
+  async restore(): Promise<void> {
+    const text = await this.storage.getItem(this.key);
     if (text === undefined || text === '') return;
     const data = JSON.parse(text) as NormalizedCacheObject;
     // Loading goes past the tracked write methods, so it schedules no save of what was just read.
@@ -56,23 +56,23 @@ export class CachePersistor {
     this.cache.restore({});
   }
 
-  /** Saves now and cancels a pending save. */
-  persist(): void {
+  /** Saves now (the text is taken at the call) and cancels a pending save. */
+  async persist(): Promise<void> {
     this.cancelPending();
     try {
       const { cache } = this;
       const text =
         cache instanceof DriveCache ? cache.serialize() : JSON.stringify(cache.extract());
-      this.storage.set(this.key, text);
+      await this.storage.setItem(this.key, text);
     } catch (e) {
       this.onError(e);
     }
   }
 
   /** Deletes the saved cache; a save that was pending is dropped with it. */
-  purge(): void {
+  async purge(): Promise<void> {
     this.cancelPending();
-    this.storage.remove(this.key);
+    await this.storage.removeItem(this.key);
   }
 
   /** True while a save waits for its debounce. */
@@ -81,13 +81,13 @@ export class CachePersistor {
   }
 
   /** Saves a pending burst at once (used before the client goes away). */
-  flush(): void {
-    if (this.timer !== undefined) this.persist();
+  async flush(): Promise<void> {
+    if (this.timer !== undefined) await this.persist();
   }
 
   /** Stops watching the cache; a pending save still runs first. */
   dispose(): void {
-    this.flush();
+    void this.flush();
     // The wrappers are own properties over the prototype's methods; removing them restores those.
     for (const name of this.originals.keys()) {
       delete (this.cache as unknown as Record<string, unknown>)[name];
@@ -99,7 +99,7 @@ export class CachePersistor {
     this.cancelPending();
     this.timer = setTimeout(() => {
       this.timer = undefined;
-      this.persist();
+      void this.persist();
     }, this.debounceMs);
   }
 

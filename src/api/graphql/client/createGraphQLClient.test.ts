@@ -7,6 +7,7 @@ import { fileSystem } from '../../../platform/fs';
 import { resetNodeFileSystem } from '../../../platform/fs/node';
 import { keyValueStore, resetKeyValueStore } from '../../../platform/kv/node';
 import { FileIdentifyHelper } from '../../../offline/fileCache/FileIdentifyHelper';
+import { KeyValueStorage } from '../../../app/store/KeyValueStorage';
 import { CACHE_PERSIST_DEBOUNCE_MS } from './CachePersistor';
 import { createGraphQLClient, getCachePersistor, setDownloadRestorer } from './createGraphQLClient';
 
@@ -43,6 +44,7 @@ beforeEach(async () => {
   setDownloadRestorer(restorer);
 });
 afterEach(() => {
+  jest.restoreAllMocks();
   setDownloadRestorer(undefined);
   setAuthStateAccess(undefined);
   jest.useRealTimers();
@@ -69,6 +71,33 @@ describe('shape version of the saved cache', () => {
     expect(getCachePersistor(client)?.pending).toBe(false); // loading is no write to save
     expect(keyValueStore.getString(SHARED)).toBe('23');
     expect(keyValueStore.getString(userVersionKey(42))).toBe('23');
+  });
+
+  it('reads the saved cache only once the device store has taken in the files of earlier builds', async () => {
+    let release: () => void = () => undefined;
+    const migrated = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    for (const method of ['getItem', 'setItem', 'removeItem'] as const) {
+      const real = KeyValueStorage[method].bind(KeyValueStorage) as (
+        ...args: string[]
+      ) => Promise<never>;
+      jest.spyOn(KeyValueStorage, method).mockImplementation(async (...args: string[]) => {
+        await migrated;
+        return real(...args);
+      });
+    }
+    signIn(42);
+    const building = createGraphQLClient();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+
+    // What the one-time migration moves out of the earlier build's files.
+    keyValueStore.set(SHARED, '23');
+    keyValueStore.set(userVersionKey(42), '23');
+    keyValueStore.set(savedKey(42), savedCache('Kept across the update'));
+    release();
+
+    expect(readTitle(await building)).toBe('Kept across the update');
   });
 
   it('purges a second user whose cache predates the raise, though the shared key says 23', async () => {
@@ -130,14 +159,14 @@ describe('saving the cache', () => {
     jest.advanceTimersByTime(CACHE_PERSIST_DEBOUNCE_MS - 1);
     expect(saves()).toHaveLength(0);
 
-    jest.advanceTimersByTime(1);
+    await jest.advanceTimersByTimeAsync(1);
     expect(saves()).toHaveLength(1);
     expect(JSON.parse(keyValueStore.getString(savedKey(42)) ?? '{}')['QORMaster:1'].title).toBe(
       'c',
     );
     expect(set.mock.calls.every(([key]) => key === savedKey(42))).toBe(true);
 
-    jest.advanceTimersByTime(10 * CACHE_PERSIST_DEBOUNCE_MS);
+    await jest.advanceTimersByTimeAsync(10 * CACHE_PERSIST_DEBOUNCE_MS);
     expect(saves()).toHaveLength(1);
   });
 
@@ -146,11 +175,11 @@ describe('saving the cache', () => {
     const client = await createGraphQLClient();
     jest.useFakeTimers();
     writeTitle(client, 'a');
-    jest.advanceTimersByTime(CACHE_PERSIST_DEBOUNCE_MS);
+    await jest.advanceTimersByTimeAsync(CACHE_PERSIST_DEBOUNCE_MS);
     writeTitle(client, 'b');
 
     await client.clearStore();
-    jest.advanceTimersByTime(CACHE_PERSIST_DEBOUNCE_MS);
+    await jest.advanceTimersByTimeAsync(CACHE_PERSIST_DEBOUNCE_MS);
 
     expect(keyValueStore.contains(savedKey(42))).toBe(false);
     expect(keyValueStore.getString(SHARED)).toBe('23');
@@ -161,7 +190,7 @@ describe('saving the cache', () => {
     const first = await createGraphQLClient();
     jest.useFakeTimers();
     writeTitle(first, 'Offline edit');
-    jest.advanceTimersByTime(CACHE_PERSIST_DEBOUNCE_MS);
+    await jest.advanceTimersByTimeAsync(CACHE_PERSIST_DEBOUNCE_MS);
     jest.useRealTimers();
 
     expect(readTitle(await createGraphQLClient())).toBe('Offline edit');

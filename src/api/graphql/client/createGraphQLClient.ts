@@ -1,7 +1,7 @@
 import { ApolloClient } from '@apollo/client';
 import { LocalState } from '@apollo/client/local-state';
+import { KeyValueStorage } from '../../../app/store/KeyValueStorage';
 import { HttpService } from '../../http/HttpService';
-import { keyValueStore } from '../../../platform/kv';
 import { FileIdentifyHelper } from '../../../offline/fileCache/FileIdentifyHelper';
 import { CachePersistor } from './CachePersistor';
 import { createLinkChain } from './links';
@@ -39,11 +39,11 @@ export async function createGraphQLClient(): Promise<ApolloClient> {
   const cache = createDriveCache();
   const persistor = new CachePersistor({
     cache,
-    storage: keyValueStore,
+    storage: KeyValueStorage,
     key: cacheKeyForUser(userId),
   });
   try {
-    restoreOrPurge(persistor, keyValueStore, userId);
+    await restoreOrPurge(persistor, KeyValueStorage, userId);
 
     const client = new ApolloClient({
       cache,

@@ -1,5 +1,5 @@
 import { AppConfig } from '../../config';
-import type { KeyValueStore } from '../../../platform/kv';
+import type { KeyValueStorageType } from '../../../app/store/KeyValueStorage';
 import type { CachePersistor } from './CachePersistor';
 
 const { APOLLO_CACHE_KEY, APOLLO_SCHEMA_VERSION, APOLLO_SCHEMA_VERSION_KEY } = AppConfig.STORAGE;
@@ -18,8 +18,11 @@ export function schemaVersionKeyForUser(userId: number): string {
 }
 
 /** A stored version read as a decimal integer; absent counts as 0, text that is no number as NaN. */
-export function readSchemaVersion(storage: KeyValueStore, key: string): number {
-  const text = storage.getString(key);
+export async function readSchemaVersion(
+  storage: KeyValueStorageType,
+  key: string,
+): Promise<number> {
+  const text = await storage.getItem(key);
   return text === undefined ? 0 : Number.parseInt(text, 10);
 }
 
@@ -29,27 +32,27 @@ export type CacheStart = 'restored' | 'purged';
  * Loads the user's saved cache when it has the current shape, else deletes it and records the
  * current shape. A saved text that cannot be read is deleted too: it would fail every start.
  */
-export function restoreOrPurge(
+export async function restoreOrPurge(
   persistor: CachePersistor,
-  storage: KeyValueStore,
+  storage: KeyValueStorageType,
   userId: number,
-): CacheStart {
+): Promise<CacheStart> {
   const current = APOLLO_SCHEMA_VERSION;
   const userKey = schemaVersionKeyForUser(userId);
   const sameShape =
-    readSchemaVersion(storage, APOLLO_SCHEMA_VERSION_KEY) === current &&
-    readSchemaVersion(storage, userKey) === current;
+    (await readSchemaVersion(storage, APOLLO_SCHEMA_VERSION_KEY)) === current &&
+    (await readSchemaVersion(storage, userKey)) === current;
   if (sameShape) {
     try {
-      persistor.restore();
+      await persistor.restore();
       return 'restored';
     } catch (e) {
       console.warn('[cache-persist] the saved cache cannot be read and is discarded', e);
       persistor.reset();
     }
   }
-  persistor.purge();
-  storage.set(APOLLO_SCHEMA_VERSION_KEY, String(current));
-  storage.set(userKey, String(current));
+  await persistor.purge();
+  await storage.setItem(APOLLO_SCHEMA_VERSION_KEY, String(current));
+  await storage.setItem(userKey, String(current));
   return 'purged';
 }

@@ -4,6 +4,20 @@ import {
   CreateProjectAssetHandler,
 } from '../../handlers/asset/CreateAssetHandlers';
 import { DeleteAssetHandler } from '../../handlers/asset/DeleteAssetHandler';
+import {
+  ArchiveMasterHandler,
+  ArchiveProjectHandler,
+  RestoreMasterHandler,
+  RestoreProjectHandler,
+} from '../../handlers/archive/archiveHandlers';
+import {
+  AddMasterToCollectionHandler,
+  ChangeCollectionCoverHandler,
+  CreateCollectionHandler,
+  DeleteCollectionHandler,
+  RemoveMasterFromCollectionHandler,
+  UpdateCollectionHandler,
+} from '../../handlers/collections/collectionHandlers';
 import { UpdateAssetHandler } from '../../handlers/asset/UpdateAssetHandler';
 import {
   CreateMasterHandler,
@@ -76,12 +90,22 @@ export const QUEUE_HANDLERS = {
   UPLOAD_ASSET_HANDLER: UploadAssetHandler,
   MAIN_DATA_QUERY_HANDLER: MainDataQueryHandler,
   HIGH_LEVEL_QUERIES_HANDLER: HighLevelQueriesHandler,
+  CREATE_COLLECTION_HANDLER: CreateCollectionHandler,
+  UPDATE_COLLECTION_HANDLER: UpdateCollectionHandler,
+  DELETE_COLLECTION_HANDLER: DeleteCollectionHandler,
+  ADD_MASTERS_TO_COLLECTION_HANDLER: AddMasterToCollectionHandler,
+  REMOVE_MASTERS_FROM_COLLECTION_HANDLER: RemoveMasterFromCollectionHandler,
+  CHANGE_COLLECTION_COVER_HANDLER: ChangeCollectionCoverHandler,
   CREATE_MASTER_HANDLER: CreateMasterHandler,
   UPDATE_MASTER_HANDLER: UpdateMasterHandler,
   DELETE_MASTER_HANDLER: DeleteMasterHandler,
+  ARCHIVE_MASTER_HANDLER: ArchiveMasterHandler,
+  RESTORE_MASTER_HANDLER: RestoreMasterHandler,
   UPDATE_ASSET_HANDLER: UpdateAssetHandler,
   DELETE_ASSET_HANDLER: DeleteAssetHandler,
   CREATE_PROJECT_HANDLER: CreateProjectHandler,
   UPDATE_PROJECT_HANDLER: UpdateProjectHandler,
   DELETE_PROJECT_HANDLER: DeleteProjectHandler,
+  ARCHIVE_PROJECT_HANDLER: ArchiveProjectHandler,
+  RESTORE_PROJECT_HANDLER: RestoreProjectHandler,
 } satisfies Partial<Record<QueueHandlerName, QueueTaskHandlerClass>>;

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ImageComponent } from '../images/ImageComponent';
+import { Images } from '../images/Images';
+
+export interface FolderIconProps {
+  scale?: number;
+  /** Drawn over the folder picture. */
+  children?: ReactNode;
+  topStyle?: StyleProp<ViewStyle>;
+}
+
+const FOLDER_WIDTH = 58;
+const FOLDER_HEIGHT = 60;
+
+/** The folder picture of folder rows, with an optional overlay. */
+export function FolderIcon({ scale = 1, children, topStyle }: FolderIconProps) {
+  const picture = (
+    <ImageComponent
+      icon={Images.IconFolder}
+      width={FOLDER_WIDTH * scale}
+      height={FOLDER_HEIGHT * scale}
+    />
+  );
+  if (children === undefined || children === null) return picture;
+  return (
+    <View>
+      {picture}
+      <View style={[StyleSheet.absoluteFill, topStyle]}>{children}</View>
+    </View>
+  );
+}

@@ -1,0 +1,138 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  type SharedValue,
+} from 'react-native-reanimated';
+import type { AccessibilityString } from '../../../components/AccessibilityStrings';
+import { CollapsableView } from '../../../components/CollapsableView';
+import { Colors } from '../../../components/Colors';
+import { FolderIcon } from '../../../components/icons/FolderIcon';
+import { ItemOptionsIcon } from '../../../components/icons/ItemOptionsIcon';
+import { ImageComponent } from '../../../components/images/ImageComponent';
+import { Images } from '../../../components/images/Images';
+import {
+  DRIVE_SECTION_ITEM_HEIGHT,
+  DriveSectionItem,
+  type DriveSectionItemProps,
+} from './DriveSectionItem';
+
+export interface DriveSectionFolderProps extends Omit<
+  DriveSectionItemProps,
+  'rightStart' | 'rightEnd'
+> {
+  /** Held by the caller: the folder never opens or closes itself. */
+  expanded: boolean;
+  onToggleSection?: (id: number) => void;
+  onExpansionEnd?: (id: number) => void;
+  onCollapsingEnd?: (id: number) => void;
+  /** Drawn over the folder picture. */
+  left?: ReactNode;
+  right?: ReactNode;
+  children?: ReactNode;
+  shouldHideCollapseIndicator?: boolean;
+  contentStyle?: StyleProp<ViewStyle>;
+  accessibilityExpandString?: AccessibilityString;
+}
+
+function channel(hex: string, at: number): number {
+  return parseInt(hex.slice(at, at + 2), 16);
+}
+
+function expandHex(color: string): string {
+  const hex = color.replace('#', '');
+  return hex.length === 3 ? hex.replace(/(.)/g, '$1$1') : hex;
+}
+
+/** The folder row's look at a progress between closed (0) and open (1). */
+export function folderRowFrame(progress: number) {
+  'worklet';
+  const p = Math.min(1, Math.max(0, progress));
+  const from = expandHex(Colors.white);
+  const to = expandHex(Colors.gray50);
+  const mix = (at: number) =>
+    Math.round(channel(from, at) + (channel(to, at) - channel(from, at)) * p);
+  return {
+    backgroundColor: `rgb(${mix(0)}, ${mix(2)}, ${mix(4)})`,
+    // The sub-rows slide 20 up under the row's lower edge as the folder opens.
+    marginBottom: p === 0 ? 0 : -20 * p,
+    // Pointing down when closed, turned up when open.
+    chevronRotation: -90 + 180 * p,
+  };
+}
+
+function Chevron({ progress }: { progress: SharedValue<number> }) {
+  const turn = useAnimatedStyle(() => ({
+    transform: [{ rotate: `${folderRowFrame(progress.value).chevronRotation}deg` }],
+  }));
+  return (
+    <Animated.View style={turn}>
+      <ImageComponent
+        icon={Images.IconLeftArrow}
+        width={10}
+        height={16}
+        tintColor={Colors.gray200}
+      />
+    </Animated.View>
+  );
+}
+
+/** An expandable drive row: a folder picture, a turning chevron and a block of sub-rows. */
+export function DriveSectionFolder({
+  expanded,
+  onToggleSection,
+  onExpansionEnd,
+  onCollapsingEnd,
+  left,
+  right,
+  children,
+  shouldHideCollapseIndicator = false,
+  contentStyle,
+  accessibilityExpandString,
+  ...item
+}: DriveSectionFolderProps) {
+  const progress = useSharedValue(expanded ? 1 : 0);
+  const id = item.id ?? -1;
+  const rowStyle = useAnimatedStyle(() => {
+    const { backgroundColor, marginBottom } = folderRowFrame(progress.value);
+    return { backgroundColor, marginBottom };
+  });
+  const hasChildren = children !== undefined && children !== null && children !== false;
+
+  return (
+    <>
+      <Animated.View style={[styles.row, rowStyle]}>
+        <DriveSectionItem
+          {...item}
+          left={<FolderIcon>{left}</FolderIcon>}
+          rightStart={right}
+          rightEnd={
+            hasChildren && !shouldHideCollapseIndicator ? (
+              <ItemOptionsIcon
+                accessibilityString={accessibilityExpandString}
+                onPress={() => onToggleSection?.(id)}
+              >
+                <Chevron progress={progress} />
+              </ItemOptionsIcon>
+            ) : undefined
+          }
+        />
+      </Animated.View>
+      <CollapsableView
+        expanded={expanded}
+        sharedAnimatedValue={progress}
+        onExpanded={() => onExpansionEnd?.(id)}
+        onCollapsed={() => onCollapsingEnd?.(id)}
+        contentStyle={[styles.block, contentStyle]}
+      >
+        {hasChildren ? children : null}
+      </CollapsableView>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: DRIVE_SECTION_ITEM_HEIGHT, justifyContent: 'center' },
+  block: { backgroundColor: Colors.gray50, paddingLeft: 12 },
+});
