@@ -25,7 +25,10 @@ function queryFlags(query: QueryState, hasData: boolean) {
 }
 
 /** Done: the listed records, in server order, whose id was ticked. */
-export function recordsByIds<T extends { id: number }>(records: readonly T[] | undefined, ids: readonly number[]) {
+export function recordsByIds<T extends { id: number }>(
+  records: readonly T[] | undefined,
+  ids: readonly number[],
+) {
   return (records ?? []).filter((r) => ids.includes(r.id));
 }
 
@@ -36,7 +39,12 @@ export interface CatalogFilterProps {
   onRequestDismiss: () => void;
 }
 
-export function CatalogFilter({ visible, initialCatalogs, onDone, onRequestDismiss }: CatalogFilterProps) {
+export function CatalogFilter({
+  visible,
+  initialCatalogs,
+  onDone,
+  onRequestDismiss,
+}: CatalogFilterProps) {
   const { t } = useTranslation();
   const query = useGetMainDataQuery({ notifyOnNetworkStatusChange: true });
   const catalogs = query.data?.getCatalogs;
@@ -65,7 +73,12 @@ export interface AuthorFilterProps {
   onRequestDismiss: () => void;
 }
 
-export function AuthorFilter({ visible, initialAuthors, onDone, onRequestDismiss }: AuthorFilterProps) {
+export function AuthorFilter({
+  visible,
+  initialAuthors,
+  onDone,
+  onRequestDismiss,
+}: AuthorFilterProps) {
   const { t } = useTranslation();
   const query = useGetAuthorsQuery({ notifyOnNetworkStatusChange: true });
   const authors = query.data?.getAuthors;

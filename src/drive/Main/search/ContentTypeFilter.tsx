@@ -120,7 +120,10 @@ function ContentTypeTabs({ tabs, onTabLeave, ...list }: TabsProps) {
             <Tabs.Screen
               key={tab.id}
               name={String(tab.id)}
-              options={{ title: capitalizeWords(tab.title), tabBarAccessibilityLabel: tab.accessibilityString }}
+              options={{
+                title: capitalizeWords(tab.title),
+                tabBarAccessibilityLabel: tab.accessibilityString,
+              }}
             >
               {() => <ContentTypeSubsection items={tab.data} title={tab.title} {...list} />}
             </Tabs.Screen>
@@ -139,11 +142,19 @@ export interface ContentTypeFilterProps {
 }
 
 /** The content-type sheet: the server's kinds as check lists, one tab per category. */
-export function ContentTypeFilter({ visible, initialContentTypes, onDone, onRequestDismiss }: ContentTypeFilterProps) {
+export function ContentTypeFilter({
+  visible,
+  initialContentTypes,
+  onDone,
+  onRequestDismiss,
+}: ContentTypeFilterProps) {
   const { t } = useTranslation();
   const query = useGetContentTypesQuery({ notifyOnNetworkStatusChange: true });
   const records = query.data?.getContentTypes;
-  const tabs = useMemo(() => convertAdvancedSearchContentTypesToContentTypes(records ?? []), [records]);
+  const tabs = useMemo(
+    () => convertAdvancedSearchContentTypesToContentTypes(records ?? []),
+    [records],
+  );
   const [selected, setSelected] = useState<number[]>([]);
   const [searchText, setSearchText] = useState('');
   const initialKey = initialContentTypes.map((c) => c.type).join(',');
@@ -187,7 +198,11 @@ export function ContentTypeFilter({ visible, initialContentTypes, onDone, onRequ
         style={styles.search}
       />
       <View style={styles.body}>
-        <LoadingErrorContainer loading={query.loading && !records && !refreshing} error={query.error} retry={refetch}>
+        <LoadingErrorContainer
+          loading={query.loading && !records && !refreshing}
+          error={query.error}
+          retry={refetch}
+        >
           {tabs.length > 0 ? (
             <ContentTypeTabs
               tabs={tabs}

@@ -35,7 +35,12 @@ export interface DateFilterProps {
 const disabledDate = { color: Colors.gray200 };
 
 /** The date sheet: one date, the last N units, or a range. */
-export function DateFilter({ visible, initialDateItem, onDone, onRequestDismiss }: DateFilterProps) {
+export function DateFilter({
+  visible,
+  initialDateItem,
+  onDone,
+  onRequestDismiss,
+}: DateFilterProps) {
   const { t } = useTranslation();
   const [working, setWorking] = useState<SearchDateItem | undefined>(initialDateItem);
   const [mode, setMode] = useState<DateFilterMode>(() => modeForDateItem(initialDateItem));

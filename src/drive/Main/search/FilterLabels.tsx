@@ -19,10 +19,20 @@ export interface ChipProps {
 }
 
 const DELETE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 } as const;
-const defaultDeleteIcon = <ImageComponent icon={Images.IconClear} width={24} height={24} tintColor={Colors.gray200} />;
+const defaultDeleteIcon = (
+  <ImageComponent icon={Images.IconClear} width={24} height={24} tintColor={Colors.gray200} />
+);
 
 /** A small rounded label, optionally pressable and removable. */
-export function Chip({ title, onPress, onDelete, deleteIcon, avatar, color, capitalize }: ChipProps) {
+export function Chip({
+  title,
+  onPress,
+  onDelete,
+  deleteIcon,
+  avatar,
+  color,
+  capitalize,
+}: ChipProps) {
   return (
     <OpacityTouchable
       disabled={!onPress}
@@ -31,7 +41,10 @@ export function Chip({ title, onPress, onDelete, deleteIcon, avatar, color, capi
       style={[styles.chip, { backgroundColor: color ?? Colors.gray100 }]}
     >
       {avatar}
-      <Text numberOfLines={1} style={[Typography.captionBlack, styles.title, capitalize && styles.capitalize]}>
+      <Text
+        numberOfLines={1}
+        style={[Typography.captionBlack, styles.title, capitalize && styles.capitalize]}
+      >
         {title}
       </Text>
       {onDelete ? (
@@ -71,7 +84,9 @@ export function FilterLabels({ items, darkTheme = true, renderEmpty }: FilterLab
       style={background}
       contentContainerStyle={styles.list}
       ItemSeparatorComponent={Gap}
-      renderItem={({ item }) => <Chip title={item.name} onPress={item.onRemove} onDelete={item.onRemove} />}
+      renderItem={({ item }) => (
+        <Chip title={item.name} onPress={item.onRemove} onDelete={item.onRemove} />
+      )}
     />
   );
 }

@@ -41,7 +41,10 @@ export function FiltersSection({ items, onPress, style }: FiltersSectionProps) {
           >
             <Text
               numberOfLines={1}
-              style={[Typography.captionBlack, { color: item.selected ? Colors.primary : Colors.gray500 }]}
+              style={[
+                Typography.captionBlack,
+                { color: item.selected ? Colors.primary : Colors.gray500 },
+              ]}
             >
               {item.name}
             </Text>

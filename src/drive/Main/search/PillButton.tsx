@@ -45,7 +45,10 @@ export function PillButton({
 }: PillButtonProps) {
   return (
     // On Android the box clips, so the ripple stays inside the pill.
-    <View onLayout={onLayout} style={[{ borderRadius }, device.os() === 'android' && styles.clip, style]}>
+    <View
+      onLayout={onLayout}
+      style={[{ borderRadius }, device.os() === 'android' && styles.clip, style]}
+    >
       <PlatformTouchable
         disabled={disabled}
         onPress={() => onPress(id)}

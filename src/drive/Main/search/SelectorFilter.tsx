@@ -34,7 +34,10 @@ export interface SelectorFilterProps {
 // Rows mark what a search matched only from this many characters.
 const MIN_HIGHLIGHT = 3;
 
-export function filterSelectorItems(items: readonly SelectorItem[], searchText: string): SelectorItem[] {
+export function filterSelectorItems(
+  items: readonly SelectorItem[],
+  searchText: string,
+): SelectorItem[] {
   const needle = searchText.toLowerCase();
   return items.filter((item) => item.name.toLowerCase().includes(needle));
 }

@@ -29,8 +29,10 @@ import { getFilterLabelItems, useSearchParams } from './useSearchParams';
 const server = serveForThisFile();
 let client: ApolloClient;
 
-const MASTER = (id: number, label: string, type: ContentType) => contentTypeRecord(id, label, Category.MASTER, 'MASTER', type);
-const BEAT = (id: number, label: string, type: ContentType) => contentTypeRecord(id, label, Category.BEAT, 'BEATS', type);
+const MASTER = (id: number, label: string, type: ContentType) =>
+  contentTypeRecord(id, label, Category.MASTER, 'MASTER', type);
+const BEAT = (id: number, label: string, type: ContentType) =>
+  contentTypeRecord(id, label, Category.BEAT, 'BEATS', type);
 const KINDS = [
   MASTER(1, 'Master Folders', ContentType.MASTER_FOLDER),
   MASTER(2, 'Master Files', ContentType.MASTER_FILE),
@@ -40,14 +42,22 @@ const KINDS = [
   BEAT(6, 'Free Beats', ContentType.BEATS_FREE),
   BEAT(7, 'Imported Beats', ContentType.BEATS_IMPORT),
 ];
-const PEOPLE = [authorRecord(11, 'Nina', 'Vale'), authorRecord(12, 'Omar', 'Reyes'), authorRecord(13, 'Nina', 'Vale')];
+const PEOPLE = [
+  authorRecord(11, 'Nina', 'Vale'),
+  authorRecord(12, 'Omar', 'Reyes'),
+  authorRecord(13, 'Nina', 'Vale'),
+];
 
 let replies: Record<string, () => ReturnType<typeof mainData>>;
 beforeEach(async () => {
   replies = {
     GetContentTypes: () => contentTypes(KINDS),
     GetAuthors: () => authors(PEOPLE),
-    GetMainData: () => mainData([{ id: 21, name: 'Main Catalog' }, { id: 22, name: 'Side Projects' }]),
+    GetMainData: () =>
+      mainData([
+        { id: 21, name: 'Main Catalog' },
+        { id: 22, name: 'Side Projects' },
+      ]),
   };
   answerOperations(server(), new Proxy({}, { get: (_t, name: string) => replies[name] }));
   client = await connectClient(server());
@@ -68,10 +78,30 @@ function Overlay() {
       <FiltersSection
         onPress={setOpen}
         items={[
-          { id: SearchFilterType.CONTENT_TYPE, name: 'Content Type', selected: params.contentTypes.length > 0, accessibilityString: 'pill-content' },
-          { id: SearchFilterType.DATE, name: 'Date', selected: Boolean(params.dateItem), accessibilityString: 'pill-date' },
-          { id: SearchFilterType.CATALOG, name: 'Catalog', selected: params.catalogs.length > 0, accessibilityString: 'pill-catalog' },
-          { id: SearchFilterType.AUTHOR, name: 'Author', selected: params.authors.length > 0, accessibilityString: 'pill-author' },
+          {
+            id: SearchFilterType.CONTENT_TYPE,
+            name: 'Content Type',
+            selected: params.contentTypes.length > 0,
+            accessibilityString: 'pill-content',
+          },
+          {
+            id: SearchFilterType.DATE,
+            name: 'Date',
+            selected: Boolean(params.dateItem),
+            accessibilityString: 'pill-date',
+          },
+          {
+            id: SearchFilterType.CATALOG,
+            name: 'Catalog',
+            selected: params.catalogs.length > 0,
+            accessibilityString: 'pill-catalog',
+          },
+          {
+            id: SearchFilterType.AUTHOR,
+            name: 'Author',
+            selected: params.authors.length > 0,
+            accessibilityString: 'pill-author',
+          },
         ]}
       />
       <Text testID="chips">{chips.map((c) => c.name).join(' | ')}</Text>
@@ -109,36 +139,43 @@ type Node = { props: { children?: unknown } } | string | number | null | undefin
 const textOf = (node: unknown): string => {
   if (typeof node === 'string' || typeof node === 'number') return String(node);
   if (Array.isArray(node)) return node.map(textOf).join('');
-  if (node && typeof node === 'object' && 'props' in node) return textOf((node as { props: { children?: unknown } }).props.children);
+  if (node && typeof node === 'object' && 'props' in node)
+    return textOf((node as { props: { children?: unknown } }).props.children);
   return '';
 };
 // A row's title, with highlighted parts joined back.
 const rowTitles = (label: string) =>
-  screen.queryAllByLabelText(label).map((row) => textOf(row.findAll((n) => (n.type as unknown) === 'Text')[0] as unknown as Node));
+  screen
+    .queryAllByLabelText(label)
+    .map((row) => textOf(row.findAll((n) => (n.type as unknown) === 'Text')[0] as unknown as Node));
 
 describe('the filter sheets over one search state', () => {
   it('loads the three lists as soon as the overlay shows, before any sheet opens', async () => {
     renderOverlay();
     await waitFor(() =>
-      expect(server().requests.map((r) => (r.json() as { operationName: string }).operationName).sort()).toEqual([
-        'GetAuthors',
-        'GetContentTypes',
-        'GetMainData',
-      ]),
+      expect(
+        server()
+          .requests.map((r) => (r.json() as { operationName: string }).operationName)
+          .sort(),
+      ).toEqual(['GetAuthors', 'GetContentTypes', 'GetMainData']),
     );
   });
 
   it('hands back through Done only: Cancel, the backdrop and reopening keep the search state', async () => {
     renderOverlay();
     fireEvent.press(screen.getByLabelText('pill-author'));
-    await waitFor(() => expect(rowTitles('AuthorFilterListSelect')).toEqual(['Nina Vale', 'Omar Reyes', 'Nina Vale']));
+    await waitFor(() =>
+      expect(rowTitles('AuthorFilterListSelect')).toEqual(['Nina Vale', 'Omar Reyes', 'Nina Vale']),
+    );
     fireEvent.press(screen.getAllByLabelText('AuthorFilterListSelect')[1]!);
     fireEvent.press(screen.getAllByLabelText('AuthorFilterListSelect')[0]!);
     fireEvent.press(screen.getByLabelText('AuthorFilterDone'));
     await hiddenAfterClose();
     // Server order, not the order of ticking; two equal names told apart by id.
     expect(chipsText()).toBe('Nina Vale | Omar Reyes');
-    expect(screen.getByLabelText('pill-author').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByLabelText('pill-author').props.accessibilityState).toEqual({
+      selected: true,
+    });
 
     fireEvent.press(screen.getByLabelText('pill-author'));
     fireEvent.press(screen.getAllByLabelText('AuthorFilterListSelect')[2]!);
@@ -153,23 +190,38 @@ describe('the filter sheets over one search state', () => {
     await hiddenAfterClose();
     // Nothing ticked: the filter is cleared and its pill unselected.
     expect(chipsText()).toBe('');
-    expect(screen.getByLabelText('pill-author').props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByLabelText('pill-author').props.accessibilityState).toEqual({
+      selected: false,
+    });
   });
 
   it('groups the kinds into tabs, keeps a choice across tabs, and hands back in server order', async () => {
     renderOverlay();
     fireEvent.press(screen.getByLabelText('pill-content'));
-    await waitFor(() => expect(rowTitles('ContentTypeSelectList')).toEqual(['Master Folders', 'Explicit Masters', 'Clean Masters', 'Stems']));
+    await waitFor(() =>
+      expect(rowTitles('ContentTypeSelectList')).toEqual([
+        'Master Folders',
+        'Explicit Masters',
+        'Clean Masters',
+        'Stems',
+      ]),
+    );
     expect(screen.getByLabelText('ContentTypeMasterTabBar')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Stems'));
     fireEvent.changeText(screen.getByLabelText('ContentTypeSearchField'), 'mast');
-    expect(rowTitles('ContentTypeSelectList')).toEqual(['Master Folders', 'Explicit Masters', 'Clean Masters']);
+    expect(rowTitles('ContentTypeSelectList')).toEqual([
+      'Master Folders',
+      'Explicit Masters',
+      'Clean Masters',
+    ]);
     fireEvent.press(screen.getByText('Clean Masters'));
 
     fireEvent.press(screen.getByLabelText('ContentTypeBeatsTabBar'));
     // Leaving a tab empties the search text.
-    await waitFor(() => expect(screen.getByLabelText('ContentTypeSearchField').props.value).toBe(''));
+    await waitFor(() =>
+      expect(screen.getByLabelText('ContentTypeSearchField').props.value).toBe(''),
+    );
     expect(screen.getByText('Free Beats')).toBeTruthy();
     fireEvent.press(screen.getByText('Free Beats'));
 
@@ -183,9 +235,13 @@ describe('the filter sheets over one search state', () => {
     fireEvent.press(screen.getByLabelText('pill-content'));
     await screen.findByText('Stems');
     fireEvent.changeText(screen.getByLabelText('ContentTypeSearchField'), 'masters');
-    expect(within(screen.getByLabelText('ContentTypeSelectAll')).getByText('Select all')).toBeTruthy();
+    expect(
+      within(screen.getByLabelText('ContentTypeSelectAll')).getByText('Select all'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByLabelText('ContentTypeSelectAll'));
-    expect(within(screen.getByLabelText('ContentTypeSelectAll')).getByText('Clear All')).toBeTruthy();
+    expect(
+      within(screen.getByLabelText('ContentTypeSelectAll')).getByText('Clear All'),
+    ).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('ContentTypeSearchField'), 'zzz');
     expect(rowTitles('ContentTypeSelectList')).toEqual([]);
     fireEvent.press(screen.getByLabelText('ContentTypeSelectAll'));
@@ -199,17 +255,23 @@ describe('the filter sheets over one search state', () => {
     renderOverlay();
     fireEvent.press(screen.getByLabelText('pill-content'));
     const retry = await screen.findByText('Retry');
-    expect(screen.getByLabelText('ContentTypeFilterDone').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByLabelText('ContentTypeFilterDone').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
     replies.GetContentTypes = () => contentTypes(KINDS);
     fireEvent.press(retry);
     await screen.findByText('Stems');
-    expect(screen.getByLabelText('ContentTypeFilterDone').props.accessibilityState?.disabled).toBeFalsy();
+    expect(
+      screen.getByLabelText('ContentTypeFilterDone').props.accessibilityState?.disabled,
+    ).toBeFalsy();
   });
 
   it('the catalog selector filters by any part of the name in any case and keeps the text between openings', async () => {
     renderOverlay();
     fireEvent.press(screen.getByLabelText('pill-catalog'));
-    await waitFor(() => expect(rowTitles('CatalogFilterListSelect')).toEqual(['Main Catalog', 'Side Projects']));
+    await waitFor(() =>
+      expect(rowTitles('CatalogFilterListSelect')).toEqual(['Main Catalog', 'Side Projects']),
+    );
     fireEvent.changeText(screen.getByLabelText('CatalogFilterSearchField'), 'PROJ');
     expect(rowTitles('CatalogFilterListSelect')).toEqual(['Side Projects']);
     fireEvent.press(screen.getByText('Side Projects'));
@@ -236,9 +298,13 @@ describe('the filter sheets over one search state', () => {
 describe('small pieces', () => {
   it('PillButton reports -1 without an id and its id with one', () => {
     const onPress = jest.fn();
-    const view = render(<PillButton name="Save Search" onPress={onPress} accessibilityString="pill" />);
+    const view = render(
+      <PillButton name="Save Search" onPress={onPress} accessibilityString="pill" />,
+    );
     fireEvent.press(screen.getByLabelText('pill'));
-    view.rerender(<PillButton id={8} name="Save Search" onPress={onPress} accessibilityString="pill" />);
+    view.rerender(
+      <PillButton id={8} name="Save Search" onPress={onPress} accessibilityString="pill" />,
+    );
     fireEvent.press(screen.getByLabelText('pill'));
     expect(onPress.mock.calls).toEqual([[-1], [8]]);
   });
@@ -250,10 +316,20 @@ describe('small pieces', () => {
     expect(screen.getByText('nothing yet')).toBeTruthy();
 
     const onRemove = jest.fn();
-    view.rerender(<FilterLabels items={[{ id: 'Date', name: 'Last 3 Days', onRemove }, { id: 'saved-search', name: 'Mine' }]} />);
+    view.rerender(
+      <FilterLabels
+        items={[
+          { id: 'Date', name: 'Last 3 Days', onRemove },
+          { id: 'saved-search', name: 'Mine' },
+        ]}
+      />,
+    );
     fireEvent.press(screen.getByText('Last 3 Days'));
     expect(onRemove).toHaveBeenCalledTimes(1);
-    expect(screen.getAllByRole('button').find((b) => within(b).queryByText('Mine'))?.props.accessibilityState).toMatchObject({
+    expect(
+      screen.getAllByRole('button').find((b) => within(b).queryByText('Mine'))?.props
+        .accessibilityState,
+    ).toMatchObject({
       disabled: true,
     });
   });

@@ -14,9 +14,23 @@ export {
   convertAdvancedSearchContentTypesToContentTypes,
   type ContentTypeTab,
 } from './contentTypes';
-export { ContentTypeFilter, ContentTypeSubsection, type ContentTypeFilterProps } from './ContentTypeFilter';
-export { SelectorFilter, filterSelectorItems, type SelectorFilterProps, type SelectorItem } from './SelectorFilter';
-export { CatalogFilter, AuthorFilter, type CatalogFilterProps, type AuthorFilterProps } from './CatalogAuthorFilters';
+export {
+  ContentTypeFilter,
+  ContentTypeSubsection,
+  type ContentTypeFilterProps,
+} from './ContentTypeFilter';
+export {
+  SelectorFilter,
+  filterSelectorItems,
+  type SelectorFilterProps,
+  type SelectorItem,
+} from './SelectorFilter';
+export {
+  CatalogFilter,
+  AuthorFilter,
+  type CatalogFilterProps,
+  type AuthorFilterProps,
+} from './CatalogAuthorFilters';
 export {
   SearchFilterType,
   type FilterLabelItem,

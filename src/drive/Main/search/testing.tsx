@@ -4,7 +4,10 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { makeCatalog, makeCurrentUser } from '../../../../test/factories';
 import type { Reply, TestServer } from '../../../../test/server';
-import { createGraphQLClient, setDownloadRestorer } from '../../../api/graphql/client/createGraphQLClient';
+import {
+  createGraphQLClient,
+  setDownloadRestorer,
+} from '../../../api/graphql/client/createGraphQLClient';
 import { setAuthStateAccess } from '../../../api/http/authState';
 import { setApiBaseUrlForTests } from '../../../api/http/HttpService';
 import { connectMemoryAuthState } from '../../../api/http/testing';
@@ -51,7 +54,10 @@ export function answerOperations(server: TestServer, replies: OperationReplies) 
 }
 
 export const data = (body: object): Reply => ({ body: { data: body } });
-export const serverError: Reply = { status: 500, body: { errors: [{ message: 'Internal Server Error' }] } };
+export const serverError: Reply = {
+  status: 500,
+  body: { errors: [{ message: 'Internal Server Error' }] },
+};
 
 export const mainData = (catalogs: { id: number; name: string }[]) =>
   data({
@@ -60,7 +66,8 @@ export const mainData = (catalogs: { id: number; name: string }[]) =>
     getCurrentUser: makeCurrentUser({ id: 42 }),
   });
 
-export const contentTypes = (records: SearchContentTypeRecord[]) => data({ getContentTypes: records });
+export const contentTypes = (records: SearchContentTypeRecord[]) =>
+  data({ getContentTypes: records });
 export const authors = (records: AuthorRecord[]) => data({ getAuthors: records });
 
 /** A signed-in client with the drive's cache, talking to the test's server. */
