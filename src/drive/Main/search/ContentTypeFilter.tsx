@@ -24,9 +24,6 @@ import { PillButton } from './PillButton';
 import { SearchParamModal } from './SearchParamModal';
 import type { SearchContentTypeRecord } from './types';
 
-// Rows mark what a search matched only from this many characters.
-const MIN_HIGHLIGHT = 3;
-
 export interface ContentTypeSubsectionProps {
   items: SearchContentTypeRecord[];
   selectedTypes: number[];
@@ -73,7 +70,8 @@ export function ContentTypeSubsection({
         <CheckBoxButton
           id={item.id}
           title={item.display_label}
-          searchText={searchText.length >= MIN_HIGHLIGHT ? searchText : undefined}
+          // The row marks matches from three characters on.
+          searchText={searchText}
           checked={selectedTypes.includes(item.type)}
           onPress={() => onSelected(toggleInSelection(selectedTypes, item.type))}
           accessibilityString="ContentTypeSelectList"

@@ -31,9 +31,6 @@ export interface SelectorFilterProps {
   accessibilityDoneString?: string;
 }
 
-// Rows mark what a search matched only from this many characters.
-const MIN_HIGHLIGHT = 3;
-
 export function filterSelectorItems(
   items: readonly SelectorItem[],
   searchText: string,
@@ -108,7 +105,8 @@ export function SelectorFilter({
               <CheckBoxButton
                 id={item.id}
                 title={item.name}
-                searchText={searchText.length >= MIN_HIGHLIGHT ? searchText : undefined}
+                // The row marks matches from three characters on.
+                searchText={searchText}
                 checked={selected.includes(item.id)}
                 onPress={() => setSelected((s) => toggleInSelection(s, item.id))}
                 accessibilityString={accessibilityString}
