@@ -20,6 +20,22 @@ import {
   MainDataQueryHandler,
 } from '../../handlers/refresh/refreshHandlers';
 import { UploadAssetHandler } from '../../handlers/upload/UploadAssetHandler';
+import {
+  UploadBeatAssetHandler,
+  UploadMasterAssetHandler,
+  UploadProjectAssetHandler,
+} from '../../handlers/assetUpload/assetUploadHandlers';
+import {
+  CreateMasterContractHandler,
+  DeleteMasterContractHandler,
+  UpdateMasterContractHandler,
+} from '../../handlers/contracts/masterContractHandlers';
+import { UploadContractHandler } from '../../handlers/contracts/UploadContractHandler';
+import {
+  CreateLyricsHandler,
+  DeleteLyricsHandler,
+  UpdateLyricsHandler,
+} from '../../handlers/lyrics/lyricsHandlers';
 import type { QueueTaskHandlerClass } from '../QueueTaskHandler';
 
 /**
@@ -76,12 +92,22 @@ export const QUEUE_HANDLERS = {
   UPLOAD_ASSET_HANDLER: UploadAssetHandler,
   MAIN_DATA_QUERY_HANDLER: MainDataQueryHandler,
   HIGH_LEVEL_QUERIES_HANDLER: HighLevelQueriesHandler,
+  UPLOAD_CONTRACT_HANDLER: UploadContractHandler,
+  UPLOAD_BEAT_ASSET_HANDLER: UploadBeatAssetHandler,
+  UPLOAD_MASTER_ASSET_HANDLER: UploadMasterAssetHandler,
+  UPLOAD_PROJECT_ASSET_HANDLER: UploadProjectAssetHandler,
   CREATE_MASTER_HANDLER: CreateMasterHandler,
   UPDATE_MASTER_HANDLER: UpdateMasterHandler,
   DELETE_MASTER_HANDLER: DeleteMasterHandler,
+  CREATE_MASTER_CONTRACT_HANDLER: CreateMasterContractHandler,
+  UPDATE_MASTER_CONTRACT_HANDLER: UpdateMasterContractHandler,
+  DELETE_MASTER_CONTRACT_HANDLER: DeleteMasterContractHandler,
   UPDATE_ASSET_HANDLER: UpdateAssetHandler,
   DELETE_ASSET_HANDLER: DeleteAssetHandler,
   CREATE_PROJECT_HANDLER: CreateProjectHandler,
   UPDATE_PROJECT_HANDLER: UpdateProjectHandler,
   DELETE_PROJECT_HANDLER: DeleteProjectHandler,
+  CREATE_LYRICS_HANDLER: CreateLyricsHandler,
+  UPDATE_LYRICS_HANDLER: UpdateLyricsHandler,
+  DELETE_LYRICS_HANDLER: DeleteLyricsHandler,
 } satisfies Partial<Record<QueueHandlerName, QueueTaskHandlerClass>>;
