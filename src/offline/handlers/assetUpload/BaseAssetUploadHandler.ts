@@ -12,7 +12,7 @@ import { QueueTaskHandlerOperation } from '../../queue/types';
 import type { QueueCommand, QueueTaskResponse } from '../../queue/types';
 import { answeredMetadata, isoOr } from '../asset/assetRecords';
 import type { AssetParentField } from '../asset/assetRecords';
-import { parentIdOf, serverParentId } from '../parents/serverParent';
+import { parentIdOf, serverParentId } from '../shared/serverParent';
 import type { UploadFileRecord } from '../upload/BaseUploadHandler';
 import { toQORFile } from '../upload/attachedFile';
 import { uploadFailureCommand } from './uploadFailure';

@@ -1,7 +1,7 @@
 import type { AttachedFile } from '../../../api/upload/types';
 import { CONTRACT_HANDLER_ENTRY_NAME } from '../../queue/handlers/entryHandlers';
 import type { QueueTaskResponse } from '../../queue/types';
-import { CONTRACT_NOT_CREATED, serverParentId } from '../parents/serverParent';
+import { CONTRACT_NOT_CREATED, serverParentId } from '../shared/serverParent';
 import { toQORFile } from '../upload/attachedFile';
 import { BaseUploadHandler } from '../upload/BaseUploadHandler';
 

@@ -11,7 +11,7 @@ import type { QueueBannerKey } from '../../queue/handlers/banners';
 import { BaseContractHandler } from '../../queue/handlers/entryHandlers';
 import { QueueTaskHandlerOperation } from '../../queue/types';
 import type { QueueCommand, QueueTaskResponse } from '../../queue/types';
-import { knownServerId, parentIdOf, serverParentId } from '../parents/serverParent';
+import { knownServerId, parentIdOf, serverParentId } from '../shared/serverParent';
 import { asContract, asPatch, cachedParties, isoDate, sentParties } from './contractRecords';
 import type { ContractRecord, EditorParty } from './contractRecords';
 

@@ -6,7 +6,7 @@ import type { QueueBannerKey } from '../../queue/handlers/banners';
 import { BaseLyricsHandler } from '../../queue/handlers/entryHandlers';
 import { QueueTaskHandlerOperation } from '../../queue/types';
 import type { QueueCommand, QueueTaskResponse } from '../../queue/types';
-import { knownServerId, parentIdOf, serverParentId } from '../parents/serverParent';
+import { knownServerId, parentIdOf, serverParentId } from '../shared/serverParent';
 
 export const LYRICS_NOT_FOUND = 'Lyrics is not found';
 export const CREATE_LYRICS_FAILED = 'Failed to create lyrics';
