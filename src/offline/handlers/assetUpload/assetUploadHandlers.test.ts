@@ -398,7 +398,7 @@ describe('a failed upload', () => {
           body: { upload_url: `${h.server().url}bucket/slot-1.wav`, file_name: 'slot-1.wav' },
         });
       } else {
-        h.server().once('PUT', PUT, { delayMs: 2000, status: 200 });
+        h.server().once('PUT', PUT, { delayMs: 400, status: 200 });
       }
       const controller = new AbortController();
       const run = h
@@ -477,7 +477,7 @@ describe('a file under a project created offline', () => {
 describe('a restart', () => {
   it('after a kill during the PUT uploads once more from a new slot and creates the file once', async () => {
     serveUpload();
-    h.server().once('PUT', PUT, { delayMs: 3000, status: 200 });
+    h.server().once('PUT', PUT, { delayMs: 400, status: 200 });
     const file = restartFile();
     const context = { apolloClient: h.client(), dispatch: h.dispatch() };
     const first = await bootEngine(file, context, HANDLERS);
