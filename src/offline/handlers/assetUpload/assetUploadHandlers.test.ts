@@ -474,6 +474,18 @@ describe('a file under a project created offline', () => {
   });
 });
 
+describe('a host that fails a push', () => {
+  it('does not stop the upload', async () => {
+    serveUpload();
+    recordingHost.fail('setNewProjectAsset');
+    h.queue().executeTask({ id: -1, args: projectArgs }, UploadProjectAssetHandler);
+    await h.drained();
+    expect(count('POST', PROJECT_FILES)).toBe(1);
+    expect(projectRecordingIds(h.cache(), 12)).toEqual([501]);
+    expect(recordingHost.callsOf('updateProjectAssetWithFakeId')).toHaveLength(1);
+  });
+});
+
 describe('a restart', () => {
   it('after a kill during the PUT uploads once more from a new slot and creates the file once', async () => {
     serveUpload();

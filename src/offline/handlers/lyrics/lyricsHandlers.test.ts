@@ -206,6 +206,29 @@ describe('UPDATE_LYRICS_HANDLER', () => {
     expect(recordingHost.calls).toEqual([]);
   });
 
+  it('after a restart while it waited for the network, sends the edit once', async () => {
+    h.server().on('POST', GRAPHQL, { drop: true });
+    const file = restartFile();
+    const context = { apolloClient: h.client(), dispatch: h.dispatch() };
+    const first = await bootEngine(file, context, HANDLERS);
+    first.queue.executeTask({ id: 70, args: { content: 'New verse' } }, UpdateLyricsHandler);
+    await h.received('POST', GRAPHQL, 2);
+    kill(first);
+
+    const answered = serverLyrics({ id: 70 });
+    answer({ UpdateLyrics: { updateLyrics: answered } });
+    const second = await bootEngine(file, context, HANDLERS);
+    await engineDrained(second);
+    expect(variablesOf('UpdateLyrics').at(-1)).toEqual({
+      id: 70,
+      data: { content: 'New verse', catalog_id: 1, project_id: 12 },
+    });
+    expect(h.cacheManager().findLyrics(70)).toEqual(answered);
+    // The host was told once, when the edit was made.
+    expect(recordingHost.methods()).toEqual(['updateLyrics']);
+    expect(banners(h.dispatch())).toEqual([]);
+  });
+
   it('keeps a later edit when an earlier one is refused', async () => {
     const later = serverLyrics({ id: 70, content: 'Third verse' });
     answer({
