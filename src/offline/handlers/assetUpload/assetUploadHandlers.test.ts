@@ -3,7 +3,7 @@ import { AssetType } from '../../../api/graphql/enums';
 import type { QORAsset } from '../../../api/graphql/types';
 import { ErrorCanceled } from '../../../api/upload/ErrorCanceled';
 import { FakeIdMapping } from '../../../app/bridge/fakeIdMapping';
-import { recordedAnalyticsEvents, resetAnalytics } from '../../../platform/analytics/node';
+import { recordedAnalyticsEvents } from '../../../platform/analytics/node';
 import { fileSystem } from '../../../platform/fs';
 import { recordingHost } from '../../../platform/host/node';
 import { makeMaster, makeProject } from '../../../../test/factories';
@@ -18,16 +18,16 @@ import {
   errorBanner,
   masterStemIds,
   projectRecordingIds,
-  withHandlerHarness,
 } from '../asset/testing';
 import { CreateProjectHandler } from '../folders/projectHandlers';
 import {
-  bootEngine,
-  closeEngines,
+  ATTACH_PATH,
+  SLOT_PATH,
   engineDrained,
-  failFetchLikeTheDevice,
   kill,
   restartFile,
+  serveUpload,
+  withHandlerSuite,
 } from '../shared/testing';
 import {
   UploadBeatAssetHandler,
@@ -43,11 +43,8 @@ const HANDLERS = {
   UPLOAD_MASTER_ASSET_HANDLER: UploadMasterAssetHandler,
   UPLOAD_PROJECT_ASSET_HANDLER: UploadProjectAssetHandler,
 };
-const h = withHandlerHarness(HANDLERS);
-failFetchLikeTheDevice();
+const h = withHandlerSuite(HANDLERS);
 
-const SLOT = '/api/core/media/upload';
-const ATTACH = '/api/core/media/attach';
 const PUT = '/bucket/slot-1.wav';
 const BEATS = '/api/catalogs/1/beats';
 const MASTER_FILES = '/api/catalogs/1/masters/34/assets';
@@ -74,7 +71,7 @@ const attachedFile = {
   created_at: '2024-03-03T10:00:00.000Z',
   updated_at: '2024-03-03T10:00:01.000Z',
   file_name: 'slot-1.wav',
-  media_url: 'https://media.example.test/900.wav',
+  media_url: 'https://media.example.test/slot-1.wav',
   size: BYTES.length,
 };
 
@@ -93,23 +90,9 @@ const created = (fields: Record<string, unknown>) => ({
   },
 });
 
-function serveUpload(): void {
+function serve(): void {
   const server = h.server();
-  server.on('POST', SLOT, {
-    body: { upload_url: `${server.url}bucket/slot-1.wav?X-Signature=s`, file_name: 'slot-1.wav' },
-  });
-  server.on('PUT', PUT, { status: 200 });
-  server.on('POST', ATTACH, {
-    body: {
-      id: 900,
-      content_type: 'audio/wav',
-      created_at: '2024-03-03T10:00:00Z',
-      updated_at: '2024-03-03T10:00:01Z',
-      file_name: 'slot-1.wav',
-      signed_download_url: 'https://media.example.test/900.wav',
-      size: BYTES.length,
-    },
-  });
+  serveUpload(server, 'slot-1.wav', BYTES.length);
   server.on('POST', BEATS, created({ type: 2 }));
   server.on('POST', MASTER_FILES, created({ type: 9, master: 34 }));
   server.on('POST', PROJECT_FILES, created({ type: 5, project: 12 }));
@@ -118,21 +101,11 @@ function serveUpload(): void {
 const localPath = () => FileIdentifyHelper.getFilePath(USER_ID, 'take.wav');
 const count = (method: string, path: string) => bodiesOf(h.server(), method, path).length;
 
-let warn: jest.SpyInstance;
-let log: jest.SpyInstance;
 beforeEach(async () => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetAnalytics();
   writeProject(h.cache(), makeProject({ id: 12 }));
   writeMaster(h.cache(), makeMaster({ id: 34 }));
   await FileIdentifyHelper.mkDirs(USER_ID);
   await fileSystem.writeFile(localPath(), BYTES);
-});
-afterEach(async () => {
-  await closeEngines();
-  warn.mockRestore();
-  log.mockRestore();
 });
 
 interface Kind {
@@ -208,7 +181,7 @@ const KINDS: Kind[] = [
 
 describe.each(KINDS)('$key', (kind) => {
   it('shows the file at once, uploads it, creates it and swaps in the server entry', async () => {
-    serveUpload();
+    serve();
     const ids: unknown[] = [];
     h.queue().subscribe('taskId', (...args) => ids.push(args));
     h.queue().executeTask({ id: -1, args: kind.args }, kind.handler);
@@ -237,7 +210,7 @@ describe.each(KINDS)('$key', (kind) => {
     expect(kind.listed()).toContain(-1);
 
     await h.drained();
-    expect(bodiesOf(h.server(), 'POST', SLOT)).toEqual([
+    expect(bodiesOf(h.server(), 'POST', SLOT_PATH)).toEqual([
       { file_name: 'Take 1.wav', file_size: BYTES.length, asset_type: 2 },
     ]);
     const put = h.server().requests.find((r) => r.method === 'PUT');
@@ -245,7 +218,7 @@ describe.each(KINDS)('$key', (kind) => {
     expect(put?.headers['content-type']).toBe('application/octet-stream');
     expect(put?.headers.authorization).toBeUndefined();
     expect(put?.text()).toBe(BYTES);
-    expect(bodiesOf(h.server(), 'POST', ATTACH)).toEqual([
+    expect(bodiesOf(h.server(), 'POST', ATTACH_PATH)).toEqual([
       { file_name: 'slot-1.wav', asset_type: 'BEATS', catalog_id: 1, attach: false },
     ]);
     expect(bodiesOf(h.server(), 'POST', kind.createPath)).toEqual([kind.createBody]);
@@ -302,19 +275,19 @@ describe('a failed upload', () => {
       'a project file whose slot is refused with 413',
       UploadProjectAssetHandler,
       projectArgs,
-      () => h.server().on('POST', SLOT, { status: 413, body: {} }),
+      () => h.server().on('POST', SLOT_PATH, { status: 413, body: {} }),
       'Request failed, status response: 413',
     ],
   ])(
     '%s ends with the rollback, one banner and the failure event',
     async (_c, handler, args, arrange, message) => {
-      serveUpload();
+      serve();
       await arrange();
       h.queue().executeTask({ id: -1, args }, handler);
       await h.drained();
 
       expect(h.cacheManager().findAsset(-1)).toBeNull();
-      expect(count('POST', ATTACH) + count('POST', SLOT)).toBeLessThanOrEqual(2);
+      expect(count('POST', ATTACH_PATH) + count('POST', SLOT_PATH)).toBeLessThanOrEqual(2);
       expect(banners(h.dispatch())).toEqual([UPLOAD_BANNER]);
       expect(recordedAnalyticsEvents()).toEqual([
         { name: 'Error_code_1067', properties: { message } },
@@ -342,30 +315,33 @@ describe('a failed upload', () => {
   ])(
     'tells the host to drop %s with its message',
     async (_c, handler, args, method, text, shown) => {
-      serveUpload();
+      serve();
       await fileSystem.unlink(localPath());
       h.queue().executeTask({ id: -1, args }, handler);
       await h.drained();
       expect(recordingHost.methods()).toEqual([shown, method]);
       expect(recordingHost.callsOf(method as 'deleteAsset')).toEqual([[-1, text]]);
-      expect(count('POST', ATTACH)).toBe(0);
+      expect(count('POST', ATTACH_PATH)).toBe(0);
     },
   );
 
   it.each<[string, () => void]>([
-    ['the slot request loses its connection', () => h.server().once('POST', SLOT, { drop: true })],
+    [
+      'the slot request loses its connection',
+      () => h.server().once('POST', SLOT_PATH, { drop: true }),
+    ],
     ['the create answers 503', () => h.server().once('POST', PROJECT_FILES, { status: 503 })],
-    ['the attach answers 502', () => h.server().once('POST', ATTACH, { status: 502 })],
+    ['the attach answers 502', () => h.server().once('POST', ATTACH_PATH, { status: 502 })],
     ['the PUT loses its connection', () => h.server().once('PUT', PUT, { drop: true })],
   ])('retries from a new slot when %s, silently', async (_c, arrange) => {
-    serveUpload();
+    serve();
     arrange();
     h.queue().executeTask({ id: -1, args: projectArgs }, UploadProjectAssetHandler);
     // Still shown while it waits for the next attempt.
     expect(projectRecordingIds(h.cache(), 12)).toEqual([-1]);
     await h.drained();
 
-    expect(count('POST', SLOT)).toBe(2);
+    expect(count('POST', SLOT_PATH)).toBe(2);
     expect(count('POST', PROJECT_FILES)).toBeLessThanOrEqual(2);
     expect(h.cacheManager().findAsset(501)?.file).toEqual(attachedFile);
     expect(projectRecordingIds(h.cache(), 12)).toEqual([501]);
@@ -375,25 +351,25 @@ describe('a failed upload', () => {
   });
 
   it('uploads again after a 503 on the create instead of reusing the earlier file', async () => {
-    serveUpload();
+    serve();
     h.server().once('POST', PROJECT_FILES, { status: 503 });
     h.queue().executeTask({ id: -1, args: projectArgs }, UploadProjectAssetHandler);
     await h.drained();
-    expect(count('POST', SLOT)).toBe(2);
+    expect(count('POST', SLOT_PATH)).toBe(2);
     expect(h.server().requests.filter((r) => r.method === 'PUT')).toHaveLength(2);
-    expect(count('POST', ATTACH)).toBe(2);
+    expect(count('POST', ATTACH_PATH)).toBe(2);
     expect(count('POST', PROJECT_FILES)).toBe(2);
   });
 
   it.each<[string, string, 'slot' | 'put']>([
-    ['during the slot request', SLOT, 'slot'],
+    ['during the slot request', SLOT_PATH, 'slot'],
     ['during the PUT', PUT, 'put'],
   ])(
     'ends as cancelled when aborted %s: nothing attached, no banner, no temporary file',
     async (_c, path, which) => {
-      serveUpload();
+      serve();
       if (which === 'slot') {
-        h.server().once('POST', SLOT, {
+        h.server().once('POST', SLOT_PATH, {
           delayMs: 300,
           body: { upload_url: `${h.server().url}bucket/slot-1.wav`, file_name: 'slot-1.wav' },
         });
@@ -414,7 +390,7 @@ describe('a failed upload', () => {
       controller.abort();
 
       expect(await failure).toBeInstanceOf(ErrorCanceled);
-      expect(count('POST', ATTACH)).toBe(0);
+      expect(count('POST', ATTACH_PATH)).toBe(0);
       expect(count('POST', MASTER_FILES)).toBe(0);
       if (which === 'slot') expect(h.server().requests.some((r) => r.method === 'PUT')).toBe(false);
       expect(h.cacheManager().findAsset(-1)).toBeNull();
@@ -431,7 +407,7 @@ describe('a file under a project created offline', () => {
   };
 
   it('reaches the host with the temporary project id and is created under the server id', async () => {
-    serveUpload();
+    serve();
     h.server().on('POST', '/api/catalogs/1/projects', projectAnswer);
     h.server().on('POST', PROJECT_FILES, created({ type: 5, project: 12 }));
     writeActiveProjects(h.cache(), 1, []);
@@ -461,7 +437,7 @@ describe('a file under a project created offline', () => {
   });
 
   it('sends nothing under a project that was never created, and rolls back', async () => {
-    serveUpload();
+    serve();
     writeProject(h.cache(), makeProject({ id: -5 }));
     h.queue().executeTask(
       { id: -1, args: { ...projectArgs, projectId: -5 } },
@@ -476,7 +452,7 @@ describe('a file under a project created offline', () => {
 
 describe('a host that fails a push', () => {
   it('does not stop the upload', async () => {
-    serveUpload();
+    serve();
     recordingHost.fail('setNewProjectAsset');
     h.queue().executeTask({ id: -1, args: projectArgs }, UploadProjectAssetHandler);
     await h.drained();
@@ -488,20 +464,19 @@ describe('a host that fails a push', () => {
 
 describe('a restart', () => {
   it('after a kill during the PUT uploads once more from a new slot and creates the file once', async () => {
-    serveUpload();
+    serve();
     h.server().once('PUT', PUT, { delayMs: 400, status: 200 });
     const file = restartFile();
-    const context = { apolloClient: h.client(), dispatch: h.dispatch() };
-    const first = await bootEngine(file, context, HANDLERS);
+    const first = await h.boot(file);
     first.queue.executeTask({ id: -1, args: projectArgs }, UploadProjectAssetHandler);
     await h.received('PUT', PUT);
     kill(first);
 
-    const second = await bootEngine(file, context, HANDLERS);
+    const second = await h.boot(file);
     await engineDrained(second);
     await waitFor(() => h.cacheManager().findAsset(501) !== null, 2000, 'the commit');
-    expect(count('POST', SLOT)).toBe(2);
-    expect(count('POST', ATTACH)).toBe(1);
+    expect(count('POST', SLOT_PATH)).toBe(2);
+    expect(count('POST', ATTACH_PATH)).toBe(1);
     expect(count('POST', PROJECT_FILES)).toBe(1);
     expect(h.cacheManager().findAsset(-1)).toBeNull();
     expect(projectRecordingIds(h.cache(), 12)).toEqual([501]);

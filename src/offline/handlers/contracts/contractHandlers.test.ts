@@ -3,23 +3,24 @@ import { ContractType, ContractWorkflowState } from '../../../api/graphql/enums'
 import { GetMasterDocumentsAndContractsDocument } from '../../../api/graphql/operations';
 import type { Contract } from '../../../api/graphql/types';
 import { AttachObjectType } from '../../../api/upload/types';
-import { recordedAnalyticsEvents, resetAnalytics } from '../../../platform/analytics/node';
+import { recordedAnalyticsEvents } from '../../../platform/analytics/node';
 import { fileSystem } from '../../../platform/fs';
 import { recordingHost } from '../../../platform/host/node';
 import { makeFile, makeMaster } from '../../../../test/factories';
 import { FileIdentifyHelper } from '../../fileCache/FileIdentifyHelper';
 import { waitFor } from '../../queue/testing';
-import { USER_ID, banners, bodiesOf, errorBanner, withHandlerHarness } from '../asset/testing';
+import { USER_ID, banners, bodiesOf, errorBanner } from '../asset/testing';
 import { CreateMasterHandler } from '../folders/masterHandlers';
 import { answerOperations, refused, sentOperations } from '../folders/testing';
 import type { OperationAnswer } from '../folders/testing';
 import {
-  bootEngine,
-  closeEngines,
+  ATTACH_PATH,
+  SLOT_PATH,
   engineDrained,
-  failFetchLikeTheDevice,
   kill,
   restartFile,
+  serveUpload,
+  withHandlerSuite,
 } from '../shared/testing';
 import type { EditorParty } from './contractRecords';
 import {
@@ -38,11 +39,8 @@ const HANDLERS = {
   UPDATE_MASTER_CONTRACT_HANDLER: UpdateMasterContractHandler,
   DELETE_MASTER_CONTRACT_HANDLER: DeleteMasterContractHandler,
 };
-const h = withHandlerHarness(HANDLERS);
-failFetchLikeTheDevice();
+const h = withHandlerSuite(HANDLERS);
 
-const SLOT = '/api/core/media/upload';
-const ATTACH = '/api/core/media/attach';
 const PUT = '/bucket/doc-1.pdf';
 const BYTES = '%PDF-1.4 contract';
 
@@ -114,43 +112,17 @@ const newFile = {
   created_at: '2024-03-03T10:00:00.000Z',
   updated_at: '2024-03-03T10:00:01.000Z',
   file_name: 'doc-1.pdf',
-  media_url: 'https://media.example.test/900.pdf',
+  media_url: 'https://media.example.test/doc-1.pdf',
   size: BYTES.length,
 };
 
-function serveUpload(): void {
-  const server = h.server();
-  server.on('POST', SLOT, {
-    body: { upload_url: `${server.url}bucket/doc-1.pdf?sig=s`, file_name: 'doc-1.pdf' },
-  });
-  server.on('PUT', PUT, { status: 200 });
-  server.on('POST', ATTACH, {
-    body: {
-      id: 900,
-      created_at: '2024-03-03T10:00:00Z',
-      updated_at: '2024-03-03T10:00:01Z',
-      file_name: 'doc-1.pdf',
-      signed_download_url: 'https://media.example.test/900.pdf',
-      size: BYTES.length,
-    },
-  });
-}
+const serve = () => serveUpload(h.server(), 'doc-1.pdf', BYTES.length);
 
-let warn: jest.SpyInstance;
-let log: jest.SpyInstance;
 beforeEach(async () => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetAnalytics();
   writeMaster(h.cache(), makeMaster({ id: 34 }));
   h.cacheManager().createOrUpdateMasterContract(cached);
   await FileIdentifyHelper.mkDirs(USER_ID);
   await fileSystem.writeFile(FileIdentifyHelper.getFilePath(USER_ID, 'doc.pdf'), BYTES);
-});
-afterEach(async () => {
-  await closeEngines();
-  warn.mockRestore();
-  log.mockRestore();
 });
 
 describe('CREATE_MASTER_CONTRACT_HANDLER', () => {
@@ -307,12 +279,12 @@ describe('CREATE_MASTER_CONTRACT_HANDLER', () => {
   });
 
   it('with its document: attaches the file to the server id and shows it in the contract', async () => {
-    serveUpload();
+    serve();
     answer({ CreateContract: { createContract: serverContract() } });
     h.queue().executeTask({ id: -1, args }, CreateMasterContractHandler);
     h.queue().executeTask({ id: -1, args: uploadArgs }, UploadContractHandler);
     await h.drained();
-    expect(bodiesOf(h.server(), 'POST', SLOT)).toEqual([
+    expect(bodiesOf(h.server(), 'POST', SLOT_PATH)).toEqual([
       { file_name: 'Deal.pdf', file_size: BYTES.length, asset_type: 2 },
     ]);
     expect(
@@ -321,7 +293,7 @@ describe('CREATE_MASTER_CONTRACT_HANDLER', () => {
         .requests.find((r) => r.method === 'PUT')
         ?.text(),
     ).toBe(BYTES);
-    expect(bodiesOf(h.server(), 'POST', ATTACH)).toEqual([
+    expect(bodiesOf(h.server(), 'POST', ATTACH_PATH)).toEqual([
       {
         file_name: 'doc-1.pdf',
         asset_type: 'BEATS',
@@ -336,22 +308,21 @@ describe('CREATE_MASTER_CONTRACT_HANDLER', () => {
   });
 
   it('with its document, after a kill during the PUT, attaches once to the server id', async () => {
-    serveUpload();
+    serve();
     h.server().once('PUT', PUT, { delayMs: 400, status: 200 });
     answer({ CreateContract: { createContract: serverContract() } });
     const file = restartFile();
-    const context = { apolloClient: h.client(), dispatch: h.dispatch() };
-    const first = await bootEngine(file, context, HANDLERS);
+    const first = await h.boot(file);
     first.queue.executeTask({ id: -1, args }, CreateMasterContractHandler);
     first.queue.executeTask({ id: -1, args: uploadArgs }, UploadContractHandler);
     await h.received('PUT', PUT);
     kill(first);
 
-    const second = await bootEngine(file, context, HANDLERS);
+    const second = await h.boot(file);
     await engineDrained(second);
     await waitFor(() => h.cacheManager().findContract(61)?.file != null, 2000, 'the file');
     expect(variablesOf('CreateContract')).toHaveLength(1);
-    expect(bodiesOf(h.server(), 'POST', ATTACH)).toEqual([
+    expect(bodiesOf(h.server(), 'POST', ATTACH_PATH)).toEqual([
       expect.objectContaining({ attach: true, attach_object_id: 61 }),
     ]);
     expect(h.cacheManager().findContract(61)?.file).toEqual(newFile);
@@ -425,7 +396,7 @@ describe('UPDATE_MASTER_CONTRACT_HANDLER', () => {
   });
 
   it('takes a new document in two tasks: the old file id first, then the new file', async () => {
-    serveUpload();
+    serve();
     answerUpdate();
     h.queue().executeTask(
       { id: 60, args: { localFileName: 'doc.pdf' } },
@@ -442,7 +413,7 @@ describe('UPDATE_MASTER_CONTRACT_HANDLER', () => {
         }),
       },
     ]);
-    expect(bodiesOf(h.server(), 'POST', ATTACH)).toEqual([
+    expect(bodiesOf(h.server(), 'POST', ATTACH_PATH)).toEqual([
       expect.objectContaining({ attach: true, attach_object_id: 60, attach_object_type: 2 }),
     ]);
     expect(h.cacheManager().findContract(60)?.file).toEqual(newFile);
@@ -527,11 +498,11 @@ describe('DELETE_MASTER_CONTRACT_HANDLER', () => {
 
 describe('UPLOAD_CONTRACT_HANDLER', () => {
   it('leaves the contract as it was when the local copy is gone, with the upload banner', async () => {
-    serveUpload();
+    serve();
     await fileSystem.unlink(FileIdentifyHelper.getFilePath(USER_ID, 'doc.pdf'));
     h.queue().executeTask({ id: 60, args: uploadArgs }, UploadContractHandler);
     await h.drained();
-    expect(bodiesOf(h.server(), 'POST', ATTACH)).toEqual([]);
+    expect(bodiesOf(h.server(), 'POST', ATTACH_PATH)).toEqual([]);
     expect(h.cacheManager().findContract(60)).toEqual(cached);
     expect(banners(h.dispatch())).toEqual([
       errorBanner('Connection error ref: 1067. Please contact support'),

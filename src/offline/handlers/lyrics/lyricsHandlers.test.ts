@@ -6,18 +6,11 @@ import { recordingHost } from '../../../platform/host/node';
 import type { Reply } from '../../../../test/server';
 import { makeLyrics, makeProject } from '../../../../test/factories';
 import type { QueueTaskHandlerClass } from '../../queue/QueueTaskHandler';
-import { USER_ID, banners, errorBanner, withHandlerHarness } from '../asset/testing';
+import { USER_ID, banners, errorBanner } from '../asset/testing';
 import { answerOperations, refused, sentOperations } from '../folders/testing';
 import type { OperationAnswer } from '../folders/testing';
 import { CreateProjectHandler } from '../folders/projectHandlers';
-import {
-  bootEngine,
-  closeEngines,
-  engineDrained,
-  failFetchLikeTheDevice,
-  kill,
-  restartFile,
-} from '../shared/testing';
+import { engineDrained, kill, restartFile, withHandlerSuite } from '../shared/testing';
 import { CreateLyricsHandler, DeleteLyricsHandler, UpdateLyricsHandler } from './lyricsHandlers';
 import { queueLyricsUpdate } from './queueLyricsUpdate';
 
@@ -29,8 +22,7 @@ const HANDLERS = {
   UPDATE_LYRICS_HANDLER: UpdateLyricsHandler,
   DELETE_LYRICS_HANDLER: DeleteLyricsHandler,
 };
-const h = withHandlerHarness(HANDLERS);
-failFetchLikeTheDevice();
+const h = withHandlerSuite(HANDLERS);
 
 const GRAPHQL = '/graphql/';
 const cached = makeLyrics({ id: 70, project_id: 12, catalog_id: 1, content: 'Old verse' });
@@ -59,15 +51,9 @@ const variablesOf = (name: string) =>
     .filter((o) => o.operationName === name)
     .map((o) => o.variables);
 
-let warn: jest.SpyInstance;
 beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   writeProject(h.cache(), makeProject({ id: 12 }));
   h.cacheManager().createOrUpdateProjectLyrics(cached);
-});
-afterEach(async () => {
-  await closeEngines();
-  warn.mockRestore();
 });
 
 describe('CREATE_LYRICS_HANDLER', () => {
@@ -153,14 +139,13 @@ describe('CREATE_LYRICS_HANDLER', () => {
   it('after a restart while it waited for the network, creates the lyrics once', async () => {
     h.server().on('POST', GRAPHQL, { drop: true });
     const file = restartFile();
-    const context = { apolloClient: h.client(), dispatch: h.dispatch() };
-    const first = await bootEngine(file, context, HANDLERS);
+    const first = await h.boot(file);
     first.queue.executeTask({ id: -1, args }, CreateLyricsHandler);
     await h.received('POST', GRAPHQL, 2);
     kill(first);
 
     answer({ CreateLyrics: { createLyrics: serverLyrics() } });
-    const second = await bootEngine(file, context, HANDLERS);
+    const second = await h.boot(file);
     await engineDrained(second);
     const creates = h.server().requests.filter((r) => r.path === GRAPHQL);
     expect(creates.length).toBeGreaterThanOrEqual(3);
@@ -209,15 +194,14 @@ describe('UPDATE_LYRICS_HANDLER', () => {
   it('after a restart while it waited for the network, sends the edit once', async () => {
     h.server().on('POST', GRAPHQL, { drop: true });
     const file = restartFile();
-    const context = { apolloClient: h.client(), dispatch: h.dispatch() };
-    const first = await bootEngine(file, context, HANDLERS);
+    const first = await h.boot(file);
     first.queue.executeTask({ id: 70, args: { content: 'New verse' } }, UpdateLyricsHandler);
     await h.received('POST', GRAPHQL, 2);
     kill(first);
 
     const answered = serverLyrics({ id: 70 });
     answer({ UpdateLyrics: { updateLyrics: answered } });
-    const second = await bootEngine(file, context, HANDLERS);
+    const second = await h.boot(file);
     await engineDrained(second);
     expect(variablesOf('UpdateLyrics').at(-1)).toEqual({
       id: 70,
