@@ -1,7 +1,7 @@
 import type { AttachedFile } from '../../../api/upload/types';
 import { CONTRACT_HANDLER_ENTRY_NAME } from '../../queue/handlers/entryHandlers';
 import type { QueueTaskResponse } from '../../queue/types';
-import { CONTRACT_NOT_CREATED, serverParentId } from '../shared/serverParent';
+import { serverObjectId } from '../shared/serverParent';
 import { toQORFile } from '../upload/attachedFile';
 import { BaseUploadHandler } from '../upload/BaseUploadHandler';
 
@@ -14,7 +14,7 @@ export class UploadContractHandler extends BaseUploadHandler {
 
   async fetch(): Promise<QueueTaskResponse<AttachedFile>> {
     // A contract still under its temporary id was never created: nothing to attach to.
-    serverParentId(this.options.id, CONTRACT_NOT_CREATED);
+    serverObjectId(this.options.id);
     const response = await super.fetch();
     // The server holds the file now: a failure to show it here must not send it again.
     try {

@@ -8,6 +8,7 @@ import { fileSystem } from '../../../platform/fs';
 import { recordingHost } from '../../../platform/host/node';
 import { makeFile, makeMaster } from '../../../../test/factories';
 import { FileIdentifyHelper } from '../../fileCache/FileIdentifyHelper';
+import type { QueueTaskHandlerClass } from '../../queue/QueueTaskHandler';
 import { waitFor } from '../../queue/testing';
 import { USER_ID, banners, bodiesOf, errorBanner } from '../asset/testing';
 import { CreateMasterHandler } from '../folders/masterHandlers';
@@ -510,5 +511,40 @@ describe('UPLOAD_CONTRACT_HANDLER', () => {
     expect(recordedAnalyticsEvents()).toEqual([
       { name: 'Error_code_1067', properties: { message: 'Upload failed: File not found' } },
     ]);
+  });
+});
+
+describe('a change of a contract that was never created', () => {
+  it.each<[string, QueueTaskHandlerClass, object | null, string]>([
+    [
+      'an update',
+      UpdateMasterContractHandler,
+      { title: 'x' },
+      'Failed to update Master Contract "Ghost"!',
+    ],
+    ['a deletion', DeleteMasterContractHandler, null, 'Failed to delete Master Contract "Ghost"!'],
+    [
+      'a document upload',
+      UploadContractHandler,
+      uploadArgs,
+      'Connection error ref: 1067. Please contact support',
+    ],
+  ])('sends nothing under its temporary id: %s', async (_c, handler, args, banner) => {
+    serve();
+    const ghost = { ...cached, id: -3, title: 'Ghost' };
+    // As carried over from the earlier queue, without the create that would give the server id.
+    await h
+      .queue()
+      .addTask(
+        {
+          options: { id: -3, args },
+          snapshot: handler === UploadContractHandler ? null : ghost,
+          refResponse: null,
+        },
+        handler,
+      );
+    await h.drained();
+    expect(h.server().requests).toEqual([]);
+    expect(banners(h.dispatch())).toEqual([errorBanner(banner)]);
   });
 });

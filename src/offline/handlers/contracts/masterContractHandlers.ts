@@ -11,7 +11,7 @@ import type { QueueBannerKey } from '../../queue/handlers/banners';
 import { BaseContractHandler } from '../../queue/handlers/entryHandlers';
 import { QueueTaskHandlerOperation } from '../../queue/types';
 import type { QueueCommand, QueueTaskResponse } from '../../queue/types';
-import { knownServerId, parentIdOf, serverParentId } from '../shared/serverParent';
+import { knownServerId, parentIdOf, serverObjectId, serverParentId } from '../shared/serverParent';
 import { asContract, asPatch, cachedParties, isoDate, sentParties } from './contractRecords';
 import type { ContractRecord, EditorParty } from './contractRecords';
 
@@ -175,7 +175,7 @@ export class UpdateMasterContractHandler extends ContractHandler<UpdateMasterCon
     else if (snapshot.file) data.file_id = snapshot.file.id;
     if (args.parties) data.parties = sentParties(args.parties, true);
     const result = await this._queryManager.updateContract(
-      { id: this.options.id, data },
+      { id: serverObjectId(this.options.id), data },
       'no-cache',
     );
     const contract = result.data?.updateContract;
@@ -248,7 +248,10 @@ export class DeleteMasterContractHandler extends ContractHandler<null> {
     snapshot: ContractRecord,
     parent: QueueTaskResponse | null,
   ): Promise<QueueTaskResponse<Contract>> {
-    const result = await this._queryManager.deleteContract({ id: this.options.id }, 'no-cache');
+    const result = await this._queryManager.deleteContract(
+      { id: serverObjectId(this.options.id) },
+      'no-cache',
+    );
     if (!result.data?.deleteContract) throw new Error(DELETE_CONTRACT_FAILED);
     return { id: this.options.id, entry: asContract(this.placed(snapshot, parent)) };
   }

@@ -213,6 +213,20 @@ describe('UPDATE_LYRICS_HANDLER', () => {
     expect(banners(h.dispatch())).toEqual([]);
   });
 
+  it('sends nothing for lyrics whose create never reached the server', async () => {
+    await h.queue().addTask(
+      {
+        options: { id: -3, args: { content: 'x' } },
+        snapshot: { ...cached, id: -3 },
+        refResponse: null,
+      },
+      UpdateLyricsHandler,
+    );
+    await h.drained();
+    expect(h.server().requests).toEqual([]);
+    expect(banners(h.dispatch())).toEqual([errorBanner('Failed to update Lyrics!')]);
+  });
+
   it('keeps a later edit when an earlier one is refused', async () => {
     const later = serverLyrics({ id: 70, content: 'Third verse' });
     answer({

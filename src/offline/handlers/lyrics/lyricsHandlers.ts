@@ -6,7 +6,7 @@ import type { QueueBannerKey } from '../../queue/handlers/banners';
 import { BaseLyricsHandler } from '../../queue/handlers/entryHandlers';
 import { QueueTaskHandlerOperation } from '../../queue/types';
 import type { QueueCommand, QueueTaskResponse } from '../../queue/types';
-import { knownServerId, parentIdOf, serverParentId } from '../shared/serverParent';
+import { knownServerId, parentIdOf, serverObjectId, serverParentId } from '../shared/serverParent';
 
 export const LYRICS_NOT_FOUND = 'Lyrics is not found';
 export const CREATE_LYRICS_FAILED = 'Failed to create lyrics';
@@ -130,7 +130,10 @@ export class UpdateLyricsHandler extends LyricsHandler<UpdateLyricsArgs> {
     // The snapshot may still name a project created offline; the lyrics stay where they are.
     const projectId = knownServerId(parentIdOf(parent, snapshot.project_id));
     if (projectId !== undefined) data.project_id = projectId;
-    const result = await this._queryManager.updateLyrics({ id: this.options.id, data }, 'no-cache');
+    const result = await this._queryManager.updateLyrics(
+      { id: serverObjectId(this.options.id), data },
+      'no-cache',
+    );
     const lyrics = result.data?.updateLyrics;
     if (!lyrics) throw new Error(UPDATE_LYRICS_FAILED);
     return { id: lyrics.id, entry: lyrics };
@@ -171,7 +174,10 @@ export class DeleteLyricsHandler extends LyricsHandler<null> {
     snapshot: QORLyrics,
     parent: QueueTaskResponse | null,
   ): Promise<QueueTaskResponse<QORLyrics>> {
-    const result = await this._queryManager.deleteLyrics({ id: this.options.id }, 'no-cache');
+    const result = await this._queryManager.deleteLyrics(
+      { id: serverObjectId(this.options.id) },
+      'no-cache',
+    );
     if (!result.data?.deleteLyrics) throw new Error(DELETE_LYRICS_FAILED);
     return { id: this.options.id, entry: this.placed(snapshot, parent) };
   }

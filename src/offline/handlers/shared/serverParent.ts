@@ -2,7 +2,8 @@ import { isFakeId } from '../../queue/handlers/isFakeId';
 import type { QueueTaskResponse } from '../../queue/types';
 
 export const PARENT_NOT_CREATED = 'The parent folder is not on the server yet';
-export const CONTRACT_NOT_CREATED = 'The contract is not on the server yet';
+/** The task's own object still has its temporary id: its create never reached the server. */
+export const NOT_CREATED = 'It was never created on the server';
 
 /** The parent's id: the server id its create task answered, else the id the task was queued with. */
 export function parentIdOf(parent: QueueTaskResponse | null, queuedWith: number): number;
@@ -25,6 +26,9 @@ export function serverParentId(id: number, message: string = PARENT_NOT_CREATED)
   if (isFakeId(id)) throw new Error(message);
   return id;
 }
+
+/** The task's own id, when the server knows it; a change of an object never created fails. */
+export const serverObjectId = (id: number): number => serverParentId(id, NOT_CREATED);
 
 /** The id when the server knows it, else undefined (left out of the request). */
 export const knownServerId = (id: number | null | undefined): number | undefined =>
