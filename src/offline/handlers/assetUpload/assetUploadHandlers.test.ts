@@ -374,7 +374,7 @@ describe('a failed upload', () => {
           body: { upload_url: `${h.server().url}bucket/slot-1.wav`, file_name: 'slot-1.wav' },
         });
       } else {
-        h.server().once('PUT', PUT, { delayMs: 400, status: 200 });
+        h.server().once('PUT', PUT, { delayMs: 1000, status: 200 });
       }
       const controller = new AbortController();
       const run = h
@@ -465,7 +465,7 @@ describe('a host that fails a push', () => {
 describe('a restart', () => {
   it('after a kill during the PUT uploads once more from a new slot and creates the file once', async () => {
     serve();
-    h.server().once('PUT', PUT, { delayMs: 400, status: 200 });
+    h.server().once('PUT', PUT, { delayMs: 1000, status: 200 });
     const file = restartFile();
     const first = await h.boot(file);
     first.queue.executeTask({ id: -1, args: projectArgs }, UploadProjectAssetHandler);

@@ -310,7 +310,7 @@ describe('CREATE_MASTER_CONTRACT_HANDLER', () => {
 
   it('with its document, after a kill during the PUT, attaches once to the server id', async () => {
     serve();
-    h.server().once('PUT', PUT, { delayMs: 400, status: 200 });
+    h.server().once('PUT', PUT, { delayMs: 1000, status: 200 });
     answer({ CreateContract: { createContract: serverContract() } });
     const file = restartFile();
     const first = await h.boot(file);
