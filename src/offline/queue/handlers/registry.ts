@@ -34,6 +34,22 @@ import {
   MainDataQueryHandler,
 } from '../../handlers/refresh/refreshHandlers';
 import { UploadAssetHandler } from '../../handlers/upload/UploadAssetHandler';
+import {
+  UploadBeatAssetHandler,
+  UploadMasterAssetHandler,
+  UploadProjectAssetHandler,
+} from '../../handlers/assetUpload/assetUploadHandlers';
+import {
+  CreateMasterContractHandler,
+  DeleteMasterContractHandler,
+  UpdateMasterContractHandler,
+} from '../../handlers/contracts/masterContractHandlers';
+import { UploadContractHandler } from '../../handlers/contracts/UploadContractHandler';
+import {
+  CreateLyricsHandler,
+  DeleteLyricsHandler,
+  UpdateLyricsHandler,
+} from '../../handlers/lyrics/lyricsHandlers';
 import type { QueueTaskHandlerClass } from '../QueueTaskHandler';
 
 /**
@@ -90,6 +106,10 @@ export const QUEUE_HANDLERS = {
   UPLOAD_ASSET_HANDLER: UploadAssetHandler,
   MAIN_DATA_QUERY_HANDLER: MainDataQueryHandler,
   HIGH_LEVEL_QUERIES_HANDLER: HighLevelQueriesHandler,
+  UPLOAD_CONTRACT_HANDLER: UploadContractHandler,
+  UPLOAD_BEAT_ASSET_HANDLER: UploadBeatAssetHandler,
+  UPLOAD_MASTER_ASSET_HANDLER: UploadMasterAssetHandler,
+  UPLOAD_PROJECT_ASSET_HANDLER: UploadProjectAssetHandler,
   CREATE_COLLECTION_HANDLER: CreateCollectionHandler,
   UPDATE_COLLECTION_HANDLER: UpdateCollectionHandler,
   DELETE_COLLECTION_HANDLER: DeleteCollectionHandler,
@@ -101,6 +121,9 @@ export const QUEUE_HANDLERS = {
   DELETE_MASTER_HANDLER: DeleteMasterHandler,
   ARCHIVE_MASTER_HANDLER: ArchiveMasterHandler,
   RESTORE_MASTER_HANDLER: RestoreMasterHandler,
+  CREATE_MASTER_CONTRACT_HANDLER: CreateMasterContractHandler,
+  UPDATE_MASTER_CONTRACT_HANDLER: UpdateMasterContractHandler,
+  DELETE_MASTER_CONTRACT_HANDLER: DeleteMasterContractHandler,
   UPDATE_ASSET_HANDLER: UpdateAssetHandler,
   DELETE_ASSET_HANDLER: DeleteAssetHandler,
   CREATE_PROJECT_HANDLER: CreateProjectHandler,
@@ -108,4 +131,7 @@ export const QUEUE_HANDLERS = {
   DELETE_PROJECT_HANDLER: DeleteProjectHandler,
   ARCHIVE_PROJECT_HANDLER: ArchiveProjectHandler,
   RESTORE_PROJECT_HANDLER: RestoreProjectHandler,
+  CREATE_LYRICS_HANDLER: CreateLyricsHandler,
+  UPDATE_LYRICS_HANDLER: UpdateLyricsHandler,
+  DELETE_LYRICS_HANDLER: DeleteLyricsHandler,
 } satisfies Partial<Record<QueueHandlerName, QueueTaskHandlerClass>>;
