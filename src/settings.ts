@@ -10,6 +10,8 @@ export const Settings = {
   ANALYTICS_TOKEN: '',
   /** The support team's address, named inside some texts and used by the contact form. */
   SUPPORT_EMAIL: 'support@marvek.example',
+  /** The app's own link scheme; the host hands such links back to the module. */
+  APP_LINK_PREFIX: 'marvekapp://',
   LINKS: {
     FAQ: 'https://help.marvek.example/',
     FAQ_DROP: 'https://help.marvek.example/articles/submit-a-track-to-a-drop',

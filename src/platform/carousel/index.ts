@@ -1,0 +1,2 @@
+export type { CarouselProps } from './types';
+export { Carousel } from './native';

@@ -1,0 +1,2 @@
+export type { VideoComponent, VideoProps } from './types';
+export { Video } from './native';

@@ -1,0 +1,13 @@
+import NativeVideo, { ResizeMode } from 'react-native-video';
+import type { VideoProps } from './types';
+
+export function Video({ playInSilentMode, resizeMode = 'contain', ...props }: VideoProps) {
+  return (
+    <NativeVideo
+      {...props}
+      controls={false}
+      resizeMode={resizeMode === 'cover' ? ResizeMode.COVER : ResizeMode.CONTAIN}
+      ignoreSilentSwitch={playInSilentMode ? 'ignore' : 'inherit'}
+    />
+  );
+}

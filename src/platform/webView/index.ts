@@ -1,0 +1,2 @@
+export type { WebViewComponent, WebViewLoadError, WebViewNavigation, WebViewProps } from './types';
+export { WebView } from './native';

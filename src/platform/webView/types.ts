@@ -1,0 +1,38 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface WebViewNavigation {
+  url: string;
+  loading: boolean;
+  title?: string;
+}
+
+export interface WebViewLoadError {
+  url: string;
+  code: number;
+  description: string;
+}
+
+/** The settings of an embedded web page that this app uses. */
+export interface WebViewProps {
+  source: { uri: string };
+  style?: StyleProp<ViewStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+  /** Scale the page to fit the view. */
+  scalesPageToFit?: boolean;
+  allowsFullscreenVideo?: boolean;
+  allowsInlineMediaPlayback?: boolean;
+  mediaPlaybackRequiresUserAction?: boolean;
+  /** Page script is off unless a caller turns it on. */
+  javaScriptEnabled?: boolean;
+  /** Run in the page once it has loaded. */
+  injectedJavaScript?: string;
+  originWhitelist?: string[];
+  startInLoadingState?: boolean;
+  onLoadEnd?: () => void;
+  onError?: (error: WebViewLoadError) => void;
+  onNavigationStateChange?: (navigation: WebViewNavigation) => void;
+  testID?: string;
+}
+
+export type WebViewComponent = ComponentType<WebViewProps>;
