@@ -14,7 +14,7 @@ export function useSelectedArray<T>(
     (item: T) => {
       setSelected((list) => {
         if (list.includes(item)) return list.filter((x) => x !== item);
-        const kept = max > 0 && list.length >= max ? list.slice(list.length - max + 1) : list;
+        const kept = max > 0 && list.length >= max ? list.slice(1) : list;
         return [...kept, item];
       });
     },
