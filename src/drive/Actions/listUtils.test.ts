@@ -58,7 +58,8 @@ describe('useToggleStateCallback', () => {
 });
 
 describe('useSelectionForItems', () => {
-  const items = [
+  type Item = { id: number; title: string };
+  const items: Item[] = [
     { id: 1, title: 'One' },
     { id: 2, title: 'Two' },
   ];
@@ -72,9 +73,12 @@ describe('useSelectionForItems', () => {
   });
 
   it('clears the selection when its item leaves the list, and keeps it cleared when it returns', () => {
-    const { result, rerender } = renderHook(({ list }) => useSelectionForItems(list), {
-      initialProps: { list: items },
-    });
+    const { result, rerender } = renderHook(
+      ({ list }: { list: Item[] }) => useSelectionForItems(list),
+      {
+        initialProps: { list: items },
+      },
+    );
     act(() => result.current[1](1));
     rerender({ list: [items[1]!] });
     expect(result.current[0]).toBeUndefined();
@@ -83,9 +87,12 @@ describe('useSelectionForItems', () => {
   });
 
   it('follows the item when the list brings a new record with the same id', () => {
-    const { result, rerender } = renderHook(({ list }) => useSelectionForItems(list), {
-      initialProps: { list: items },
-    });
+    const { result, rerender } = renderHook(
+      ({ list }: { list: Item[] }) => useSelectionForItems(list),
+      {
+        initialProps: { list: items },
+      },
+    );
     act(() => result.current[1](1));
     const renamed = { id: 1, title: 'Uno' };
     rerender({ list: [renamed, items[1]!] });
@@ -135,9 +142,10 @@ describe('useSortEntriesByUpdatedAt', () => {
 
   it('sorts a copy, takes a missing list as empty, and recomputes only for a new list', () => {
     const list = [e('a', '2024-01-01T00:00:00Z'), e('b', '2024-02-01T00:00:00Z')];
-    const { result, rerender } = renderHook(({ l }) => useSortEntriesByUpdatedAt(l), {
-      initialProps: { l: list as typeof list | undefined },
-    });
+    const { result, rerender } = renderHook(
+      ({ l }: { l: typeof list | undefined }) => useSortEntriesByUpdatedAt(l),
+      { initialProps: { l: list as typeof list | undefined } },
+    );
     const first = result.current;
     expect(first.map((x) => x.id)).toEqual(['b', 'a']);
     expect(list.map((x) => x.id)).toEqual(['a', 'b']);
