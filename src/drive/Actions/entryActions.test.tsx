@@ -421,6 +421,27 @@ describe('useDeleteEntry, useArchiveEntry, useRestoreEntry', () => {
   );
 });
 
+it.each(['rename', 'remove'] as const)(
+  '%s of a master gone from the cache: the engine refuses it, the user is told',
+  async (kind) => {
+    const { api, held, notifications } = renderAll();
+    const gone = makeMaster({ id: 99, title: 'Gone' });
+    if (kind === 'rename') {
+      await pressRename(api().rename, gone);
+      await pressText('Save');
+      sheetHidden();
+    } else {
+      api().remove(gone);
+      pressInDialog('Delete');
+    }
+    await settle();
+    expect(await held.persister.getAll()).toEqual([]);
+    expect(notifications()).toEqual([
+      { type: 'error', message: 'Something went wrong!', duration: 2500 },
+    ]);
+  },
+);
+
 describe('without a queue', () => {
   it('still shows the sheet and the dialogs, and queues nothing', async () => {
     const tree = renderActions(
@@ -459,7 +480,7 @@ describe('the host file menu', () => {
 
   it('deletes the cached file with that id', async () => {
     const { api, held } = renderAll();
-    api().deleteFromHost({ id: 60, assetType: 'IMPORT_BEAT', fileName: 'night.mp3' });
+    api().deleteFromHost({ id: 60, assetType: AssetType.ImportBeat, fileName: 'night.mp3' });
     expect(lastDialog().message).toBe('Do you want to delete Night beat');
     pressInDialog('Delete');
     expect(await held.stored(1)).toEqual([

@@ -5,6 +5,7 @@ import { QueryManager } from '../../api/cache/QueryManager';
 import type { QORProject, SearchResult } from '../../api/graphql/types';
 import { ContentType } from '../../api/types';
 import { ANALYTIC_EVENT } from '../../app/analytics/events';
+import type { HostAssetRef } from '../../app/bridge/types';
 import { trackAnalyticEvent } from '../../app/analytics/track';
 import {
   showConfirmArchiveDialog,
@@ -29,11 +30,7 @@ export interface DriveEntry {
 }
 
 /** The host's reference to one of its files; only the id is read here. */
-export interface HostAssetRef {
-  id: number;
-  assetType?: string;
-  fileName?: string;
-}
+type HostAssetId = Pick<HostAssetRef, 'id'> & Partial<HostAssetRef>;
 
 export const DELETE_SEARCH_RESULT_FAILED = 'Failed to delete item';
 export const CREATE_PROJECT_FAILED = 'Error creating project';
@@ -144,11 +141,11 @@ export const useDeleteEntry = () => useConfirmedTask(DELETE);
 export const useArchiveEntry = () => useConfirmedTask(ARCHIVE);
 export const useRestoreEntry = () => useConfirmedTask(RESTORE);
 
-function useCachedAssetAction(action: (entry: DriveEntry) => void): (ref: HostAssetRef) => void {
+function useCachedAssetAction(action: (entry: DriveEntry) => void): (ref: HostAssetId) => void {
   const client = useApolloClient();
   const notice = useSomethingWrongNotice();
   return useCallback(
-    (ref: HostAssetRef) => {
+    (ref: HostAssetId) => {
       const asset = new CacheManager(client).findAsset(ref.id);
       if (!asset) {
         notice();
@@ -161,12 +158,12 @@ function useCachedAssetAction(action: (entry: DriveEntry) => void): (ref: HostAs
 }
 
 /** rename(`HostAssetRef`) of the host's file menu: the rename of the cached file. */
-export function useRenameEntryFromNative(): (ref: HostAssetRef) => void {
+export function useRenameEntryFromNative(): (ref: HostAssetId) => void {
   return useCachedAssetAction(useRenameEntry());
 }
 
 /** delete(`HostAssetRef`) of the host's file menu: the delete of the cached file. */
-export function useDeleteEntryFromNative(): (ref: HostAssetRef) => void {
+export function useDeleteEntryFromNative(): (ref: HostAssetId) => void {
   return useCachedAssetAction(useDeleteEntry());
 }
 

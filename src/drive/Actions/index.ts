@@ -21,7 +21,6 @@ export {
   useRenameEntryFromNative,
   useRestoreEntry,
   type DriveEntry,
-  type HostAssetRef,
 } from './entryActions';
 export {
   ENGINEER_PERMISSIONS,
