@@ -16,6 +16,8 @@ export interface SheetActionItem {
   /** Already translated. */
   title: string;
   renderIcon?: (item: SheetActionItem) => ReactNode;
+  /** Accessibility id of the row. */
+  accessibilityString?: string;
 }
 
 export interface SheetActionProps {
@@ -27,7 +29,11 @@ export interface SheetActionProps {
 
 function SheetActionView({ action, onPress, titleStyle, style }: SheetActionProps) {
   return (
-    <PlatformTouchable onPress={() => onPress(action.id)} style={[styles.row, style]}>
+    <PlatformTouchable
+      onPress={() => onPress(action.id)}
+      accessibilityLabel={action.accessibilityString}
+      style={[styles.row, style]}
+    >
       {action.renderIcon ? (
         // Laid over the row so that the title sits at the same place with or without an icon.
         <View style={styles.icon}>{action.renderIcon(action)}</View>

@@ -1,0 +1,86 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+/**
+ * A list of selected items. toggle(item) takes a selected item out, else appends it; with
+ * `max` > 0 a full list first drops its oldest item. reset() restores the initial list.
+ */
+export function useSelectedArray<T>(
+  initial: readonly T[] = [],
+  max = 0,
+): [T[], (item: T) => void, () => void] {
+  const initialRef = useRef(initial);
+  const [selected, setSelected] = useState<T[]>(() => [...initial]);
+  const toggle = useCallback(
+    (item: T) => {
+      setSelected((list) => {
+        if (list.includes(item)) return list.filter((x) => x !== item);
+        const kept = max > 0 && list.length >= max ? list.slice(1) : list;
+        return [...kept, item];
+      });
+    },
+    [max],
+  );
+  const reset = useCallback(() => setSelected([...initialRef.current]), []);
+  return [selected, toggle, reset];
+}
+
+/** A value that toggle(v) sets to v, or clears when it already was v. */
+export function useToggleStateCallback<T>(
+  initial?: T,
+): [T | undefined, (value: T) => void, (value: T | undefined) => void] {
+  const [value, setValue] = useState<T | undefined>(initial);
+  const toggle = useCallback((next: T) => {
+    setValue((current) => (current === next ? undefined : next));
+  }, []);
+  return [value, toggle, setValue];
+}
+
+/** One selected id over a list; cleared as soon as no item with that id remains. */
+export function useSelectionForItems<T extends { id: unknown }>(
+  items: readonly T[] | null | undefined,
+): [T | undefined, (id: T['id']) => void] {
+  const [selectedId, toggle, set] = useToggleStateCallback<T['id']>();
+  const selected = useMemo(
+    () => (selectedId === undefined ? undefined : items?.find((i) => i.id === selectedId)),
+    [items, selectedId],
+  );
+  useEffect(() => {
+    if (selectedId !== undefined && !selected) set(undefined);
+  }, [selectedId, selected, set]);
+  return [selected, toggle];
+}
+
+interface Dated {
+  updated_at?: string | null;
+}
+
+const timeOf = (entry: Dated): number | undefined => {
+  if (!entry.updated_at) return undefined;
+  // Server times without a zone are UTC.
+  const text = /[zZ]|[+-]\d\d:?\d\d$/.test(entry.updated_at)
+    ? entry.updated_at
+    : `${entry.updated_at}Z`;
+  const time = Date.parse(text);
+  return Number.isNaN(time) ? undefined : time;
+};
+
+/** Newest first by `updated_at`; equal texts compare equal; undated (or unreadable) entries last. */
+export function sortEntriesByUpdatedAt<T extends Dated>(
+  list: readonly T[] | null | undefined,
+): T[] {
+  return [...(list ?? [])].sort((a, b) => {
+    if (a.updated_at === b.updated_at) return 0;
+    const ta = timeOf(a);
+    const tb = timeOf(b);
+    if (ta === undefined) return tb === undefined ? 0 : 1;
+    if (tb === undefined) return -1;
+    return tb - ta;
+  });
+}
+
+/** A sorted copy of the list, made again only when the list changes. */
+export function useSortEntriesByUpdatedAt<T extends Dated>(
+  list: readonly T[] | null | undefined,
+): T[] {
+  return useMemo(() => sortEntriesByUpdatedAt(list), [list]);
+}
