@@ -238,9 +238,7 @@ describe('useRenameEntry', () => {
     expect(screen.queryByText('Rename')).toBeNull();
   });
 
-  const contractHandlerBuilt = handlerFor('UPDATE_MASTER_CONTRACT_HANDLER') !== undefined;
-
-  (contractHandlerBuilt ? it : it.skip)('renames a contract keeping its type', async () => {
+  it('renames a contract keeping its type', async () => {
     const { api, held } = renderAll();
     await pressRename(api().rename, contract);
     expect(screen.getByText('Contract Name')).toBeTruthy();
@@ -254,22 +252,6 @@ describe('useRenameEntry', () => {
       },
     ]);
   });
-
-  (contractHandlerBuilt ? it.skip : it)(
-    'tells the user and stores nothing while the contract handler is missing',
-    async () => {
-      const { api, held, notifications } = renderAll();
-      await pressRename(api().rename, contract);
-      expect(screen.getByText('Contract Name')).toBeTruthy();
-      await pressText('Save');
-      sheetHidden();
-      await settle();
-      expect(await held.persister.getAll()).toEqual([]);
-      expect(notifications()).toEqual([
-        { type: 'error', message: 'Something went wrong!', duration: 2500 },
-      ]);
-    },
-  );
 });
 
 async function pressRename(rename: (e: DriveEntry) => void, entry: DriveEntry) {
@@ -405,20 +387,16 @@ describe('useDeleteEntry, useArchiveEntry, useRestoreEntry', () => {
     expect(recordingAlert.shown).toEqual([]);
   });
 
-  (handlerFor('DELETE_MASTER_CONTRACT_HANDLER') ? it.skip : it)(
-    'tells the user and stores nothing when a contract delete has no handler yet',
-    async () => {
-      const { api, held, notifications } = renderAll();
-      api().remove(contract);
-      expect(lastDialog().message).toBe('Do you want to delete Deal');
-      pressInDialog('Delete');
-      await settle();
-      expect(await held.persister.getAll()).toEqual([]);
-      expect(notifications()).toEqual([
-        { type: 'error', message: 'Something went wrong!', duration: 2500 },
-      ]);
-    },
-  );
+  it('deletes a contract after its confirmation', async () => {
+    const { api, held } = renderAll();
+    api().remove(contract);
+    expect(lastDialog().message).toBe('Do you want to delete Deal');
+    pressInDialog('Delete');
+    await settle();
+    expect(await held.stored(1)).toEqual([
+      { handlerName: 'DELETE_MASTER_CONTRACT_HANDLER', options: { id: 70, args: null } },
+    ]);
+  });
 });
 
 it.each(['rename', 'remove'] as const)(
