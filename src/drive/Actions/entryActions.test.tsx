@@ -32,7 +32,6 @@ import {
   useRestoreEntry,
 } from './entryActions';
 import type { DriveEntry } from './entryActions';
-import { handlerFor } from './queueTask';
 import {
   HeldQueue,
   lastDialog,
