@@ -41,7 +41,7 @@ const REFUSING_URL = 'http://127.0.0.1:1/';
 const KILL_POINTS: [StoreOperation, 'before' | 'after'][] = [
   ['addTaskData', 'before'],
   ['addTaskData', 'after'],
-  ['finishTasksData', 'after'],
+  ['recordEnds', 'after'],
   ['removeTasksData', 'before'],
   ['removeTasksData', 'after'],
 ];
@@ -124,8 +124,10 @@ async function runSeed(seed: number) {
   const boot = async () => {
     life = { killed: false };
     store = new KillablePersister(file, life);
-    store.onEndStored = () => {
-      world.awaitingEnd = Math.max(0, world.awaitingEnd - 1);
+    store.onEndStored = (ended) => {
+      if (ended.some((e) => e.outcome.kind === 'succeeded')) {
+        world.awaitingEnd = Math.max(0, world.awaitingEnd - 1);
+      }
     };
     stores.push(store);
     queue = new Queue(testContext(world, life), store, ITEM_HANDLERS, {

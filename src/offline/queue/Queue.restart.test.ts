@@ -115,7 +115,7 @@ describe('a restart', () => {
     fileNo += 1;
     const file = `restart-${fileNo}.sqlite`;
     // Killed after the parent's end is stored, before its commit runs.
-    const first = boot(file, killAt('finishTasksData', 'after'));
+    const first = boot(file, killAt('recordEnds', 'after'));
     await first.queue.init();
     const parentId = world.tempId();
     const ref = first.queue.executeTask(
@@ -179,7 +179,7 @@ describe('a restart', () => {
   it('repeats a create whose answer was lost after the server acted', async () => {
     fileNo += 1;
     const file = `restart-${fileNo}.sqlite`;
-    const first = boot(file, killAt('finishTasksData', 'before'));
+    const first = boot(file, killAt('recordEnds', 'before'));
     await first.queue.init();
     first.queue.executeTask(
       { id: world.tempId(), args: { op: 1, title: 'Twice' } },

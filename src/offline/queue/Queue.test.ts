@@ -281,7 +281,13 @@ describe('errors', () => {
 
   it.each([
     ['the network comes back', () => setNetworkState({ isConnected: true })],
-    ['the app returns to the foreground', () => emitAppState('active')],
+    [
+      'the app returns to the foreground',
+      () => {
+        emitAppState('background');
+        emitAppState('active');
+      },
+    ],
   ])('retries at once when %s', async (_label, wake) => {
     const clock = new ManualClock();
     const { queue } = await started({ clock, retryDelay: { initialMs: 60000, maxMs: 60000 } });
@@ -345,16 +351,21 @@ describe('errors', () => {
     expect(api.items.size).toBe(0);
   });
 
+  // An abort of another realm (Node's fetch) is no `Error` of this one: it is known by its name.
+  const foreignAbort = () => new DOMException('This operation was aborted', 'AbortError');
+  const localAbort = () => Object.assign(new Error('aborted'), { name: 'AbortError' });
   it.each([
-    [QueueTaskHandlerOperation.CREATE, true],
-    [QueueTaskHandlerOperation.UPDATE, false],
-  ])('on "canceled" of a %s rolls back: %s; no banner either way', async (operation, rolled) => {
+    [QueueTaskHandlerOperation.CREATE, 'an abort', localAbort],
+    [QueueTaskHandlerOperation.UPDATE, 'an abort', localAbort],
+    [QueueTaskHandlerOperation.DELETE, 'an abort', localAbort],
+    [QueueTaskHandlerOperation.UPDATE, 'a foreign abort', foreignAbort],
+    [QueueTaskHandlerOperation.DELETE, 'a cancelled upload', () => new ErrorCanceled()],
+  ])('rolls back a %s ended by %s, without a banner', async (operation, _label, makeError) => {
     const { queue } = await started();
-    const abortError = Object.assign(new Error('aborted'), { name: 'AbortError' });
     class Canceled extends CreateItemHandler {
       readonly operation = operation;
       async fetch(): Promise<never> {
-        throw abortError;
+        throw makeError();
       }
     }
     const q = new Queue(testContext(world), new Persister(nextFile()), { CANCELED: Canceled });
@@ -364,7 +375,7 @@ describe('errors', () => {
     q.executeTask({ id, args: { op: 1, title: 'x' } }, Canceled);
     await drained(q);
     expect(world.stepsOf('onError')[0]?.detail).toMatchObject({ command: 'canceled' });
-    expect(world.stepsOf('rollback')).toHaveLength(rolled ? 1 : 0);
+    expect(world.stepsOf('rollback')).toHaveLength(1);
     expect(queue.tasksCount).toBe(0);
   });
 

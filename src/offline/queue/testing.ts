@@ -5,7 +5,7 @@ import { HttpError } from '../../api/http/HttpError';
 import type { TestServer } from '../../../test/server';
 import { Persister } from './Persister';
 import { QueuePersister } from './QueuePersister';
-import type { QueueTaskKey } from './QueuePersister';
+import type { QueueTaskEnd, QueueTaskKey } from './QueuePersister';
 import { QueueTaskHandler } from './QueueTaskHandler';
 import type { QueueTaskHandlerClass } from './QueueTaskHandler';
 import { convertErrorToCommand } from './handlers/convertErrorToCommand';
@@ -372,7 +372,14 @@ export class ItemApi {
 // ---- a store that can die ----------------------------------------------------------------
 
 export type StoreOperation =
-  'addTaskData' | 'getAll' | 'updateTasksData' | 'removeTasksData' | 'finishTasksData' | 'clearAll';
+  | 'addTaskData'
+  | 'getAll'
+  | 'getIdPairs'
+  | 'updateTasksData'
+  | 'removeTasksData'
+  | 'finishTasksData'
+  | 'recordEnds'
+  | 'clearAll';
 
 /** When to die: before an operation reaches the database, or right after it is done. */
 export type KillRule = (operation: StoreOperation, when: 'before' | 'after') => boolean;
@@ -430,13 +437,21 @@ export class KillablePersister extends QueuePersister {
     return this.guard('removeTasksData', () => this.inner.removeTasksData(tasks));
   }
 
+  getIdPairs() {
+    return this.guard('getIdPairs', () => this.inner.getIdPairs());
+  }
+
   /** Called once the end of a task is stored. */
-  onEndStored: () => void = () => undefined;
+  onEndStored: (ended: QueueTaskEnd[]) => void = () => undefined;
 
   finishTasksData(removed: QueueTaskKey[], updated: QueueTaskData[]) {
-    return this.guard('finishTasksData', async () => {
-      await this.inner.finishTasksData(removed, updated);
-      this.onEndStored();
+    return this.guard('finishTasksData', () => this.inner.finishTasksData(removed, updated));
+  }
+
+  recordEnds(ended: QueueTaskEnd[], updated: QueueTaskData[]) {
+    return this.guard('recordEnds', async () => {
+      await this.inner.recordEnds(ended, updated);
+      this.onEndStored(ended);
     });
   }
 
