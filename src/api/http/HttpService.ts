@@ -3,7 +3,13 @@ import { AppConfig, paramsToQueryString } from '../config';
 import type { QueryParams } from '../config';
 import { getAuthStateAccess } from './authState';
 import type { AuthStateAccess, AuthTokens } from './authState';
-import { HttpError, HttpStatusCode, failedStatusMessage, parseErrorBody } from './HttpError';
+import {
+  HttpError,
+  HttpStatusCode,
+  failedStatusMessage,
+  parseErrorBody,
+  parseRetryAfter,
+} from './HttpError';
 import { Mutex } from './Mutex';
 import { toError } from './toError';
 
@@ -193,11 +199,14 @@ export class HttpService {
   /** The error of a failed answer: its status, a fixed message and the JSON body, if any. */
   static async getHttpError(response: Response): Promise<HttpError> {
     const text = await response.text().catch(() => undefined);
-    return new HttpError(
+    const error = new HttpError(
       response.status,
       failedStatusMessage(response.status),
       parseErrorBody(text),
     );
+    const retryAfter = parseRetryAfter(response.headers.get('retry-after'));
+    if (retryAfter !== undefined) error.retryAfterMs = retryAfter;
+    return error;
   }
 
   private static async request(

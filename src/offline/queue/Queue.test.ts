@@ -656,3 +656,160 @@ describe('failures of the store and of handler steps', () => {
     );
   });
 });
+
+describe('wakes', () => {
+  async function failingOnce(settings: QueueSettings = {}) {
+    const clock = new ManualClock();
+    const made = await started({
+      clock,
+      random: () => 0,
+      retryDelay: { initialMs: 60000, maxMs: 600000 },
+      ...settings,
+    });
+    api.decide = () => 'drop';
+    create(made.queue, 'Storm');
+    await waitFor(() => world.stepsOf('onError').length === 1, 8000, 'first failure');
+    return { ...made, clock };
+  }
+
+  it('a storm of network and app-state events wakes a waiting task once per back-off step', async () => {
+    const { queue, clock } = await failingOnce();
+    for (let i = 0; i < 50; i += 1) {
+      setNetworkState({ isConnected: i % 2 === 1 });
+      emitAppState(i % 2 === 1 ? 'active' : 'background');
+      setNetworkState({ isConnected: true });
+    }
+    await waitFor(() => world.stepsOf('onError').length === 2, 8000, 'the woken attempt');
+    for (let i = 0; i < 50; i += 1) {
+      setNetworkState({ isConnected: false });
+      setNetworkState({ isConnected: true });
+    }
+    await waitFor(() => world.stepsOf('onError').length === 3, 8000, 'the second woken attempt');
+    await settle();
+    expect(server().requests).toHaveLength(3);
+    // The wakes kept the count: the next wait is the third step (random 0: half of 240 s).
+    api.decide = () => 'act';
+    clock.advance(119999);
+    await settle();
+    expect(server().requests).toHaveLength(3);
+    clock.advance(1);
+    await drained(queue);
+    expect(server().requests).toHaveLength(4);
+  });
+
+  it.each([
+    ['"connected" while already online', () => setNetworkState({ isConnected: true })],
+    ['an unknown network state', () => setNetworkState({ isConnected: null })],
+    ['"active" while already in the foreground', () => emitAppState('active')],
+  ])('does not wake on %s', async (_label, event) => {
+    setNetworkState({ isConnected: true });
+    await failingOnce();
+    setNetworkState({ isConnected: null });
+    event();
+    event();
+    await settle();
+    expect(server().requests).toHaveLength(1);
+  });
+});
+
+describe('the deadline of a fetch', () => {
+  it('aborts the request past the deadline and retries it', async () => {
+    const clock = new ManualClock();
+    const { queue } = await started({ clock, random: () => 0, fetchTimeoutMs: 1000 });
+    api.decide = () => 'hang';
+    create(queue, 'Slow');
+    await waitFor(() => server().requests.length === 1, 8000, 'the first request');
+    api.decide = () => 'act';
+    clock.advance(1000);
+    await waitFor(() => world.stepsOf('fetch').length === 1 && clock.pending > 0);
+    clock.advance(10);
+    await drained(queue);
+    expect(server().requests).toHaveLength(2);
+    // The aborted attempt ended the request: its onError was not asked, it was a retry.
+    expect(world.stepsOf('onError')).toHaveLength(0);
+    expect([...api.items.values()].map((i) => i.title)).toEqual(['Slow']);
+  });
+
+  it('keeps a late answer of a fetch that ignores its signal, and sends nothing again', async () => {
+    const clock = new ManualClock();
+    let answer!: (value: { id: number; entry: { title: string; parentId: null } }) => void;
+    class Deaf extends CreateItemHandler {
+      fetch() {
+        return new Promise<never>((resolve) => {
+          answer = resolve as never;
+        });
+      }
+    }
+    const q = new Queue(testContext(world), new Persister(nextFile()), { DEAF: Deaf }, {
+      clock,
+      fetchTimeoutMs: 1000,
+    });
+    queues.push(q);
+    await q.init();
+    q.executeTask({ id: world.tempId(), args: { op: 1, title: 'Late' } }, Deaf);
+    await waitFor(() => answer !== undefined);
+    clock.advance(5000);
+    answer({ id: 500, entry: { title: 'Late', parentId: null } });
+    await drained(q);
+    expect(world.stepsOf('commit')).toHaveLength(1);
+  });
+});
+
+describe('answers and server faults', () => {
+  it('fails a task whose answer cannot be stored instead of leaving it running', async () => {
+    class Circular extends CreateItemHandler {
+      async fetch() {
+        const entry: Record<string, unknown> = { title: 'x' };
+        entry.self = entry;
+        return { id: 9, entry } as never;
+      }
+    }
+    const q = new Queue(testContext(world), new Persister(nextFile()), { CIRCULAR: Circular });
+    queues.push(q);
+    await q.init();
+    q.executeTask({ id: world.tempId(), args: { op: 1, title: 'x' } }, Circular);
+    await drained(q);
+    expect(world.stepsOf('onError')[0]?.detail).toMatchObject({
+      command: 'break',
+      error: expect.stringContaining('cannot be stored'),
+    });
+    expect(world.stepsOf('rollback')).toHaveLength(1);
+  });
+
+  it.each([429, 500])(
+    'retries %i a bounded number of times, then breaks with the banner rule',
+    async (status) => {
+      const clock = new ManualClock();
+      const { queue } = await started({ clock, random: () => 0, maxServerRetries: 2 });
+      api.decide = () => ({ status });
+      const made = create(queue, 'Busy');
+      for (let n = 1; n <= 3; n += 1) {
+        await waitFor(() => world.stepsOf('onError').length >= n, 8000, `failure ${n}`);
+        clock.advance(1000);
+      }
+      await drained(queue);
+      expect(server().requests).toHaveLength(3);
+      const errors = world.stepsOf('onError').map((s) => (s.detail as { error: string }).error);
+      expect(errors.slice(0, 3).every((e) => !e.includes('kept failing'))).toBe(true);
+      expect(errors[3]).toContain('The server kept failing');
+      expect(world.stepsOf('onError')[3]?.detail).toMatchObject({ command: 'break' });
+      expect(world.fates.get(made.op)).toBe('refused');
+      expect(world.items.has(made.id)).toBe(false);
+    },
+  );
+
+  it('waits at least as long as Retry-After asks', async () => {
+    const clock = new ManualClock();
+    const { queue } = await started({ clock, random: () => 0 });
+    api.decide = () => ({ status: 429, headers: { 'Retry-After': '30' } });
+    create(queue, 'Later');
+    await waitFor(() => world.stepsOf('onError').length === 1);
+    api.decide = () => 'act';
+    clock.advance(29999);
+    await settle();
+    expect(server().requests).toHaveLength(1);
+    clock.advance(1);
+    await drained(queue);
+    expect(server().requests).toHaveLength(2);
+  });
+});

@@ -1,7 +1,7 @@
 // Test support for the queue suites: a small item API on the loopback server, handlers that
 // talk to it, and a task store that can be "killed" at a chosen point. Never imported by the app.
 import type { ApolloClient } from '@apollo/client';
-import { HttpError } from '../../api/http/HttpError';
+import { HttpError, parseRetryAfter } from '../../api/http/HttpError';
 import type { TestServer } from '../../../test/server';
 import { Persister } from './Persister';
 import { QueuePersister } from './QueuePersister';
@@ -96,7 +96,12 @@ export async function request<T>(
     throw new Error('Network request failed');
   }
   const text = await response.text();
-  if (!response.ok) throw new HttpError(response.status, text || `HTTP ${response.status}`);
+  if (!response.ok) {
+    const error = new HttpError(response.status, text || `HTTP ${response.status}`);
+    const retryAfter = parseRetryAfter(response.headers.get('retry-after'));
+    if (retryAfter !== undefined) error.retryAfterMs = retryAfter;
+    throw error;
+  }
   return (text ? JSON.parse(text) : null) as T;
 }
 
@@ -295,7 +300,8 @@ export interface ServerItem {
 }
 
 /** What the server does with one request before acting on it. */
-export type Verdict = 'act' | 'drop' | 'hang' | { status: number };
+export type Verdict =
+  'act' | 'drop' | 'hang' | { status: number; headers?: Record<string, string> };
 
 /** An item API on the loopback server: POST items, PATCH items/:id, DELETE items/:id. */
 export class ItemApi {
@@ -338,7 +344,7 @@ export class ItemApi {
       const reply =
         verdict === 'act'
           ? this.act(req.method, Number(pathId), body, op)
-          : { status: verdict.status, body: { error: 'refused' } };
+          : { status: verdict.status, body: { error: 'refused' }, headers: verdict.headers };
       if (reply.status >= 400 && ![408, 502, 503, 504].includes(reply.status)) {
         this.refusedOps.add(op);
       }
