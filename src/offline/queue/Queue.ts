@@ -236,11 +236,16 @@ export class Queue {
 
   /** Whether a create of that entry name on that temporary id is still pending. */
   isCreatePending(entryName: string, id: number): boolean {
+    return this.isPending(entryName, id, QueueTaskHandlerOperation.CREATE);
+  }
+
+  /** Whether a task of that operation on that object is queued and has not answered yet. */
+  isPending(entryName: string, id: number, operation: QueueTaskHandlerOperation): boolean {
     return this.tasks.some(
       (t) =>
         t.handler.entryName === entryName &&
-        t.handler.operation === QueueTaskHandlerOperation.CREATE &&
-        !t.finished &&
+        t.handler.operation === operation &&
+        t.state !== 'finishing' &&
         t.options.id === id,
     );
   }

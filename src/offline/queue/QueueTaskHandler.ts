@@ -12,6 +12,8 @@ export interface QueueIdLookup {
   serverIdOf(entryName: string, id: number): number;
   /** Whether a create of that entry name on that temporary id is still pending. */
   isCreatePending(entryName: string, id: number): boolean;
+  /** Whether a task of that operation on that object is queued and has not answered yet. */
+  isPending(entryName: string, id: number, operation: QueueTaskHandlerOperation): boolean;
 }
 
 /**

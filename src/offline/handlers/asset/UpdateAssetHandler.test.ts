@@ -5,11 +5,14 @@ import type { QORAsset } from '../../../api/graphql/types';
 import { ContentType } from '../../../api/types';
 import { recordingHost } from '../../../platform/host/node';
 import { makeAsset, makeAssetMetadata, makeMaster, makeProject } from '../../../../test/factories';
+import { HttpError } from '../../../api/http/HttpError';
+import { convertErrorToCommand } from '../../queue/handlers/convertErrorToCommand';
 import { BaseMasterHandler } from '../../queue/handlers/entryHandlers';
 import { QueueTaskHandlerOperation } from '../../queue/types';
-import type { QueueTaskResponse } from '../../queue/types';
+import type { QueueCommand, QueueTaskResponse } from '../../queue/types';
 import { CreateProjectAssetHandler } from './CreateAssetHandlers';
 import { UpdateAssetHandler } from './UpdateAssetHandler';
+import { waitFor } from '../../queue/testing';
 import { banners, bodiesOf, errorBanner, withHandlerHarness } from './testing';
 
 jest.setTimeout(20000);
@@ -25,8 +28,8 @@ class AnsweredParentHandler extends BaseMasterHandler<null, { serverId: number }
     return { id: this.options.args.serverId, entry: null };
   }
   commit() {}
-  onError() {
-    return 'break' as const;
+  onError(_snapshot: null, _error: unknown): QueueCommand {
+    return 'break';
   }
   rollback() {}
 }
@@ -88,7 +91,46 @@ describe('UPDATE_ASSET_HANDLER', () => {
       updated_at: '2024-03-02T08:00:00.000Z',
       metadata: makeAssetMetadata({ bpm: 120 }),
     });
-    expect(recordingHost.methods()).toEqual(['updateAsset']);
+    // The commit tells the host the final record: its last word is the cache's.
+    expect(recordingHost.methods()).toEqual(['updateAsset', 'updateAsset']);
+    expect(recordingHost.callsOf('updateAsset')[1]).toEqual([h.cacheManager().findAsset(40)]);
+  });
+
+  it('keeps a file attached after the rename was queued, on commit and on rollback', async () => {
+    const file = { ...(recording.file as NonNullable<QORAsset['file']>), media_url: 'https://x/a' };
+    for (const status of [200, 409]) {
+      h.server().on('PATCH', RECORDING_PATH, { status, body: status === 200 ? answered() : {} });
+      h.cacheManager().createOrUpdateProjectAsset(recording);
+      h.queue().executeTask({ id: 40, args: { title: 'Take 2' } }, UpdateAssetHandler);
+      // An upload attaches the file while the rename waits.
+      h.cacheManager().updateAsset({ id: 40, file });
+      await h.drained();
+      expect(h.cacheManager().findAsset(40)?.file).toEqual(file);
+    }
+  });
+
+  it('leaves the title of a later rename in place when an earlier one is refused', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let n = 0;
+    h.server().on('PATCH', RECORDING_PATH, async () => {
+      n += 1;
+      if (n === 1) return { status: 409, body: {} };
+      await held;
+      return { body: answered({ title: 'Take 3' }) };
+    });
+    h.queue().executeTask({ id: 40, args: { title: 'Take 2' } }, UpdateAssetHandler);
+    h.queue().executeTask({ id: 40, args: { title: 'Take 3' } }, UpdateAssetHandler);
+    await waitFor(() => n === 2);
+    expect(h.cacheManager().findAsset(40)?.title).toBe('Take 3');
+    expect(recordingHost.callsOf('rollbackAssetChanges')[0]?.[0]).toMatchObject({
+      title: 'Take 3',
+    });
+    release();
+    await h.drained();
+    expect(h.cacheManager().findAsset(40)?.title).toBe('Take 3');
   });
 
   it('keeps the new title through a 503 and sends it again', async () => {
@@ -200,4 +242,60 @@ describe('the parent of an updated asset', () => {
       expect(h.cacheManager().findAsset(41)).toEqual(restored);
     },
   );
+});
+
+describe('a rename in a folder still being created', () => {
+  // The folder's create answers 99 after `failures` gateway errors, or is refused.
+  class FlakyParentHandler extends AnsweredParentHandler {
+    static failures = 0;
+    static refuse = false;
+    async fetch(): Promise<QueueTaskResponse<null>> {
+      if (FlakyParentHandler.refuse) throw new HttpError(400, 'refused');
+      if (FlakyParentHandler.failures > 0) {
+        FlakyParentHandler.failures -= 1;
+        throw new HttpError(503, 'unavailable');
+      }
+      return super.fetch();
+    }
+    onError(_snapshot: null, error: unknown): QueueCommand {
+      return convertErrorToCommand(error);
+    }
+  }
+  const flaky = withHandlerHarness({
+    UPDATE_ASSET_HANDLER: UpdateAssetHandler,
+    PARENT_HANDLER: FlakyParentHandler,
+  });
+  const stem = makeAsset({ id: 41, type: AssetType.MasterStem, master_id: -9, project_id: null });
+
+  it.each([
+    ['answers at once', 0],
+    ['answers after a retry that lets the rename go first', 2],
+  ])('sends the folder server id when its create %s', async (_label, failures) => {
+    FlakyParentHandler.failures = failures;
+    FlakyParentHandler.refuse = false;
+    flaky.cache().writeFragment({ fragment: AssetFragmentDoc, fragmentName: 'Asset', data: stem });
+    flaky.server().on('PATCH', '/api/catalogs/1/masters/99/assets/41', {
+      body: answered({ id: 41, title: 'Renamed' }),
+    });
+    flaky.queue().executeTask({ id: -9, args: { serverId: 99 } }, FlakyParentHandler);
+    flaky.queue().executeTask({ id: 41, args: { title: 'Renamed' } }, UpdateAssetHandler);
+    await flaky.drained();
+    expect(flaky.server().requests.map((r) => r.path)).toEqual([
+      '/api/catalogs/1/masters/99/assets/41',
+    ]);
+    expect(flaky.cacheManager().findAsset(41)).toMatchObject({ title: 'Renamed', master_id: 99 });
+  });
+
+  it('fails, sending nothing, when the folder create is refused', async () => {
+    FlakyParentHandler.refuse = true;
+    flaky.cache().writeFragment({ fragment: AssetFragmentDoc, fragmentName: 'Asset', data: stem });
+    flaky.queue().executeTask({ id: -9, args: { serverId: 99 } }, FlakyParentHandler);
+    flaky.queue().executeTask({ id: 41, args: { title: 'Renamed' } }, UpdateAssetHandler);
+    await flaky.drained();
+    expect(flaky.server().requests).toEqual([]);
+    expect(flaky.cacheManager().findAsset(41)?.title).toBe(stem.title);
+    expect(banners(flaky.dispatch())).toEqual([
+      errorBanner(`Failed to update Asset "${stem.title}"!`),
+    ]);
+  });
 });
