@@ -10,7 +10,7 @@ import type { QueueBannerKey } from '../../queue/handlers/banners';
 import { BaseAssetHandler } from '../../queue/handlers/entryHandlers';
 import { QueueTaskHandlerOperation } from '../../queue/types';
 import type { QueueCommand, QueueTaskResponse } from '../../queue/types';
-import { answeredMetadata, isoOr, newAssetRecord } from './assetRecords';
+import { answeredMetadata, isoOr, newAssetRecord, parentEntryName } from './assetRecords';
 import type { AssetParentField } from './assetRecords';
 
 /** A stored file's id; tasks carried over from the earlier queue have none. */
@@ -75,16 +75,22 @@ export abstract class BaseCreateAssetHandler<
     snapshot: QORAsset,
     parent: QueueTaskResponse | null,
   ): Promise<QueueTaskResponse<QORAsset>> {
-    const parentId = this.parentIdOf(snapshot, parent);
+    const queued = this.parentIdOf(snapshot, parent);
+    // Read now: the folder may have received its server id since the task was queued.
+    const parentId =
+      this.parentField && queued !== null
+        ? this.serverIdFor(parentEntryName(this.parentField), queued)
+        : queued;
     const answer = await this.createOnServer(snapshot, parentId);
     return { id: answer.id, entry: this.createdEntry(snapshot, answer, parentId) };
   }
 
+  /** A delete queued behind the create keeps the new file out of the cache. */
   commit(response: QueueTaskResponse<QORAsset>): void {
     const fakeId = this.options.id;
     this._queryManager.cacheManager.deleteAsset({ id: fakeId });
     this.pushCommitted(fakeId, response.entry);
-    this.writeToCache(response.entry);
+    if (!this.isDeleteQueued(response.id)) this.writeToCache(response.entry);
   }
 
   onError(snapshot: QORAsset, error: unknown): QueueCommand {
