@@ -463,6 +463,8 @@ export class QueryManager {
       step: {
         answer: 'restoreLyrics',
         run: (lyrics) => {
+          // Without its project cached the lyrics could not be listed again: keep the entry.
+          if (lyrics.project_id == null || !this.cache.findProject(lyrics.project_id)) return;
           // As for a create: cached already, the lyrics would only be updated, not listed.
           this.cache.deleteLyrics(lyrics);
           this.cache.createOrUpdateProjectLyrics(lyrics);
@@ -604,9 +606,20 @@ export class QueryManager {
         : BEAT_TYPES.has(asset.type)
           ? () => this.cache.createOrUpdateBeat(asset)
           : undefined;
-    if (!create) return;
+    // Checked before the eviction: a file whose parent is not cached could not be listed again.
+    if (!create || !this.parentCached(asset)) return;
     this.cache.deleteAsset(asset);
     create();
+  }
+
+  private parentCached(asset: T.QORAsset): boolean {
+    if (PROJECT_ASSET_TYPES.has(asset.type)) {
+      return asset.project_id != null && this.cache.findProject(asset.project_id) !== null;
+    }
+    if (MASTER_ASSET_TYPES.has(asset.type)) {
+      return asset.master_id != null && this.cache.findMaster(asset.master_id) !== null;
+    }
+    return asset.catalog_id != null;
   }
 
   private query<TData, TVariables extends OperationVariables>(
