@@ -88,6 +88,8 @@ interface MutationOptions<TData, K extends keyof TData> {
   optimisticResponse?: TData;
   /** Runs when the answer under `answer` is present, after the client wrote it. */
   step?: { answer: K; run: AnswerStep<NonNullable<TData[K]>> };
+  /** Aborts the request (the transport hands it to fetch). */
+  signal?: AbortSignal;
 }
 
 const PROJECT_ASSET_TYPES: ReadonlySet<string> = new Set([
@@ -432,9 +434,14 @@ export class QueryManager {
     });
   }
 
-  deleteAsset(variables: T.DeleteAssetMutationVariables, fetchPolicy?: MutationFetchPolicy) {
+  deleteAsset(
+    variables: T.DeleteAssetMutationVariables,
+    fetchPolicy?: MutationFetchPolicy,
+    signal?: AbortSignal,
+  ) {
     return this.mutate(DeleteAssetDocument, variables, {
       fetchPolicy,
+      signal,
       step: { answer: 'deleteAsset', run: (id) => this.cache.deleteAsset({ id }) },
     });
   }
@@ -635,12 +642,13 @@ export class QueryManager {
   private mutate<TData, TVariables extends OperationVariables, K extends keyof TData = keyof TData>(
     mutation: TypedDocumentNode<TData, TVariables>,
     variables: TVariables,
-    { fetchPolicy, optimisticResponse, step }: MutationOptions<TData, K> = {},
+    { fetchPolicy, optimisticResponse, step, signal }: MutationOptions<TData, K> = {},
   ): Promise<MutateResult<TData>> {
     const options: ApolloClient.MutateOptions<TData, TVariables> = {
       mutation,
       variables,
       ...(fetchPolicy ? { fetchPolicy } : {}),
+      ...(signal ? { context: { fetchOptions: { signal } } } : {}),
       ...(optimisticResponse ? { optimisticResponse } : {}),
       ...(step ? { update: (cache, result) => runStep(cache, result.data, step) } : {}),
     } as ApolloClient.MutateOptions<TData, TVariables>;

@@ -55,6 +55,7 @@ export abstract class BaseCreateAssetHandler<
   protected abstract createOnServer(
     snapshot: QORAsset,
     parentId: number | null,
+    signal: AbortSignal,
   ): Promise<CatalogAsset>;
   /** Host pushes: the default is none (master files are not the host's). */
   protected pushNew(_asset: QORAsset): void {}
@@ -74,6 +75,7 @@ export abstract class BaseCreateAssetHandler<
   async fetch(
     snapshot: QORAsset,
     parent: QueueTaskResponse | null,
+    signal: AbortSignal,
   ): Promise<QueueTaskResponse<QORAsset>> {
     const queued = this.parentIdOf(snapshot, parent);
     // Read now: the folder may have received its server id since the task was queued.
@@ -81,7 +83,7 @@ export abstract class BaseCreateAssetHandler<
       this.parentField && queued !== null
         ? this.serverIdFor(parentEntryName(this.parentField), queued)
         : queued;
-    const answer = await this.createOnServer(snapshot, parentId);
+    const answer = await this.createOnServer(snapshot, parentId, signal);
     return { id: answer.id, entry: this.createdEntry(snapshot, answer, parentId) };
   }
 
@@ -146,7 +148,11 @@ export class CreateProjectAssetHandler extends BaseCreateAssetHandler<CreateProj
     this._queryManager.cacheManager.createOrUpdateProjectAsset(asset);
   }
 
-  protected createOnServer(snapshot: QORAsset, parentId: number | null): Promise<CatalogAsset> {
+  protected createOnServer(
+    snapshot: QORAsset,
+    parentId: number | null,
+    signal: AbortSignal,
+  ): Promise<CatalogAsset> {
     const { args } = this.options;
     return CatalogService.createProjectFile(
       args.catalogId,
@@ -155,6 +161,7 @@ export class CreateProjectAssetHandler extends BaseCreateAssetHandler<CreateProj
       fileIdOf(args),
       args.type,
       args.metadata,
+      signal,
     );
   }
 
@@ -184,7 +191,11 @@ export class CreateMasterAssetHandler extends BaseCreateAssetHandler<CreateMaste
     this._queryManager.cacheManager.createOrUpdateMasterAsset(asset);
   }
 
-  protected createOnServer(snapshot: QORAsset, parentId: number | null): Promise<CatalogAsset> {
+  protected createOnServer(
+    snapshot: QORAsset,
+    parentId: number | null,
+    signal: AbortSignal,
+  ): Promise<CatalogAsset> {
     const { args } = this.options;
     return CatalogService.createMasterFile(
       args.catalogId,
@@ -193,6 +204,7 @@ export class CreateMasterAssetHandler extends BaseCreateAssetHandler<CreateMaste
       fileIdOf(args),
       args.type,
       args.metadata,
+      signal,
     );
   }
 }
@@ -217,13 +229,18 @@ export class CreateBeatAssetHandler extends BaseCreateAssetHandler<CreateBeatAss
     this._queryManager.cacheManager.createOrUpdateBeat(asset);
   }
 
-  protected createOnServer(snapshot: QORAsset): Promise<CatalogAsset> {
+  protected createOnServer(
+    snapshot: QORAsset,
+    _parentId: null,
+    signal: AbortSignal,
+  ): Promise<CatalogAsset> {
     const { args } = this.options;
     return CatalogService.addCatalogBeat(
       args.catalogId,
       snapshot.title,
       fileIdOf(args),
       args.metadata,
+      signal,
     );
   }
 

@@ -55,9 +55,10 @@ export class DeleteAssetHandler extends BaseAssetHandler<QORAsset, null, QORAsse
   async fetch(
     snapshot: QORAsset,
     parent: QueueTaskResponse | null,
+    signal: AbortSignal,
   ): Promise<QueueTaskResponse<QORAsset>> {
     const id = this.serverIdFor(this.entryName, this.options.id);
-    const result = await this._queryManager.deleteAsset({ id }, 'no-cache');
+    const result = await this._queryManager.deleteAsset({ id }, 'no-cache', signal);
     if (!result.data?.deleteAsset) throw new Error(DELETE_ASSET_FAILED);
     return { id, entry: this.record(snapshot, parent) };
   }

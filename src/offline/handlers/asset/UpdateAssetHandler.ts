@@ -44,17 +44,21 @@ export class UpdateAssetHandler extends BaseAssetHandler<QORAsset, UpdateAssetAr
   async fetch(
     snapshot: QORAsset,
     parent: QueueTaskResponse | null,
+    signal: AbortSignal,
   ): Promise<QueueTaskResponse<QORAsset>> {
     const record = this.withServerParent(this.record(snapshot, parent));
-    const answer = await CatalogService.updateAsset({
-      id: this.serverIdFor(this.entryName, record.id),
-      title: this.title(snapshot),
-      catalogId: record.catalog_id,
-      masterId: record.master_id,
-      projectId: record.project_id,
-      type: record.type,
-      metadata: this.options.args?.metadata,
-    });
+    const answer = await CatalogService.updateAsset(
+      {
+        id: this.serverIdFor(this.entryName, record.id),
+        title: this.title(snapshot),
+        catalogId: record.catalog_id,
+        masterId: record.master_id,
+        projectId: record.project_id,
+        type: record.type,
+        metadata: this.options.args?.metadata,
+      },
+      signal,
+    );
     return {
       id: answer.id,
       entry: {
