@@ -302,6 +302,34 @@ describe('a restart after a recorded end', () => {
   });
 });
 
+describe('before init', () => {
+  it('exists and findTaskRef see the stored tasks once they are read ahead', async () => {
+    fileNo += 1;
+    const file = `restart-${fileNo}.sqlite`;
+    const parentId = world.tempId();
+    const first = boot(file, killAt('addTaskData', 'after'));
+    await first.queue.init();
+    const parentRef = first.queue.executeTask(
+      { id: parentId, args: { op: 1, title: 'Project' } },
+      CreateItemHandler,
+    );
+    await waitFor(() => first.life.killed);
+
+    const next = boot(file);
+    await waitFor(() => next.queue.exists(parentId, CreateItemHandler), 8000, 'the read ahead');
+    expect(next.queue.findTaskRef(parentId, CreateItemHandler)).toBe(parentRef);
+    expect(next.queue.exists(world.tempId(), CreateItemHandler)).toBe(false);
+    next.queue.executeTask(
+      { id: world.tempId(), args: { op: 2, title: 'Lyrics', parentId }, ref: parentRef },
+      CreateItemHandler,
+    );
+    await next.queue.init();
+    await waitFor(() => next.queue.tasksCount === 0);
+    const byTitle = new Map([...api.items.values()].map((i) => [i.title, i]));
+    expect(byTitle.get('Lyrics')?.parentId).toBe(byTitle.get('Project')?.id);
+  });
+});
+
 describe('a child whose parent is gone', () => {
   it('ends as a dependency failure after a restart killed its immediate parent', async () => {
     fileNo += 1;

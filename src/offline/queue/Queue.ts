@@ -144,6 +144,8 @@ export class Queue {
   private tasks: Task[] = [];
   /** Server ids of committed creates, by entry name and temporary id. */
   private readonly idPairs = new Map<string, number>();
+  /** The stored tasks as read at construction; used only until `init()` has restored them. */
+  private storedAhead: QueueTaskData[] = [];
   private online: boolean | null = null;
   private foreground: boolean | null = null;
   private readonly byUuid = new Map<string, Task>();
@@ -182,6 +184,14 @@ export class Queue {
     this.appState = settings.appState ?? platformAppState;
     this.fetchTimeoutMs = settings.fetchTimeoutMs ?? DEFAULT_FETCH_TIMEOUT_MS;
     this.maxServerRetries = settings.maxServerRetries ?? DEFAULT_MAX_SERVER_RETRIES;
+    // Read ahead, so that `exists` and `findTaskRef` see the stored tasks before `init()`
+    // (host calls arrive while the queue is still starting). `init()` reads them again.
+    persister.getAll().then(
+      (rows) => {
+        if (!this.initialised) this.storedAhead = rows.filter((r) => !r.outcome);
+      },
+      () => undefined,
+    );
   }
 
   get context(): QueueContext {
@@ -369,15 +379,20 @@ export class Queue {
    * the restored task, or ends as a dependency failure when there is none.
    */
   findTaskRef(id: number, handler: QueueTaskHandlerClass): QueueTaskRef | undefined {
-    const found = this.findPending(id, handler)?.uuid;
+    const found = this.findPending(id, handler)?.uuid ?? this.findStoredAhead(id, handler);
     if (found !== undefined || this.initialised) return found;
     const name = this.names.get(handler);
     return name === undefined ? undefined : `${DEFERRED_REF_PREFIX}${name}:${id}`;
   }
 
-  /** Whether a task of that class on that id is pending. */
+  /**
+   * Whether a task of that class on that id is pending. Before `init()`, the stored tasks count
+   * once they have been read ahead.
+   */
   exists(id: number, handler: QueueTaskHandlerClass): boolean {
-    return this.findPending(id, handler) !== undefined;
+    return (
+      this.findPending(id, handler) !== undefined || this.findStoredAhead(id, handler) !== undefined
+    );
   }
 
   subscribe(event: 'status', callback: QueueStatusListener): () => void;
@@ -449,6 +464,7 @@ export class Queue {
     this.tasks = [...restored, ...this.tasks];
     for (const task of restored) this.byUuid.set(task.uuid, task);
     this.resolveDeferredRefs();
+    this.storedAhead = [];
     this.storeOnly = storeOnly;
     this.initialised = true;
     if (!storeOnly) this.watchWakeUps();
@@ -1009,6 +1025,12 @@ export class Queue {
         return;
       }
     }
+  }
+
+  private findStoredAhead(id: number, handler: QueueTaskHandlerClass): string | undefined {
+    if (this.initialised) return undefined;
+    const name = this.names.get(handler);
+    return this.storedAhead.find((r) => r.handlerName === name && r.options.id === id)?.uuid;
   }
 
   private findPending(id: number, handler: QueueTaskHandlerClass): Task | undefined {
