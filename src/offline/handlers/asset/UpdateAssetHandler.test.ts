@@ -6,6 +6,7 @@ import { ContentType } from '../../../api/types';
 import { recordingHost } from '../../../platform/host/node';
 import { makeAsset, makeAssetMetadata, makeMaster, makeProject } from '../../../../test/factories';
 import { HttpError } from '../../../api/http/HttpError';
+import { MINUTE, connectMemoryAuthState, jwtExpiringIn } from '../../../api/http/testing';
 import { convertErrorToCommand } from '../../queue/handlers/convertErrorToCommand';
 import { BaseMasterHandler } from '../../queue/handlers/entryHandlers';
 import { QueueTaskHandlerOperation } from '../../queue/types';
@@ -13,7 +14,7 @@ import type { QueueCommand, QueueTaskResponse } from '../../queue/types';
 import { CreateProjectAssetHandler } from './CreateAssetHandlers';
 import { UpdateAssetHandler } from './UpdateAssetHandler';
 import { waitFor } from '../../queue/testing';
-import { banners, bodiesOf, errorBanner, withHandlerHarness } from './testing';
+import { USER_ID, banners, bodiesOf, errorBanner, withHandlerHarness } from './testing';
 
 jest.setTimeout(20000);
 
@@ -297,5 +298,46 @@ describe('a rename in a folder still being created', () => {
     expect(banners(flaky.dispatch())).toEqual([
       errorBanner(`Failed to update Asset "${stem.title}"!`),
     ]);
+  });
+});
+
+describe('a rename whose token renewal fails', () => {
+  const REFRESH = '/api/users/api/token/refresh/';
+
+  // The access token has expired: the call renews the pair first.
+  const expireAccess = () =>
+    connectMemoryAuthState({
+      access: jwtExpiringIn(-MINUTE, { user_id: USER_ID }),
+      refresh: jwtExpiringIn(24 * 60 * MINUTE),
+    });
+
+  it.each([
+    ['a server fault', 500],
+    ['too many requests', 429],
+    ['an unavailable server', 503],
+  ])('keeps the rename and sends it later after %s', async (_label, status) => {
+    const state = expireAccess();
+    h.server().once('POST', REFRESH, { status, body: {} });
+    h.server().on('POST', REFRESH, { body: { access: jwtExpiringIn(60 * MINUTE) } });
+    h.server().on('PATCH', RECORDING_PATH, { body: answered() });
+    h.queue().executeTask({ id: 40, args: { title: 'Take 2' } }, UpdateAssetHandler);
+    await h.drained();
+    expect(h.server().requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      `POST ${REFRESH}`,
+      `POST ${REFRESH}`,
+      `PATCH ${RECORDING_PATH}`,
+    ]);
+    expect(h.cacheManager().findAsset(40)?.title).toBe('Take 2');
+    expect(state.logoutRequests).toBe(0);
+    expect(banners(h.dispatch())).toEqual([]);
+  });
+
+  it('rolls back when the refresh token is refused', async () => {
+    const state = expireAccess();
+    h.server().on('POST', REFRESH, { status: 401, body: {} });
+    h.queue().executeTask({ id: 40, args: { title: 'Take 2' } }, UpdateAssetHandler);
+    await h.drained();
+    expect(h.cacheManager().findAsset(40)?.title).toBe('Take 1');
+    expect(state.logoutRequests).toBe(1);
   });
 });
