@@ -87,12 +87,25 @@ export abstract class BaseCreateAssetHandler<
     return { id: answer.id, entry: this.createdEntry(snapshot, answer, parentId) };
   }
 
-  /** A delete queued behind the create keeps the new file out of the cache. */
+  /**
+   * A delete queued behind the create keeps the new file out of the cache; a rename queued
+   * behind it keeps the title it shows until that rename commits.
+   */
   commit(response: QueueTaskResponse<QORAsset>): void {
     const fakeId = this.options.id;
-    this._queryManager.cacheManager.deleteAsset({ id: fakeId });
-    this.pushCommitted(fakeId, response.entry);
-    if (!this.isDeleteQueued(response.id)) this.writeToCache(response.entry);
+    const cache = this._queryManager.cacheManager;
+    const shown = this.laterRenameQueued(response.id) ? cache.findAsset(fakeId)?.title : undefined;
+    const entry = shown === undefined ? response.entry : { ...response.entry, title: shown };
+    cache.deleteAsset({ id: fakeId });
+    this.pushCommitted(fakeId, entry);
+    if (!this.isDeleteQueued(response.id)) this.writeToCache(entry);
+  }
+
+  private laterRenameQueued(serverId: number): boolean {
+    const queue = this.queueIds;
+    return queue
+      ? queue.isPending(this.entryName, serverId, QueueTaskHandlerOperation.UPDATE)
+      : false;
   }
 
   onError(snapshot: QORAsset, error: unknown): QueueCommand {

@@ -174,8 +174,12 @@ describe('UPDATE_ASSET_HANDLER', () => {
     );
     h.queue().executeTask({ id: -1, args: { title: 'Take 2' } }, UpdateAssetHandler);
     expect(h.cacheManager().findAsset(-1)?.title).toBe('Take 2');
+    // The create's commit keeps the title the pending rename shows.
+    const shown: (string | undefined)[] = [];
+    h.queue().subscribe('taskId', () => shown.push(h.cacheManager().findAsset(40)?.title));
 
     await h.drained();
+    expect(shown).toEqual(['Take 2']);
     expect(h.server().requests.map((r) => `${r.method} ${r.path}`)).toEqual([
       'POST /api/catalogs/1/projects/12/assets',
       `PATCH ${RECORDING_PATH}`,
