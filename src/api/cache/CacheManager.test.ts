@@ -209,9 +209,12 @@ describe('updaters', () => {
     cache.writeFragment({ fragment: AssetFragmentDoc, fragmentName: 'Asset', data: asset });
     // A file record without its fields: written, the asset could no longer be read.
     const broken = { __typename: 'QORFile', id: 25 } as unknown as QORAsset['file'];
+    // The client reports the missing fields of the write itself.
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
     expect(manager.updateAsset({ id: 24, title: 'Take 2', file: broken })).toBe(false);
     expect(manager.findAsset(24)).toEqual(asset);
+    error.mockRestore();
   });
 
   it('replaces a nested list whole', () => {
