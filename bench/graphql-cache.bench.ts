@@ -74,8 +74,8 @@ const noNetwork = new ApolloLink(() => {
 });
 
 /** The factory's cache steps: a drive cache, its persistor, the saved text loaded, the client. */
-async function restoreIntoClient(): Promise<ApolloClient> {
-  const cache = createDriveCache();
+async function restoreIntoClient(fastPath = true): Promise<ApolloClient> {
+  const cache = createDriveCache({ fastPath });
   const persistor = new CachePersistor({ cache, storage, key: KEY });
   await persistor.restore();
   return new ApolloClient({ cache, link: noNetwork, localState: new LocalState() });
@@ -145,21 +145,32 @@ describe('persisted drive cache', () => {
     expect(check?.getCatalog.assets).toHaveLength(count);
 
     const runs = count >= 50_000 ? 6 : 12;
-    const [restore, parse] = await paired(restoreIntoClient, () => JSON.parse(text), count, runs);
-    report(`restore ${count} records`, restore, parse);
+    // Both paths: the fast one, and the standard operations it falls back to.
+    for (const [path, fastPath] of [
+      ['fast', true],
+      ['fallback', false],
+    ] as const) {
+      const [restore, parse] = await paired(
+        () => restoreIntoClient(fastPath),
+        () => JSON.parse(text),
+        count,
+        runs,
+      );
+      report(`restore ${count} records (${path})`, restore, parse);
 
-    const cache = createDriveCache();
-    const persistor = new CachePersistor({ cache, storage, key: KEY });
-    await persistor.restore();
-    const extract = cache.extract();
-    const [persist, stringify] = await paired(
-      () => persistor.persist(),
-      () => JSON.stringify(extract),
-      count,
-      runs,
-    );
-    report(`persist ${count} records`, persist, stringify);
-    persistor.dispose();
+      const cache = createDriveCache({ fastPath });
+      const persistor = new CachePersistor({ cache, storage, key: KEY });
+      await persistor.restore();
+      const extract = cache.extract();
+      const [persist, stringify] = await paired(
+        () => persistor.persist(),
+        () => JSON.stringify(extract),
+        count,
+        runs,
+      );
+      report(`persist ${count} records (${path})`, persist, stringify);
+      persistor.dispose();
+    }
   });
 
   it('saves once per burst of writes', () => {

@@ -27,6 +27,8 @@ export interface Reply {
   drop?: boolean;
   /** Send the body in pieces, each after its own delay (a slow stream). */
   chunks?: { data: string | Buffer; delayMs?: number }[];
+  /** With `chunks`: close the connection after the last piece instead of ending the body. */
+  cutAfterChunks?: boolean;
 }
 
 export type Handler = Reply | ((req: ReceivedRequest) => Reply | Promise<Reply>);
@@ -121,6 +123,10 @@ export async function startTestServer(): Promise<TestServer> {
         if (chunk.delayMs) await sleep(chunk.delayMs);
         if (res.destroyed) return;
         res.write(chunk.data);
+      }
+      if (reply.cutAfterChunks) {
+        req.socket.destroy();
+        return;
       }
       res.end();
       return;

@@ -204,6 +204,19 @@ describe('updaters', () => {
     expect(manager.findAsset(22)).toEqual({ ...asset, hq_audio: null });
   });
 
+  it('reports false and keeps the record when the patch would leave it unreadable', () => {
+    const asset = makeAsset({ id: 24, title: 'Take 1' });
+    cache.writeFragment({ fragment: AssetFragmentDoc, fragmentName: 'Asset', data: asset });
+    // A file record without its fields: written, the asset could no longer be read.
+    const broken = { __typename: 'QORFile', id: 25 } as unknown as QORAsset['file'];
+    // The client reports the missing fields of the write itself.
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    expect(manager.updateAsset({ id: 24, title: 'Take 2', file: broken })).toBe(false);
+    expect(manager.findAsset(24)).toEqual(asset);
+    error.mockRestore();
+  });
+
   it('replaces a nested list whole', () => {
     const master = makeMaster({
       id: 23,

@@ -666,13 +666,22 @@ export class CacheManager {
     try {
       const found = this.find(kind, patch.id);
       if (!found) return false;
-      this.cache.writeFragment({
-        id: this.identify(kind.typename, patch.id),
-        fragment: kind.fragment,
-        fragmentName: kind.fragmentName,
-        data: { ...found, ...definedFields(patch) },
-      });
-      return true;
+      const write = (data: unknown) =>
+        this.cache.writeFragment({
+          id: this.identify(kind.typename, patch.id),
+          fragment: kind.fragment,
+          fragmentName: kind.fragmentName,
+          data,
+        });
+      write({ ...found, ...definedFields(patch) });
+      // A patch that leaves the record unreadable (a missing nested field) would lose it.
+      if (this.find(kind, patch.id)) return true;
+      write(found);
+      warn(
+        `update of ${kind.typename}:${String(patch.id)}`,
+        new Error('the record became unreadable'),
+      );
+      return false;
     } catch (e) {
       warn(`update of ${kind.typename}:${String(patch.id)}`, e);
       return false;

@@ -578,6 +578,15 @@ describe('cache steps', () => {
     expect(data?.getProject?.lyrics).toEqual([lyrics]);
   });
 
+  it('restoreLyrics keeps lyrics whose project is not cached', async () => {
+    const lyrics = makeLyrics({ id: 56, project_id: 57 });
+    answer({ RestoreLyrics: { restoreLyrics: lyrics } });
+
+    await manager.restoreLyrics({ id: 56 });
+
+    expect(manager.cacheManager.findLyrics(56)).toEqual(lyrics);
+  });
+
   describe('restoreAsset', () => {
     const stemIds = (masterId: number) =>
       cache
@@ -619,6 +628,20 @@ describe('cache steps', () => {
       await manager.restoreAsset({ id: 60 });
 
       expect(listed()).toEqual([60]);
+    });
+
+    it.each<[string, QORAsset]>([
+      ['a stem of a master', makeAsset({ id: 65, master_id: 66, type: AssetType.MasterStem })],
+      [
+        'a mix of a project',
+        makeAsset({ id: 65, master_id: null, project_id: 67, type: AssetType.ProjectMix }),
+      ],
+    ])('keeps %s that is not cached', async (_label, asset) => {
+      answer({ RestoreAsset: { restoreAsset: { ...asset, title: 'Restored' } } });
+
+      await manager.restoreAsset({ id: 65 });
+
+      expect(manager.cacheManager.findAsset(65)?.title).toBe('Restored');
     });
 
     it('lists a stem that is still listed only once', async () => {

@@ -88,6 +88,8 @@ interface MutationOptions<TData, K extends keyof TData> {
   optimisticResponse?: TData;
   /** Runs when the answer under `answer` is present, after the client wrote it. */
   step?: { answer: K; run: AnswerStep<NonNullable<TData[K]>> };
+  /** Aborts the request (the transport hands it to fetch). */
+  signal?: AbortSignal;
 }
 
 const PROJECT_ASSET_TYPES: ReadonlySet<string> = new Set([
@@ -432,9 +434,14 @@ export class QueryManager {
     });
   }
 
-  deleteAsset(variables: T.DeleteAssetMutationVariables, fetchPolicy?: MutationFetchPolicy) {
+  deleteAsset(
+    variables: T.DeleteAssetMutationVariables,
+    fetchPolicy?: MutationFetchPolicy,
+    signal?: AbortSignal,
+  ) {
     return this.mutate(DeleteAssetDocument, variables, {
       fetchPolicy,
+      signal,
       step: { answer: 'deleteAsset', run: (id) => this.cache.deleteAsset({ id }) },
     });
   }
@@ -463,6 +470,8 @@ export class QueryManager {
       step: {
         answer: 'restoreLyrics',
         run: (lyrics) => {
+          // Without its project cached the lyrics could not be listed again: keep the entry.
+          if (lyrics.project_id == null || !this.cache.findProject(lyrics.project_id)) return;
           // As for a create: cached already, the lyrics would only be updated, not listed.
           this.cache.deleteLyrics(lyrics);
           this.cache.createOrUpdateProjectLyrics(lyrics);
@@ -604,9 +613,20 @@ export class QueryManager {
         : BEAT_TYPES.has(asset.type)
           ? () => this.cache.createOrUpdateBeat(asset)
           : undefined;
-    if (!create) return;
+    // Checked before the eviction: a file whose parent is not cached could not be listed again.
+    if (!create || !this.parentCached(asset)) return;
     this.cache.deleteAsset(asset);
     create();
+  }
+
+  private parentCached(asset: T.QORAsset): boolean {
+    if (PROJECT_ASSET_TYPES.has(asset.type)) {
+      return asset.project_id != null && this.cache.findProject(asset.project_id) !== null;
+    }
+    if (MASTER_ASSET_TYPES.has(asset.type)) {
+      return asset.master_id != null && this.cache.findMaster(asset.master_id) !== null;
+    }
+    return asset.catalog_id != null;
   }
 
   private query<TData, TVariables extends OperationVariables>(
@@ -622,12 +642,13 @@ export class QueryManager {
   private mutate<TData, TVariables extends OperationVariables, K extends keyof TData = keyof TData>(
     mutation: TypedDocumentNode<TData, TVariables>,
     variables: TVariables,
-    { fetchPolicy, optimisticResponse, step }: MutationOptions<TData, K> = {},
+    { fetchPolicy, optimisticResponse, step, signal }: MutationOptions<TData, K> = {},
   ): Promise<MutateResult<TData>> {
     const options: ApolloClient.MutateOptions<TData, TVariables> = {
       mutation,
       variables,
       ...(fetchPolicy ? { fetchPolicy } : {}),
+      ...(signal ? { context: { fetchOptions: { signal } } } : {}),
       ...(optimisticResponse ? { optimisticResponse } : {}),
       ...(step ? { update: (cache, result) => runStep(cache, result.data, step) } : {}),
     } as ApolloClient.MutateOptions<TData, TVariables>;

@@ -26,6 +26,7 @@ import {
 import * as Enums from './enums';
 import * as Fragments from './fragments';
 import * as Mutations from './mutations';
+import { createDriveCache } from './client/typePolicies';
 import { possibleTypes } from './possibleTypes';
 import * as Queries from './queries';
 
@@ -442,7 +443,8 @@ describe('union members', () => {
     ],
   ])('%s reads each member back by its type name', (_name, query, variables, data) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const cache = new InMemoryCache({ possibleTypes });
+    // The app's own cache: the union members must be part of it.
+    const cache = createDriveCache();
     cache.writeQuery({ query, variables, data } as never);
     expect(cache.readQuery({ query, variables } as never)).toEqual(data);
     expect(warn).not.toHaveBeenCalled();

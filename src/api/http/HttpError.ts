@@ -2,6 +2,8 @@
 export class HttpError extends Error {
   readonly statusCode: number;
   readonly response?: unknown;
+  /** The wait the server asked for with `Retry-After`, in ms. */
+  retryAfterMs?: number;
 
   constructor(statusCode: number, message: string, response?: unknown) {
     super(message);
@@ -42,4 +44,16 @@ export function parseErrorBody(text: string | undefined | null): unknown {
   } catch {
     return undefined;
   }
+}
+
+/** A `Retry-After` value (seconds, or an HTTP date) in ms; undefined when absent or unreadable. */
+export function parseRetryAfter(
+  value: string | null | undefined,
+  now = Date.now(),
+): number | undefined {
+  if (!value) return undefined;
+  const text = value.trim();
+  if (/^\d+$/.test(text)) return Number(text) * 1000;
+  const at = Date.parse(text);
+  return Number.isNaN(at) ? undefined : Math.max(0, at - now);
 }

@@ -3,7 +3,13 @@ import { AppConfig, paramsToQueryString } from '../config';
 import type { QueryParams } from '../config';
 import { getAuthStateAccess } from './authState';
 import type { AuthStateAccess, AuthTokens } from './authState';
-import { HttpError, HttpStatusCode, failedStatusMessage, parseErrorBody } from './HttpError';
+import {
+  HttpError,
+  HttpStatusCode,
+  failedStatusMessage,
+  parseErrorBody,
+  parseRetryAfter,
+} from './HttpError';
 import { Mutex } from './Mutex';
 import { toError } from './toError';
 
@@ -76,8 +82,13 @@ export class HttpService {
     return `${getApiBaseUrl()}${AppConfig.API.REST_API}/${path}${paramsToQueryString(params)}`;
   }
 
-  static GET(path: string, token: string, params?: QueryParams): Promise<Response> {
-    return HttpService.request('GET', path, token, params);
+  static GET(
+    path: string,
+    token: string,
+    params?: QueryParams,
+    signal?: AbortSignal,
+  ): Promise<Response> {
+    return HttpService.request('GET', path, token, params, undefined, false, signal);
   }
 
   static POST(
@@ -85,12 +96,19 @@ export class HttpService {
     token?: string,
     params?: QueryParams,
     body?: unknown,
+    signal?: AbortSignal,
   ): Promise<Response> {
-    return HttpService.request('POST', path, token, params, body, true);
+    return HttpService.request('POST', path, token, params, body, true, signal);
   }
 
-  static PUT(path: string, token: string, params?: QueryParams, body?: unknown): Promise<Response> {
-    return HttpService.request('PUT', path, token, params, body, true);
+  static PUT(
+    path: string,
+    token: string,
+    params?: QueryParams,
+    body?: unknown,
+    signal?: AbortSignal,
+  ): Promise<Response> {
+    return HttpService.request('PUT', path, token, params, body, true, signal);
   }
 
   static PATCH(
@@ -98,32 +116,55 @@ export class HttpService {
     token: string,
     params?: QueryParams,
     body?: unknown,
+    signal?: AbortSignal,
   ): Promise<Response> {
-    return HttpService.request('PATCH', path, token, params, body, true);
+    return HttpService.request('PATCH', path, token, params, body, true, signal);
   }
 
-  static DELETE(path: string, token: string, params?: QueryParams): Promise<Response> {
-    return HttpService.request('DELETE', path, token, params);
+  static DELETE(
+    path: string,
+    token: string,
+    params?: QueryParams,
+    signal?: AbortSignal,
+  ): Promise<Response> {
+    return HttpService.request('DELETE', path, token, params, undefined, false, signal);
   }
 
-  static authGET(path: string, params?: QueryParams): Promise<Response> {
-    return HttpService.auth((token) => HttpService.GET(path, token, params));
+  // The optional signal aborts the request itself (the offline queue's deadline uses it).
+
+  static authGET(path: string, params?: QueryParams, signal?: AbortSignal): Promise<Response> {
+    return HttpService.auth((token) => HttpService.GET(path, token, params, signal));
   }
 
-  static authPOST(path: string, params?: QueryParams, body?: unknown): Promise<Response> {
-    return HttpService.auth((token) => HttpService.POST(path, token, params, body));
+  static authPOST(
+    path: string,
+    params?: QueryParams,
+    body?: unknown,
+    signal?: AbortSignal,
+  ): Promise<Response> {
+    return HttpService.auth((token) => HttpService.POST(path, token, params, body, signal));
   }
 
-  static authPUT(path: string, params?: QueryParams, body?: unknown): Promise<Response> {
-    return HttpService.auth((token) => HttpService.PUT(path, token, params, body));
+  static authPUT(
+    path: string,
+    params?: QueryParams,
+    body?: unknown,
+    signal?: AbortSignal,
+  ): Promise<Response> {
+    return HttpService.auth((token) => HttpService.PUT(path, token, params, body, signal));
   }
 
-  static authPATCH(path: string, params?: QueryParams, body?: unknown): Promise<Response> {
-    return HttpService.auth((token) => HttpService.PATCH(path, token, params, body));
+  static authPATCH(
+    path: string,
+    params?: QueryParams,
+    body?: unknown,
+    signal?: AbortSignal,
+  ): Promise<Response> {
+    return HttpService.auth((token) => HttpService.PATCH(path, token, params, body, signal));
   }
 
-  static authDELETE(path: string, params?: QueryParams): Promise<Response> {
-    return HttpService.auth((token) => HttpService.DELETE(path, token, params));
+  static authDELETE(path: string, params?: QueryParams, signal?: AbortSignal): Promise<Response> {
+    return HttpService.auth((token) => HttpService.DELETE(path, token, params, signal));
   }
 
   /**
@@ -213,11 +254,14 @@ export class HttpService {
   /** The error of a failed answer: its status, a fixed message and the JSON body, if any. */
   static async getHttpError(response: Response): Promise<HttpError> {
     const text = await response.text().catch(() => undefined);
-    return new HttpError(
+    const error = new HttpError(
       response.status,
       failedStatusMessage(response.status),
       parseErrorBody(text),
     );
+    const retryAfter = parseRetryAfter(response.headers.get('retry-after'));
+    if (retryAfter !== undefined) error.retryAfterMs = retryAfter;
+    return error;
   }
 
   private static async request(

@@ -195,6 +195,7 @@ export class CatalogService {
     fileId: Id,
     type: AssetType,
     metadata?: AssetMetadataInput | null,
+    signal?: AbortSignal,
   ): Promise<CatalogAsset> {
     return CatalogService.createFile(
       `catalogs/${seg(catalogId)}/masters/${seg(parentId)}/assets`,
@@ -202,6 +203,7 @@ export class CatalogService {
       fileId,
       type,
       metadata,
+      signal,
     );
   }
 
@@ -212,6 +214,7 @@ export class CatalogService {
     fileId: Id,
     type: AssetType,
     metadata?: AssetMetadataInput | null,
+    signal?: AbortSignal,
   ): Promise<CatalogAsset> {
     return CatalogService.createFile(
       `catalogs/${seg(catalogId)}/projects/${seg(parentId)}/assets`,
@@ -219,6 +222,7 @@ export class CatalogService {
       fileId,
       type,
       metadata,
+      signal,
     );
   }
 
@@ -241,10 +245,10 @@ export class CatalogService {
     return parseProjectFolder(await readJson<WireRecord>(res));
   }
 
-  static async updateAsset(input: UpdateAssetInput): Promise<CatalogAsset> {
+  static async updateAsset(input: UpdateAssetInput, signal?: AbortSignal): Promise<CatalogAsset> {
     const path = updateAssetPath(input);
     const body = { title: input.title, metadata: assetMetadataToWire(input.metadata) };
-    const res = await HttpService.authPATCH(path, undefined, body);
+    const res = await HttpService.authPATCH(path, undefined, body, signal);
     return CatalogService.parseCatalogAsset(await readJson<WireRecord>(res));
   }
 
@@ -253,6 +257,7 @@ export class CatalogService {
     title: string,
     fileId: Id,
     metadata?: AssetMetadataInput | null,
+    signal?: AbortSignal,
   ): Promise<CatalogAsset> {
     const body = {
       title,
@@ -261,7 +266,8 @@ export class CatalogService {
       catalog: catalogId,
       metadata: assetMetadataToWire(metadata),
     };
-    const res = await HttpService.authPOST(`catalogs/${seg(catalogId)}/beats`, undefined, body);
+    const path = `catalogs/${seg(catalogId)}/beats`;
+    const res = await HttpService.authPOST(path, undefined, body, signal);
     return CatalogService.parseCatalogAsset(await readJson<WireRecord>(res));
   }
 
@@ -317,6 +323,7 @@ export class CatalogService {
     fileId: Id,
     type: AssetType,
     metadata?: AssetMetadataInput | null,
+    signal?: AbortSignal,
   ): Promise<CatalogAsset> {
     const body = {
       title,
@@ -324,7 +331,7 @@ export class CatalogService {
       type: assetTypeConverter(type),
       metadata: assetMetadataToWire(metadata),
     };
-    const res = await HttpService.authPOST(path, undefined, body);
+    const res = await HttpService.authPOST(path, undefined, body, signal);
     return CatalogService.parseCatalogAsset(await readJson<WireRecord>(res));
   }
 }

@@ -26,9 +26,10 @@ export class CoreService {
     fileName: string,
     fileSize: number,
     assetType?: ContentType,
+    signal?: AbortSignal,
   ): Promise<UploadSlot> {
     const body = compact({ file_name: fileName, file_size: fileSize, asset_type: assetType });
-    const res = await HttpService.authPOST('core/media/upload', undefined, body);
+    const res = await HttpService.authPOST('core/media/upload', undefined, body, signal);
     const answer = asRecord(await readJson(res)) ?? {};
     const uploadUrl = asString(answer.upload_url);
     const slotName = asString(answer.file_name);
@@ -39,7 +40,7 @@ export class CoreService {
     return slot;
   }
 
-  static async attach(request: AttachRequest): Promise<AttachedFile> {
+  static async attach(request: AttachRequest, signal?: AbortSignal): Promise<AttachedFile> {
     const body = compact({
       file_name: request.fileName,
       asset_type: request.assetType,
@@ -49,7 +50,7 @@ export class CoreService {
       attach_object_id: request.attachObjectId,
       attach_object_type: request.attachObjectType,
     });
-    const res = await HttpService.authPOST('core/media/attach', undefined, body);
+    const res = await HttpService.authPOST('core/media/attach', undefined, body, signal);
     const a = asRecord(await readJson(res)) ?? {};
     return compact({
       id: a.id as number,

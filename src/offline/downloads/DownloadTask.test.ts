@@ -14,7 +14,7 @@ import { network } from '../../platform/network';
 import { resetNetworkState, setNetworkState } from '../../platform/network/node';
 import type { NetworkState } from '../../platform/network';
 import { FileIdentifyHelper } from '../fileCache/FileIdentifyHelper';
-import { DownloadTask, getDownloadableObjTitle } from './DownloadTask';
+import { DownloadTask, getDownloadableObjTitle, PARTIAL_SUFFIX } from './DownloadTask';
 import {
   answerGraphQL,
   cacheCurrentUser,
@@ -596,4 +596,59 @@ describe('fetchEntry', () => {
 it('names drops by their name and everything else by its title', () => {
   expect(getDownloadableObjTitle(drop(8, null, null))).toBe('Summer Heat');
   expect(getDownloadableObjTitle(asset(5))).toBe('Take 5');
+});
+
+describe('a download cut short', () => {
+  it('never leaves what it wrote as the local copy, and the next run downloads it again', async () => {
+    const entry = asset(5);
+    serve(entry);
+    // Announces 4 KiB, sends 10 bytes and drops the connection.
+    server().once('GET', '/media/5.wav', {
+      headers: { 'content-length': '4096' },
+      chunks: [{ data: '0123456789' }],
+      cutAfterChunks: true,
+    });
+    const first = new DownloadTask(client, entry, { userId: USER_ID });
+    await first.download();
+    expect(first.error).toBeDefined();
+    expect(await fileSystem.ls(dir())).toEqual([]);
+    expect(await DownloadTask.getLocalContentSource(client, USER_ID, entry)).toBeUndefined();
+
+    server().on('GET', '/media/5.wav', { body: Buffer.alloc(4096, 7) });
+    const second = new DownloadTask(client, entry, { userId: USER_ID });
+    await second.download();
+    expect(second.error).toBeUndefined();
+    expect((await fileSystem.stat(`${dir()}/5.wav`)).size).toBe(4096);
+  });
+
+  it('takes no partial file left by a killed run for the local copy', async () => {
+    const entry = asset(5);
+    serve(entry);
+    server().on('GET', '/media/5.wav', { body: Buffer.alloc(2048, 1) });
+    await fileSystem.mkdir(dir());
+    await fileSystem.writeFile(`${dir()}/5.wav${PARTIAL_SUFFIX}`, 'half');
+    expect(await DownloadTask.getLocalContentSource(client, USER_ID, entry)).toBeUndefined();
+
+    const task = new DownloadTask(client, entry, { userId: USER_ID });
+    await task.download();
+    expect(task.error).toBeUndefined();
+    expect(gets()).toHaveLength(1);
+    expect(await fileSystem.ls(dir())).toEqual(['5.wav']);
+    expect((await fileSystem.stat(`${dir()}/5.wav`)).size).toBe(2048);
+  });
+
+  it('is stopped by a stop heard with IN_PROGRESS, before any transfer', async () => {
+    const entry = asset(5);
+    serve(entry);
+    server().on('GET', '/media/5.wav', slowBody(4));
+    const task = new DownloadTask(client, entry, { userId: USER_ID });
+    task.subscribeOnChangeStatus((_t, status) => {
+      if (status === IN_PROGRESS) task.stopDownload();
+    });
+    await task.download();
+    expect(task.error?.message).toBe('Interrupted');
+    expect(task.status).toBe(DONE);
+    expect(gets()).toHaveLength(0);
+    expect(await fileSystem.ls(dir())).toEqual([]);
+  });
 });

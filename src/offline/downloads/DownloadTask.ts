@@ -25,6 +25,9 @@ export const DOWNLOAD_PROGRESS_INTERVAL_MS = 500;
 
 const FILE_SCHEME = 'file://';
 
+/** Suffix of the file a download writes into until it is complete. */
+export const PARTIAL_SUFFIX = '.partial';
+
 export type DownloadProgressListener = (task: DownloadTask, progress: DownloadProgress) => void;
 export type DownloadStatusListener = (task: DownloadTask, status: DownloadTaskStatus) => void;
 
@@ -68,6 +71,7 @@ export class DownloadTask {
   private bytesWritten = 0;
   private contentLength = 0;
   private started = false;
+  private stopRequested = false;
   private transfer: TransferTask<GetFileResponse> | undefined;
   private readonly progressListeners: DownloadProgressListener[] = [];
   private readonly statusListeners: DownloadStatusListener[] = [];
@@ -118,6 +122,7 @@ export class DownloadTask {
 
     this.setStatus(DownloadTaskStatus.PREPARE);
     let target: string | undefined;
+    let partial: string | undefined;
     try {
       const source = await DownloadTask.getContentSource(this.client, this._entry, true);
       if (source.local) {
@@ -137,9 +142,14 @@ export class DownloadTask {
       if (!target) throw new Error(DOWNLOAD_ERRORS.NO_LOCAL_PATH);
 
       this.setStatus(DownloadTaskStatus.IN_PROGRESS);
+      // A stop heard with IN_PROGRESS, before the transfer existed.
+      if (this.stopRequested) throw new Error(DOWNLOAD_ERRORS.INTERRUPTED);
+      // The bytes go to a file of their own until all have arrived: a kill mid-transfer must
+      // never leave something that looks like the local copy.
+      partial = `${target}${PARTIAL_SUFFIX}`;
       this.transfer = fileTransfer.getFile({
         url: source.source,
-        path: target,
+        path: partial,
         progress: {
           interval: DOWNLOAD_PROGRESS_INTERVAL_MS,
           onProgress: (written, total) => {
@@ -152,15 +162,23 @@ export class DownloadTask {
       const response = await this.transfer.promise;
       this._result = response;
       // An error page is no copy of the file.
-      if (!isSuccessStatus(response.status)) throw await httpErrorFromFile(response.status, target);
-      if (this.contentLength <= 0) this.contentLength = response.bytesWritten;
+      if (!isSuccessStatus(response.status)) {
+        throw await httpErrorFromFile(response.status, partial);
+      }
+      // What is on disk, checked against what the server announced.
+      const size = (await fileSystem.stat(partial)).size;
+      const announced = Number(response.headers['content-length']) || 0;
+      if (announced > 0 && size !== announced) throw new Error(DOWNLOAD_ERRORS.INCOMPLETE);
+      await fileSystem.mv(partial, target);
+      partial = undefined;
+      if (this.contentLength <= 0) this.contentLength = size;
       this.bytesWritten = this.contentLength;
       this.notifyProgress();
     } catch (e) {
       // A stop cancels the transfer; callers know a stop by "Interrupted".
       const error = e instanceof TransferCanceledError ? new Error(DOWNLOAD_ERRORS.INTERRUPTED) : e;
       this._error ??= convertToError(error);
-      if (target) await removePartialFile(target);
+      if (partial) await removePartialFile(partial);
     } finally {
       if (this._status !== DownloadTaskStatus.DONE) this.setStatus(DownloadTaskStatus.DONE);
     }
@@ -170,6 +188,11 @@ export class DownloadTask {
     if (this._status === DownloadTaskStatus.DONE) return;
     if (this.transfer) {
       this.transfer.cancel();
+      return;
+    }
+    if (this._status === DownloadTaskStatus.IN_PROGRESS) {
+      // The transfer is about to start: it is refused and the task ends "Interrupted".
+      this.stopRequested = true;
       return;
     }
     this._error ??= new Error(DOWNLOAD_ERRORS.INTERRUPTED);

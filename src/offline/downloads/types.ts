@@ -63,6 +63,7 @@ export const DOWNLOAD_ERRORS = {
   NO_BEAT: 'No Beat',
   NO_DROP: 'No Drop',
   UNKNOWN_TYPE: 'Unknown downloadable obj type',
+  INCOMPLETE: 'The download ended before the whole file arrived',
 } as const;
 
 /** Just the identity of an entry, as a new object. */

@@ -1,15 +1,17 @@
 import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
+import type { Store } from 'redux';
 import { useTestServer as serveForThisFile } from '../../../test/server';
 import { freshDatabaseDirectory } from '../../platform/database/node';
 import { getGlobalQueueRef, resetGlobalQueueRef } from './globalQueue';
 import { useOfflineQueue, useOfflineQueueIdUpdater } from './hooks';
 import { OfflineQueueContext, OfflineQueueContextProvider } from './OfflineQueueContext';
-import { Persister } from './Persister';
+import { Persister, QUEUE_DATABASE_NAME } from './Persister';
 import { Queue } from './Queue';
 import { QueueStatus } from './types';
 import { CreateItemHandler, ITEM_HANDLERS, ItemApi, TestWorld, testContext } from './testing';
@@ -28,10 +30,10 @@ function Child() {
   return <Text>child</Text>;
 }
 
-function Tree({ client }: { client: ApolloClient }) {
+function Tree({ client, reduxStore = store }: { client: ApolloClient; reduxStore?: Store }) {
   return (
     <ApolloProvider client={client}>
-      <Provider store={store}>
+      <Provider store={reduxStore}>
         <OfflineQueueContextProvider>
           <Child />
         </OfflineQueueContextProvider>
@@ -79,6 +81,62 @@ describe('OfflineQueueContextProvider', () => {
     await waitFor(() => expect(first.status).toBe(QueueStatus.DESTROYED));
     await waitFor(() => expect(seen).toBe(getGlobalQueueRef()));
     view.unmount();
+  });
+});
+
+describe('the stored tasks across mounts', () => {
+  // A row no registered handler runs: it stays in the store unless the store is cleared.
+  const keptRow = (uuid: string) => ({
+    handlerName: 'NOT_A_HANDLER',
+    uuid,
+    options: { id: 1, args: null },
+    snapshot: null,
+    refResponse: null,
+  });
+  const storedUuids = async () => {
+    const store = new Persister(QUEUE_DATABASE_NAME);
+    const uuids = (await store.getAll()).map((t) => t.uuid);
+    await store.close();
+    return uuids;
+  };
+  const signedIn = (authorized: boolean) =>
+    legacy_createStore(() => ({ userData: { auth: { authorized } } }));
+
+  beforeEach(async () => {
+    const store = new Persister(QUEUE_DATABASE_NAME);
+    await store.clearAll();
+    await store.addTaskData(keptRow('kept'));
+    await store.close();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  it('survive strict mode, a new client and an unmount while signed in', async () => {
+    const view = render(
+      <StrictMode>
+        <Tree client={makeClient()} reduxStore={signedIn(true)} />
+      </StrictMode>,
+    );
+    await waitFor(() => expect(screen.getByText('child')).toBeTruthy());
+    const first = getGlobalQueueRef();
+    expect(first.status).toBe(QueueStatus.IDLE);
+    view.rerender(
+      <StrictMode>
+        <Tree client={makeClient()} reduxStore={signedIn(true)} />
+      </StrictMode>,
+    );
+    await waitFor(() => expect(first.status).toBe(QueueStatus.DESTROYED));
+    view.unmount();
+    await waitFor(async () => expect(await storedUuids()).toEqual(['kept']));
+  });
+
+  it('are cleared when the provider goes after a sign-out', async () => {
+    const reduxStore = signedIn(false);
+    const view = render(<Tree client={makeClient()} reduxStore={reduxStore} />);
+    await waitFor(() => expect(screen.getByText('child')).toBeTruthy());
+    const queue = getGlobalQueueRef();
+    view.unmount();
+    await waitFor(() => expect(queue.status).toBe(QueueStatus.DESTROYED));
+    await waitFor(async () => expect(await storedUuids()).toEqual([]));
   });
 });
 

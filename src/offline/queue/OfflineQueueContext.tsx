@@ -1,8 +1,8 @@
-import { createContext, useEffect, useMemo, useReducer, useRef } from 'react';
+import { createContext, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useApolloClient } from '@apollo/client/react';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 import { createQueueInstance } from './createQueueInstance';
 import { GLOBAL_QUEUE_REF } from './globalQueue';
 import type { Queue } from './Queue';
@@ -16,23 +16,39 @@ export interface OfflineQueueContextValue {
 /** {queue} under the provider; no queue outside it. */
 export const OfflineQueueContext = createContext<OfflineQueueContextValue>({});
 
+/** Whether the user has signed out: only then may the stored tasks go. */
+function signedOut(state: unknown): boolean {
+  const auth = (state as { userData?: { auth?: { authorized?: unknown } } } | undefined)?.userData
+    ?.auth;
+  return auth?.authorized === false;
+}
+
 /**
  * Builds the signed-in user's queue (one per GraphQL client and dispatch), makes it current,
  * initialises it and holds the children back until it has left `NOT_INITIALIZED`. Unmounting
- * destroys the queue, with every stored task.
+ * stops the queue and keeps its stored tasks for the next one (a remount, a new client); after
+ * a sign-out it destroys the queue with every stored task.
  */
 export function OfflineQueueContextProvider({ children }: { children?: ReactNode }) {
   const apolloClient = useApolloClient();
   const dispatch = useDispatch() as QueueDispatch;
+  const store = useStore();
+  // Bumped when a remount finds its queue stopped (strict mode runs effects twice).
+  const [generation, setGeneration] = useState(0);
   const queue = useMemo(
     () => createQueueInstance({ apolloClient, dispatch }),
-    [apolloClient, dispatch],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- generation only forces a new queue
+    [apolloClient, dispatch, generation],
   );
   const [, forceUpdate] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
+    if (queue.status === QueueStatus.DESTROYED) {
+      setGeneration((g) => g + 1);
+      return undefined;
+    }
     GLOBAL_QUEUE_REF.current = queue;
     queue
       .init()
@@ -43,11 +59,10 @@ export function OfflineQueueContextProvider({ children }: { children?: ReactNode
     return () => {
       mounted.current = false;
       if (GLOBAL_QUEUE_REF.current === queue) GLOBAL_QUEUE_REF.current = null;
-      queue
-        .resetAndDestroy()
-        .catch((e: unknown) => console.error('Offline queue: destroy failed', e));
+      const end = signedOut(store.getState()) ? queue.resetAndDestroy() : queue.stop();
+      end.catch((e: unknown) => console.error('Offline queue: destroy failed', e));
     };
-  }, [queue]);
+  }, [queue, store]);
 
   const value = useMemo(() => ({ queue }), [queue]);
   const loading = queue.status === QueueStatus.NOT_INITIALIZED;

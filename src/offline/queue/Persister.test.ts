@@ -121,7 +121,7 @@ describe('Persister', () => {
     await again.close();
   });
 
-  it('creates the schema at version 1 with a uuid index', async () => {
+  it('creates the schema at the current version with a uuid index', async () => {
     const { store, file } = open();
     await store.getAll();
     const raw = database.open(file);
@@ -160,5 +160,83 @@ describe('Persister.finishTasksData', () => {
     const broken = { ...task('dependant'), handlerName: null as unknown as string };
     await expect(store.finishTasksData([{ uuid: 'done' }], [broken])).rejects.toThrow();
     expect((await store.getAll()).map((t) => t.uuid)).toEqual(['done', 'dependant']);
+  });
+});
+
+describe('Persister.recordEnds', () => {
+  it('marks ends with their outcome and records the id pair in one transaction', async () => {
+    const { store } = open();
+    await store.addTaskData(task('created'));
+    await store.addTaskData(task('broken'));
+    await store.addTaskData(task('child', { options: { id: -3, args: null, ref: 'created' } }));
+    const answer = { id: 40, entry: { title: 'x' } };
+    await store.recordEnds(
+      [
+        {
+          uuid: 'created',
+          outcome: { kind: 'succeeded', response: answer },
+          idPair: { entryName: 'QORProject', temporaryId: -1, serverId: 40 },
+        },
+        { uuid: 'broken', outcome: { kind: 'broke', notify: true } },
+      ],
+      [task('child', { options: { id: -3, args: null, ref: 'created' }, refResponse: answer })],
+    );
+    expect(await store.getAll()).toEqual([
+      task('created', { outcome: { kind: 'succeeded', response: answer } }),
+      task('broken', { outcome: { kind: 'broke', notify: true } }),
+      task('child', { options: { id: -3, args: null, ref: 'created' }, refResponse: answer }),
+    ]);
+    expect(await store.getIdPairs()).toEqual([
+      { entryName: 'QORProject', temporaryId: -1, serverId: 40 },
+    ]);
+    await store.clearAll();
+    expect(await store.getIdPairs()).toEqual([]);
+  });
+
+  it('skips a row whose outcome is unreadable and still gives the others', async () => {
+    const { store, file } = open();
+    await store.addTaskData(task('good'));
+    await store.addTaskData(task('odd'));
+    const raw = database.open(file);
+    await raw.execute(`UPDATE tasks SET outcome = '{"kind":"maybe"}' WHERE uuid = 'odd'`);
+    raw.close();
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect((await store.getAll()).map((t) => t.uuid)).toEqual(['good']);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('odd'), expect.anything());
+    error.mockRestore();
+  });
+});
+
+describe('a store of schema version 1', () => {
+  it('is migrated with its rows kept, without outcomes', async () => {
+    name += 1;
+    const file = `store-${name}.sqlite`;
+    // The table as version 1 wrote it.
+    const raw = database.open(file);
+    await raw.executeBatch([
+      [
+        `CREATE TABLE tasks (seq INTEGER PRIMARY KEY AUTOINCREMENT, handlerName TEXT NOT NULL,
+          uuid TEXT NOT NULL UNIQUE, options TEXT NOT NULL, snapshot TEXT NOT NULL,
+          refResponse TEXT NOT NULL, created_at INTEGER NOT NULL DEFAULT 0,
+          updated_at INTEGER NOT NULL DEFAULT 0)`,
+      ],
+      [
+        `INSERT INTO tasks (handlerName, uuid, options, snapshot, refResponse)
+          VALUES ('UPDATE_PROJECT_HANDLER', 'old', '{"id":-1,"args":{"title":"old"}}',
+          '{"title":"old old"}', 'null')`,
+      ],
+      ['PRAGMA user_version = 1'],
+    ]);
+    raw.close();
+    const store = new Persister(file);
+    expect(await store.getAll()).toEqual([task('old')]);
+    await store.recordEnds([{ uuid: 'old', outcome: { kind: 'broke' } }], []);
+    expect((await store.getAll())[0]?.outcome).toEqual({ kind: 'broke' });
+    expect(await store.getIdPairs()).toEqual([]);
+    await store.close();
+    const check = database.open(file);
+    const version = await check.execute('SELECT user_version FROM pragma_user_version');
+    check.close();
+    expect(version.rows[0]?.user_version).toBe(2);
   });
 });

@@ -1,14 +1,26 @@
 import { database } from '../../platform/database';
-import type { Database, SqlCommand, SqlRow } from '../../platform/database';
+import type { Database, SqlCommand, SqlRow, SqlValue } from '../../platform/database';
 import { QueuePersister } from './QueuePersister';
-import type { QueueTaskKey } from './QueuePersister';
+import type { QueueIdPair, QueueTaskEnd, QueueTaskKey } from './QueuePersister';
 import type { QueueTaskData } from './types';
 
 export const QUEUE_DATABASE_NAME = 'offline-queue.sqlite';
-export const QUEUE_SCHEMA_VERSION = 1;
+export const QUEUE_SCHEMA_VERSION = 2;
 
-/** Schema migrations, one per version after the first; none yet. */
-const MIGRATIONS: readonly ((db: Database) => Promise<void>)[] = [];
+// Version 2: `outcome`, the recorded end of a task whose commit or rollback may not have run.
+// and `id_pairs`, the server ids of committed creates, read when a task runs.
+const ADD_OUTCOME = 'ALTER TABLE tasks ADD COLUMN outcome TEXT';
+const CREATE_ID_PAIRS = `CREATE TABLE IF NOT EXISTS id_pairs (
+  entryName TEXT NOT NULL,
+  temporaryId INTEGER NOT NULL,
+  serverId INTEGER NOT NULL,
+  PRIMARY KEY (entryName, temporaryId)
+)`;
+
+/** Schema migrations: entry n - 1 takes version n to n + 1. */
+const MIGRATIONS: readonly ((db: Database) => Promise<void>)[] = [
+  (db) => db.executeBatch([[ADD_OUTCOME], [CREATE_ID_PAIRS]]),
+];
 
 const NOW_MS = "CAST((julianday('now') - 2440587.5) * 86400000 AS INTEGER)";
 
@@ -21,7 +33,8 @@ const CREATE_TABLE = `CREATE TABLE IF NOT EXISTS tasks (
   snapshot TEXT NOT NULL,
   refResponse TEXT NOT NULL,
   created_at INTEGER NOT NULL DEFAULT (${NOW_MS}),
-  updated_at INTEGER NOT NULL DEFAULT (${NOW_MS})
+  updated_at INTEGER NOT NULL DEFAULT (${NOW_MS}),
+  outcome TEXT
 )`;
 
 const UPDATE_ROW = `UPDATE tasks SET handlerName = ?, options = ?, refResponse = ?, snapshot = ?,
@@ -41,14 +54,42 @@ const updateCommand = (task: QueueTaskData): SqlCommand => [
   ],
 ];
 
+function endCommands(end: QueueTaskEnd): SqlCommand[] {
+  const commands: SqlCommand[] = [
+    [
+      `UPDATE tasks SET outcome = ?, updated_at = ${NOW_MS} WHERE uuid = ?`,
+      [JSON.stringify(end.outcome), end.uuid],
+    ],
+  ];
+  const pair = end.idPair;
+  if (pair) {
+    commands.push([
+      'INSERT OR REPLACE INTO id_pairs (entryName, temporaryId, serverId) VALUES (?, ?, ?)',
+      [pair.entryName, pair.temporaryId, pair.serverId],
+    ]);
+  }
+  return commands;
+}
+
+function parseOutcome(text: SqlValue | undefined): QueueTaskData['outcome'] {
+  if (text === null || text === undefined) return undefined;
+  const outcome = JSON.parse(String(text)) as QueueTaskData['outcome'];
+  const kind = (outcome as { kind?: unknown } | null)?.kind;
+  if (kind !== 'succeeded' && kind !== 'broke') throw new Error(`Unknown task outcome ${String(text)}`);
+  return outcome;
+}
+
 function parseRow(row: SqlRow): QueueTaskData {
-  return {
+  const task: QueueTaskData = {
     handlerName: String(row.handlerName),
     uuid: String(row.uuid),
     options: JSON.parse(String(row.options)) as QueueTaskData['options'],
     snapshot: JSON.parse(String(row.snapshot)) as unknown,
     refResponse: JSON.parse(String(row.refResponse)) as QueueTaskData['refResponse'],
   };
+  const outcome = parseOutcome(row.outcome);
+  if (outcome) task.outcome = outcome;
+  return task;
 }
 
 async function migrate(db: Database): Promise<void> {
@@ -57,6 +98,7 @@ async function migrate(db: Database): Promise<void> {
   if (version === 0) {
     await db.executeBatch([
       [CREATE_TABLE],
+      [CREATE_ID_PAIRS],
       ['CREATE INDEX IF NOT EXISTS tasks_uuid ON tasks (uuid)'],
       [`PRAGMA user_version = ${QUEUE_SCHEMA_VERSION}`],
     ]);
@@ -112,7 +154,7 @@ export class Persister extends QueuePersister {
   async getAll(): Promise<QueueTaskData[]> {
     const db = await this.ready;
     const { rows } = await db.execute(
-      'SELECT handlerName, uuid, options, snapshot, refResponse FROM tasks ORDER BY seq',
+      'SELECT handlerName, uuid, options, snapshot, refResponse, outcome FROM tasks ORDER BY seq',
     );
     const tasks: QueueTaskData[] = [];
     for (const row of rows) {
@@ -146,9 +188,27 @@ export class Persister extends QueuePersister {
     ]);
   }
 
+  async recordEnds(ended: QueueTaskEnd[], updated: QueueTaskData[]): Promise<void> {
+    if (ended.length === 0 && updated.length === 0) return;
+    const db = await this.ready;
+    await db.executeBatch([...ended.flatMap(endCommands), ...updated.map(updateCommand)]);
+  }
+
+  async getIdPairs(): Promise<QueueIdPair[]> {
+    const db = await this.ready;
+    const { rows } = await db.execute(
+      'SELECT entryName, temporaryId, serverId FROM id_pairs ORDER BY rowid',
+    );
+    return rows.map((row) => ({
+      entryName: String(row.entryName),
+      temporaryId: Number(row.temporaryId),
+      serverId: Number(row.serverId),
+    }));
+  }
+
   async clearAll(): Promise<void> {
     const db = await this.ready;
-    await db.execute('DELETE FROM tasks');
+    await db.executeBatch([['DELETE FROM tasks'], ['DELETE FROM id_pairs']]);
   }
 
   /** Closes the connection once pending work is done; later operations reject. */

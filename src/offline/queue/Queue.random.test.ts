@@ -37,11 +37,13 @@ const OPS_PER_SEED = 60;
 const REFUSING_URL = 'http://127.0.0.1:1/';
 
 // Kills that cannot fall between the server acting and the store recording its answer: that
-// window repeats a create (see the restart suite), which this test does not assert on.
+// window repeats a create (see the restart suite), which this test does not assert on. A kill
+// at `recordEnds` of a refusal falls inside its break path, before or after the record.
 const KILL_POINTS: [StoreOperation, 'before' | 'after'][] = [
   ['addTaskData', 'before'],
   ['addTaskData', 'after'],
-  ['finishTasksData', 'after'],
+  ['recordEnds', 'before'],
+  ['recordEnds', 'after'],
   ['removeTasksData', 'before'],
   ['removeTasksData', 'after'],
 ];
@@ -121,11 +123,13 @@ async function runSeed(seed: number) {
   let life: Life = { killed: false };
   let store!: KillablePersister;
   let queue!: Queue;
-  const boot = async () => {
+  const boot = async (beforeInit: () => void = () => undefined) => {
     life = { killed: false };
     store = new KillablePersister(file, life);
-    store.onEndStored = () => {
-      world.awaitingEnd = Math.max(0, world.awaitingEnd - 1);
+    store.onEndStored = (ended) => {
+      if (ended.some((e) => e.outcome.kind === 'succeeded')) {
+        world.awaitingEnd = Math.max(0, world.awaitingEnd - 1);
+      }
     };
     stores.push(store);
     queue = new Queue(testContext(world, life), store, ITEM_HANDLERS, {
@@ -136,6 +140,7 @@ async function runSeed(seed: number) {
       const op = opOfItem.get(temporaryId);
       if (op !== undefined) opOfItem.set(serverId, op);
     });
+    beforeInit();
     await queue.init();
   };
   const armKill = () => {
@@ -153,7 +158,26 @@ async function runSeed(seed: number) {
   const restartIfKilled = async () => {
     if (!life.killed) return;
     api.release();
-    await boot();
+    // A host call may queue a child on a pending create before the stored tasks are read.
+    await boot(() => {
+      const pending = [...world.items.keys()].filter((id) => id < 0);
+      if (pending.length > 0 && random() < 0.7) {
+        opNo += 1;
+        queueChild(opNo, pick(pending));
+      }
+    });
+  };
+  const queueChild = (op: number, parentId: number) => {
+    const id = world.tempId();
+    const title = `child-${op}`;
+    const ref = parentId < 0 ? queue.findTaskRef(parentId, CreateItemHandler) : undefined;
+    if (queue.exists(parentId, CreateItemHandler)) onPendingCreate.add(op);
+    taskOfOp.set(
+      op,
+      queue.executeTask({ id, args: { op, title, parentId }, ref }, CreateItemHandler),
+    );
+    opOfItem.set(id, op);
+    ops.push({ kind: 'create', op, title, parentOp: opOfItem.get(parentId) ?? null });
   };
   await boot();
 
@@ -186,17 +210,7 @@ async function runSeed(seed: number) {
         opOfItem.set(id, op);
         ops.push({ kind: 'create', op, title, parentOp: null });
       } else if (r < 0.62) {
-        const parentId = pick(local);
-        const id = world.tempId();
-        const title = `child-${op}`;
-        const ref = parentId < 0 ? queue.findTaskRef(parentId, CreateItemHandler) : undefined;
-        noteTarget(parentId);
-        taskOfOp.set(
-          op,
-          queue.executeTask({ id, args: { op, title, parentId }, ref }, CreateItemHandler),
-        );
-        opOfItem.set(id, op);
-        ops.push({ kind: 'create', op, title, parentOp: opOfItem.get(parentId) ?? null });
+        queueChild(op, pick(local));
       } else if (r < 0.85) {
         const target = pick(local);
         const title = `rename-${op}`;

@@ -36,6 +36,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  jest.restoreAllMocks();
   api.release();
   await Promise.all(stores.splice(0).map((s) => s.inner.close().catch(() => undefined)));
 });
@@ -115,7 +116,7 @@ describe('a restart', () => {
     fileNo += 1;
     const file = `restart-${fileNo}.sqlite`;
     // Killed after the parent's end is stored, before its commit runs.
-    const first = boot(file, killAt('finishTasksData', 'after'));
+    const first = boot(file, killAt('recordEnds', 'after'));
     await first.queue.init();
     const parentId = world.tempId();
     const ref = first.queue.executeTask(
@@ -179,7 +180,7 @@ describe('a restart', () => {
   it('repeats a create whose answer was lost after the server acted', async () => {
     fileNo += 1;
     const file = `restart-${fileNo}.sqlite`;
-    const first = boot(file, killAt('finishTasksData', 'before'));
+    const first = boot(file, killAt('recordEnds', 'before'));
     await first.queue.init();
     first.queue.executeTask(
       { id: world.tempId(), args: { op: 1, title: 'Twice' } },
@@ -189,5 +190,206 @@ describe('a restart', () => {
     await restart(file);
     expect([...api.items.values()].map((i) => i.title)).toEqual(['Twice', 'Twice']);
     expect(api.applied.get(1)).toBe(2);
+  });
+});
+
+describe('a restart after a recorded end', () => {
+  it.each([
+    ['after the end was recorded', killAt('recordEnds', 'after')],
+    ['after the commit, before the row went', killAt('removeTasksData', 'before')],
+  ])('commits once more, announces the id and sends nothing, when killed %s', async (_l, rule) => {
+    fileNo += 1;
+    const file = `restart-${fileNo}.sqlite`;
+    const first = boot(file, rule);
+    await first.queue.init();
+    const id = world.tempId();
+    first.queue.executeTask({ id, args: { op: 1, title: 'Once' } }, CreateItemHandler);
+    await waitFor(() => first.life.killed);
+    const commitsBefore = world.stepsOf('commit').length;
+
+    const next = boot(file);
+    const announced: [string, number, number][] = [];
+    next.queue.subscribe('taskId', (...args) => announced.push(args));
+    await next.queue.init();
+    expect(world.stepsOf('commit')).toHaveLength(commitsBefore + 1);
+    expect(announced).toEqual([['Item', id, 101]]);
+    expect(world.items.get(101)?.title).toBe('Once');
+    expect(world.items.has(id)).toBe(false);
+    expect(posts()).toHaveLength(1);
+    // Nothing is left for a third start.
+    await waitFor(() => next.queue.tasksCount === 0);
+    const third = boot(file);
+    await third.queue.init();
+    expect(world.stepsOf('commit')).toHaveLength(commitsBefore + 1);
+  });
+
+  it('commits again a task killed inside its commit', async () => {
+    fileNo += 1;
+    const file = `restart-${fileNo}.sqlite`;
+    const first = boot(file);
+    await first.queue.init();
+    const life = first.life;
+    const realCommit = CreateItemHandler.prototype.commit;
+    const spy = jest.spyOn(CreateItemHandler.prototype, 'commit').mockImplementationOnce(function (
+      this: CreateItemHandler,
+      _response,
+    ) {
+      // Half done: the temporary entry is gone, the server entry not yet written.
+      world.items.delete(this.options.id);
+      life.killed = true;
+      throw new Error('killed');
+    });
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const id = world.tempId();
+    first.queue.executeTask({ id, args: { op: 1, title: 'Half' } }, CreateItemHandler);
+    await waitFor(() => life.killed);
+    spy.mockImplementation(realCommit);
+    await restart(file);
+    expect(world.items.get(101)?.title).toBe('Half');
+    expect(posts()).toHaveLength(1);
+  });
+
+  it('rolls back a refused task and its dependants again, without sending any', async () => {
+    fileNo += 1;
+    const file = `restart-${fileNo}.sqlite`;
+    // Killed once the break is recorded, before any rollback ran.
+    const first = boot(file, killAt('recordEnds', 'after'));
+    await first.queue.init();
+    api.decide = (method) => (method === 'POST' ? { status: 400 } : 'act');
+    const parentId = world.tempId();
+    const ref = first.queue.executeTask(
+      { id: parentId, args: { op: 1, title: 'Refused' } },
+      CreateItemHandler,
+    );
+    const childId = world.tempId();
+    first.queue.executeTask(
+      { id: childId, args: { op: 2, title: 'Child', parentId }, ref },
+      CreateItemHandler,
+    );
+    await waitFor(() => first.life.killed);
+    expect(world.stepsOf('rollback')).toHaveLength(0);
+    expect(world.items.has(parentId)).toBe(true);
+
+    await restart(file);
+    expect(server().requests).toHaveLength(1);
+    // The child, newest, first; its banner rule runs with the dependency error.
+    expect(world.stepsOf('rollback').map((s) => s.id)).toEqual([childId, parentId]);
+    expect(world.fates.get(2)).toBe('dependency');
+    expect(world.items.has(parentId) || world.items.has(childId)).toBe(false);
+  });
+
+  it('rolls back again after a kill during the rollbacks', async () => {
+    fileNo += 1;
+    const file = `restart-${fileNo}.sqlite`;
+    const first = boot(file);
+    await first.queue.init();
+    api.decide = () => ({ status: 409 });
+    world.items.set(7, { title: 'Old', parentId: null });
+    const spy = jest
+      .spyOn(RenameItemHandler.prototype, 'rollback')
+      .mockImplementationOnce(() => {
+        first.life.killed = true;
+        throw new Error('killed');
+      });
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    first.queue.executeTask({ id: 7, args: { op: 1, title: 'New' } }, RenameItemHandler);
+    await waitFor(() => first.life.killed);
+    spy.mockRestore();
+    expect(world.items.get(7)?.title).toBe('New');
+    await restart(file);
+    expect(world.items.get(7)?.title).toBe('Old');
+    expect(server().requests).toHaveLength(1);
+  });
+});
+
+describe('before init', () => {
+  it('exists and findTaskRef see the stored tasks once they are read ahead', async () => {
+    fileNo += 1;
+    const file = `restart-${fileNo}.sqlite`;
+    const parentId = world.tempId();
+    const first = boot(file, killAt('addTaskData', 'after'));
+    await first.queue.init();
+    const parentRef = first.queue.executeTask(
+      { id: parentId, args: { op: 1, title: 'Project' } },
+      CreateItemHandler,
+    );
+    await waitFor(() => first.life.killed);
+
+    const next = boot(file);
+    await waitFor(() => next.queue.exists(parentId, CreateItemHandler), 8000, 'the read ahead');
+    expect(next.queue.findTaskRef(parentId, CreateItemHandler)).toBe(parentRef);
+    expect(next.queue.exists(world.tempId(), CreateItemHandler)).toBe(false);
+    next.queue.executeTask(
+      { id: world.tempId(), args: { op: 2, title: 'Lyrics', parentId }, ref: parentRef },
+      CreateItemHandler,
+    );
+    await next.queue.init();
+    await waitFor(() => next.queue.tasksCount === 0);
+    const byTitle = new Map([...api.items.values()].map((i) => [i.title, i]));
+    expect(byTitle.get('Lyrics')?.parentId).toBe(byTitle.get('Project')?.id);
+  });
+});
+
+describe('a child whose parent is gone', () => {
+  it('ends as a dependency failure after a restart killed its immediate parent', async () => {
+    fileNo += 1;
+    const file = `restart-${fileNo}.sqlite`;
+    const first = boot(file);
+    await first.queue.init();
+    api.decide = () => 'hang';
+    const parentId = world.tempId();
+    void first.queue
+      .runTaskImmediately({ id: parentId, args: { op: 1, title: 'Master' } }, CreateItemHandler)
+      .catch(() => undefined);
+    await waitFor(() => server().requests.length === 1);
+    const ref = first.queue.findTaskRef(parentId, CreateItemHandler);
+    expect(ref).toBeDefined();
+    first.queue.executeTask(
+      { id: world.tempId(), args: { op: 2, title: 'File', parentId }, ref },
+      CreateItemHandler,
+    );
+    await new Promise((r) => setTimeout(r, 30));
+    first.life.killed = true;
+    api.release();
+    api.decide = () => 'act';
+
+    await restart(file);
+    expect(world.fates.get(2)).toBe('dependency');
+    expect(server().requests).toHaveLength(1);
+    expect(api.idsSeen.filter((i) => i < 0)).toEqual([]);
+  });
+
+  it.each([
+    ['hangs on the restored parent and sends its server id', true],
+    ['ends as a dependency failure when nothing was restored', false],
+  ])('queued before init with findTaskRef, %s', async (_label, parentStored) => {
+    fileNo += 1;
+    const file = `restart-${fileNo}.sqlite`;
+    const parentId = world.tempId();
+    if (parentStored) {
+      const first = boot(file, killAt('addTaskData', 'after'));
+      await first.queue.init();
+      first.queue.executeTask(
+        { id: parentId, args: { op: 1, title: 'Project' } },
+        CreateItemHandler,
+      );
+      await waitFor(() => first.life.killed);
+    }
+    const next = boot(file);
+    const ref = next.queue.findTaskRef(parentId, CreateItemHandler);
+    next.queue.executeTask(
+      { id: world.tempId(), args: { op: 2, title: 'Lyrics', parentId }, ref },
+      CreateItemHandler,
+    );
+    await next.queue.init();
+    await waitFor(() => next.queue.tasksCount === 0);
+    expect(api.idsSeen.filter((i) => i < 0)).toEqual([]);
+    if (parentStored) {
+      const byTitle = new Map([...api.items.values()].map((i) => [i.title, i]));
+      expect(byTitle.get('Lyrics')?.parentId).toBe(byTitle.get('Project')?.id);
+    } else {
+      expect(world.fates.get(2)).toBe('dependency');
+      expect(server().requests).toHaveLength(0);
+    }
   });
 });

@@ -201,10 +201,11 @@ describe('order', () => {
     const gate = new Promise<void>((resolve) => {
       release = resolve;
     });
+    // Holds the write of the create's end, so the child is queued while it is being stored.
     class SlowEnd extends Persister {
-      async finishTasksData(...args: Parameters<Persister['finishTasksData']>) {
+      async recordEnds(...args: Parameters<Persister['recordEnds']>) {
         await gate;
-        return super.finishTasksData(...args);
+        return super.recordEnds(...args);
       }
     }
     const queue = new Queue(testContext(world), new SlowEnd(nextFile()), ITEM_HANDLERS);
@@ -281,7 +282,13 @@ describe('errors', () => {
 
   it.each([
     ['the network comes back', () => setNetworkState({ isConnected: true })],
-    ['the app returns to the foreground', () => emitAppState('active')],
+    [
+      'the app returns to the foreground',
+      () => {
+        emitAppState('background');
+        emitAppState('active');
+      },
+    ],
   ])('retries at once when %s', async (_label, wake) => {
     const clock = new ManualClock();
     const { queue } = await started({ clock, retryDelay: { initialMs: 60000, maxMs: 60000 } });
@@ -345,16 +352,21 @@ describe('errors', () => {
     expect(api.items.size).toBe(0);
   });
 
+  // An abort of another realm (Node's fetch) is no `Error` of this one: it is known by its name.
+  const foreignAbort = () => new DOMException('This operation was aborted', 'AbortError');
+  const localAbort = () => Object.assign(new Error('aborted'), { name: 'AbortError' });
   it.each([
-    [QueueTaskHandlerOperation.CREATE, true],
-    [QueueTaskHandlerOperation.UPDATE, false],
-  ])('on "canceled" of a %s rolls back: %s; no banner either way', async (operation, rolled) => {
+    [QueueTaskHandlerOperation.CREATE, 'an abort', localAbort],
+    [QueueTaskHandlerOperation.UPDATE, 'an abort', localAbort],
+    [QueueTaskHandlerOperation.DELETE, 'an abort', localAbort],
+    [QueueTaskHandlerOperation.UPDATE, 'a foreign abort', foreignAbort],
+    [QueueTaskHandlerOperation.DELETE, 'a cancelled upload', () => new ErrorCanceled()],
+  ])('rolls back a %s ended by %s, without a banner', async (operation, _label, makeError) => {
     const { queue } = await started();
-    const abortError = Object.assign(new Error('aborted'), { name: 'AbortError' });
     class Canceled extends CreateItemHandler {
       readonly operation = operation;
       async fetch(): Promise<never> {
-        throw abortError;
+        throw makeError();
       }
     }
     const q = new Queue(testContext(world), new Persister(nextFile()), { CANCELED: Canceled });
@@ -364,7 +376,7 @@ describe('errors', () => {
     q.executeTask({ id, args: { op: 1, title: 'x' } }, Canceled);
     await drained(q);
     expect(world.stepsOf('onError')[0]?.detail).toMatchObject({ command: 'canceled' });
-    expect(world.stepsOf('rollback')).toHaveLength(rolled ? 1 : 0);
+    expect(world.stepsOf('rollback')).toHaveLength(1);
     expect(queue.tasksCount).toBe(0);
   });
 
@@ -643,5 +655,162 @@ describe('failures of the store and of handler steps', () => {
       expect.stringContaining(step === 'commit' ? 'commit' : 'optimistic'),
       expect.anything(),
     );
+  });
+});
+
+describe('wakes', () => {
+  async function failingOnce(settings: QueueSettings = {}) {
+    const clock = new ManualClock();
+    const made = await started({
+      clock,
+      random: () => 0,
+      retryDelay: { initialMs: 60000, maxMs: 600000 },
+      ...settings,
+    });
+    api.decide = () => 'drop';
+    create(made.queue, 'Storm');
+    await waitFor(() => world.stepsOf('onError').length === 1, 8000, 'first failure');
+    return { ...made, clock };
+  }
+
+  it('a storm of network and app-state events wakes a waiting task once per back-off step', async () => {
+    const { queue, clock } = await failingOnce();
+    for (let i = 0; i < 50; i += 1) {
+      setNetworkState({ isConnected: i % 2 === 1 });
+      emitAppState(i % 2 === 1 ? 'active' : 'background');
+      setNetworkState({ isConnected: true });
+    }
+    await waitFor(() => world.stepsOf('onError').length === 2, 8000, 'the woken attempt');
+    for (let i = 0; i < 50; i += 1) {
+      setNetworkState({ isConnected: false });
+      setNetworkState({ isConnected: true });
+    }
+    await waitFor(() => world.stepsOf('onError').length === 3, 8000, 'the second woken attempt');
+    await settle();
+    expect(server().requests).toHaveLength(3);
+    // The wakes kept the count: the next wait is the third step (random 0: half of 240 s).
+    api.decide = () => 'act';
+    clock.advance(119999);
+    await settle();
+    expect(server().requests).toHaveLength(3);
+    clock.advance(1);
+    await drained(queue);
+    expect(server().requests).toHaveLength(4);
+  });
+
+  it.each([
+    ['"connected" while already online', () => setNetworkState({ isConnected: true })],
+    ['an unknown network state', () => setNetworkState({ isConnected: null })],
+    ['"active" while already in the foreground', () => emitAppState('active')],
+  ])('does not wake on %s', async (_label, event) => {
+    setNetworkState({ isConnected: true });
+    await failingOnce();
+    setNetworkState({ isConnected: null });
+    event();
+    event();
+    await settle();
+    expect(server().requests).toHaveLength(1);
+  });
+});
+
+describe('the deadline of a fetch', () => {
+  it('aborts the request past the deadline and retries it', async () => {
+    const clock = new ManualClock();
+    const { queue } = await started({ clock, random: () => 0, fetchTimeoutMs: 1000 });
+    api.decide = () => 'hang';
+    create(queue, 'Slow');
+    await waitFor(() => server().requests.length === 1, 8000, 'the first request');
+    api.decide = () => 'act';
+    clock.advance(1000);
+    await waitFor(() => world.stepsOf('fetch').length === 1 && clock.pending > 0);
+    clock.advance(10);
+    await drained(queue);
+    expect(server().requests).toHaveLength(2);
+    // The aborted attempt ended the request: its onError was not asked, it was a retry.
+    expect(world.stepsOf('onError')).toHaveLength(0);
+    expect([...api.items.values()].map((i) => i.title)).toEqual(['Slow']);
+  });
+
+  it('keeps a late answer of a fetch that ignores its signal, and sends nothing again', async () => {
+    const clock = new ManualClock();
+    let answer!: (value: { id: number; entry: { title: string; parentId: null } }) => void;
+    class Deaf extends CreateItemHandler {
+      fetch() {
+        return new Promise<never>((resolve) => {
+          answer = resolve as never;
+        });
+      }
+    }
+    const q = new Queue(testContext(world), new Persister(nextFile()), { DEAF: Deaf }, {
+      clock,
+      fetchTimeoutMs: 1000,
+    });
+    queues.push(q);
+    await q.init();
+    q.executeTask({ id: world.tempId(), args: { op: 1, title: 'Late' } }, Deaf);
+    await waitFor(() => answer !== undefined);
+    clock.advance(5000);
+    answer({ id: 500, entry: { title: 'Late', parentId: null } });
+    await drained(q);
+    expect(world.stepsOf('commit')).toHaveLength(1);
+  });
+});
+
+describe('answers and server faults', () => {
+  it('fails a task whose answer cannot be stored instead of leaving it running', async () => {
+    class Circular extends CreateItemHandler {
+      async fetch() {
+        const entry: Record<string, unknown> = { title: 'x' };
+        entry.self = entry;
+        return { id: 9, entry } as never;
+      }
+    }
+    const q = new Queue(testContext(world), new Persister(nextFile()), { CIRCULAR: Circular });
+    queues.push(q);
+    await q.init();
+    q.executeTask({ id: world.tempId(), args: { op: 1, title: 'x' } }, Circular);
+    await drained(q);
+    expect(world.stepsOf('onError')[0]?.detail).toMatchObject({
+      command: 'break',
+      error: expect.stringContaining('cannot be stored'),
+    });
+    expect(world.stepsOf('rollback')).toHaveLength(1);
+  });
+
+  it.each([429, 500])(
+    'retries %i a bounded number of times, then breaks with the banner rule',
+    async (status) => {
+      const clock = new ManualClock();
+      const { queue } = await started({ clock, random: () => 0, maxServerRetries: 2 });
+      api.decide = () => ({ status });
+      const made = create(queue, 'Busy');
+      for (let n = 1; n <= 3; n += 1) {
+        await waitFor(() => world.stepsOf('onError').length >= n, 8000, `failure ${n}`);
+        clock.advance(1000);
+      }
+      await drained(queue);
+      expect(server().requests).toHaveLength(3);
+      const errors = world.stepsOf('onError').map((s) => (s.detail as { error: string }).error);
+      expect(errors.slice(0, 3).every((e) => !e.includes('kept failing'))).toBe(true);
+      expect(errors[3]).toContain('The server kept failing');
+      expect(world.stepsOf('onError')[3]?.detail).toMatchObject({ command: 'break' });
+      expect(world.fates.get(made.op)).toBe('refused');
+      expect(world.items.has(made.id)).toBe(false);
+    },
+  );
+
+  it('waits at least as long as Retry-After asks', async () => {
+    const clock = new ManualClock();
+    const { queue } = await started({ clock, random: () => 0 });
+    api.decide = () => ({ status: 429, headers: { 'Retry-After': '30' } });
+    create(queue, 'Later');
+    await waitFor(() => world.stepsOf('onError').length === 1);
+    api.decide = () => 'act';
+    clock.advance(29999);
+    await settle();
+    expect(server().requests).toHaveLength(1);
+    clock.advance(1);
+    await drained(queue);
+    expect(server().requests).toHaveLength(2);
   });
 });

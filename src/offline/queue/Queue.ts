@@ -3,8 +3,9 @@ import { appState as platformAppState } from '../../platform/appState';
 import type { AppStateService } from '../../platform/appState';
 import { network as platformNetwork } from '../../platform/network';
 import type { NetworkService } from '../../platform/network';
-import type { QueuePersister } from './QueuePersister';
+import type { QueueIdPair, QueuePersister, QueueTaskEnd } from './QueuePersister';
 import type { QueueTaskHandler, QueueTaskHandlerClass } from './QueueTaskHandler';
+import { QueueDependencyError, QueueParentPendingError } from './errors';
 import { QueueStatus, QueueTaskHandlerOperation } from './types';
 import type {
   QueueCommand,
@@ -14,6 +15,7 @@ import type {
   QueueTaskData,
   QueueTaskIdListener,
   QueueTaskOptions,
+  QueueTaskOutcome,
   QueueTaskRef,
   QueueTaskResponse,
 } from './types';
@@ -41,9 +43,21 @@ export interface QueueSettings {
   maxConcurrent?: number;
   network?: NetworkService;
   appState?: AppStateService;
+  /** How long one `fetch` may take before its signal is aborted and the task retried. */
+  fetchTimeoutMs?: number;
+  /** How many times a server fault (429, 500 and the like) is retried before the task breaks. */
+  maxServerRetries?: number;
 }
 
 export const DEFAULT_RETRY_DELAY: QueueRetryDelay = { initialMs: 2000, maxMs: 180000 };
+export const DEFAULT_FETCH_TIMEOUT_MS = 60000;
+export const DEFAULT_MAX_SERVER_RETRIES = 5;
+
+/** Statuses of a server fault that may pass with time; retried a bounded number of times. */
+const SERVER_FAULT_STATUSES: ReadonlySet<number> = new Set([429, 500]);
+
+/** A ref handed out before the stored tasks were read; resolved when they are. */
+const DEFERRED_REF_PREFIX = 'pending-task:';
 
 const systemClock: QueueClock = {
   now: () => Date.now(),
@@ -51,14 +65,19 @@ const systemClock: QueueClock = {
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
-/** Raised into the `onError` of tasks that end because a task they depend on failed. */
-export class QueueDependencyError extends Error {
-  constructor(handlerName: string) {
-    super(`A change this one depends on failed (${handlerName})`);
-    this.name = 'QueueDependencyError';
-    Object.setPrototypeOf(this, QueueDependencyError.prototype);
+/** Raised into `onError` once a server fault has been retried as often as allowed. */
+export class QueueRetriesExhaustedError extends Error {
+  readonly cause: unknown;
+
+  constructor(handlerName: string, cause: unknown) {
+    super(`The server kept failing (${handlerName})`);
+    this.name = 'QueueRetriesExhaustedError';
+    this.cause = cause;
+    Object.setPrototypeOf(this, QueueRetriesExhaustedError.prototype);
   }
 }
+
+export { QueueDependencyError, QueueParentPendingError };
 
 type AnyHandler = QueueTaskHandler<unknown, unknown, unknown>;
 
@@ -78,6 +97,12 @@ interface Task {
   /** The insert of the task's row; settles, never rejects. */
   stored: Promise<void>;
   attempts: number;
+  /** Attempts that failed with a server fault; bounded by `maxServerRetries`. */
+  serverFaults: number;
+  /** The pending create whose server id the task needs before it can be sent. */
+  blockedOn?: { entryName: string; id: number };
+  /** The attempt count at the last wake: one wake per back-off step. */
+  wokenAt: number;
   notBefore: number;
   controller: AbortController | null;
   /** Set once `fetch` has succeeded: the id the task had, and its answer as stored. */
@@ -113,8 +138,16 @@ export class Queue {
   private readonly maxConcurrent: number;
   private readonly network: NetworkService;
   private readonly appState: AppStateService;
+  private readonly fetchTimeoutMs: number;
+  private readonly maxServerRetries: number;
 
   private tasks: Task[] = [];
+  /** Server ids of committed creates, by entry name and temporary id. */
+  private readonly idPairs = new Map<string, number>();
+  /** The stored tasks as read at construction; used only until `init()` has restored them. */
+  private storedAhead: QueueTaskData[] = [];
+  private online: boolean | null = null;
+  private foreground: boolean | null = null;
   private readonly byUuid = new Map<string, Task>();
   private running = 0;
   private initialised = false;
@@ -149,6 +182,16 @@ export class Queue {
     this.maxConcurrent = Math.max(1, settings.maxConcurrent ?? 1);
     this.network = settings.network ?? platformNetwork;
     this.appState = settings.appState ?? platformAppState;
+    this.fetchTimeoutMs = settings.fetchTimeoutMs ?? DEFAULT_FETCH_TIMEOUT_MS;
+    this.maxServerRetries = settings.maxServerRetries ?? DEFAULT_MAX_SERVER_RETRIES;
+    // Read ahead, so that `exists` and `findTaskRef` see the stored tasks before `init()`
+    // (host calls arrive while the queue is still starting). `init()` reads them again.
+    persister.getAll().then(
+      (rows) => {
+        if (!this.initialised) this.storedAhead = rows.filter((r) => !r.outcome);
+      },
+      () => undefined,
+    );
   }
 
   get context(): QueueContext {
@@ -179,8 +222,42 @@ export class Queue {
 
   /** Stops every task (aborting a running `fetch`), deletes every stored task and frees the store. */
   resetAndDestroy(): Promise<void> {
-    if (!this.destroyPromise) this.destroyPromise = this.destroy();
+    if (!this.destroyPromise) this.destroyPromise = this.destroy(true);
     return this.destroyPromise;
+  }
+
+  /**
+   * Stops every task and frees the store, keeping the stored tasks for the next queue opened on
+   * it: a remount of the provider or a new client must not lose the user's work.
+   */
+  stop(): Promise<void> {
+    if (!this.destroyPromise) this.destroyPromise = this.destroy(false);
+    return this.destroyPromise;
+  }
+
+  /**
+   * The server id recorded for a temporary id of that entry name, or the id itself. Handlers
+   * read parent ids through it when they run, so that no temporary id reaches the server.
+   */
+  serverIdOf(entryName: string, id: number): number {
+    if (id >= 0) return id;
+    return this.idPairs.get(pairKey(entryName, id)) ?? id;
+  }
+
+  /** Whether a create of that entry name on that temporary id is still pending. */
+  isCreatePending(entryName: string, id: number): boolean {
+    return this.isPending(entryName, id, QueueTaskHandlerOperation.CREATE);
+  }
+
+  /** Whether a task of that operation on that object is queued and has not answered yet. */
+  isPending(entryName: string, id: number, operation: QueueTaskHandlerOperation): boolean {
+    return this.tasks.some(
+      (t) =>
+        t.handler.entryName === entryName &&
+        t.handler.operation === operation &&
+        t.state !== 'finishing' &&
+        t.options.id === id,
+    );
   }
 
   /**
@@ -247,7 +324,7 @@ export class Queue {
       response = await this.callFetch(task, controller.signal);
     } catch (error) {
       if (this.destroyed) throw error;
-      this.endWithDependants(task, isAbort(error) ? 'canceled' : 'break', error, true);
+      await this.endWithDependants(task, isAbort(error) ? 'canceled' : 'break', error, {});
       throw error;
     } finally {
       signal?.removeEventListener('abort', onAbort);
@@ -296,14 +373,26 @@ export class Queue {
     this.push(task);
   }
 
-  /** The ref of the pending task of that class on that id, if any. */
+  /**
+   * The ref of the pending task of that class on that id, if any. Before the stored tasks are
+   * read, a ref that is resolved against them at `init()`: a child queued with it then hangs on
+   * the restored task, or ends as a dependency failure when there is none.
+   */
   findTaskRef(id: number, handler: QueueTaskHandlerClass): QueueTaskRef | undefined {
-    return this.findPending(id, handler)?.uuid;
+    const found = this.findPending(id, handler)?.uuid ?? this.findStoredAhead(id, handler);
+    if (found !== undefined || this.initialised) return found;
+    const name = this.names.get(handler);
+    return name === undefined ? undefined : `${DEFERRED_REF_PREFIX}${name}:${id}`;
   }
 
-  /** Whether a task of that class on that id is pending. */
+  /**
+   * Whether a task of that class on that id is pending. Before `init()`, the stored tasks count
+   * once they have been read ahead.
+   */
   exists(id: number, handler: QueueTaskHandlerClass): boolean {
-    return this.findPending(id, handler) !== undefined;
+    return (
+      this.findPending(id, handler) !== undefined || this.findStoredAhead(id, handler) !== undefined
+    );
   }
 
   subscribe(event: 'status', callback: QueueStatusListener): () => void;
@@ -330,11 +419,13 @@ export class Queue {
     let failure: unknown = null;
     try {
       stored = await this.persister.getAll();
+      for (const pair of await this.persister.getIdPairs()) this.notePair(pair);
     } catch (e) {
       failure = e;
     }
     if (this.destroyed) return;
     const restored: Task[] = [];
+    const ends: { data: QueueTaskData; cls: QueueTaskHandlerClass }[] = [];
     for (const data of stored) {
       // Queued in this session before init, and already written.
       if (this.byUuid.has(data.uuid)) continue;
@@ -344,6 +435,10 @@ export class Queue {
         console.error(
           `Offline queue: no handler "${data.handlerName}" for stored task ${data.uuid}`,
         );
+        continue;
+      }
+      if (data.outcome) {
+        ends.push({ data, cls });
         continue;
       }
       try {
@@ -362,8 +457,14 @@ export class Queue {
         console.error(`Offline queue: stored task ${data.uuid} cannot be restored`, e);
       }
     }
+    // Ends recorded before the last stop whose commit or rollback may not have run: finish them
+    // before any other work, so the cache and the host match what the server has.
+    if (!storeOnly) await this.finishRecordedEnds(ends);
+    if (this.destroyed) return;
     this.tasks = [...restored, ...this.tasks];
     for (const task of restored) this.byUuid.set(task.uuid, task);
+    this.resolveDeferredRefs();
+    this.storedAhead = [];
     this.storeOnly = storeOnly;
     this.initialised = true;
     if (!storeOnly) this.watchWakeUps();
@@ -373,19 +474,113 @@ export class Queue {
     if (failure) throw failure;
   }
 
+  /** Commits again the recorded successes and rolls back again the recorded breaks, newest first. */
+  private async finishRecordedEnds(
+    ends: { data: QueueTaskData; cls: QueueTaskHandlerClass }[],
+  ): Promise<void> {
+    if (ends.length === 0) return;
+    const done: { uuid: string }[] = [];
+    for (const { data, cls } of [...ends].reverse()) {
+      const outcome = data.outcome;
+      try {
+        const instance = this.instantiate(cls, data.options);
+        if (outcome?.kind === 'succeeded') {
+          instance.commit(outcome.response);
+          if (instance.operation === QueueTaskHandlerOperation.CREATE) {
+            this.notePair({
+              entryName: instance.entryName,
+              temporaryId: data.options.id,
+              serverId: outcome.response.id,
+            });
+            this.announceId(instance.entryName, data.options.id, outcome.response.id);
+          }
+        } else {
+          if (outcome?.notify) {
+            this.safeOnError(instance, data.snapshot, new QueueDependencyError(data.handlerName));
+          }
+          instance.rollback(data.snapshot, data.refResponse ?? null);
+        }
+      } catch (e) {
+        // Its row goes all the same: an effect that throws every time must not block the queue.
+        console.error(`Offline queue: the recorded end of ${data.handlerName} failed`, e);
+      }
+      done.push({ uuid: data.uuid });
+    }
+    try {
+      await this.track(this.persister.removeTasksData(done));
+    } catch (e) {
+      // The rows stay; their effects run once more at the next start.
+      console.error('Offline queue: finished tasks could not be removed', e);
+    }
+  }
+
+  /** Hangs the children queued with a deferred ref on the task it names, now that all are known. */
+  private resolveDeferredRefs(): void {
+    const changed: Task[] = [];
+    for (const task of this.tasks) {
+      const ref = task.options.ref;
+      if (ref === undefined || !ref.startsWith(DEFERRED_REF_PREFIX)) continue;
+      const rest = ref.slice(DEFERRED_REF_PREFIX.length);
+      const cut = rest.lastIndexOf(':');
+      const name = rest.slice(0, cut);
+      const id = Number(rest.slice(cut + 1));
+      const parent = this.tasks.find(
+        (t) => t !== task && t.handlerName === name && t.options.id === id && !t.finished,
+      );
+      // No such task: the ref stays unresolved and the child ends as a dependency failure.
+      if (!parent) continue;
+      task.options.ref = parent.uuid;
+      changed.push(task);
+    }
+    if (changed.length === 0) return;
+    this.persist(
+      (async () => {
+        await settled(changed.map((t) => t.stored));
+        if (this.destroyed) return;
+        await this.persister.updateTasksData(changed.map((t) => this.toData(t)));
+      })(),
+      'deferred refs',
+    );
+  }
+
+  private notePair(pair: QueueIdPair): void {
+    this.idPairs.set(pairKey(pair.entryName, pair.temporaryId), pair.serverId);
+  }
+
+  private announceId(entryName: string, temporaryId: number, serverId: number): void {
+    for (const listener of [...this.taskIdListeners]) {
+      try {
+        listener(entryName, temporaryId, serverId);
+      } catch (e) {
+        console.error('Offline queue: a "taskId" subscriber failed', e);
+      }
+    }
+  }
+
   private whenInitialised(): Promise<void> {
     if (this.initialised) return Promise.resolve();
     return new Promise((resolve) => this.initWaiters.push(resolve));
   }
 
-  /** A retry waits for its back-off, unless the network comes back or the app returns to the front. */
+  /**
+   * A retry waits for its back-off, unless the network comes back (offline to online) or the
+   * app returns to the foreground. A wake ends the current wait of each task once; it does not
+   * reset the back-off, so a flapping network cannot make the queue hammer the server.
+   */
   private watchWakeUps(): void {
+    this.foreground = this.appState.current() === 'active';
     this.unsubscribers.push(
       this.network.subscribe((state) => {
-        if (state.isConnected !== false) this.wakeAll();
+        // null: the platform does not know yet; that is no change.
+        if (state.isConnected === null) return;
+        const was = this.online;
+        this.online = state.isConnected;
+        if (state.isConnected && was === false) this.wakeAll();
       }),
       this.appState.subscribe((state) => {
-        if (state === 'active') this.wakeAll();
+        const was = this.foreground;
+        this.foreground = state === 'active';
+        if (this.foreground && was === false) this.wakeAll();
       }),
     );
   }
@@ -393,16 +588,17 @@ export class Queue {
   private wakeAll(): void {
     if (this.destroyed) return;
     for (const task of this.tasks) {
-      if (task.state === 'waiting' && task.attempts > 0) {
-        task.attempts = 0;
+      if (task.state === 'waiting' && task.attempts > task.wokenAt) {
+        task.wokenAt = task.attempts;
         task.notBefore = 0;
       }
     }
     this.scheduleDrain();
   }
 
-  private async destroy(): Promise<void> {
+  private async destroy(clear: boolean): Promise<void> {
     this.destroyed = true;
+    for (const wake of this.initWaiters.splice(0)) wake();
     this.cancelTimer();
     for (const unsubscribe of this.unsubscribers.splice(0)) unsubscribe();
     for (const task of this.tasks) task.controller?.abort();
@@ -414,7 +610,7 @@ export class Queue {
     // A row written after the clear would come back for the next user.
     await settled([...this.writes]);
     try {
-      await this.persister.clearAll();
+      if (clear) await this.persister.clearAll();
     } finally {
       await this.persister.close();
     }
@@ -446,6 +642,16 @@ export class Queue {
       if (task.state !== 'waiting' || task.immediate) continue;
       const ref = task.options.ref;
       if (ref !== undefined && ref !== task.uuid && this.byUuid.has(ref)) continue;
+      if (ref !== undefined && !this.byUuid.has(ref) && task.refResponse === null) {
+        // Its parent is gone without an answer: the child would carry a temporary id.
+        void this.endWithDependants(task, 'break', new QueueDependencyError(task.handlerName), {
+          ownError: true,
+        });
+        continue;
+      }
+      if (task.blockedOn && this.isCreatePending(task.blockedOn.entryName, task.blockedOn.id)) {
+        continue;
+      }
       if (task.notBefore > now) {
         nextWake = Math.min(nextWake, task.notBefore);
         continue;
@@ -487,17 +693,28 @@ export class Queue {
     if (this.destroyed) return;
     const controller = new AbortController();
     task.controller = controller;
+    task.blockedOn = undefined;
+    // Past the deadline the signal is aborted; the task then waits for `fetch` to settle, since
+    // a late success means the server acted and must not be sent again.
+    let timedOut = false;
+    const deadline = this.clock.setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, this.fetchTimeoutMs);
     let response: QueueTaskResponse;
     try {
       response = await this.callFetch(task, controller.signal);
     } catch (error) {
+      this.clock.clearTimeout(deadline);
       task.controller = null;
       if (this.destroyed) return;
       this.running -= 1;
-      this.handleFailure(task, error);
+      if (timedOut) this.retryLater(task);
+      else await this.handleFailure(task, error);
       this.drain();
       return;
     }
+    this.clock.clearTimeout(deadline);
     task.controller = null;
     if (this.destroyed) return;
     try {
@@ -508,6 +725,7 @@ export class Queue {
     }
   }
 
+  /** The answer of `fetch`, as a plain copy (what the store keeps and a restart gives back). */
   private async callFetch(task: Task, signal: AbortSignal): Promise<QueueTaskResponse> {
     const response = await task.handler.fetch(task.snapshot, task.refResponse, signal);
     if (
@@ -516,23 +734,33 @@ export class Queue {
     ) {
       throw new Error(`${task.handlerName} answered without a server id`);
     }
-    return response;
+    try {
+      return toPlain(response);
+    } catch (e) {
+      throw new Error(`${task.handlerName} answered with a value that cannot be stored`, {
+        cause: e,
+      });
+    }
   }
 
   // ---- the end of a task ---------------------------------------------------------------
 
   /**
-   * The server has the change: the task's removal and the new ids and answers of its
-   * dependants are stored in one transaction before `commit`, so a kill from here on never
-   * sends the task again.
+   * The server has the change. Its end is recorded first, in one transaction with the new ids
+   * and answers of its dependants; then `commit` runs; then the row goes. A kill after the
+   * record never sends the task again: the next start runs the commit once more.
    */
   private async finishSuccess(task: Task, response: QueueTaskResponse): Promise<void> {
     const { handler } = task;
     const isCreate = handler.operation === QueueTaskHandlerOperation.CREATE;
     const fromId = task.options.id;
-    const answer = toPlain(response);
+    const answer = response;
     task.state = 'finishing';
     task.finished = { fromId, response: answer };
+    const idPair = isCreate
+      ? { entryName: handler.entryName, temporaryId: fromId, serverId: answer.id }
+      : undefined;
+    if (idPair) this.notePair(idPair);
 
     const changed = new Set<Task>();
     for (const other of this.tasks) {
@@ -551,20 +779,10 @@ export class Queue {
       }
     }
     const updated = [...changed];
-    const write = (async () => {
-      await settled([task.stored, ...updated.map((t) => t.stored)]);
-      if (this.destroyed) return;
-      await this.persister.finishTasksData(
-        task.immediate ? [] : [{ uuid: task.uuid }],
-        updated.filter((t) => !t.immediate).map((t) => this.toData(t)),
-      );
-    })();
-    try {
-      await this.track(write);
-    } catch (e) {
-      // The server has it: go on in memory. The row may send it again after a restart.
-      console.error(`Offline queue: the end of ${task.handlerName} could not be stored`, e);
-    }
+    const end: QueueTaskEnd = { uuid: task.uuid, outcome: { kind: 'succeeded', response: answer } };
+    if (idPair) end.idPair = idPair;
+    // An immediate task has no row; its end still records the id pair, for its children.
+    const recorded = await this.recordEnds([end], task, updated);
     if (this.destroyed) return;
 
     try {
@@ -573,33 +791,87 @@ export class Queue {
       console.error(`Offline queue: commit of ${task.handlerName} failed`, e);
     }
     this.remove([task]);
-    if (isCreate) {
-      for (const listener of [...this.taskIdListeners]) {
-        try {
-          listener(handler.entryName, fromId, answer.id);
-        } catch (e) {
-          console.error('Offline queue: a "taskId" subscriber failed', e);
-        }
-      }
-    }
+    if (isCreate) this.announceId(handler.entryName, fromId, answer.id);
     this.emitStatus();
+    if (recorded && !task.immediate) this.removeRows([task]);
   }
 
-  private handleFailure(task: Task, error: unknown): void {
-    let command: QueueCommand;
+  /**
+   * Stores the ends of tasks (and the rewrites of their dependants) once every row involved
+   * has been written. Resolves false when the store failed: the effects run all the same.
+   */
+  private async recordEnds(ends: QueueTaskEnd[], task: Task, updated: Task[]): Promise<boolean> {
+    const ended = new Set(ends.map((e) => e.uuid));
+    const involved = [task, ...updated, ...this.tasks.filter((t) => ended.has(t.uuid))];
+    const rewrites = updated.filter((t) => !t.immediate).map((t) => this.toData(t));
+    const write = (async () => {
+      await settled(involved.map((t) => t.stored));
+      if (this.destroyed) return;
+      await this.persister.recordEnds(ends, rewrites);
+    })();
     try {
-      command = task.handler.onError(task.snapshot, error);
+      await this.track(write);
+      return true;
     } catch (e) {
-      console.error(`Offline queue: onError of ${task.handlerName} failed`, e);
-      command = 'break';
+      // The end is known in memory only: a restart may send the task again.
+      console.error(`Offline queue: the end of ${task.handlerName} could not be stored`, e);
+      return false;
+    }
+  }
+
+  private removeRows(tasks: Task[]): void {
+    const stored = tasks.filter((t) => !t.immediate);
+    if (stored.length === 0) return;
+    this.persist(
+      this.persister.removeTasksData(stored.map((t) => ({ uuid: t.uuid }))),
+      stored[0]?.handlerName ?? 'task',
+    );
+  }
+
+  private async handleFailure(task: Task, error: unknown): Promise<void> {
+    let command = this.commandFor(task, error);
+    let cause = error;
+    if (command === 'retry' && isServerFault(error)) {
+      task.serverFaults += 1;
+      if (task.serverFaults > this.maxServerRetries) {
+        // The handler decides the banner; whatever it answers, the task ends here.
+        cause = new QueueRetriesExhaustedError(task.handlerName, error);
+        this.commandFor(task, cause);
+        command = 'break';
+      }
     }
     if (command === 'retry') {
-      task.state = 'waiting';
-      task.attempts += 1;
-      task.notBefore = this.clock.now() + this.backoff(task.attempts);
+      const pending = parentPendingOf(error);
+      if (pending) {
+        // Not a failure: the task waits for that create, without a back-off.
+        task.state = 'waiting';
+        task.blockedOn = pending;
+        task.notBefore = 0;
+        return;
+      }
+      this.retryLater(task, retryAfterMs(error));
       return;
     }
-    this.endWithDependants(task, command, error, false);
+    await this.endWithDependants(task, command, cause, {});
+  }
+
+  private commandFor(task: Task, error: unknown): QueueCommand {
+    return this.safeOnError(task.handler, task.snapshot, error);
+  }
+
+  private safeOnError(handler: AnyHandler, snapshot: unknown, error: unknown): QueueCommand {
+    try {
+      return handler.onError(snapshot, error);
+    } catch (e) {
+      console.error(`Offline queue: onError of ${handler.constructor.name} failed`, e);
+      return 'break';
+    }
+  }
+
+  private retryLater(task: Task, atLeastMs = 0): void {
+    task.state = 'waiting';
+    task.attempts += 1;
+    task.notBefore = this.clock.now() + Math.max(atLeastMs, this.backoff(task.attempts));
   }
 
   private backoff(attempt: number): number {
@@ -612,42 +884,45 @@ export class Queue {
   /**
    * Ends a task that did not reach the server, with every task that cannot succeed without it:
    * the tasks that name it as `ref` and, for a create, the later tasks on the same object.
-   * Those are rolled back newest first, each deciding its own banner in `onError`, and the
-   * task itself last, so every undo sees the state its own optimistic step left.
+   * Their end is recorded first ("broke"); then they are rolled back newest first, each
+   * deciding its own banner in `onError`, and the task itself last, so every undo sees the
+   * state its own optimistic step left; then the rows go. A kill after the record rolls back
+   * again at the next start, and never sends a refused task again.
    */
-  private endWithDependants(
+  private async endWithDependants(
     task: Task,
     command: QueueCommand,
     error: unknown,
-    alwaysRollBack: boolean,
-  ): void {
-    const isCreate = task.handler.operation === QueueTaskHandlerOperation.CREATE;
-    const rollsBack = alwaysRollBack || !isCanceledCommand(command) || isCreate;
+    how: { ownError?: boolean },
+  ): Promise<void> {
     const dependants = this.dependantsOf(task);
+    const ended = [task, ...dependants];
+    for (const t of ended) t.state = 'finishing';
     const cause = isCanceledCommand(command) ? error : new QueueDependencyError(task.handlerName);
+    const canceled = isCanceledCommand(command);
+    await this.recordEnds(
+      ended
+        .filter((t) => !t.immediate)
+        .map((t) => {
+          const notify = t === task ? how.ownError === true : !canceled;
+          const outcome: QueueTaskOutcome = notify ? { kind: 'broke', notify } : { kind: 'broke' };
+          return { uuid: t.uuid, outcome };
+        }),
+      task,
+      [],
+    );
+    if (this.destroyed) return;
+    if (how.ownError) this.commandFor(task, error);
     for (const dependant of [...dependants].reverse()) {
-      try {
-        dependant.handler.onError(dependant.snapshot, cause);
-      } catch (e) {
-        console.error(`Offline queue: onError of ${dependant.handlerName} failed`, e);
-      }
+      this.commandFor(dependant, cause);
       this.safeRollback(dependant);
     }
-    if (rollsBack) this.safeRollback(task);
-    const ended = [task, ...dependants];
+    // A cancelled change is undone like a refused one: the server never got it.
+    this.safeRollback(task);
     this.remove(ended);
-    const stored = ended.filter((t) => !t.immediate);
-    if (stored.length > 0) {
-      this.persist(
-        (async () => {
-          await settled(stored.map((t) => t.stored));
-          if (this.destroyed) return;
-          await this.persister.removeTasksData(stored.map((t) => ({ uuid: t.uuid })));
-        })(),
-        task.handlerName,
-      );
-    }
     this.emitStatus();
+    this.removeRows(ended);
+    this.drain();
   }
 
   /** The tasks that cannot succeed once `root` has failed, in queue order. */
@@ -665,6 +940,7 @@ export class Queue {
           continue;
         }
         if (other === root || found.has(other) || other.immediate) continue;
+        if (other.state === 'finishing') continue;
         const isChild = other.options.ref === parent.uuid;
         const isFollower = followersToo && after && keyOf(other) === key;
         if (isChild || isFollower) {
@@ -704,13 +980,17 @@ export class Queue {
       immediate: false,
       stored: Promise.resolve(),
       attempts: 0,
+      serverFaults: 0,
+      wokenAt: 0,
       notBefore: 0,
       controller: null,
     };
   }
 
   private instantiate(cls: QueueTaskHandlerClass, options: QueueTaskOptions): AnyHandler {
-    return new cls(options as QueueTaskOptions<never>, this.ctx);
+    const handler = new cls(options as QueueTaskOptions<never>, this.ctx);
+    handler.queueIds = this;
+    return handler;
   }
 
   private push(task: Task): void {
@@ -745,6 +1025,12 @@ export class Queue {
         return;
       }
     }
+  }
+
+  private findStoredAhead(id: number, handler: QueueTaskHandlerClass): string | undefined {
+    if (this.initialised) return undefined;
+    const name = this.names.get(handler);
+    return this.storedAhead.find((r) => r.handlerName === name && r.options.id === id)?.uuid;
   }
 
   private findPending(id: number, handler: QueueTaskHandlerClass): Task | undefined {
@@ -813,6 +1099,32 @@ function keyOf(task: Task): string {
   return `${task.handler.entryName}\u0000${task.options.id}`;
 }
 
+/** By name: an abort raised by another realm's fetch is not an `Error` of this one. */
 function isAbort(error: unknown): boolean {
-  return error instanceof Error && (error.name === 'AbortError' || error.name === 'ErrorCanceled');
+  const name = (error as { name?: unknown } | null)?.name;
+  return name === 'AbortError' || name === 'ErrorCanceled';
+}
+
+const pairKey = (entryName: string, id: number) => `${entryName}\u0000${id}`;
+
+/** A status of the server that may pass with time, from REST or the GraphQL transport. */
+function isServerFault(error: unknown): boolean {
+  const status = (error as { statusCode?: unknown } | null)?.statusCode;
+  if (typeof status === 'number') return SERVER_FAULT_STATUSES.has(status);
+  const message = (error as { message?: unknown } | null)?.message;
+  const match =
+    typeof message === 'string' ? /Apollo network request failed: (\d+)/.exec(message) : null;
+  return match !== null && SERVER_FAULT_STATUSES.has(Number(match[1]));
+}
+
+/** The wait the server asked for (`Retry-After`), in ms; 0 when it asked for none. */
+function retryAfterMs(error: unknown): number {
+  const ms = (error as { retryAfterMs?: unknown } | null)?.retryAfterMs;
+  return typeof ms === 'number' && Number.isFinite(ms) && ms > 0 ? ms : 0;
+}
+
+function parentPendingOf(error: unknown): { entryName: string; id: number } | undefined {
+  return error instanceof QueueParentPendingError
+    ? { entryName: error.entryName, id: error.id }
+    : undefined;
 }

@@ -1,8 +1,22 @@
-import type { QueueTaskData } from './types';
+import type { QueueTaskData, QueueTaskOutcome } from './types';
 
 /** A stored task as far as removal needs it. */
 export interface QueueTaskKey {
   uuid: string;
+}
+
+/** A temporary id and the server id its create received. */
+export interface QueueIdPair {
+  entryName: string;
+  temporaryId: number;
+  serverId: number;
+}
+
+/** The recorded end of one task; a create that succeeded also records its id pair. */
+export interface QueueTaskEnd {
+  uuid: string;
+  outcome: QueueTaskOutcome;
+  idPair?: QueueIdPair;
 }
 
 /**
@@ -23,7 +37,16 @@ export abstract class QueuePersister {
    * dependants that take the task's server id or answer). Either all of it is stored, or none.
    */
   abstract finishTasksData(removed: QueueTaskKey[], updated: QueueTaskData[]): Promise<void>;
-  /** Deletes every task. */
+  /**
+   * Records the end of tasks in one transaction, before their commit or rollback runs: marks
+   * `ended` with their outcome and rewrites `updated`. Either all of it is stored, or none.
+   */
+  abstract recordEnds(ended: QueueTaskEnd[], updated: QueueTaskData[]): Promise<void>;
+  /** Every id pair recorded by `recordEnds`, oldest first. */
+  async getIdPairs(): Promise<QueueIdPair[]> {
+    return [];
+  }
+  /** Deletes every task and id pair. */
   abstract clearAll(): Promise<void>;
   /** Frees the store once its pending work is done; called when the queue is destroyed. */
   async close(): Promise<void> {}

@@ -6,6 +6,16 @@ import type {
   QueueTaskResponse,
 } from './types';
 
+/** What a handler may ask its queue about temporary ids, when it runs. */
+export interface QueueIdLookup {
+  /** The server id recorded for a temporary id of that entry name, or the id itself. */
+  serverIdOf(entryName: string, id: number): number;
+  /** Whether a create of that entry name on that temporary id is still pending. */
+  isCreatePending(entryName: string, id: number): boolean;
+  /** Whether a task of that operation on that object is queued and has not answered yet. */
+  isPending(entryName: string, id: number, operation: QueueTaskHandlerOperation): boolean;
+}
+
 /**
  * The engine's handler base: one instance per task. `options` and `context` are set here, before
  * any subclass constructor code runs; subclasses set `operation` and `entryName`.
@@ -19,6 +29,8 @@ export abstract class QueueTaskHandler<Snapshot = unknown, Args = unknown, Entry
   abstract readonly operation: QueueTaskHandlerOperation;
   /** The kind of object; with `options.id` it forms the task key. */
   abstract readonly entryName: string;
+  /** Set by the engine right after construction. */
+  queueIds?: QueueIdLookup;
 
   constructor(options: QueueTaskOptions<Args>, context: QueueContext) {
     this.options = options;

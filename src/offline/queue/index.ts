@@ -4,18 +4,24 @@ export { GLOBAL_QUEUE_REF, getGlobalQueueRef } from './globalQueue';
 export { OfflineQueueContext, OfflineQueueContextProvider } from './OfflineQueueContext';
 export type { OfflineQueueContextValue } from './OfflineQueueContext';
 export { useOfflineQueue, useOfflineQueueIdUpdater } from './hooks';
-export { Queue, QueueDependencyError } from './Queue';
+export {
+  Queue,
+  QueueDependencyError,
+  QueueParentPendingError,
+  QueueRetriesExhaustedError,
+} from './Queue';
 export type { QueueClock, QueueRetryDelay, QueueSettings } from './Queue';
 export { Persister } from './Persister';
 export { QueuePersister } from './QueuePersister';
 export { QueueTaskHandler } from './QueueTaskHandler';
-export type { QueueTaskHandlerClass } from './QueueTaskHandler';
+export type { QueueIdLookup, QueueTaskHandlerClass } from './QueueTaskHandler';
 export { QueueStatus, QueueTaskHandlerOperation } from './types';
 export type {
   QueueCommand,
   QueueContext,
   QueueDispatch,
   QueueTaskData,
+  QueueTaskOutcome,
   QueueTaskOptions,
   QueueTaskRef,
   QueueTaskResponse,

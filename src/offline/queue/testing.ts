@@ -1,11 +1,11 @@
 // Test support for the queue suites: a small item API on the loopback server, handlers that
 // talk to it, and a task store that can be "killed" at a chosen point. Never imported by the app.
 import type { ApolloClient } from '@apollo/client';
-import { HttpError } from '../../api/http/HttpError';
+import { HttpError, parseRetryAfter } from '../../api/http/HttpError';
 import type { TestServer } from '../../../test/server';
 import { Persister } from './Persister';
 import { QueuePersister } from './QueuePersister';
-import type { QueueTaskKey } from './QueuePersister';
+import type { QueueTaskEnd, QueueTaskKey } from './QueuePersister';
 import { QueueTaskHandler } from './QueueTaskHandler';
 import type { QueueTaskHandlerClass } from './QueueTaskHandler';
 import { convertErrorToCommand } from './handlers/convertErrorToCommand';
@@ -96,7 +96,12 @@ export async function request<T>(
     throw new Error('Network request failed');
   }
   const text = await response.text();
-  if (!response.ok) throw new HttpError(response.status, text || `HTTP ${response.status}`);
+  if (!response.ok) {
+    const error = new HttpError(response.status, text || `HTTP ${response.status}`);
+    const retryAfter = parseRetryAfter(response.headers.get('retry-after'));
+    if (retryAfter !== undefined) error.retryAfterMs = retryAfter;
+    throw error;
+  }
   return (text ? JSON.parse(text) : null) as T;
 }
 
@@ -295,7 +300,8 @@ export interface ServerItem {
 }
 
 /** What the server does with one request before acting on it. */
-export type Verdict = 'act' | 'drop' | 'hang' | { status: number };
+export type Verdict =
+  'act' | 'drop' | 'hang' | { status: number; headers?: Record<string, string> };
 
 /** An item API on the loopback server: POST items, PATCH items/:id, DELETE items/:id. */
 export class ItemApi {
@@ -338,7 +344,7 @@ export class ItemApi {
       const reply =
         verdict === 'act'
           ? this.act(req.method, Number(pathId), body, op)
-          : { status: verdict.status, body: { error: 'refused' } };
+          : { status: verdict.status, body: { error: 'refused' }, headers: verdict.headers };
       if (reply.status >= 400 && ![408, 502, 503, 504].includes(reply.status)) {
         this.refusedOps.add(op);
       }
@@ -372,7 +378,14 @@ export class ItemApi {
 // ---- a store that can die ----------------------------------------------------------------
 
 export type StoreOperation =
-  'addTaskData' | 'getAll' | 'updateTasksData' | 'removeTasksData' | 'finishTasksData' | 'clearAll';
+  | 'addTaskData'
+  | 'getAll'
+  | 'getIdPairs'
+  | 'updateTasksData'
+  | 'removeTasksData'
+  | 'finishTasksData'
+  | 'recordEnds'
+  | 'clearAll';
 
 /** When to die: before an operation reaches the database, or right after it is done. */
 export type KillRule = (operation: StoreOperation, when: 'before' | 'after') => boolean;
@@ -430,13 +443,21 @@ export class KillablePersister extends QueuePersister {
     return this.guard('removeTasksData', () => this.inner.removeTasksData(tasks));
   }
 
+  getIdPairs() {
+    return this.guard('getIdPairs', () => this.inner.getIdPairs());
+  }
+
   /** Called once the end of a task is stored. */
-  onEndStored: () => void = () => undefined;
+  onEndStored: (ended: QueueTaskEnd[]) => void = () => undefined;
 
   finishTasksData(removed: QueueTaskKey[], updated: QueueTaskData[]) {
-    return this.guard('finishTasksData', async () => {
-      await this.inner.finishTasksData(removed, updated);
-      this.onEndStored();
+    return this.guard('finishTasksData', () => this.inner.finishTasksData(removed, updated));
+  }
+
+  recordEnds(ended: QueueTaskEnd[], updated: QueueTaskData[]) {
+    return this.guard('recordEnds', async () => {
+      await this.inner.recordEnds(ended, updated);
+      this.onEndStored(ended);
     });
   }
 

@@ -49,6 +49,15 @@ export enum QueueStatus {
   DESTROYED = 'DESTROYED',
 }
 
+/**
+ * How a task ended, recorded before its local effects run so that a restart can finish them:
+ * "succeeded" still has to commit its answer, "broke" still has to roll back.
+ */
+export type QueueTaskOutcome =
+  | { kind: 'succeeded'; response: QueueTaskResponse }
+  /** `notify`: its `onError` (the banner) had not run yet; it gets a dependency error. */
+  | { kind: 'broke'; notify?: boolean };
+
 /** One stored task, as the task store takes and gives it. */
 export interface QueueTaskData {
   handlerName: string;
@@ -56,6 +65,8 @@ export interface QueueTaskData {
   options: QueueTaskOptions;
   snapshot: unknown;
   refResponse: QueueTaskResponse | null;
+  /** Set once the task has ended and its commit or rollback may not have run yet. */
+  outcome?: QueueTaskOutcome;
 }
 
 export type QueueEvent = 'status' | 'taskId';

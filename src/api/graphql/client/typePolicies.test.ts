@@ -375,6 +375,9 @@ describe('identities', () => {
   });
 });
 
+// Internals the fast path touches, reached here only to break them.
+const rootOf = (cache: DriveCache) => (cache as unknown as { data: object }).data;
+
 describe('whole-cache load and save', () => {
   const masters = gql`
     query M {
@@ -404,49 +407,73 @@ describe('whole-cache load and save', () => {
     }
   `;
 
-  function filled(): DriveCache {
-    const cache = createDriveCache();
+  function filled(fastPath = true): DriveCache {
+    const cache = createDriveCache({ fastPath });
     cache.writeQuery({ query: masters, data });
     cache.retain('QORMaster:2');
     return cache;
   }
 
-  it('saves the same text the standard extract gives, retained ids included', () => {
-    const cache = filled();
-    expect(JSON.parse(cache.serialize())).toEqual(cache.extract());
-    expect(cache.extract().__META).toEqual({ extraRootIds: ['QORMaster:2'] });
-    expect(JSON.parse(createDriveCache().serialize())).toEqual({});
-  });
+  // The fast path reaches into the client's internals; the fallback must give the same results.
+  describe.each([
+    ['the fast path', true],
+    ['the forced fallback', false],
+  ])('through %s', (_label, fastPath) => {
+    const make = () => createDriveCache({ fastPath });
 
-  it('loads a saved text as the standard restore does, and stays live afterwards', () => {
-    const saved = filled().serialize();
-    const fast = createDriveCache().restoreOwned(JSON.parse(saved));
-    const standard = createDriveCache().restore(JSON.parse(saved));
-    expect(fast.extract()).toEqual(standard.extract());
-    expect(fast.readQuery({ query: masters })).toEqual(data);
-
-    // The retained master survives garbage collection after its list lost it.
-    fast.modify({ id: 'Catalog:1', fields: { masters: () => [] } });
-    fast.gc();
-    expect(Object.keys(fast.extract()).sort()).toEqual([
-      'Catalog:1',
-      'QORMaster:2',
-      'ROOT_QUERY',
-      '__META',
-    ]);
-  });
-
-  it('tells watchers of writes after a load', () => {
-    const cache = createDriveCache().restoreOwned(JSON.parse(filled().serialize()));
-    const titles: unknown[] = [];
-    cache.watch({
-      query: masters,
-      optimistic: false,
-      callback: (diff) =>
-        titles.push((diff.result as typeof data).getCatalog.masters.map((m) => m.title)),
+    it('saves the same text the standard extract gives, retained ids included', () => {
+      const cache = filled(fastPath);
+      expect(JSON.parse(cache.serialize())).toEqual(cache.extract());
+      expect(cache.extract().__META).toEqual({ extraRootIds: ['QORMaster:2'] });
+      expect(JSON.parse(make().serialize())).toEqual({});
     });
-    cache.writeFragment({ id: 'QORMaster:1', fragment: titleFragment, data: { title: 'Renamed' } });
-    expect(titles).toEqual([['Renamed', 'Two']]);
+
+    it('loads a saved text as the standard restore does, and stays live afterwards', () => {
+      const saved = filled(fastPath).serialize();
+      const fast = make().restoreOwned(JSON.parse(saved));
+      const standard = createDriveCache().restore(JSON.parse(saved));
+      expect(fast.extract()).toEqual(standard.extract());
+      expect(fast.readQuery({ query: masters })).toEqual(data);
+
+      // The retained master survives garbage collection after its list lost it.
+      fast.modify({ id: 'Catalog:1', fields: { masters: () => [] } });
+      fast.gc();
+      expect(Object.keys(fast.extract()).sort()).toEqual([
+        'Catalog:1',
+        'QORMaster:2',
+        'ROOT_QUERY',
+        '__META',
+      ]);
+    });
+
+    it('tells watchers of writes after a load', () => {
+      const cache = make().restoreOwned(JSON.parse(filled(fastPath).serialize()));
+      const titles: unknown[] = [];
+      cache.watch({
+        query: masters,
+        optimistic: false,
+        callback: (diff) =>
+          titles.push((diff.result as typeof data).getCatalog.masters.map((m) => m.title)),
+      });
+      cache.writeFragment({
+        id: 'QORMaster:1',
+        fragment: titleFragment,
+        data: { title: 'Renamed' },
+      });
+      expect(titles).toEqual([['Renamed', 'Two']]);
+    });
+  });
+
+  it.each([
+    ['retain', 'restore'],
+    ['getRootIdSet', 'save'],
+  ])('falls back to the standard operations when the root store has no %s (%s)', (method) => {
+    const saved = filled().serialize();
+    const cache = createDriveCache();
+    Object.assign(rootOf(cache), { [method]: undefined });
+    cache.restoreOwned(JSON.parse(saved));
+    expect(cache.readQuery({ query: masters })).toEqual(data);
+    expect(JSON.parse(cache.serialize())).toEqual(cache.extract());
   });
 
   it.each([[[]], [null], ['text']])('refuses a saved text that is no object: %j', (saved) => {

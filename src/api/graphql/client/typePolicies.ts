@@ -7,6 +7,7 @@ import type {
 } from '@apollo/client';
 import { EntityStore } from '@apollo/client/cache';
 import { relayStylePagination } from '@apollo/client/utilities';
+import { possibleTypes } from '../possibleTypes';
 
 /** Lyrics keep only this many of their latest versions in the cache. */
 export const LYRICS_VERSIONS_KEPT = 10;
@@ -75,15 +76,24 @@ const isPlainObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
- * The normalised cache with the drive's merge and identity rules, and a fast path for loading
+ * The normalised cache with the drive's merge and identity rules, the schema's union members,
+ * and a fast path for loading
  * and saving the whole cache. The standard restore merges entry by entry and the standard
  * extract copies the whole store, which together cost several times the JSON work itself on a
  * large drive. Both paths reach into the root store and fall back to the standard operations when
- * it does not look as expected.
+ * it does not look as expected; the client's version is pinned to its minor for that reason.
  */
+export interface DriveCacheOptions {
+  /** False takes the standard restore and extract (the fallback, also measured by the bench). */
+  fastPath?: boolean;
+}
+
 export class DriveCache extends InMemoryCache {
-  constructor() {
-    super({ typePolicies });
+  private readonly fastPath: boolean;
+
+  constructor(options: DriveCacheOptions = {}) {
+    super({ typePolicies, possibleTypes });
+    this.fastPath = options.fastPath ?? true;
   }
 
   /**
@@ -106,9 +116,11 @@ export class DriveCache extends InMemoryCache {
   /** The JSON text of `extract()`, made without copying the store first. */
   serialize(): string {
     const root = this.rootStore();
-    if (!root) return JSON.stringify(this.extract());
+    const rootTypenames: unknown = (this.policies as { rootTypenamesById?: unknown })
+      .rootTypenamesById;
+    if (!root || !isPlainObject(rootTypenames)) return JSON.stringify(this.extract());
     const extraRootIds = [...root.getRootIdSet()]
-      .filter((id) => !Object.prototype.hasOwnProperty.call(this.policies.rootTypenamesById, id))
+      .filter((id) => !Object.prototype.hasOwnProperty.call(rootTypenames, id))
       .sort();
     const body = JSON.stringify(root.data);
     if (extraRootIds.length === 0) return body;
@@ -117,6 +129,7 @@ export class DriveCache extends InMemoryCache {
   }
 
   private rootStore(): RootStoreInternals | undefined {
+    if (!this.fastPath) return undefined;
     const store: unknown = (this as unknown as { data?: unknown }).data;
     if (!(store instanceof EntityStore)) return undefined;
     const root = store as unknown as Partial<RootStoreInternals>;
@@ -133,6 +146,6 @@ export class DriveCache extends InMemoryCache {
   }
 }
 
-export function createDriveCache(): DriveCache {
-  return new DriveCache();
+export function createDriveCache(options: DriveCacheOptions = {}): DriveCache {
+  return new DriveCache(options);
 }

@@ -11,6 +11,7 @@ import {
   CreateMasterAssetHandler,
   CreateProjectAssetHandler,
 } from './CreateAssetHandlers';
+import { DeleteAssetHandler } from './DeleteAssetHandler';
 import {
   banners,
   beatIds,
@@ -27,6 +28,7 @@ const h = withHandlerHarness({
   CREATE_BEAT_ASSET_HANDLER: CreateBeatAssetHandler,
   CREATE_MASTER_ASSET_HANDLER: CreateMasterAssetHandler,
   CREATE_PROJECT_ASSET_HANDLER: CreateProjectAssetHandler,
+  DELETE_ASSET_HANDLER: DeleteAssetHandler,
 });
 
 const PROJECT_PATH = '/api/catalogs/1/projects/12/assets';
@@ -269,5 +271,25 @@ describe('a refused create', () => {
       pushes,
     );
     expect(banners(h.dispatch())).toEqual([errorBanner(banner)]);
+  });
+});
+
+describe('a file deleted while its create is pending', () => {
+  it('never comes back into the cache, and the host last hears of its delete', async () => {
+    h.server().on('POST', PROJECT_PATH, { status: 201, body: answered() });
+    h.server().on('POST', '/graphql/', { body: { data: { deleteAsset: 501 } } });
+    h.queue().executeTask({ id: -1, args: projectArgs }, CreateProjectAssetHandler);
+    h.queue().executeTask({ id: -1, args: null }, DeleteAssetHandler);
+    expect(projectRecordingIds(h.cache(), 12)).toEqual([]);
+
+    const shown: (number[] | null)[] = [];
+    h.queue().subscribe('taskId', () => shown.push(projectRecordingIds(h.cache(), 12)));
+    await h.drained();
+    expect(shown).toEqual([[]]);
+    expect(h.cacheManager().findAsset(501)).toBeNull();
+    expect(recordingHost.calls.at(-1)).toEqual({
+      method: 'deleteProjectAsset',
+      args: [501, ''],
+    });
   });
 });

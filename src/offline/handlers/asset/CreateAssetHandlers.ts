@@ -10,7 +10,7 @@ import type { QueueBannerKey } from '../../queue/handlers/banners';
 import { BaseAssetHandler } from '../../queue/handlers/entryHandlers';
 import { QueueTaskHandlerOperation } from '../../queue/types';
 import type { QueueCommand, QueueTaskResponse } from '../../queue/types';
-import { answeredMetadata, isoOr, newAssetRecord } from './assetRecords';
+import { answeredMetadata, isoOr, newAssetRecord, parentEntryName } from './assetRecords';
 import type { AssetParentField } from './assetRecords';
 
 /** A stored file's id; tasks carried over from the earlier queue have none. */
@@ -55,6 +55,7 @@ export abstract class BaseCreateAssetHandler<
   protected abstract createOnServer(
     snapshot: QORAsset,
     parentId: number | null,
+    signal: AbortSignal,
   ): Promise<CatalogAsset>;
   /** Host pushes: the default is none (master files are not the host's). */
   protected pushNew(_asset: QORAsset): void {}
@@ -74,17 +75,37 @@ export abstract class BaseCreateAssetHandler<
   async fetch(
     snapshot: QORAsset,
     parent: QueueTaskResponse | null,
+    signal: AbortSignal,
   ): Promise<QueueTaskResponse<QORAsset>> {
-    const parentId = this.parentIdOf(snapshot, parent);
-    const answer = await this.createOnServer(snapshot, parentId);
+    const queued = this.parentIdOf(snapshot, parent);
+    // Read now: the folder may have received its server id since the task was queued.
+    const parentId =
+      this.parentField && queued !== null
+        ? this.serverIdFor(parentEntryName(this.parentField), queued)
+        : queued;
+    const answer = await this.createOnServer(snapshot, parentId, signal);
     return { id: answer.id, entry: this.createdEntry(snapshot, answer, parentId) };
   }
 
+  /**
+   * A delete queued behind the create keeps the new file out of the cache; a rename queued
+   * behind it keeps the title it shows until that rename commits.
+   */
   commit(response: QueueTaskResponse<QORAsset>): void {
     const fakeId = this.options.id;
-    this._queryManager.cacheManager.deleteAsset({ id: fakeId });
-    this.pushCommitted(fakeId, response.entry);
-    this.writeToCache(response.entry);
+    const cache = this._queryManager.cacheManager;
+    const shown = this.laterRenameQueued(response.id) ? cache.findAsset(fakeId)?.title : undefined;
+    const entry = shown === undefined ? response.entry : { ...response.entry, title: shown };
+    cache.deleteAsset({ id: fakeId });
+    this.pushCommitted(fakeId, entry);
+    if (!this.isDeleteQueued(response.id)) this.writeToCache(entry);
+  }
+
+  private laterRenameQueued(serverId: number): boolean {
+    const queue = this.queueIds;
+    return queue
+      ? queue.isPending(this.entryName, serverId, QueueTaskHandlerOperation.UPDATE)
+      : false;
   }
 
   onError(snapshot: QORAsset, error: unknown): QueueCommand {
@@ -140,7 +161,11 @@ export class CreateProjectAssetHandler extends BaseCreateAssetHandler<CreateProj
     this._queryManager.cacheManager.createOrUpdateProjectAsset(asset);
   }
 
-  protected createOnServer(snapshot: QORAsset, parentId: number | null): Promise<CatalogAsset> {
+  protected createOnServer(
+    snapshot: QORAsset,
+    parentId: number | null,
+    signal: AbortSignal,
+  ): Promise<CatalogAsset> {
     const { args } = this.options;
     return CatalogService.createProjectFile(
       args.catalogId,
@@ -149,6 +174,7 @@ export class CreateProjectAssetHandler extends BaseCreateAssetHandler<CreateProj
       fileIdOf(args),
       args.type,
       args.metadata,
+      signal,
     );
   }
 
@@ -178,7 +204,11 @@ export class CreateMasterAssetHandler extends BaseCreateAssetHandler<CreateMaste
     this._queryManager.cacheManager.createOrUpdateMasterAsset(asset);
   }
 
-  protected createOnServer(snapshot: QORAsset, parentId: number | null): Promise<CatalogAsset> {
+  protected createOnServer(
+    snapshot: QORAsset,
+    parentId: number | null,
+    signal: AbortSignal,
+  ): Promise<CatalogAsset> {
     const { args } = this.options;
     return CatalogService.createMasterFile(
       args.catalogId,
@@ -187,6 +217,7 @@ export class CreateMasterAssetHandler extends BaseCreateAssetHandler<CreateMaste
       fileIdOf(args),
       args.type,
       args.metadata,
+      signal,
     );
   }
 }
@@ -211,13 +242,18 @@ export class CreateBeatAssetHandler extends BaseCreateAssetHandler<CreateBeatAss
     this._queryManager.cacheManager.createOrUpdateBeat(asset);
   }
 
-  protected createOnServer(snapshot: QORAsset): Promise<CatalogAsset> {
+  protected createOnServer(
+    snapshot: QORAsset,
+    _parentId: null,
+    signal: AbortSignal,
+  ): Promise<CatalogAsset> {
     const { args } = this.options;
     return CatalogService.addCatalogBeat(
       args.catalogId,
       snapshot.title,
       fileIdOf(args),
       args.metadata,
+      signal,
     );
   }
 

@@ -75,7 +75,8 @@ describe('DELETE_ASSET_HANDLER', () => {
     await h.drained();
     expect(sentOperations()).toEqual([{ operationName: 'DeleteAsset', variables: { id: 60 } }]);
     expect(h.cacheManager().findAsset(60)).toBeNull();
-    expect(recordingHost.methods()).toEqual(['deleteProjectAsset']);
+    // The commit repeats the delete to the host: its last word is the cache's.
+    expect(recordingHost.methods()).toEqual(['deleteProjectAsset', 'deleteProjectAsset']);
     expect(banners(h.dispatch())).toEqual([]);
   });
 
@@ -88,7 +89,8 @@ describe('DELETE_ASSET_HANDLER', () => {
     expect(h.cacheManager().findAsset(61)).toBeNull();
     expect(masterStemIds(h.cache(), 34)).toEqual([]);
     await h.drained();
-    expect(recordingHost.methods()).toEqual(['deleteProjectAsset']);
+    // The commit repeats the delete to the host: its last word is the cache's.
+    expect(recordingHost.methods()).toEqual(['deleteProjectAsset', 'deleteProjectAsset']);
     expect(banners(h.dispatch())).toEqual([]);
   });
 

@@ -55,15 +55,18 @@ export class DeleteAssetHandler extends BaseAssetHandler<QORAsset, null, QORAsse
   async fetch(
     snapshot: QORAsset,
     parent: QueueTaskResponse | null,
+    signal: AbortSignal,
   ): Promise<QueueTaskResponse<QORAsset>> {
-    const id = this.options.id;
-    const result = await this._queryManager.deleteAsset({ id }, 'no-cache');
+    const id = this.serverIdFor(this.entryName, this.options.id);
+    const result = await this._queryManager.deleteAsset({ id }, 'no-cache', signal);
     if (!result.data?.deleteAsset) throw new Error(DELETE_ASSET_FAILED);
     return { id, entry: this.record(snapshot, parent) };
   }
 
+  /** Gone from the cache and, as the last word, from the host. */
   commit(): void {
     this.cacheManager.deleteAsset({ id: this.options.id });
+    DriveBridge.nativeSetters.deleteProjectAsset(this.options.id, '');
   }
 
   onError(snapshot: QORAsset, error: unknown): QueueCommand {

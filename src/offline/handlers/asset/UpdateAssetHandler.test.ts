@@ -5,12 +5,16 @@ import type { QORAsset } from '../../../api/graphql/types';
 import { ContentType } from '../../../api/types';
 import { recordingHost } from '../../../platform/host/node';
 import { makeAsset, makeAssetMetadata, makeMaster, makeProject } from '../../../../test/factories';
+import { HttpError } from '../../../api/http/HttpError';
+import { MINUTE, connectMemoryAuthState, jwtExpiringIn } from '../../../api/http/testing';
+import { convertErrorToCommand } from '../../queue/handlers/convertErrorToCommand';
 import { BaseMasterHandler } from '../../queue/handlers/entryHandlers';
 import { QueueTaskHandlerOperation } from '../../queue/types';
-import type { QueueTaskResponse } from '../../queue/types';
+import type { QueueCommand, QueueTaskResponse } from '../../queue/types';
 import { CreateProjectAssetHandler } from './CreateAssetHandlers';
 import { UpdateAssetHandler } from './UpdateAssetHandler';
-import { banners, bodiesOf, errorBanner, withHandlerHarness } from './testing';
+import { waitFor } from '../../queue/testing';
+import { USER_ID, banners, bodiesOf, errorBanner, withHandlerHarness } from './testing';
 
 jest.setTimeout(20000);
 
@@ -25,8 +29,8 @@ class AnsweredParentHandler extends BaseMasterHandler<null, { serverId: number }
     return { id: this.options.args.serverId, entry: null };
   }
   commit() {}
-  onError() {
-    return 'break' as const;
+  onError(_snapshot: null, _error: unknown): QueueCommand {
+    return 'break';
   }
   rollback() {}
 }
@@ -88,7 +92,46 @@ describe('UPDATE_ASSET_HANDLER', () => {
       updated_at: '2024-03-02T08:00:00.000Z',
       metadata: makeAssetMetadata({ bpm: 120 }),
     });
-    expect(recordingHost.methods()).toEqual(['updateAsset']);
+    // The commit tells the host the final record: its last word is the cache's.
+    expect(recordingHost.methods()).toEqual(['updateAsset', 'updateAsset']);
+    expect(recordingHost.callsOf('updateAsset')[1]).toEqual([h.cacheManager().findAsset(40)]);
+  });
+
+  it('keeps a file attached after the rename was queued, on commit and on rollback', async () => {
+    const file = { ...(recording.file as NonNullable<QORAsset['file']>), media_url: 'https://x/a' };
+    for (const status of [200, 409]) {
+      h.server().on('PATCH', RECORDING_PATH, { status, body: status === 200 ? answered() : {} });
+      h.cacheManager().createOrUpdateProjectAsset(recording);
+      h.queue().executeTask({ id: 40, args: { title: 'Take 2' } }, UpdateAssetHandler);
+      // An upload attaches the file while the rename waits.
+      h.cacheManager().updateAsset({ id: 40, file });
+      await h.drained();
+      expect(h.cacheManager().findAsset(40)?.file).toEqual(file);
+    }
+  });
+
+  it('leaves the title of a later rename in place when an earlier one is refused', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let n = 0;
+    h.server().on('PATCH', RECORDING_PATH, async () => {
+      n += 1;
+      if (n === 1) return { status: 409, body: {} };
+      await held;
+      return { body: answered({ title: 'Take 3' }) };
+    });
+    h.queue().executeTask({ id: 40, args: { title: 'Take 2' } }, UpdateAssetHandler);
+    h.queue().executeTask({ id: 40, args: { title: 'Take 3' } }, UpdateAssetHandler);
+    await waitFor(() => n === 2);
+    expect(h.cacheManager().findAsset(40)?.title).toBe('Take 3');
+    expect(recordingHost.callsOf('rollbackAssetChanges')[0]?.[0]).toMatchObject({
+      title: 'Take 3',
+    });
+    release();
+    await h.drained();
+    expect(h.cacheManager().findAsset(40)?.title).toBe('Take 3');
   });
 
   it('keeps the new title through a 503 and sends it again', async () => {
@@ -131,8 +174,12 @@ describe('UPDATE_ASSET_HANDLER', () => {
     );
     h.queue().executeTask({ id: -1, args: { title: 'Take 2' } }, UpdateAssetHandler);
     expect(h.cacheManager().findAsset(-1)?.title).toBe('Take 2');
+    // The create's commit keeps the title the pending rename shows.
+    const shown: (string | undefined)[] = [];
+    h.queue().subscribe('taskId', () => shown.push(h.cacheManager().findAsset(40)?.title));
 
     await h.drained();
+    expect(shown).toEqual(['Take 2']);
     expect(h.server().requests.map((r) => `${r.method} ${r.path}`)).toEqual([
       'POST /api/catalogs/1/projects/12/assets',
       `PATCH ${RECORDING_PATH}`,
@@ -200,4 +247,101 @@ describe('the parent of an updated asset', () => {
       expect(h.cacheManager().findAsset(41)).toEqual(restored);
     },
   );
+});
+
+describe('a rename in a folder still being created', () => {
+  // The folder's create answers 99 after `failures` gateway errors, or is refused.
+  class FlakyParentHandler extends AnsweredParentHandler {
+    static failures = 0;
+    static refuse = false;
+    async fetch(): Promise<QueueTaskResponse<null>> {
+      if (FlakyParentHandler.refuse) throw new HttpError(400, 'refused');
+      if (FlakyParentHandler.failures > 0) {
+        FlakyParentHandler.failures -= 1;
+        throw new HttpError(503, 'unavailable');
+      }
+      return super.fetch();
+    }
+    onError(_snapshot: null, error: unknown): QueueCommand {
+      return convertErrorToCommand(error);
+    }
+  }
+  const flaky = withHandlerHarness({
+    UPDATE_ASSET_HANDLER: UpdateAssetHandler,
+    PARENT_HANDLER: FlakyParentHandler,
+  });
+  const stem = makeAsset({ id: 41, type: AssetType.MasterStem, master_id: -9, project_id: null });
+
+  it.each([
+    ['answers at once', 0],
+    ['answers after a retry that lets the rename go first', 2],
+  ])('sends the folder server id when its create %s', async (_label, failures) => {
+    FlakyParentHandler.failures = failures;
+    FlakyParentHandler.refuse = false;
+    flaky.cache().writeFragment({ fragment: AssetFragmentDoc, fragmentName: 'Asset', data: stem });
+    flaky.server().on('PATCH', '/api/catalogs/1/masters/99/assets/41', {
+      body: answered({ id: 41, title: 'Renamed' }),
+    });
+    flaky.queue().executeTask({ id: -9, args: { serverId: 99 } }, FlakyParentHandler);
+    flaky.queue().executeTask({ id: 41, args: { title: 'Renamed' } }, UpdateAssetHandler);
+    await flaky.drained();
+    expect(flaky.server().requests.map((r) => r.path)).toEqual([
+      '/api/catalogs/1/masters/99/assets/41',
+    ]);
+    expect(flaky.cacheManager().findAsset(41)).toMatchObject({ title: 'Renamed', master_id: 99 });
+  });
+
+  it('fails, sending nothing, when the folder create is refused', async () => {
+    FlakyParentHandler.refuse = true;
+    flaky.cache().writeFragment({ fragment: AssetFragmentDoc, fragmentName: 'Asset', data: stem });
+    flaky.queue().executeTask({ id: -9, args: { serverId: 99 } }, FlakyParentHandler);
+    flaky.queue().executeTask({ id: 41, args: { title: 'Renamed' } }, UpdateAssetHandler);
+    await flaky.drained();
+    expect(flaky.server().requests).toEqual([]);
+    expect(flaky.cacheManager().findAsset(41)?.title).toBe(stem.title);
+    expect(banners(flaky.dispatch())).toEqual([
+      errorBanner(`Failed to update Asset "${stem.title}"!`),
+    ]);
+  });
+});
+
+describe('a rename whose token renewal fails', () => {
+  const REFRESH = '/api/users/api/token/refresh/';
+
+  // The access token has expired: the call renews the pair first.
+  const expireAccess = () =>
+    connectMemoryAuthState({
+      access: jwtExpiringIn(-MINUTE, { user_id: USER_ID }),
+      refresh: jwtExpiringIn(24 * 60 * MINUTE),
+    });
+
+  it.each([
+    ['a server fault', 500],
+    ['too many requests', 429],
+    ['an unavailable server', 503],
+  ])('keeps the rename and sends it later after %s', async (_label, status) => {
+    const state = expireAccess();
+    h.server().once('POST', REFRESH, { status, body: {} });
+    h.server().on('POST', REFRESH, { body: { access: jwtExpiringIn(60 * MINUTE) } });
+    h.server().on('PATCH', RECORDING_PATH, { body: answered() });
+    h.queue().executeTask({ id: 40, args: { title: 'Take 2' } }, UpdateAssetHandler);
+    await h.drained();
+    expect(h.server().requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      `POST ${REFRESH}`,
+      `POST ${REFRESH}`,
+      `PATCH ${RECORDING_PATH}`,
+    ]);
+    expect(h.cacheManager().findAsset(40)?.title).toBe('Take 2');
+    expect(state.logoutRequests).toBe(0);
+    expect(banners(h.dispatch())).toEqual([]);
+  });
+
+  it('rolls back when the refresh token is refused', async () => {
+    const state = expireAccess();
+    h.server().on('POST', REFRESH, { status: 401, body: {} });
+    h.queue().executeTask({ id: 40, args: { title: 'Take 2' } }, UpdateAssetHandler);
+    await h.drained();
+    expect(h.cacheManager().findAsset(40)?.title).toBe('Take 1');
+    expect(state.logoutRequests).toBe(1);
+  });
 });

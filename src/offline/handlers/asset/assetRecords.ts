@@ -7,6 +7,10 @@ import type {
   CatalogAssetMetadata,
 } from '../../../api/services/CatalogService';
 import type { CacheManager } from '../../../api/cache/CacheManager';
+import {
+  MASTER_HANDLER_ENTRY_NAME,
+  PROJECT_HANDLER_ENTRY_NAME,
+} from '../../queue/handlers/entryHandlers';
 import type { QueueTaskResponse } from '../../queue/types';
 
 export const ASSET_NOT_FOUND = 'Asset is not found';
@@ -37,6 +41,10 @@ const PROJECT_FILE_TYPES: ReadonlySet<string> = new Set([
   AssetType.ProjectImport,
   AssetType.ProjectMix,
 ]);
+
+/** The entry name of the folder a parent field names: the queue's key for its create. */
+export const parentEntryName = (field: AssetParentField): string =>
+  field === 'master_id' ? MASTER_HANDLER_ENTRY_NAME : PROJECT_HANDLER_ENTRY_NAME;
 
 /** Which parent id a file of this kind carries. */
 export function parentFieldOf(type: AssetType): AssetParentField | null {

@@ -22,6 +22,7 @@ import { withTestServer } from '../../../../test/server';
 import type { TestServer } from '../../../../test/server';
 import { Persister } from '../../queue/Persister';
 import { Queue } from '../../queue/Queue';
+import type { QueueSettings } from '../../queue/Queue';
 import type { QueueTaskHandlerClass } from '../../queue/QueueTaskHandler';
 import { waitFor } from '../../queue/testing';
 
@@ -48,6 +49,7 @@ let fileNo = 0;
  */
 export function withHandlerHarness(
   handlers: Readonly<Record<string, QueueTaskHandlerClass>>,
+  settings: QueueSettings = {},
 ): HandlerHarness {
   const server = withTestServer();
   let queue: Queue | undefined;
@@ -72,7 +74,7 @@ export function withHandlerHarness(
       { apolloClient: client, dispatch },
       new Persister(`handlers-${fileNo}.sqlite`),
       handlers,
-      { retryDelay: { initialMs: 5, maxMs: 20 } },
+      { retryDelay: { initialMs: 5, maxMs: 20 }, ...settings },
     );
     await queue.init();
   });

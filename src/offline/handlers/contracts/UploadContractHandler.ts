@@ -1,7 +1,6 @@
 import type { AttachedFile } from '../../../api/upload/types';
 import { CONTRACT_HANDLER_ENTRY_NAME } from '../../queue/handlers/entryHandlers';
 import type { QueueTaskResponse } from '../../queue/types';
-import { serverObjectId } from '../shared/serverParent';
 import { toQORFile } from '../upload/attachedFile';
 import { BaseUploadHandler } from '../upload/BaseUploadHandler';
 
@@ -12,14 +11,17 @@ import { BaseUploadHandler } from '../upload/BaseUploadHandler';
 export class UploadContractHandler extends BaseUploadHandler {
   readonly entryName: string = CONTRACT_HANDLER_ENTRY_NAME;
 
-  async fetch(): Promise<QueueTaskResponse<AttachedFile>> {
-    // A contract still under its temporary id was never created: nothing to attach to.
-    serverObjectId(this.options.id);
-    const response = await super.fetch();
+  async fetch(
+    snapshot: null,
+    parent: QueueTaskResponse | null,
+    signal: AbortSignal,
+  ): Promise<QueueTaskResponse<AttachedFile>> {
+    // The base reads the contract's server id when it runs; a contract never created fails there.
+    const response = await super.fetch(snapshot, parent, signal);
     // The server holds the file now: a failure to show it here must not send it again.
     try {
       const file = toQORFile(response.entry);
-      this._queryManager.cacheManager.updateContract({ id: this.options.id, file });
+      this._queryManager.cacheManager.updateContract({ id: response.id, file });
     } catch (e) {
       console.warn('Upload Contract', e);
     }

@@ -18,6 +18,7 @@ import {
   makeProject,
 } from '../../../../test/factories';
 import { BaseAssetHandler } from '../../queue/handlers/entryHandlers';
+import { DEFAULT_MAX_SERVER_RETRIES } from '../../queue/Queue';
 import { waitFor } from '../../queue/testing';
 import { QueueTaskHandlerOperation } from '../../queue/types';
 import {
@@ -68,7 +69,8 @@ const harness = withHandlerQueue(
     HELD_ASSET_TASK: HeldAssetTask,
   },
   // Tasks of other keys may run meanwhile, so waiting shows the shared key, not the serial queue.
-  { maxConcurrent: 4 },
+  // The manual clock runs fast through back-offs: the deadline must stay out of reach.
+  { maxConcurrent: 4, fetchTimeoutMs: 3600000 },
 );
 
 let warn: jest.SpyInstance;
@@ -138,14 +140,22 @@ describe('MainDataQueryHandler', () => {
     expect(cachedStorage()).toBe(900);
   });
 
-  it.each<[string, Reply]>([
-    ['a refusal', refused()],
-    ['a server fault', { status: 500, body: 'oops' }],
-  ])('ends on %s without a banner, leaving the cache as it was', async (_label, reply) => {
+  it.each<[string, Reply, number]>([
+    ['a refusal', refused(), 1],
+    // A server fault is retried a bounded number of times first.
+    ['a server fault', { status: 500, body: 'oops' }, 1 + DEFAULT_MAX_SERVER_RETRIES],
+  ])('ends on %s without a banner, leaving the cache as it was', async (_label, reply, sent) => {
     server().on('POST', '/graphql/', reply);
     refresh();
-    await drained(harness().queue);
-    expect(server().requests).toHaveLength(1);
+    await waitFor(
+      () => {
+        harness().clock.advance(1000);
+        return harness().queue.tasksCount === 0;
+      },
+      8000,
+      'the retries to end',
+    );
+    expect(server().requests).toHaveLength(sent);
     expect(cachedStorage()).toBe(100);
     expect(harness().dispatched).toEqual([]);
   });

@@ -52,19 +52,32 @@ export abstract class BaseUploadHandler<Args extends UploadArgs = UploadArgs> ex
   makeOptimistic(): void {}
 
   /** Every attempt starts again with a new slot: a slot's signed address expires. */
-  async fetch(): Promise<QueueTaskResponse<AttachedFile>> {
-    const { args, id } = this.options;
-    const slot = await CoreService.upload(args.file.name, args.file.size, ContentType.BEATS_IMPORT);
+  async fetch(
+    _snapshot: null,
+    _parent: QueueTaskResponse | null,
+    signal: AbortSignal,
+  ): Promise<QueueTaskResponse<AttachedFile>> {
+    const { args } = this.options;
+    const id = this.serverIdFor(this.entryName, this.options.id);
+    const slot = await CoreService.upload(
+      args.file.name,
+      args.file.size,
+      ContentType.BEATS_IMPORT,
+      signal,
+    );
     const path = FileIdentifyHelper.getFilePath(args.userId, args.localFileName);
-    await uploadFile(slot.uploadUrl, path);
-    const attached = await CoreService.attach({
-      fileName: slot.fileName,
-      assetType: UploadedAssetType.BEATS,
-      catalogId: args.catalogId,
-      attach: true,
-      attachObjectId: id,
-      attachObjectType: args.attachObjectType,
-    });
+    await uploadFile(slot.uploadUrl, path, { signal });
+    const attached = await CoreService.attach(
+      {
+        fileName: slot.fileName,
+        assetType: UploadedAssetType.BEATS,
+        catalogId: args.catalogId,
+        attach: true,
+        attachObjectId: id,
+        attachObjectType: args.attachObjectType,
+      },
+      signal,
+    );
     return { id, entry: attached };
   }
 

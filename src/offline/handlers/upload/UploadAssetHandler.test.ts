@@ -198,3 +198,34 @@ describe('UPLOAD_ASSET_HANDLER', () => {
     expect(banners(h.dispatch())).toEqual([]);
   });
 });
+
+describe('an upload past the queue deadline', () => {
+  const timed = withHandlerHarness(
+    { UPLOAD_ASSET_HANDLER: UploadAssetHandler },
+    { fetchTimeoutMs: 300 },
+  );
+
+  it('is cancelled and sent again in a new slot', async () => {
+    // This harness set-up ran after the file-level one and emptied the file system.
+    await FileIdentifyHelper.mkDirs(USER_ID);
+    await fileSystem.writeFile(FileIdentifyHelper.getFilePath(USER_ID, 'abc.wav'), BYTES);
+    const server = timed.server();
+    server.on('POST', SLOT, {
+      body: { upload_url: `${server.url}bucket/slot-1.wav?X-Signature=s`, file_name: 'slot-1.wav' },
+    });
+    // The first PUT would take 20 s: only a transfer that the abort cancels lets the retry in.
+    server.once('PUT', PUT, { status: 200, delayMs: 20000 });
+    server.on('PUT', PUT, { status: 200 });
+    server.on('POST', ATTACH, { body: attachAnswer });
+    timed.queue().executeTask({ id: 40, args }, UploadAssetHandler);
+    await timed.drained();
+    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      `POST ${SLOT}`,
+      `PUT ${PUT}`,
+      `POST ${SLOT}`,
+      `PUT ${PUT}`,
+      `POST ${ATTACH}`,
+    ]);
+    expect(banners(timed.dispatch())).toEqual([]);
+  });
+});

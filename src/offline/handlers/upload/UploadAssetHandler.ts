@@ -12,8 +12,12 @@ import { BaseUploadHandler } from './BaseUploadHandler';
 export class UploadAssetHandler extends BaseUploadHandler {
   readonly entryName: string = ASSET_HANDLER_ENTRY_NAME;
 
-  async fetch(): Promise<QueueTaskResponse<AttachedFile>> {
-    const response = await super.fetch();
+  async fetch(
+    snapshot: null,
+    parent: QueueTaskResponse | null,
+    signal: AbortSignal,
+  ): Promise<QueueTaskResponse<AttachedFile>> {
+    const response = await super.fetch(snapshot, parent, signal);
     const id = this.options.id;
     // The server holds the file now: a failure to show it here must not send it again.
     try {

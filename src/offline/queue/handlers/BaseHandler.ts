@@ -1,5 +1,7 @@
 import { QueryManager } from '../../../api/cache/QueryManager';
+import { QueueDependencyError, QueueParentPendingError } from '../errors';
 import { QueueTaskHandler } from '../QueueTaskHandler';
+import { QueueTaskHandlerOperation } from '../types';
 import type { QueueCommand } from '../types';
 import { showTaskErrorBanner, snapshotTitle } from './banners';
 import type { QueueBannerKey } from './banners';
@@ -17,6 +19,28 @@ export abstract class BaseHandler<
   protected get _queryManager(): QueryManager {
     this.madeQueryManager ??= new QueryManager(this.context.apolloClient);
     return this.madeQueryManager;
+  }
+
+  /**
+   * The server id of an object of that entry name, read when the task runs: a temporary id
+   * becomes the server id its create received. Never gives a temporary id: while the create is
+   * pending the task waits for it; once the create is gone without one, the task fails.
+   */
+  protected serverIdFor(entryName: string, id: number): number {
+    if (id >= 0) return id;
+    const known = this.queueIds?.serverIdOf(entryName, id) ?? id;
+    if (known >= 0) return known;
+    if (this.queueIds?.isCreatePending(entryName, id)) {
+      throw new QueueParentPendingError(entryName, id);
+    }
+    throw new QueueDependencyError(`${entryName} ${id}`);
+  }
+
+  /** Whether a delete of this task's object is queued behind it and has not answered. */
+  protected isDeleteQueued(id: number): boolean {
+    return (
+      this.queueIds?.isPending(this.entryName, id, QueueTaskHandlerOperation.DELETE) ?? false
+    );
   }
 
   /** The shared error rule: the command of `convertErrorToCommand`, with the banner on "break". */

@@ -13,7 +13,8 @@ describe('convertErrorToCommand', () => {
     ['a cancelled upload', new ErrorCanceled(), 'canceled'],
     ['the GraphQL transport with 503', new Error('Apollo network request failed: 503'), 'retry'],
     ['the GraphQL transport with 502', new Error('Apollo network request failed: 502'), 'retry'],
-    ['the GraphQL transport with 500', new Error('Apollo network request failed: 500'), 'break'],
+    // Server faults retry; the engine bounds how often.
+    ['the GraphQL transport with 500', new Error('Apollo network request failed: 500'), 'retry'],
     [
       'the GraphQL transport without a number',
       new Error('Apollo network request failed: oops'),
@@ -30,7 +31,9 @@ describe('convertErrorToCommand', () => {
     ['HTTP 404', new HttpError(404, 'not found'), 'break'],
     ['HTTP 406', new HttpError(406, 'not acceptable'), 'break'],
     ['HTTP 409', new HttpError(409, 'conflict'), 'break'],
-    ['HTTP 500', new HttpError(500, 'server error'), 'break'],
+    ['HTTP 500', new HttpError(500, 'server error'), 'retry'],
+    ['HTTP 429', new HttpError(429, 'too many requests'), 'retry'],
+    ['a change waiting for its parent create', named('QueueParentPendingError'), 'retry'],
     ['HTTP 501', new HttpError(501, 'not implemented'), 'break'],
     ['HTTP 0 (counts as -1)', new HttpError(0, 'no status'), 'break'],
     ['a plain text', 'boom', 'break'],

@@ -8,8 +8,11 @@ export const NETWORK_FAILURE_MESSAGE = 'Network request failed';
 /** How the GraphQL transport reports an HTTP status of 500 or more; the status follows. */
 export const APOLLO_NETWORK_FAILURE_PREFIX = 'Apollo network request failed: ';
 
-/** Statuses worth another attempt: timeouts and gateway trouble. */
-const RETRY_STATUSES: ReadonlySet<number> = new Set([408, 502, 503, 504]);
+/**
+ * Statuses worth another attempt: timeouts, gateway trouble, and server faults that pass with
+ * time (429, 500; the engine bounds how often those are retried).
+ */
+const RETRY_STATUSES: ReadonlySet<number> = new Set([408, 429, 500, 502, 503, 504]);
 
 const field = (error: unknown, name: 'message' | 'name'): string | undefined => {
   if (typeof error !== 'object' || error === null) return undefined;
@@ -32,6 +35,8 @@ function fromApolloStatus(error: unknown): unknown {
  */
 export function convertErrorToCommand(error: unknown): QueueCommand {
   if (field(error, 'message') === NETWORK_FAILURE_MESSAGE) return 'retry';
+  // Not sent yet: an id it needs belongs to a create still pending.
+  if (field(error, 'name') === 'QueueParentPendingError') return 'retry';
   if (field(error, 'name') === 'AbortError' || error instanceof ErrorCanceled) return 'canceled';
   const converted = fromApolloStatus(error);
   if (!(converted instanceof HttpError)) return 'break';
