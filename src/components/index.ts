@@ -51,3 +51,10 @@ export {
   type HeaderActionProps,
   type GroupHeaderActionProps,
 } from './header/HeaderAction';
+export {
+  ProgressAlertContext,
+  ProgressAlertProvider,
+  useProgressAlert,
+  PROGRESS_ALERT_FADE_MS,
+  type ProgressAlertHandle,
+} from './ProgressAlert';
