@@ -64,7 +64,10 @@ async function settle(booted: ReturnType<typeof bootStore>, type: string) {
 function noticesOf(booted: ReturnType<typeof bootStore>) {
   return booted.actions
     .filter((a) => a.type === NOTICE)
-    .map((a) => (a as unknown as { payload: { type: string; message: string; duration: number } }).payload);
+    .map(
+      (a) =>
+        (a as unknown as { payload: { type: string; message: string; duration: number } }).payload,
+    );
 }
 
 const login = { email: 'ana@example.test', password: 'pa55', provider: 'password' as const };
@@ -78,7 +81,9 @@ describe('password sign-in', () => {
     expect(auth(booted.store.getState()).loading).toBe(true);
     await settle(booted, '@AUTH/LOGIN_SUCCESS');
 
-    expect(server().requests.map((r) => [r.method, r.path])).toEqual([['POST', '/api/users/login']]);
+    expect(server().requests.map((r) => [r.method, r.path])).toEqual([
+      ['POST', '/api/users/login'],
+    ]);
     expect(server().requests[0]?.json()).toStrictEqual(login);
     expect(server().requests[0]?.headers.authorization).toBeUndefined();
     expect(recordingHost.methods()).toEqual(['login']);
@@ -226,7 +231,9 @@ describe('Apple sign-in', () => {
     script();
     const { booted, outcome } = await signInWithApple();
     expect(booted.types()).toEqual(['@AUTH/LOGIN_WITH_APPLE', '@AUTH/LOGIN_WITH_APPLE_FAILURE']);
-    expect((outcome as unknown as { payload: { error: unknown } }).payload.error).toBe(canceledError);
+    expect((outcome as unknown as { payload: { error: unknown } }).payload.error).toBe(
+      canceledError,
+    );
     expect(server().requests).toHaveLength(0);
     expect(auth(booted.store.getState()).loading).toBe(false);
   });
@@ -240,7 +247,12 @@ describe('Apple sign-in', () => {
     ['iOS invalid response', 'ios', iosFailure('error 1002'), 'Cannot sign in with Apple'],
     ['iOS unknown', 'ios', iosFailure('error 1000'), 'Cannot sign in with Apple'],
     ['iOS not handled passes as it came', 'ios', iosFailure('error 1003'), 'error 1003'],
-    ['iOS other failure passes as it came', 'ios', iosFailure('keychain locked'), 'keychain locked'],
+    [
+      'iOS other failure passes as it came',
+      'ios',
+      iosFailure('keychain locked'),
+      'keychain locked',
+    ],
     [
       'iOS credential not authorized',
       'ios',
@@ -313,7 +325,11 @@ describe('Apple sign-in', () => {
   });
 
   it.each<[string, Reply, string]>([
-    ['401', { status: 401, body: { detail: 'bad token' } }, 'Unknown error, please contact support'],
+    [
+      '401',
+      { status: 401, body: { detail: 'bad token' } },
+      'Unknown error, please contact support',
+    ],
     ['500', { status: 500 }, 'Unknown error, please contact support'],
     ['403', { status: 403 }, 'Request failed, status response: 403'],
   ])('a server answer %s shows its notice', async (_n, reply, message) => {
@@ -394,7 +410,11 @@ describe('account creation', () => {
     if (loginReply) server().on('POST', '/api/users/login', loginReply);
     const booted = await createAccount();
     expect(server().requests.map((r) => r.path)).toEqual(paths);
-    expect(booted.types()).toEqual(['@AUTH/CREATE_ACCOUNT', '@AUTH/CREATE_ACCOUNT_FAILURE', NOTICE]);
+    expect(booted.types()).toEqual([
+      '@AUTH/CREATE_ACCOUNT',
+      '@AUTH/CREATE_ACCOUNT_FAILURE',
+      NOTICE,
+    ]);
     expect(noticesOf(booted).map((n) => n.message)).toEqual([message]);
     expect(auth(booted.store.getState()).authorized).toBe(false);
   });

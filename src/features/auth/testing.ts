@@ -34,12 +34,13 @@ const isFlowAction = (type: string) =>
   (!type.startsWith('@NOTIFICATION/') || type === '@NOTIFICATION/ADD');
 
 /** A store as the app builds it, over the device store this test file shares. */
-export function bootStore(): BootedStore {
+export function bootStore(onAction?: (action: UnknownAction) => void): BootedStore {
   const actions: UnknownAction[] = [];
   const waiters: { type: string; resolve: (a: UnknownAction) => void }[] = [];
   function* recorder() {
     yield takeEvery('*', (action: UnknownAction) => {
       actions.push(action);
+      onAction?.(action);
       for (const w of waiters.filter((x) => x.type === action.type)) {
         waiters.splice(waiters.indexOf(w), 1);
         w.resolve(action);
