@@ -58,7 +58,7 @@ export function ProgressAlertProvider({ children }: { children?: ReactNode }) {
     const animation = Animated.timing(opacity, {
       toValue: raised ? 1 : 0,
       duration: PROGRESS_ALERT_FADE_MS,
-      useNativeDriver: true,
+      useNativeDriver: false,
     });
     animation.start(({ finished }) => {
       if (finished && !raised) setSpinnerShown(false);
