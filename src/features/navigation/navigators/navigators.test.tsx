@@ -243,7 +243,7 @@ describe('AppNavigator', () => {
     await mount(returningUser);
     expect(nav().getCurrentRoute()?.name).toBe('DRAWER');
     expect(screen.getByText('asset resolver')).toBeTruthy();
-    const names = nav().getRootState().routeNames;
+    const names = nav().getRootState()?.routeNames;
     expect(names).not.toContain('ADD_PROFILE');
     expect(names).toContain('DISTRIBUTION_FORM');
     expect(names).toContain('TOOLTIPS_MODAL');
@@ -253,7 +253,7 @@ describe('AppNavigator', () => {
     const booted = await mount(newUser);
     expect(nav().getCurrentRoute()?.name).toBe('ADD_PROFILE');
     expect(screen.queryByText('asset resolver')).toBeNull();
-    expect(nav().getRootState().routeNames).toEqual([
+    expect(nav().getRootState()?.routeNames).toEqual([
       'ADD_PROFILE',
       'ADD_EMAIL',
       'ADD_PHONE_NUMBER',
