@@ -100,7 +100,7 @@ describe('password reset', () => {
   async function openReset() {
     const view = render(<Navigation />);
     await act(async () => {
-      GLOBAL_NAVIGATION?.navigate('RESET_PASSWORD');
+      GLOBAL_NAVIGATION.navigate('RESET_PASSWORD');
     });
     return view;
   }
@@ -110,7 +110,7 @@ describe('password reset', () => {
     const view = await openReset();
     const routeAt: Record<string, string | undefined> = {};
     const booted = bootStore((a) => {
-      routeAt[a.type] = GLOBAL_NAVIGATION?.getCurrentRoute()?.name;
+      routeAt[a.type] = GLOBAL_NAVIGATION.getCurrentRoute()?.name;
     });
     await booted.restored();
     await act(async () => {
@@ -163,7 +163,7 @@ describe('password reset', () => {
     expect(notice?.type).toBe('error');
     expect(notice?.message.startsWith(start)).toBe(true);
     if (status !== 403) expect(notice?.message).toContain('support@marvek.example');
-    expect(GLOBAL_NAVIGATION?.getCurrentRoute()?.name).toBe('RESET_PASSWORD');
+    expect(GLOBAL_NAVIGATION.getCurrentRoute()?.name).toBe('RESET_PASSWORD');
     view.unmount();
   });
 
@@ -230,6 +230,13 @@ describe('profile completion', () => {
     const cached = client.readQuery({ query: GetMainDataDocument });
     expect(cached?.getCurrentUser?.profile?.artist_profile?.artist_name).toBe('Ana L');
     expect(cached?.getCurrentUser?.email).toBe('new@example.test');
+
+    // Restart: onboarding stays done.
+    await booted.persistor.flush();
+    const again = bootStore();
+    await again.restored();
+    expect(again.store.getState().userData.auth).toMatchObject({ authorized: true });
+    expect(again.store.getState().userData.auth.meta.requests).toBeUndefined();
   });
 
   it('a refused update keeps the onboarding steps and shows the error', async () => {

@@ -28,10 +28,7 @@ function Navigation() {
   );
 }
 
-const nav = () => {
-  if (!GLOBAL_NAVIGATION) throw new Error('no navigation');
-  return GLOBAL_NAVIGATION;
-};
+const nav = () => GLOBAL_NAVIGATION;
 const current = () => nav().getCurrentRoute()?.name;
 
 async function onSignIn() {

@@ -190,10 +190,7 @@ function allScreens(): NavigatorScreens {
   };
 }
 
-const nav = () => {
-  if (!GLOBAL_NAVIGATION) throw new Error('no navigation');
-  return GLOBAL_NAVIGATION;
-};
+const nav = () => GLOBAL_NAVIGATION;
 
 function Root({ booted, signedOut }: { booted: BootedStore; signedOut?: boolean }) {
   return (
