@@ -1,10 +1,10 @@
-import { act, render, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { makeCurrentUser } from '../../../test/factories';
+import { makeAsset, makeCurrentUser, makeFile } from '../../../test/factories';
 import { withTestServer } from '../../../test/server';
 import { GetMainDataDocument } from '../../api/graphql/queries';
 import {
@@ -21,7 +21,8 @@ import {
   updateProfileAsync,
 } from '../../app/store/auth';
 import { DownloadManager } from '../../offline/downloads/DownloadManager';
-import { answerGraphQL, signInClient } from '../../offline/downloads/testing';
+import { answerGraphQL, signInClient, slowBody, USER_ID } from '../../offline/downloads/testing';
+import { DownloadTaskStatus } from '../../offline/downloads/types';
 import { OfflineQueueContext } from '../../offline/queue/OfflineQueueContext';
 import { Persister } from '../../offline/queue/Persister';
 import { Queue } from '../../offline/queue/Queue';
@@ -293,7 +294,19 @@ describe('logout', () => {
 
   it('signs out, resets, clears both cookie stores, tells the host and stops downloads', async () => {
     const booted = await signedInSession();
+    const take = makeAsset({
+      id: 5,
+      file: makeFile({ file_name: 'take.wav', media_url: `${server().url}media/5.wav` }),
+    });
+    answerGraphQL(server(), { GetAsset: () => ({ getAsset: take }) });
+    server().on('GET', '/media/5.wav', slowBody(8, 1024, 200));
+    const running = DownloadManager.download(USER_ID, take).catch((e: unknown) => e);
+    await waitFor(() =>
+      expect(DownloadManager.getTaskStatus(take)).toBe(DownloadTaskStatus.IN_PROGRESS),
+    );
+
     const log = await logOut(booted, '@GLOBAL/RESET');
+    expect(await running).toEqual(new Error('Interrupted'));
     await booted.persistor.flush();
     await flushTasks();
 
