@@ -57,7 +57,7 @@ export async function loginPromise(payload: Record<string, unknown>): Promise<Au
  */
 export async function logoutPromise({ persistor, dispatch }: LogoutDeps): Promise<void> {
   console.log('cleaning...');
-  const [flush] = await Promise.allSettled([persistor.flush()]);
+  const [flush] = await Promise.allSettled([Promise.resolve().then(() => persistor.flush())]);
   dispatch(reset());
   const steps = await Promise.allSettled([
     cookies.clearWebViewStore(),
