@@ -6,6 +6,8 @@
 export const Settings = {
   API_BASE_URL: 'https://api.marvek.example/',
   APPLE_SERVICE_ID: 'example.marvek.signin',
+  /** The product's web site; Apple's web sign-in on Android returns to its "/callback" page. */
+  WEB_SITE: 'https://marvek.example',
   /** Project token of the analytics service; empty: analytics are not sent. */
   ANALYTICS_TOKEN: '',
   /** The support team's address, named inside some texts and used by the contact form. */

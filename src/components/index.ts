@@ -99,3 +99,10 @@ export {
   type PaginationDotsProps,
   type DotLook,
 } from './PaginationDots';
+export {
+  ProgressAlertContext,
+  ProgressAlertProvider,
+  useProgressAlert,
+  PROGRESS_ALERT_FADE_MS,
+  type ProgressAlertHandle,
+} from './ProgressAlert';

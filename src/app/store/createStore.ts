@@ -106,6 +106,8 @@ export function createAppStore({ storage, secureStorage, rootSaga }: AppStoreDep
       await vault.settled();
     },
   };
+  // The auth saga flushes and resets the store through these.
+  sagaMiddleware.setContext({ persistor, dispatch: store.dispatch });
   if (rootSaga) sagaMiddleware.run(rootSaga);
   return { store, persistor };
 }

@@ -31,7 +31,9 @@ describe('the process-wide store', () => {
     expect(memorySecureStorage.values.get('auth-tokens')).toContain('acc-1');
     expect(keyValueStore.getString('persist:auth-redux-cache-persist')).not.toContain('acc-1');
 
+    // The auth saga signs out at once on the REST client's request.
     storeAuthStateAccess.requestLogout();
-    expect(store.getState().userData.auth.loading).toBe(true);
+    expect(store.getState().userData.auth).toMatchObject({ authorized: false, loading: false });
+    expect(storeAuthStateAccess.getTokens()).toBeUndefined();
   });
 });

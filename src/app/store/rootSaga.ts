@@ -1,8 +1,9 @@
 import { all, fork } from 'redux-saga/effects';
+import { authSaga } from '../../features/auth/authSaga';
 import { watchSaga } from '../../features/bottom-notifications/watchSaga';
 
 /** Starts every saga of the app side by side, for the life of the store. */
 export function* rootSaga() {
-  // Sign-in, REST request and role-editor sagas join here as their features arrive.
-  yield all([fork(watchSaga)]);
+  // REST request and role-editor sagas join here as their features arrive.
+  yield all([fork(watchSaga), fork(authSaga)]);
 }

@@ -1,0 +1,2 @@
+export type { CookieService } from './types';
+export { cookies } from './native';
