@@ -1,5 +1,6 @@
 import { createContext } from 'react';
 import type { ComponentType } from 'react';
+import { HeroDetail } from '../../../drive/Main/hero/HeroDetail';
 import type { AppRouteName, AuthRouteName } from './routes';
 
 // Screens receive the navigator's props; each screen types its own.
@@ -19,7 +20,9 @@ export interface NavigatorScreens {
 
 export const NAVIGATOR_SCREENS: NavigatorScreens = {
   auth: {},
-  app: {},
+  app: {
+    DRIVE_HERO_DETAIL: HeroDetail,
+  },
 };
 
 /** The screens the navigators draw from; the app uses `NAVIGATOR_SCREENS`. */
