@@ -12,6 +12,7 @@ import {
 } from './HttpError';
 import { Mutex } from './Mutex';
 import { toError } from './toError';
+import { networkFetch } from './networkFetch';
 
 /** A token is renewed when it expires within this many milliseconds. */
 export const TOKEN_RENEWAL_MARGIN_MS = 5 * 60 * 1000;
@@ -279,7 +280,7 @@ export class HttpService {
     const init: RequestInit = { method, headers };
     if (signal) init.signal = signal;
     if (body !== undefined) init.body = JSON.stringify(body);
-    const response = await fetch(HttpService.url(path, params), init);
+    const response = await networkFetch(HttpService.url(path, params), init);
     if (response.ok) return response;
     throw await HttpService.getHttpError(response);
   }

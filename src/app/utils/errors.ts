@@ -8,6 +8,8 @@ const NETWORK_MESSAGES = new Set([RN_NETWORK_ERROR, `Network error: ${RN_NETWORK
 /** Any thrown value as an Error; never throws. */
 export function convertToError(value: unknown): Error {
   if (value instanceof Error) return value;
+  // Errors made in another realm (native modules, the test runner's host) fail instanceof.
+  if (Object.prototype.toString.call(value) === '[object Error]') return value as Error;
   if (typeof value === 'string') return new Error(value);
   if (typeof value === 'number') return new Error(`Error code: ${value}`);
   console.warn('Attention, incorrect error:', value);

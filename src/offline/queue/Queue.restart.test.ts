@@ -169,6 +169,8 @@ describe('a restart', () => {
     );
     await waitFor(() => world.stepsOf('onError').length >= 1);
     first.life.killed = true;
+    // A retry already on its way when the process died still meets the failing server.
+    await waitFor(() => world.inFlight === 0);
     api.decide = () => 'act';
     await restart(file);
     expect([...api.items.values()].map((i) => i.title)).toEqual(['Retry me']);
@@ -285,12 +287,10 @@ describe('a restart after a recorded end', () => {
     await first.queue.init();
     api.decide = () => ({ status: 409 });
     world.items.set(7, { title: 'Old', parentId: null });
-    const spy = jest
-      .spyOn(RenameItemHandler.prototype, 'rollback')
-      .mockImplementationOnce(() => {
-        first.life.killed = true;
-        throw new Error('killed');
-      });
+    const spy = jest.spyOn(RenameItemHandler.prototype, 'rollback').mockImplementationOnce(() => {
+      first.life.killed = true;
+      throw new Error('killed');
+    });
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     first.queue.executeTask({ id: 7, args: { op: 1, title: 'New' } }, RenameItemHandler);
     await waitFor(() => first.life.killed);

@@ -3,6 +3,7 @@ import { SetContextLink } from '@apollo/client/link/context';
 import { ErrorLink } from '@apollo/client/link/error';
 import { AppConfig } from '../../config';
 import { getApiBaseUrl, HttpService } from '../../http/HttpService';
+import { networkFetch } from '../../http/networkFetch';
 
 /** Start of the message of a GraphQL answer with a server-side status; the status follows. */
 export const GRAPHQL_NETWORK_FAILURE = 'Apollo network request failed: ';
@@ -93,7 +94,7 @@ async function asGraphQLResult(response: Response): Promise<Response> {
  * with a JSON body are GraphQL results; network failures pass through unchanged.
  */
 export async function graphQLFetch(input: RequestInfo | URL, init?: RequestInit) {
-  const response = await fetch(input, init);
+  const response = await networkFetch(input, init);
   if (response.status >= 500) {
     response.body?.cancel().catch(() => undefined);
     throw new Error(`${GRAPHQL_NETWORK_FAILURE}${response.status}`);
