@@ -1,0 +1,329 @@
+// The distribution form's screen: one form over the whole record, three tabs that each edit and
+// save their part of it, the guard against losing edits, and the final distribute step.
+import { useCallback, useEffect, useMemo, useRef, type ComponentType, type Ref } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Keyboard, StyleSheet } from 'react-native';
+import { useApolloClient } from '@apollo/client/react';
+import { zodResolver } from '@hookform/resolvers/zod';
+import {
+  createMaterialTopTabNavigator,
+  type MaterialTopTabNavigationEventMap,
+} from '@react-navigation/material-top-tabs';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { EventArg, NavigationProp, ParamListBase } from '@react-navigation/native';
+import { FormProvider, useForm, useFormState, type Resolver } from 'react-hook-form';
+import { useDispatch } from 'react-redux';
+import { z } from 'zod';
+import { QueryManager } from '../../api/cache/QueryManager';
+import { useGetEvearaOutletsQuery } from '../../api/graphql/operations';
+import type { DistributionRecord } from '../../api/graphql/operations';
+import {
+  NotificationDuration,
+  NotificationType,
+  addNotification,
+} from '../../app/store/notifications';
+import { showConfirmDiscardDialog } from '../../app/utils/dialogs';
+import { convertToError } from '../../app/utils/errors';
+import { Colors } from '../../components/Colors';
+import { ImageComponent } from '../../components/images/ImageComponent';
+import { Images } from '../../components/images/Images';
+import { useProgressAlert } from '../../components/ProgressAlert';
+import i18n from '../../i18n';
+import { useDistributionRecordCover } from '../hooks';
+import {
+  buildDistributionFormDefaults,
+  formSourcesOf,
+  type DistributionFormValues,
+} from './formValues';
+import { TAB_LABEL_STYLE, type DistributionTabHandle } from './useDistributionTab';
+
+export const DISTRIBUTION_TAB_ROUTES = {
+  release: 'RELEASE_DETAILS',
+  track: 'TRACK_DETAILS',
+  outlet: 'OUTLET_DETAILS',
+} as const;
+type TabKey = keyof typeof DISTRIBUTION_TAB_ROUTES;
+const TAB_ORDER: readonly TabKey[] = ['release', 'track', 'outlet'];
+
+export interface DistributionFormParams {
+  record: DistributionRecord;
+}
+
+/** What the frame gives each tab. */
+export interface DistributionTabProps {
+  /** The screen's current record: the last save's answer. */
+  record: DistributionRecord;
+  /** Makes the given record the screen's record; the form is then rebuilt from it. */
+  onSaveRecord(record: DistributionRecord): void;
+  tabRef: Ref<DistributionTabHandle>;
+  /** Outlets tab only: validates the whole form, then distributes; fails when distributing does. */
+  onSubmit?: () => Promise<void>;
+}
+
+export interface DistributionTabDefinition {
+  component: ComponentType<DistributionTabProps>;
+  /** The rules of the tab's own fields. */
+  schema: z.ZodObject;
+}
+
+export type DistributionFormTabs = Record<TabKey, DistributionTabDefinition>;
+
+type TabPressEvent = EventArg<
+  'tabPress',
+  true,
+  MaterialTopTabNavigationEventMap['tabPress']['data']
+>;
+
+const Tab = createMaterialTopTabNavigator();
+
+function NextTabArrow() {
+  return (
+    <ImageComponent
+      icon={Images.IconLeftArrow}
+      width={12}
+      height={12}
+      rotation={180}
+      tintColor={Colors.gray500}
+      style={styles.arrow}
+    />
+  );
+}
+
+function notifyError(dispatch: ReturnType<typeof useDispatch>, message: string) {
+  dispatch(
+    addNotification({
+      type: NotificationType.ERROR,
+      message,
+      duration: NotificationDuration.SHORT,
+    }),
+  );
+}
+
+/** Makes the form's screen over the given tabs; their rules are joined once, here. */
+export function createDistributionForm(tabs: DistributionFormTabs): ComponentType {
+  const schema = z.object({
+    ...tabs.release.schema.shape,
+    ...tabs.track.schema.shape,
+    ...tabs.outlet.schema.shape,
+  });
+  const resolver = zodResolver(schema) as unknown as Resolver<DistributionFormValues>;
+
+  function DistributionForm() {
+    const { t } = useTranslation();
+    const route = useRoute();
+    const navigation = useNavigation<NavigationProp<ParamListBase>>();
+    const { record } = route.params as DistributionFormParams;
+    const client = useApolloClient();
+    const manager = useMemo(() => new QueryManager(client), [client]);
+    const progress = useProgressAlert();
+    const dispatch = useDispatch();
+
+    const cover = useDistributionRecordCover(record);
+    // The outlets tab loads the list; until then the form holds no outlet entry.
+    const outletList = useGetEvearaOutletsQuery({ fetchPolicy: 'cache-only' }).data
+      ?.getEvearaOutlets;
+    const sources = formSourcesOf(record, cover, outletList ?? []);
+    const { artistCountry, trackTitle, collectionTitle, codeType, code } = sources;
+    const { distributeToFutureOutlets, tracks, outletDetails } = sources;
+    const defaults = useMemo(
+      () =>
+        buildDistributionFormDefaults({
+          artistCountry,
+          trackTitle,
+          collectionTitle,
+          codeType,
+          code,
+          distributeToFutureOutlets,
+          cover,
+          tracks,
+          outletDetails,
+          outletList: outletList ?? [],
+        }),
+      [
+        artistCountry,
+        trackTitle,
+        collectionTitle,
+        codeType,
+        code,
+        distributeToFutureOutlets,
+        cover,
+        tracks,
+        outletDetails,
+        outletList,
+      ],
+    );
+
+    const form = useForm<DistributionFormValues>({
+      defaultValues: defaults,
+      resolver,
+      mode: 'onSubmit',
+      reValidateMode: 'onChange',
+    });
+    const { reset } = form;
+    const firstDefaults = useRef(defaults);
+    useEffect(() => {
+      // A rebuild clears every edit, dirty flag and error: the record is what the server holds.
+      if (defaults !== firstDefaults.current) reset(defaults);
+    }, [defaults, reset]);
+
+    const { isDirty, errors } = useFormState({ control: form.control });
+    const hasErrors = Object.keys(errors).length > 0;
+    const latest = useRef({ isDirty, hasErrors });
+    latest.current = { isDirty, hasErrors };
+    const submitting = useRef(false);
+
+    // Discard guard.
+    useEffect(
+      () =>
+        navigation.addListener('beforeRemove', (event) => {
+          if (!latest.current.isDirty || submitting.current) return;
+          event.preventDefault();
+          Keyboard.dismiss();
+          showConfirmDiscardDialog(() => navigation.dispatch(event.data.action));
+        }),
+      [navigation],
+    );
+
+    const handles = useRef<Partial<Record<TabKey, DistributionTabHandle | null>>>({});
+    const tabRefs = useMemo(
+      () =>
+        Object.fromEntries(
+          TAB_ORDER.map((key) => [
+            key,
+            (handle: DistributionTabHandle | null) => {
+              handles.current[key] = handle;
+            },
+          ]),
+        ) as Record<TabKey, (handle: DistributionTabHandle | null) => void>,
+      [],
+    );
+
+    const onSaveRecord = useCallback(
+      (saved: DistributionRecord) => navigation.setParams({ record: saved }),
+      [navigation],
+    );
+
+    const distribute = useCallback(
+      async (values: DistributionFormValues) => {
+        progress.show();
+        try {
+          if (values.tracks.length === 0) {
+            notifyError(dispatch, i18n.t('distribution.form.errors.no_tracks'));
+            return;
+          }
+          submitting.current = true;
+          const result = await manager.distributeDistributionRecord({ id: record.id }, 'no-cache');
+          if (!result.data?.distributeDistributionRecord) {
+            throw new Error(i18n.t('common.errors.something_wrong'));
+          }
+          navigation.navigate('DRAWER', { screen: 'DRAWER_DISTRIBUTION' });
+        } catch (error) {
+          submitting.current = false;
+          throw convertToError(error);
+        } finally {
+          progress.dismiss();
+        }
+      },
+      [dispatch, manager, navigation, progress, record.id],
+    );
+
+    const onSubmit = useCallback(async () => {
+      let failure: Error | undefined;
+      await form.handleSubmit(
+        (values) =>
+          distribute(values).catch((error: Error) => {
+            failure = error;
+          }),
+        () => notifyError(dispatch, i18n.t('common.errors.form_validation')),
+      )();
+      if (failure) throw failure;
+    }, [dispatch, distribute, form]);
+
+    const onTabPress = useCallback(
+      (event: TabPressEvent, pressed: string, tabNavigation: NavigationProp<ParamListBase>) => {
+        const state = tabNavigation.getState();
+        const focused = state?.routes[state.index]?.name;
+        if (pressed === focused) {
+          event.preventDefault();
+          return;
+        }
+        const focusedKey = TAB_ORDER.find((key) => DISTRIBUTION_TAB_ROUTES[key] === focused);
+        const handle = focusedKey ? handles.current[focusedKey] : undefined;
+        // Outlet edits are saved on the way out only while the whole form is valid: after a
+        // failed distribute they stay in the form for the user to mend.
+        const mustSave =
+          handle?.isDirty() === true && (focusedKey !== 'outlet' || !latest.current.hasErrors);
+        if (!handle || !mustSave) return;
+        event.preventDefault();
+        handle.tabSaveCallback().then(
+          () => tabNavigation.navigate(pressed),
+          // The tab has shown the failure; the user stays with the edits.
+          () => undefined,
+        );
+      },
+      [],
+    );
+
+    const common = { record, onSaveRecord };
+    const { component: Release } = tabs.release;
+    const { component: Track } = tabs.track;
+    const { component: Outlet } = tabs.outlet;
+
+    return (
+      <FormProvider {...form}>
+        <Tab.Navigator
+          backBehavior="none"
+          screenOptions={{
+            lazy: false,
+            swipeEnabled: false,
+            tabBarShowIcon: true,
+            tabBarItemStyle: styles.item,
+            tabBarLabelStyle: TAB_LABEL_STYLE,
+          }}
+          screenListeners={({ navigation: tabNavigation, route: tabRoute }) => ({
+            tabPress: (event) =>
+              onTabPress(
+                event as TabPressEvent,
+                tabRoute.name,
+                tabNavigation as NavigationProp<ParamListBase>,
+              ),
+          })}
+        >
+          <Tab.Screen
+            name={DISTRIBUTION_TAB_ROUTES.release}
+            options={{
+              tabBarLabel: t('distribution.form.release_details.title'),
+              tabBarIcon: NextTabArrow,
+            }}
+          >
+            {() => <Release {...common} tabRef={tabRefs.release} />}
+          </Tab.Screen>
+          <Tab.Screen
+            name={DISTRIBUTION_TAB_ROUTES.track}
+            options={{
+              tabBarLabel: t('distribution.form.track_details.title', {
+                count: record.tracks.length,
+              }),
+              tabBarIcon: NextTabArrow,
+            }}
+          >
+            {() => <Track {...common} tabRef={tabRefs.track} />}
+          </Tab.Screen>
+          <Tab.Screen
+            name={DISTRIBUTION_TAB_ROUTES.outlet}
+            options={{ tabBarLabel: t('distribution.form.outlet_details.title') }}
+          >
+            {() => <Outlet {...common} tabRef={tabRefs.outlet} onSubmit={onSubmit} />}
+          </Tab.Screen>
+        </Tab.Navigator>
+      </FormProvider>
+    );
+  }
+  return DistributionForm;
+}
+
+const styles = StyleSheet.create({
+  // The arrow, drawn as the tab's icon, follows the label.
+  item: { flexDirection: 'row-reverse' },
+  arrow: { marginStart: 4 },
+});
