@@ -37,6 +37,7 @@ describe('label tables', () => {
   });
 
   it('keep the language active when first loaded, in the same order, after a switch', async () => {
+    let spanish: typeof Records | undefined;
     await jest.isolateModulesAsync(async () => {
       // The tables read the translation instance of their own module registry.
       const fresh = jest.requireActual<typeof import('../i18n')>('../i18n').default;
