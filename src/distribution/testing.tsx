@@ -6,6 +6,13 @@ import { ApolloProvider } from '@apollo/client/react';
 import { Provider } from 'react-redux';
 import { legacy_createStore, type UnknownAction } from 'redux';
 import type { ReceivedRequest, Reply, TestServer } from '../../test/server';
+import { makeAsset, makeMaster } from '../../test/factories';
+import { AssetType } from '../api/graphql/operations';
+import type {
+  DistributionRecordOutletDetails,
+  DistributionRecordTrack,
+  EvearaOutlet,
+} from '../api/graphql/operations';
 import { createHttpTransportLink } from '../api/graphql/client/links';
 import { createDriveCache } from '../api/graphql/client/typePolicies';
 import { addNotification, type NotificationRecord } from '../app/store/notifications';
@@ -89,4 +96,58 @@ export function Providers({
       </Provider>
     </ApolloProvider>
   );
+}
+
+const STAMP = '2024-01-15T10:00:00.000Z';
+
+/** A track whose master has main files of the given types and no release metadata. */
+export function makeTrack(
+  mainTypes: AssetType[] = [AssetType.MasterClean],
+  overrides: Partial<DistributionRecordTrack> = {},
+): DistributionRecordTrack {
+  return {
+    __typename: 'DistributionRecordTrack',
+    id: 1,
+    createdAt: STAMP,
+    updatedAt: STAMP,
+    master: {
+      ...makeMaster({ mainAssets: mainTypes.map((type) => makeAsset({ type })) }),
+      marvek_metadata: null,
+    },
+    preview: null,
+    distributeClean: true,
+    distributeExplicit: true,
+    isForStreaming: true,
+    isForDownloading: false,
+    iswc: null,
+    lyrics: null,
+    ...overrides,
+  };
+}
+
+export function makeOutlet(storeId: number): EvearaOutlet {
+  return {
+    __typename: 'EvearaOutlet',
+    storeId,
+    storeName: `Store ${storeId}`,
+    isPresalesDateEnabled: false,
+    processDurationDates: 7,
+    childStores: null,
+  };
+}
+
+export function makeOutletDetail(
+  distributorOutletId: number,
+  startReleaseDate: string | null,
+): DistributionRecordOutletDetails {
+  return {
+    __typename: 'DistributionRecordOutletDetails',
+    id: distributorOutletId * 10,
+    distributorOutletId,
+    createdAt: STAMP,
+    updatedAt: STAMP,
+    preSalesDate: null,
+    startReleaseDate,
+    endReleaseDate: null,
+  };
 }

@@ -44,6 +44,16 @@ export const DISTRIBUTION_TAB_ROUTES = {
 } as const;
 type TabKey = keyof typeof DISTRIBUTION_TAB_ROUTES;
 const TAB_ORDER: readonly TabKey[] = ['release', 'track', 'outlet'];
+const FORM_FIELDS: readonly (keyof DistributionFormValues)[] = [
+  'country',
+  'productName',
+  'codeType',
+  'code',
+  'cover',
+  'tracks',
+  'outlets',
+  'futureOutlets',
+];
 
 export interface DistributionFormParams {
   record: DistributionRecord;
@@ -87,6 +97,11 @@ function NextTabArrow() {
       style={styles.arrow}
     />
   );
+}
+
+// The title is the text a tab's own label function draws.
+function labelOptions(label: string, arrow: boolean) {
+  return { title: label, tabBarLabel: label, tabBarIcon: arrow ? NextTabArrow : undefined };
 }
 
 function notifyError(dispatch: ReturnType<typeof useDispatch>, message: string) {
@@ -166,22 +181,27 @@ export function createDistributionForm(tabs: DistributionFormTabs): ComponentTyp
       if (defaults !== firstDefaults.current) reset(defaults);
     }, [defaults, reset]);
 
-    const { isDirty, errors } = useFormState({ control: form.control });
-    const hasErrors = Object.keys(errors).length > 0;
-    const latest = useRef({ isDirty, hasErrors });
-    latest.current = { isDirty, hasErrors };
+    // Subscribes the form to dirt and errors; the guards below read them when they act, since
+    // a reset does not always draw the frame again before the next press.
+    useFormState({ control: form.control });
+    const { getFieldState } = form;
+    const anyField = useCallback(
+      (test: (state: ReturnType<typeof getFieldState>) => boolean) =>
+        FORM_FIELDS.some((name) => test(getFieldState(name))),
+      [getFieldState],
+    );
     const submitting = useRef(false);
 
     // Discard guard.
     useEffect(
       () =>
         navigation.addListener('beforeRemove', (event) => {
-          if (!latest.current.isDirty || submitting.current) return;
+          if (submitting.current || !anyField((state) => state.isDirty)) return;
           event.preventDefault();
           Keyboard.dismiss();
           showConfirmDiscardDialog(() => navigation.dispatch(event.data.action));
         }),
-      [navigation],
+      [anyField, navigation],
     );
 
     const handles = useRef<Partial<Record<TabKey, DistributionTabHandle | null>>>({});
@@ -252,7 +272,8 @@ export function createDistributionForm(tabs: DistributionFormTabs): ComponentTyp
         // Outlet edits are saved on the way out only while the whole form is valid: after a
         // failed distribute they stay in the form for the user to mend.
         const mustSave =
-          handle?.isDirty() === true && (focusedKey !== 'outlet' || !latest.current.hasErrors);
+          handle?.isDirty() === true &&
+          (focusedKey !== 'outlet' || !anyField((state) => state.invalid));
         if (!handle || !mustSave) return;
         event.preventDefault();
         handle.tabSaveCallback().then(
@@ -261,7 +282,7 @@ export function createDistributionForm(tabs: DistributionFormTabs): ComponentTyp
           () => undefined,
         );
       },
-      [],
+      [anyField],
     );
 
     const common = { record, onSaveRecord };
@@ -291,27 +312,22 @@ export function createDistributionForm(tabs: DistributionFormTabs): ComponentTyp
         >
           <Tab.Screen
             name={DISTRIBUTION_TAB_ROUTES.release}
-            options={{
-              tabBarLabel: t('distribution.form.release_details.title'),
-              tabBarIcon: NextTabArrow,
-            }}
+            options={labelOptions(t('distribution.form.release_details.title'), true)}
           >
             {() => <Release {...common} tabRef={tabRefs.release} />}
           </Tab.Screen>
           <Tab.Screen
             name={DISTRIBUTION_TAB_ROUTES.track}
-            options={{
-              tabBarLabel: t('distribution.form.track_details.title', {
-                count: record.tracks.length,
-              }),
-              tabBarIcon: NextTabArrow,
-            }}
+            options={labelOptions(
+              t('distribution.form.track_details.title', { count: record.tracks.length }),
+              true,
+            )}
           >
             {() => <Track {...common} tabRef={tabRefs.track} />}
           </Tab.Screen>
           <Tab.Screen
             name={DISTRIBUTION_TAB_ROUTES.outlet}
-            options={{ tabBarLabel: t('distribution.form.outlet_details.title') }}
+            options={labelOptions(t('distribution.form.outlet_details.title'), false)}
           >
             {() => <Outlet {...common} tabRef={tabRefs.outlet} onSubmit={onSubmit} />}
           </Tab.Screen>

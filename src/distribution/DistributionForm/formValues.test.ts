@@ -1,11 +1,7 @@
-import { makeAsset, makeMaster } from '../../../test/factories';
 import { makeDistributionRecord } from '../../api/cache/testing';
 import { AssetType } from '../../api/graphql/operations';
-import type {
-  DistributionRecordOutletDetails,
-  DistributionRecordTrack,
-  EvearaOutlet,
-} from '../../api/graphql/operations';
+import type { DistributionRecordTrack } from '../../api/graphql/operations';
+import { makeOutlet, makeOutletDetail, makeTrack } from '../testing';
 import {
   buildDistributionFormDefaults,
   buildOutletItems,
@@ -15,59 +11,6 @@ import {
   formatCalendarDate,
   parseCalendarDate,
 } from './formValues';
-
-const STAMP = '2024-01-15T10:00:00.000Z';
-
-function makeTrack(
-  mainTypes: AssetType[],
-  flags: Partial<DistributionRecordTrack> = {},
-): DistributionRecordTrack {
-  return {
-    __typename: 'DistributionRecordTrack',
-    id: 1,
-    createdAt: STAMP,
-    updatedAt: STAMP,
-    master: {
-      ...makeMaster({ mainAssets: mainTypes.map((type) => makeAsset({ type })) }),
-      marvek_metadata: null,
-    },
-    preview: null,
-    distributeClean: true,
-    distributeExplicit: true,
-    isForStreaming: true,
-    isForDownloading: false,
-    iswc: null,
-    lyrics: null,
-    ...flags,
-  } as DistributionRecordTrack;
-}
-
-function makeOutlet(storeId: number): EvearaOutlet {
-  return {
-    __typename: 'EvearaOutlet',
-    storeId,
-    storeName: `Store ${storeId}`,
-    isPresalesDateEnabled: false,
-    processDurationDates: 7,
-    childStores: null,
-  };
-}
-
-function makeDetail(
-  distributorOutletId: number,
-  startReleaseDate: string | null,
-): DistributionRecordOutletDetails {
-  return {
-    __typename: 'DistributionRecordOutletDetails',
-    id: distributorOutletId * 10,
-    distributorOutletId,
-    createdAt: STAMP,
-    updatedAt: STAMP,
-    preSalesDate: null,
-    startReleaseDate,
-    endReleaseDate: null,
-  };
-}
 
 it.each([
   ['Midnight Drive', 'The Album', 'Midnight Drive'],
@@ -135,7 +78,11 @@ describe('outlet entries', () => {
   it('lists every outlet in the distributor order, ticked by storeId', () => {
     const items = buildOutletItems(
       [makeOutlet(3), makeOutlet(1), makeOutlet(2)],
-      [makeDetail(2, '2027-05-10'), makeDetail(3, null), makeDetail(99, '2027-06-01')],
+      [
+        makeOutletDetail(2, '2027-05-10'),
+        makeOutletDetail(3, null),
+        makeOutletDetail(99, '2027-06-01'),
+      ],
     );
     expect(items.map((item) => [item.evearaOutlet.storeId, item.checked])).toEqual([
       [3, true],
@@ -147,7 +94,7 @@ describe('outlet entries', () => {
   });
 
   it('gives no entry while the outlet list is not cached', () => {
-    const record = makeDistributionRecord({ outlets: [makeDetail(2, '2027-05-10')] });
+    const record = makeDistributionRecord({ outlets: [makeOutletDetail(2, '2027-05-10')] });
     expect(buildDistributionFormDefaults(formSourcesOf(record, undefined, [])).outlets).toEqual([]);
   });
 });
@@ -163,7 +110,7 @@ describe('a stored release day in any time zone', () => {
     (zone) => {
       process.env.TZ = zone;
       for (const stored of ['2027-05-10', '2027-05-10T00:00:00.000Z']) {
-        const [item] = buildOutletItems([makeOutlet(1)], [makeDetail(1, stored)]);
+        const [item] = buildOutletItems([makeOutlet(1)], [makeOutletDetail(1, stored)]);
         const day = item?.startReleaseDate;
         expect(day && [day.getFullYear(), day.getMonth(), day.getDate(), day.getHours()]).toEqual([
           2027, 4, 10, 0,

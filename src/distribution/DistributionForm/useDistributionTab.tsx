@@ -1,6 +1,7 @@
 // What every tab of the distribution form shares: its handle to the frame, a save under the
 // progress overlay, and its label's error style.
-import { useCallback, useEffect, useImperativeHandle, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, type ReactNode, type Ref } from 'react';
+import { Text } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { get, useFormContext, useFormState } from 'react-hook-form';
 import type { FieldPath } from 'react-hook-form';
@@ -26,6 +27,19 @@ export type DistributionFieldName = FieldPath<DistributionFormValues>;
 export const TAB_LABEL_STYLE = Typography.s2SubtitleBlack;
 export const TAB_LABEL_ERROR_STYLE = Typography.s2SubtitleError;
 
+interface TabLabelProps {
+  color: string;
+  children: ReactNode;
+}
+
+// The tab bar paints a label style's colour over with its tint: a tab in error draws its own.
+function TabLabel({ color, children }: TabLabelProps) {
+  return <Text style={[TAB_LABEL_STYLE, { color }]}>{children}</Text>;
+}
+function ErrorTabLabel({ children }: TabLabelProps) {
+  return <Text style={TAB_LABEL_ERROR_STYLE}>{children}</Text>;
+}
+
 /**
  * Registers the tab's handle and keeps its label in the error style while one of its fields has
  * an error. `save` sends the tab's fields and hands the answer on; it runs under the overlay, and
@@ -45,7 +59,7 @@ export function useDistributionTab(
 
   const hasError = fields.some((field) => get(errors, field) !== undefined);
   useEffect(() => {
-    navigation.setOptions({ tabBarLabelStyle: hasError ? TAB_LABEL_ERROR_STYLE : TAB_LABEL_STYLE });
+    navigation.setOptions({ tabBarLabel: hasError ? ErrorTabLabel : TabLabel });
   }, [hasError, navigation]);
 
   const guardedSave = useCallback(async () => {
