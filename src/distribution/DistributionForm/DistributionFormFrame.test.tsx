@@ -13,6 +13,7 @@ import { flatStyle } from '../../../test/styles';
 import { makeCollection } from '../../../test/factories';
 import { QueryManager } from '../../api/cache/QueryManager';
 import { makeDistributionRecord } from '../../api/cache/testing';
+import { calendarDateToText } from '../../api/services/calendarDate';
 import { DistributionType, GetEvearaOutletsDocument } from '../../api/graphql/operations';
 import type { DistributionRecord } from '../../api/graphql/operations';
 import { Typography } from '../../components/Typography';
@@ -30,7 +31,7 @@ import {
   routeGraphQL,
 } from '../testing';
 import { createDistributionForm, type DistributionTabProps } from './DistributionFormFrame';
-import { formatCalendarDate, type DistributionFormValues } from './formValues';
+import type { DistributionFormValues } from './formValues';
 import { useDistributionTab, type DistributionFieldName } from './useDistributionTab';
 
 jest.setTimeout(20000);
@@ -125,7 +126,7 @@ function OutletStub({ record, onSaveRecord, tabRef, onSubmit }: DistributionTabP
       .filter((outlet) => outlet.checked)
       .map((outlet) => ({
         distributorOutletId: outlet.evearaOutlet.storeId,
-        startReleaseDate: outlet.startReleaseDate && formatCalendarDate(outlet.startReleaseDate),
+        startReleaseDate: outlet.startReleaseDate && calendarDateToText(outlet.startReleaseDate),
       }));
     const distributeToFutureOutlets = getValues('futureOutlets');
     const variables = { id: record.id, distributeToFutureOutlets, data };

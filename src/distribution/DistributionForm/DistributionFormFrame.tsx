@@ -33,6 +33,7 @@ import { useDistributionRecordCover } from '../hooks';
 import {
   buildDistributionFormDefaults,
   formSourcesOf,
+  type DistributionFormSources,
   type DistributionFormValues,
 } from './formValues';
 import { TAB_LABEL_STYLE, type DistributionTabHandle } from './useDistributionTab';
@@ -99,6 +100,16 @@ function NextTabArrow() {
   );
 }
 
+const NO_OUTLETS: readonly never[] = [];
+
+/** The previous sources while every one of them is the same object: the defaults then stay. */
+function useStableSources(sources: DistributionFormSources): DistributionFormSources {
+  const held = useRef(sources);
+  const keys = Object.keys(sources) as (keyof DistributionFormSources)[];
+  if (keys.some((key) => !Object.is(held.current[key], sources[key]))) held.current = sources;
+  return held.current;
+}
+
 // The title is the text a tab's own label function draws.
 function labelOptions(label: string, arrow: boolean) {
   return { title: label, tabBarLabel: label, tabBarIcon: arrow ? NextTabArrow : undefined };
@@ -137,36 +148,8 @@ export function createDistributionForm(tabs: DistributionFormTabs): ComponentTyp
     // The outlets tab loads the list; until then the form holds no outlet entry.
     const outletList = useGetEvearaOutletsQuery({ fetchPolicy: 'cache-only' }).data
       ?.getEvearaOutlets;
-    const sources = formSourcesOf(record, cover, outletList ?? []);
-    const { artistCountry, trackTitle, collectionTitle, codeType, code } = sources;
-    const { distributeToFutureOutlets, tracks, outletDetails } = sources;
-    const defaults = useMemo(
-      () =>
-        buildDistributionFormDefaults({
-          artistCountry,
-          trackTitle,
-          collectionTitle,
-          codeType,
-          code,
-          distributeToFutureOutlets,
-          cover,
-          tracks,
-          outletDetails,
-          outletList: outletList ?? [],
-        }),
-      [
-        artistCountry,
-        trackTitle,
-        collectionTitle,
-        codeType,
-        code,
-        distributeToFutureOutlets,
-        cover,
-        tracks,
-        outletDetails,
-        outletList,
-      ],
-    );
+    const sources = useStableSources(formSourcesOf(record, cover, outletList ?? NO_OUTLETS));
+    const defaults = useMemo(() => buildDistributionFormDefaults(sources), [sources]);
 
     const form = useForm<DistributionFormValues>({
       defaultValues: defaults,

@@ -1,5 +1,6 @@
 import { makeDistributionRecord } from '../../api/cache/testing';
 import { AssetType } from '../../api/graphql/operations';
+import { calendarDateToText } from '../../api/services/calendarDate';
 import type { DistributionRecordTrack } from '../../api/graphql/operations';
 import { makeOutlet, makeOutletDetail, makeTrack } from '../testing';
 import {
@@ -8,8 +9,6 @@ import {
   buildProductName,
   buildTrackFormItem,
   formSourcesOf,
-  formatCalendarDate,
-  parseCalendarDate,
 } from './formValues';
 
 it.each([
@@ -115,15 +114,16 @@ describe('a stored release day in any time zone', () => {
         expect(day && [day.getFullYear(), day.getMonth(), day.getDate(), day.getHours()]).toEqual([
           2027, 4, 10, 0,
         ]);
-        expect(day && formatCalendarDate(day)).toBe('2027-05-10');
+        expect(day && calendarDateToText(day)).toBe('2027-05-10');
       }
     },
   );
 });
 
 it.each(['', 'soon', '2027-13-01', '2027-04-31', '10/05/2027'])(
-  'reads no day from the stored text %p',
+  'a ticked outlet whose stored day reads %p has no day',
   (text) => {
-    expect(parseCalendarDate(text)).toBeUndefined();
+    const [item] = buildOutletItems([makeOutlet(1)], [makeOutletDetail(1, text)]);
+    expect(item).toMatchObject({ checked: true, startReleaseDate: undefined });
   },
 );

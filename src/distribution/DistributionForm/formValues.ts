@@ -1,5 +1,6 @@
 // The values of the one distribution form and the plain builders of their defaults.
 import { AssetType } from '../../api/graphql/operations';
+import { calendarDateFromText } from '../../api/services/calendarDate';
 import type {
   Country,
   DistributionCodeType,
@@ -88,30 +89,6 @@ export function buildTrackFormItem(track: DistributionRecordTrack): TrackFormIte
   };
 }
 
-const CALENDAR_DATE = /^(\d{4})-(\d{2})-(\d{2})/;
-
-/**
- * The calendar day written at the start of the text, as the local start of that day. Read as a
- * UTC instant, the day would move back by one west of UTC. Nothing for a text that names no day.
- */
-export function parseCalendarDate(text: string | null | undefined): Date | undefined {
-  const match = CALENDAR_DATE.exec(text ?? '');
-  if (!match) return undefined;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
-  // Reject days that roll over, such as the 31st of April.
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
-    return undefined;
-  }
-  return date;
-}
-
-/** "YYYY-MM-DD" of the local calendar day: the inverse of `parseCalendarDate`. */
-export function formatCalendarDate(date: Date): string {
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
 /** One entry per outlet of the distributor's list, in its order, ticked when the record has it. */
 export function buildOutletItems(
   outlets: readonly EvearaOutlet[],
@@ -122,7 +99,8 @@ export function buildOutletItems(
     return {
       evearaOutlet: outlet,
       checked: detail !== undefined,
-      startReleaseDate: parseCalendarDate(detail?.startReleaseDate),
+      // The day as written: read as a UTC instant it would move back by one west of UTC.
+      startReleaseDate: calendarDateFromText(detail?.startReleaseDate),
     };
   });
 }

@@ -12,8 +12,6 @@ export {
   buildTrackFormItem,
   buildTrackVersions,
   formSourcesOf,
-  formatCalendarDate,
-  parseCalendarDate,
 } from './formValues';
 export type {
   DistributionFormSources,

@@ -25,6 +25,7 @@ import {
   CountryDialogProvider,
   GenreDialogProvider,
   LanguageDialogProvider,
+  PickerDialogProviders,
   useCountryDialog,
   useGenreDialog,
   useLanguageDialog,
@@ -312,4 +313,30 @@ describe('loading and failure', () => {
     expect(rows()).toHaveLength(5);
     expect(screen.queryByText('Retry')).toBeNull();
   });
+});
+
+it('PickerDialogProviders gives every picker to the screens below it', async () => {
+  for (const picker of PICKERS) routeGraphQL(server(), { [picker.operation]: answer(picker) });
+  const dialogs: Dialog[] = [];
+  function Screen() {
+    dialogs.push(useGenreDialog(), useCountryDialog(), useLanguageDialog());
+    return null;
+  }
+  render(
+    <Providers client={client} store={recordingStore().store} progress={recordingProgress().handle}>
+      <PickerDialogProviders>
+        <Screen />
+      </PickerDialogProviders>
+    </Providers>,
+  );
+  const [genre, country, language] = dialogs;
+  act(() => {
+    genre?.show({ onChangeGenre: () => undefined });
+    country?.show({ onChangeCountry: () => undefined });
+    language?.show({ onChangeLanguage: () => undefined });
+  });
+  for (const title of ['Choose Genre', 'Choose Country', 'Choose Language']) {
+    expect(screen.getByText(title)).toBeTruthy();
+  }
+  await waitFor(() => expect(graphQLCalls(server())).toHaveLength(3));
 });
