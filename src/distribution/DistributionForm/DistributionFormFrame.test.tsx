@@ -379,6 +379,20 @@ describe('switching tabs', () => {
     expect(focused()).toBe(TAB.release);
     expect(calls()).toEqual(['UpdateDistributionRecord']);
     expect(field('future-outlets')).toHaveTextContent('future on');
+
+    // Saving the mended release keeps the unsaved outlet edit, which is saved on leaving.
+    edit('product-name', 'Mended');
+    await pressTab('Outlets');
+    await waitFor(() => expect(focused()).toBe(TAB.outlet));
+    expect(field('future-outlets')).toHaveTextContent('future on');
+    await pressTab('Track');
+    await waitFor(() => expect(focused()).toBe(TAB.track));
+    expect(calls()).toEqual([
+      'UpdateDistributionRecord',
+      'UpdateDistributionRecord',
+      'UpdateDistributionRecordOutlets',
+    ]);
+    expect(graphQLCalls(server())[2]?.variables).toMatchObject({ distributeToFutureOutlets: true });
   });
 
   it('saves dirty outlets before leaving while the form is valid', async () => {
@@ -402,7 +416,7 @@ describe('switching tabs', () => {
 });
 
 describe('building the form', () => {
-  it('rebuilds with one entry per outlet once the list is cached, which clears the edits', async () => {
+  it('rebuilds with one entry per outlet once the list is cached, keeping unsaved edits', async () => {
     serveRecord();
     await openForm();
     expect(field('outlet-count')).toHaveTextContent('0 outlets');
@@ -416,9 +430,9 @@ describe('building the form', () => {
     );
 
     await waitFor(() => expect(field('outlet-count')).toHaveTextContent('2 outlets'));
-    expect(field('product-name').props.value).toBe('First Light');
+    expect(field('product-name').props.value).toBe('Unsaved');
     goBack();
-    expect(recordingAlert.shown).toHaveLength(0);
+    expect(recordingAlert.last().title).toBe('Discard Changes');
   });
 
   it('labels the track tab by the number of tracks', async () => {

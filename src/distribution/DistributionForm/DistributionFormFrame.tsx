@@ -45,16 +45,18 @@ export const DISTRIBUTION_TAB_ROUTES = {
 } as const;
 type TabKey = keyof typeof DISTRIBUTION_TAB_ROUTES;
 const TAB_ORDER: readonly TabKey[] = ['release', 'track', 'outlet'];
-const FORM_FIELDS: readonly (keyof DistributionFormValues)[] = [
-  'country',
-  'productName',
-  'codeType',
-  'code',
-  'cover',
-  'tracks',
-  'outlets',
-  'futureOutlets',
-];
+type FormField = keyof DistributionFormValues;
+/** The fields each tab edits and saves. */
+const TAB_FIELDS: Record<TabKey, readonly FormField[]> = {
+  release: ['country', 'productName', 'codeType', 'code', 'cover'],
+  track: ['tracks'],
+  outlet: ['futureOutlets', 'outlets'],
+};
+const FORM_FIELDS: readonly FormField[] = TAB_ORDER.flatMap((key) => TAB_FIELDS[key]);
+
+function perTab<T>(make: (key: TabKey) => T): Record<TabKey, T> {
+  return { release: make('release'), track: make('track'), outlet: make('outlet') };
+}
 
 export interface DistributionFormParams {
   record: DistributionRecord;
@@ -157,17 +159,30 @@ export function createDistributionForm(tabs: DistributionFormTabs): ComponentTyp
       mode: 'onSubmit',
       reValidateMode: 'onChange',
     });
-    const { reset } = form;
+    const { reset, getValues, setValue, getFieldState } = form;
     const firstDefaults = useRef(defaults);
+    // The tab whose save replaced the record, if the next rebuild comes from a save.
+    const savedBy = useRef<TabKey | undefined>(undefined);
     useEffect(() => {
-      // A rebuild clears every edit, dirty flag and error: the record is what the server holds.
-      if (defaults !== firstDefaults.current) reset(defaults);
-    }, [defaults, reset]);
+      if (defaults === firstDefaults.current) return;
+      // The rebuild makes the saved tab's fields what the server holds. Unsaved edits of the
+      // other tabs (such as outlets left while the form had errors) are carried over, still
+      // dirty, rather than silently dropped; outlet edits only while the outlet list is the same.
+      const saved = savedBy.current ? TAB_FIELDS[savedBy.current] : [];
+      savedBy.current = undefined;
+      const kept = FORM_FIELDS.filter(
+        (name) =>
+          !saved.includes(name) &&
+          getFieldState(name).isDirty &&
+          (name !== 'outlets' || getValues('outlets').length === defaults.outlets.length),
+      ).map((name) => [name, getValues(name)] as const);
+      reset(defaults);
+      for (const [name, value] of kept) setValue(name, value as never, { shouldDirty: true });
+    }, [defaults, getFieldState, getValues, reset, setValue]);
 
     // Subscribes the form to dirt and errors; the guards below read them when they act, since
     // a reset does not always draw the frame again before the next press.
     useFormState({ control: form.control });
-    const { getFieldState } = form;
     const anyField = useCallback(
       (test: (state: ReturnType<typeof getFieldState>) => boolean) =>
         FORM_FIELDS.some((name) => test(getFieldState(name))),
@@ -190,19 +205,18 @@ export function createDistributionForm(tabs: DistributionFormTabs): ComponentTyp
     const handles = useRef<Partial<Record<TabKey, DistributionTabHandle | null>>>({});
     const tabRefs = useMemo(
       () =>
-        Object.fromEntries(
-          TAB_ORDER.map((key) => [
-            key,
-            (handle: DistributionTabHandle | null) => {
-              handles.current[key] = handle;
-            },
-          ]),
-        ) as Record<TabKey, (handle: DistributionTabHandle | null) => void>,
+        perTab((key) => (handle: DistributionTabHandle | null) => {
+          handles.current[key] = handle;
+        }),
       [],
     );
 
-    const onSaveRecord = useCallback(
-      (saved: DistributionRecord) => navigation.setParams({ record: saved }),
+    const saveHandlers = useMemo(
+      () =>
+        perTab((key) => (saved: DistributionRecord) => {
+          savedBy.current = key;
+          navigation.setParams({ record: saved });
+        }),
       [navigation],
     );
 
@@ -268,7 +282,6 @@ export function createDistributionForm(tabs: DistributionFormTabs): ComponentTyp
       [anyField],
     );
 
-    const common = { record, onSaveRecord };
     const { component: Release } = tabs.release;
     const { component: Track } = tabs.track;
     const { component: Outlet } = tabs.outlet;
@@ -297,7 +310,13 @@ export function createDistributionForm(tabs: DistributionFormTabs): ComponentTyp
             name={DISTRIBUTION_TAB_ROUTES.release}
             options={labelOptions(t('distribution.form.release_details.title'), true)}
           >
-            {() => <Release {...common} tabRef={tabRefs.release} />}
+            {() => (
+              <Release
+                record={record}
+                onSaveRecord={saveHandlers.release}
+                tabRef={tabRefs.release}
+              />
+            )}
           </Tab.Screen>
           <Tab.Screen
             name={DISTRIBUTION_TAB_ROUTES.track}
@@ -306,13 +325,22 @@ export function createDistributionForm(tabs: DistributionFormTabs): ComponentTyp
               true,
             )}
           >
-            {() => <Track {...common} tabRef={tabRefs.track} />}
+            {() => (
+              <Track record={record} onSaveRecord={saveHandlers.track} tabRef={tabRefs.track} />
+            )}
           </Tab.Screen>
           <Tab.Screen
             name={DISTRIBUTION_TAB_ROUTES.outlet}
             options={labelOptions(t('distribution.form.outlet_details.title'), false)}
           >
-            {() => <Outlet {...common} tabRef={tabRefs.outlet} onSubmit={onSubmit} />}
+            {() => (
+              <Outlet
+                record={record}
+                onSaveRecord={saveHandlers.outlet}
+                tabRef={tabRefs.outlet}
+                onSubmit={onSubmit}
+              />
+            )}
           </Tab.Screen>
         </Tab.Navigator>
       </FormProvider>
