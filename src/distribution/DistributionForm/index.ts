@@ -1,0 +1,23 @@
+export { DISTRIBUTION_TAB_ROUTES, createDistributionForm } from './DistributionFormFrame';
+export type {
+  DistributionFormParams,
+  DistributionFormTabs,
+  DistributionTabDefinition,
+  DistributionTabProps,
+} from './DistributionFormFrame';
+export {
+  buildDistributionFormDefaults,
+  buildOutletItems,
+  buildProductName,
+  buildTrackFormItem,
+  buildTrackVersions,
+  formSourcesOf,
+} from './formValues';
+export type {
+  DistributionFormSources,
+  DistributionFormValues,
+  OutletFormItem,
+  TrackFormItem,
+} from './formValues';
+export { useDistributionTab } from './useDistributionTab';
+export type { DistributionFieldName, DistributionTabHandle } from './useDistributionTab';
