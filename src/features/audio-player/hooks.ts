@@ -2,13 +2,17 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { QORMaster, QORProject, SearchResult } from '../../api/graphql/types';
 import type { EntryKey } from '../../offline/downloads';
-import { itemIsAsset } from '../../offline/searchResultKinds';
 import { AudioPlayerStatus } from './AudioPlayerStatus';
 import { BaseAudioPlayer } from './BaseAudioPlayer';
 import type { PlayableEntry, ProgressData } from './BaseAudioPlayer';
 import { PlayerContext } from './PlayerContext';
 import type { PlayerContextValue } from './PlayerContext';
-import { getMasterPlayableMainAsset, getProjectPlayableMainAsset } from './playable';
+import {
+  masterAndProjectPlaylist,
+  masterPlaylist,
+  projectPlaylist,
+  searchResultPlaylist,
+} from './playable';
 import type { PlayableObj } from './playable';
 
 export { usePlayerComponent } from './coveredHeight';
@@ -149,8 +153,6 @@ export function usePlayerPlaylist(
   return value;
 }
 
-const present = <T>(value: T | undefined): value is T => value !== undefined;
-
 /** The masters' playable main files as a playlist; offered anew also when `refresh` changes. */
 export function useMasterListPlayer(
   masters: readonly QORMaster[],
@@ -158,7 +160,7 @@ export function useMasterListPlayer(
   refresh?: unknown,
 ): PlayerContextValue {
   const playlist = useMemo(
-    () => masters.map(getMasterPlayableMainAsset).filter(present),
+    () => masterPlaylist(masters),
     // `refresh` stands for a change the list itself does not show (the search overlay).
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [masters, refresh],
@@ -173,7 +175,7 @@ export function useProjectListPlayer(
   refresh?: unknown,
 ): PlayerContextValue {
   const playlist = useMemo(
-    () => projects.map(getProjectPlayableMainAsset).filter(present),
+    () => projectPlaylist(projects),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [projects, refresh],
   );
@@ -184,19 +186,7 @@ export function useProjectListPlayer(
 export function useMasterAndProjectListPlayer(
   list: readonly { __typename: string }[],
 ): PlayerContextValue {
-  const playlist = useMemo(
-    () =>
-      list
-        .map((item) => {
-          if (item.__typename === 'QORProject') {
-            return getProjectPlayableMainAsset(item as QORProject);
-          }
-          if (item.__typename === 'QORMaster') return getMasterPlayableMainAsset(item as QORMaster);
-          return undefined;
-        })
-        .filter(present),
-    [list],
-  );
+  const playlist = useMemo(() => masterAndProjectPlaylist(list), [list]);
   return usePlayerPlaylist(playlist);
 }
 
@@ -207,10 +197,7 @@ export function useSearchResultListPlayer(
   refresh?: unknown,
 ): PlayerContextValue {
   const playlist = useMemo(
-    () =>
-      results
-        .filter(itemIsAsset)
-        .map((result): EntryKey => ({ id: result.entity_id, __typename: 'QORAsset' })),
+    () => searchResultPlaylist(results),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [results, refresh],
   );

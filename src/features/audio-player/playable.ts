@@ -1,6 +1,7 @@
 import { AssetType } from '../../api/graphql/enums';
-import type { QORAsset, QORMaster, QORProject } from '../../api/graphql/types';
+import type { QORAsset, QORMaster, QORProject, SearchResult } from '../../api/graphql/types';
 import type { EntryKey } from '../../offline/downloads';
+import { itemIsAsset } from '../../offline/searchResultKinds';
 import type { PlayableEntry } from './BaseAudioPlayer';
 
 /**
@@ -48,4 +49,34 @@ export function getProjectPlayableMainAsset(
 ): QORAsset | undefined {
   const first = project?.assets[0];
   return first && isPlayableObj(first) ? first : undefined;
+}
+
+const present = <T>(value: T | undefined): value is T => value !== undefined;
+
+/** The playable main file of each master; masters without one are left out. */
+export function masterPlaylist(masters: readonly QORMaster[]): QORAsset[] {
+  return masters.map(getMasterPlayableMainAsset).filter(present);
+}
+
+/** The playable first file of each project; projects without one are left out. */
+export function projectPlaylist(projects: readonly QORProject[]): QORAsset[] {
+  return projects.map(getProjectPlayableMainAsset).filter(present);
+}
+
+/** Projects give their first file, masters their main file, anything else nothing. */
+export function masterAndProjectPlaylist(list: readonly { __typename: string }[]): QORAsset[] {
+  return list
+    .map((item) => {
+      if (item.__typename === 'QORProject') return getProjectPlayableMainAsset(item as QORProject);
+      if (item.__typename === 'QORMaster') return getMasterPlayableMainAsset(item as QORMaster);
+      return undefined;
+    })
+    .filter(present);
+}
+
+/** The audio-file hits of a search, as keys of the drive files they found. */
+export function searchResultPlaylist(results: readonly SearchResult[]): EntryKey[] {
+  return results
+    .filter(itemIsAsset)
+    .map((result) => ({ id: result.entity_id, __typename: 'QORAsset' }));
 }
