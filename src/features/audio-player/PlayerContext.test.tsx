@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { makeAsset, makeFile, makeProject } from '../../../test/factories';
-import { withTestServer } from '../../../test/server';
 import { writeProject } from '../../api/cache/testing';
 import { CacheManager } from '../../api/cache/CacheManager';
 import { AssetType } from '../../api/graphql/enums';
@@ -14,7 +13,7 @@ import i18n from '../../i18n';
 import { CreateProjectAssetHandler } from '../../offline/handlers/asset/CreateAssetHandlers';
 import { answerGraphQL } from '../../offline/downloads/testing';
 import { Persister, Queue } from '../../offline/queue';
-import { recordedAnalyticsEvents, resetAnalytics } from '../../platform/analytics/node';
+import { recordedAnalyticsEvents } from '../../platform/analytics/node';
 import { freshDatabaseDirectory } from '../../platform/database/node';
 import { recordingHost } from '../../platform/host/node';
 import { nodePlayback } from '../../platform/playback/node';
@@ -23,41 +22,25 @@ import type { BaseAudioPlayer } from './BaseAudioPlayer';
 import { Player } from './Player';
 import { PlayerContextProvider } from './PlayerContext';
 import { usePlayer } from './hooks';
-import type { PlayableObj } from './playable';
-import { ControllerTree, contextProbe, notificationStore } from './providerTesting';
-import {
-  cacheAsset,
-  cleanUpPlayer,
-  freshSignedInClient,
-  servedAsset,
-  writeLocalCopy,
-} from './testing';
+import { ControllerTree, notificationStore, withControllerHarness } from './providerTesting';
+import { cacheAsset, writeLocalCopy } from './testing';
 
 jest.setTimeout(20000);
 
 const { DESTROYED, IDLE, PLAYING } = AudioPlayerStatus;
-const server = withTestServer();
+const h = withControllerHarness();
+const server = h.server;
 
 let client: ApolloClient;
 let player: Player;
 let notes: ReturnType<typeof notificationStore>;
-/** The drive files the server's GetAsset answers. */
-let served: QORAsset[];
 
 beforeAll(() => freshDatabaseDirectory());
-
-beforeEach(async () => {
-  client = await freshSignedInClient(server());
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  player = new Player(client);
-  notes = notificationStore();
-  resetAnalytics();
-  served = [];
-  answerGraphQL(server(), {
-    GetAsset: (v) => ({ getAsset: served.find((a) => a.id === v.assetId) ?? null }),
-  });
+beforeEach(() => {
+  client = h.client();
+  player = h.player();
+  notes = h.notes();
 });
-afterEach(() => cleanUpPlayer(player));
 
 const overlay = () => screen.getByTestId('overlay').props.children as string;
 const adds = () => nodePlayback.callsOf('add').map(([track]) => (track as { url: string }).url);
@@ -65,33 +48,15 @@ const urlOf = (asset: QORAsset) => asset.file?.media_url;
 
 /** Mounts the provider with the player and waits until it is initialised. */
 async function mount(children?: ReactNode, queue?: Queue) {
-  const probe = contextProbe();
-  const view = render(
-    <ControllerTree store={notes.store} player={player} queue={queue}>
-      <probe.Probe />
-      {children}
-    </ControllerTree>,
-  );
-  await screen.findByTestId('overlay');
+  const mounted = await h.mount(children, queue);
   expect(player.status).toBe(IDLE);
-  return { ctl: probe.get, view };
+  return mounted;
 }
 
 /** Drive files served as WAVs of `seconds`, held in the cache and answered by the server. */
-function tracks(ids: number[], seconds = 30): QORAsset[] {
-  return ids.map((id) => {
-    const asset = servedAsset(server(), id, seconds);
-    cacheAsset(client, asset);
-    served.push(asset);
-    return asset;
-  });
-}
+const tracks = (ids: number[], seconds = 30) => ids.map((id) => h.track(id, seconds));
 
-const playing = (asset: PlayableObj) =>
-  waitFor(() => {
-    expect(player.status).toBe(PLAYING);
-    expect(player.equalsEntry(asset)).toBe(true);
-  });
+const { playing } = h;
 
 const stopped = () =>
   waitFor(() => {
@@ -117,11 +82,7 @@ describe('playlists', () => {
   it('an offer under the active key replaces the list at once and the entry goes on', async () => {
     const [a, b, c] = tracks([1, 2, 3]) as [QORAsset, QORAsset, QORAsset];
     const { ctl } = await mount();
-    act(() => {
-      ctl().setNextPlaylist([a, b], 'master-stem-list');
-      ctl().play(b);
-    });
-    await playing(b);
+    await h.playFrom(ctl, [a, b], b, 'master-stem-list');
     expect(overlay()).toBe('overlay 2 prev:yes next:no');
 
     const renamed = { ...b, title: 'Renamed' };
@@ -136,11 +97,7 @@ describe('playlists', () => {
   it('an offer under another key waits for the next play', async () => {
     const [a, b, c] = tracks([1, 2, 3]) as [QORAsset, QORAsset, QORAsset];
     const { ctl } = await mount();
-    act(() => {
-      ctl().setNextPlaylist([a, b], 'master-stem-list');
-      ctl().play(a);
-    });
-    await playing(a);
+    await h.playFrom(ctl, [a, b], a, 'master-stem-list');
     act(() => ctl().setNextPlaylist([c], 'project-mix-list'));
     expect(overlay()).toBe('overlay 1 prev:no next:yes');
 
@@ -156,11 +113,7 @@ describe('playlists', () => {
   it('an entry that is not in the list plays nothing and stops what played', async () => {
     const [a, b] = tracks([1, 2]) as [QORAsset, QORAsset];
     const { ctl } = await mount();
-    act(() => {
-      ctl().setNextPlaylist([a], 'master-stem-list');
-      ctl().play(a);
-    });
-    await playing(a);
+    await h.playFrom(ctl, [a], a, 'master-stem-list');
     act(() => ctl().play(b));
     await stopped();
     // Offering a list that holds b later does not start it either.
@@ -177,11 +130,7 @@ describe('playlists', () => {
   ] as const)('%s', async (_, from, move, to) => {
     const list = tracks([1, 2, 3]);
     const { ctl } = await mount();
-    act(() => {
-      ctl().setNextPlaylist(list, 'project-mix-list');
-      ctl().play(list[from]!);
-    });
-    await playing(list[from]!);
+    await h.playFrom(ctl, list, list[from]!, 'project-mix-list');
     act(() => ctl()[move]());
     if (to === undefined) await stopped();
     else await playing({ id: to, __typename: 'QORAsset' });
@@ -204,11 +153,7 @@ describe('playlists', () => {
   it('at the end of an entry the next one plays; after the last it stops', async () => {
     const list = tracks([1, 2], 0.3);
     const { ctl } = await mount();
-    act(() => {
-      ctl().setNextPlaylist(list, 'project-mix-list');
-      ctl().play(list[0]!);
-    });
-    await playing(list[0]!);
+    await h.playFrom(ctl, list, list[0]!, 'project-mix-list');
     await playing(list[1]!);
     await stopped();
     expect(adds()).toEqual(list.map(urlOf));
@@ -217,11 +162,7 @@ describe('playlists', () => {
   it('stop(entry) acts only on the current entry; stop() on any', async () => {
     const [a, b] = tracks([1, 2]) as [QORAsset, QORAsset];
     const { ctl } = await mount();
-    act(() => {
-      ctl().setNextPlaylist([a, b], 'master-stem-list');
-      ctl().play(a);
-    });
-    await playing(a);
+    await h.playFrom(ctl, [a, b], a, 'master-stem-list');
     act(() => ctl().stop(b));
     expect(overlay()).toBe('overlay 1 prev:no next:yes');
     expect(player.status).toBe(PLAYING);
@@ -283,11 +224,7 @@ describe('playback errors', () => {
   ])('%j shows %j and clears the entry', async (message, shown, events) => {
     const [a, b] = tracks([1, 2]) as [QORAsset, QORAsset];
     const { ctl } = await mount();
-    act(() => {
-      ctl().setNextPlaylist([a, b], 'master-stem-list');
-      ctl().play(a);
-    });
-    await playing(a);
+    await h.playFrom(ctl, [a, b], a, 'master-stem-list');
 
     act(() => nodePlayback.emit('playback-error', { code: 'x', message }));
     await stopped();
@@ -298,8 +235,7 @@ describe('playback errors', () => {
 
   it('a file without a media address is reported with its analytics event', async () => {
     const silent = makeAsset({ id: 9, file: makeFile({ media_url: null }) });
-    cacheAsset(client, silent);
-    served.push(silent);
+    h.serve(silent);
     const { ctl } = await mount();
     act(() => {
       ctl().setNextPlaylist([silent]);
@@ -392,11 +328,7 @@ describe('a file created offline', () => {
     act(() => queue.executeTask({ id: -1, args }, CreateProjectAssetHandler));
     const draft = manager.findAsset(-1)!;
     writeLocalCopy(draft);
-    act(() => {
-      ctl().setNextPlaylist([draft], 'project-recording-list');
-      ctl().play(draft);
-    });
-    await playing(draft);
+    await h.playFrom(ctl, [draft], draft, 'project-recording-list');
     expect(overlay()).toBe('overlay -1 prev:no next:no');
 
     release();
@@ -426,11 +358,7 @@ describe('a file created offline', () => {
     act(() => queue.executeTask({ id: -1, args }, CreateProjectAssetHandler));
     const draft = new CacheManager(client).findAsset(-1)!;
     writeLocalCopy(draft);
-    act(() => {
-      ctl().setNextPlaylist([draft], 'project-recording-list');
-      ctl().play(draft);
-    });
-    await playing(draft);
+    await h.playFrom(ctl, [draft], draft, 'project-recording-list');
 
     release();
     await waitFor(() => expect(notes.posted).toHaveLength(1));
@@ -447,11 +375,7 @@ describe('driving the player', () => {
   ])('a failed stop (%s) shows one notification and drops the entry', async (message, shown) => {
     const [a, b] = tracks([1, 2]) as [QORAsset, QORAsset];
     const { ctl } = await mount();
-    act(() => {
-      ctl().setNextPlaylist([a, b], 'master-stem-list');
-      ctl().play(a);
-    });
-    await playing(a);
+    await h.playFrom(ctl, [a, b], a, 'master-stem-list');
     nodePlayback.fail('reset', new Error(message));
     act(() => ctl().next());
     await waitFor(() =>

@@ -1,14 +1,10 @@
-import type { ApolloClient } from '@apollo/client';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { makeMaster } from '../../../test/factories';
-import { withTestServer } from '../../../test/server';
-import type { QORAsset, QORMaster } from '../../api/graphql/types';
-import { answerGraphQL } from '../../offline/downloads/testing';
+import type { QORMaster } from '../../api/graphql/types';
 import type { EntryKey } from '../../offline/downloads';
 import { nodePlayback } from '../../platform/playback/node';
 import { wavBytes } from '../../platform/playback/testing';
@@ -24,49 +20,23 @@ import {
 } from './hooks';
 import { Player } from './Player';
 import type { PlayableObj } from './playable';
-import { ControllerTree, contextProbe, notificationStore } from './providerTesting';
-import { cacheAsset, cleanUpPlayer, freshSignedInClient, servedAsset } from './testing';
+import { withControllerHarness } from './providerTesting';
+import type { ContextGetter } from './providerTesting';
 
 jest.setTimeout(20000);
 
 const { IDLE, PLAYING, PREPARING } = AudioPlayerStatus;
-const server = withTestServer();
+const h = withControllerHarness();
+const server = h.server;
+const { mount } = h;
+const track = (id: number) => h.track(id);
 
-let client: ApolloClient;
 let player: Player;
-let served: QORAsset[];
-
-beforeEach(async () => {
-  client = await freshSignedInClient(server());
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  player = new Player(client);
-  served = [];
-  answerGraphQL(server(), {
-    GetAsset: (v) => ({ getAsset: served.find((a) => a.id === v.assetId) ?? null }),
-  });
+beforeEach(() => {
+  player = h.player();
 });
-afterEach(() => cleanUpPlayer(player));
-
-function track(id: number): QORAsset {
-  const asset = servedAsset(server(), id, 30);
-  cacheAsset(client, asset);
-  served.push(asset);
-  return asset;
-}
 
 const text = (testID: string) => screen.getByTestId(testID).props.children as string;
-
-async function mount(children: ReactNode) {
-  const probe = contextProbe();
-  const view = render(
-    <ControllerTree store={notificationStore().store} player={player}>
-      <probe.Probe />
-      {children}
-    </ControllerTree>,
-  );
-  await screen.findByTestId('overlay');
-  return { ctl: probe.get, view };
-}
 
 function Status({ of }: { of: EntryKey }) {
   const status = usePlayerStatus(of);
@@ -82,20 +52,8 @@ function Progress({ of }: { of: EntryKey }) {
   );
 }
 
-async function playFrom(
-  ctl: ReturnType<typeof contextProbe>['get'],
-  list: PlayableObj[],
-  entry: PlayableObj,
-) {
-  act(() => {
-    ctl().setNextPlaylist(list, 'project-mix-list');
-    ctl().play(entry);
-  });
-  await waitFor(() => {
-    expect(player.status).toBe(PLAYING);
-    expect(player.equalsEntry(entry)).toBe(true);
-  });
-}
+const playFrom = (ctl: ContextGetter, list: PlayableObj[], entry: PlayableObj) =>
+  h.playFrom(ctl, list, entry, 'project-mix-list');
 
 describe('usePlayerStatus', () => {
   it('follows its own key; another key reads IDLE after the first event, nothing before', async () => {

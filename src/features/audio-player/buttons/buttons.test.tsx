@@ -1,21 +1,19 @@
 import type { ApolloClient } from '@apollo/client';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { ActivityIndicator, Image } from 'react-native';
-import { withTestServer } from '../../../../test/server';
 import { flatStyle } from '../../../../test/styles';
 import type { QORAsset } from '../../../api/graphql/types';
 import { Images } from '../../../components/images/Images';
 import { DownloadManager } from '../../../offline/downloads';
 import type { EntryKey } from '../../../offline/downloads';
-import { answerGraphQL, slowBody, USER_ID } from '../../../offline/downloads/testing';
+import { slowBody, USER_ID } from '../../../offline/downloads/testing';
 import { nodePlayback } from '../../../platform/playback/node';
 import { wavBytes } from '../../../platform/playback/testing';
 import { AudioPlayerStatus } from '../AudioPlayerStatus';
 import { Player } from '../Player';
-import { ControllerTree, contextProbe, notificationStore } from '../providerTesting';
-import { cacheAsset, cleanUpPlayer, freshSignedInClient, servedAsset } from '../testing';
+import { withControllerHarness } from '../providerTesting';
+import type { ContextGetter } from '../providerTesting';
 import { IconPlayOption, PLAY_OPTION_IDS } from './IconPlayOption';
 import {
   PLAY_PROGRESS_IDS,
@@ -26,51 +24,26 @@ import {
 jest.setTimeout(20000);
 
 const { IDLE, PREPARING, BUFFERING, PLAYING, PAUSED } = AudioPlayerStatus;
-const server = withTestServer();
-
 // Colours the buttons are drawn in.
 const BLACK = '#201d1a';
 const GRAY200 = '#b8c8cc';
 const GRAY100 = '#edecec';
 const WHITE = '#fff';
 
+const h = withControllerHarness();
+const server = h.server;
+const { mount } = h;
+const track = (id: number) => h.track(id);
+
 let client: ApolloClient;
 let player: Player;
-let served: QORAsset[];
 
-beforeEach(async () => {
-  client = await freshSignedInClient(server());
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+beforeEach(() => {
+  client = h.client();
+  player = h.player();
   DownloadManager.reset();
-  player = new Player(client);
-  served = [];
-  answerGraphQL(server(), {
-    GetAsset: (v) => ({ getAsset: served.find((a) => a.id === v.assetId) ?? null }),
-  });
 });
-afterEach(() => {
-  DownloadManager.reset();
-  cleanUpPlayer(player);
-});
-
-function track(id: number, seconds = 30): QORAsset {
-  const asset = servedAsset(server(), id, seconds);
-  cacheAsset(client, asset);
-  served.push(asset);
-  return asset;
-}
-
-async function mount(children: ReactNode) {
-  const probe = contextProbe();
-  const view = render(
-    <ControllerTree store={notificationStore().store} player={player}>
-      <probe.Probe />
-      {children}
-    </ControllerTree>,
-  );
-  await screen.findByTestId('overlay');
-  return { ctl: probe.get, view };
-}
+afterEach(() => DownloadManager.reset());
 
 /** The picture drawn inside a content view, with its source and tint. */
 function picture(testID: string) {
@@ -81,20 +54,8 @@ function picture(testID: string) {
 
 const button = () => screen.getByTestId(PLAY_OPTION_IDS.button);
 
-async function playing(
-  ctl: ReturnType<typeof contextProbe>['get'],
-  list: QORAsset[],
-  entry: QORAsset,
-) {
-  act(() => {
-    ctl().setNextPlaylist(list, 'master-stem-list');
-    ctl().play(entry);
-  });
-  await waitFor(() => {
-    expect(player.status).toBe(PLAYING);
-    expect(player.equalsEntry(entry)).toBe(true);
-  });
-}
+const playing = (ctl: ContextGetter, list: QORAsset[], entry: QORAsset) =>
+  h.playFrom(ctl, list, entry);
 
 describe('IconPlayOption', () => {
   it.each([
