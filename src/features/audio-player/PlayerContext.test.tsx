@@ -386,6 +386,20 @@ describe('driving the player', () => {
   });
 });
 
+describe('leaving while the player is driven', () => {
+  it('reports nothing when the provider leaves between stop and play', async () => {
+    const [a, b] = tracks([1, 2]) as [QORAsset, QORAsset];
+    const { ctl, view } = await mount();
+    await h.playFrom(ctl, [a, b], a);
+    act(() => ctl().next());
+    view.unmount();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(player.status).toBe(DESTROYED);
+    expect(notes.posted).toEqual([]);
+    expect(adds()).toEqual([urlOf(a)]);
+  });
+});
+
 describe('initialisation', () => {
   it('shows a loading view, then the children', async () => {
     render(

@@ -160,6 +160,13 @@ export function PlayerContextProvider({
   const ready = !loading && !initError;
   /** Moves on with every drive; an older drive still waiting does nothing more. */
   const driveTurn = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   useLayoutEffect(() => {
     if (!player || !ready || player.status === AudioPlayerStatus.DESTROYED) return;
@@ -184,7 +191,8 @@ export function PlayerContextProvider({
     };
     drive().catch((e: unknown) => {
       console.warn('[player] driving the player failed', e);
-      if (!isCurrent()) return;
+      // A drive cut short by a newer one, or by leaving (the player is destroyed), is no failure.
+      if (!isCurrent() || !mounted.current) return;
       notifyError(correctErrorMessage(e).message);
       replacement.current = undefined;
       change({ type: 'clear' });

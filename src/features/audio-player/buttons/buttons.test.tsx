@@ -137,6 +137,16 @@ describe('IconPlayOption', () => {
     expect(nodePlayback.callsOf('reset')).toHaveLength(1);
   });
 
+  it('two taps at once start the object once', async () => {
+    const a = track(1);
+    const { ctl } = await mount(<IconPlayOption obj={a} />);
+    act(() => ctl().setNextPlaylist([a], 'master-stem-list'));
+    fireEvent.press(button());
+    fireEvent.press(button());
+    await h.playing(a);
+    expect(nodePlayback.callsOf('add')).toHaveLength(1);
+  });
+
   it('an object outside the list offered last does not start', async () => {
     const [a, b] = [track(1), track(2)];
     const { ctl } = await mount(<IconPlayOption obj={b} />);
