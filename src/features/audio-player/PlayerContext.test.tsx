@@ -252,6 +252,34 @@ describe('playback errors', () => {
     expect(adds()).toEqual([]);
   });
 
+  it.each([
+    ['a dropped connection', { drop: true }, 'The network connection was lost.', []],
+    [
+      'a missing file',
+      { status: 404, body: 'gone' },
+      'Connection error ref: 1065. Please contact support',
+      [
+        {
+          name: 'Error_code_1065',
+          properties: { message: 'The requested URL was not found on this server.' },
+        },
+      ],
+    ],
+    ['a 500', { status: 500, body: 'boom' }, 'Response code: 500', []],
+  ])('the media server with %s is reported once', async (_, reply, shown, events) => {
+    const [a] = tracks([1]) as [QORAsset];
+    server().on('GET', '/media/1.wav', reply);
+    const { ctl } = await mount();
+    act(() => {
+      ctl().setNextPlaylist([a]);
+      ctl().play(a);
+    });
+    await waitFor(() => expect(notes.posted).toHaveLength(1));
+    await stopped();
+    expect(notes.posted).toEqual([{ type: 'error', message: shown, duration: 2500 }]);
+    await waitFor(() => expect(recordedAnalyticsEvents()).toEqual(events));
+  });
+
   it('the message follows the language chosen since start-up', async () => {
     const [a] = tracks([1]) as [QORAsset];
     const { ctl } = await mount();
