@@ -247,6 +247,26 @@ describe('play pipeline', () => {
     expect(server().requests.at(-1)?.path).toBe('/media/11.wav');
   });
 
+  it.each([
+    ['held in the cache without its local file', true],
+    ['missing from the cache', false],
+  ])('a file created on the device, %s, fails without asking the server', async (_, cached) => {
+    const draft = makeAsset({
+      id: -3,
+      file: null,
+      metadata: { ...makeAsset().metadata!, localFileName: 'lost.wav' },
+    });
+    if (cached) cacheAsset(client, draft);
+    serveAssets(draft);
+
+    await playAndSettle({ id: -3, __typename: 'QORAsset' });
+
+    expect(player.status).toBe(ERROR);
+    expect(player.error?.message).toBe('Playable entry is not found');
+    expect(server().requests).toEqual([]);
+    expect(nodePlayback.callsOf('add')).toEqual([]);
+  });
+
   it('plays a catalogue beat result read from the cache', async () => {
     server().on('GET', '/media/beat.wav', { body: wavBytes(8) });
     const beat = makeMarvekBeat({

@@ -4,6 +4,7 @@ import type { CacheManager } from '../../api/cache/CacheManager';
 import type { Drop, MarvekBeatResult, QORAsset } from '../../api/graphql/types';
 import { convertToError } from '../../app/utils/errors';
 import { DownloadTask, getDownloadableObjTitle } from '../../offline/downloads';
+import { isFakeId } from '../../offline/queue/handlers/isFakeId';
 import type { EntryKey } from '../../offline/downloads';
 import { AudioPlayerStatus } from './AudioPlayerStatus';
 import { PlayerEmitter } from './PlayerEmitter';
@@ -118,6 +119,8 @@ export abstract class BaseAudioPlayer {
         throw new Error(PLAYER_ERRORS.UNKNOWN_ENTRY);
     }
     if (cached) return cached;
+    // Not on the server yet: a temporary id is never sent there.
+    if (isFakeId(key.id)) return undefined;
     // The lookup asks for the whole record of the key's type.
     const fetched = (await DownloadTask.fetchEntry(this.apolloClient, key)) as
       PlayableEntry | { __typename: 'Contract' };
@@ -161,7 +164,7 @@ export abstract class BaseAudioPlayer {
       const entry = await this.extractEntry();
       if (!entry) throw new Error(PLAYER_ERRORS.NOT_FOUND);
       if (!current() || !this.equalsEntry(entry)) return;
-      const { source } = await DownloadTask.getContentSource(this.apolloClient, entry, false);
+      const source = await this.contentSourceOf(entry);
       if (!current() || !this.equalsEntry(entry)) return;
       await this._play(entry, source);
     } catch (e) {
@@ -169,6 +172,17 @@ export abstract class BaseAudioPlayer {
         this._updateStatus(AudioPlayerStatus.ERROR, convertToError(e));
       }
     }
+  }
+
+  /** The local copy first, else the media address; a file made on the device has only its copy. */
+  private async contentSourceOf(entry: PlayableEntry): Promise<string> {
+    if (!isFakeId(entry.id)) {
+      return (await DownloadTask.getContentSource(this.apolloClient, entry, false)).source;
+    }
+    const user = await this.queryManager.getCurrentUser('cache-first');
+    const local = await DownloadTask.getLocalContentSource(this.apolloClient, user.id, entry);
+    if (!local) throw new Error(PLAYER_ERRORS.NOT_FOUND);
+    return local;
   }
 
   /** Takes a new key for the entry being played (its server id) without a restart. */
