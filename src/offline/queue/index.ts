@@ -4,6 +4,7 @@ export { GLOBAL_QUEUE_REF, getGlobalQueueRef } from './globalQueue';
 export { OfflineQueueContext, OfflineQueueContextProvider } from './OfflineQueueContext';
 export type { OfflineQueueContextValue } from './OfflineQueueContext';
 export { useOfflineQueue, useOfflineQueueIdUpdater } from './hooks';
+export { useRefetchWrapper } from './useRefetchWrapper';
 export { Queue, QueueDependencyError } from './Queue';
 export type { QueueClock, QueueRetryDelay, QueueSettings } from './Queue';
 export { Persister } from './Persister';

@@ -5,7 +5,7 @@ import DriveBridge from '../../../app/bridge/DriveBridge';
 import { BaseAssetHandler } from '../../queue/handlers/entryHandlers';
 import { QueueTaskHandlerOperation } from '../../queue/types';
 import type { QueueCommand, QueueTaskResponse } from '../../queue/types';
-import { findAssetOrThrow, withParent } from './assetRecords';
+import { findAssetOrThrow } from './assetRecords';
 
 export const DELETE_ASSET_FAILED = 'Failed to delete asset';
 
@@ -45,21 +45,18 @@ export class DeleteAssetHandler extends BaseAssetHandler<QORAsset, null, QORAsse
     return findAssetOrThrow(this.cacheManager, this.options.id);
   }
 
-  makeOptimistic(snapshot: QORAsset, parent: QueueTaskResponse | null): void {
+  makeOptimistic(snapshot: QORAsset): void {
     // The host removes every kind of file through the one call; the empty message means the
     // user asked for it.
     DriveBridge.nativeSetters.deleteProjectAsset(this.options.id, '');
-    this.cacheManager.deleteAsset(this.record(snapshot, parent));
+    this.cacheManager.deleteAsset(this.record(snapshot));
   }
 
-  async fetch(
-    snapshot: QORAsset,
-    parent: QueueTaskResponse | null,
-  ): Promise<QueueTaskResponse<QORAsset>> {
+  async fetch(snapshot: QORAsset): Promise<QueueTaskResponse<QORAsset>> {
     const id = this.options.id;
     const result = await this._queryManager.deleteAsset({ id }, 'no-cache');
     if (!result.data?.deleteAsset) throw new Error(DELETE_ASSET_FAILED);
-    return { id, entry: this.record(snapshot, parent) };
+    return { id, entry: this.record(snapshot) };
   }
 
   commit(): void {
@@ -70,13 +67,17 @@ export class DeleteAssetHandler extends BaseAssetHandler<QORAsset, null, QORAsse
     return this.commandWithBanner(snapshot, error, 'queue.errors.delete_asset');
   }
 
-  rollback(snapshot: QORAsset, parent: QueueTaskResponse | null): void {
-    const record = this.record(snapshot, parent);
+  rollback(snapshot: QORAsset): void {
+    const record = this.record(snapshot);
     DriveBridge.nativeSetters.rollbackAssetChanges(record, 'Failed to delete Asset');
     RESTORE_WRITERS[record.type]?.(this.cacheManager, record);
   }
 
-  private record(snapshot: QORAsset, parent: QueueTaskResponse | null): QORAsset {
-    return withParent({ ...snapshot, id: this.options.id }, parent);
+  /**
+   * The file keeps the folder it was in. A parent task only orders the deletion (a replaced
+   * beat waits for its successor's upload); its answer names another object, never this one's folder.
+   */
+  private record(snapshot: QORAsset): QORAsset {
+    return { ...snapshot, id: this.options.id };
   }
 }
