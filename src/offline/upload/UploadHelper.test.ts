@@ -19,7 +19,7 @@ import { keyValueStore, resetKeyValueStore } from '../../platform/kv/node';
 import { makeAsset, makeCurrentUser, makeMaster, makeProject } from '../../../test/factories';
 import { FileIdentifyHelper } from '../fileCache/FileIdentifyHelper';
 import { USER_ID } from '../handlers/asset/testing';
-import { answerOperations, sentOperations } from '../handlers/folders/testing';
+import { answerOperations, refused, sentOperations } from '../handlers/folders/testing';
 import type { OperationAnswer } from '../handlers/folders/testing';
 import {
   ATTACH_PATH,
@@ -971,6 +971,21 @@ describe('replacing a project beat', () => {
     expect(sentOperations(h.server()).map((o) => o.operationName)).not.toContain('DeleteAsset');
     expect(h.cacheManager().findAsset(60)).toEqual(expect.objectContaining({ project_id: 12 }));
     expect(projectBeatIds()).toEqual([60]);
+    expect(recordingHost.callsOf('rollbackAssetChanges')).toEqual([
+      [expect.objectContaining({ id: 60, project_id: 12 }), 'Failed to delete Asset'],
+    ]);
+  });
+
+  it('puts the old beat back in its own project when the server refuses the deletion', async () => {
+    serveUpload(h.server(), 'slot-1.wav', BYTES.length);
+    h.server().on('POST', PROJECT_FILES, fileAnswer({ type: 4, project: 12 }));
+    answer({ DeleteAsset: refused(), ...mainData });
+    await replace();
+    await h.drained();
+    expect(sentOperations(h.server())[0]?.variables).toEqual({ id: 60 });
+    // The upload's answer (file 777) only ordered the deletion: it names no folder of the beat.
+    expect(h.cacheManager().findAsset(60)?.project_id).toBe(12);
+    expect(projectBeatIds()).toEqual(expect.arrayContaining([60, 777]));
     expect(recordingHost.callsOf('rollbackAssetChanges')).toEqual([
       [expect.objectContaining({ id: 60, project_id: 12 }), 'Failed to delete Asset'],
     ]);
