@@ -157,6 +157,32 @@ interface ChainCase {
   moved?: 'wav' | 'pdf';
 }
 
+/** A master whose create task is pending under -1. */
+const pendingMaster = (q: Queue) => {
+  q.executeTask(
+    { id: -1, args: { title: 'New', catalogId: 1 } },
+    QUEUE_HANDLERS.CREATE_MASTER_HANDLER,
+  );
+};
+
+/** The upload of the contract's picked document and the refresh after it. */
+const contractUpload = (id: number): Row[] => [
+  [
+    'UPLOAD_CONTRACT_HANDLER',
+    id,
+    null,
+    {
+      userId: USER_ID,
+      catalogId: 1,
+      assetType: 'BEATS',
+      attachObjectType: 2,
+      file: doc,
+      localFileName: cacheName('pdf'),
+    },
+  ],
+  ['MAIN_DATA_QUERY_HANDLER', id, null, null],
+];
+
 const CASES: ChainCase[] = [
   {
     label: 'uploadBeat',
@@ -227,12 +253,7 @@ const CASES: ChainCase[] = [
   {
     label: 'uploadMasterAsset to a master whose create is pending',
     counter: '1',
-    before: (q) => {
-      q.executeTask(
-        { id: -1, args: { title: 'New', catalogId: 1 } },
-        QUEUE_HANDLERS.CREATE_MASTER_HANDLER,
-      );
-    },
+    before: pendingMaster,
     run: (u) => u.uploadMasterAsset(CATALOG, -1, AssetType.MasterDocument, doc),
     chain: () => [
       ['CREATE_MASTER_HANDLER', -1, null, { title: 'New', catalogId: 1 }],
@@ -257,12 +278,7 @@ const CASES: ChainCase[] = [
   {
     label: 'uploadMasterContract with a file, under a pending master',
     counter: '1',
-    before: (q) => {
-      q.executeTask(
-        { id: -1, args: { title: 'New', catalogId: 1 } },
-        QUEUE_HANDLERS.CREATE_MASTER_HANDLER,
-      );
-    },
+    before: pendingMaster,
     run: (u) => u.uploadMasterContract(CATALOG, -1, { ...form, file: doc }),
     chain: () => [
       ['CREATE_MASTER_HANDLER', -1, null, { title: 'New', catalogId: 1 }],
@@ -272,20 +288,7 @@ const CASES: ChainCase[] = [
         0,
         { ...form, file: doc, masterId: -1, localFileName: cacheName('pdf') },
       ],
-      [
-        'UPLOAD_CONTRACT_HANDLER',
-        -2,
-        null,
-        {
-          userId: USER_ID,
-          catalogId: 1,
-          assetType: 'BEATS',
-          attachObjectType: 2,
-          file: doc,
-          localFileName: cacheName('pdf'),
-        },
-      ],
-      ['MAIN_DATA_QUERY_HANDLER', -2, null, null],
+      ...contractUpload(-2),
     ],
     moved: 'pdf',
   },
@@ -316,20 +319,7 @@ const CASES: ChainCase[] = [
         null,
         { ...form, file: doc, localFileName: cacheName('pdf') },
       ],
-      [
-        'UPLOAD_CONTRACT_HANDLER',
-        60,
-        null,
-        {
-          userId: USER_ID,
-          catalogId: 1,
-          assetType: 'BEATS',
-          attachObjectType: 2,
-          file: doc,
-          localFileName: cacheName('pdf'),
-        },
-      ],
-      ['MAIN_DATA_QUERY_HANDLER', 60, null, null],
+      ...contractUpload(60),
     ],
     moved: 'pdf',
   },

@@ -54,10 +54,8 @@ export class UploadHelper {
     file: UploadFile,
     metadata?: UploadMetadata | null,
   ): Promise<void> {
-    const queue = this.requireQueue();
-    const userId = HttpService.getCurrentUserId();
-    const assetId = await generateNumberUID();
-    const assetMetadata = await this._getAssetMetadata(userId, file, metadata);
+    const { queue, userId, ids, assetMetadata } = await this.prepareFile(1, file, metadata);
+    const [assetId] = ids;
     queue.executeTask(
       {
         id: assetId,
@@ -74,23 +72,14 @@ export class UploadHelper {
     type: AssetType,
     file: UploadFile,
   ): Promise<void> {
-    const queue = this.requireQueue();
-    const userId = HttpService.getCurrentUserId();
-    const masterId = await generateNumberUID();
-    const assetId = await generateNumberUID();
-    const metadata = await this._getAssetMetadata(userId, file);
+    const { queue, userId, ids, assetMetadata } = await this.prepareFile(2, file);
+    const [masterId, assetId] = ids;
     const masterRef = queue.executeTask(
       { id: masterId, args: { title, catalogId } },
       QUEUE_HANDLERS.CREATE_MASTER_HANDLER,
     );
-    queue.executeTask(
-      withRef(
-        { id: assetId, args: masterAssetArgs(catalogId, userId, masterId, type, file, metadata) },
-        masterRef,
-      ),
-      QUEUE_HANDLERS.UPLOAD_MASTER_ASSET_HANDLER,
-    );
-    this.queueRefresh(queue, assetId);
+    const args = masterAssetArgs(catalogId, userId, masterId, type, file, assetMetadata);
+    this.queueMasterFile(queue, assetId, args, masterRef);
   }
 
   /** Creates the master and uploads its file now; resolves with the master the server made. */
@@ -101,11 +90,8 @@ export class UploadHelper {
     file: UploadFile,
     signal?: AbortSignal,
   ): Promise<QORMaster> {
-    const queue = this.requireQueue();
-    const userId = HttpService.getCurrentUserId();
-    const masterId = await generateNumberUID();
-    const assetId = await generateNumberUID();
-    const metadata = await this._getAssetMetadata(userId, file);
+    const { queue, userId, ids, assetMetadata } = await this.prepareFile(2, file);
+    const [masterId, assetId] = ids;
     if (signal?.aborted) throw new ErrorCanceled();
     const master = await queue.runTaskImmediately<unknown, QORMaster | null | undefined>(
       { id: masterId, args: { title, catalogId } },
@@ -115,7 +101,10 @@ export class UploadHelper {
     if (!master) throw somethingWrong();
     if (signal?.aborted) throw new ErrorCanceled();
     await queue.runTaskImmediately(
-      { id: assetId, args: masterAssetArgs(catalogId, userId, master.id, type, file, metadata) },
+      {
+        id: assetId,
+        args: masterAssetArgs(catalogId, userId, master.id, type, file, assetMetadata),
+      },
       QUEUE_HANDLERS.UPLOAD_MASTER_ASSET_HANDLER,
       signal,
     );
@@ -129,19 +118,11 @@ export class UploadHelper {
     type: AssetType,
     file: UploadFile,
   ): Promise<void> {
-    const queue = this.requireQueue();
-    const userId = HttpService.getCurrentUserId();
-    const assetId = await generateNumberUID();
-    const metadata = await this._getAssetMetadata(userId, file);
+    const { queue, userId, ids, assetMetadata } = await this.prepareFile(1, file);
+    const [assetId] = ids;
+    const args = masterAssetArgs(catalogId, userId, masterId, type, file, assetMetadata);
     const masterRef = queue.findTaskRef(masterId, QUEUE_HANDLERS.CREATE_MASTER_HANDLER);
-    queue.executeTask(
-      withRef(
-        { id: assetId, args: masterAssetArgs(catalogId, userId, masterId, type, file, metadata) },
-        masterRef,
-      ),
-      QUEUE_HANDLERS.UPLOAD_MASTER_ASSET_HANDLER,
-    );
-    this.queueRefresh(queue, assetId);
+    this.queueMasterFile(queue, assetId, args, masterRef);
   }
 
   async uploadMasterContract(
@@ -247,10 +228,8 @@ export class UploadHelper {
     project?: QORProject | null,
     replacedBeatId?: number | null,
   ): Promise<void> {
-    const queue = this.requireQueue();
-    const userId = HttpService.getCurrentUserId();
-    const assetId = await generateNumberUID();
-    const assetMetadata = await this._getAssetMetadata(userId, file, metadata);
+    const { queue, userId, ids, assetMetadata } = await this.prepareFile(1, file, metadata);
+    const [assetId] = ids;
     const projectRef = queue.findTaskRef(projectId, QUEUE_HANDLERS.CREATE_PROJECT_HANDLER);
     const uploadRef = queue.executeTask(
       withRef(
@@ -343,6 +322,36 @@ export class UploadHelper {
     return uniqueFileName(getExtension(plainPath(file.path)));
   }
 
+  /**
+   * The asynchronous part of a file recipe: the user, `count` new ids (in the recipe's letter
+   * order) and the file moved into the user's file cache.
+   */
+  private async prepareFile<N extends 1 | 2>(
+    count: N,
+    file: UploadFile,
+    metadata?: UploadMetadata | null,
+  ): Promise<PreparedFile<N>> {
+    const queue = this.requireQueue();
+    const userId = HttpService.getCurrentUserId();
+    const ids: number[] = [];
+    for (let i = 0; i < count; i += 1) ids.push(await generateNumberUID());
+    const assetMetadata = await this._getAssetMetadata(userId, file, metadata);
+    return { queue, userId, ids: ids as NewIds<N>, assetMetadata };
+  }
+
+  private queueMasterFile(
+    queue: Queue,
+    assetId: number,
+    args: ReturnType<typeof masterAssetArgs>,
+    masterRef: QueueTaskRef | undefined,
+  ): void {
+    queue.executeTask(
+      withRef({ id: assetId, args }, masterRef),
+      QUEUE_HANDLERS.UPLOAD_MASTER_ASSET_HANDLER,
+    );
+    this.queueRefresh(queue, assetId);
+  }
+
   private requireQueue(): Queue {
     // Without a queue nothing could carry the request: refuse it before anything changes.
     if (!this.queue) throw somethingWrong();
@@ -400,6 +409,15 @@ export class UploadHelper {
   private queueRefresh(queue: Queue, id: number): void {
     queue.executeTask({ id, args: null }, QUEUE_HANDLERS.MAIN_DATA_QUERY_HANDLER);
   }
+}
+
+type NewIds<N extends 1 | 2> = N extends 1 ? [number] : [number, number];
+
+interface PreparedFile<N extends 1 | 2> {
+  queue: Queue;
+  userId: number;
+  ids: NewIds<N>;
+  assetMetadata: QueuedAssetMetadata;
 }
 
 function somethingWrong(): Error {
