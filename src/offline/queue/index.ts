@@ -4,7 +4,6 @@ export { GLOBAL_QUEUE_REF, getGlobalQueueRef } from './globalQueue';
 export { OfflineQueueContext, OfflineQueueContextProvider } from './OfflineQueueContext';
 export type { OfflineQueueContextValue } from './OfflineQueueContext';
 export { useOfflineQueue, useOfflineQueueIdUpdater } from './hooks';
-export { useRefetchWrapper } from './useRefetchWrapper';
 export { Queue, QueueDependencyError } from './Queue';
 export type { QueueClock, QueueRetryDelay, QueueSettings } from './Queue';
 export { Persister } from './Persister';
@@ -42,3 +41,4 @@ export {
 } from './handlers/entryHandlers';
 export { QUEUE_BANNER_TEXTS } from './handlers/banners';
 export type { QueueBannerKey } from './handlers/banners';
+export { useRefetchWrapper } from './useRefetchWrapper';

@@ -45,18 +45,21 @@ export class DeleteAssetHandler extends BaseAssetHandler<QORAsset, null, QORAsse
     return findAssetOrThrow(this.cacheManager, this.options.id);
   }
 
-  makeOptimistic(snapshot: QORAsset): void {
+  makeOptimistic(snapshot: QORAsset, parent: QueueTaskResponse | null): void {
     // The host removes every kind of file through the one call; the empty message means the
     // user asked for it.
     DriveBridge.nativeSetters.deleteProjectAsset(this.options.id, '');
-    this.cacheManager.deleteAsset(this.record(snapshot));
+    this.cacheManager.deleteAsset(this.record(snapshot, parent));
   }
 
-  async fetch(snapshot: QORAsset): Promise<QueueTaskResponse<QORAsset>> {
+  async fetch(
+    snapshot: QORAsset,
+    parent: QueueTaskResponse | null,
+  ): Promise<QueueTaskResponse<QORAsset>> {
     const id = this.options.id;
     const result = await this._queryManager.deleteAsset({ id }, 'no-cache');
     if (!result.data?.deleteAsset) throw new Error(DELETE_ASSET_FAILED);
-    return { id, entry: this.record(snapshot) };
+    return { id, entry: this.record(snapshot, parent) };
   }
 
   commit(): void {
@@ -67,17 +70,17 @@ export class DeleteAssetHandler extends BaseAssetHandler<QORAsset, null, QORAsse
     return this.commandWithBanner(snapshot, error, 'queue.errors.delete_asset');
   }
 
-  rollback(snapshot: QORAsset): void {
-    const record = this.record(snapshot);
+  rollback(snapshot: QORAsset, parent: QueueTaskResponse | null): void {
+    const record = this.record(snapshot, parent);
     DriveBridge.nativeSetters.rollbackAssetChanges(record, 'Failed to delete Asset');
     RESTORE_WRITERS[record.type]?.(this.cacheManager, record);
   }
 
   /**
-   * The file keeps the folder it was in. A parent task only orders the deletion (a replaced
-   * beat waits for its successor's upload); its answer names another object, never this one's folder.
+   * The file keeps the folder it was in. A parent task only orders the deletion (a replaced beat
+   * waits for its successor's upload); its answer names another object, never this one's folder.
    */
-  private record(snapshot: QORAsset): QORAsset {
+  private record(snapshot: QORAsset, _parent: QueueTaskResponse | null): QORAsset {
     return { ...snapshot, id: this.options.id };
   }
 }
