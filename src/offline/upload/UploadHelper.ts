@@ -12,8 +12,10 @@ import { FileIdentifyHelper } from '../fileCache/FileIdentifyHelper';
 import type { UploadAssetMetadata } from '../handlers/assetUpload/BaseAssetUploadHandler';
 import type { EditorParty } from '../handlers/contracts/contractRecords';
 import type { NameIndexInput } from '../handlers/folders/folderRecords';
+import { isFakeId } from '../queue/handlers/isFakeId';
 import { QUEUE_HANDLERS } from '../queue/handlers/registry';
 import type { Queue } from '../queue/Queue';
+import type { QueueTaskHandlerClass } from '../queue/QueueTaskHandler';
 import type { QueueTaskOptions, QueueTaskRef } from '../queue/types';
 import { FilePicker, plainPath, uniqueFileName } from './FilePicker';
 import { generateNumberUID } from './generateUID';
@@ -121,7 +123,7 @@ export class UploadHelper {
     const { queue, userId, ids, assetMetadata } = await this.prepareFile(1, file);
     const [assetId] = ids;
     const args = masterAssetArgs(catalogId, userId, masterId, type, file, assetMetadata);
-    const masterRef = queue.findTaskRef(masterId, QUEUE_HANDLERS.CREATE_MASTER_HANDLER);
+    const masterRef = pendingCreateRef(queue, masterId, QUEUE_HANDLERS.CREATE_MASTER_HANDLER);
     this.queueMasterFile(queue, assetId, args, masterRef);
   }
 
@@ -134,7 +136,7 @@ export class UploadHelper {
     const userId = HttpService.getCurrentUserId();
     const contractId = await generateNumberUID();
     const localFileName = await this.contractFileName(userId, values.file);
-    const masterRef = queue.findTaskRef(masterId, QUEUE_HANDLERS.CREATE_MASTER_HANDLER);
+    const masterRef = pendingCreateRef(queue, masterId, QUEUE_HANDLERS.CREATE_MASTER_HANDLER);
     queue.executeTask(
       withRef(
         { id: contractId, args: { ...values, masterId, ...fileNameField(localFileName) } },
@@ -230,7 +232,7 @@ export class UploadHelper {
   ): Promise<void> {
     const { queue, userId, ids, assetMetadata } = await this.prepareFile(1, file, metadata);
     const [assetId] = ids;
-    const projectRef = queue.findTaskRef(projectId, QUEUE_HANDLERS.CREATE_PROJECT_HANDLER);
+    const projectRef = pendingCreateRef(queue, projectId, QUEUE_HANDLERS.CREATE_PROJECT_HANDLER);
     const uploadRef = queue.executeTask(
       withRef(
         {
@@ -422,6 +424,15 @@ interface PreparedFile<N extends 1 | 2> {
 
 function somethingWrong(): Error {
   return new Error(i18n.t('common.errors.something_wrong'));
+}
+
+/** Only an object made on the device (a temporary id) can have a create task to wait for. */
+function pendingCreateRef(
+  queue: Queue,
+  id: number,
+  handler: QueueTaskHandlerClass,
+): QueueTaskRef | undefined {
+  return isFakeId(id) ? queue.findTaskRef(id, handler) : undefined;
 }
 
 function withRef<Args>(options: QueueTaskOptions<Args>, ref: QueueTaskRef | undefined) {
