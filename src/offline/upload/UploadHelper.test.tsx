@@ -1,3 +1,5 @@
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import {
   makeContract,
   writeActiveMasters,
@@ -30,6 +32,8 @@ import {
   serveUpload,
   withHandlerSuite,
 } from '../handlers/shared/testing';
+import { useOfflineQueueIdUpdater } from '../queue/hooks';
+import { OfflineQueueContext } from '../queue/OfflineQueueContext';
 import { Persister } from '../queue/Persister';
 import { Queue } from '../queue/Queue';
 import { QUEUE_HANDLERS } from '../queue/handlers/registry';
@@ -1035,6 +1039,35 @@ describe('a recipe survives a restart', () => {
     ).toEqual(['CreateLyrics', 'GetMainData']);
     noTemporaryIdSent();
     kill(engine);
+  });
+});
+
+describe('a screen following a new master', () => {
+  it("hears the master's server id once its create commits, subscribed once across renders", async () => {
+    h.server().on('POST', MASTERS, folderAnswer(501, 'Single'));
+    h.server().on('POST', SLOT_PATH, { status: 503 });
+    const heard: [string, number, number][] = [];
+    const subscribe = jest.spyOn(h.queue(), 'subscribe');
+    function MasterScreen({ render: n }: { render: number }) {
+      useOfflineQueueIdUpdater((entry, temporary, server) =>
+        heard.push([entry, temporary, server]),
+      );
+      return <Text>{`render ${n}`}</Text>;
+    }
+    const screen = (n: number) => (
+      <OfflineQueueContext.Provider value={{ queue: h.queue() }}>
+        <MasterScreen render={n} />
+      </OfflineQueueContext.Provider>
+    );
+    const view = render(screen(1));
+    view.rerender(screen(2));
+    await act(() =>
+      new UploadHelper(h.queue()).uploadMaster(CATALOG, 'Single', AssetType.MasterClean, file),
+    );
+    await act(() => h.received('POST', SLOT_PATH));
+    expect(heard).toEqual([['QORMaster', -1, 501]]);
+    expect(subscribe.mock.calls.filter(([event]) => event === 'taskId')).toHaveLength(1);
+    view.unmount();
   });
 });
 
