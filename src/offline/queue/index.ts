@@ -47,3 +47,4 @@ export {
 } from './handlers/entryHandlers';
 export { QUEUE_BANNER_TEXTS } from './handlers/banners';
 export type { QueueBannerKey } from './handlers/banners';
+export { useRefetchWrapper } from './useRefetchWrapper';

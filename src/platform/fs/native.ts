@@ -1,7 +1,14 @@
+import { Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import type { FileSystem } from './types';
 
 const { fs } = ReactNativeBlobUtil;
+
+// iOS keeps the temporary folder beside Documents in the app's container; Android has the cache.
+const temporaryDir =
+  Platform.OS === 'ios'
+    ? `${fs.dirs.DocumentDir.replace(/\/Documents\/?$/, '')}/tmp/`
+    : `${fs.dirs.CacheDir}/`;
 
 export const fileSystem: FileSystem = {
   dirs: {
@@ -9,6 +16,7 @@ export const fileSystem: FileSystem = {
     CacheDir: fs.dirs.CacheDir,
     LibraryDir: fs.dirs.LibraryDir,
     DownloadDir: fs.dirs.DownloadDir,
+    TemporaryDir: temporaryDir,
   },
   exists: (path) => fs.exists(path),
   isDir: (path) => fs.isDir(path),

@@ -19,4 +19,11 @@ describe('node file system', () => {
     expect(await fileSystem.exists(dir)).toBe(false);
     await expect(fileSystem.unlink(dir)).rejects.toThrow();
   });
+
+  it('has a temporary folder, ending with "/", beside the documents', async () => {
+    const tmp = fileSystem.dirs.TemporaryDir;
+    expect(tmp.endsWith('/')).toBe(true);
+    expect(await fileSystem.isDir(tmp)).toBe(true);
+    expect(tmp.startsWith(join(fileSystem.dirs.DocumentDir, '..'))).toBe(true);
+  });
 });

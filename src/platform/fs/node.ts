@@ -14,6 +14,7 @@ function makeRoot(): { root: string; dirs: AppDirs } {
       CacheDir: join(root, 'Caches'),
       LibraryDir: join(root, 'Library'),
       DownloadDir: join(root, 'Download'),
+      TemporaryDir: `${join(root, 'tmp')}/`,
     },
   };
 }
@@ -37,6 +38,9 @@ const dirs: AppDirs = {
   },
   get DownloadDir() {
     return current.dirs.DownloadDir;
+  },
+  get TemporaryDir() {
+    return current.dirs.TemporaryDir;
   },
 };
 

@@ -20,6 +20,8 @@ export interface AppDirs {
   CacheDir: string;
   LibraryDir: string;
   DownloadDir: string;
+  /** The app's temporary folder, ending with "/" as the platform gives it. */
+  TemporaryDir: string;
 }
 
 /** File system access: app folders and the operations the module needs. Paths are plain (no "file://"). */

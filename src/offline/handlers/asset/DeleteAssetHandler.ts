@@ -5,7 +5,7 @@ import DriveBridge from '../../../app/bridge/DriveBridge';
 import { BaseAssetHandler } from '../../queue/handlers/entryHandlers';
 import { QueueTaskHandlerOperation } from '../../queue/types';
 import type { QueueCommand, QueueTaskResponse } from '../../queue/types';
-import { findAssetOrThrow, withParent } from './assetRecords';
+import { findAssetOrThrow } from './assetRecords';
 
 export const DELETE_ASSET_FAILED = 'Failed to delete asset';
 
@@ -79,7 +79,11 @@ export class DeleteAssetHandler extends BaseAssetHandler<QORAsset, null, QORAsse
     RESTORE_WRITERS[record.type]?.(this.cacheManager, record);
   }
 
-  private record(snapshot: QORAsset, parent: QueueTaskResponse | null): QORAsset {
-    return withParent({ ...snapshot, id: this.options.id }, parent);
+  /**
+   * The file keeps the folder it was in. A parent task only orders the deletion (a replaced beat
+   * waits for its successor's upload); its answer names another object, never this one's folder.
+   */
+  private record(snapshot: QORAsset, _parent: QueueTaskResponse | null): QORAsset {
+    return { ...snapshot, id: this.options.id };
   }
 }

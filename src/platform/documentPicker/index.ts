@@ -1,0 +1,2 @@
+export type { DocumentPicker, PickedDocument } from './types';
+export { documentPicker } from './native';
