@@ -44,6 +44,12 @@ export interface StandInServer {
 
 export const HOST = '127.0.0.1';
 
+/** The port the preview's deployment setting expects. */
+export const DEFAULT_PORT = 4100;
+
+/** Status recorded for a request whose connection closed before it was read. */
+export const DROPPED = 499;
+
 /** Ten minutes past the module's five-minute renewal margin, so one token serves a while. */
 export const DEFAULT_LIFETIMES: Lifetimes = { access: 15 * 60, refresh: 7 * 86400, media: 3600 };
 
@@ -210,7 +216,10 @@ export async function startStandInServer(options: StandInOptions): Promise<Stand
       } else reply = { status: 404, json: { detail: 'Not found' } };
     } catch (e) {
       if (e instanceof Refusal) reply = { status: e.status, json: e.body };
-      else {
+      else if (req.destroyed) {
+        // The client went away mid-request: nothing was written; log it as dropped.
+        reply = { status: DROPPED };
+      } else {
         console.error('[stand-in] request failed', e);
         reply = { status: 500, json: { detail: 'Server error' } };
       }

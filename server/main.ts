@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { startStandInServer } from './app';
+import { DEFAULT_PORT, startStandInServer } from './app';
 
 const demoSignIn = (account: { email: string; password: string }) =>
   `${account.email} / ${account.password}`;
@@ -13,7 +13,7 @@ const USAGE = `Usage: npm run server -- [--port N] [--data DIR] [--reset] [--acc
 
 function parse(argv: string[]) {
   const options = {
-    port: Number(process.env.DRIVE_SERVER_PORT ?? 4100),
+    port: Number(process.env.DRIVE_SERVER_PORT ?? DEFAULT_PORT),
     dataDir: process.env.DRIVE_SERVER_DATA ?? path.join(process.cwd(), '.stand-in'),
     reset: false,
     access: undefined as number | undefined,
