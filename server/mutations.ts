@@ -1,4 +1,5 @@
 import { badInput, notFound, owned, visible, type Context } from './graphql';
+import { assetFields, lyricsFields, projectFields, trackFields } from './records';
 import { hashPassword } from './security';
 import { isRef, ref, type Ref, type Row } from './store';
 
@@ -216,19 +217,7 @@ function distributionFor(ctx: Context, relatedId: unknown, type: string): Row {
     takingDownFinishedDate: null,
     distributionFinishedDate: null,
     outlets: [],
-    tracks: masters.map((m) => ({
-      id: ctx.store.counter('track'),
-      createdAt: stamp,
-      updatedAt: stamp,
-      master: m,
-      preview: null,
-      distributeClean: true,
-      distributeExplicit: false,
-      isForStreaming: true,
-      isForDownloading: false,
-      iswc: null,
-      lyrics: null,
-    })),
+    tracks: masters.map((m) => trackFields(ctx.store.counter('track'), m, stamp)),
   });
 }
 
@@ -345,30 +334,17 @@ export const MUTATIONS: Record<string, Resolver> = {
     if (!beat) throw notFound('MarvekBeatResult');
     const catalog = owned(ctx, input(args).catalog_id, 'Catalog');
     return ctx.store.transaction(() => {
-      const project = ctx.store.insert('QORProject', {
-        _user: ctx.userId,
-        fire_node_id: null,
-        title: beat.title,
-        is_locked: false,
-        object_state: 'ACTIVE',
-        catalog_id: catalog.id,
-        user_id: ctx.userId,
-        metadata: { nameindex: { recording: 0, import_recording: 0, mix: 0 } },
-        meta: null,
-      });
-      ctx.store.insert('QORAsset', {
-        _user: ctx.userId,
-        title: beat.title,
-        hq_audio: null,
-        catalog_id: catalog.id,
-        master_id: null,
-        project_id: project.id,
-        file: beat.file,
-        type: 'PROJECT_BEAT',
-        metadata: beat.metadata,
-        meta: null,
-        object_state: 'ACTIVE',
-      });
+      const o = { owner: ctx.userId, catalogId: catalog.id };
+      const title = beat.title as string;
+      const project = ctx.store.insert('QORProject', projectFields(o, title));
+      const beatFile = beat.file as Ref;
+      ctx.store.insert(
+        'QORAsset',
+        assetFields(o, 'PROJECT_BEAT', title, beatFile, {
+          project_id: project.id,
+          metadata: beat.metadata,
+        }),
+      );
       return project;
     });
   },
@@ -379,14 +355,9 @@ export const MUTATIONS: Record<string, Resolver> = {
   createLyrics: (_s, args, ctx) => {
     const data = input(args);
     const project = owned(ctx, data.project_id, 'QORProject');
-    return ctx.store.insert('QORLyrics', {
-      _user: ctx.userId,
-      content: typeof data.content === 'string' ? data.content : '',
-      catalog_id: project.catalog_id,
-      project_id: project.id,
-      versions: [],
-      object_state: 'ACTIVE',
-    });
+    const content = typeof data.content === 'string' ? data.content : '';
+    const o = { owner: ctx.userId, catalogId: project.catalog_id as number };
+    return ctx.store.insert('QORLyrics', lyricsFields(o, project.id, content));
   },
   updateLyrics: (_s, args, ctx) => {
     const lyrics = owned(ctx, args.id, 'QORLyrics');

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { mediaUrl } from './graphql';
+import { NO_NAME_INDEX, assetFields, lyricsFields, masterFields, projectFields } from './records';
 import { checkPassword, hashPassword, type Signer } from './security';
 import { isRef, ref, type Row, type Store } from './store';
 
@@ -86,6 +87,8 @@ function requiredText(body: Body, key: string): string {
   if (typeof value !== 'string' || !value.trim()) return refuse(400, `${key} is required`);
   return value;
 }
+
+const ownerOf = (catalog: Row) => ({ owner: catalog._user as number, catalogId: catalog.id });
 
 const fileIdOf = (row: Row) => (isRef(row.file) ? row.file.$ref : null);
 
@@ -175,20 +178,11 @@ function createAsset(ctx: RestContext, catalog: Row, parent: Body, allowed: stri
   const kind = KIND_OF_CODE[Number(body.type)];
   if (!kind || !allowed.includes(kind)) return refuse(400, 'type does not fit this folder');
   const file = ownedRow(ctx, body.file, 'QORFile', 'file');
-  const row = ctx.store.insert('QORAsset', {
-    _user: catalog._user,
-    title: requiredText(body, 'title'),
-    hq_audio: null,
-    catalog_id: catalog.id,
-    master_id: null,
-    project_id: null,
+  const fields = assetFields(ownerOf(catalog), kind, requiredText(body, 'title'), ref(file.id), {
     ...parent,
-    file: ref(file.id),
-    type: kind,
     metadata: assetMetadata(body.metadata),
-    meta: null,
-    object_state: 'ACTIVE',
   });
+  const row = ctx.store.insert('QORAsset', fields);
   return ok(assetWire(row), 201);
 }
 
@@ -550,14 +544,8 @@ const ROUTES: [string, RegExp, Handler][] = [
     /^catalogs\/([^/]+)\/masters$/,
     (ctx, [cid]) => {
       const catalog = ownedRow(ctx, cid, 'Catalog', 'catalog');
-      const row = ctx.store.insert('QORMaster', {
-        _user: catalog._user,
-        title: requiredText(bodyOf(ctx), 'title'),
-        is_locked: false,
-        object_state: 'ACTIVE',
-        catalog_id: catalog.id,
-        marvek_metadata: null,
-      });
+      const title = requiredText(bodyOf(ctx), 'title');
+      const row = ctx.store.insert('QORMaster', masterFields(ownerOf(catalog), title));
       return ok(folderWire(row), 201);
     },
   ],
@@ -568,22 +556,13 @@ const ROUTES: [string, RegExp, Handler][] = [
       const catalog = ownedRow(ctx, cid, 'Catalog', 'catalog');
       const body = bodyOf(ctx);
       const nameindex = {
-        recording: 0,
-        import_recording: 0,
-        mix: 0,
+        ...NO_NAME_INDEX,
         ...((body.metadata as Body | undefined)?.nameindex as Body | undefined),
       };
-      const row = ctx.store.insert('QORProject', {
-        _user: catalog._user,
-        fire_node_id: null,
-        title: requiredText(body, 'title'),
-        is_locked: false,
-        object_state: 'ACTIVE',
-        catalog_id: catalog.id,
-        user_id: catalog._user,
+      const fields = projectFields(ownerOf(catalog), requiredText(body, 'title'), {
         metadata: { nameindex },
-        meta: null,
       });
+      const row = ctx.store.insert('QORProject', fields);
       return ok(folderWire(row), 201);
     },
   ],
@@ -658,14 +637,8 @@ const ROUTES: [string, RegExp, Handler][] = [
       if (project.catalog_id !== catalog.id)
         return refuse(404, 'project not found in this catalog');
       const content = bodyOf(ctx).content;
-      const row = ctx.store.insert('QORLyrics', {
-        _user: catalog._user,
-        content: typeof content === 'string' ? content : '',
-        catalog_id: catalog.id,
-        project_id: project.id,
-        versions: [],
-        object_state: 'ACTIVE',
-      });
+      const text = typeof content === 'string' ? content : '';
+      const row = ctx.store.insert('QORLyrics', lyricsFields(ownerOf(catalog), project.id, text));
       return ok(lyricsWire(row), 201);
     },
   ],

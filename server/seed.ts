@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { TINY_PDF, TINY_PNG, toneWav } from './media';
 import { hashPassword } from './security';
+import { assetFields, lyricsFields, masterFields, projectFields, trackFields } from './records';
 import { ref, type Row, type Store } from './store';
 
 /** The account that a fresh data folder starts with. */
@@ -120,6 +121,7 @@ export function seed(store: Store, filesDir: string): void {
 
     const catalog = mine('Catalog', { name: 'Demo Artist', user_id: owner });
     const catalogId = catalog.id;
+    const o = { owner, catalogId };
 
     pub('HeroSlider', {
       _key: 'home',
@@ -172,19 +174,14 @@ export function seed(store: Store, filesDir: string): void {
         `${type.toLowerCase()}-${store.all('QORFile').length + 1}.wav`,
         toneWav(seconds, 330),
       );
-      return mine('QORAsset', {
-        title,
-        hq_audio: null,
-        catalog_id: catalogId,
-        master_id: null,
-        project_id: null,
-        file: ref(stored.id),
-        type,
-        metadata: { bpm: 92, key: 'Am', deltaStart: 0, order_id: 0, localFileName: null },
-        meta: wavMeta(seconds),
-        object_state: 'ACTIVE',
-        ...parent,
-      });
+      return store.insert(
+        'QORAsset',
+        assetFields(o, type, title, ref(stored.id), {
+          metadata: { bpm: 92, key: 'Am', deltaStart: 0, order_id: 0, localFileName: null },
+          meta: wavMeta(seconds),
+          ...parent,
+        }),
+      );
     };
 
     // Credits and release metadata.
@@ -252,11 +249,8 @@ export function seed(store: Store, filesDir: string): void {
     });
 
     // Masters with their files.
-    const midnight = mine('QORMaster', {
-      title: 'Midnight Drive',
-      is_locked: false,
-      object_state: 'ACTIVE',
-      catalog_id: catalogId,
+    const midnight = store.insert('QORMaster', {
+      ...masterFields(o, 'Midnight Drive'),
       marvek_metadata: ref(metadata.id),
     });
     const inMaster = { master_id: midnight.id };
@@ -265,18 +259,10 @@ export function seed(store: Store, filesDir: string): void {
     asset('MASTER_STEM', 'Drums stem', inMaster);
     asset('MASTER_MEDIA', 'Teaser audio', inMaster);
     const documentFile = file('lyrics-sheet.pdf', TINY_PDF);
-    mine('QORAsset', {
-      title: 'Lyric sheet',
-      hq_audio: null,
-      catalog_id: catalogId,
-      master_id: midnight.id,
-      project_id: null,
-      file: ref(documentFile.id),
-      type: 'MASTER_DOCUMENT',
-      metadata: null,
-      meta: null,
-      object_state: 'ACTIVE',
-    });
+    store.insert(
+      'QORAsset',
+      assetFields(o, 'MASTER_DOCUMENT', 'Lyric sheet', ref(documentFile.id), inMaster),
+    );
     const contractFile = file('producer-agreement.pdf', TINY_PDF);
     mine('Contract', {
       title: 'Midnight Drive split',
@@ -289,7 +275,7 @@ export function seed(store: Store, filesDir: string): void {
       },
       parties: [
         {
-          id: 1,
+          id: store.counter('party'),
           name: 'Demo Artist',
           accepted: true,
           contact: DEMO_ACCOUNT.email,
@@ -298,7 +284,7 @@ export function seed(store: Store, filesDir: string): void {
           metadata: { __typename: 'SplitPartyMeta', affiliation: 'BMI', ownership: 50 },
         },
         {
-          id: 2,
+          id: store.counter('party'),
           name: 'Beat Smith',
           accepted: false,
           contact: 'beats@example.com',
@@ -322,7 +308,7 @@ export function seed(store: Store, filesDir: string): void {
       },
       parties: [
         {
-          id: 3,
+          id: store.counter('party'),
           name: 'Beat Smith',
           accepted: true,
           contact: 'beats@example.com',
@@ -342,50 +328,34 @@ export function seed(store: Store, filesDir: string): void {
       state: 'ACCEPTED',
       type: 'UPLOADED_CONTRACT',
     });
-    const summer = mine('QORMaster', {
-      title: 'Summer Tape',
-      is_locked: false,
-      object_state: 'ACTIVE',
-      catalog_id: catalogId,
-      marvek_metadata: null,
-    });
+    const summer = store.insert('QORMaster', masterFields(o, 'Summer Tape'));
     asset('MASTER_CLEAN', 'Summer Tape (clean)', { master_id: summer.id });
-    const oldMaster = mine('QORMaster', {
-      title: 'Old Demo',
-      is_locked: false,
-      object_state: 'ARCHIVED',
-      catalog_id: catalogId,
-      marvek_metadata: null,
-    });
+    const oldMaster = store.insert('QORMaster', masterFields(o, 'Old Demo', 'ARCHIVED'));
     asset('MASTER_CLEAN', 'Old Demo (clean)', { master_id: oldMaster.id });
 
     // Projects with their beat, recordings, import, mix and lyrics.
-    const session = mine('QORProject', {
-      fire_node_id: 'project-node-1',
-      title: 'Late Night Session',
-      is_locked: false,
-      object_state: 'ACTIVE',
-      catalog_id: catalogId,
-      user_id: owner,
-      metadata: { nameindex: { recording: 2, import_recording: 1, mix: 1 } },
-      meta: {
-        artist: 'Demo Artist',
-        title: 'Late Night Session',
-        created_at: '2026-11-01T20:00:00Z',
-        updated_at: '2026-11-01T22:00:00Z',
-      },
-    });
+    const session = store.insert(
+      'QORProject',
+      projectFields(o, 'Late Night Session', {
+        fire_node_id: 'project-node-1',
+        metadata: { nameindex: { recording: 2, import_recording: 1, mix: 1 } },
+        meta: {
+          artist: 'Demo Artist',
+          title: 'Late Night Session',
+          created_at: '2026-11-01T20:00:00Z',
+          updated_at: '2026-11-01T22:00:00Z',
+        },
+      }),
+    );
     const inProject = { project_id: session.id };
     asset('PROJECT_BEAT', 'Night Ride', inProject);
     asset('PROJECT_RECORDING', 'Recording 1', inProject);
     asset('PROJECT_RECORDING', 'Recording 2', inProject);
     asset('PROJECT_IMPORT', 'Import 1', inProject);
     asset('PROJECT_MIX', 'Mix 1', inProject);
-    mine('QORLyrics', {
-      content: 'Headlights on the wet road\nCity hums a low code',
-      catalog_id: catalogId,
-      project_id: session.id,
-      versions: [
+    store.insert(
+      'QORLyrics',
+      lyricsFields(o, session.id, 'Headlights on the wet road\nCity hums a low code', [
         {
           id: store.counter('version'),
           object_id: 'lyrics',
@@ -393,19 +363,15 @@ export function seed(store: Store, filesDir: string): void {
           object_repr: 'Late Night Session lyrics',
           serialized_data: JSON.stringify({ content: 'Headlights on the wet road' }),
         },
-      ],
-      object_state: 'ACTIVE',
-    });
-    const archivedProject = mine('QORProject', {
-      fire_node_id: 'project-node-2',
-      title: 'Shelved Idea',
-      is_locked: false,
-      object_state: 'ARCHIVED',
-      catalog_id: catalogId,
-      user_id: owner,
-      metadata: { nameindex: { recording: 0, import_recording: 0, mix: 0 } },
-      meta: null,
-    });
+      ]),
+    );
+    const archivedProject = store.insert(
+      'QORProject',
+      projectFields(o, 'Shelved Idea', {
+        fire_node_id: 'project-node-2',
+        object_state: 'ARCHIVED',
+      }),
+    );
     asset('PROJECT_RECORDING', 'Hum', { project_id: archivedProject.id });
 
     asset('IMPORT_BEAT', 'Imported Beat', {});
@@ -498,23 +464,13 @@ export function seed(store: Store, filesDir: string): void {
       distributionFinishedDate: null,
       title: 'Summer Tape',
       tracks: [
-        {
-          id: 1,
-          createdAt: '2026-11-03T10:00:00Z',
-          updatedAt: '2026-11-03T10:00:00Z',
-          master: ref(summer.id),
+        trackFields(store.counter('track'), ref(summer.id), '2026-11-03T10:00:00Z', {
           preview: { startAt: 0, duration: 30 },
-          distributeClean: true,
-          distributeExplicit: false,
-          isForStreaming: true,
-          isForDownloading: false,
-          iswc: null,
-          lyrics: null,
-        },
+        }),
       ],
       outlets: [
         {
-          id: 1,
+          id: store.counter('outlet'),
           distributorOutletId: 101,
           createdAt: '2026-11-03T10:00:00Z',
           updatedAt: '2026-11-03T10:00:00Z',
