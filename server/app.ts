@@ -67,7 +67,11 @@ async function readBody(req: IncomingMessage): Promise<Buffer> {
 }
 
 function send(res: ServerResponse, reply: Reply): void {
-  const headers: Record<string, string> = { 'Access-Control-Allow-Origin': '*', ...reply.headers };
+  const headers: Record<string, string> = {
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Expose-Headers': 'Content-Range, Content-Length',
+    ...reply.headers,
+  };
   if (reply.json !== undefined) {
     const data = Buffer.from(JSON.stringify(reply.json));
     res.writeHead(reply.status, {

@@ -44,6 +44,7 @@ export function visible(ctx: Context, id: unknown, kind: string): Row | undefine
 
 /** The caller's own object of this kind, or a "not found" error. */
 export function owned(ctx: Context, id: unknown, kind: string): Row {
+  if (typeof id === 'number' && id < 0) throw badInput(`${kind} ${id} is a temporary id`);
   const row = visible(ctx, id, kind);
   if (!row || row._user === null) throw notFound(kind);
   return row;

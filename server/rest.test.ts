@@ -8,6 +8,11 @@ import {
   GetMainDataDocument,
   GetMasterStemsDocument,
 } from '../src/api/graphql/queries';
+import {
+  AddMasterToCollectionDocument,
+  ArchiveMasterDocument,
+  UpdateLyricsDocument,
+} from '../src/api/graphql/mutations';
 import { setAuthStateAccess } from '../src/api/http/authState';
 import { HttpService, setApiBaseUrlForTests } from '../src/api/http/HttpService';
 import { MemoryAuthState } from '../src/api/http/testing';
@@ -167,6 +172,9 @@ describe('sign-in and tokens', () => {
     );
     expect(patch.status).toBe(404);
     expect(server.store.get(session)?.title).toBe('Late Night Session');
+    const archive = await sendDocument(server, access, ArchiveMasterDocument, { id: midnight });
+    expect(archive.errors?.map((e) => e.extensions?.code)).toEqual(['NOT_FOUND']);
+    expect(server.store.get(midnight)?.object_state).toBe('ACTIVE');
 
     const user = seeded(server, 'User', { email: account.email });
     server.store.update(user.id, { is_active: false });
@@ -311,6 +319,26 @@ describe('temporary ids and the request log', () => {
       status: 400,
       body: JSON.stringify(body),
     });
+  });
+
+  it.each([
+    ['ArchiveMaster', ArchiveMasterDocument, () => ({ id: -3 })],
+    ['UpdateLyrics', UpdateLyricsDocument, () => ({ id: -4, data: { content: 'lost?' } })],
+    [
+      'AddMasterToCollection',
+      AddMasterToCollectionDocument,
+      () => ({
+        id: seeded(server, 'QORCollection', { title: 'Summer EP' }).id,
+        data: { ids: [-7] },
+      }),
+    ],
+  ])('refuses %s with a temporary id and changes nothing', async (_name, doc, vars) => {
+    const before = JSON.stringify(server.store.all('QORCollection'));
+    const answer = await sendDocument(server, demo.access, doc, vars());
+    expect(answer.errors?.map((e) => e.message)).toEqual([
+      expect.stringMatching(/-\d+ is a temporary id$/),
+    ]);
+    expect(JSON.stringify(server.store.all('QORCollection'))).toBe(before);
   });
 
   it('records GraphQL requests with their variables and serves the log over HTTP', async () => {
