@@ -17,7 +17,7 @@ import {
   type Reply,
   type RestContext,
 } from './rest';
-import { DEMO_ACCOUNT, seed } from './seed';
+import { DEMO_ACCOUNT, PUBLIC_FOLDER, seed } from './seed';
 import { Signer, newSecret } from './security';
 import { Store, type RecordedRequest } from './store';
 
@@ -119,6 +119,37 @@ function serveFile(ctx: RestContext, name: string, range: string | undefined): R
   };
 }
 
+/** The seed's public images (hero slides, drop covers), served without a signature. */
+function servePublic(filesDir: string, name: string): Reply {
+  const file = path.join(filesDir, PUBLIC_FOLDER, path.basename(name));
+  if (!fs.existsSync(file)) throw new Refusal(404, { detail: 'No such file' });
+  return {
+    status: 200,
+    bytes: fs.readFileSync(file),
+    headers: { 'Content-Type': contentTypeOf(name) },
+  };
+}
+
+const SECRET_KEY = /password|token|secret|^refresh$|^access$/i;
+
+/** The body as recorded: JSON with every password and token replaced, other text unchanged. */
+export function redactBody(text: string): string {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return text;
+  }
+  const redact = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(redact);
+    if (typeof value !== 'object' || value === null) return value;
+    return Object.fromEntries(
+      Object.entries(value).map(([k, v]) => [k, SECRET_KEY.test(k) ? '[redacted]' : redact(v)]),
+    );
+  };
+  return JSON.stringify(redact(parsed));
+}
+
 const unauthenticated = (message: string): Reply => ({
   status: 401,
   json: { errors: [{ message, extensions: { code: 'UNAUTHENTICATED' } }], data: null },
@@ -215,6 +246,8 @@ export async function startStandInServer(options: StandInOptions): Promise<Stand
       ) {
         reply = serveFile(ctx, decodeURIComponent(segments[1]!), req.headers.range);
         if (method === 'HEAD') reply = { ...reply, bytes: undefined };
+      } else if (segments[0] === 'public' && segments.length === 2 && method === 'GET') {
+        reply = servePublic(filesDir, decodeURIComponent(segments[1]!));
       } else if (url.pathname === '/_stand-in/requests' && method === 'GET') {
         reply = { status: 200, json: store.requests() };
       } else reply = { status: 404, json: { detail: 'Not found' } };
@@ -232,8 +265,8 @@ export async function startStandInServer(options: StandInOptions): Promise<Stand
       store.recordRequest({
         method,
         path: url.pathname,
-        query: url.search,
-        body: recordedBody,
+        query: url.search.replace(/([?&]signature=)[^&]*/, '$1[redacted]'),
+        body: redactBody(recordedBody),
         status: reply.status,
       });
     }

@@ -10,6 +10,7 @@ import {
   type GraphQLSchema,
 } from 'graphql';
 
+import { PUBLIC_FOLDER } from './seed';
 import type { Signer } from './security';
 import { isRef, ref, type Ref, type Row, type Store } from './store';
 
@@ -353,7 +354,15 @@ const FIELDS: Record<string, Record<string, Resolver>> = {
   QORFile: {
     media_url: (f, _a, ctx) => mediaUrl(ctx, f),
   },
+  Slides: { url: (s, _a, ctx) => absolute(ctx, s.url) },
+  Drop: { cover_file_uri: (d, _a, ctx) => absolute(ctx, d.cover_file_uri) },
 };
+
+/** A seeded public address ("public/...") as a full address of this server. */
+const absolute = (ctx: Context, value: unknown) =>
+  typeof value === 'string' && value.startsWith(`${PUBLIC_FOLDER}/`)
+    ? `${ctx.baseUrl}${value}`
+    : value;
 
 /** The signed address from which a stored file is read, or null when its bytes are missing. */
 export function mediaUrl(

@@ -291,6 +291,14 @@ describe('uploads and files', () => {
     expect(fs.statSync(stored).size).toBe(1000);
   });
 
+  it('serves the hero and drop images at the addresses the answers give', async () => {
+    const main = await sendDocument(server, demo.access, GetMainDataDocument);
+    const slide = (main.data?.AppHero as { slides: { url: string }[] }).slides[0]!;
+    expect(slide.url.startsWith(server.url)).toBe(true);
+    const image = await fetch(slide.url);
+    expect([image.status, image.headers.get('content-type')]).toEqual([200, 'image/png']);
+  });
+
   it('refuses a file address whose signature has expired or names another file', async () => {
     const file = seeded(server, 'QORFile', { file_name: 'night-roads-cover.png' });
     const expired = `${server.url}files/${file.file_name}${serverSigner().signPath('get', file.file_name as string, -1)}`;
@@ -339,6 +347,31 @@ describe('temporary ids and the request log', () => {
       expect.stringMatching(/-\d+ is a temporary id$/),
     ]);
     expect(JSON.stringify(server.store.all('QORCollection'))).toBe(before);
+  });
+
+  it('keeps no password, token or signature in the log', async () => {
+    await call(server, 'POST', 'api/users/api/token/refresh/', { refresh: demo.refresh });
+    const { upload_url } = (
+      await call(
+        server,
+        'POST',
+        'api/core/media/upload',
+        { file_name: 'a.wav', file_size: 1 },
+        demo.access,
+      )
+    ).json as { upload_url: string };
+    await fetch(upload_url, { method: 'PUT', body: 'a' });
+    const log = JSON.stringify(server.requests());
+    for (const secret of [
+      server.account.password,
+      demo.refresh,
+      new URL(upload_url).searchParams.get('signature')!,
+    ]) {
+      expect(log).not.toContain(secret);
+    }
+    const login = server.requests().find((r) => r.path === '/api/users/login')!;
+    expect(JSON.parse(login.body)).toEqual({ email: server.account.email, password: '[redacted]' });
+    expect(server.requests().at(-1)!.query).toMatch(/signature=\[redacted\]$/);
   });
 
   it('records GraphQL requests with their variables and serves the log over HTTP', async () => {

@@ -6,6 +6,9 @@ import { hashPassword } from './security';
 import { assetFields, lyricsFields, masterFields, projectFields, trackFields } from './records';
 import { ref, type Row, type Store } from './store';
 
+/** Folder (inside the files folder) of images anyone may load; their addresses start so. */
+export const PUBLIC_FOLDER = 'public';
+
 /** The account that a fresh data folder starts with. */
 export const DEMO_ACCOUNT = { email: 'demo@drive.test', password: 'drive-demo-1' } as const;
 
@@ -56,6 +59,11 @@ export function storeFile(
 /** Fills an empty store with the demo account, its catalog and the shared lists. */
 export function seed(store: Store, filesDir: string): void {
   store.transaction(() => {
+    const publicImage = (name: string) => {
+      fs.mkdirSync(path.join(filesDir, PUBLIC_FOLDER), { recursive: true });
+      fs.writeFileSync(path.join(filesDir, PUBLIC_FOLDER, name), TINY_PNG);
+      return `${PUBLIC_FOLDER}/${name}`;
+    };
     const pub = (kind: string, fields: Record<string, unknown>) =>
       store.insert(kind, { _user: null, ...fields });
     const countries = [
@@ -133,14 +141,14 @@ export function seed(store: Store, filesDir: string): void {
           isActive: true,
           path: 'beats',
           type: 'image',
-          url: 'https://127.0.0.1/hero-1.png',
+          url: publicImage('hero-1.png'),
         },
         {
           action: 'NAVIGATE-BROWSER',
           isActive: true,
           path: 'https://127.0.0.1/',
           type: 'image',
-          url: 'https://127.0.0.1/hero-2.png',
+          url: publicImage('hero-2.png'),
         },
       ],
     });
@@ -483,7 +491,7 @@ export function seed(store: Store, filesDir: string): void {
     pub('Drop', {
       artist_name: 'Label North',
       close_date: '2027-03-01T00:00:00Z',
-      cover_file_uri: 'https://127.0.0.1/drop-1.png',
+      cover_file_uri: publicImage('drop-1.png'),
       description: 'Send a hook-heavy track for the spring sampler.',
       link: 'https://127.0.0.1/drops/1',
       name: 'Spring Sampler',
@@ -496,7 +504,7 @@ export function seed(store: Store, filesDir: string): void {
     pub('Drop', {
       artist_name: 'Beat Club',
       close_date: '2027-05-01T00:00:00Z',
-      cover_file_uri: 'https://127.0.0.1/drop-2.png',
+      cover_file_uri: publicImage('drop-2.png'),
       description: 'Beats for the summer cypher.',
       link: 'https://127.0.0.1/drops/2',
       name: 'Summer Cypher',
