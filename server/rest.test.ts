@@ -8,6 +8,9 @@ import {
   GetMainDataDocument,
   GetMasterStemsDocument,
 } from '../src/api/graphql/queries';
+import { ApolloClient } from '@apollo/client';
+
+import { createDriveCache, createLinkChain } from '../src/api/graphql/client';
 import {
   AddMasterToCollectionDocument,
   ArchiveMasterDocument,
@@ -182,6 +185,31 @@ describe('sign-in and tokens', () => {
       detail: 'User is deactivated',
     });
     expect((await call(server, 'GET', 'api/share/invite/', undefined, access)).status).toBe(401);
+  });
+});
+
+describe("the module's GraphQL client", () => {
+  it('reads the drive through its link chain into its normalised cache', async () => {
+    moduleSignedIn(demo);
+    const client = new ApolloClient({ link: createLinkChain(), cache: createDriveCache() });
+    const main = await client.query({ query: GetMainDataDocument });
+    expect(main.error).toBeUndefined();
+    expect(main.data?.getCurrentUser?.email).toBe('demo@drive.test');
+    const catalog = main.data!.getCatalogs[0]!.id;
+    const masters = await client.query({
+      query: GetCatalogMastersDocument,
+      variables: { id: catalog },
+    });
+    expect(masters.data?.getCatalog?.masters.map((m) => m.title)).toEqual([
+      'Midnight Drive',
+      'Summer Tape',
+    ]);
+    const midnight = masters.data!.getCatalog!.masters[0]!.id;
+    const stems = await client.query({
+      query: GetMasterStemsDocument,
+      variables: { masterId: midnight },
+    });
+    expect(stems.data?.getMaster?.stems.map((a) => a.title)).toEqual(['Drums stem']);
   });
 });
 
