@@ -20,7 +20,7 @@ import { setAuthStateAccess } from '../src/api/http/authState';
 import { HttpService, setApiBaseUrlForTests } from '../src/api/http/HttpService';
 import { MemoryAuthState } from '../src/api/http/testing';
 import { CoreService } from '../src/api/services/CoreService';
-import { UserService } from '../src/api/services/UserService';
+import { InviteType, UserService } from '../src/api/services/UserService';
 import { uploadFile } from '../src/api/upload/uploadFile';
 import { AttachObjectType, UploadedAssetType } from '../src/api/upload/types';
 import { startStandInServer, type StandInServer } from './app';
@@ -185,6 +185,46 @@ describe('sign-in and tokens', () => {
       detail: 'User is deactivated',
     });
     expect((await call(server, 'GET', 'api/share/invite/', undefined, access)).status).toBe(401);
+  });
+});
+
+describe('the team', () => {
+  it("invites, lists, re-invites and withdraws an invitation through the module's user service", async () => {
+    moduleSignedIn(demo);
+    const invite = await UserService.inviteUser('band@drive.test', 'Band', InviteType.USER);
+    expect(invite).toMatchObject({
+      email: 'band@drive.test',
+      firstName: 'Band',
+      status: 'Pending',
+    });
+    const twice = UserService.inviteUser('band@drive.test', 'Band', InviteType.USER);
+    await expect(twice).rejects.toMatchObject({
+      statusCode: 400,
+      response: ['This person is already in your team'],
+    });
+
+    const listed = await UserService.getUsers();
+    expect(listed.map((u) => [u.email, u.status])).toEqual([
+      ['demo@drive.test', 'active'],
+      ['band@drive.test', 'Pending'],
+    ]);
+    await expect(UserService.reInviteUser('band@drive.test')).resolves.toBe('band@drive.test');
+    await UserService.deleteInviteUser(listed[1]!.id);
+    expect((await UserService.getUsers()).map((u) => u.email)).toEqual(['demo@drive.test']);
+    await expect(UserService.reInviteUser('band@drive.test')).rejects.toMatchObject({
+      statusCode: 404,
+    });
+  });
+
+  it('closes the signed-in account on request, after which sign-in says so', async () => {
+    const account = { email: 'leaver@drive.test', password: 'pw-leave-1' };
+    await call(server, 'POST', 'api/users/', account);
+    moduleSignedIn(await signIn(server, account));
+    await UserService.deactivateCurrentUser();
+    expect(await call(server, 'POST', 'api/users/login', account)).toEqual({
+      status: 401,
+      json: { detail: 'User is deactivated' },
+    });
   });
 });
 

@@ -342,6 +342,51 @@ function shareInviteWire(row: Row): Body {
   };
 }
 
+const inviteWire = (row: Row): Body => ({
+  id: row.id,
+  email: row.email,
+  first_name: row.first_name,
+  last_name: row.last_name,
+  uurl: row.uurl,
+  created_at: row.created_at,
+  updated_at: row.updated_at,
+  status: row.status,
+  meta: row.meta,
+});
+
+/** The caller's team: the caller, then the open invitations (ids "invite_" + number). */
+function teamList(ctx: RestContext): Body[] {
+  const userId = userOf(ctx);
+  const user = ctx.store.get(userId)!;
+  const catalogs = ctx.store
+    .all('Catalog', { _user: userId })
+    .map((c) => ({ id: c.id, name: c.name }));
+  const roles = (user.roles ?? []) as Body[];
+  const name = `${String(user.first_name)} ${String(user.last_name)}`.trim();
+  return [
+    {
+      id: user.id,
+      email: user.email,
+      name,
+      role: roles,
+      catalog: catalogs,
+      status: 'active',
+      meta: {},
+      recent_activity: user.updated_at,
+    },
+    ...ctx.store.all('UserInvite', { _user: userId }).map((i) => ({
+      id: `invite_${i.id}`,
+      email: i.email,
+      name: i.first_name,
+      role: [],
+      catalog: [],
+      status: 'Pending',
+      meta: i.meta,
+      recent_activity: null,
+    })),
+  ];
+}
+
 function issuePair(ctx: RestContext, userId: number) {
   return {
     access: ctx.signer.issue('access', userId, ctx.lifetimes.access),
@@ -455,6 +500,59 @@ const ROUTES: [string, RegExp, Handler][] = [
         ? ctx.store.update(known.id, { type: body.type })!
         : ctx.store.insert('Device', { _user: userId, device_id: deviceId, type: body.type });
       return ok({ id: row.id, device_id: deviceId, type: body.type }, known ? 200 : 201);
+    },
+  ],
+  ['GET', /^users\/list\/$/, (ctx) => ok(teamList(ctx))],
+  [
+    'POST',
+    /^users\/invites\/$/,
+    (ctx) => {
+      const userId = userOf(ctx);
+      const body = bodyOf(ctx);
+      const email = requiredText(body, 'email').trim().toLowerCase();
+      const taken =
+        ctx.store.get(userId)?.email === email ||
+        ctx.store.all('UserInvite', { _user: userId, email }).length > 0;
+      // The module shows the first element of a list body to the user.
+      if (taken) throw new Refusal(400, ['This person is already in your team']);
+      const row = ctx.store.insert('UserInvite', {
+        _user: userId,
+        email,
+        first_name: typeof body.first_name === 'string' ? body.first_name : '',
+        last_name: '',
+        invite_type: body.invite_type ?? 0,
+        uurl: randomBytes(12).toString('hex'),
+        status: 'Pending',
+        meta: {},
+      });
+      return ok({ data: inviteWire(row) }, 201);
+    },
+  ],
+  [
+    'POST',
+    /^users\/invites\/resend$/,
+    (ctx) => {
+      const email = String(bodyOf(ctx).email ?? '').toLowerCase();
+      const row = ctx.store.all('UserInvite', { _user: userOf(ctx), email })[0];
+      if (!row) return refuse(404, 'No invitation for this e-mail');
+      return ok({ data: inviteWire(ctx.store.update(row.id, {})!) });
+    },
+  ],
+  [
+    'DELETE',
+    /^users\/invites\/([^/]+)\/$/,
+    (ctx, [id]) => {
+      const row = ownedRow(ctx, id, 'UserInvite', 'invitation');
+      ctx.store.remove(row.id);
+      return { status: 204 };
+    },
+  ],
+  [
+    'POST',
+    /^users\/deactivate\/$/,
+    (ctx) => {
+      ctx.store.update(userOf(ctx), { is_active: false });
+      return ok({ detail: 'The account was deactivated' });
     },
   ],
 
