@@ -332,7 +332,18 @@ const QUERY: Record<string, Resolver> = {
   getDrops: listOf('Drop'),
 };
 
+/** Bytes of every file the user's drive objects hold. */
+function usedStorage(ctx: Context, userId: number): number {
+  return ctx.store
+    .all('QORFile', { _user: userId })
+    .reduce((sum, f) => sum + (f.size as number), 0);
+}
+
 const FIELDS: Record<string, Record<string, Resolver>> = {
+  User: {
+    account: (u, _a, ctx) =>
+      u.account ? { ...(u.account as object), used_storage: usedStorage(ctx, u.id) } : null,
+  },
   Catalog: {
     masters: (c, args, ctx) =>
       ctx.store.all('QORMaster', { catalog_id: c.id }).filter((m) => inState(m, args)),

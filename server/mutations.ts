@@ -321,7 +321,13 @@ export const MUTATIONS: Record<string, Resolver> = {
   archiveMaster: setState('QORMaster', 'ARCHIVED'),
   restoreMaster: setState('QORMaster', 'ACTIVE'),
   deleteMaster: remove('QORMaster', (ctx, m) => {
+    // A release lists its masters as required tracks: deleting one would break the release.
+    const releases = ctx.store.all('DistributionRecord', { _user: ctx.userId });
+    if (releases.some((r) => (r.tracks as Input[]).some((t) => (t.master as Ref).$ref === m.id))) {
+      throw badInput('This master is part of a release; delete the release first');
+    }
     for (const a of ctx.store.all('QORAsset', { master_id: m.id })) ctx.store.remove(a.id);
+    for (const c of ctx.store.all('Contract', { master_id: m.id })) ctx.store.remove(c.id);
   }),
   archiveProject: setState('QORProject', 'ARCHIVED'),
   restoreProject: setState('QORProject', 'ACTIVE'),

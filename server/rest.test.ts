@@ -14,6 +14,9 @@ import { createDriveCache, createLinkChain } from '../src/api/graphql/client';
 import {
   AddMasterToCollectionDocument,
   ArchiveMasterDocument,
+  DeleteDistributionRecordDocument,
+  DeleteMasterDocument,
+  SyncDistributionRecordDocument,
   UpdateLyricsDocument,
 } from '../src/api/graphql/mutations';
 import { setAuthStateAccess } from '../src/api/http/authState';
@@ -225,6 +228,65 @@ describe('the team', () => {
       status: 401,
       json: { detail: 'User is deactivated' },
     });
+  });
+});
+
+describe('drive rules', () => {
+  it('keeps a master that a release lists until the release is gone, then deletes it', async () => {
+    const catalog = seeded(server, 'Catalog', { user_id: demoId() }).id;
+    const made = await call(
+      server,
+      'POST',
+      `api/catalogs/${catalog}/masters`,
+      { title: 'Single' },
+      demo.access,
+    );
+    const master = (made.json as { id: number }).id;
+    const sync = await sendDocument(server, demo.access, SyncDistributionRecordDocument, {
+      id: master,
+      type: 'SINGLE',
+    });
+    const release = (sync.data?.synchronizeAndGetDistributionRecord as { id: number }).id;
+
+    const refused = await sendDocument(server, demo.access, DeleteMasterDocument, { id: master });
+    expect(refused.errors?.map((e) => e.message)).toEqual([
+      'This master is part of a release; delete the release first',
+    ]);
+    expect(server.store.get(master)).toBeDefined();
+
+    expect(
+      (await sendDocument(server, demo.access, DeleteDistributionRecordDocument, { id: release }))
+        .errors,
+    ).toBeUndefined();
+    const deleted = await sendDocument(server, demo.access, DeleteMasterDocument, { id: master });
+    expect(deleted.data).toEqual({ deleteMaster: master });
+    expect(server.store.get(master)).toBeUndefined();
+  });
+
+  it('counts an uploaded file in the used storage', async () => {
+    const used = async () => {
+      const main = await sendDocument(server, demo.access, GetMainDataDocument);
+      return (main.data?.getCurrentUser as { account: { used_storage: number } }).account
+        .used_storage;
+    };
+    const before = await used();
+    const { json } = await call(
+      server,
+      'POST',
+      'api/core/media/upload',
+      { file_name: 'big.wav', file_size: 1000 },
+      demo.access,
+    );
+    const { file_name, upload_url } = json as { file_name: string; upload_url: string };
+    await fetch(upload_url, { method: 'PUT', body: Buffer.alloc(1000) });
+    await call(
+      server,
+      'POST',
+      'api/core/media/attach',
+      { file_name, asset_type: 'MASTER_ASSET' },
+      demo.access,
+    );
+    expect(await used()).toBe(before + 1000);
   });
 });
 
