@@ -8,7 +8,7 @@ import {
   GetMainDataDocument,
   GetMasterStemsDocument,
 } from '../src/api/graphql/queries';
-import { ApolloClient } from '@apollo/client';
+import { ApolloClient, CombinedGraphQLErrors } from '@apollo/client';
 
 import { createDriveCache, createLinkChain } from '../src/api/graphql/client';
 import {
@@ -312,6 +312,26 @@ describe("the module's GraphQL client", () => {
       variables: { masterId: midnight },
     });
     expect(stems.data?.getMaster?.stems.map((a) => a.title)).toEqual(['Drums stem']);
+  });
+
+  it('fails a session from before a reset with UNAUTHENTICATED after one retry', async () => {
+    const foreign = new Signer('the secret before the reset');
+    moduleSignedIn({
+      access: foreign.issue('access', demoId(), 3600),
+      refresh: foreign.issue('refresh', demoId(), 86400),
+    });
+    const client = new ApolloClient({ link: createLinkChain(), cache: createDriveCache() });
+    const sent = server.requests().length;
+    const failure: unknown = await client
+      .query({ query: GetMainDataDocument, fetchPolicy: 'network-only' })
+      .catch((e: unknown) => e);
+    expect(CombinedGraphQLErrors.is(failure)).toBe(true);
+    expect((failure as CombinedGraphQLErrors).errors[0]?.extensions?.code).toBe('UNAUTHENTICATED');
+    const graphql = server
+      .requests()
+      .slice(sent)
+      .filter((r) => r.path === '/graphql/');
+    expect(graphql.map((r) => r.status)).toEqual([401, 401]);
   });
 });
 
