@@ -27,6 +27,7 @@ import { InviteType, UserService } from '../src/api/services/UserService';
 import { uploadFile } from '../src/api/upload/uploadFile';
 import { AttachObjectType, UploadedAssetType } from '../src/api/upload/types';
 import { startStandInServer, type StandInServer } from './app';
+import { TINY_PNG, toneWav } from './media';
 import { TOKEN_REFUSED } from './rest';
 import { Signer } from './security';
 import { call, seeded, sendDocument, signIn, startFresh, tempDataDir } from './testing';
@@ -377,6 +378,26 @@ describe('uploads and files', () => {
     expect(partial.status).toBe(206);
     expect(partial.headers.get('content-range')).toBe(`bytes 4-7/${bytes.length}`);
     expect(await partial.text()).toBe('0000');
+  });
+
+  it.each([
+    ['a PNG', 'cover.png', TINY_PNG, { width: 1, height: 1 }],
+    ['a WAV', 'take.wav', toneWav(0.01, 440), null],
+  ])('records the pixel size of %s, or none', async (_case, name, data, resolution) => {
+    const { file_name, upload_url } = await slot(name, data.length);
+    await put(upload_url, data);
+    const attached = await call(
+      server,
+      'POST',
+      'api/core/media/attach',
+      { file_name, asset_type: 'MASTER_ARTWORK' },
+      demo.access,
+    );
+    expect(attached.json).toMatchObject({
+      size: data.length,
+      content_type: name.endsWith('.png') ? 'image/png' : 'audio/wav',
+    });
+    expect(server.store.get((attached.json as { id: number }).id)?.resolution).toEqual(resolution);
   });
 
   it('refuses a tampered or second PUT and an attach before the bytes arrived', async () => {

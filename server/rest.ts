@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { mediaUrl } from './graphql';
+import { contentTypeOf, pngResolution } from './media';
 import { NO_NAME_INDEX, assetFields, lyricsFields, masterFields, projectFields } from './records';
 import { checkPassword, hashPassword, type Signer } from './security';
 import { isRef, ref, type Row, type Store } from './store';
@@ -204,7 +205,7 @@ function updateAsset(ctx: RestContext, assetId: string, parent: Body): Reply {
 function fileWire(ctx: RestContext, file: Row): Body {
   return {
     id: file.id,
-    content_type: file.content_type ?? 'application/octet-stream',
+    content_type: contentTypeOf(file.file_name as string),
     created_at: file.created_at,
     updated_at: file.updated_at,
     file_name: file.file_name,
@@ -613,14 +614,12 @@ const ROUTES: [string, RegExp, Handler][] = [
       const file =
         existing ??
         ctx.store.transaction(() => {
-          const bytes = fs.statSync(path.join(ctx.filesDir, name)).size;
-          const resolution = /\.(png|jpe?g)$/i.test(name) ? { width: 1, height: 1 } : null;
+          const bytes = fs.readFileSync(path.join(ctx.filesDir, name));
           return ctx.store.insert('QORFile', {
             _user: userId,
             file_name: name,
-            size: bytes,
-            resolution,
-            content_type: body.asset_type ?? null,
+            size: bytes.length,
+            resolution: pngResolution(bytes),
           });
         });
       if (target && type === 1) ctx.store.update(target.id, { file: ref(file.id) });
