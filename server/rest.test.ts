@@ -30,7 +30,15 @@ import { startStandInServer, type StandInServer } from './app';
 import { TINY_PNG, toneWav } from './media';
 import { TOKEN_REFUSED } from './rest';
 import { Signer } from './security';
-import { call, seeded, sendDocument, signIn, startFresh, tempDataDir } from './testing';
+import {
+  call,
+  createMaster,
+  seeded,
+  sendDocument,
+  signIn,
+  startFresh,
+  tempDataDir,
+} from './testing';
 
 let server: StandInServer;
 let demo: { access: string; refresh: string };
@@ -234,14 +242,7 @@ describe('the team', () => {
 
 describe('drive rules', () => {
   it('keeps a master that a release lists until the release is gone, then deletes it', async () => {
-    const catalog = seeded(server, 'Catalog', { user_id: demoId() }).id;
-    const made = await call(
-      server,
-      'POST',
-      `api/catalogs/${catalog}/masters`,
-      { title: 'Single' },
-      demo.access,
-    );
+    const made = await createMaster(server, demo.access, 'Single');
     const master = (made.json as { id: number }).id;
     const sync = await sendDocument(server, demo.access, SyncDistributionRecordDocument, {
       id: master,
@@ -564,13 +565,7 @@ describe('the data folder', () => {
     let first = await startStandInServer({ dataDir, reset: true });
     const tokens = await signIn(first);
     const catalog = first.store.all('Catalog')[0]!.id;
-    const made = await call(
-      first,
-      'POST',
-      `api/catalogs/${catalog}/masters`,
-      { title: 'Kept' },
-      tokens.access,
-    );
+    const made = await createMaster(first, tokens.access, 'Kept');
     expect(made.status).toBe(201);
     await first.close();
 

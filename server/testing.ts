@@ -53,6 +53,13 @@ export async function signIn(
   return { access: body.access_token, refresh: body.refresh_token };
 }
 
+/** Creates a master in the user's first catalog over REST; answers the whole answer. */
+export function createMaster(server: StandInServer, token: string, title: string) {
+  const userId = JSON.parse(Buffer.from(token.split('.')[1]!, 'base64url').toString()).user_id;
+  const catalog = server.store.all('Catalog', { user_id: userId })[0]!.id;
+  return call(server, 'POST', `api/catalogs/${catalog}/masters`, { title }, token);
+}
+
 export interface GraphQLAnswer {
   status: number;
   data?: Record<string, unknown> | null;
