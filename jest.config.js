@@ -25,7 +25,11 @@ module.exports = {
   globalSetup: '<rootDir>/test/jest/globalSetup.js',
   globalTeardown: '<rootDir>/test/jest/globalTeardown.js',
   setupFilesAfterEnv: ['./jest.setup.ts'],
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts?(x)',
+    '<rootDir>/test/**/*.test.ts?(x)',
+    '<rootDir>/server/**/*.test.ts',
+  ],
   transformIgnorePatterns: [`node_modules/(?!(${esModules})/)`],
   moduleNameMapper: {
     '^@op-engineering/op-sqlite$':

@@ -5,6 +5,11 @@
  */
 export const Settings = {
   API_BASE_URL: 'https://api.marvek.example/',
+  /**
+   * The local stand-in server (`npm run server`, port 4100 on 127.0.0.1) that the browser
+   * preview uses as API_BASE_URL. Development only: no device build reads it.
+   */
+  STAND_IN_API_BASE_URL: 'http://127.0.0.1:4100/',
   APPLE_SERVICE_ID: 'example.marvek.signin',
   /** The product's web site; Apple's web sign-in on Android returns to its "/callback" page. */
   WEB_SITE: 'https://marvek.example',

@@ -1,0 +1,64 @@
+import path from 'node:path';
+
+import { DEFAULT_PORT, startStandInServer } from './app';
+
+const demoSignIn = (account: { email: string; password: string }) =>
+  `${account.email} / ${account.password}`;
+
+const USAGE = `Usage: npm run server -- [--port N] [--data DIR] [--reset] [--access-ttl SECONDS]
+  --port N             port on 127.0.0.1 (0: any free port); default $DRIVE_SERVER_PORT or 4100
+  --data DIR           folder of the database and files; default $DRIVE_SERVER_DATA or .stand-in
+  --reset              start again from the demo seed
+  --access-ttl SECONDS lifetime of access tokens (default 900)`;
+
+function parse(argv: string[]) {
+  const options = {
+    port: Number(process.env.DRIVE_SERVER_PORT ?? DEFAULT_PORT),
+    dataDir: process.env.DRIVE_SERVER_DATA ?? path.join(process.cwd(), '.stand-in'),
+    reset: false,
+    access: undefined as number | undefined,
+  };
+  for (let i = 0; i < argv.length; i += 1) {
+    const flag = argv[i];
+    const value = () => {
+      const v = argv[++i];
+      if (v === undefined) throw new Error(`${flag} needs a value`);
+      return v;
+    };
+    if (flag === '--port') options.port = Number(value());
+    else if (flag === '--data') options.dataDir = path.resolve(value());
+    else if (flag === '--reset') options.reset = true;
+    else if (flag === '--access-ttl') options.access = Number(value());
+    else throw new Error(`Unknown flag ${flag}`);
+  }
+  if (!Number.isInteger(options.port) || options.port < 0 || options.port > 65535)
+    throw new Error('--port is 0 to 65535');
+  if (options.access !== undefined && !(options.access > 0))
+    throw new Error('--access-ttl is a positive number');
+  return options;
+}
+
+async function main() {
+  let options;
+  try {
+    options = parse(process.argv.slice(2));
+  } catch (e) {
+    console.error((e as Error).message);
+    console.error(USAGE);
+    process.exit(2);
+  }
+  const server = await startStandInServer({
+    port: options.port,
+    dataDir: options.dataDir,
+    reset: options.reset,
+    lifetimes: options.access ? { access: options.access } : {},
+  });
+  console.log(`Stand-in server on ${server.url} (data in ${options.dataDir})`);
+  // The demo account is public: its sign-in is printed on purpose.
+  console.log(`Demo account: ${demoSignIn(server.account)}`);
+  const stop = () => void server.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+void main();
