@@ -3,8 +3,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, Dimensions, Text, TextInput } from 'react-native';
+import { useSharedValue } from 'react-native-reanimated';
 import { flatStyle, styleOfViewAround } from '../../../test/styles';
-import { timedSharedValue } from '../../../test/animation';
 import type { InputHandle } from '../../components/inputs/Input';
 import '../../i18n';
 import {
@@ -22,10 +22,7 @@ import {
 } from './AnimatedSearchHeaderLayout';
 
 // Transitions run on fake timers instead of the animation thread.
-jest.mock('react-native-reanimated', () => ({
-  ...jest.requireActual('react-native-reanimated/mock'),
-  withTiming: jest.requireActual('../../../test/animation').timedWithTiming,
-}));
+jest.mock('react-native-reanimated', () => require('../../../test/jest/reanimatedTimed'));
 
 describe('the header table', () => {
   it.each([
@@ -98,7 +95,7 @@ function SearchScreen({
 }) {
   const [open, setOpen] = useState(false);
   const [text, setText] = useState('');
-  const [progress] = useState(() => timedSharedValue(0));
+  const progress = useSharedValue(0);
   return (
     <>
       <AnimatedSearchHeader
