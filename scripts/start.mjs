@@ -1,0 +1,96 @@
+// `npm start`: the stand-in server and the web preview, on 127.0.0.1. Options:
+//   --reset       start the server on fresh seeded data
+//   --port N      the preview's port (default 5173, the next free one if taken)
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createServer } from 'vite';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The stand-in server's program and the folder it keeps its data in. */
+export const SERVER_ENTRY = join(root, 'server', 'index.mjs');
+export const SERVER_DATA = join(root, '.drive-server');
+
+const ADDRESS = /https?:\/\/127\.0\.0\.1:\d+\/?/;
+
+/**
+ * Starts the stand-in server: `node server/index.mjs --host 127.0.0.1 --port 0 --data DIR
+ * [--reset]`, which prints its address (http://127.0.0.1:PORT/) on a line of its output once it
+ * listens. This is the one place that knows how the server is started.
+ */
+export function startStandInServer({
+  reset = false,
+  entry = SERVER_ENTRY,
+  data = SERVER_DATA,
+} = {}) {
+  if (!existsSync(entry)) return Promise.resolve(undefined);
+  const args = [entry, '--host', '127.0.0.1', '--port', '0', '--data', data];
+  if (reset) args.push('--reset');
+  const child = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
+  return new Promise((resolve, reject) => {
+    let seen = '';
+    const onData = (chunk) => {
+      process.stdout.write(chunk);
+      seen += chunk.toString();
+      const found = ADDRESS.exec(seen);
+      if (!found) return;
+      child.stdout.off('data', onData);
+      child.stdout.on('data', (more) => process.stdout.write(more));
+      resolve({ url: found[0], stop: () => child.kill('SIGTERM') });
+    };
+    child.stdout.on('data', onData);
+    child.once('error', reject);
+    child.once('exit', (code) =>
+      reject(new Error(`The stand-in server stopped before it listened (exit code ${code})`)),
+    );
+  });
+}
+
+/** Starts the preview's dev server with the module's addresses pointed at `apiBaseUrl`. */
+export async function startPreview({ apiBaseUrl, port = 5173 } = {}) {
+  if (apiBaseUrl) process.env.DRIVE_API_BASE_URL = apiBaseUrl;
+  const server = await createServer({
+    configFile: join(root, 'vite.config.mjs'),
+    server: { host: '127.0.0.1', port },
+  });
+  await server.listen();
+  const url = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`;
+  return { url, stop: () => server.close() };
+}
+
+function option(name) {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+}
+
+async function main() {
+  const api = await startStandInServer({ reset: process.argv.includes('--reset') });
+  if (!api) {
+    console.warn(
+      `No stand-in server at ${SERVER_ENTRY}: the preview starts alone and the module's ` +
+        'requests go to the deployment addresses in src/settings.ts.',
+    );
+  }
+  const preview = await startPreview({
+    apiBaseUrl: api?.url,
+    port: Number(option('--port') ?? 5173),
+  });
+  const stop = async () => {
+    api?.stop();
+    await preview.stop();
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  if (api) console.log(`Stand-in server: ${api.url}`);
+  console.log(`Drive preview:   ${preview.url}`);
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  main().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

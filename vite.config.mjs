@@ -1,0 +1,70 @@
+// The web preview: the module's React Native views through react-native-web, with every platform
+// service on its browser adapter (`web.ts`).
+import { dirname, join, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vite';
+
+const root = dirname(fileURLToPath(import.meta.url));
+const platformDir = join(root, 'src', 'platform') + sep;
+const settingsFile = join(root, 'src', 'settings.ts');
+
+/** Where the module's deployment addresses point in the preview (the stand-in server). */
+export const API_URL_VARIABLE = 'DRIVE_API_BASE_URL';
+
+/**
+ * `./native` inside src/platform becomes `./web`, as the Jest resolver makes it `./node`: no
+ * other code knows which adapters it runs on.
+ */
+export function platformAdapters() {
+  return {
+    name: 'drive-platform-adapters',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (source !== './native' || !importer) return null;
+      const from = importer.split('?')[0];
+      if (!from.startsWith(platformDir)) return null;
+      return this.resolve('./web', importer, { ...options, skipSelf: true });
+    },
+  };
+}
+
+/** The deployment settings with the server address replaced by the preview's. */
+export function previewSettings(apiBaseUrl) {
+  return {
+    name: 'drive-preview-settings',
+    transform(code, id) {
+      if (id.split('?')[0] !== settingsFile || !apiBaseUrl) return null;
+      const base = apiBaseUrl.endsWith('/') ? apiBaseUrl : `${apiBaseUrl}/`;
+      const replaced = code.replace(
+        /API_BASE_URL:\s*'[^']*'/,
+        `API_BASE_URL: ${JSON.stringify(base)}`,
+      );
+      if (replaced === code) throw new Error('src/settings.ts has no API_BASE_URL to point at');
+      return { code: replaced, map: null };
+    },
+  };
+}
+
+// Packages that ship JSX or Flow-free React Native code in plain .js files.
+const jsxInJs = { '.js': 'jsx' };
+
+export default defineConfig(() => ({
+  root,
+  plugins: [platformAdapters(), previewSettings(process.env[API_URL_VARIABLE])],
+  define: {
+    __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    global: 'globalThis',
+  },
+  resolve: {
+    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
+  },
+  optimizeDeps: {
+    // Loads its WebAssembly file beside itself; pre-bundling would move it away.
+    exclude: ['@sqlite.org/sqlite-wasm'],
+    esbuildOptions: { loader: jsxInJs, resolveExtensions: ['.web.js', '.js', '.mjs', '.json'] },
+  },
+  worker: { format: 'es' },
+  server: { host: '127.0.0.1', strictPort: false },
+  preview: { host: '127.0.0.1' },
+}));
