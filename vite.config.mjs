@@ -32,11 +32,12 @@ export function platformAdapters() {
 export function previewSettings(apiBaseUrl) {
   return {
     name: 'drive-preview-settings',
+    enforce: 'pre',
     transform(code, id) {
       if (id.split('?')[0] !== settingsFile || !apiBaseUrl) return null;
       const base = apiBaseUrl.endsWith('/') ? apiBaseUrl : `${apiBaseUrl}/`;
       const replaced = code.replace(
-        /API_BASE_URL:\s*'[^']*'/,
+        /API_BASE_URL:\s*(['"])[^'"]*\1/,
         `API_BASE_URL: ${JSON.stringify(base)}`,
       );
       if (replaced === code) throw new Error('src/settings.ts has no API_BASE_URL to point at');
@@ -60,6 +61,9 @@ export default defineConfig(() => ({
     extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
   },
   optimizeDeps: {
+    // The adapters are found from the page too, but some only through late imports: scanning
+    // them at the start saves a reload when they are first used.
+    entries: ['index.html', 'src/platform/*/web.{ts,tsx}', 'src/offline/queue/Persister.ts'],
     // Loads its WebAssembly file beside itself; pre-bundling would move it away.
     exclude: ['@sqlite.org/sqlite-wasm'],
     esbuildOptions: { loader: jsxInJs, resolveExtensions: ['.web.js', '.js', '.mjs', '.json'] },
