@@ -46,29 +46,80 @@ export function previewSettings(apiBaseUrl) {
   };
 }
 
+const srcDir = join(root, 'src') + sep;
+const REQUIRE = /(?<![\w.$`])require\((['"])(\.{1,2}\/[^'"]+)\1\)/g;
+const PICTURE = /\.(png|jpe?g|gif|webp|svg)$/i;
+
+/**
+ * The module's own `require` calls, which the native bundler serves: a picture becomes the
+ * address the web build gives it, a source module (required late, to break an import cycle)
+ * becomes its module namespace, whose bindings are filled by the time the late call runs.
+ */
+export function nativeRequires() {
+  return {
+    name: 'drive-native-requires',
+    enforce: 'pre',
+    transform(code, id) {
+      const file = id.split('?')[0];
+      if (!file.startsWith(srcDir) || /\.test\.tsx?$/.test(file) || !/\.[jt]sx?$/.test(file)) {
+        return null;
+      }
+      const imports = [];
+      const replaced = code.replace(REQUIRE, (_, _quote, path) => {
+        const name = `__required${imports.length}`;
+        if (PICTURE.test(path)) {
+          imports.push(`import ${name} from ${JSON.stringify(path)};`);
+          return `{ uri: ${name} }`;
+        }
+        imports.push(`import * as ${name} from ${JSON.stringify(path)};`);
+        return name;
+      });
+      if (imports.length === 0) return null;
+      return { code: `${imports.join('\n')}\n${replaced}`, map: null };
+    },
+  };
+}
+
 // Packages that ship JSX or Flow-free React Native code in plain .js files.
 const jsxInJs = { '.js': 'jsx' };
 
 export default defineConfig(() => ({
   root,
-  plugins: [platformAdapters(), previewSettings(process.env[API_URL_VARIABLE])],
+  plugins: [platformAdapters(), nativeRequires(), previewSettings(process.env[API_URL_VARIABLE])],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     global: 'globalThis',
   },
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    alias: [{ find: /^react-native$/, replacement: join(root, 'web', 'react-native.ts') }],
     extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
   },
   optimizeDeps: {
-    // The adapters are found from the page too, but some only through late imports: scanning
-    // them at the start saves a reload when they are first used.
-    entries: ['index.html', 'src/platform/*/web.{ts,tsx}', 'src/offline/queue/Persister.ts'],
+    // The page reaches most of the module only through late imports: scanning all of it at the
+    // start saves a reload each time a new library is first used. The native and Node adapters
+    // are never part of the page.
+    entries: [
+      'index.html',
+      'src/**/*.{ts,tsx}',
+      '!src/**/*.test.{ts,tsx}',
+      '!src/**/testing.ts',
+      '!src/platform/*/node.{ts,tsx}',
+      '!src/platform/*/native.{ts,tsx}',
+      '!src/platform/scratch.ts',
+    ],
     // Loads its WebAssembly file beside itself; pre-bundling would move it away.
     exclude: ['@sqlite.org/sqlite-wasm'],
     esbuildOptions: { loader: jsxInJs, resolveExtensions: ['.web.js', '.js', '.mjs', '.json'] },
   },
   worker: { format: 'es' },
+  build: {
+    rollupOptions: {
+      // React Native libraries mark their modules "use client", which means nothing here.
+      onwarn(warning, warn) {
+        if (warning.code !== 'MODULE_LEVEL_DIRECTIVE') warn(warning);
+      },
+    },
+  },
   server: { host: '127.0.0.1', strictPort: false },
   preview: { host: '127.0.0.1' },
 }));
