@@ -123,3 +123,25 @@ describe('the host panel', () => {
     await page.context().close();
   });
 });
+
+describe("the module's code in the page", () => {
+  it('loads packed pictures and a late import, and shows an error as an in-page alert', async () => {
+    const page = await session.open();
+    const out = await page.evaluate(async () => {
+      const { OwnImages } = await import('/src/components/images/Images.ts');
+      const picture = await fetch(OwnImages.IconDrive.uri);
+      const { errorHandlerDecorator } = await import('/src/app/bridge/errorHandlers.ts');
+      const answer = await errorHandlerDecorator(async () => {
+        throw new Error('The host could not open the project');
+      })();
+      return { type: picture.headers.get('content-type'), answer };
+    });
+    assert.deepEqual(out, { type: 'image/png', answer: null });
+    const dialog = page.getByRole('alertdialog');
+    await dialog.waitFor();
+    assert.match(await dialog.textContent(), /The host could not open the project/);
+    await dialog.getByRole('button').first().click();
+    assert.equal(await page.getByRole('alertdialog').count(), 0);
+    await page.context().close();
+  });
+});
