@@ -52,6 +52,24 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
+function JsonInput(props: {
+  label: string;
+  value: string;
+  onChange(text: string): void;
+  testID: string;
+}) {
+  return (
+    <TextInput
+      accessibilityLabel={props.label}
+      multiline
+      value={props.value}
+      onChangeText={props.onChange}
+      style={styles.input}
+      testID={props.testID}
+    />
+  );
+}
+
 function useTraffic(): string[] {
   const [lines, setLines] = useState<string[]>([]);
   useEffect(() => {
@@ -123,12 +141,10 @@ function ModuleCalls({ onOutcome }: { onOutcome(text: string): void }) {
           </Pressable>
         ))}
       </View>
-      <TextInput
-        accessibilityLabel="Arguments (a JSON list)"
-        multiline
+      <JsonInput
+        label="Arguments (a JSON list)"
         value={args}
-        onChangeText={setArgs}
-        style={styles.input}
+        onChange={setArgs}
         testID="panel.callArgs"
       />
       <Button label={`Call ${method}`} onPress={call} testID="panel.call" />
@@ -149,12 +165,10 @@ function HostEvents({ onOutcome }: { onOutcome(text: string): void }) {
   };
   return (
     <Section title="Host events">
-      <TextInput
-        accessibilityLabel="Event payload (JSON)"
-        multiline
+      <JsonInput
+        label="Event payload (JSON)"
         value={payload}
-        onChangeText={setPayload}
-        style={styles.input}
+        onChange={setPayload}
         testID="panel.eventPayload"
       />
       <View style={styles.row}>
