@@ -1,6 +1,7 @@
 // `npm start`: the stand-in server and the web preview, on 127.0.0.1. Options:
-//   --reset       start the server on fresh seeded data
-//   --port N      the preview's port (default 5173, the next free one if taken)
+//   --reset          start the server on fresh seeded data
+//   --port N         the preview's port (default 5173, the next free one if taken)
+//   --server-port N  the server's port (default: the server's own)
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -9,26 +10,24 @@ import { createServer } from 'vite';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** The stand-in server's program and the folder it keeps its data in. */
-export const SERVER_ENTRY = join(root, 'server', 'index.mjs');
-export const SERVER_DATA = join(root, '.drive-server');
+/** The stand-in server's program, run through jiti (it is TypeScript). */
+export const SERVER_ENTRY = join(root, 'server', 'main.ts');
+const JITI = join(root, 'node_modules', '.bin', 'jiti');
 
 const ADDRESS = /https?:\/\/127\.0\.0\.1:\d+\/?/;
 
 /**
- * Starts the stand-in server: `node server/index.mjs --host 127.0.0.1 --port 0 --data DIR
- * [--reset]`, which prints its address (http://127.0.0.1:PORT/) on a line of its output once it
- * listens. This is the one place that knows how the server is started.
+ * Starts the stand-in server as `npm run server` does (`jiti server/main.ts [--port N] [--reset]`,
+ * its data in its own default folder) and waits for the address it prints once it listens
+ * ("http://127.0.0.1:PORT/"). This is the one place that knows how the server is started.
+ * Answers undefined when the project has no server.
  */
-export function startStandInServer({
-  reset = false,
-  entry = SERVER_ENTRY,
-  data = SERVER_DATA,
-} = {}) {
-  if (!existsSync(entry)) return Promise.resolve(undefined);
-  const args = [entry, '--host', '127.0.0.1', '--port', '0', '--data', data];
+export function startStandInServer({ reset = false, port } = {}) {
+  if (!existsSync(SERVER_ENTRY) || !existsSync(JITI)) return Promise.resolve(undefined);
+  const args = [SERVER_ENTRY];
+  if (port !== undefined) args.push('--port', String(port));
   if (reset) args.push('--reset');
-  const child = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(JITI, args, { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
   return new Promise((resolve, reject) => {
     let seen = '';
     const onData = (chunk) => {
@@ -66,7 +65,11 @@ function option(name) {
 }
 
 async function main() {
-  const api = await startStandInServer({ reset: process.argv.includes('--reset') });
+  const serverPort = option('--server-port');
+  const api = await startStandInServer({
+    reset: process.argv.includes('--reset'),
+    port: serverPort === undefined ? undefined : Number(serverPort),
+  });
   if (!api) {
     console.warn(
       `No stand-in server at ${SERVER_ENTRY}: the preview starts alone and the module's ` +
