@@ -24,6 +24,8 @@ async function openPool(): Promise<SAHPoolUtil> {
       // The typings lag the option that lets a failed start be tried again.
       const options = {
         directory: POOL_DIRECTORY,
+        // Each database takes a file and its journal from the pool.
+        initialCapacity: 16,
         preserveOnInitFailure: true,
         forceReinitIfPreviouslyFailed: true,
       };
