@@ -31,6 +31,8 @@ export async function startBrowserSession({ apiBaseUrl } = {}) {
       '--disable-component-update',
       '--disable-sync',
       '--no-first-run',
+      // A person has clicked play by the time the module plays; the test has not.
+      '--autoplay-policy=no-user-gesture-required',
     ],
   });
   const errors = [];

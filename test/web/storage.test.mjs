@@ -205,6 +205,34 @@ describe('secure storage in the browser', () => {
   });
 });
 
+describe('secure storage with a damaged value', () => {
+  it('refuses to read it rather than answer something else', async () => {
+    const page = await session.open();
+    const outcome = await page.evaluate(async () => {
+      const { secureStorage } = await import('/src/platform/secureStorage/index.ts');
+      await secureStorage.setItem('auth.tokens', 'value');
+      const db = await new Promise((resolve) => {
+        const r = indexedDB.open('drive-secure-storage');
+        r.onsuccess = () => resolve(r.result);
+      });
+      await new Promise((resolve) => {
+        const tx = db.transaction('items', 'readwrite');
+        tx.objectStore('items').put(
+          { iv: new Uint8Array(12), data: new Uint8Array([1, 2, 3]).buffer },
+          'auth.tokens',
+        );
+        tx.oncomplete = resolve;
+      });
+      return secureStorage.getItem('auth.tokens').then(
+        (value) => `read ${value}`,
+        (e) => e.message,
+      );
+    });
+    assert.equal(outcome, 'Secure storage holds a value it cannot read');
+    await page.context().close();
+  });
+});
+
 describe('the file system in the browser', () => {
   it('keeps files and folders across a reload and refuses what the device would', async () => {
     const page = await session.open();
