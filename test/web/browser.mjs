@@ -2,7 +2,9 @@
 // the PATH or in CHROMIUM_PATH; never a downloaded browser), both on 127.0.0.1 only.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import assert from 'node:assert/strict';
 import http from 'node:http';
+import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
 import { startPreview } from '../../scripts/start.mjs';
 
@@ -50,6 +52,27 @@ export async function startBrowserSession({ apiBaseUrl } = {}) {
     async close() {
       await browser.close();
       await preview.stop();
+    },
+  };
+}
+
+/**
+ * One session for the test file, started before its tests and closed after them, when it also
+ * checks that no page raised an uncaught error. `open()` may be called once the tests run.
+ */
+export function browserSession(options) {
+  let session;
+  before(async () => {
+    session = await startBrowserSession(options);
+  });
+  after(async () => {
+    await session?.close();
+    assert.deepEqual(session?.errors ?? [], []);
+  });
+  return {
+    open: (context) => session.open(context),
+    get url() {
+      return session.url;
     },
   };
 }

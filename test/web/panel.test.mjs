@@ -1,18 +1,11 @@
 // The host panel plays the native host: what a person sees and fires there reaches the module's
 // bridge, and what the module sends shows in the panel.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { startBrowserSession } from './browser.mjs';
+import { describe, it } from 'node:test';
+import { browserSession } from './browser.mjs';
 
 const API = 'http://127.0.0.1:4555';
-let session;
-before(async () => {
-  session = await startBrowserSession({ apiBaseUrl: API });
-});
-after(async () => {
-  await session?.close();
-  assert.deepEqual(session?.errors ?? [], []);
-});
+const session = browserSession({ apiBaseUrl: API });
 
 const traffic = async (page) => page.getByTestId('panel.traffic').allTextContents();
 

@@ -1,16 +1,9 @@
 // Playback over the page's media element: a stored take plays to its end, a missing one fails.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { startBrowserSession } from './browser.mjs';
+import { describe, it } from 'node:test';
+import { browserSession } from './browser.mjs';
 
-let session;
-before(async () => {
-  session = await startBrowserSession();
-});
-after(async () => {
-  await session?.close();
-  assert.deepEqual(session?.errors ?? [], []);
-});
+const session = browserSession();
 
 /** A mono 8 kHz 16-bit WAV of silence, `seconds` long. */
 function wav(seconds) {

@@ -1,17 +1,10 @@
 // What the browser adapters keep across a reload and a closed tab. Modules are imported inside
 // the page by their source address, so the test uses the instances the page's code uses.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { startBrowserSession } from './browser.mjs';
+import { describe, it } from 'node:test';
+import { browserSession } from './browser.mjs';
 
-let session;
-before(async () => {
-  session = await startBrowserSession();
-});
-after(async () => {
-  await session?.close();
-  assert.deepEqual(session?.errors ?? [], []);
-});
+const session = browserSession();
 
 const task = (uuid, id) => ({
   handlerName: 'CreateProjectHandler',

@@ -1,10 +1,9 @@
 // Transfers and the offline switch in the browser, against a loopback server.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { startApiServer, startBrowserSession } from './browser.mjs';
+import { browserSession, startApiServer } from './browser.mjs';
 
 const BYTES = Buffer.alloc(256 * 1024, 7);
-let session;
 let api;
 const received = [];
 
@@ -27,12 +26,12 @@ before(async () => {
       res.writeHead(500).end();
     }
   });
-  session = await startBrowserSession();
 });
 after(async () => {
-  await session?.close();
   await api?.close();
 });
+// Registered after the server's hooks, so the server closes even when the page check fails.
+const session = browserSession();
 
 describe('file transfers in the browser', () => {
   it('gets a file into the file system with progress, whatever the status', async () => {
@@ -93,10 +92,11 @@ describe('file transfers in the browser', () => {
         setTimeout(() => slow.cancel(), 200);
         const upload = fileTransfer.putFile({ url: `${base}slot/10`, path, headers: {} });
         upload.cancel();
+        const canceledPut = outcome(upload.promise);
         return {
           put: [put.status, put.body, put.headers.etag],
           canceledGet: await outcome(slow.promise),
-          canceledPut: await outcome(upload.promise),
+          canceledPut: await canceledPut,
           refusedGet: await outcome(
             fileTransfer.getFile({ url: refused, path: `${fs.dirs.CacheDir}/r` }).promise,
           ),
