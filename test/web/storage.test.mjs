@@ -263,7 +263,7 @@ describe('the file system in the browser', () => {
       };
     });
     assert.deepEqual(read, {
-      folders: ['Caches', 'Documents', 'Download', 'Library'],
+      folders: ['Caches', 'Documents', 'Download', 'Library', 'Temporary'],
       names: ['notes.txt', 'take.wav'],
       wav: 'UklGRgAAAABXQVZF',
       text: 'verse ✓',

@@ -31,7 +31,7 @@ function ensureAppFolders(): Promise<unknown> {
     .then((root) =>
       Promise.all(
         Object.values(webDirs).map((dir: string) =>
-          root.getDirectoryHandle(dir.slice(1), { create: true }),
+          root.getDirectoryHandle(dir.replace(/^\/+|\/+$/g, ''), { create: true }),
         ),
       ),
     );
