@@ -123,6 +123,30 @@ function refresh(name: QueueHandlerName): Row {
   return () => [{ name, id: 0, args: null }];
 }
 
+/** A creation whose legacy data already are the task's arguments. */
+function created(
+  name: QueueHandlerName,
+  cachedSelf: (cm: CacheManager, id: number) => unknown,
+): Row {
+  return (input) => [
+    {
+      name,
+      id: input.id,
+      args: input.payload.data ?? null,
+      snapshot: cachedSelf(input.cm, input.id),
+    },
+  ];
+}
+
+/** Masters put into or taken out of a cached collection. */
+function collectionMasters(name: QueueHandlerName): Row {
+  return (input) => {
+    const collection = input.cm.findCollection(input.id);
+    if (!collection) return null;
+    return [{ name, id: input.id, args: { masters: input.payload.data }, snapshot: collection }];
+  };
+}
+
 type ParentKind = 'master' | 'project';
 
 /** A file, contract or lyrics created under a master or project (maybe created offline too). */
@@ -286,30 +310,13 @@ const ROWS: Readonly<Record<string, Row>> = {
     };
     return [{ name: 'UPLOAD_ASSET_HANDLER', id: input.id, args }];
   },
-  [t(fetchMutationAddBeatAsync)]: (input) => [
-    {
-      name: 'CREATE_BEAT_ASSET_HANDLER',
-      id: input.id,
-      args: input.payload.data ?? null,
-      snapshot: input.cm.findAsset(input.id),
-    },
-  ],
-  [t(fetchMutationAddMasterAsync)]: (input) => [
-    {
-      name: 'CREATE_MASTER_HANDLER',
-      id: input.id,
-      args: input.payload.data ?? null,
-      snapshot: input.cm.findMaster(input.id),
-    },
-  ],
-  [t(fetchMutationAddProjectAsync)]: (input) => [
-    {
-      name: 'CREATE_PROJECT_HANDLER',
-      id: input.id,
-      args: input.payload.data ?? null,
-      snapshot: input.cm.findProject(input.id),
-    },
-  ],
+  [t(fetchMutationAddBeatAsync)]: created('CREATE_BEAT_ASSET_HANDLER', (cm, id) =>
+    cm.findAsset(id),
+  ),
+  [t(fetchMutationAddMasterAsync)]: created('CREATE_MASTER_HANDLER', (cm, id) => cm.findMaster(id)),
+  [t(fetchMutationAddProjectAsync)]: created('CREATE_PROJECT_HANDLER', (cm, id) =>
+    cm.findProject(id),
+  ),
   [t(fetchMutationAddCollectionAsync)]: (input) => [
     {
       name: 'CREATE_COLLECTION_HANDLER',
@@ -426,22 +433,12 @@ const ROWS: Readonly<Record<string, Row>> = {
       { name: 'UPDATE_COLLECTION_HANDLER', id: input.id, args: collectionArgs(next), snapshot },
     ];
   },
-  [t(fetchMutationAddMasterToCollectionAsync)]: (input) => {
-    const collection = input.cm.findCollection(input.id);
-    if (!collection) return null;
-    const args = { masters: input.payload.data };
-    return [
-      { name: 'ADD_MASTERS_TO_COLLECTION_HANDLER', id: input.id, args, snapshot: collection },
-    ];
-  },
-  [t(fetchMutationRemoveMasterFromCollectionAsync)]: (input) => {
-    const collection = input.cm.findCollection(input.id);
-    if (!collection) return null;
-    const args = { masters: input.payload.data };
-    return [
-      { name: 'REMOVE_MASTERS_FROM_COLLECTION_HANDLER', id: input.id, args, snapshot: collection },
-    ];
-  },
+  [t(fetchMutationAddMasterToCollectionAsync)]: collectionMasters(
+    'ADD_MASTERS_TO_COLLECTION_HANDLER',
+  ),
+  [t(fetchMutationRemoveMasterFromCollectionAsync)]: collectionMasters(
+    'REMOVE_MASTERS_FROM_COLLECTION_HANDLER',
+  ),
   [t(fetchMutationChangeCollectionCoverAsync)]: async (input) => {
     const collection = input.cm.findCollection(input.id);
     if (!collection) return null;

@@ -2,7 +2,20 @@
 // their stored tasks into the current queue. Nothing dispatches these any more.
 import { createLegacyAction as legacy } from './migratedActions';
 
-export * from './migratedActions';
+export {
+  fetchMutationUpdateAssetAsync,
+  fetchMutationRemoveAssetAsync,
+  fetchMutationUpdateMasterAsync,
+  fetchMutationArchiveMasterAsync,
+  fetchMutationRestoreMasterAsync,
+  fetchMutationRemoveMasterAsync,
+  fetchMutationUpdateLyricsAsync,
+  fetchMutationRemoveLyricAsync,
+  fetchMutationUpdateProjectAsync,
+  fetchMutationArchiveProjectAsync,
+  fetchMutationRestoreProjectAsync,
+  fetchMutationRemoveProjectAsync,
+} from './migratedActions';
 
 export const fetchHighLevelQueriesAsync = legacy('@API/FETCH/HIGH_LEVEL');
 export const fetchMainDataQueryAsync = legacy('@API/FETCH/MAIN_DATA_QUERY');
