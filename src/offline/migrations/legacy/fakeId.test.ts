@@ -21,7 +21,7 @@ describe('getNumberFromFakeId', () => {
     ['the prefix twice', 'FAKE_ID_1FAKE_ID_2', NaN, false],
   ])('%s', (_label, value, expected, warned) => {
     expect(getNumberFromFakeId(value)).toBe(expected);
-    if (warned) expect(warn).toHaveBeenCalledWith('Incorrect FakeId', value);
+    if (warned) expect(warn).toHaveBeenCalledWith('[migration]: Incorrect FakeId', value);
     else expect(warn).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,5 @@
 import type { ApolloClient } from '@apollo/client';
+import { migrationWarn } from '../log';
 
 /** How earlier builds marked the id of an object created on the device. */
 export const FAKE_ID_PREFIX = 'FAKE_ID_';
@@ -23,7 +24,7 @@ export function getNumberFromFakeId(value: unknown): number {
     if (parts.length === 2) {
       const n = parseInt(parts[1] ?? '', 10);
       if (Number.isNaN(n)) {
-        console.warn('Incorrect FakeId', value);
+        migrationWarn('Incorrect FakeId', value);
         return 0;
       }
       return -n;
