@@ -828,6 +828,35 @@ describe('migration 2: failures and restarts', () => {
     expect(store.getState().queue).toEqual([]);
   });
 
+  it.each<[string, LegacyTask, string]>([
+    [
+      'a cached collection update without its former values',
+      legacy('CATALOGS/UPDATE_COLLECTION', { id: 50, data: { collection: {} } }),
+      'former collection',
+    ],
+    [
+      'a file update under a server parent without rollback',
+      legacy('CATALOGS/UPDATE_ASSET', { id: 60, ...under(17), data: { title: 'T' } }),
+      'rollback data',
+    ],
+    [
+      'a contract party without metadata',
+      legacy('UPDATE_CONTRACT', { id: 47, data: { title: 'C', parties: [{ id: 1 }] } }),
+      'contract party metadata',
+    ],
+  ])('%s fails the step and stays in the earlier queue', async (_label, broken, what) => {
+    const store = legacyStore([a(), broken]);
+    await expect(migrate(store)).rejects.toThrow(`has no ${what}`);
+    expect(store.getState().queue.map((t) => t.uid)).toEqual([broken.uid]);
+    expect((await storedTasks()).map((t) => t.handlerName)).toEqual(['CREATE_MASTER_HANDLER']);
+  });
+
+  it('a temporary id without a number is queued as 0', async () => {
+    await migrate(legacyStore([legacy('REMOVE_MASTER', { id: 'FAKE_ID_x', rollbackData: null })]));
+    expect((await storedTasks())[0]?.options.id).toBe(0);
+    expect(warn).toHaveBeenCalledWith('[migration]: Incorrect FakeId', 'FAKE_ID_x');
+  });
+
   it('a run killed before the earlier queue forgot its tasks does not store them twice', async () => {
     const earlier = [a(), b(), c()];
     await migrate(legacyStore(earlier.slice(0, 2)));
