@@ -1,0 +1,45 @@
+import type { Ref } from 'react';
+import { useController, type Control, type FieldValues, type Path } from 'react-hook-form';
+import { Input, PasswordInput, type InputHandle, type InputProps } from '../../../components';
+
+export interface FormInputProps<V extends FieldValues> extends Omit<
+  InputProps,
+  'value' | 'onChangeText' | 'onBlur' | 'error' | 'helperText' | 'ref'
+> {
+  control: Control<V>;
+  name: Path<V>;
+  /** Hidden text with a show/hide toggle. */
+  password?: boolean;
+  ref?: Ref<InputHandle>;
+}
+
+/**
+ * A dark field bound to one form value. Its message, and the error border, show once the field
+ * was left or a submit was tried, and while a rule fails.
+ */
+export function FormInput<V extends FieldValues>({
+  control,
+  name,
+  password = false,
+  ref,
+  ...props
+}: FormInputProps<V>) {
+  const { field, fieldState, formState } = useController({ control, name });
+  const touched = fieldState.isTouched || formState.isSubmitted;
+  const message = touched ? fieldState.error?.message : undefined;
+  const shared = {
+    ...props,
+    darkTheme: true,
+    helperSpace: true,
+    value: field.value as string,
+    onChangeText: field.onChange,
+    onBlur: field.onBlur,
+    error: message !== undefined,
+    helperText: message,
+  };
+  return password ? (
+    <PasswordInput {...shared} ref={ref as never} />
+  ) : (
+    <Input {...shared} ref={ref} />
+  );
+}

@@ -1,0 +1,33 @@
+import { mailtoAddress } from './mailto';
+
+describe('mailtoAddress', () => {
+  it.each([
+    [{ recipients: ['support@example.test'] }, 'mailto:support@example.test'],
+    [
+      { recipients: ['support@example.test'], subject: 'Issues with Login' },
+      'mailto:support@example.test?subject=Issues%20with%20Login',
+    ],
+    [
+      {
+        recipients: ['a@example.test', 'b@example.test'],
+        ccRecipients: ['c@example.test'],
+        bccRecipients: ['d@example.test'],
+        subject: 'Hi',
+        body: 'Line 1\nLine 2',
+      },
+      'mailto:a@example.test,b@example.test?cc=c@example.test&bcc=d@example.test&subject=Hi&body=Line%201%0ALine%202',
+    ],
+  ])('writes %j as %s', (message, address) => {
+    expect(mailtoAddress(message)).toBe(address);
+  });
+
+  it('keeps a subject from adding recipients or fields', () => {
+    const address = mailtoAddress({
+      recipients: ['support@example.test'],
+      subject: 'x&bcc=spy@example.test?body=y',
+    });
+    expect(address).toBe(
+      'mailto:support@example.test?subject=x%26bcc%3Dspy%40example.test%3Fbody%3Dy',
+    );
+  });
+});
