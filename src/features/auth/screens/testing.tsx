@@ -1,6 +1,6 @@
 // Test support for the sign-in screens: the signed-out stack over the app's real store, with a
 // stand-in for the web page screen that records its parameters. Never imported by the app.
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { NavigationContainer, type RouteProp } from '@react-navigation/native';
@@ -45,4 +45,56 @@ export async function openAuthStack(route?: AuthRouteName): Promise<BootedStore>
     });
   }
   return booted;
+}
+
+interface Node {
+  type: unknown;
+  props: Record<string, unknown>;
+  parent: Node | null;
+  findAll(predicate: (node: Node) => boolean): Node[];
+}
+
+/** The frame of the field with this accessibility id: label, box and message line. */
+function fieldFrame(id: string): Node {
+  let node = (screen.getByLabelText(id) as unknown as Node).parent;
+  while (node && node.props.testID !== 'input-box') node = node.parent;
+  node = node?.parent ?? null;
+  while (node && node.type !== 'View') node = node.parent;
+  if (!node) throw new Error(`No field frame around ${id}`);
+  return node;
+}
+
+/** The message shown under the field, or undefined while its line is blank. */
+export function messageUnder(id: string): string | undefined {
+  const texts = fieldFrame(id).findAll((n) => n.type === 'Text');
+  const line = String(texts[texts.length - 1]?.props.children ?? '');
+  return line.trim() === '' ? undefined : line;
+}
+
+/** Types the text into the field and leaves it, as a user moving on would. */
+export async function fill(id: string, text: string): Promise<void> {
+  await act(async () => {
+    fireEvent(screen.getByLabelText(id), 'focus');
+    fireEvent.changeText(screen.getByLabelText(id), text);
+    fireEvent(screen.getByLabelText(id), 'blur');
+  });
+}
+
+/** Presses the keyboard's return key in the field. */
+export async function submitFrom(id: string): Promise<void> {
+  await act(async () => {
+    fireEvent(screen.getByLabelText(id), 'submitEditing');
+  });
+}
+
+export async function press(target: string): Promise<void> {
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText(target));
+  });
+}
+
+export async function pressText(text: string): Promise<void> {
+  await act(async () => {
+    fireEvent.press(screen.getByText(text));
+  });
 }
