@@ -10,6 +10,8 @@ export interface FormInputProps<V extends FieldValues> extends Omit<
   name: Path<V>;
   /** Hidden text with a show/hide toggle. */
   password?: boolean;
+  /** Fields whose rules read this one: tested again whenever it changes. */
+  deps?: Path<V>[];
   ref?: Ref<InputHandle>;
 }
 
@@ -21,10 +23,15 @@ export function FormInput<V extends FieldValues>({
   control,
   name,
   password = false,
+  deps,
   ref,
   ...props
 }: FormInputProps<V>) {
-  const { field, fieldState, formState } = useController({ control, name });
+  const { field, fieldState, formState } = useController({
+    control,
+    name,
+    rules: deps ? { deps } : {},
+  });
   const touched = fieldState.isTouched || formState.isSubmitted;
   const message = touched ? fieldState.error?.message : undefined;
   const shared = {

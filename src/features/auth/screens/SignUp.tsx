@@ -86,6 +86,7 @@ export function SignUp() {
         control={control}
         name="password"
         password
+        deps={['confirmPassword']}
         ref={password}
         label={t('auth.create_password_label')}
         placeholder={t('auth.password_placeholder')}

@@ -25,25 +25,27 @@ const screens: NavigatorScreens = {
 
 export const currentRoute = () => GLOBAL_NAVIGATION.getCurrentRoute();
 
-/** The signed-out stack on a fresh store, moved on to `route` when given. */
+/** The signed-out stack on a fresh store, opened on `route` above the landing screen when given. */
 export async function openAuthStack(route?: AuthRouteName): Promise<BootedStore> {
   const booted = bootStore();
   await booted.restored();
   render(
     <Provider store={booted.store}>
-      <NavigationContainer ref={GLOBAL_NAVIGATION}>
+      <NavigationContainer
+        ref={GLOBAL_NAVIGATION}
+        initialState={
+          route && route !== 'LOGIN'
+            ? { index: 1, routes: [{ name: 'LOGIN' }, { name: route }] }
+            : undefined
+        }
+      >
         <NavigatorScreensContext.Provider value={screens}>
           <AuthNavigator />
         </NavigatorScreensContext.Provider>
       </NavigationContainer>
     </Provider>,
   );
-  await screen.findByLabelText('LandingSignInButton');
-  if (route && route !== 'LOGIN') {
-    await act(async () => {
-      GLOBAL_NAVIGATION.navigate(route as never);
-    });
-  }
+  await screen.findByLabelText('LandingSignInButton', { includeHiddenElements: true });
   return booted;
 }
 
@@ -84,6 +86,8 @@ export async function fill(id: string, text: string): Promise<void> {
 export async function submitFrom(id: string): Promise<void> {
   await act(async () => {
     fireEvent(screen.getByLabelText(id), 'submitEditing');
+    // The rules answer asynchronously.
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
 
