@@ -4,7 +4,7 @@ import type { ResetPasswordValues } from '../../../app/store/auth';
 import { Typography } from '../../../components';
 import { FormInput } from '../forms/FormInput';
 import { resetPasswordRules } from '../forms/rules';
-import { useRuleForm } from '../forms/useRuleForm';
+import { useGuardedSubmit, useRuleForm } from '../forms/useRuleForm';
 import { AuthIds } from '../ids';
 import { AuthButtonsRow } from '../layout/AuthButtonsRow';
 import { ContentContainer } from '../layout/ContentContainer';
@@ -19,7 +19,7 @@ export function ResetPassword() {
   const navigation = useAuthNavigation();
   const { loading, resetPassword } = useAuth();
   const { control, handleSubmit, formState } = useRuleForm(resetPasswordRules(), EMPTY);
-  const submit = () => void handleSubmit((values) => resetPassword(values))();
+  const submit = useGuardedSubmit(handleSubmit, resetPassword, loading);
 
   return (
     <ContentContainer title={t('auth.forgot_password')}>

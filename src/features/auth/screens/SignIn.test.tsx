@@ -137,6 +137,21 @@ describe('SignIn form', () => {
     });
     expect(screen.getByLabelText(SUBMIT)).toBeEnabled();
   });
+  it('two taps at once, or the go key while the request runs, sign in once', async () => {
+    server().on('POST', '/api/users/login', { status: 401, delayMs: 50 });
+    const booted = await openAuthStack('SIGN_IN');
+    await fill(EMAIL, 'ana@example.test');
+    await fill(PASSWORD, 'secret12');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText(SUBMIT));
+      fireEvent.press(screen.getByLabelText(SUBMIT));
+    });
+    await submitFrom(PASSWORD);
+    await act(async () => {
+      await booted.next('@AUTH/LOGIN_FAILURE');
+    });
+    expect(booted.types().filter((t) => t === '@AUTH/LOGIN')).toHaveLength(1);
+  });
 });
 
 describe('SignIn moves', () => {

@@ -6,7 +6,7 @@ import { TextButton, type InputHandle } from '../../../components';
 import { AuthRoute } from '../../navigation/navigators/routes';
 import { FormInput } from '../forms/FormInput';
 import { signInRules } from '../forms/rules';
-import { useRuleForm } from '../forms/useRuleForm';
+import { useGuardedSubmit, useRuleForm } from '../forms/useRuleForm';
 import { AuthIds } from '../ids';
 import { ContentContainer } from '../layout/ContentContainer';
 import { SocialButtons } from '../layout/SocialButtons';
@@ -27,7 +27,7 @@ export function SignIn() {
   const mailSupport = useSupportMail();
   const { control, handleSubmit, formState } = useRuleForm(signInRules(), EMPTY);
   const password = useRef<InputHandle>(null);
-  const submit = () => void handleSubmit((values) => login(values))();
+  const submit = useGuardedSubmit(handleSubmit, login, loading);
 
   return (
     <ContentContainer title={t('auth.actions.sign_in')} avoidKeyboardForTitle>

@@ -7,7 +7,7 @@ import { TextButton, Typography, type InputHandle } from '../../../components';
 import { AuthRoute } from '../../navigation/navigators/routes';
 import { FormInput } from '../forms/FormInput';
 import { signUpRules } from '../forms/rules';
-import { useRuleForm } from '../forms/useRuleForm';
+import { useGuardedSubmit, useRuleForm } from '../forms/useRuleForm';
 import { AuthIds } from '../ids';
 import { ContentContainer } from '../layout/ContentContainer';
 import { SocialButtons } from '../layout/SocialButtons';
@@ -36,7 +36,7 @@ export function SignUp() {
   const email = useRef<InputHandle>(null);
   const password = useRef<InputHandle>(null);
   const confirmation = useRef<InputHandle>(null);
-  const submit = () => void handleSubmit((values) => createAccount(values))();
+  const submit = useGuardedSubmit(handleSubmit, createAccount, loading);
   const openPage = (url: string, title: string) =>
     navigation.navigate(AuthRoute.SETTINGS_WEBVIEW, { url, title });
 
