@@ -1,4 +1,5 @@
 import type { Ref } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useController, type Control, type FieldValues, type Path } from 'react-hook-form';
 import { Input, PasswordInput, type InputHandle, type InputProps } from '../../../components';
 
@@ -48,5 +49,24 @@ export function FormInput<V extends FieldValues>({
     <PasswordInput {...shared} ref={ref as never} />
   ) : (
     <Input {...shared} ref={ref} />
+  );
+}
+
+export type EmailInputProps<V extends FieldValues> = Omit<
+  FormInputProps<V>,
+  'password' | 'label' | 'placeholder' | 'keyboardType' | 'autoCapitalize'
+>;
+
+/** The e-mail field of every e-mail form: e-mail keyboard, no automatic capitals. */
+export function EmailInput<V extends FieldValues>(props: EmailInputProps<V>) {
+  const { t } = useTranslation();
+  return (
+    <FormInput
+      {...props}
+      label={t('common.email')}
+      placeholder={t('common.email_placeholder')}
+      keyboardType="email-address"
+      autoCapitalize="none"
+    />
   );
 }

@@ -1,31 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
-import { withTestServer } from '../../../../test/server';
 import { flatStyle } from '../../../../test/styles';
-import { setApiBaseUrlForTests } from '../../../api/http/HttpService';
 import { loginAsync } from '../../../app/store/auth';
-import { resetAppleAuth, scriptedAppleAuth } from '../../../platform/appleAuth/node';
-import { resetDevice, setDevice } from '../../../platform/device/node';
-import { resetKeyValueStore } from '../../../platform/kv/node';
-import { resetSecureStorage } from '../../../platform/secureStorage/node';
-import { bootStore, shutDownStores } from '../testing';
+import { scriptedAppleAuth } from '../../../platform/appleAuth/node';
+import { setDevice } from '../../../platform/device/node';
+import { bootStore } from '../testing';
+import { signedOutTestSetup } from '../screens/testing';
 import { APPLE_BUTTON_ID, AppleBtn } from './AppleBtn';
 import { AuthButtonsRow } from './AuthButtonsRow';
 import { SocialButtons } from './SocialButtons';
 
-const server = withTestServer();
-
-beforeEach(() => setApiBaseUrlForTests(server().url));
-afterEach(async () => {
-  await shutDownStores();
-  setApiBaseUrlForTests(undefined);
-  resetKeyValueStore();
-  resetSecureStorage();
-  resetAppleAuth();
-  resetDevice();
-  jest.restoreAllMocks();
-});
+const server = signedOutTestSetup();
 
 async function withStore(ui: React.ReactElement, onAction?: (type: string) => void) {
   const booted = bootStore((a) => onAction?.(a.type));

@@ -1,28 +1,21 @@
 import { act, screen } from '@testing-library/react-native';
 import { emulateAndroidBack } from '../../../../test/androidBack';
-import { withTestServer } from '../../../../test/server';
-import { setApiBaseUrlForTests } from '../../../api/http/HttpService';
 import { GLOBAL_NAVIGATION } from '../../../app/navigation/globalNavigation';
-import { resetDevice, setDevice } from '../../../platform/device/node';
-import { resetKeyValueStore } from '../../../platform/kv/node';
-import { resetSecureStorage } from '../../../platform/secureStorage/node';
-import { shutDownStores } from '../testing';
-import { currentRoute, fill, messageUnder, openAuthStack, pressText, submitFrom } from './testing';
+import { setDevice } from '../../../platform/device/node';
+import {
+  signedOutTestSetup,
+  currentRoute,
+  fill,
+  messageUnder,
+  openAuthStack,
+  pressText,
+  submitFrom,
+} from './testing';
 
-const server = withTestServer();
+const server = signedOutTestSetup();
 
 const EMAIL = 'ResetPasswordEmailField';
 const send = () => screen.getByText('Send');
-
-beforeEach(() => setApiBaseUrlForTests(server().url));
-afterEach(async () => {
-  await shutDownStores();
-  setApiBaseUrlForTests(undefined);
-  resetKeyValueStore();
-  resetSecureStorage();
-  resetDevice();
-  jest.restoreAllMocks();
-});
 
 /** The reset screen above the sign-in screen, as the sign-in screen opens it. */
 async function openReset() {

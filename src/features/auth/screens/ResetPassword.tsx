@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { ResetPasswordValues } from '../../../app/store/auth';
 import { Typography } from '../../../components';
-import { FormInput } from '../forms/FormInput';
+import { EmailInput } from '../forms/FormInput';
 import { resetPasswordRules } from '../forms/rules';
 import { useGuardedSubmit, useRuleForm } from '../forms/useRuleForm';
 import { AuthIds } from '../ids';
@@ -26,15 +26,11 @@ export function ResetPassword() {
       <Text style={[Typography.b2BodyGray200, styles.description]}>
         {t('auth.forgot_password_description')}
       </Text>
-      <FormInput
+      <EmailInput
         control={control}
         name="email"
-        label={t('common.email')}
-        placeholder={t('common.email_placeholder')}
         accessibilityStringTF={AuthIds.ResetEmail}
         autoFocus
-        keyboardType="email-address"
-        autoCapitalize="none"
         returnKeyType="go"
         onSubmitEditing={submit}
       />

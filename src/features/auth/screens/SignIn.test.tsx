@@ -1,18 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { emulateAndroidBack } from '../../../../test/androidBack';
-import { withTestServer } from '../../../../test/server';
 import { flatStyle } from '../../../../test/styles';
-import { setApiBaseUrlForTests } from '../../../api/http/HttpService';
 import { GLOBAL_NAVIGATION } from '../../../app/navigation/globalNavigation';
 import { Colors } from '../../../components';
 import { recordingAlert } from '../../../platform/alert/node';
-import { resetAppleAuth, scriptedAppleAuth } from '../../../platform/appleAuth/node';
-import { resetDevice, setDevice } from '../../../platform/device/node';
-import { resetKeyValueStore } from '../../../platform/kv/node';
-import { recordingMailer, resetMailer } from '../../../platform/mailer/node';
-import { resetSecureStorage } from '../../../platform/secureStorage/node';
-import { shutDownStores } from '../testing';
+import { scriptedAppleAuth } from '../../../platform/appleAuth/node';
+import { setDevice } from '../../../platform/device/node';
+import { recordingMailer } from '../../../platform/mailer/node';
 import {
+  signedOutTestSetup,
   currentRoute,
   fill,
   messageUnder,
@@ -22,24 +18,11 @@ import {
   submitFrom,
 } from './testing';
 
-const server = withTestServer();
+const server = signedOutTestSetup();
 
 const EMAIL = 'SignInEmailField';
 const PASSWORD = 'SignInPasswordField';
 const SUBMIT = 'SignInSubmitButton';
-
-beforeEach(() => setApiBaseUrlForTests(server().url));
-afterEach(async () => {
-  await shutDownStores();
-  setApiBaseUrlForTests(undefined);
-  resetKeyValueStore();
-  resetSecureStorage();
-  resetMailer();
-  resetAppleAuth();
-  resetDevice();
-  recordingAlert.reset();
-  jest.restoreAllMocks();
-});
 
 const chars = (n: number) => 'a'.repeat(n);
 
@@ -180,22 +163,25 @@ describe('SignIn moves', () => {
     expect(currentRoute()?.name).toBe('SIGN_UP');
   });
 
-  it('going back stays on the sign-in screen', async () => {
-    await openAuthStack('SIGN_IN');
+  it.each(['SIGN_IN', 'SIGN_UP'] as const)('going back stays on %s', async (route) => {
+    await openAuthStack(route);
     await act(async () => GLOBAL_NAVIGATION.goBack());
-    expect(currentRoute()?.name).toBe('SIGN_IN');
+    expect(currentRoute()?.name).toBe(route);
   });
 
-  it('on Android the back key leaves the app from the sign-in screen', async () => {
-    setDevice({ os: 'android' });
-    const back = emulateAndroidBack();
-    await openAuthStack('SIGN_IN');
-    await act(async () => {
-      back.press();
-    });
-    expect(currentRoute()?.name).toBe('SIGN_IN');
-    expect(back.exits()).toBe(1);
-  });
+  it.each(['SIGN_IN', 'SIGN_UP'] as const)(
+    'on Android the back key on %s leaves the app',
+    async (route) => {
+      setDevice({ os: 'android' });
+      const back = emulateAndroidBack();
+      await openAuthStack(route);
+      await act(async () => {
+        back.press();
+      });
+      expect(currentRoute()?.name).toBe(route);
+      expect(back.exits()).toBe(1);
+    },
+  );
 
   it('"Support" opens the composer to the support address with the fixed subject only', async () => {
     await openAuthStack('SIGN_IN');

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import type { LoginValues } from '../../../app/store/auth';
 import { TextButton, type InputHandle } from '../../../components';
 import { AuthRoute } from '../../navigation/navigators/routes';
-import { FormInput } from '../forms/FormInput';
+import { EmailInput, FormInput } from '../forms/FormInput';
 import { signInRules } from '../forms/rules';
 import { useGuardedSubmit, useRuleForm } from '../forms/useRuleForm';
 import { AuthIds } from '../ids';
@@ -31,15 +31,11 @@ export function SignIn() {
 
   return (
     <ContentContainer title={t('auth.actions.sign_in')} avoidKeyboardForTitle>
-      <FormInput
+      <EmailInput
         control={control}
         name="email"
-        label={t('common.email')}
-        placeholder={t('common.email_placeholder')}
         accessibilityStringTF={AuthIds.SignInEmail}
         autoFocus
-        keyboardType="email-address"
-        autoCapitalize="none"
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => password.current?.focus()}

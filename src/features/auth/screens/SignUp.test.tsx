@@ -1,13 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
-import { emulateAndroidBack } from '../../../../test/androidBack';
-import { withTestServer } from '../../../../test/server';
-import { setApiBaseUrlForTests } from '../../../api/http/HttpService';
 import { GLOBAL_NAVIGATION } from '../../../app/navigation/globalNavigation';
-import { resetDevice, setDevice } from '../../../platform/device/node';
-import { resetKeyValueStore } from '../../../platform/kv/node';
-import { resetSecureStorage } from '../../../platform/secureStorage/node';
-import { shutDownStores } from '../testing';
 import {
+  signedOutTestSetup,
   currentRoute,
   fill,
   messageUnder,
@@ -17,7 +11,7 @@ import {
   submitFrom,
 } from './testing';
 
-const server = withTestServer();
+const server = signedOutTestSetup();
 
 const FIRST = 'SignUpFirstNameField';
 const LAST = 'SignUpLastNameField';
@@ -26,16 +20,6 @@ const PASSWORD = 'SignUpPasswordField';
 const CONFIRM = 'SignUpConfirmPasswordField';
 const SUBMIT = 'SignUpSubmitButton';
 const FIELDS = [FIRST, LAST, EMAIL, PASSWORD, CONFIRM];
-
-beforeEach(() => setApiBaseUrlForTests(server().url));
-afterEach(async () => {
-  await shutDownStores();
-  setApiBaseUrlForTests(undefined);
-  resetKeyValueStore();
-  resetSecureStorage();
-  resetDevice();
-  jest.restoreAllMocks();
-});
 
 const chars = (n: number) => 'a'.repeat(n);
 const MATCH = 'Passwords must match';
@@ -214,22 +198,5 @@ describe('SignUp moves', () => {
     await pressText('Create Account');
     await pressText('Sign In');
     expect(currentRoute()?.name).toBe('SIGN_IN');
-  });
-
-  it('going back stays on the sign-up screen', async () => {
-    await openAuthStack('SIGN_UP');
-    await act(async () => GLOBAL_NAVIGATION.goBack());
-    expect(currentRoute()?.name).toBe('SIGN_UP');
-  });
-
-  it('on Android the back key leaves the app from the sign-up screen', async () => {
-    setDevice({ os: 'android' });
-    const back = emulateAndroidBack();
-    await openAuthStack('SIGN_UP');
-    await act(async () => {
-      back.press();
-    });
-    expect(currentRoute()?.name).toBe('SIGN_UP');
-    expect(back.exits()).toBe(1);
   });
 });

@@ -5,7 +5,7 @@ import { AppConfig } from '../../../api/config';
 import type { CreateAccountValues } from '../../../app/store/auth';
 import { TextButton, Typography, type InputHandle } from '../../../components';
 import { AuthRoute } from '../../navigation/navigators/routes';
-import { FormInput } from '../forms/FormInput';
+import { EmailInput, FormInput } from '../forms/FormInput';
 import { signUpRules } from '../forms/rules';
 import { useGuardedSubmit, useRuleForm } from '../forms/useRuleForm';
 import { AuthIds } from '../ids';
@@ -68,15 +68,11 @@ export function SignUp() {
           style={[styles.name, styles.nameGap]}
         />
       </View>
-      <FormInput
+      <EmailInput
         control={control}
         name="email"
         ref={email}
-        label={t('common.email')}
-        placeholder={t('common.email_placeholder')}
         accessibilityStringTF={AuthIds.SignUpEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => password.current?.focus()}

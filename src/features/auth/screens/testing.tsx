@@ -12,7 +12,15 @@ import {
   NavigatorScreensContext,
   type NavigatorScreens,
 } from '../../navigation/navigators/screens';
-import { bootStore, type BootedStore } from '../testing';
+import { withTestServer, type TestServer } from '../../../../test/server';
+import { setApiBaseUrlForTests } from '../../../api/http/HttpService';
+import { recordingAlert } from '../../../platform/alert/node';
+import { resetAppleAuth } from '../../../platform/appleAuth/node';
+import { resetDevice } from '../../../platform/device/node';
+import { resetKeyValueStore } from '../../../platform/kv/node';
+import { resetMailer } from '../../../platform/mailer/node';
+import { resetSecureStorage } from '../../../platform/secureStorage/node';
+import { bootStore, shutDownStores, type BootedStore } from '../testing';
 
 function WebPage({ route }: { route: RouteProp<AuthStackParamList, 'SETTINGS_WEBVIEW'> }) {
   return <Text>{`web page ${route.params.title} at ${route.params.url}`}</Text>;
@@ -101,4 +109,25 @@ export async function pressText(text: string): Promise<void> {
   await act(async () => {
     fireEvent.press(screen.getByText(text));
   });
+}
+
+/**
+ * The set-up of every sign-in screen test: a loopback server for the saga's calls, and after
+ * each test the stores shut down and the device and services as they started.
+ */
+export function signedOutTestSetup(): () => TestServer {
+  const server = withTestServer();
+  beforeEach(() => setApiBaseUrlForTests(server().url));
+  afterEach(async () => {
+    await shutDownStores();
+    setApiBaseUrlForTests(undefined);
+    resetKeyValueStore();
+    resetSecureStorage();
+    resetMailer();
+    resetAppleAuth();
+    resetDevice();
+    recordingAlert.reset();
+    jest.restoreAllMocks();
+  });
+  return server;
 }
