@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { Ref, RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useController, type Control, type FieldValues, type Path } from 'react-hook-form';
 import { Input, PasswordInput, type InputHandle, type InputProps } from '../../../components';
@@ -11,6 +11,10 @@ export interface FormInputProps<V extends FieldValues> extends Omit<
   name: Path<V>;
   /** Hidden text with a show/hide toggle. */
   password?: boolean;
+  /** The field the return key moves on to ("next"), keeping the keyboard up. */
+  next?: RefObject<InputHandle | null>;
+  /** What the return key does instead ("go"): the form's submit. */
+  onGo?: () => void;
   /** Fields whose rules read this one: tested again whenever it changes. */
   deps?: Path<V>[];
   ref?: Ref<InputHandle>;
@@ -25,6 +29,8 @@ export function FormInput<V extends FieldValues>({
   name,
   password = false,
   deps,
+  next,
+  onGo,
   ref,
   ...props
 }: FormInputProps<V>) {
@@ -35,8 +41,18 @@ export function FormInput<V extends FieldValues>({
   });
   const touched = fieldState.isTouched || formState.isSubmitted;
   const message = touched ? fieldState.error?.message : undefined;
+  const returnKey = next
+    ? {
+        returnKeyType: 'next' as const,
+        submitBehavior: 'submit' as const,
+        onSubmitEditing: () => next.current?.focus(),
+      }
+    : onGo
+      ? { returnKeyType: 'go' as const, onSubmitEditing: onGo }
+      : {};
   const shared = {
     ...props,
+    ...returnKey,
     darkTheme: true,
     helperSpace: true,
     value: field.value as string,

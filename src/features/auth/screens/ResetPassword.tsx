@@ -31,8 +31,7 @@ export function ResetPassword() {
         name="email"
         accessibilityStringTF={AuthIds.ResetEmail}
         autoFocus
-        returnKeyType="go"
-        onSubmitEditing={submit}
+        onGo={submit}
       />
       <AuthButtonsRow
         cancelText={t('common.actions.back')}

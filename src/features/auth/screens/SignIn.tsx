@@ -36,9 +36,7 @@ export function SignIn() {
         name="email"
         accessibilityStringTF={AuthIds.SignInEmail}
         autoFocus
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => password.current?.focus()}
+        next={password}
         style={styles.gap}
       />
       <FormInput
@@ -49,8 +47,7 @@ export function SignIn() {
         label={t('auth.password_label')}
         placeholder={t('auth.password_placeholder')}
         accessibilityStringTF={AuthIds.SignInPassword}
-        returnKeyType="go"
-        onSubmitEditing={submit}
+        onGo={submit}
       />
       <TextButton
         type="primary"

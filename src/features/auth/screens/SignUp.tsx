@@ -50,9 +50,7 @@ export function SignUp() {
           placeholder={t('auth.first_name_placeholder')}
           accessibilityStringTF={AuthIds.SignUpFirstName}
           autoFocus
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => lastName.current?.focus()}
+          next={lastName}
           style={styles.name}
         />
         <FormInput
@@ -62,9 +60,7 @@ export function SignUp() {
           label={t('auth.last_name_label')}
           placeholder={t('auth.last_name_placeholder')}
           accessibilityStringTF={AuthIds.SignUpLastName}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => email.current?.focus()}
+          next={email}
           style={[styles.name, styles.nameGap]}
         />
       </View>
@@ -73,9 +69,7 @@ export function SignUp() {
         name="email"
         ref={email}
         accessibilityStringTF={AuthIds.SignUpEmail}
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => password.current?.focus()}
+        next={password}
         style={styles.gap}
       />
       <FormInput
@@ -87,9 +81,7 @@ export function SignUp() {
         label={t('auth.create_password_label')}
         placeholder={t('auth.password_placeholder')}
         accessibilityStringTF={AuthIds.SignUpPassword}
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => confirmation.current?.focus()}
+        next={confirmation}
         style={styles.gap}
       />
       <FormInput
@@ -100,8 +92,7 @@ export function SignUp() {
         label={t('auth.confirm_password_label')}
         placeholder={t('auth.password_placeholder')}
         accessibilityStringTF={AuthIds.SignUpConfirmPassword}
-        returnKeyType="go"
-        onSubmitEditing={submit}
+        onGo={submit}
         style={styles.gap}
       />
       <TextButton
