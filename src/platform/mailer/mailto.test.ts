@@ -1,4 +1,9 @@
+import { resetUrlOpener, scriptedUrlOpener } from '../urlOpener/node';
 import { mailtoAddress } from './mailto';
+// The device adapter itself (the test resolver would hand './native' the recording one).
+import { mailer } from '../mailer/native';
+
+afterEach(resetUrlOpener);
 
 describe('mailtoAddress', () => {
   it.each([
@@ -28,6 +33,19 @@ describe('mailtoAddress', () => {
     });
     expect(address).toBe(
       'mailto:support@example.test?subject=x%26bcc%3Dspy%40example.test%3Fbody%3Dy',
+    );
+  });
+});
+
+describe('the device mailer', () => {
+  it('hands the address to the system and fails when no mail app takes it', async () => {
+    await mailer.compose({ recipients: ['support@example.test'], subject: 'Issues with Login' });
+    expect(scriptedUrlOpener.opened).toEqual([
+      'mailto:support@example.test?subject=Issues%20with%20Login',
+    ]);
+    scriptedUrlOpener.fail('*', new Error('No mail app'));
+    await expect(mailer.compose({ recipients: ['support@example.test'] })).rejects.toThrow(
+      'No mail app',
     );
   });
 });
