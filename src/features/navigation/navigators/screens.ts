@@ -1,6 +1,8 @@
 import { createContext } from 'react';
 import type { ComponentType } from 'react';
 import { HeroDetail } from '../../../drive/Main/hero/HeroDetail';
+import { SettingsWebView } from '../../../drive/Settings/SettingsWebView';
+import MainDrawerNavigator from './MainDrawerNavigator';
 import type { AppRouteName, AuthRouteName } from './routes';
 
 // Screens receive the navigator's props; each screen types its own.
@@ -19,9 +21,13 @@ export interface NavigatorScreens {
 }
 
 export const NAVIGATOR_SCREENS: NavigatorScreens = {
-  auth: {},
+  auth: {
+    SETTINGS_WEBVIEW: SettingsWebView,
+  },
   app: {
+    DRAWER: MainDrawerNavigator,
     DRIVE_HERO_DETAIL: HeroDetail,
+    SETTINGS_WEBVIEW: SettingsWebView,
   },
 };
 
