@@ -11,7 +11,11 @@ import { Typography } from '../../../components/Typography';
 import i18n from '../../../i18n';
 import { resetKeyValueStore } from '../../../platform/kv/node';
 import { cacheCurrentUser, signInClient } from '../../../offline/downloads/testing';
+import { Feed } from '../../feed/Feed';
+import { DRAWER_SCREENS } from './drawerRoutes';
 import { focusedRoute, NamedScreen, renderDrawer } from './drawerTesting';
+import MainDrawerNavigator from './MainDrawerNavigator';
+import { NAVIGATOR_SCREENS } from './screens';
 import { drawerPanelOffset, drawerUserLines, getMainDrawerStaticOptions } from './drawerOptions';
 
 const server = withTestServer();
@@ -315,5 +319,12 @@ describe('the drawer panel', () => {
     expect(await screen.findByText('Using 1.1 GB of 10.7 GB')).toBeTruthy();
     const meter = screen.getByTestId('StorageMeterBar').parent?.parent;
     expect(meter && styleOf(meter)).toMatchObject({ marginTop: 10, marginBottom: 34 });
+  });
+});
+
+describe('registration', () => {
+  it('the root stack shows the drawer under DRAWER, and the drawer the feed', () => {
+    expect(NAVIGATOR_SCREENS.app.DRAWER).toBe(MainDrawerNavigator);
+    expect(DRAWER_SCREENS).toEqual({ DRAWER_FEED: Feed });
   });
 });
