@@ -1,10 +1,9 @@
-import { ApolloClient, ApolloLink } from '@apollo/client';
+import { ApolloLink } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
-import { LocalState } from '@apollo/client/local-state';
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { makeCurrentUser } from '../../../test/factories';
-import { createDriveCache } from '../../api/graphql/client/typePolicies';
+import { makeCacheClient } from '../../api/cache/testing';
 import { GetMainDataDocument } from '../../api/graphql/operations';
 import { Colors } from '../../components/Colors';
 import { PlayerComponentContext } from '../../features/audio-player/coveredHeight';
@@ -19,13 +18,12 @@ const styleOf = (element: { props: { style?: unknown } }) =>
   (StyleSheet.flatten(element.props.style as never) ?? {}) as Record<string, unknown>;
 
 function clientWith(account: { used_storage: number; max_storage: number } | null) {
-  const client = new ApolloClient({
-    cache: createDriveCache(),
-    link: new ApolloLink(() => {
+  // The meter reads the cache only: a request would fail the test.
+  const client = makeCacheClient(
+    new ApolloLink(() => {
       throw new Error('the meter never asks the server');
     }),
-    localState: new LocalState(),
-  });
+  );
   if (account) {
     const user = makeCurrentUser({ id: 42 });
     client.writeQuery({
