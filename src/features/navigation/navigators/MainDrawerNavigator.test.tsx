@@ -1,5 +1,5 @@
 import type { ApolloClient } from '@apollo/client';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, Image, RefreshControl, StyleSheet } from 'react-native';
 import { makeCurrentUser } from '../../../../test/factories';
 import { emulateAndroidBack } from '../../../../test/androidBack';
@@ -12,11 +12,16 @@ import i18n from '../../../i18n';
 import { resetKeyValueStore } from '../../../platform/kv/node';
 import { cacheCurrentUser, signInClient } from '../../../offline/downloads/testing';
 import { Feed } from '../../feed/Feed';
-import { DRAWER_SCREENS } from './drawerRoutes';
+import { DRAWER_ROUTES, DRAWER_SCREENS } from './drawerRoutes';
 import { focusedRoute, NamedScreen, renderDrawer } from './drawerTesting';
 import MainDrawerNavigator from './MainDrawerNavigator';
 import { NAVIGATOR_SCREENS } from './screens';
-import { drawerPanelOffset, drawerUserLines, getMainDrawerStaticOptions } from './drawerOptions';
+import {
+  drawerPanelOffset,
+  drawerRouteOptions,
+  drawerUserLines,
+  getMainDrawerStaticOptions,
+} from './drawerOptions';
 
 const server = withTestServer();
 
@@ -130,6 +135,31 @@ describe('the drawer navigator', () => {
       back.press();
     });
     expect(back.exits()).toBe(1);
+  });
+
+  it.each<[string, string | null, number, number]>([
+    ['DRAWER_SETTINGS', null, 0, 0],
+    ['DRAWER_FEED', 'IconFeed', 24, 24],
+    ['DRAWER_DRIVE_PROJECTS', 'IconAudioTray', 23.8, 23.8],
+    ['DRAWER_DRIVE_MASTERS', 'IconMaster', 25.2, 27.3],
+    ['DRAWER_DRIVE_BEATS_STORE', 'IconSound', 13.6, 20.4],
+    ['DRAWER_DROPS', 'IconMarvekLogo', 23.1, 18.9],
+    ['DRAWER_DISTRIBUTION', 'IconDistribution', 24, 24],
+  ])('%s: icon %s, %p by %p, in the tint, centred in the toolkit size', (name, picture, w, h) => {
+    const spec = DRAWER_ROUTES.find((r) => r.name === name)!;
+    const options = drawerRouteOptions(spec, (k) => k, { openDrawer: jest.fn() } as never, 256);
+    if (picture === null) {
+      expect(options.drawerIcon).toBeUndefined();
+      return;
+    }
+    render(<>{options.drawerIcon?.({ color: '#123456', size: 30, focused: false })}</>);
+    const image = screen.UNSAFE_getByType(Image);
+    expect(image.props.source).toBe(Images[picture as keyof typeof Images]);
+    const look = styleOf(image);
+    expect(look.width).toBeCloseTo(w);
+    expect(look.height).toBeCloseTo(h);
+    expect(look.tintColor).toBe('#123456');
+    expect(styleOfViewAround(image)).toMatchObject({ width: 30, height: 30 });
   });
 
   it('shares its options with every route', () => {
