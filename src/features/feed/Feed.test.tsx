@@ -7,9 +7,14 @@ import { recordingCookies, resetCookies } from '../../platform/cookies/node';
 import { resetDevice, setDevice } from '../../platform/device/node';
 import { resetKeyValueStore } from '../../platform/kv/node';
 import { nodeWebView, resetWebView } from '../../platform/webView/node';
-import { signInClient } from '../../offline/downloads/testing';
 import i18n from '../../i18n';
-import { NamedScreen, focusedRoute, renderDrawer } from '../navigation/navigators/drawerTesting';
+import {
+  drawerClient,
+  releaseDrawerClient,
+  NamedScreen,
+  focusedRoute,
+  renderDrawer,
+} from '../navigation/navigators/drawerTesting';
 import { Feed } from './Feed';
 
 const server = withTestServer();
@@ -56,7 +61,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  client?.stop();
+  releaseDrawerClient(client);
   client = undefined;
   // No token, nor the page address that holds it, reached the console.
   const text = JSON.stringify(printed.map((args) => args.map(String)));
@@ -208,7 +213,7 @@ describe('the feed', () => {
 
   it('leaving the feed destroys it; coming back asks for a new token and loads afresh', async () => {
     serveTokens();
-    client = await signInClient(server());
+    client = await drawerClient(server());
     expireAccess();
     const { navigation } = renderDrawer({
       client,

@@ -3,9 +3,13 @@ import { act, renderHook, screen, waitFor } from '@testing-library/react-native'
 import { withTestServer } from '../../../test/server';
 import { resetKeyValueStore } from '../../platform/kv/node';
 import { resetUrlOpener, scriptedUrlOpener } from '../../platform/urlOpener/node';
-import { signInClient } from '../../offline/downloads/testing';
 import { linking } from './linking';
-import { focusedRoute, renderDrawer } from './navigators/drawerTesting';
+import {
+  drawerClient,
+  releaseDrawerClient,
+  focusedRoute,
+  renderDrawer,
+} from './navigators/drawerTesting';
 import { useDeepLinking } from './useDeepLinking';
 
 const server = withTestServer();
@@ -28,9 +32,9 @@ describe('the deep-link configuration', () => {
   let client: ApolloClient;
   beforeEach(async () => {
     resetKeyValueStore();
-    client = await signInClient(server());
+    client = await drawerClient(server());
   });
-  afterEach(() => client.stop());
+  afterEach(() => releaseDrawerClient(client));
 
   it('knows the scheme and both web sites, in this order', () => {
     expect(linking.prefixes).toEqual(PREFIXES);

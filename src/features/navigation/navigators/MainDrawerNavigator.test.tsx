@@ -10,10 +10,16 @@ import { Images } from '../../../components/images/Images';
 import { Typography } from '../../../components/Typography';
 import i18n from '../../../i18n';
 import { resetKeyValueStore } from '../../../platform/kv/node';
-import { cacheCurrentUser, signInClient } from '../../../offline/downloads/testing';
+import { cacheCurrentUser } from '../../../offline/downloads/testing';
 import { Feed } from '../../feed/Feed';
 import { DRAWER_ROUTES, DRAWER_SCREENS } from './drawerRoutes';
-import { focusedRoute, NamedScreen, renderDrawer } from './drawerTesting';
+import {
+  drawerClient,
+  releaseDrawerClient,
+  focusedRoute,
+  NamedScreen,
+  renderDrawer,
+} from './drawerTesting';
 import MainDrawerNavigator from './MainDrawerNavigator';
 import { NAVIGATOR_SCREENS } from './screens';
 import {
@@ -38,11 +44,11 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   resetKeyValueStore();
   await act(() => i18n.changeLanguage('en').then(() => undefined));
-  client = await signInClient(server(), USER);
+  client = await drawerClient(server(), USER);
 });
 
 afterEach(async () => {
-  client.stop();
+  releaseDrawerClient(client);
   jest.restoreAllMocks();
 });
 

@@ -11,10 +11,27 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { TestServer } from '../../../../test/server';
+import { setDownloadRestorer } from '../../../api/graphql/client/createGraphQLClient';
+import type { CurrentUser } from '../../../api/graphql/types';
+import { signInClient } from '../../../offline/downloads/testing';
 import { AppLanguageDialogProvider } from '../../app-language';
 import { linking } from '../linking';
 import { DRAWER_ROUTES, DrawerScreensContext, type DrawerScreens } from './drawerRoutes';
 import MainDrawerNavigator from './MainDrawerNavigator';
+
+/** The signed-in user's client against the test server, with the main data cached. */
+export function drawerClient(server: TestServer, user?: CurrentUser): Promise<ApolloClient> {
+  // The drawer has no download list to restart.
+  setDownloadRestorer(async () => undefined);
+  return signInClient(server, user);
+}
+
+/** Undoes `drawerClient` after a test. */
+export function releaseDrawerClient(client: ApolloClient | undefined): void {
+  client?.stop();
+  setDownloadRestorer(undefined);
+}
 
 /** A screen that names its route and shows its parameters. */
 export function NamedScreen({ route }: { route: { name: string; params?: object } }) {
@@ -75,5 +92,5 @@ export function renderDrawer({
 export function focusedRoute(
   navigation: ReturnType<typeof createNavigationContainerRef<ParamListBase>>,
 ): string | undefined {
-  return navigation.getCurrentRoute()?.name;
+  return navigation.isReady() ? navigation.getCurrentRoute()?.name : undefined;
 }
