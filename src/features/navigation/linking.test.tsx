@@ -70,6 +70,13 @@ describe('the deep-link configuration', () => {
     expect(focusedRoute(navigation)).toBe('DRAWER_DRIVE_PROJECTS');
   });
 
+  it('an in-app link with a slash after the scheme opens its screen too', async () => {
+    const { navigation } = renderDrawer({ client, withLinking: true });
+    await screen.findByTestId('DrawerHeader');
+    act(() => scriptedUrlOpener.emit('marvekapp:///beats'));
+    await waitFor(() => expect(focusedRoute(navigation)).toBe('DRAWER_DRIVE_BEATS_STORE'));
+  });
+
   it('a start link opens its screen', async () => {
     scriptedUrlOpener.setInitialUrl('https://marvek.example/app/masters');
     const { navigation } = renderDrawer({ client, withLinking: true });
