@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { makeCurrentUser } from '../../../test/factories';
 import { makeCacheClient } from '../../api/cache/testing';
-import { GetMainDataDocument } from '../../api/graphql/operations';
+import { cacheCurrentUser } from '../../offline/downloads/testing';
 import { Colors } from '../../components/Colors';
 import { PlayerComponentContext } from '../../features/audio-player/coveredHeight';
 import { NAVIGATOR_SCREENS } from '../../features/navigation/navigators/screens';
@@ -26,14 +26,7 @@ function clientWith(account: { used_storage: number; max_storage: number } | nul
   );
   if (account) {
     const user = makeCurrentUser({ id: 42 });
-    client.writeQuery({
-      query: GetMainDataDocument,
-      data: {
-        AppHero: null,
-        getCatalogs: [],
-        getCurrentUser: { ...user, account: { ...user.account!, ...account } },
-      },
-    });
+    cacheCurrentUser(client, { ...user, account: { ...user.account!, ...account } });
   }
   return client;
 }
