@@ -350,6 +350,18 @@ describe('the drawer panel', () => {
     expect(performance.now() - started).toBeGreaterThanOrEqual(295);
   });
 
+  it('a pull that the server fails keeps what the header showed and stops the spinner', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    server().on('POST', '/graphql/', { status: 500, body: { errors: [{ message: 'down' }] } });
+    renderDrawer({ client });
+    await screen.findByTestId('DrawerHeader');
+    const control = () => screen.UNSAFE_getByType(RefreshControl);
+    act(() => control().props.onRefresh());
+    await waitFor(() => expect(warn).toHaveBeenCalled());
+    await waitFor(() => expect(control().props.refreshing).toBe(false), { timeout: 2000 });
+    expect(screen.getByTestId('DrawerUserName').props.children).toBe('Nina Reyes');
+  });
+
   it('the storage meter sits below the list with the bottom inset as its margin', async () => {
     renderDrawer({ client, insets: { top: 0, bottom: 34 } });
     expect(await screen.findByText('Using 1.1 GB of 10.7 GB')).toBeTruthy();
