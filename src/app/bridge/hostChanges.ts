@@ -12,6 +12,7 @@ import {
   LYRICS_HANDLER_ENTRY_NAME,
   PROJECT_HANDLER_ENTRY_NAME,
 } from '../../offline/queue/handlers/entryHandlers';
+import { isFakeId } from '../../offline/queue/handlers/isFakeId';
 import { QUEUE_HANDLERS } from '../../offline/queue/handlers/registry';
 import { getGlobalQueueRef } from '../../offline/queue/globalQueue';
 import type { Queue } from '../../offline/queue/Queue';
@@ -254,8 +255,11 @@ export const HOST_CHANGES: Pick<
     const parentId = idOf(record.parentId, 'createLyrics');
     const projectId = mapHostId(queue, PROJECT_HANDLER_ENTRY_NAME, parentId);
     const id = await generateNumberUID();
-    // Looked up after the id is taken, so the creation found is still pending when this joins it.
-    const ref = queue.findTaskRef(parentId, QUEUE_HANDLERS.CREATE_PROJECT_HANDLER);
+    // Only a project still temporary has a creation to wait for; looked up after the id is
+    // taken, so the creation found is still pending when this joins it.
+    const ref = isFakeId(projectId)
+      ? queue.findTaskRef(parentId, QUEUE_HANDLERS.CREATE_PROJECT_HANDLER)
+      : undefined;
     queue.executeTask(
       {
         id,
