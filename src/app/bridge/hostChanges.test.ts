@@ -512,6 +512,32 @@ describe('what each change call queues', () => {
     expect(h.server().requests).toEqual([]);
   });
 
+  it('two recordings added at once take two numbers', async () => {
+    const { persister } = idleQueue();
+    const recording = {
+      catalogId: CATALOG,
+      parentId: 12,
+      type: AssetType.ProjectRecording,
+      file,
+      metadata: { bpm: 90 },
+    };
+    const secondPath = file.path.replace('take.wav', 'take2.wav');
+    await fileSystem.writeFile(secondPath.replace('file://', ''), BYTES);
+    const second = { ...recording, file: { ...file, name: 'Take 2.wav', path: secondPath } };
+    await Promise.all([
+      hostCalls('createProjectAsset', recording),
+      hostCalls('createProjectAsset', second),
+    ]);
+    const updates = (await stored(persister)).filter(
+      ([handler]) => handler === 'UPDATE_PROJECT_HANDLER',
+    );
+    expect(
+      updates.map(
+        ([, , , args]) => (args as { nameIndex: { recording: number } }).nameIndex.recording,
+      ),
+    ).toEqual([3, 4]);
+  });
+
   it('without a queue a call only logs', async () => {
     const warn = console.warn as jest.Mock;
     await expect(hostCalls('deleteProject', 12)).resolves.toBeUndefined();

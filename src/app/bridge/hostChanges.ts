@@ -19,6 +19,7 @@ import type { Queue } from '../../offline/queue/Queue';
 import { generateNumberUID } from '../../offline/upload/generateUID';
 import { UploadHelper } from '../../offline/upload/UploadHelper';
 import type { UploadFile, UploadMetadata } from '../../offline/upload/UploadHelper';
+import { Mutex } from '../../api/http/Mutex';
 import { getActualId } from './fakeIdMapping';
 import type { ModuleCallHandlers } from './NativeCalls';
 
@@ -172,6 +173,43 @@ async function knownProject(
   }
 }
 
+/** A new file of a project; a recording, import or mix raises the project's name index. */
+async function addProjectFile(value: unknown): Promise<void> {
+  const record = recordOf<HostNewProjectFile>(value, 'createProjectAsset');
+  const queue = getGlobalQueueRef();
+  const { catalogId, type, file, metadata } = record;
+  const projectId = mapHostId(
+    queue,
+    PROJECT_HANDLER_ENTRY_NAME,
+    idOf(record.parentId, 'createProjectAsset'),
+  );
+  const project = await knownProject(queue, projectId, catalogId);
+  const upload = new UploadHelper(queue);
+  if (type === AssetType.ProjectBeat) {
+    // The old beat goes only once the new one is on the server, and stays if it never gets there.
+    const replacedBeatId = project?.assets?.[0]?.id ?? null;
+    await upload.uploadProjectAsset(
+      catalogId,
+      projectId,
+      type,
+      file,
+      metadata,
+      null,
+      null,
+      replacedBeatId,
+    );
+    return;
+  }
+  if (project) {
+    const changed = withRaisedNameIndex(project, type);
+    await upload.uploadProjectAsset(catalogId, projectId, type, file, metadata, changed, project);
+    return;
+  }
+  await upload.uploadProjectAsset(catalogId, projectId, type, file, metadata);
+}
+
+const projectFileLock = new Mutex();
+
 /** The twelve change calls of the host. */
 export const HOST_CHANGES: Pick<
   ModuleCallHandlers,
@@ -215,39 +253,8 @@ export const HOST_CHANGES: Pick<
   createProjectWithAssetAndLyrics: (record) =>
     createProjectFrom('createProjectWithAssetAndLyrics', record, true, true),
 
-  createProjectAsset: async (value) => {
-    const record = recordOf<HostNewProjectFile>(value, 'createProjectAsset');
-    const queue = getGlobalQueueRef();
-    const { catalogId, type, file, metadata } = record;
-    const projectId = mapHostId(
-      queue,
-      PROJECT_HANDLER_ENTRY_NAME,
-      idOf(record.parentId, 'createProjectAsset'),
-    );
-    const project = await knownProject(queue, projectId, catalogId);
-    const upload = new UploadHelper(queue);
-    if (type === AssetType.ProjectBeat) {
-      // The old beat goes only once the new one is on the server, and stays if it never gets there.
-      const replacedBeatId = project?.assets?.[0]?.id ?? null;
-      await upload.uploadProjectAsset(
-        catalogId,
-        projectId,
-        type,
-        file,
-        metadata,
-        null,
-        null,
-        replacedBeatId,
-      );
-      return;
-    }
-    if (project) {
-      const changed = withRaisedNameIndex(project, type);
-      await upload.uploadProjectAsset(catalogId, projectId, type, file, metadata, changed, project);
-      return;
-    }
-    await upload.uploadProjectAsset(catalogId, projectId, type, file, metadata);
-  },
+  // One at a time: each reads the name index that the one before has just raised.
+  createProjectAsset: (value) => projectFileLock.runExclusive(() => addProjectFile(value)),
 
   createLyrics: async (value) => {
     const record = recordOf<HostNewLyrics>(value, 'createLyrics');
