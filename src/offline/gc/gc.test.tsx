@@ -360,6 +360,17 @@ describe('GCContainer', () => {
     expect(screen.getByText('Drive')).toBeTruthy();
   });
 
+  it('runs again for a new queue', async () => {
+    const view = render(<Tree queue={h.queue()} />);
+    await settle();
+    cacheAsset(ASSETS.lostMix);
+    view.rerender(<Tree queue={idleQueue()} />);
+    expect(screen.queryByText('Drive')).toBeNull();
+    await settle();
+    expect(screen.getByText('Drive')).toBeTruthy();
+    expect(cm().findAsset(ASSETS.lostMix.id)).toBeNull();
+  });
+
   it('fails with "Queue is not found" without a queue', async () => {
     render(<Tree />);
     await settle();
