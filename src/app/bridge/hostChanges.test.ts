@@ -18,8 +18,8 @@ import {
 } from '../../offline/handlers/shared/testing';
 import { GLOBAL_QUEUE_REF, resetGlobalQueueRef } from '../../offline/queue/globalQueue';
 import { QUEUE_HANDLERS } from '../../offline/queue/handlers/registry';
-import { Persister } from '../../offline/queue/Persister';
-import { Queue } from '../../offline/queue/Queue';
+import type { Persister } from '../../offline/queue/Persister';
+import type { Queue } from '../../offline/queue/Queue';
 import type { UploadFile } from '../../offline/upload/UploadHelper';
 import { fileSystem } from '../../platform/fs';
 import { CALLABLE_MODULE_NAME } from '../../platform/host';
@@ -94,25 +94,12 @@ function hostCalls<K extends keyof ModuleCallArgs>(name: K, ...args: ModuleCallA
 
 // ---- what the calls queue ---------------------------------------------------------------
 
-const idle: { queue: Queue; persister: Persister }[] = [];
-/** A queue that stores what it is given and runs nothing, made the current one. */
-function idleQueue(): { queue: Queue; persister: Persister } {
-  const persister = new Persister(restartFile());
-  const queue = new Queue(
-    { apolloClient: h.client(), dispatch: h.dispatch() },
-    persister,
-    QUEUE_HANDLERS,
-  );
-  idle.push({ queue, persister });
-  GLOBAL_QUEUE_REF.current = queue;
-  return { queue, persister };
+/** An idle queue made the current one. */
+function idleQueue() {
+  const made = h.idle();
+  GLOBAL_QUEUE_REF.current = made.queue;
+  return made;
 }
-afterEach(async () => {
-  for (const { queue, persister } of idle.splice(0)) {
-    await queue.resetAndDestroy();
-    await persister.close();
-  }
-});
 
 type Row = [handler: string, id: number, parent: number | null, args: unknown];
 
@@ -136,6 +123,38 @@ const projectFileArgs = (projectId: number, type: AssetType) => ({
   file,
   metadata: queuedMetadata({ bpm: 90 }),
 });
+
+/** The host adds a file of that kind to the project. */
+const addFile = (parentId: number, type: AssetType) =>
+  hostCalls('createProjectAsset', {
+    catalogId: CATALOG,
+    parentId,
+    type,
+    file,
+    metadata: { bpm: 90 },
+  });
+
+/** The project update that carries the raised name index [recording, import, mix]. */
+const counterUpdate = (
+  id: number,
+  parent: number | null,
+  title: string,
+  [recording, importRecording, mix]: [number, number, number],
+): Row => [
+  'UPDATE_PROJECT_HANDLER',
+  id,
+  parent,
+  {
+    title,
+    isLocked: false,
+    nameIndex: {
+      recording,
+      import_recording: importRecording,
+      mix,
+      __typename: 'ProjectNameIndex',
+    },
+  },
+];
 
 interface CallCase {
   label: string;
@@ -216,51 +235,19 @@ const CASES: CallCase[] = [
   },
   {
     label: 'createProjectAsset: a recording raises the recording counter of a known project',
-    call: () =>
-      hostCalls('createProjectAsset', {
-        catalogId: CATALOG,
-        parentId: 12,
-        type: AssetType.ProjectRecording,
-        file,
-        metadata: { bpm: 90 },
-      }),
+    call: () => addFile(12, AssetType.ProjectRecording),
     rows: () => [
       ['UPLOAD_PROJECT_ASSET_HANDLER', -1, null, projectFileArgs(12, AssetType.ProjectRecording)],
-      [
-        'UPDATE_PROJECT_HANDLER',
-        12,
-        null,
-        {
-          title: 'Song',
-          isLocked: false,
-          nameIndex: { recording: 3, import_recording: 0, mix: 0, __typename: 'ProjectNameIndex' },
-        },
-      ],
+      counterUpdate(12, null, 'Song', [3, 0, 0]),
       ['MAIN_DATA_QUERY_HANDLER', -1, null, null],
     ],
   },
   {
     label: 'createProjectAsset: a mix raises only the mix counter',
-    call: () =>
-      hostCalls('createProjectAsset', {
-        catalogId: CATALOG,
-        parentId: 12,
-        type: AssetType.ProjectMix,
-        file,
-        metadata: { bpm: 90 },
-      }),
+    call: () => addFile(12, AssetType.ProjectMix),
     rows: () => [
       ['UPLOAD_PROJECT_ASSET_HANDLER', -1, null, projectFileArgs(12, AssetType.ProjectMix)],
-      [
-        'UPDATE_PROJECT_HANDLER',
-        12,
-        null,
-        {
-          title: 'Song',
-          isLocked: false,
-          nameIndex: { recording: 2, import_recording: 0, mix: 1, __typename: 'ProjectNameIndex' },
-        },
-      ],
+      counterUpdate(12, null, 'Song', [2, 0, 1]),
       ['MAIN_DATA_QUERY_HANDLER', -1, null, null],
     ],
   },
@@ -269,14 +256,7 @@ const CASES: CallCase[] = [
     before: () => {
       writeActiveProjects(h.cache(), CATALOG, [{ ...project12, assets: [beat60] }]);
     },
-    call: () =>
-      hostCalls('createProjectAsset', {
-        catalogId: CATALOG,
-        parentId: 12,
-        type: AssetType.ProjectBeat,
-        file,
-        metadata: { bpm: 90 },
-      }),
+    call: () => addFile(12, AssetType.ProjectBeat),
     rows: () => [
       ['UPLOAD_PROJECT_ASSET_HANDLER', -1, null, projectFileArgs(12, AssetType.ProjectBeat)],
       ['DELETE_ASSET_HANDLER', 60, 0, null],
@@ -285,14 +265,7 @@ const CASES: CallCase[] = [
   },
   {
     label: 'createProjectAsset: a beat for a project without one only uploads',
-    call: () =>
-      hostCalls('createProjectAsset', {
-        catalogId: CATALOG,
-        parentId: 12,
-        type: AssetType.ProjectBeat,
-        file,
-        metadata: { bpm: 90 },
-      }),
+    call: () => addFile(12, AssetType.ProjectBeat),
     rows: () => [
       ['UPLOAD_PROJECT_ASSET_HANDLER', -1, null, projectFileArgs(12, AssetType.ProjectBeat)],
       ['MAIN_DATA_QUERY_HANDLER', -1, null, null],
@@ -300,14 +273,7 @@ const CASES: CallCase[] = [
   },
   {
     label: 'createProjectAsset: a project not in the cached list uploads without a counter',
-    call: () =>
-      hostCalls('createProjectAsset', {
-        catalogId: CATALOG,
-        parentId: 13,
-        type: AssetType.ProjectRecording,
-        file,
-        metadata: { bpm: 90 },
-      }),
+    call: () => addFile(13, AssetType.ProjectRecording),
     rows: () => [
       ['UPLOAD_PROJECT_ASSET_HANDLER', -1, null, projectFileArgs(13, AssetType.ProjectRecording)],
       ['MAIN_DATA_QUERY_HANDLER', -1, null, null],
@@ -321,14 +287,7 @@ const CASES: CallCase[] = [
         QUEUE_HANDLERS.CREATE_PROJECT_HANDLER,
       );
     },
-    call: () =>
-      hostCalls('createProjectAsset', {
-        catalogId: CATALOG,
-        parentId: -9,
-        type: AssetType.ProjectImport,
-        file,
-        metadata: { bpm: 90 },
-      }),
+    call: () => addFile(-9, AssetType.ProjectImport),
     rows: () => [
       [
         'CREATE_PROJECT_HANDLER',
@@ -337,16 +296,7 @@ const CASES: CallCase[] = [
         { title: 'New', catalogId: CATALOG, userId: USER_ID, nameindex: null },
       ],
       ['UPLOAD_PROJECT_ASSET_HANDLER', -1, 0, projectFileArgs(-9, AssetType.ProjectImport)],
-      [
-        'UPDATE_PROJECT_HANDLER',
-        -9,
-        0,
-        {
-          title: 'New',
-          isLocked: false,
-          nameIndex: { recording: 0, import_recording: 1, mix: 0, __typename: 'ProjectNameIndex' },
-        },
-      ],
+      counterUpdate(-9, 0, 'New', [0, 1, 0]),
       ['MAIN_DATA_QUERY_HANDLER', -1, null, null],
     ],
   },

@@ -25,11 +25,10 @@ import {
 } from '../../../test/factories';
 import { FileIdentifyHelper } from '../fileCache/FileIdentifyHelper';
 import { USER_ID } from '../handlers/asset/testing';
-import { restartFile, withHandlerSuite } from '../handlers/shared/testing';
+import { withHandlerSuite } from '../handlers/shared/testing';
 import { folderKey, OfflineFolderToggleStore } from '../offlineFolders/OfflineFolderToggleStore';
 import { OfflineQueueContext } from '../queue/OfflineQueueContext';
-import { Persister } from '../queue/Persister';
-import { Queue } from '../queue/Queue';
+import type { Queue } from '../queue/Queue';
 import { QUEUE_HANDLERS } from '../queue/handlers/registry';
 import { GCContainer } from './GCContainer';
 import { gc } from './gc';
@@ -117,26 +116,11 @@ async function seed() {
 }
 
 let unlinkSpy: jest.SpyInstance | undefined;
-const idle: { queue: Queue; persister: Persister }[] = [];
-/** A queue that holds what it is given and runs nothing. */
-function idleQueue(): Queue {
-  const persister = new Persister(restartFile());
-  const queue = new Queue(
-    { apolloClient: h.client(), dispatch: h.dispatch() },
-    persister,
-    QUEUE_HANDLERS,
-  );
-  idle.push({ queue, persister });
-  return queue;
-}
-afterEach(async () => {
+afterEach(() => {
   unlinkSpy?.mockRestore();
   unlinkSpy = undefined;
-  for (const { queue, persister } of idle.splice(0)) {
-    await queue.resetAndDestroy();
-    await persister.close();
-  }
 });
+const idleQueue = () => h.idle().queue;
 
 beforeEach(async () => {
   resetKeyValueStore();
