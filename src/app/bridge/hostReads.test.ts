@@ -239,15 +239,18 @@ describe('getProjectAssets', () => {
       ([list, error]) => [list.map((a) => a.id), error],
     );
 
-  it.each<[string, number[], number[]]>([
+  it.each<[string, number[] | null, number[]]>([
     ['a listed project: its beat, mixes, imports, recordings', [5], [20, 21, 22, 23]],
     ['a project not in the cached list: no beat', [], [21, 22, 23]],
+    ['no project list cached: no beat', null, [21, 22, 23]],
   ])('%s', async (_case, listed, ids) => {
-    writeActiveProjects(
-      h.cache(),
-      CATALOG,
-      listed.map((id) => makeProject({ id, catalog_id: CATALOG, assets: [beat] })),
-    );
+    if (listed) {
+      writeActiveProjects(
+        h.cache(),
+        CATALOG,
+        listed.map((id) => makeProject({ id, catalog_id: CATALOG, assets: [beat] })),
+      );
+    }
     answer(filesAnswers);
     await hostCalls('getProjectAssets', 5, false);
     expect(idsPushed()).toEqual([[ids, null]]);

@@ -200,13 +200,20 @@ describe('gc', () => {
     expect((await cachedFiles()).length).toBe(SEEDED_FILES - 1);
   });
 
-  it('ends with the error of a failing deletion, leaving the later files', async () => {
+  it('ends with the error of a failing deletion, leaving the later files for the next run', async () => {
     const spy = (unlinkSpy = jest.spyOn(fileSystem, 'unlink')).mockRejectedValue(
       new Error('disk busy'),
     );
     await expect(gc(USER_ID, h.client(), h.queue())).rejects.toThrow('disk busy');
     expect(spy).toHaveBeenCalledTimes(1);
     expect((await cachedFiles()).length).toBe(SEEDED_FILES);
+
+    // The next start runs every step again and finishes the job.
+    spy.mockRestore();
+    cacheAsset(ASSETS.lostMix);
+    await gc(USER_ID, h.client(), h.queue());
+    expect(cm().findAsset(ASSETS.lostMix.id)).toBeNull();
+    expect(await cachedFiles()).toHaveLength(SEEDED_FILES - 5);
   });
 });
 
