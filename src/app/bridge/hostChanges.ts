@@ -20,7 +20,7 @@ import { generateNumberUID } from '../../offline/upload/generateUID';
 import { UploadHelper } from '../../offline/upload/UploadHelper';
 import type { UploadFile, UploadMetadata } from '../../offline/upload/UploadHelper';
 import { Mutex } from '../../api/http/Mutex';
-import { getActualId } from './fakeIdMapping';
+import { mapHostId } from './hostIds';
 import type { ModuleCallHandlers } from './NativeCalls';
 
 /** Records as the host sends them. */
@@ -88,17 +88,6 @@ function idOf(value: unknown, call: string): number {
     throw new Error(`${call}: the host sent no id`);
   }
   return value;
-}
-
-/**
- * The id to queue for an id from the host. A temporary id that was synchronised becomes the
- * server id: in this run from the pushes the host received, after a restart from the queue's
- * stored pairs. One still pending stays as it is; its task follows the creation.
- */
-export function mapHostId(queue: Queue, entryName: string, id: number): number {
-  if (id >= 0) return id;
-  const actual = getActualId(id);
-  return actual >= 0 ? actual : queue.serverIdOf(entryName, id);
 }
 
 /** The selected catalog and the signed-in user's id, or nothing when either is unknown. */
