@@ -11,12 +11,11 @@ import type { QORAsset, QORProject } from '../../api/graphql/types';
 import { HttpService } from '../../api/http/HttpService';
 import { DownloadTask } from '../../offline/downloads/DownloadTask';
 import type { DownloadableEntry } from '../../offline/downloads/types';
-import { GLOBAL_QUEUE_REF, getGlobalQueueRef } from '../../offline/queue/globalQueue';
-import { ASSET_HANDLER_ENTRY_NAME } from '../../offline/queue/handlers/entryHandlers';
+import { getGlobalQueueRef } from '../../offline/queue/globalQueue';
 import { convertToError } from '../utils/errors';
 import DriveBridge from './DriveBridge';
 import type { HostAsset, MediaUrlAnswer } from './DriveBridge';
-import { mapHostId } from './hostIds';
+import { getActualId } from './fakeIdMapping';
 import { marvekBeatIdOf, marvekBeatToAsset } from './marvekBeatToAsset';
 import type { ModuleCallHandlers } from './NativeCalls';
 
@@ -113,7 +112,8 @@ type MediaTarget =
 
 function mediaTargetOf(cache: CacheManager, hostId: number): MediaTarget {
   if (hostId >= 0) return { kind: 'asset', id: hostId };
-  const actual = mapHostId(GLOBAL_QUEUE_REF.current, ASSET_HANDLER_ENTRY_NAME, hostId);
+  // Only this run's pairs: a pair kept for good would hide a catalogue beat of the same number.
+  const actual = getActualId(hostId);
   if (actual >= 0) return { kind: 'asset', id: actual };
   // A temporary id and a negated catalogue beat id can be equal: a cached asset decides.
   if (cache.findAsset(hostId)) return { kind: 'pending' };
