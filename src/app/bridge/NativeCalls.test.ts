@@ -1,6 +1,7 @@
 import { CALLABLE_MODULE_NAME, MODULE_CALLS } from '../../platform/host';
 import { recordingHost } from '../../platform/host/node';
-import { HOST_CALL_LOG_PREFIX, NativeCalls, nativeCalls } from '.';
+import { HOST_CALL_LOG_PREFIX, MODULE_CALL_NAMES, NativeCalls, nativeCalls } from '.';
+import { connectNativeCalls } from './connectNativeCalls';
 
 let log: jest.SpyInstance;
 let warn: jest.SpyInstance;
@@ -58,5 +59,14 @@ describe('NativeCalls', () => {
       `${HOST_CALL_LOG_PREFIX}deleteAsset failed`,
       expect.objectContaining({ message: 'cache gone' }),
     );
+  });
+});
+
+describe('connectNativeCalls', () => {
+  it('connects every host call', () => {
+    const calls = new NativeCalls();
+    connectNativeCalls(calls);
+    expect(MODULE_CALL_NAMES.filter((name) => !calls.isConnected(name))).toEqual([]);
+    expect(MODULE_CALL_NAMES).toHaveLength(21);
   });
 });

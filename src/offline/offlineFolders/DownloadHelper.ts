@@ -116,11 +116,13 @@ export class DownloadHelper {
 
   /**
    * Deletes every file of the user's file cache that belongs to none of the objects. Base names
-   * are compared, so the mp3 and wav copies of one object stay together.
+   * are compared, so the mp3 and wav copies of one object stay together. `mayDelete` is asked
+   * before each deletion; once it says no, the rest stays.
    */
   static async cleanCachedFiles(
     userId: number,
     objects: readonly CachedFileRecord[],
+    mayDelete: () => boolean = () => true,
   ): Promise<void> {
     const names = await FileIdentifyHelper.getCachedFilesName(userId);
     const kept = new Set<string>();
@@ -131,7 +133,9 @@ export class DownloadHelper {
     }
     const dir = FileIdentifyHelper.getDir(userId);
     for (const name of names) {
-      if (!kept.has(removeExtension(name))) await fileSystem.unlink(`${dir}/${name}`);
+      if (kept.has(removeExtension(name))) continue;
+      if (!mayDelete()) return;
+      await fileSystem.unlink(`${dir}/${name}`);
     }
   }
 }

@@ -4,6 +4,7 @@
 import type { QORFile } from '../../../api/graphql/types';
 import { resetAnalytics } from '../../../platform/analytics/node';
 import type { TestServer } from '../../../../test/server';
+import { Persister } from '../../queue/Persister';
 import { Queue } from '../../queue/Queue';
 import type { QueueTaskHandlerClass } from '../../queue/QueueTaskHandler';
 import { KillablePersister, waitFor } from '../../queue/testing';
@@ -82,9 +83,17 @@ export async function closeEngines(): Promise<void> {
   }
 }
 
+/** A queue that stores what it is given and runs nothing (it is never started). */
+export interface IdleQueue {
+  queue: Queue;
+  persister: Persister;
+}
+
 export interface HandlerSuite extends HandlerHarness {
   /** A started engine on `file` with the suite's handlers, client and dispatch. */
   boot: (file: string) => Promise<Engine>;
+  /** An idle queue on a new SQLite file with the suite's handlers, destroyed after the test. */
+  idle: () => IdleQueue;
 }
 
 /**
@@ -102,14 +111,25 @@ export function withHandlerSuite(
     spies.push(jest.spyOn(console, 'warn').mockImplementation(() => undefined));
     spies.push(jest.spyOn(console, 'log').mockImplementation(() => undefined));
   });
+  const idle: IdleQueue[] = [];
   afterEach(async () => {
     await closeEngines();
+    for (const { queue, persister } of idle.splice(0)) {
+      await queue.resetAndDestroy();
+      await persister.close();
+    }
     for (const spy of spies.splice(0)) spy.mockRestore();
   });
+  const context = () => ({ apolloClient: h.client(), dispatch: h.dispatch() });
   return {
     ...h,
-    boot: (file) =>
-      bootEngine(file, { apolloClient: h.client(), dispatch: h.dispatch() }, handlers),
+    boot: (file) => bootEngine(file, context(), handlers),
+    idle: () => {
+      const persister = new Persister(restartFile());
+      const made = { queue: new Queue(context(), persister, handlers), persister };
+      idle.push(made);
+      return made;
+    },
   };
 }
 

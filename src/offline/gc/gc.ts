@@ -1,0 +1,142 @@
+import type { ApolloClient, StoreObject } from '@apollo/client';
+import { CacheManager } from '../../api/cache/CacheManager';
+import {
+  GetCatalogMastersDocument,
+  GetCatalogProjectsDocument,
+} from '../../api/graphql/operations';
+import type { AssetType } from '../../api/graphql/enums';
+import { DownloadHelper } from '../offlineFolders/DownloadHelper';
+import type { CachedFileRecord } from '../offlineFolders/DownloadHelper';
+import { MASTER_ASSET_TYPES, PROJECT_ASSET_TYPES } from '../offlineFolders/assetTypes';
+import { OfflineFolderToggleStore } from '../offlineFolders/OfflineFolderToggleStore';
+import type { Queue } from '../queue/Queue';
+
+type Store = Record<string, StoreObject | undefined>;
+
+const FOLDER_FILE_TYPES: ReadonlySet<string> = new Set<AssetType>([
+  ...MASTER_ASSET_TYPES,
+  ...PROJECT_ASSET_TYPES,
+]);
+
+/** Flags of the two beats folders: they have no list that could lose them. */
+const BEATS_FOLDER_TYPES: ReadonlySet<string> = new Set(['IMPORT_BEAT', 'MARVEK_BEAT']);
+
+const numberOr = (value: unknown): number | undefined =>
+  typeof value === 'number' ? value : undefined;
+
+/** A cached entry that names a file of the user's file cache. */
+const isFileRecord = <E extends StoreObject>(entry: E): entry is E & CachedFileRecord =>
+  typeof entry.id === 'number' || typeof entry.id === 'string';
+
+function readStore(client: ApolloClient): Store {
+  return client.cache.extract(false) as Store;
+}
+
+function entryOf(
+  client: ApolloClient,
+  store: Store,
+  typename: string,
+  id: unknown,
+): StoreObject | undefined {
+  if (typeof id !== 'number') return undefined;
+  const key = client.cache.identify({ __typename: typename, id });
+  return key === undefined ? undefined : store[key];
+}
+
+/** The ids of a catalog's cached active list; nothing when it is not cached or unreadable. */
+function cachedActiveIds(
+  client: ApolloClient,
+  kind: 'masters' | 'projects',
+  catalogId: number,
+): ReadonlySet<number> | undefined {
+  try {
+    if (kind === 'masters') {
+      const data = client.readQuery({
+        query: GetCatalogMastersDocument,
+        variables: { id: catalogId },
+      });
+      const list = data?.getCatalog?.masters;
+      return list ? new Set(list.map((m) => m.id)) : undefined;
+    }
+    const data = client.readQuery({
+      query: GetCatalogProjectsDocument,
+      variables: { id: catalogId },
+    });
+    const list = data?.getCatalog?.projects;
+    return list ? new Set(list.map((p) => p.id)) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Files and contracts whose folder is no longer cached. Files of the beats folders, covers,
+ * drop submissions and 360 masters belong to no folder and are never taken here.
+ */
+function evictOrphans(client: ApolloClient, cache: CacheManager): string[] {
+  const store = readStore(client);
+  const removed: string[] = [];
+  for (const asset of cache.getAllCachedAssets()) {
+    if (typeof asset.type !== 'string' || !FOLDER_FILE_TYPES.has(asset.type)) continue;
+    if (entryOf(client, store, 'QORMaster', asset.master_id)) continue;
+    if (entryOf(client, store, 'QORProject', asset.project_id)) continue;
+    const id = numberOr(asset.id);
+    if (id !== undefined && cache.deleteAsset({ id })) removed.push(`QORAsset:${id}`);
+  }
+  for (const contract of cache.getAllCachedContracts()) {
+    if (entryOf(client, store, 'QORMaster', contract.master_id)) continue;
+    const id = numberOr(contract.id);
+    if (id !== undefined && cache.deleteContract({ id })) removed.push(`Contract:${id}`);
+  }
+  return removed;
+}
+
+/**
+ * The keep rule of the offline-folder flags. A master or project flag goes only when the
+ * folder's own catalog has its active list cached and the folder is not in it; while that
+ * cannot be told (folder or list not cached), the flag stays.
+ */
+function folderFlagRule(client: ApolloClient): (id: number, type: string) => boolean {
+  const store = readStore(client);
+  const lists = new Map<string, ReadonlySet<number> | undefined>();
+  const listed = (kind: 'masters' | 'projects', typename: string, id: number): boolean => {
+    const catalogId = numberOr(entryOf(client, store, typename, id)?.catalog_id);
+    if (catalogId === undefined) return true;
+    const key = `${kind}:${catalogId}`;
+    if (!lists.has(key)) lists.set(key, cachedActiveIds(client, kind, catalogId));
+    const ids = lists.get(key);
+    return ids === undefined || ids.has(id);
+  };
+  return (id, type) => {
+    if (BEATS_FOLDER_TYPES.has(type)) return true;
+    if (type === 'QORProject') return listed('projects', 'QORProject', id);
+    if (type === 'QORMaster') return listed('masters', 'QORMaster', id);
+    return false;
+  };
+}
+
+/**
+ * The start-up clean-up of what the device keeps for the user: orphaned cache entries, stored
+ * mutation results, unreachable entries, flags of folders no longer listed, and, when no task
+ * waits, files of the user's file cache that no cached object names.
+ */
+export async function gc(userId: number, client: ApolloClient, queue: Queue): Promise<void> {
+  const cache = new CacheManager(client);
+
+  const removed = evictOrphans(client, cache);
+  client.cache.evict({ id: 'ROOT_MUTATION' });
+  const collected = client.cache.gc();
+  if (collected.length > 0) {
+    console.log('[gc] removed from the cache', [...removed, ...collected]);
+  }
+
+  await OfflineFolderToggleStore.load(userId, folderFlagRule(client));
+
+  if (queue.tasksCount !== 0) return;
+  // A task queued meanwhile may be moving its file in right now: stop deleting at once.
+  await DownloadHelper.cleanCachedFiles(
+    userId,
+    [...cache.getAllCachedAssets(), ...cache.getAllCachedContracts()].filter(isFileRecord),
+    () => queue.tasksCount === 0,
+  );
+}
