@@ -22,7 +22,7 @@ const noSecretLogging = [
 ];
 
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'coverage/**', 'src/assets/**', '**/*.generated.ts'] },
+  { ignores: ['node_modules/**', 'coverage/**', 'dist/**', '.tmp/**', 'src/assets/**', '**/*.generated.ts'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -39,6 +39,18 @@ export default tseslint.config(
       '@typescript-eslint/no-require-imports': 'off',
       'no-restricted-syntax': noSecretLogging,
     },
+  },
+  {
+    // The web preview's page and the browser adapters of the platform services.
+    files: [
+      'web/**/*.{ts,tsx}',
+      'src/platform/*/web.{ts,tsx}',
+      'src/platform/*/web.worker.ts',
+      'src/platform/browserStorage.ts',
+      'src/platform/fs/download.ts',
+      'test/web/**/*.mjs',
+    ],
+    languageOptions: { globals: { ...globals.browser } },
   },
   {
     files: ['**/*.{js,mjs,cjs}'],

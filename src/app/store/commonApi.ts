@@ -1,6 +1,7 @@
 import type { UnknownAction } from 'redux';
 import { UserStatus } from '../../api/types';
-import { createAsyncAction, createOfflineAsyncAction, payloadOf } from './createAction';
+import * as legacyTaskActions from '../../offline/migrations/legacy/legacyActions';
+import { createAsyncAction, payloadOf } from './createAction';
 import { reset } from './reset';
 import type { AccountRole } from './roles';
 import { initialRequestState } from './types';
@@ -172,47 +173,9 @@ export const fetchDeleteShareInviteAsync = createAsyncAction<
   '@API/FETCH/SHARE/DELETE_INVITES'
 >('@API/FETCH/SHARE/DELETE_INVITES');
 
-// Request types with which earlier builds queued offline work; only the storage migrations
-// compare old tasks with them, no reducer takes them.
-const legacy = <T extends string>(type: T) =>
-  createOfflineAsyncAction(type, `${type}_SUCCESS` as const, `${type}_FAILURE` as const);
-
-export const fetchMutationUpdateAssetAsync = legacy('@API/FETCH/CATALOGS/UPDATE_ASSET');
-export const fetchMutationRemoveAssetAsync = legacy('@API/FETCH/CATALOGS/REMOVE_ASSET');
-export const fetchMutationUpdateMasterAsync = legacy('@API/FETCH/UPDATE_MASTER');
-export const fetchMutationArchiveMasterAsync = legacy('@API/FETCH/ARCHIVE_MASTER');
-export const fetchMutationRestoreMasterAsync = legacy('@API/FETCH/RESTORE_MASTER');
-export const fetchMutationRemoveMasterAsync = legacy('@API/FETCH/REMOVE_MASTER');
-export const fetchMutationUpdateLyricsAsync = legacy('@API/FETCH/CATALOGS/UPDATE_LYRICS');
-export const fetchMutationUpdateProjectAsync = legacy('@API/FETCH/CATALOGS/UPDATE_PROJECT');
-export const fetchMutationArchiveProjectAsync = legacy('@API/FETCH/ARCHIVE_PROJECT');
-export const fetchMutationRestoreProjectAsync = legacy('@API/FETCH/RESTORE_PROJECT');
-export const fetchMutationRemoveProjectAsync = legacy('@API/FETCH/CATALOGS/REMOVE_PROJECT');
-export const fetchMutationRemoveLyricAsync = legacy('@API/FETCH/CATALOGS/REMOVE_LYRIC');
-export const fetchHighLevelQueriesAsync = legacy('@API/FETCH/HIGH_LEVEL');
-export const fetchMainDataQueryAsync = legacy('@API/FETCH/MAIN_DATA_QUERY');
-export const fetchMutationUploadAsync = legacy('@API/FETCH/CATALOGS/UPLOAD');
-export const fetchMutationAddBeatAsync = legacy('@API/FETCH/CATALOGS/ADD_BEAT');
-export const fetchMutationAddProjectAssetAsync = legacy('@API/FETCH/CATALOGS/ADD_PROJECT_ASSET');
-export const fetchMutationAddMasterAssetAsync = legacy('@API/FETCH/CATALOGS/ADD_MASTER_ASSET');
-export const fetchMutationAddMasterAsync = legacy('@API/FETCH/CATALOGS/ADD_MASTER');
-export const fetchMutationAddLyricsAsync = legacy('@API/FETCH/CATALOGS/ADD_LYRICS');
-export const fetchMutationAddProjectAsync = legacy('@API/FETCH/CATALOGS/ADD_PROJECT');
-export const fetchMutationAddCollectionAsync = legacy('@API/FETCH/CATALOGS/ADD_COLLECTION');
-export const fetchMutationRemoveCollectionAsync = legacy('@API/FETCH/CATALOGS/REMOVE_COLLECTION');
-export const fetchMutationUpdateCollectionAsync = legacy('@API/FETCH/CATALOGS/UPDATE_COLLECTION');
-export const fetchMutationAddMasterToCollectionAsync = legacy(
-  '@API/FETCH/CATALOGS/ADD_MASTER_TO_COLLECTION',
-);
-export const fetchMutationRemoveMasterFromCollectionAsync = legacy(
-  '@API/FETCH/CATALOGS/REMOVE_MASTER_FROM_COLLECTION',
-);
-export const fetchMutationChangeCollectionCoverAsync = legacy(
-  '@API/FETCH/CATALOGS/CHANGE_COLLECTION_COVER',
-);
-export const fetchMutationAddContractAsync = legacy('@API/FETCH/ADD_CONTRACT');
-export const fetchMutationUpdateContractAsync = legacy('@API/FETCH/UPDATE_CONTRACT');
-export const fetchMutationRemoveContractAsync = legacy('@API/FETCH/REMOVE_CONTRACT');
+// Request types with which earlier builds queued offline work; they live with the storage
+// migrations, the only code that compares old tasks with them. No reducer takes them.
+export * from '../../offline/migrations/legacy/legacyActions';
 
 export const commonApiActions = {
   fetchUsersAsync,
@@ -234,36 +197,7 @@ export const commonApiActions = {
   fetchShareInvitesAsync,
   fetchShareInviteAsync,
   fetchDeleteShareInviteAsync,
-  fetchMutationUpdateAssetAsync,
-  fetchMutationRemoveAssetAsync,
-  fetchMutationUpdateMasterAsync,
-  fetchMutationArchiveMasterAsync,
-  fetchMutationRestoreMasterAsync,
-  fetchMutationRemoveMasterAsync,
-  fetchMutationUpdateLyricsAsync,
-  fetchMutationUpdateProjectAsync,
-  fetchMutationArchiveProjectAsync,
-  fetchMutationRestoreProjectAsync,
-  fetchMutationRemoveProjectAsync,
-  fetchMutationRemoveLyricAsync,
-  fetchHighLevelQueriesAsync,
-  fetchMainDataQueryAsync,
-  fetchMutationUploadAsync,
-  fetchMutationAddBeatAsync,
-  fetchMutationAddProjectAssetAsync,
-  fetchMutationAddMasterAssetAsync,
-  fetchMutationAddMasterAsync,
-  fetchMutationAddLyricsAsync,
-  fetchMutationAddProjectAsync,
-  fetchMutationAddCollectionAsync,
-  fetchMutationRemoveCollectionAsync,
-  fetchMutationUpdateCollectionAsync,
-  fetchMutationAddMasterToCollectionAsync,
-  fetchMutationRemoveMasterFromCollectionAsync,
-  fetchMutationChangeCollectionCoverAsync,
-  fetchMutationAddContractAsync,
-  fetchMutationUpdateContractAsync,
-  fetchMutationRemoveContractAsync,
+  ...legacyTaskActions,
 };
 
 export const initialCommonApiState = (): CommonApiState => ({

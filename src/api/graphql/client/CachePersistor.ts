@@ -58,15 +58,30 @@ export class CachePersistor {
 
   /** Saves now (the text is taken at the call) and cancels a pending save. */
   async persist(): Promise<void> {
-    this.cancelPending();
     try {
-      const { cache } = this;
-      const text =
-        cache instanceof DriveCache ? cache.serialize() : JSON.stringify(cache.extract());
-      await this.storage.setItem(this.key, text);
+      await this.write();
     } catch (e) {
       this.onError(e);
     }
+  }
+
+  /**
+   * Saves now and reads the saved text back; rejects when the save failed or did not land.
+   * For callers that must not go on over an unsaved cache (the storage migrations).
+   */
+  async save(): Promise<void> {
+    const text = await this.write();
+    if ((await this.storage.getItem(this.key)) !== text) {
+      throw new Error('The saved cache does not read back');
+    }
+  }
+
+  private async write(): Promise<string> {
+    this.cancelPending();
+    const { cache } = this;
+    const text = cache instanceof DriveCache ? cache.serialize() : JSON.stringify(cache.extract());
+    await this.storage.setItem(this.key, text);
+    return text;
   }
 
   /** Deletes the saved cache; a save that was pending is dropped with it. */

@@ -1,6 +1,10 @@
 import { createContext } from 'react';
 import type { ComponentType } from 'react';
 import { HeroDetail } from '../../../drive/Main/hero/HeroDetail';
+import { Auth } from '../../auth/screens/Auth';
+import { ResetPassword } from '../../auth/screens/ResetPassword';
+import { SignIn } from '../../auth/screens/SignIn';
+import { SignUp } from '../../auth/screens/SignUp';
 import type { AppRouteName, AuthRouteName } from './routes';
 
 // Screens receive the navigator's props; each screen types its own.
@@ -19,7 +23,12 @@ export interface NavigatorScreens {
 }
 
 export const NAVIGATOR_SCREENS: NavigatorScreens = {
-  auth: {},
+  auth: {
+    LOGIN: Auth,
+    SIGN_IN: SignIn,
+    SIGN_UP: SignUp,
+    RESET_PASSWORD: ResetPassword,
+  },
   app: {
     DRIVE_HERO_DETAIL: HeroDetail,
   },

@@ -1,0 +1,20 @@
+import type { AppStateListener, AppStateService, AppStateStatus } from './types';
+
+// A hidden page (another tab, a minimised window) is the app in the background.
+const status = (): AppStateStatus =>
+  document.visibilityState === 'visible' ? 'active' : 'background';
+
+export const appState: AppStateService = {
+  current: status,
+  subscribe(listener: AppStateListener) {
+    let last = status();
+    const onChange = () => {
+      const next = status();
+      if (next === last) return;
+      last = next;
+      listener(next);
+    };
+    document.addEventListener('visibilitychange', onChange);
+    return () => document.removeEventListener('visibilitychange', onChange);
+  },
+};

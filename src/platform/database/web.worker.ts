@@ -1,0 +1,105 @@
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import type { Database as SqliteDb, SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import type { DatabaseReply, DatabaseRequest } from './messages';
+import type { SqlRow, SqlValue } from './types';
+
+// SQLite runs here, off the page's thread, over the origin-private file system: its pool of
+// synchronous access handles keeps every write on disk when the call returns, so a reload or a
+// closed tab loses nothing that was answered.
+const POOL_DIRECTORY = '/drive-databases';
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<DatabaseRequest>) => void) | null;
+  postMessage(message: DatabaseReply): void;
+}
+const scope = self as unknown as WorkerScope;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function openPool(): Promise<SAHPoolUtil> {
+  const sqlite3 = await sqlite3InitModule();
+  // A reloaded page can start before the previous page's worker has let go of the files.
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      // The typings lag the option that lets a failed start be tried again.
+      const options = {
+        directory: POOL_DIRECTORY,
+        // Each database takes a file and its journal from the pool.
+        initialCapacity: 16,
+        preserveOnInitFailure: true,
+        forceReinitIfPreviouslyFailed: true,
+      };
+      return await sqlite3.installOpfsSAHPoolVfs(options);
+    } catch (e) {
+      if (attempt >= 20) throw e;
+      await sleep(100 * attempt);
+    }
+  }
+}
+
+const pool = openPool();
+const open = new Map<string, SqliteDb>();
+
+async function connection(name: string): Promise<SqliteDb> {
+  const existing = open.get(name);
+  if (existing) return existing;
+  const util = await pool;
+  const db = new util.OpfsSAHPoolDb(`/${name}`);
+  open.set(name, db);
+  return db;
+}
+
+const plain = (value: unknown): SqlValue =>
+  typeof value === 'bigint' ? Number(value) : (value as SqlValue);
+
+function run(db: SqliteDb, sql: string, params?: SqlValue[]): SqlRow[] {
+  const rows = db.exec({
+    sql,
+    bind: params && params.length > 0 ? params : undefined,
+    rowMode: 'object',
+    returnValue: 'resultRows',
+  });
+  return rows.map((row) => Object.fromEntries(Object.entries(row).map(([k, v]) => [k, plain(v)])));
+}
+
+async function handle(request: DatabaseRequest): Promise<DatabaseReply> {
+  const db = await connection(request.name);
+  switch (request.kind) {
+    case 'execute': {
+      const before = Number(db.changes(true));
+      const rows = run(db, request.sql, request.params);
+      // A read changes nothing, whatever the last write counted.
+      const rowsAffected = Number(db.changes(true)) > before ? Number(db.changes()) : 0;
+      return { id: request.id, ok: true, result: { rows, rowsAffected } };
+    }
+    case 'batch':
+      db.transaction(() => {
+        for (const [sql, params] of request.commands) run(db, sql, params);
+      });
+      return { id: request.id, ok: true };
+    case 'close':
+      db.close();
+      open.delete(request.name);
+      return { id: request.id, ok: true };
+  }
+}
+
+// Requests are handled one at a time, in the order they were sent.
+let chain: Promise<unknown> = Promise.resolve();
+scope.onmessage = (event) => {
+  const request = event.data;
+  chain = chain.then(async () => {
+    try {
+      scope.postMessage(await handle(request));
+    } catch (e) {
+      const error = e as { message?: unknown; code?: unknown; resultCode?: unknown };
+      const code = typeof error?.code === 'string' ? error.code : undefined;
+      scope.postMessage({
+        id: request.id,
+        ok: false,
+        message: String(error?.message ?? e),
+        ...(code ? { code } : {}),
+      });
+    }
+  });
+};

@@ -1,0 +1,34 @@
+import type { LinkListener, UrlOpener } from './types';
+
+// Only addresses a browser hands to a page, a mail program or a phone; any other scheme
+// ("javascript:", "data:", the app's own) is refused rather than run in the page.
+const OPENABLE = /^(https?:|mailto:|tel:)/i;
+
+const listeners = new Set<LinkListener>();
+
+/** The link the page was opened with: the `link` query parameter. */
+function startLink(): string | null {
+  return new URLSearchParams(window.location.search).get('link');
+}
+
+/** Delivers a link to the running module, as the system does when a link opens the app. */
+export function deliverLink(url: string): void {
+  for (const listener of [...listeners]) listener(url);
+}
+
+export const urlOpener: UrlOpener = {
+  canOpen: async (url) => OPENABLE.test(url),
+  async open(url) {
+    if (!OPENABLE.test(url)) throw new Error(`Cannot open the address: ${url}`);
+    const anchor = document.createElement('a');
+    anchor.href = url;
+    anchor.target = '_blank';
+    anchor.rel = 'noopener noreferrer';
+    anchor.click();
+  },
+  initialUrl: async () => startLink(),
+  subscribe(listener) {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+};

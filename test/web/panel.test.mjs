@@ -1,0 +1,140 @@
+// The host panel plays the native host: what a person sees and fires there reaches the module's
+// bridge, and what the module sends shows in the panel.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { browserSession } from './browser.mjs';
+
+const API = 'http://127.0.0.1:4555';
+const session = browserSession({ apiBaseUrl: API });
+
+const traffic = async (page) => page.getByTestId('panel.traffic').allTextContents();
+
+describe('the host panel', () => {
+  it('says that the module root is missing, and points the module at the preview server', async () => {
+    const page = await session.open();
+    await page.getByTestId('preview.rootMissing').waitFor();
+    const base = await page.evaluate(
+      async () => (await import('/src/settings.ts')).Settings.API_BASE_URL,
+    );
+    assert.equal(base, `${API}/`);
+    await page.context().close();
+  });
+
+  it('shows host calls as they happen, hides the token, and keeps preferences over a reload', async () => {
+    const page = await session.open();
+    await page.evaluate(async () => {
+      const { host } = await import('/src/platform/host/index.ts');
+      await host.module.setStringPrefItem('pref_key_lang_code', 'pt');
+      host.module.setAccessToken('secret-access-token');
+      host.module.fetchBeats([{ id: 3 }], null);
+    });
+    await page.getByText('pref_key_lang_code = "pt"').waitFor();
+    const lines = (await traffic(page)).join('\n');
+    assert.match(lines, /module → host call setStringPrefItem\("pref_key_lang_code","pt"\)/);
+    assert.match(lines, /host answers setStringPrefItem: null/);
+    assert.match(lines, /module → host call setAccessToken\(<hidden>\)/);
+    assert.match(lines, /module → host push fetchBeats\(\[\{"id":3\}\],null\)/);
+    assert.ok(!lines.includes('secret-access-token'));
+
+    await page.reload();
+    await page.getByTestId('panel').waitFor();
+    const read = await page.evaluate(async () => {
+      const { host } = await import('/src/platform/host/index.ts');
+      return host.module.getStringPrefItem('pref_key_lang_code');
+    });
+    assert.equal(read, 'pt');
+    await page.getByText('pref_key_lang_code = "pt"').waitFor();
+    await page.context().close();
+  });
+
+  it('fires host calls into the registered module and tells when there is none', async () => {
+    const page = await session.open();
+    await page.getByTestId('panel.preset.getBeats').click();
+    await page.getByTestId('panel.call').click();
+    assert.equal(
+      await page.getByTestId('panel.outcome').textContent(),
+      'No callable module "JavaScriptVisibleToJava" is registered',
+    );
+
+    await page.evaluate(async () => {
+      const { host, CALLABLE_MODULE_NAME } = await import('/src/platform/host/index.ts');
+      window.received = [];
+      host.registerCallableModule(CALLABLE_MODULE_NAME, {
+        getBeats: (...args) => window.received.push(['getBeats', args]),
+        updateLyrics: (...args) => window.received.push(['updateLyrics', args]),
+      });
+    });
+    await page.getByTestId('panel.call').click();
+    await page.getByTestId('panel.preset.updateLyrics').click();
+    await page.getByTestId('panel.callArgs').fill('[{ "id": 5, "text": "chorus" }]');
+    await page.getByTestId('panel.call').click();
+    await page.getByTestId('panel.callArgs').fill('{ "id": 5 }');
+    await page.getByTestId('panel.call').click();
+    assert.equal(
+      await page.getByTestId('panel.outcome').textContent(),
+      'Arguments are a JSON list, e.g. [true].',
+    );
+    assert.deepEqual(await page.evaluate(() => window.received), [
+      ['getBeats', [true]],
+      ['updateLyrics', [{ id: 5, text: 'chorus' }]],
+    ]);
+    assert.match(
+      (await traffic(page)).join('\n'),
+      /host → module updateLyrics\(\{"id":5,"text":"chorus"\}\)/,
+    );
+    await page.context().close();
+  });
+
+  it('sends each of the four host events under its constant value', async () => {
+    const page = await session.open();
+    await page.evaluate(async () => {
+      const { host, HOST_EVENT_CONSTANTS } = await import('/src/platform/host/index.ts');
+      const constants = host.module.getConstants();
+      window.events = [];
+      for (const name of HOST_EVENT_CONSTANTS) {
+        host.emitter.addListener(constants[name], (payload) =>
+          window.events.push([constants[name], payload]),
+        );
+      }
+    });
+    await page.getByTestId('panel.eventPayload').fill('{ "text": "a line" }');
+    for (const name of [
+      'ANALYTICS_EVENT',
+      'EVENT_ADD_AUDIO_FROM_OUTSIDE',
+      'EVENT_SHOW_ADVANCED_MENU_FOR_ASSET',
+      'EVENT_SHOW_LYRICS_BOT_MENU',
+    ]) {
+      await page.getByTestId(`panel.event.${name}`).click();
+    }
+    const payload = { text: 'a line' };
+    assert.deepEqual(await page.evaluate(() => window.events), [
+      ['analyticsEvent', payload],
+      ['addAudioFromOutside', payload],
+      ['showAdvancedMenuForAsset', payload],
+      ['showLyricsBotMenu', payload],
+    ]);
+    await page.context().close();
+  });
+});
+
+describe("the module's code in the page", () => {
+  it('loads packed pictures and a late import, and shows an error as an in-page alert', async () => {
+    const page = await session.open();
+    const out = await page.evaluate(async () => {
+      const { OwnImages } = await import('/src/components/images/Images.ts');
+      const picture = await fetch(OwnImages.IconDrive.uri);
+      const { errorHandlerDecorator } = await import('/src/app/bridge/errorHandlers.ts');
+      const answer = await errorHandlerDecorator(async () => {
+        throw new Error('The host could not open the project');
+      })();
+      return { type: picture.headers.get('content-type'), answer };
+    });
+    assert.deepEqual(out, { type: 'image/png', answer: null });
+    const dialog = page.getByRole('alertdialog');
+    await dialog.waitFor();
+    assert.match(await dialog.textContent(), /The host could not open the project/);
+    await dialog.getByRole('button').first().click();
+    assert.equal(await page.getByRole('alertdialog').count(), 0);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,125 @@
+// The web preview: the module's React Native views through react-native-web, with every platform
+// service on its browser adapter (`web.ts`).
+import { dirname, join, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vite';
+
+const root = dirname(fileURLToPath(import.meta.url));
+const platformDir = join(root, 'src', 'platform') + sep;
+const settingsFile = join(root, 'src', 'settings.ts');
+
+/** Where the module's deployment addresses point in the preview (the stand-in server). */
+export const API_URL_VARIABLE = 'DRIVE_API_BASE_URL';
+
+/**
+ * `./native` inside src/platform becomes `./web`, as the Jest resolver makes it `./node`: no
+ * other code knows which adapters it runs on.
+ */
+export function platformAdapters() {
+  return {
+    name: 'drive-platform-adapters',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (source !== './native' || !importer) return null;
+      const from = importer.split('?')[0];
+      if (!from.startsWith(platformDir)) return null;
+      return this.resolve('./web', importer, { ...options, skipSelf: true });
+    },
+  };
+}
+
+/** The deployment settings with the server address replaced by the preview's. */
+export function previewSettings(apiBaseUrl) {
+  return {
+    name: 'drive-preview-settings',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.split('?')[0] !== settingsFile || !apiBaseUrl) return null;
+      const base = apiBaseUrl.endsWith('/') ? apiBaseUrl : `${apiBaseUrl}/`;
+      const replaced = code.replace(
+        /API_BASE_URL:\s*(['"])[^'"]*\1/,
+        `API_BASE_URL: ${JSON.stringify(base)}`,
+      );
+      if (replaced === code) throw new Error('src/settings.ts has no API_BASE_URL to point at');
+      return { code: replaced, map: null };
+    },
+  };
+}
+
+const srcDir = join(root, 'src') + sep;
+const REQUIRE = /(?<![\w.$`])require\((['"])(\.{1,2}\/[^'"]+)\1\)/g;
+const PICTURE = /\.(png|jpe?g|gif|webp|svg)$/i;
+
+/**
+ * The module's own `require` calls, which the native bundler serves: a picture becomes the
+ * address the web build gives it, a source module (required late, to break an import cycle)
+ * becomes its module namespace, whose bindings are filled by the time the late call runs.
+ */
+export function nativeRequires() {
+  return {
+    name: 'drive-native-requires',
+    enforce: 'pre',
+    transform(code, id) {
+      const file = id.split('?')[0];
+      if (!file.startsWith(srcDir) || /\.test\.tsx?$/.test(file) || !/\.[jt]sx?$/.test(file)) {
+        return null;
+      }
+      const imports = [];
+      const replaced = code.replace(REQUIRE, (_, _quote, path) => {
+        const name = `__required${imports.length}`;
+        if (PICTURE.test(path)) {
+          imports.push(`import ${name} from ${JSON.stringify(path)};`);
+          return `{ uri: ${name} }`;
+        }
+        imports.push(`import * as ${name} from ${JSON.stringify(path)};`);
+        return name;
+      });
+      if (imports.length === 0) return null;
+      return { code: `${imports.join('\n')}\n${replaced}`, map: null };
+    },
+  };
+}
+
+// Packages that ship JSX or Flow-free React Native code in plain .js files.
+const jsxInJs = { '.js': 'jsx' };
+
+export default defineConfig(() => ({
+  root,
+  plugins: [platformAdapters(), nativeRequires(), previewSettings(process.env[API_URL_VARIABLE])],
+  define: {
+    __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    global: 'globalThis',
+  },
+  resolve: {
+    alias: [{ find: /^react-native$/, replacement: join(root, 'web', 'react-native.ts') }],
+    extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
+  },
+  optimizeDeps: {
+    // The page reaches most of the module only through late imports: scanning all of it at the
+    // start saves a reload each time a new library is first used. The native and Node adapters
+    // are never part of the page.
+    entries: [
+      'index.html',
+      'src/**/*.{ts,tsx}',
+      '!src/**/*.test.{ts,tsx}',
+      '!src/**/testing.ts',
+      '!src/platform/*/node.{ts,tsx}',
+      '!src/platform/*/native.{ts,tsx}',
+      '!src/platform/scratch.ts',
+    ],
+    // Loads its WebAssembly file beside itself; pre-bundling would move it away.
+    exclude: ['@sqlite.org/sqlite-wasm'],
+    esbuildOptions: { loader: jsxInJs, resolveExtensions: ['.web.js', '.js', '.mjs', '.json'] },
+  },
+  worker: { format: 'es' },
+  build: {
+    rollupOptions: {
+      // React Native libraries mark their modules "use client", which means nothing here.
+      onwarn(warning, warn) {
+        if (warning.code !== 'MODULE_LEVEL_DIRECTIVE') warn(warning);
+      },
+    },
+  },
+  server: { host: '127.0.0.1', strictPort: false },
+  preview: { host: '127.0.0.1' },
+}));

@@ -1,0 +1,338 @@
+import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { watchAnalytics } from '../src/platform/analytics/web';
+import { previewPlatform, setPreviewPlatform } from '../src/platform/device/web';
+import {
+  CALLABLE_MODULE_NAME,
+  HOST_EVENT_CONSTANTS,
+  MODULE_CALLS,
+} from '../src/platform/host/names';
+import type { HostEventConstantName } from '../src/platform/host/names';
+import { pageHost } from '../src/platform/host/web';
+import type { HostTraffic } from '../src/platform/host/web';
+import { isOfflineSwitchOn, setOfflineSwitch } from '../src/platform/network/web';
+import { parseArguments, parsePayload, trafficLine } from './panelText';
+
+// The native host, played by a person: what crosses the bridge, the host's preferences, and the
+// host's calls and events fired by hand.
+
+const PRESETS: { label: string; method: keyof typeof MODULE_CALLS; args: string }[] = [
+  {
+    label: 'Create a project',
+    method: 'createProject',
+    args: '[{ "key": "local-1", "name": "New song" }]',
+  },
+  {
+    label: 'Update lyrics',
+    method: 'updateLyrics',
+    args: '[{ "id": 1, "key": "lyrics-1", "text": "First verse" }]',
+  },
+  { label: 'Read beats', method: 'getBeats', args: '[true]' },
+];
+
+const MAX_LINES = 300;
+
+function Button({ label, onPress, testID }: { label: string; onPress(): void; testID?: string }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button} testID={testID}>
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text accessibilityRole="header" style={styles.heading}>
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+function JsonInput(props: {
+  label: string;
+  value: string;
+  onChange(text: string): void;
+  testID: string;
+}) {
+  return (
+    <TextInput
+      accessibilityLabel={props.label}
+      multiline
+      value={props.value}
+      onChangeText={props.onChange}
+      style={styles.input}
+      testID={props.testID}
+    />
+  );
+}
+
+function useTraffic(): string[] {
+  const [lines, setLines] = useState<string[]>([]);
+  useEffect(() => {
+    const add = (line: string) => setLines((old) => [line, ...old].slice(0, MAX_LINES));
+    const stopHost = pageHost.watch((entry: HostTraffic) => add(trafficLine(entry, new Date())));
+    const stopAnalytics = watchAnalytics((event) =>
+      add(
+        trafficLine(
+          { kind: 'analytics', name: event.name, properties: event.properties },
+          new Date(),
+        ),
+      ),
+    );
+    return () => {
+      stopHost();
+      stopAnalytics();
+    };
+  }, []);
+  return lines;
+}
+
+function ModuleCalls({ onOutcome }: { onOutcome(text: string): void }) {
+  const [method, setMethod] = useState<string>(PRESETS[0]!.method);
+  const [args, setArgs] = useState(PRESETS[0]!.args);
+  const call = () => {
+    const parsed = parseArguments(args);
+    if (!parsed.ok) {
+      onOutcome(parsed.error);
+      return;
+    }
+    try {
+      const result = pageHost.callModule(CALLABLE_MODULE_NAME, method, parsed.value);
+      onOutcome(`${method} called`);
+      if (result instanceof Promise) {
+        result.then(
+          () => onOutcome(`${method} finished`),
+          (e: unknown) => onOutcome(`${method} failed: ${String(e)}`),
+        );
+      }
+    } catch (e) {
+      onOutcome(String(e instanceof Error ? e.message : e));
+    }
+  };
+  return (
+    <Section title="Host calls into the module">
+      <View style={styles.row}>
+        {PRESETS.map((preset) => (
+          <Button
+            key={preset.label}
+            label={preset.label}
+            testID={`panel.preset.${preset.method}`}
+            onPress={() => {
+              setMethod(preset.method);
+              setArgs(preset.args);
+            }}
+          />
+        ))}
+      </View>
+      <View style={styles.row}>
+        {Object.keys(MODULE_CALLS).map((name) => (
+          <Pressable
+            key={name}
+            accessibilityRole="button"
+            accessibilityState={{ selected: name === method }}
+            onPress={() => setMethod(name)}
+            style={[styles.chip, name === method && styles.chipOn]}
+          >
+            <Text style={styles.chipText}>{name}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <JsonInput
+        label="Arguments (a JSON list)"
+        value={args}
+        onChange={setArgs}
+        testID="panel.callArgs"
+      />
+      <Button label={`Call ${method}`} onPress={call} testID="panel.call" />
+    </Section>
+  );
+}
+
+function HostEvents({ onOutcome }: { onOutcome(text: string): void }) {
+  const [payload, setPayload] = useState('{ "event": "opened_editor", "params": {} }');
+  const send = (name: HostEventConstantName) => {
+    const parsed = parsePayload(payload);
+    if (!parsed.ok) {
+      onOutcome(parsed.error);
+      return;
+    }
+    pageHost.emit(name, parsed.value);
+    onOutcome(`${name} sent to ${pageHost.listenerCount(name)} listener(s)`);
+  };
+  return (
+    <Section title="Host events">
+      <JsonInput
+        label="Event payload (JSON)"
+        value={payload}
+        onChange={setPayload}
+        testID="panel.eventPayload"
+      />
+      <View style={styles.row}>
+        {HOST_EVENT_CONSTANTS.map((name) => (
+          <Button
+            key={name}
+            label={name}
+            onPress={() => send(name)}
+            testID={`panel.event.${name}`}
+          />
+        ))}
+      </View>
+    </Section>
+  );
+}
+
+function Preferences() {
+  const [prefs, setPrefs] = useState(pageHost.preferences());
+  const [key, setKey] = useState('');
+  const [value, setValue] = useState('');
+  const [error, setError] = useState('');
+  useEffect(() => pageHost.watch(() => setPrefs(pageHost.preferences())), []);
+  const save = () => {
+    const parsed = parsePayload(value);
+    if (!key.trim()) setError('A preference needs a key.');
+    else if (!parsed.ok) setError(parsed.error);
+    else {
+      pageHost.setPreference(key.trim(), parsed.value);
+      setPrefs(pageHost.preferences());
+      setError('');
+    }
+  };
+  return (
+    <Section title="Host preferences">
+      {prefs.length === 0 && <Text style={styles.muted}>None stored.</Text>}
+      {prefs.map(([k, v]) => (
+        <View key={k} style={styles.row}>
+          <Text style={styles.mono}>
+            {k} = {JSON.stringify(v)}
+          </Text>
+          <Button
+            label="Remove"
+            onPress={() => {
+              pageHost.removePreference(k);
+              setPrefs(pageHost.preferences());
+            }}
+          />
+        </View>
+      ))}
+      <View style={styles.row}>
+        <TextInput
+          accessibilityLabel="Preference key"
+          placeholder="key"
+          value={key}
+          onChangeText={setKey}
+          style={styles.small}
+        />
+        <TextInput
+          accessibilityLabel="Preference value (JSON)"
+          placeholder='"es" or true'
+          value={value}
+          onChangeText={setValue}
+          style={styles.small}
+        />
+        <Button label="Store" onPress={save} />
+      </View>
+      {error !== '' && <Text style={styles.error}>{error}</Text>}
+    </Section>
+  );
+}
+
+function Device() {
+  const [offline, setOffline] = useState(isOfflineSwitchOn());
+  const platform = previewPlatform();
+  return (
+    <Section title="Device">
+      <View style={styles.row}>
+        <Text>Offline</Text>
+        <Switch
+          accessibilityLabel="Offline"
+          value={offline}
+          onValueChange={(next) => {
+            setOfflineSwitch(next);
+            setOffline(next);
+          }}
+          testID="panel.offline"
+        />
+      </View>
+      <View style={styles.row}>
+        <Text>Platform: {platform}</Text>
+        <Button
+          label={`Restart as ${platform === 'android' ? 'iOS' : 'Android'}`}
+          onPress={() => {
+            setPreviewPlatform(platform === 'android' ? 'ios' : 'android');
+            window.location.reload();
+          }}
+        />
+      </View>
+    </Section>
+  );
+}
+
+export function HostPanel() {
+  const lines = useTraffic();
+  const [outcome, setOutcome] = useState('');
+  return (
+    <ScrollView style={styles.panel} testID="panel">
+      <Text accessibilityRole="header" style={styles.title}>
+        Host
+      </Text>
+      <Device />
+      <ModuleCalls onOutcome={setOutcome} />
+      <HostEvents onOutcome={setOutcome} />
+      {outcome !== '' && (
+        <Text style={styles.outcome} testID="panel.outcome">
+          {outcome}
+        </Text>
+      )}
+      <Preferences />
+      <Section title="Bridge traffic (newest first)">
+        {lines.length === 0 && <Text style={styles.muted}>Nothing yet.</Text>}
+        {lines.map((line, i) => (
+          <Text key={`${lines.length - i}`} style={styles.mono} testID="panel.traffic">
+            {line}
+          </Text>
+        ))}
+      </Section>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: '#fff', borderRadius: 12, padding: 16 },
+  title: { fontSize: 22, fontWeight: '700', marginBottom: 8 },
+  section: { marginBottom: 16, gap: 6 },
+  heading: { fontSize: 16, fontWeight: '600' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, alignItems: 'center' },
+  button: {
+    backgroundColor: '#1565c0',
+    borderRadius: 6,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+  },
+  buttonText: { color: '#fff', fontSize: 13 },
+  chip: {
+    borderWidth: 1,
+    borderColor: '#90a4ae',
+    borderRadius: 12,
+    paddingVertical: 2,
+    paddingHorizontal: 8,
+  },
+  chipOn: { backgroundColor: '#bbdefb', borderColor: '#1565c0' },
+  chipText: { fontSize: 12 },
+  input: {
+    borderWidth: 1,
+    borderColor: '#b0bec5',
+    borderRadius: 6,
+    padding: 6,
+    minHeight: 48,
+    fontFamily: 'monospace',
+  },
+  small: { borderWidth: 1, borderColor: '#b0bec5', borderRadius: 6, padding: 4, width: 140 },
+  mono: { fontFamily: 'monospace', fontSize: 12 },
+  muted: { color: '#78909c' },
+  error: { color: '#c62828' },
+  outcome: { backgroundColor: '#fff8e1', padding: 6, borderRadius: 6, marginBottom: 12 },
+});

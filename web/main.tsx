@@ -1,0 +1,82 @@
+import type { ComponentType } from 'react';
+import { useEffect, useState } from 'react';
+import { AppRegistry, StyleSheet, Text, View } from 'react-native';
+import { HostPanel } from './HostPanel';
+
+// The module's root, once it exists. A glob finds no file until then, so the page still builds
+// and says what is missing instead of failing.
+const roots = import.meta.glob<{ DriveApp?: ComponentType }>('../src/app/DriveApp.{ts,tsx}');
+
+type RootState =
+  | { kind: 'loading' }
+  | { kind: 'missing' }
+  | { kind: 'failed'; message: string }
+  | { kind: 'ready'; Root: ComponentType };
+
+function ModuleRoot() {
+  const [root, setRoot] = useState<RootState>({ kind: 'loading' });
+  useEffect(() => {
+    const load = Object.values(roots)[0];
+    if (!load) {
+      setRoot({ kind: 'missing' });
+      return;
+    }
+    load().then(
+      (module) =>
+        setRoot(
+          module.DriveApp
+            ? { kind: 'ready', Root: module.DriveApp }
+            : { kind: 'failed', message: 'src/app/DriveApp exports no DriveApp.' },
+        ),
+      (e: unknown) => setRoot({ kind: 'failed', message: String(e) }),
+    );
+  }, []);
+
+  switch (root.kind) {
+    case 'ready':
+      return <root.Root />;
+    case 'loading':
+      return <Text style={styles.note}>Loading the module…</Text>;
+    case 'missing':
+      return (
+        <Text style={styles.note} accessibilityRole="alert" testID="preview.rootMissing">
+          The module's root (DriveApp in src/app/DriveApp) is not built yet. The host panel on the
+          right already works with the page's platform services.
+        </Text>
+      );
+    case 'failed':
+      return (
+        <Text style={styles.note} accessibilityRole="alert" testID="preview.rootFailed">
+          The module could not start: {root.message}
+        </Text>
+      );
+  }
+}
+
+function Preview() {
+  return (
+    <View style={styles.page}>
+      <View style={styles.phone} testID="preview.phone">
+        <ModuleRoot />
+      </View>
+      <HostPanel />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, flexDirection: 'row', padding: 16, gap: 16, minHeight: 0 },
+  phone: {
+    width: 390,
+    height: 844,
+    maxHeight: '100%',
+    backgroundColor: '#fff',
+    borderRadius: 24,
+    overflow: 'hidden',
+    justifyContent: 'center',
+  },
+  note: { margin: 24, fontSize: 16, color: '#37474f', textAlign: 'center' },
+});
+
+AppRegistry.registerComponent('DrivePreview', () => Preview);
+AppRegistry.runApplication('DrivePreview', { rootTag: document.getElementById('root') });
