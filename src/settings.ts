@@ -19,6 +19,10 @@ export const Settings = {
   SUPPORT_EMAIL: 'support@marvek.example',
   /** The app's own link scheme; the host hands such links back to the module. */
   APP_LINK_PREFIX: 'marvekapp://',
+  /** Web links that open the app: the product's web site, then "/app/". */
+  WEB_LINK_PREFIX: 'https://marvek.example/app/',
+  /** The same on the development web site. */
+  DEV_WEB_LINK_PREFIX: 'https://dev.marvek.example/app/',
   LINKS: {
     FAQ: 'https://help.marvek.example/',
     FAQ_DROP: 'https://help.marvek.example/articles/submit-a-track-to-a-drop',

@@ -29,6 +29,8 @@ export interface WebViewProps {
   injectedJavaScript?: string;
   originWhitelist?: string[];
   startInLoadingState?: boolean;
+  /** iOS: how far the scroll indicators stay from the view's edges. */
+  scrollIndicatorInsets?: { top?: number; left?: number; bottom?: number; right?: number };
   onLoadEnd?: () => void;
   onError?: (error: WebViewLoadError) => void;
   onNavigationStateChange?: (navigation: WebViewNavigation) => void;

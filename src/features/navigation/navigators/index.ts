@@ -1,6 +1,27 @@
-// The navigators, their options and the header widgets. The drawer navigator and the animated
-// search header join here as they are built.
+// The navigators, their options and the header widgets. The animated search header joins here
+// when it is built.
 export { AppNavigator } from './AppNavigator';
+export { CustomDrawerContent } from './CustomDrawerContent';
+export {
+  drawerPanelOffset,
+  drawerUserLines,
+  drawerWidth,
+  getMainDrawerStaticOptions,
+} from './drawerOptions';
+export {
+  DRAWER_INITIAL_ROUTE,
+  DRAWER_ROUTES,
+  DRAWER_SCREENS,
+  DrawerRoute,
+  DrawerScreensContext,
+} from './drawerRoutes';
+export type {
+  DrawerParamList,
+  DrawerRouteName,
+  DrawerRouteSpec,
+  DrawerScreens,
+} from './drawerRoutes';
+export { MainDrawerNavigator } from './MainDrawerNavigator';
 export { AuthNavigator } from './AuthNavigator';
 export {
   appRouteOptions,

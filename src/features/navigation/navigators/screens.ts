@@ -5,6 +5,8 @@ import { Auth } from '../../auth/screens/Auth';
 import { ResetPassword } from '../../auth/screens/ResetPassword';
 import { SignIn } from '../../auth/screens/SignIn';
 import { SignUp } from '../../auth/screens/SignUp';
+import { SettingsWebView } from '../../../drive/Settings/SettingsWebView';
+import MainDrawerNavigator from './MainDrawerNavigator';
 import type { AppRouteName, AuthRouteName } from './routes';
 
 // Screens receive the navigator's props; each screen types its own.
@@ -28,9 +30,12 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     SIGN_IN: SignIn,
     SIGN_UP: SignUp,
     RESET_PASSWORD: ResetPassword,
+    SETTINGS_WEBVIEW: SettingsWebView,
   },
   app: {
+    DRAWER: MainDrawerNavigator,
     DRIVE_HERO_DETAIL: HeroDetail,
+    SETTINGS_WEBVIEW: SettingsWebView,
   },
 };
 
