@@ -27,7 +27,9 @@ import { PlayerContextProvider } from '../features/audio-player/PlayerContext';
 import { usePlayer } from '../features/audio-player/hooks';
 import { AuthContainer, useAuth } from '../features/auth';
 import { BottomNotificationContainer } from '../features/bottom-notifications';
+import { linking } from '../features/navigation/linking';
 import { AppNavigator } from '../features/navigation/navigators';
+import { useDeepLinking } from '../features/navigation/useDeepLinking';
 import { MigrationContainer } from '../offline/migrations';
 import { OfflineQueueContextProvider, useOfflineQueue } from '../offline/queue';
 import { QUEUE_HANDLERS } from '../offline/queue/handlers/registry';
@@ -51,10 +53,14 @@ export function AppBridge() {
   const { logout } = useAuth();
   const player = usePlayer();
   useBridge();
+  useDeepLinking();
   const { showStorageWarning } = useStorageWarning();
   const { usedStoragePercentage } = useStorageMemory();
   const storageFlag = QueryStorageWarning.useData();
-  const main = useQuery(GetMainDataDocument, { fetchPolicy: 'cache-and-network', pollInterval: MAIN_DATA_POLL_MS });
+  const main = useQuery(GetMainDataDocument, {
+    fetchPolicy: 'cache-and-network',
+    pollInterval: MAIN_DATA_POLL_MS,
+  });
   const selected = QuerySelectedCatalog.useData();
   const client = main.client;
   const mainData = main.data;
@@ -79,7 +85,9 @@ export function AppBridge() {
   // 2. Preload the hero's pictures.
   const slides = mainData?.AppHero?.slides;
   useEffect(() => {
-    const images = (slides ?? []).filter((s) => s && s.type === SlideType.IMAGE && s.url).map((s) => s!.url);
+    const images = (slides ?? [])
+      .filter((s) => s && s.type === SlideType.IMAGE && s.url)
+      .map((s) => s!.url);
     images.forEach((uri) => {
       Image.prefetch(uri).catch(logOnly('[hero] preload failed'));
     });
@@ -223,7 +231,7 @@ export function AppRedux() {
 export function App() {
   return (
     <SafeAreaProvider>
-      <NavigationContainer ref={GLOBAL_NAVIGATION}>
+      <NavigationContainer ref={GLOBAL_NAVIGATION} linking={linking}>
         <ProgressAlertProvider>
           <AppLanguageDialogProvider>
             <DateTimeDialogProvider>

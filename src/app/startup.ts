@@ -18,7 +18,8 @@ export function loggableAddress(input: unknown): string {
   let text: string;
   if (typeof input === 'string') text = input;
   else if (input instanceof URL) text = input.href;
-  else if (input && typeof input === 'object' && 'url' in input) text = String((input as { url: unknown }).url);
+  else if (input && typeof input === 'object' && 'url' in input)
+    text = String((input as { url: unknown }).url);
   else text = String(input);
   const cut = text.search(/[?#]/);
   return cut === -1 ? text : text.slice(0, cut);
@@ -60,7 +61,11 @@ interface StartOptions {
  * Steps 3 to 8 of the script's start-up; the entry file does steps 1 and 2 by its imports
  * (gestures, random values, translations and with them the bridge), which must come first.
  */
-export function startScript({ optimisedEngine = false, registry = AppRegistry, loadRoot }: StartOptions): void {
+export function startScript({
+  optimisedEngine = false,
+  registry = AppRegistry,
+  loadRoot,
+}: StartOptions): void {
   // The player's emitter keeps no listener limit, so there is none to raise.
   console.log(`Optimised engine: ${optimisedEngine ? 'yes' : 'no'}`);
   console.log('Build Type: release');
