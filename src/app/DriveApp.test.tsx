@@ -1,0 +1,120 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { makeCatalog, makeCurrentUser } from '../../test/factories';
+import { useTestServer as serveForThisFile } from '../../test/server';
+import { GLOBAL_APOLLO_REF } from '../api/graphql/client/globalClient';
+import { QuerySelectedCatalog } from '../api/graphql/client/QuerySelectedCatalog';
+import { setApiBaseUrlForTests } from '../api/http/HttpService';
+import { jwtExpiringIn } from '../api/http/testing';
+import { recordingHost } from '../platform/host/node';
+import { keyValueStore } from '../platform/kv/node';
+import { DriveApp } from './DriveApp';
+import { loginAsync, logoutAsync } from './store/auth';
+import { store } from './store';
+
+jest.setTimeout(30000);
+const server = serveForThisFile();
+
+type Catalog = { id: number; name: string; user_id: number };
+let catalogs: Catalog[];
+let operations: string[];
+
+function answerGraphQL() {
+  // Later routes win: the catch-all first.
+  server().on('*', /.*/, { status: 404, body: { detail: 'not here' } });
+  server().on('POST', '/graphql/', (req) => {
+    const { operationName } = req.json() as { operationName: string };
+    operations.push(operationName);
+    if (operationName === 'GetMainData') {
+      return {
+        body: {
+          data: {
+            AppHero: null,
+            getCatalogs: catalogs.map((c) => makeCatalog(c)),
+            getCurrentUser: makeCurrentUser({ id: 42, first_name: 'Nina' }),
+          },
+        },
+      };
+    }
+    // Lists and everything else: empty answers of the right root field are enough here.
+    return { body: { data: null, errors: [{ message: `not scripted: ${operationName}` }] } };
+  });
+}
+
+beforeEach(() => {
+  // Each user's cache is kept on the device: start every case without one.
+  for (const key of keyValueStore.getAllKeys())
+    if (key.startsWith('apollo')) keyValueStore.remove(key);
+  operations = [];
+  catalogs = [];
+  recordingHost.reset();
+  setApiBaseUrlForTests(server().url);
+  answerGraphQL();
+});
+afterEach(async () => {
+  await act(async () => {
+    store.dispatch(logoutAsync.success());
+  });
+  setApiBaseUrlForTests(undefined);
+});
+
+function signIn() {
+  const access = jwtExpiringIn(60 * 60 * 1000, { user_id: 42 });
+  store.dispatch(
+    loginAsync.success({
+      request: { email: 'nina@example.test', password: 'secret', provider: 'password' },
+      response: {
+        access,
+        refresh: jwtExpiringIn(7 * 24 * 3600 * 1000, { user_id: 42 }),
+        isNewUser: false,
+      },
+    }),
+  );
+}
+
+describe('DriveApp', () => {
+  it('a signed-out start draws the sign-in stack, and holds no client', async () => {
+    render(<DriveApp />);
+    await waitFor(() => expect(screen.getAllByText(/Sign In/i).length).toBeGreaterThan(0));
+    expect(GLOBAL_APOLLO_REF.current).toBeNull();
+  });
+
+  it.each([
+    [
+      'the own catalog',
+      [
+        { id: 3, name: 'Other', user_id: 7 },
+        { id: 5, name: 'Mine', user_id: 42 },
+      ],
+      5,
+    ],
+    [
+      'the first catalog when none is the own',
+      [
+        { id: 3, name: 'Other', user_id: 7 },
+        { id: 4, name: 'More', user_id: 8 },
+      ],
+      3,
+    ],
+    ['no catalog when there is none', [], undefined],
+  ])(
+    'signed in, it builds the client, reaches the shell and selects %s',
+    async (_name, list, selected) => {
+      catalogs = list;
+      render(<DriveApp />);
+      await act(async () => signIn());
+      await waitFor(() => expect(operations).toContain('GetMainData'), { timeout: 15000 });
+      const client = GLOBAL_APOLLO_REF.current;
+      expect(client).not.toBeNull();
+      await waitFor(() =>
+        expect(QuerySelectedCatalog.getSelectedCatalogId(client!)).toBe(selected),
+      );
+      // The profile goes to the host once the main data is there.
+      await waitFor(() => expect(recordingHost.methods()).toContain('fetchProfile'));
+
+      await act(async () => {
+        store.dispatch(logoutAsync.success());
+      });
+      await waitFor(() => expect(GLOBAL_APOLLO_REF.current).toBeNull());
+    },
+  );
+});

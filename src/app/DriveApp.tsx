@@ -1,0 +1,249 @@
+import type { ApolloClient } from '@apollo/client';
+import { ApolloProvider, useQuery } from '@apollo/client/react';
+import { NavigationContainer } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Image } from 'react-native';
+import { Provider as StoreProvider, useDispatch } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { GetMainDataDocument } from '../api/graphql/operations';
+import { createGraphQLClient } from '../api/graphql/client/createGraphQLClient';
+import { setGlobalApolloClient } from '../api/graphql/client/globalClient';
+import { QuerySelectedCatalog } from '../api/graphql/client/QuerySelectedCatalog';
+import { ErrorComponent } from '../components/ErrorComponent';
+import { Loading } from '../components/Loading';
+import { LoadingErrorContainer } from '../components/LoadingErrorContainer';
+import { DateTimeDialogProvider } from '../components/DateTimeDialog';
+import { InputSheetDialogProvider } from '../components/InputSheetModal';
+import { ProgressAlertProvider } from '../components/ProgressAlert';
+import { PickerDialogProviders } from '../distribution/pickers';
+import { ActionSheetDialogProvider } from '../drive/Actions/ActionSheetDialog';
+import { useStorageWarning } from '../drive/Main/hooks/useStorageWarning';
+import { SlideType } from '../drive/Main/hero/slides';
+import { useStorageMemory } from '../drive/Settings/storageMemory';
+import { AppLanguageDialogProvider } from '../features/app-language';
+import { Player } from '../features/audio-player/Player';
+import { PlayerContextProvider } from '../features/audio-player/PlayerContext';
+import { usePlayer } from '../features/audio-player/hooks';
+import { AuthContainer, useAuth } from '../features/auth';
+import { BottomNotificationContainer } from '../features/bottom-notifications';
+import { linking } from '../features/navigation/linking';
+import { AppNavigator } from '../features/navigation/navigators';
+import { useDeepLinking } from '../features/navigation/useDeepLinking';
+import { MigrationContainer } from '../offline/migrations';
+import { OfflineQueueContextProvider, useOfflineQueue } from '../offline/queue';
+import { QUEUE_HANDLERS } from '../offline/queue/handlers/registry';
+import { splash } from '../platform/splash';
+import { setAnalyticUserTraits } from './analytics';
+import { DriveBridge, useBridge } from './bridge';
+import { QueryStorageWarning, registerDevice } from './device';
+import { GLOBAL_NAVIGATION } from './navigation/globalNavigation';
+import { persistor, store } from './store';
+import { deleteTmpShareFiles } from './utility/shareFiles';
+
+/** How often the signed-in shell asks the server for the main data again. */
+export const MAIN_DATA_POLL_MS = 300000;
+
+const logOnly = (what: string) => (e: unknown) => console.warn(what, e);
+
+/** The signed-in shell: the host bridge, the app-wide reactions and the navigator. */
+export function AppBridge() {
+  const dispatch = useDispatch();
+  const { queue } = useOfflineQueue();
+  const { logout } = useAuth();
+  const player = usePlayer();
+  useBridge();
+  useDeepLinking();
+  const { showStorageWarning } = useStorageWarning();
+  const { usedStoragePercentage } = useStorageMemory();
+  const storageFlag = QueryStorageWarning.useData();
+  const main = useQuery(GetMainDataDocument, {
+    fetchPolicy: 'cache-and-network',
+    pollInterval: MAIN_DATA_POLL_MS,
+  });
+  const selected = QuerySelectedCatalog.useData();
+  const client = main.client;
+  const mainData = main.data;
+  const selectedCatalogId = selected.data?.selectedCatalog?.id;
+  const shouldShow = storageFlag.data?.storageWarning?.shouldShow;
+  const fullWarned = useRef(false);
+
+  // 1. The storage warning: once per cache at start-up, and at most once per start when full.
+  useEffect(() => {
+    if (shouldShow !== true) {
+      showStorageWarning();
+      QueryStorageWarning.shouldShow(client);
+      if (usedStoragePercentage >= 1) fullWarned.current = true;
+      return;
+    }
+    if (usedStoragePercentage >= 1 && !fullWarned.current) {
+      fullWarned.current = true;
+      showStorageWarning();
+    }
+  }, [shouldShow, usedStoragePercentage, showStorageWarning, client]);
+
+  // 2. Preload the hero's pictures.
+  const slides = mainData?.AppHero?.slides;
+  useEffect(() => {
+    const images = (slides ?? [])
+      .filter((s) => s && s.type === SlideType.IMAGE && s.url)
+      .map((s) => s!.url);
+    images.forEach((uri) => {
+      Image.prefetch(uri).catch(logOnly('[hero] preload failed'));
+    });
+  }, [slides]);
+
+  // 3. Hand the profile to the host and the analytics.
+  const user = mainData?.getCurrentUser;
+  useEffect(() => {
+    if (!user) return;
+    DriveBridge.nativeSetters.setUsersProfile(user);
+    setAnalyticUserTraits(user).catch(logOnly('[analytics] user not set'));
+  }, [user]);
+
+  // 4. Choose a catalog when none is: the user's own, else the first.
+  const catalogs = mainData?.getCatalogs;
+  const userId = user?.id;
+  useEffect(() => {
+    if (selectedCatalogId !== undefined || !catalogs || catalogs.length === 0) return;
+    const own = catalogs.find((c) => c.user_id === userId) ?? catalogs[0];
+    if (own) QuerySelectedCatalog.updateCache(client, own);
+  }, [client, catalogs, userId, selectedCatalogId]);
+
+  // 5. Reload the selected catalog's lists once per start and per change of catalog.
+  useEffect(() => {
+    if (!selectedCatalogId || !queue) return;
+    if (queue.exists(0, QUEUE_HANDLERS.HIGH_LEVEL_QUERIES_HANDLER)) return;
+    queue.executeTask({ id: 0, args: null }, QUEUE_HANDLERS.HIGH_LEVEL_QUERIES_HANDLER);
+  }, [dispatch, queue, selectedCatalogId]);
+
+  // 6. This device's registration.
+  useEffect(() => {
+    registerDevice(client).catch(logOnly('[device] registration failed'));
+  }, [client]);
+
+  // 7. Share files left from an earlier run.
+  useEffect(() => {
+    deleteTmpShareFiles().catch(logOnly('[share] clean-up failed'));
+  }, []);
+
+  const held = mainData !== undefined;
+  const retry = useCallback(() => {
+    main.refetch().catch(logOnly('[main-data] refetch failed'));
+  }, [main]);
+  const logoutAfterStop = useCallback(() => {
+    player.stop();
+    logout(true);
+  }, [player, logout]);
+
+  return (
+    <LoadingErrorContainer
+      loading={main.loading && !held}
+      error={held ? undefined : main.error}
+      retry={retry}
+      logout={logoutAfterStop}
+    >
+      <AppNavigator />
+    </LoadingErrorContainer>
+  );
+}
+
+interface BuiltClient {
+  client: ApolloClient;
+  player: Player;
+}
+
+/** The signed-in user's layer: the client, its providers, then the shell. */
+export function AppApollo() {
+  const { logout } = useAuth();
+  const [built, setBuilt] = useState<BuiltClient | undefined>(undefined);
+  const [error, setError] = useState<unknown>(undefined);
+  const alive = useRef(true);
+
+  const build = useCallback(() => {
+    createGraphQLClient().then(
+      (client) => {
+        if (!alive.current) return;
+        // Stored in the same step as the chain is first drawn: the migrations read it.
+        setGlobalApolloClient(client);
+        setBuilt({ client, player: new Player(client) });
+      },
+      (e: unknown) => {
+        if (alive.current) setError(e);
+      },
+    );
+  }, []);
+
+  useLayoutEffect(() => {
+    alive.current = true;
+    build();
+    return () => {
+      alive.current = false;
+      setGlobalApolloClient(null);
+    };
+  }, [build]);
+
+  if (!built) {
+    if (error === undefined) return <Loading />;
+    return <ErrorComponent error={error} onRetryPress={build} onLogout={() => logout(true)} />;
+  }
+  return (
+    <ApolloProvider client={built.client}>
+      <MigrationContainer>
+        <OfflineQueueContextProvider>
+          <ActionSheetDialogProvider>
+            <PickerDialogProviders>
+              <PlayerContextProvider player={built.player}>
+                <AppBridge />
+              </PlayerContextProvider>
+            </PickerDialogProviders>
+          </ActionSheetDialogProvider>
+        </OfflineQueueContextProvider>
+      </MigrationContainer>
+    </ApolloProvider>
+  );
+}
+
+/** Hides the launch screen once, as soon as the persisted state is back. */
+export function AppSplash({ children }: { children?: ReactNode }) {
+  useEffect(() => {
+    splash.hide().catch(logOnly('[splash] hide failed'));
+  }, []);
+  return <>{children}</>;
+}
+
+export function AppRedux() {
+  return (
+    <StoreProvider store={store}>
+      <PersistGate loading={<Loading />} persistor={persistor}>
+        <BottomNotificationContainer />
+        <AppSplash>
+          <AuthContainer>
+            <AppApollo />
+          </AuthContainer>
+        </AppSplash>
+      </PersistGate>
+    </StoreProvider>
+  );
+}
+
+/** The root component the host starts as "Drive". */
+export function App() {
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer ref={GLOBAL_NAVIGATION} linking={linking}>
+        <ProgressAlertProvider>
+          <AppLanguageDialogProvider>
+            <DateTimeDialogProvider>
+              <InputSheetDialogProvider>
+                <AppRedux />
+              </InputSheetDialogProvider>
+            </DateTimeDialogProvider>
+          </AppLanguageDialogProvider>
+        </ProgressAlertProvider>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}
+
+export const DriveApp = App;

@@ -1,0 +1,2 @@
+export type { BackgroundTimers } from './types';
+export { backgroundTimers } from './native';

@@ -1,0 +1,2 @@
+export type { SplashService } from './types';
+export { splash } from './native';
