@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 import { AppRegistry, StyleSheet, Text, View } from 'react-native';
 import { HostPanel } from './HostPanel';
 
-// The module's root, once it exists. A glob finds no file until then, so the page still builds
-// and says what is missing instead of failing.
-const roots = import.meta.glob<{ DriveApp?: ComponentType }>('../src/app/DriveApp.{ts,tsx}');
+// The module's package entry, as the host loads it: it connects the host's calls and exports the
+// root. A glob finds no file while there is none, so the page still builds and says so.
+const roots = import.meta.glob<{ DriveApp?: ComponentType }>('../src/app/packageEntry.{ts,tsx}');
 
 type RootState =
   | { kind: 'loading' }

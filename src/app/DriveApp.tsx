@@ -30,6 +30,7 @@ import { BottomNotificationContainer } from '../features/bottom-notifications';
 import { linking } from '../features/navigation/linking';
 import { AppNavigator } from '../features/navigation/navigators';
 import { useDeepLinking } from '../features/navigation/useDeepLinking';
+import { GCContainer } from '../offline/gc/GCContainer';
 import { MigrationContainer } from '../offline/migrations';
 import { OfflineQueueContextProvider, useOfflineQueue } from '../offline/queue';
 import { QUEUE_HANDLERS } from '../offline/queue/handlers/registry';
@@ -191,13 +192,15 @@ export function AppApollo() {
     <ApolloProvider client={built.client}>
       <MigrationContainer>
         <OfflineQueueContextProvider>
-          <ActionSheetDialogProvider>
-            <PickerDialogProviders>
-              <PlayerContextProvider player={built.player}>
-                <AppBridge />
-              </PlayerContextProvider>
-            </PickerDialogProviders>
-          </ActionSheetDialogProvider>
+          <GCContainer>
+            <ActionSheetDialogProvider>
+              <PickerDialogProviders>
+                <PlayerContextProvider player={built.player}>
+                  <AppBridge />
+                </PlayerContextProvider>
+              </PickerDialogProviders>
+            </ActionSheetDialogProvider>
+          </GCContainer>
         </OfflineQueueContextProvider>
       </MigrationContainer>
     </ApolloProvider>
