@@ -109,6 +109,8 @@ export default defineConfig(() => ({
     ],
     // Loads its WebAssembly file beside itself; pre-bundling would move it away.
     exclude: ['@sqlite.org/sqlite-wasm'],
+    // Reached only through the module's root; found late, it would reload a page under test.
+    include: ['redux-persist/integration/react'],
     esbuildOptions: { loader: jsxInJs, resolveExtensions: ['.web.js', '.js', '.mjs', '.json'] },
   },
   worker: { format: 'es' },

@@ -10,9 +10,9 @@ const session = browserSession({ apiBaseUrl: API });
 const traffic = async (page) => page.getByTestId('panel.traffic').allTextContents();
 
 describe('the host panel', () => {
-  it('says that the module root is missing, and points the module at the preview server', async () => {
+  it('draws the module signed out, pointed at the preview server', async () => {
     const page = await session.open();
-    await page.getByTestId('preview.rootMissing').waitFor();
+    await page.getByText('Sign In').first().waitFor();
     const base = await page.evaluate(
       async () => (await import('/src/settings.ts')).Settings.API_BASE_URL,
     );
@@ -47,40 +47,21 @@ describe('the host panel', () => {
     await page.context().close();
   });
 
-  it('fires host calls into the registered module and tells when there is none', async () => {
+  it('fires host calls into the module, which answers them by pushes', async () => {
     const page = await session.open();
+    await page.getByText('Sign In').first().waitFor();
     await page.getByTestId('panel.preset.getBeats').click();
     await page.getByTestId('panel.call').click();
-    assert.equal(
-      await page.getByTestId('panel.outcome').textContent(),
-      'No callable module "JavaScriptVisibleToJava" is registered',
-    );
+    // Signed out there is no client: the read answers with its error push.
+    await page.getByText(/Apollo client is not found/).first().waitFor();
+    assert.match((await traffic(page)).join('\n'), /host → module getBeats\(true\)/);
 
-    await page.evaluate(async () => {
-      const { host, CALLABLE_MODULE_NAME } = await import('/src/platform/host/index.ts');
-      window.received = [];
-      host.registerCallableModule(CALLABLE_MODULE_NAME, {
-        getBeats: (...args) => window.received.push(['getBeats', args]),
-        updateLyrics: (...args) => window.received.push(['updateLyrics', args]),
-      });
-    });
-    await page.getByTestId('panel.call').click();
     await page.getByTestId('panel.preset.updateLyrics').click();
-    await page.getByTestId('panel.callArgs').fill('[{ "id": 5, "text": "chorus" }]');
-    await page.getByTestId('panel.call').click();
     await page.getByTestId('panel.callArgs').fill('{ "id": 5 }');
     await page.getByTestId('panel.call').click();
     assert.equal(
       await page.getByTestId('panel.outcome').textContent(),
       'Arguments are a JSON list, e.g. [true].',
-    );
-    assert.deepEqual(await page.evaluate(() => window.received), [
-      ['getBeats', [true]],
-      ['updateLyrics', [{ id: 5, text: 'chorus' }]],
-    ]);
-    assert.match(
-      (await traffic(page)).join('\n'),
-      /host → module updateLyrics\(\{"id":5,"text":"chorus"\}\)/,
     );
     await page.context().close();
   });
