@@ -6,7 +6,7 @@ import { ApolloProvider } from '@apollo/client/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
-import { useContext } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { Modal, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore, type UnknownAction } from 'redux';
@@ -77,7 +77,11 @@ export interface DialogTree {
 }
 
 /** The import dialogs inside the providers they read, nested as the signed-in layer does. */
-export function renderDialogs(client: ApolloClient, queue: Queue | undefined): DialogTree {
+export function renderDialogs(
+  client: ApolloClient,
+  queue: Queue | undefined,
+  children?: ReactNode,
+): DialogTree {
   const actions: UnknownAction[] = [];
   const store = legacy_createStore((state: object = {}, action: UnknownAction) => {
     actions.push(action);
@@ -101,6 +105,7 @@ export function renderDialogs(client: ApolloClient, queue: Queue | undefined): D
             <SelectDestinationDialogProvider>
               <ImportSheetDialogProvider>
                 <Probe />
+                {children}
                 <NavigationContainer ref={GLOBAL_NAVIGATION}>
                   <Stack.Navigator>
                     {ROUTES.map((name) => (
