@@ -1,5 +1,6 @@
 import { createContext } from 'react';
 import type { ComponentType } from 'react';
+import { Connections } from '../../../drive/Actions/connections/Connections';
 import { HeroDetail } from '../../../drive/Main/hero/HeroDetail';
 import type { AppRouteName, AuthRouteName } from './routes';
 
@@ -22,6 +23,7 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
   auth: {},
   app: {
     DRIVE_HERO_DETAIL: HeroDetail,
+    SETTINGS_CONNECTIONS: Connections,
   },
 };
 
