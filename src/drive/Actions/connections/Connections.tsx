@@ -174,6 +174,21 @@ export function InstallAppPrompt({
   );
 }
 
+const ROWS = [
+  {
+    id: 1,
+    app: Apps.DROP_BOX,
+    row: AccessibilityStrings.SettingsDropBoxSelect,
+    button: AccessibilityStrings.SettingsDropBoxConnect,
+  },
+  {
+    id: 2,
+    app: Apps.GOOGLE_DRIVE,
+    row: AccessibilityStrings.SettingsDriveSelect,
+    button: AccessibilityStrings.SettingsDriveConnect,
+  },
+] as const;
+
 /** The settings screen on which the user connects and disconnects the outside storage apps. */
 export function Connections() {
   const { t } = useTranslation();
@@ -198,32 +213,18 @@ export function Connections() {
     () => [
       {
         key: 'connections',
-        data: [
-          {
-            id: 1,
-            component: (
-              <ConnectionItem
-                app={Apps.DROP_BOX}
-                prefKey={connectionPrefKey(Apps.DROP_BOX)}
-                onShowInstallDialog={setInstallApp}
-                accessibilityString={AccessibilityStrings.SettingsDropBoxSelect}
-                accessibilityStringConnect={AccessibilityStrings.SettingsDropBoxConnect}
-              />
-            ),
-          },
-          {
-            id: 2,
-            component: (
-              <ConnectionItem
-                app={Apps.GOOGLE_DRIVE}
-                prefKey={connectionPrefKey(Apps.GOOGLE_DRIVE)}
-                onShowInstallDialog={setInstallApp}
-                accessibilityString={AccessibilityStrings.SettingsDriveSelect}
-                accessibilityStringConnect={AccessibilityStrings.SettingsDriveConnect}
-              />
-            ),
-          },
-        ],
+        data: ROWS.map(({ id, app, row, button }) => ({
+          id,
+          component: (
+            <ConnectionItem
+              app={app}
+              prefKey={connectionPrefKey(app)}
+              onShowInstallDialog={setInstallApp}
+              accessibilityString={row}
+              accessibilityStringConnect={button}
+            />
+          ),
+        })),
       },
     ],
     [],

@@ -33,7 +33,22 @@ const server = withTestServer();
 const h = withHandlerQueue(server, QUEUE_HANDLERS);
 
 const MASTERS = '/api/catalogs/1/masters';
+const MASTER_FILES = '/api/catalogs/1/masters/501/assets';
 const BYTES = 'RIFF....WAVEdata';
+const fileAnswer = {
+  status: 201,
+  body: {
+    id: 777,
+    catalog: 1,
+    title: 'Take 1.wav',
+    file: 900,
+    master: 501,
+    type: 10,
+    created_at: '2024-03-03T10:00:02Z',
+    updated_at: '2024-03-03T10:00:03Z',
+    metadata: {},
+  },
+};
 const folderAnswer = (id: number, title: string) => ({
   status: 201,
   body: { id, title, catalog: 1, lock: false, is_archived: false, type: 1 },
@@ -227,20 +242,7 @@ describe('creating in the synchronous mode', () => {
   it('creates and uploads the file, passing the server master on', async () => {
     serveUpload(server(), 'slot-1.wav', BYTES.length);
     server().on('POST', MASTERS, folderAnswer(501, 'With file'));
-    server().on('POST', '/api/catalogs/1/masters/501/assets', {
-      status: 201,
-      body: {
-        id: 777,
-        catalog: 1,
-        title: 'Take 1.wav',
-        file: 900,
-        master: 501,
-        type: 10,
-        created_at: '2024-03-03T10:00:02Z',
-        updated_at: '2024-03-03T10:00:03Z',
-        metadata: {},
-      },
-    });
+    server().on('POST', MASTER_FILES, fileAnswer);
     const created: number[] = [];
     await openDialog(
       {
@@ -300,20 +302,7 @@ describe('after a restart', () => {
   it('sends the queued master and its file once each, under server ids only', async () => {
     serveUpload(server(), 'slot-1.wav', BYTES.length);
     server().on('POST', MASTERS, folderAnswer(501, 'Night Drive'));
-    server().on('POST', '/api/catalogs/1/masters/501/assets', {
-      status: 201,
-      body: {
-        id: 777,
-        catalog: 1,
-        title: 'Take 1.wav',
-        file: 900,
-        master: 501,
-        type: 11,
-        created_at: '2024-03-03T10:00:02Z',
-        updated_at: '2024-03-03T10:00:03Z',
-        metadata: {},
-      },
-    });
+    server().on('POST', MASTER_FILES, fileAnswer);
     answerOperations(server(), {
       GetMainData: {
         AppHero: null,
@@ -329,7 +318,7 @@ describe('after a restart', () => {
     expect(await held!.restart()).toEqual([]);
     const sent = server().requests.map((r) => `${r.method} ${r.path}`);
     expect(sent.filter((p) => p === `POST ${MASTERS}`)).toHaveLength(1);
-    expect(sent.filter((p) => p === 'POST /api/catalogs/1/masters/501/assets')).toHaveLength(1);
+    expect(sent.filter((p) => p === `POST ${MASTER_FILES}`)).toHaveLength(1);
     expect(sent.some((p) => p.includes('/-'))).toBe(false);
   });
 });

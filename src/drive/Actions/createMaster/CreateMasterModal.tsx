@@ -1,6 +1,6 @@
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { QuerySelectedCatalog } from '../../../api/graphql/client/QuerySelectedCatalog';
 import { AssetType } from '../../../api/graphql/enums';
@@ -11,15 +11,12 @@ import { ErrorCanceled } from '../../../api/upload/ErrorCanceled';
 import { getGlobalNavigation } from '../../../app/navigation/globalNavigation';
 import { generateDefaultIncrementName } from '../../../app/utils/format';
 import { showSimpleErrorDialog } from '../../../app/utils/dialogs';
-import { Colors } from '../../../components/Colors';
 import { TextButton } from '../../../components/buttons/TextButton';
-import { createModalDialogContext } from '../../../components/dialogs/createModalDialogContext';
 import { ContentTypeIcon } from '../../../components/icons/contentTypeIcon';
 import { Input, type InputHandle } from '../../../components/inputs/Input';
 import { MarvekProgressLoading } from '../../../components/MarvekProgressLoading';
 import { MODAL_ANIMATION_MS } from '../../../components/modals/AppModal';
 import { SheetModal } from '../../../components/modals/SheetModal';
-import { SimpleTitle } from '../../../components/modals/SimpleTitle';
 import { PickerButton } from '../../../components/pickers/PickerButton';
 import { DefaultSelectModal } from '../../../components/SelectModal';
 import { Typography } from '../../../components/Typography';
@@ -31,6 +28,7 @@ import type { PickedFile } from '../../../offline/upload/types';
 import { UploadHelper } from '../../../offline/upload/UploadHelper';
 import { ImportOutsideView } from '../import/ImportOutsideView';
 import { SelectMasterTypeModal, type MainFileKind } from '../import/SelectMasterTypeModal';
+import { BusyVeil, CancelTitle, createSheetDialog } from '../sheetParts';
 
 export interface CreateMasterDialogOptions {
   /** Becomes the new master's first main file. */
@@ -161,14 +159,10 @@ export function CreateMasterModal({
 
   let foreground;
   if (mainData.loading || fetching) {
-    foreground = (
-      <View style={[styles.veil, styles.lightVeil]}>
-        <ActivityIndicator size="large" color={Colors.primary} />
-      </View>
-    );
+    foreground = <BusyVeil />;
   } else if (creating) {
     foreground = (
-      <View style={[styles.veil, styles.darkVeil]}>
+      <View style={styles.darkVeil}>
         <MarvekProgressLoading onCancel={cancelCreation} />
       </View>
     );
@@ -183,19 +177,7 @@ export function CreateMasterModal({
         onRequestDismiss={requestDismiss}
         onDismiss={onDismiss}
         foreground={foreground}
-        header={
-          <SimpleTitle
-            title={t('masters.create.title')}
-            left={
-              <TextButton
-                small
-                type="secondary"
-                title={t('common.actions.cancel')}
-                onPress={onRequestDismiss}
-              />
-            }
-          />
-        }
+        header={<CancelTitle title={t('masters.create.title')} onCancel={onRequestDismiss} />}
       >
         <View style={styles.content}>
           <Input
@@ -269,16 +251,7 @@ export function CreateMasterModal({
   );
 }
 
-const CreateMasterDialog = createModalDialogContext<CreateMasterDialogOptions>(
-  ({ options, visible, onRequestDismiss, onDismiss }) => (
-    <CreateMasterModal
-      {...options}
-      visible={visible}
-      onRequestDismiss={onRequestDismiss}
-      onDismiss={onDismiss}
-    />
-  ),
-);
+const CreateMasterDialog = createSheetDialog<CreateMasterDialogOptions>(CreateMasterModal);
 
 export const CreateMasterDialogContext = CreateMasterDialog.Context;
 export const CreateMasterDialogProvider = CreateMasterDialog.Provider;
@@ -292,7 +265,10 @@ const styles = StyleSheet.create({
   fileBlock: { width: 200, alignSelf: 'center', alignItems: 'center', marginVertical: 16 },
   fileIcon: { transform: [{ scale: 2 }], marginVertical: 24 },
   add: { marginTop: 24 },
-  veil: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  lightVeil: { backgroundColor: 'rgba(0, 0, 0, 0.19)' },
-  darkVeil: { backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  darkVeil: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
 });

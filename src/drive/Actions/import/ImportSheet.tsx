@@ -1,6 +1,5 @@
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 import type { AssetType } from '../../../api/graphql/enums';
@@ -11,11 +10,7 @@ import {
   addNotification,
 } from '../../../app/store/notifications';
 import { showSimpleErrorDialog } from '../../../app/utils/dialogs';
-import { Colors } from '../../../components/Colors';
-import { TextButton } from '../../../components/buttons/TextButton';
-import { createModalDialogContext } from '../../../components/dialogs/createModalDialogContext';
 import { SheetModal } from '../../../components/modals/SheetModal';
-import { SimpleTitle } from '../../../components/modals/SimpleTitle';
 import { OfflineQueueContext } from '../../../offline/queue/OfflineQueueContext';
 import { FilePicker } from '../../../offline/upload/FilePicker';
 import type { PickedFile } from '../../../offline/upload/types';
@@ -24,6 +19,7 @@ import { useStorageWarning } from '../../Main/hooks/useStorageWarning';
 import { ImportOutsideView } from './ImportOutsideView';
 import { placeFile, takesDocuments, uploadMainFile, type ImportTarget } from './placement';
 import { SelectMasterTypeModal, type MainFileKind } from './SelectMasterTypeModal';
+import { BusyVeil, CancelTitle, createSheetDialog } from '../sheetParts';
 
 export interface ImportSheetOptions {
   obj: ImportTarget;
@@ -135,26 +131,8 @@ export function ImportSheetModal({
         avoidKeyboard
         onRequestDismiss={requestDismiss}
         onDismiss={onDismiss}
-        header={
-          <SimpleTitle
-            title={t('common.actions.import')}
-            left={
-              <TextButton
-                small
-                type="secondary"
-                title={t('common.actions.cancel')}
-                onPress={onRequestDismiss}
-              />
-            }
-          />
-        }
-        foreground={
-          busy ? (
-            <View style={styles.veil}>
-              <ActivityIndicator size="large" color={Colors.primary} />
-            </View>
-          ) : undefined
-        }
+        header={<CancelTitle title={t('common.actions.import')} onCancel={onRequestDismiss} />}
+        foreground={busy ? <BusyVeil /> : undefined}
       >
         <ImportOutsideView
           pickerType={takesDocuments(type) ? FilePicker.TYPES.doc : FilePicker.TYPES.audio}
@@ -172,16 +150,7 @@ export function ImportSheetModal({
   );
 }
 
-const ImportSheetDialog = createModalDialogContext<ImportSheetOptions>(
-  ({ options, visible, onRequestDismiss, onDismiss }) => (
-    <ImportSheetModal
-      {...options}
-      visible={visible}
-      onRequestDismiss={onRequestDismiss}
-      onDismiss={onDismiss}
-    />
-  ),
-);
+const ImportSheetDialog = createSheetDialog<ImportSheetOptions>(ImportSheetModal);
 
 export const ImportSheetDialogContext = ImportSheetDialog.Context;
 export const ImportSheetDialogProvider = ImportSheetDialog.Provider;
@@ -189,12 +158,3 @@ export const ImportSheetDialogProvider = ImportSheetDialog.Provider;
 export function useImportSheetDialog() {
   return useContext(ImportSheetDialogContext);
 }
-
-const styles = StyleSheet.create({
-  veil: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.19)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

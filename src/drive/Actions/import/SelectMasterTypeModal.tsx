@@ -5,8 +5,8 @@ import { AssetType } from '../../../api/graphql/enums';
 import { RadioButton } from '../../../components/buttons/RadioButton';
 import { TextButton } from '../../../components/buttons/TextButton';
 import { SheetModal } from '../../../components/modals/SheetModal';
-import { SimpleTitle } from '../../../components/modals/SimpleTitle';
 import { Typography } from '../../../components/Typography';
+import { CancelTitle } from '../sheetParts';
 
 export type MainFileKind = AssetType.MasterClean | AssetType.MasterExplicit;
 
@@ -43,19 +43,7 @@ export function SelectMasterTypeModal({
       avoidKeyboard
       onRequestDismiss={onRequestDismiss}
       onDismiss={onDismiss}
-      header={
-        <SimpleTitle
-          title={t('masters.edit_version')}
-          left={
-            <TextButton
-              small
-              type="secondary"
-              title={t('common.actions.cancel')}
-              onPress={onRequestDismiss}
-            />
-          }
-        />
-      }
+      header={<CancelTitle title={t('masters.edit_version')} onCancel={onRequestDismiss} />}
     >
       <View style={styles.content}>
         <Text style={[Typography.s1SubtitleCenterBlack, styles.subtitle]}>{title}</Text>

@@ -5,12 +5,9 @@ import { useTranslation } from 'react-i18next';
 import type { HostFileRef } from '../../../app/bridge/types';
 import { showSimpleErrorDialog } from '../../../app/utils/dialogs';
 import { AccessibilityStrings } from '../../../components/AccessibilityStrings';
-import { TextButton } from '../../../components/buttons/TextButton';
-import { createModalDialogContext } from '../../../components/dialogs/createModalDialogContext';
 import { ImageComponent } from '../../../components/images/ImageComponent';
 import { Images } from '../../../components/images/Images';
 import { SheetModal } from '../../../components/modals/SheetModal';
-import { SimpleTitle } from '../../../components/modals/SimpleTitle';
 import { Typography } from '../../../components/Typography';
 import { OfflineQueueContext } from '../../../offline/queue/OfflineQueueContext';
 import type { PickedFile } from '../../../offline/upload/types';
@@ -21,6 +18,7 @@ import { useStorageMemory } from '../../Settings/storageMemory';
 import { CreateMasterDialogContext } from '../createMaster/CreateMasterModal';
 import { pickedFileFromHost } from '../import/outsideFile';
 import { placeFile } from '../import/placement';
+import { CancelTitle, createSheetDialog } from '../sheetParts';
 
 export interface SelectDestinationOptions {
   item: HostFileRef;
@@ -99,17 +97,7 @@ export function SelectDestinationModal({
       onRequestDismiss={onRequestDismiss}
       onDismiss={hidden}
       header={
-        <SimpleTitle
-          title={t('common.destination_modal_title')}
-          left={
-            <TextButton
-              small
-              type="secondary"
-              title={t('common.actions.cancel')}
-              onPress={onRequestDismiss}
-            />
-          }
-        />
+        <CancelTitle title={t('common.destination_modal_title')} onCancel={onRequestDismiss} />
       }
     >
       <Text style={[Typography.s1SubtitleCenterBlack, styles.name]}>{item?.name}</Text>
@@ -135,16 +123,7 @@ export function SelectDestinationModal({
   );
 }
 
-const SelectDestinationDialog = createModalDialogContext<SelectDestinationOptions>(
-  ({ options, visible, onRequestDismiss, onDismiss }) => (
-    <SelectDestinationModal
-      {...options}
-      visible={visible}
-      onRequestDismiss={onRequestDismiss}
-      onDismiss={onDismiss}
-    />
-  ),
-);
+const SelectDestinationDialog = createSheetDialog<SelectDestinationOptions>(SelectDestinationModal);
 
 export const SelectDestinationDialogContext = SelectDestinationDialog.Context;
 export const SelectDestinationDialogProvider = SelectDestinationDialog.Provider;
