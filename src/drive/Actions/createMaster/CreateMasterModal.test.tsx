@@ -1,24 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { QORMaster } from '../../../api/graphql/types';
 import { GLOBAL_NAVIGATION } from '../../../app/navigation/globalNavigation';
-import {
-  USER_ID,
-  answerOperations,
-  withHandlerQueue,
-} from '../../../offline/handlers/folders/testing';
+import { USER_ID, answerOperations } from '../../../offline/handlers/folders/testing';
 import { serveUpload } from '../../../offline/handlers/shared/testing';
-import { QUEUE_HANDLERS } from '../../../offline/queue/handlers/registry';
 import type { PickedFile } from '../../../offline/upload/types';
-import { recordingAlert, resetAlerts } from '../../../platform/alert/node';
-import { resetDocumentPicker, scriptedDocumentPicker } from '../../../platform/documentPicker/node';
+import { recordingAlert } from '../../../platform/alert/node';
+import { scriptedDocumentPicker } from '../../../platform/documentPicker/node';
 import { fileSystem } from '../../../platform/fs';
 import { makeCurrentUser } from '../../../../test/factories';
-import { withTestServer } from '../../../../test/server';
 import {
   OTHER,
   SELECTED,
   hostFile,
   renderDialogs,
+  withDialogSuite,
   selectCatalog,
   sheetsHidden,
   shownModals,
@@ -29,8 +24,7 @@ import type { CreateMasterDialogOptions } from './CreateMasterModal';
 
 jest.setTimeout(20000);
 
-const server = withTestServer();
-const h = withHandlerQueue(server, QUEUE_HANDLERS);
+const { server, h } = withDialogSuite();
 
 const MASTERS = '/api/catalogs/1/masters';
 const MASTER_FILES = '/api/catalogs/1/masters/501/assets';
@@ -52,13 +46,6 @@ const fileAnswer = {
 const folderAnswer = (id: number, title: string) => ({
   status: 201,
   body: { id, title, catalog: 1, lock: false, is_archived: false, type: 1 },
-});
-
-beforeEach(() => {
-  resetAlerts();
-  resetDocumentPicker();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 async function fileOnDisk(): Promise<PickedFile> {
@@ -202,6 +189,17 @@ describe('creating in the ordinary mode', () => {
     await sheetsHidden();
     expect(shownModals()).toHaveLength(0);
     expect(await held!.persister.getAll()).toEqual([]);
+  });
+
+  it('creates one master for two taps at once', async () => {
+    const { held } = await openDialog();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Add Master'));
+      fireEvent.press(screen.getByText('Add Master'));
+    });
+    await held!.rows(1);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await held!.persister.getAll()).toHaveLength(1);
   });
 
   it('leaves the navigation alone with ignoreNavigation', async () => {

@@ -124,8 +124,12 @@ export function ImportOutsideView({
     [pickerType, t],
   );
 
+  // One source at a time: a second tap before the veil is drawn must not open another.
+  const busy = useRef(false);
   const press = useCallback(
     async (id: PressId) => {
+      if (busy.current) return;
+      busy.current = true;
       onLoadingChange?.(true);
       try {
         const file = await fetchFile(id as SourceType);
@@ -133,6 +137,7 @@ export function ImportOutsideView({
       } catch (e) {
         showSimpleErrorDialog(e);
       } finally {
+        busy.current = false;
         onLoadingChange?.(false);
       }
     },

@@ -1,16 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AssetType } from '../../../api/graphql/enums';
 import type { QORMaster } from '../../../api/graphql/types';
-import { withHandlerQueue } from '../../../offline/handlers/folders/testing';
-import { QUEUE_HANDLERS } from '../../../offline/queue/handlers/registry';
-import { recordingAlert, resetAlerts } from '../../../platform/alert/node';
+import { recordingAlert } from '../../../platform/alert/node';
 import { resetDevice, setDevice } from '../../../platform/device/node';
-import { resetDocumentPicker, scriptedDocumentPicker } from '../../../platform/documentPicker/node';
+import { scriptedDocumentPicker } from '../../../platform/documentPicker/node';
 import { recordingHost } from '../../../platform/host/node';
 import { resetUrlOpener, scriptedUrlOpener } from '../../../platform/urlOpener/node';
 import { resetUserDefaults, userDefaults } from '../../../platform/userDefaults/node';
-import { makeAsset, makeMaster, makeProject } from '../../../../test/factories';
-import { withTestServer } from '../../../../test/server';
+import { makeAsset, makeCurrentUser, makeMaster, makeProject } from '../../../../test/factories';
+import { USER_ID, answerOperations } from '../../../offline/handlers/folders/testing';
+import { serveUpload } from '../../../offline/handlers/shared/testing';
 import { ImportedBeatFolder } from '../../Beats/ImportedBeatFolder';
 import { HeldQueue } from '../testing';
 import type { ImportSheetOptions } from './ImportSheet';
@@ -20,6 +19,7 @@ import {
   SELECTED,
   hostFile,
   renderDialogs,
+  withDialogSuite,
   reportHidden,
   selectCatalog,
   sheetsHidden,
@@ -29,17 +29,12 @@ import {
 
 jest.setTimeout(20000);
 
-const server = withTestServer();
-const h = withHandlerQueue(server, QUEUE_HANDLERS);
+const { server, h } = withDialogSuite();
 
 beforeEach(() => {
   resetDevice();
-  resetAlerts();
-  resetDocumentPicker();
   resetUrlOpener();
   resetUserDefaults();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 const clean = makeAsset({ id: 81, type: AssetType.MasterClean });
@@ -204,6 +199,48 @@ describe('placing a picked file', () => {
     await sheetsHidden();
     expect(shownModals()).toHaveLength(0);
     expect(await second.held.persister.getAll()).toEqual([]);
+  });
+
+  it('opens one picker for two taps at once', async () => {
+    await openSheet({ obj: ImportedBeatFolder });
+    scriptedDocumentPicker.script({ cancel: true }, { cancel: true });
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('device'));
+      fireEvent.press(screen.getByLabelText('device'));
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(scriptedDocumentPicker.requests).toHaveLength(1);
+  });
+
+  it('sends an imported beat once after a restart, under server ids only', async () => {
+    serveUpload(server(), 'slot-1.wav', 16);
+    server().on('POST', '/api/catalogs/1/beats', {
+      status: 201,
+      body: {
+        id: 777,
+        catalog: 1,
+        title: 'Take 1.wav',
+        file: 900,
+        type: 1,
+        created_at: '2024-03-03T10:00:02Z',
+        updated_at: '2024-03-03T10:00:03Z',
+        metadata: {},
+      },
+    });
+    answerOperations(server(), {
+      GetMainData: {
+        AppHero: null,
+        getCatalogs: [SELECTED],
+        getCurrentUser: makeCurrentUser({ id: USER_ID }),
+      },
+    });
+    const { held } = await openSheet({ obj: ImportedBeatFolder });
+    await pickFromDevice();
+    await held.rows(2);
+    expect(await held.restart()).toEqual([]);
+    const sent = server().requests.map((r) => `${r.method} ${r.path}`);
+    expect(sent.filter((p) => p.startsWith('PUT '))).toHaveLength(1);
+    expect(sent.some((p) => p.includes('/-'))).toBe(false);
   });
 
   it('shows an upload failure after the sheet has closed', async () => {

@@ -11,6 +11,11 @@ import { Modal, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore, type UnknownAction } from 'redux';
 import { makeCatalog, makeCurrentUser } from '../../../../test/factories';
+import { withTestServer } from '../../../../test/server';
+import { withHandlerQueue } from '../../../offline/handlers/folders/testing';
+import { QUEUE_HANDLERS } from '../../../offline/queue/handlers/registry';
+import { resetAlerts } from '../../../platform/alert/node';
+import { resetDocumentPicker } from '../../../platform/documentPicker/node';
 import { QuerySelectedCatalog } from '../../../api/graphql/client/QuerySelectedCatalog';
 import { GetMainDataDocument } from '../../../api/graphql/operations';
 import type { CatalogItem } from '../../../api/graphql/types';
@@ -29,6 +34,22 @@ import {
   SelectDestinationDialogProvider,
 } from '../selectDestination/SelectDestinationModal';
 import { ImportSheetDialogContext, ImportSheetDialogProvider } from './ImportSheet';
+
+/**
+ * The loopback server and a handler harness (client, started queue) per test, with dialogs,
+ * the picker and console output reset.
+ */
+export function withDialogSuite() {
+  const server = withTestServer();
+  const harness = withHandlerQueue(server, QUEUE_HANDLERS);
+  beforeEach(() => {
+    resetAlerts();
+    resetDocumentPicker();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  return { server, h: harness };
+}
 
 export const SELECTED = makeCatalog({ id: 1, name: 'Home catalog' });
 export const OTHER = makeCatalog({ id: 5, name: 'Label catalog' });

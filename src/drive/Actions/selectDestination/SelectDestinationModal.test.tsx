@@ -1,16 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useContext } from 'react';
 import { useBridge } from '../../../app/bridge/useBridge';
-import { withHandlerQueue } from '../../../offline/handlers/folders/testing';
-import { QUEUE_HANDLERS } from '../../../offline/queue/handlers/registry';
-import { recordingAlert, resetAlerts } from '../../../platform/alert/node';
+import { recordingAlert } from '../../../platform/alert/node';
 import { fileSystem } from '../../../platform/fs';
 import { recordingHost } from '../../../platform/host/node';
-import { withTestServer } from '../../../../test/server';
 import {
   SELECTED,
   hostFile,
   renderDialogs,
+  withDialogSuite,
   selectCatalog,
   sheetsHidden,
   shownModals,
@@ -21,20 +19,13 @@ import { SelectDestinationDialogContext } from './SelectDestinationModal';
 
 jest.setTimeout(20000);
 
-const server = withTestServer();
-const h = withHandlerQueue(server, QUEUE_HANDLERS);
+const { h } = withDialogSuite();
 
 const ALMOST =
   'You have exceeded 95% of your storage. Please consider upgrading your storage soon!';
 const FULL =
   'You have exceeded your storage limit. Upgrade your account or delete files to continue using Marvek';
 const BYTES = 'RIFF....WAVEdata';
-
-beforeEach(() => {
-  resetAlerts();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 
 async function openSheet(path: string, used = 0.5) {
   const held = new HeldQueue(h());
@@ -138,6 +129,22 @@ describe('the select-destination sheet', () => {
     await waitFor(() => expect(recordingAlert.last().message).toBe('disk full'));
     await sheetsHidden();
     expect(tree.routes()).toEqual(['HOME']);
+  });
+
+  it('uploads one beat for two taps at once', async () => {
+    const path = await hostFile('memo.m4a', BYTES);
+    const { held } = await openSheet(path);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('CreateNewBeat'));
+      fireEvent.press(screen.getByLabelText('CreateNewBeat'));
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    await held.rows(2);
+    await new Promise((r) => setTimeout(r, 50));
+    expect((await held.stored(2)).map((r) => r.handlerName)).toEqual([
+      'UPLOAD_BEAT_ASSET_HANDLER',
+      'MAIN_DATA_QUERY_HANDLER',
+    ]);
   });
 
   it('Cancel closes without doing anything', async () => {

@@ -1,5 +1,5 @@
 import { useApolloClient } from '@apollo/client/react';
-import { useCallback, useContext, useRef } from 'react';
+import { useCallback, useContext, useEffect, useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { HostFileRef } from '../../../app/bridge/types';
@@ -46,11 +46,19 @@ export function SelectDestinationModal({
   // Runs once the sheet has gone.
   const followUp = useRef<(() => void) | undefined>(undefined);
 
+  // One choice per file: a second tap while the first is under way does nothing.
+  const choosing = useRef(false);
+  useEffect(() => {
+    choosing.current = false;
+  }, [item]);
   const readFile = useCallback(async (): Promise<PickedFile | undefined> => {
-    if (!item) return undefined;
+    if (!item || choosing.current) return undefined;
+    choosing.current = true;
     try {
       return await pickedFileFromHost(item);
     } catch (e) {
+      // The sheet stays for another choice.
+      choosing.current = false;
       showSimpleErrorDialog(e);
       return undefined;
     }
