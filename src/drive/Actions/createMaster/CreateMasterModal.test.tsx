@@ -226,8 +226,8 @@ describe('creating in the synchronous mode', () => {
     );
     await act(async () => fireEvent.changeText(titleField(), 'Night Drive'));
     await press('Add Master');
-    // The progress view is the only control while the creation runs.
-    expect(screen.getAllByText('Cancel').length).toBeGreaterThan(0);
+    // The progress view shows while the creation runs.
+    expect(screen.getAllByTestId('progress-bar')).toHaveLength(5);
     await waitFor(() => expect(seen).toHaveLength(1));
     expect(seen[0]?.[0]).toBe(501);
     expect(seen[0]?.[1]).toEqual(['HOME']);
@@ -235,6 +235,7 @@ describe('creating in the synchronous mode', () => {
     await waitFor(() =>
       expect(tree.routes()).toEqual(['HOME', 'DRAWER_DRIVE_MASTERS', 'DRIVE_MASTERS']),
     );
+    expect(screen.queryAllByTestId('progress-bar')).toHaveLength(0);
   });
 
   it('creates and uploads the file, passing the server master on', async () => {
