@@ -17,6 +17,7 @@ const esModules = [
   'react-i18next',
   '@hookform',
   'date-fns',
+  'mime',
 ].join('|');
 
 module.exports = {

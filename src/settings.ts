@@ -31,4 +31,13 @@ export const Settings = {
     APP: 'https://app.marvek.example/',
     EVEARA: 'https://distribution.marvek.example/',
   },
+  /** Store pages of the outside apps offered as import sources, per platform. */
+  OUTSIDE_APP_STORE: {
+    ANDROID: 'https://play.google.com/store/apps/details?id=',
+    IOS: {
+      DROP_BOX: 'https://apps.apple.com/app/dropbox/id327630330',
+      GOOGLE_DRIVE: 'https://apps.apple.com/app/google-drive/id507874739',
+      GMAIL: 'https://apps.apple.com/app/gmail-email-by-google/id422689480',
+    },
+  },
 } as const;

@@ -1,3 +1,5 @@
+import mime from 'mime';
+
 const DIVISION_SLASH = '\u2215';
 
 /** A name safe for the file system: never holds "/"; anything unusual becomes "_" per code unit. */
@@ -40,4 +42,10 @@ export function generateUniqueName(existingNames: readonly string[], name: strin
 /** What follows the last "\", "/" or ":" of the path. */
 export function getFilenameFromPath(path: string): string {
   return path.replace(/^.*[\\/:]/, '');
+}
+
+/** The MIME type for the extension of the name, or "" when none is known. */
+export function mimeTypeForName(name: string): string {
+  const ext = getExtension(name);
+  return ext === '' ? '' : (mime.getType(ext) ?? '');
 }

@@ -43,3 +43,39 @@ export {
   useSortEntriesByUpdatedAt,
   useToggleStateCallback,
 } from './listUtils';
+export {
+  AppManager,
+  Apps,
+  CANNOT_OPEN_STORE,
+  connectionPrefKey,
+  isConnected,
+  type AppConfig,
+} from './connections/AppManager';
+export { ConnectionItem, Connections, type ConnectionItemProps } from './connections/Connections';
+export {
+  ImportSheetDialogContext,
+  ImportSheetDialogProvider,
+  ImportSheetModal,
+  useImportSheetDialog,
+  type ImportSheetModalProps,
+  type ImportSheetOptions,
+} from './import/ImportSheet';
+export {
+  ImportOutsideView,
+  SourceType,
+  type ImportOutsideViewProps,
+} from './import/ImportOutsideView';
+export {
+  SelectMasterTypeModal,
+  type MainFileKind,
+  type SelectMasterTypeModalProps,
+} from './import/SelectMasterTypeModal';
+export * from './createMaster/CreateMasterModal';
+export {
+  SelectDestinationDialogContext,
+  SelectDestinationDialogProvider,
+  SelectDestinationModal,
+  useSelectDestinationDialog,
+  type SelectDestinationModalProps,
+  type SelectDestinationOptions,
+} from './selectDestination/SelectDestinationModal';

@@ -1,2 +1,2 @@
-export { APP_SETTINGS_URL, type LinkListener, type UrlOpener } from './types';
+export { APP_SETTINGS_URL, type LinkListener, type PackageStatus, type UrlOpener } from './types';
 export { urlOpener } from './native';

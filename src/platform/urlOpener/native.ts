@@ -1,4 +1,5 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
+import SendIntentAndroid from 'react-native-send-intent';
 import type { UrlOpener } from './types';
 
 export const urlOpener: UrlOpener = {
@@ -10,5 +11,9 @@ export const urlOpener: UrlOpener = {
   subscribe(listener) {
     const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
     return () => subscription.remove();
+  },
+  queryPackage: async (packageId) => {
+    if (Platform.OS !== 'android' || !packageId) return { installed: false };
+    return { installed: (await SendIntentAndroid.isAppInstalled(packageId)) === true };
   },
 };

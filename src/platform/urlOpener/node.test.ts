@@ -33,4 +33,14 @@ describe('the Node address opener', () => {
     expect(seen).toEqual(['marvekapp://masters']);
     expect(scriptedUrlOpener.listenerCount()).toBe(0);
   });
+
+  it('answers the installed packages it was given until reset', async () => {
+    scriptedUrlOpener.setInstalledPackages(['com.example.notes']);
+    await expect(urlOpener.queryPackage('com.example.notes')).resolves.toEqual({ installed: true });
+    await expect(urlOpener.queryPackage('com.example.mail')).resolves.toEqual({ installed: false });
+    resetUrlOpener();
+    await expect(urlOpener.queryPackage('com.example.notes')).resolves.toEqual({
+      installed: false,
+    });
+  });
 });

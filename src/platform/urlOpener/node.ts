@@ -1,4 +1,4 @@
-import type { LinkListener, UrlOpener } from './types';
+import type { LinkListener, PackageStatus, UrlOpener } from './types';
 
 class ScriptedUrlOpener implements UrlOpener {
   /** Every address handed to `open`, in order, also those that failed. */
@@ -7,6 +7,7 @@ class ScriptedUrlOpener implements UrlOpener {
   private unopenable = new Set<string>();
   private failures = new Map<string, Error>();
   private listeners = new Set<LinkListener>();
+  private installed = new Set<string>();
 
   async canOpen(url: string): Promise<boolean> {
     return !this.unopenable.has(url);
@@ -28,6 +29,15 @@ class ScriptedUrlOpener implements UrlOpener {
     return () => {
       this.listeners.delete(listener);
     };
+  }
+
+  async queryPackage(packageId: string): Promise<PackageStatus> {
+    return { installed: this.installed.has(packageId) };
+  }
+
+  /** Test hook: the package ids installed on the device, replacing the earlier ones. */
+  setInstalledPackages(packageIds: readonly string[]): void {
+    this.installed = new Set(packageIds);
   }
 
   /** Test hook: the link the app was started with. */
@@ -61,6 +71,7 @@ class ScriptedUrlOpener implements UrlOpener {
     this.unopenable.clear();
     this.failures.clear();
     this.listeners.clear();
+    this.installed.clear();
   }
 }
 

@@ -11,6 +11,12 @@ export interface UrlOpener {
   initialUrl(): Promise<string | null>;
   /** Calls the listener for every link that reaches the running app; returns the unsubscribe. */
   subscribe(listener: LinkListener): () => void;
+  /** Android: whether the app with this package id is on the device. Elsewhere never installed. */
+  queryPackage(packageId: string): Promise<PackageStatus>;
+}
+
+export interface PackageStatus {
+  installed: boolean;
 }
 
 /** The address of the app's own page in the system settings (iOS). */

@@ -1,5 +1,6 @@
 import { createContext } from 'react';
 import type { ComponentType } from 'react';
+import { Connections } from '../../../drive/Actions/connections/Connections';
 import { HeroDetail } from '../../../drive/Main/hero/HeroDetail';
 import { Auth } from '../../auth/screens/Auth';
 import { ResetPassword } from '../../auth/screens/ResetPassword';
@@ -36,6 +37,7 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     DRAWER: MainDrawerNavigator,
     DRIVE_HERO_DETAIL: HeroDetail,
     SETTINGS_WEBVIEW: SettingsWebView,
+    SETTINGS_CONNECTIONS: Connections,
   },
 };
 
