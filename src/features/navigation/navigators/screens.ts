@@ -1,5 +1,6 @@
 import { createContext } from 'react';
 import type { ComponentType } from 'react';
+import { AssetResolverModal } from '../../../drive/AssetResolver/AssetResolverModal';
 import { HeroDetail } from '../../../drive/Main/hero/HeroDetail';
 import type { AppRouteName, AuthRouteName } from './routes';
 
@@ -23,6 +24,7 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
   app: {
     DRIVE_HERO_DETAIL: HeroDetail,
   },
+  assetResolver: AssetResolverModal,
 };
 
 /** The screens the navigators draw from; the app uses `NAVIGATOR_SCREENS`. */
