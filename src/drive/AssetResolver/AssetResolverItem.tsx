@@ -1,5 +1,5 @@
 import { useApolloClient } from '@apollo/client/react';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { QORAsset } from '../../api/graphql/types';
 import { HttpService } from '../../api/http/HttpService';
@@ -29,8 +29,10 @@ export interface AssetResolverItemProps {
   asset: QORAsset;
 }
 
+type ControlKind = 'reupload' | 'delete' | 'check';
+
 /** Test ids of the row's controls, by asset id. */
-export const resolverControlId = (control: 'reupload' | 'delete' | 'check', id: number) =>
+export const resolverControlId = (control: ControlKind, id: number) =>
   `asset-resolver-${control}-${id}`;
 
 /** The kind's content type; nothing for kinds without one (album covers, 360 masters). */
@@ -42,25 +44,18 @@ function contentTypeOf(asset: QORAsset): ContentType | undefined {
   }
 }
 
-function Control({
-  icon,
-  size,
-  testID,
-  onPress,
-}: {
-  icon: ImageName;
-  size: number;
-  testID: string;
-  onPress: () => void;
-}) {
-  return (
-    <ItemOptionsIcon onPress={onPress}>
-      <View testID={testID}>
-        <ImageComponent icon={Images[icon]} width={size} height={size} tintColor={Colors.gray200} />
-      </View>
-    </ItemOptionsIcon>
-  );
-}
+const CONTROL_ICONS: Readonly<Record<ControlKind, { icon: ImageName; size: number }>> = {
+  reupload: { icon: 'IconImport', size: 24 },
+  delete: { icon: 'IconDelete', size: 16 },
+  check: { icon: 'IconRefresh', size: 24 },
+};
+
+/** The controls each settled state offers, left to right. */
+const STATE_CONTROLS: Readonly<Record<Exclude<BrokenAssetRowState, 'loading'>, ControlKind[]>> = {
+  recoverable: ['reupload', 'delete'],
+  'non-recoverable': ['delete'],
+  error: ['check'],
+};
 
 /**
  * One file whose bytes never reached the server: re-send it from the copy in the user's file
@@ -121,51 +116,25 @@ export function AssetResolverItem({ asset }: AssetResolverItemProps) {
   }, [check, queue]);
 
   const remove = useCallback(() => deleteEntry(latest.current), [deleteEntry]);
+  const actions: Record<ControlKind, () => void> = { reupload, delete: remove, check };
   const id = asset.id;
-  let controls: ReactNode;
-  switch (state) {
-    case 'loading':
-      controls = <ActivityIndicator color={Colors.primary} style={styles.spinner} />;
-      break;
-    case 'recoverable':
-      controls = (
-        <>
-          <Control
-            icon="IconImport"
-            size={24}
-            testID={resolverControlId('reupload', id)}
-            onPress={reupload}
-          />
-          <Control
-            icon="IconDelete"
-            size={16}
-            testID={resolverControlId('delete', id)}
-            onPress={remove}
-          />
-        </>
-      );
-      break;
-    case 'non-recoverable':
-      controls = (
-        <Control
-          icon="IconDelete"
-          size={16}
-          testID={resolverControlId('delete', id)}
-          onPress={remove}
-        />
-      );
-      break;
-    case 'error':
-      controls = (
-        <Control
-          icon="IconRefresh"
-          size={24}
-          testID={resolverControlId('check', id)}
-          onPress={check}
-        />
-      );
-      break;
-  }
+  const controls =
+    state === 'loading' ? (
+      <ActivityIndicator color={Colors.primary} style={styles.spinner} />
+    ) : (
+      STATE_CONTROLS[state].map((kind) => (
+        <ItemOptionsIcon key={kind} onPress={actions[kind]}>
+          <View testID={resolverControlId(kind, id)}>
+            <ImageComponent
+              icon={Images[CONTROL_ICONS[kind].icon]}
+              width={CONTROL_ICONS[kind].size}
+              height={CONTROL_ICONS[kind].size}
+              tintColor={Colors.gray200}
+            />
+          </View>
+        </ItemOptionsIcon>
+      ))
+    );
 
   return (
     <ListItemBase

@@ -19,6 +19,7 @@ import {
   withHandlerQueue,
 } from '../../offline/handlers/folders/testing';
 import type { OperationAnswer } from '../../offline/handlers/folders/testing';
+import { BYTES, serveUploadRoutes } from '../../offline/handlers/upload/testing';
 import { OfflineQueueContext } from '../../offline/queue/OfflineQueueContext';
 import type { Queue } from '../../offline/queue/Queue';
 import { QUEUE_HANDLERS } from '../../offline/queue/handlers/registry';
@@ -33,10 +34,6 @@ jest.setTimeout(20000);
 
 const server = withTestServer();
 const harness = withHandlerQueue(server, QUEUE_HANDLERS);
-
-const SLOT = '/api/core/media/upload';
-const ATTACH = '/api/core/media/attach';
-const BYTES = 'RIFF....WAVEdata';
 
 function broken(id: number, localFileName: string | null, overrides: Partial<QORAsset> = {}) {
   return makeAsset({
@@ -192,23 +189,9 @@ describe('rows', () => {
   });
 });
 
-const attachAnswer = {
-  id: 900,
-  content_type: 'audio/wav',
-  created_at: '2024-03-03T10:00:00Z',
-  updated_at: '2024-03-03T10:00:01Z',
-  file_name: 'slot-1.wav',
-  signed_download_url: 'https://media.example.test/900.wav',
-  size: BYTES.length,
-};
-
 /** The upload endpoints, the main data refresh, and the broken-file query. */
 function serveRecovery() {
-  server().on('POST', SLOT, {
-    body: { upload_url: `${server().url}bucket/slot-1.wav?X-Signature=s`, file_name: 'slot-1.wav' },
-  });
-  server().on('PUT', '/bucket/slot-1.wav', { status: 200 });
-  server().on('POST', ATTACH, { body: attachAnswer });
+  serveUploadRoutes(server());
   serveBroken({ GetMainData: { AppHero: null, getCatalogs: [], getCurrentUser: null } });
 }
 const puts = () => server().requests.filter((r) => r.method === 'PUT');

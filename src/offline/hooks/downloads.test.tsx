@@ -26,14 +26,8 @@ import { resetKeyValueStore } from '../../platform/kv/node';
 import { resetNetworkState, setNetworkState } from '../../platform/network/node';
 import { fileSystem } from '../../platform/fs';
 import { DownloadManager } from '../downloads/DownloadManager';
-import {
-  answerGraphQL,
-  settings,
-  signInClient,
-  slowBody,
-  USER_ID,
-  userWithSettings,
-} from '../downloads/testing';
+import { serveEntries, signInClient, slowBody, USER_ID } from '../downloads/testing';
+import type { GraphQLAnswers } from '../downloads/testing';
 import type { DownloadableEntry } from '../downloads/types';
 import { FileIdentifyHelper } from '../fileCache/FileIdentifyHelper';
 import {
@@ -75,19 +69,8 @@ function contract(id: number): DownloadableEntry {
 }
 
 /** The server knows these objects; their files answer with a few bytes. */
-function serve(objects: DownloadableEntry[], extra: Parameters<typeof answerGraphQL>[1] = {}) {
-  const find = (typename: string, id: unknown) =>
-    objects.find((o) => o.__typename === typename && o.id === id) ?? null;
-  answerGraphQL(server(), {
-    GetMainData: () => ({
-      AppHero: null,
-      getCatalogs: [],
-      getCurrentUser: userWithSettings(settings('auto')),
-    }),
-    GetAsset: (v) => ({ getAsset: find('QORAsset', v.assetId) }),
-    GetContract: (v) => ({ getContract: find('Contract', v.contractId) }),
-    ...extra,
-  });
+function serve(objects: DownloadableEntry[], extra: GraphQLAnswers = {}) {
+  serveEntries(server(), objects, extra);
   server().on('GET', /^\/media\//, { body: Buffer.from('audio bytes') });
 }
 
