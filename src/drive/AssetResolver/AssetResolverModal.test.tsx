@@ -20,6 +20,7 @@ import {
 } from '../../offline/handlers/folders/testing';
 import type { OperationAnswer } from '../../offline/handlers/folders/testing';
 import { BYTES, serveUploadRoutes } from '../../offline/handlers/upload/testing';
+import { until } from '../../offline/hooks/testing';
 import { OfflineQueueContext } from '../../offline/queue/OfflineQueueContext';
 import type { Queue } from '../../offline/queue/Queue';
 import { QUEUE_HANDLERS } from '../../offline/queue/handlers/registry';
@@ -91,13 +92,6 @@ const rowTitles = () => screen.queryAllByText(/^Lost take/).map((t) => t.props.c
 const control = (kind: 'reupload' | 'delete' | 'check', id: number) =>
   screen.queryByTestId(resolverControlId(kind, id));
 const wait = (ms = 20) => act(() => new Promise((r) => setTimeout(r, ms)));
-async function until(condition: () => boolean, what: string) {
-  const start = Date.now();
-  while (!condition()) {
-    if (Date.now() - start > 8000) throw new Error(`Timed out waiting for ${what}`);
-    await wait(5);
-  }
-}
 const press = (element: ReturnType<typeof control>) => act(() => fireEvent.press(element!));
 const pullToRefresh = () =>
   act(() => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
@@ -325,6 +319,19 @@ describe('refresh and closing', () => {
     expect(
       notices.map((a) => (a as unknown as { payload: { message: string } }).payload.message),
     ).toEqual(['Background synchronization is processing.\nPlease try later.']);
+    expect(rowTitles()).toEqual(['Lost take 41']);
+  });
+
+  it('keeps the list when a refresh fails', async () => {
+    brokenNow = [broken(41, null)];
+    serveRecovery();
+    renderResolver();
+    await until(isOpen, 'the modal');
+    server().on('POST', '/graphql/', { status: 500, body: { errors: [{ message: 'down' }] } });
+    await pullToRefresh();
+    await until(() => brokenQueries().length === 2, 'the refetch');
+    await wait(50);
+    expect(isOpen()).toBe(true);
     expect(rowTitles()).toEqual(['Lost take 41']);
   });
 
