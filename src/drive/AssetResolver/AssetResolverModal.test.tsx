@@ -286,6 +286,12 @@ describe('delete', () => {
     await until(() => !isOpen(), 'the modal to close');
     await drained(harness().queue);
     expect(sentOperations(server()).map((o) => o.operationName)).toContain('DeleteAsset');
+
+    // Closed for good: a later answer with broken files does not bring it back.
+    brokenNow = [broken(32, null)];
+    await act(() => harness().client.refetchQueries({ include: ['GetAssetsWithBrokenMediaUrl'] }));
+    await wait(30);
+    expect(isOpen()).toBe(false);
   });
 
   it('queues nothing when the musician cancels', async () => {

@@ -28,6 +28,7 @@ import { fileSystem } from '../../platform/fs';
 import { DownloadManager } from '../downloads/DownloadManager';
 import { serveEntries, signInClient, slowBody, USER_ID } from '../downloads/testing';
 import type { GraphQLAnswers } from '../downloads/testing';
+import { DownloadTaskStatus } from '../downloads/types';
 import type { DownloadableEntry } from '../downloads/types';
 import { FileIdentifyHelper } from '../fileCache/FileIdentifyHelper';
 import {
@@ -47,6 +48,9 @@ const mediaGets = () =>
   server().requests.filter((r) => r.method === 'GET' && r.path.startsWith('/media/'));
 const shared = () => recordingHost.callsOf('exportFiles').map(([files]) => files);
 const eventNames = () => recordedAnalyticsEvents().map((e) => e.name);
+/** The entry's bytes are on their way (not only looked up). */
+const transferring = (entry: DownloadableEntry) =>
+  DownloadManager.getTaskStatus(entry) === DownloadTaskStatus.IN_PROGRESS;
 const NO_MEDIA_DIALOG = 'Connection error ref: 1066. Please contact support';
 
 function asset(id: number, overrides: Partial<QORAsset> = {}): QORAsset {
@@ -179,7 +183,7 @@ describe('download and share', () => {
     server().on('GET', '/media/2.wav', slowBody(20, 1024, 100));
     const folder = renderProbe(client, useLazyDownloadFiles);
     act(() => folder.api()(files));
-    await until(() => DownloadManager.getTaskProgress(files[1]!) !== null, 'the slow transfer');
+    await until(() => transferring(files[1]!), 'the slow transfer');
     // The file row of the slow one stops it.
     act(() => folder.api()([files[1]!]));
     await downloadsEnded();
@@ -197,7 +201,7 @@ describe('download and share', () => {
     server().on('GET', '/media/1.wav', slowBody(20, 1024, 100));
     const folder = renderProbe(client, useLazyDownloadFiles);
     act(() => folder.api()(files));
-    await until(() => DownloadManager.getTaskProgress(files[0]!) !== null, 'the slow transfer');
+    await until(() => transferring(files[0]!), 'the slow transfer');
     const before = mediaGets().length;
     act(() => folder.api()(files));
     await downloadsEnded();
@@ -247,13 +251,24 @@ describe('preview', () => {
     expect(shared()).toEqual([]);
   });
 
+  it('opens nothing once the asking screen has gone', async () => {
+    const file = asset(1);
+    serve([file]);
+    server().on('GET', '/media/1.wav', slowBody(4, 1024, 50));
+    const probe = renderProbe(client, useFilePreview);
+    act(() => probe.api()(file));
+    probe.unmount();
+    await downloadsEnded();
+    expect(recordingFileViewer.opened).toEqual([]);
+  });
+
   it('a second tap stops the download and opens nothing', async () => {
     const file = asset(1);
     serve([file]);
     server().on('GET', '/media/1.wav', slowBody(20, 1024, 100));
     const probe = renderProbe(client, useFilePreview);
     act(() => probe.api()(file));
-    await until(() => DownloadManager.getTaskProgress(file) !== null, 'the transfer');
+    await until(() => transferring(file), 'the transfer');
     act(() => probe.api()(file));
     await downloadsEnded();
     expect(recordingFileViewer.opened).toEqual([]);
@@ -400,7 +415,7 @@ describe('search results', () => {
     server().on('GET', '/media/4.wav', slowBody(20, 1024, 100));
     const probe = renderProbe(client, useLazyDownloadSearchResult);
     act(() => probe.api()(result(ContentType.PROJECT_MIX, 4)));
-    await until(() => DownloadManager.getTaskProgress(file) !== null, 'the transfer');
+    await until(() => transferring(file), 'the transfer');
     act(() => probe.api()(result(ContentType.PROJECT_MIX, 4)));
     await downloadsEnded();
     expect(shared()).toEqual([]);
