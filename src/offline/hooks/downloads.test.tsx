@@ -22,6 +22,7 @@ import { recordingFileSaver, resetFileSaver } from '../../platform/fileSaver/nod
 import { recordingFileViewer, resetFileViewer } from '../../platform/fileViewer/node';
 import { resetNodeFileSystem } from '../../platform/fs/node';
 import { recordingHost } from '../../platform/host/node';
+import { recordingShareSheet, resetShareSheet } from '../../platform/share/node';
 import { resetKeyValueStore } from '../../platform/kv/node';
 import { resetNetworkState, setNetworkState } from '../../platform/network/node';
 import { fileSystem } from '../../platform/fs';
@@ -92,6 +93,7 @@ beforeEach(async () => {
   resetAnalytics();
   resetFileViewer();
   resetFileSaver();
+  resetShareSheet();
   recordingHost.reset();
   setDevice({ os: 'android' });
   await resetNodeFileSystem();
@@ -228,13 +230,15 @@ describe('download and share', () => {
   });
 
   it('shows a share failure instead of dropping it', async () => {
+    setDevice({ os: 'ios' });
     const files = [asset(1)];
     serve(files);
-    recordingHost.fail('exportFiles', new Error('Export failed'));
+    recordingShareSheet.fail(new Error('Share sheet failed'));
     const probe = renderProbe(client, useLazyDownloadBeatResult);
     act(() => probe.api()(files[0]!));
     await until(() => recordingAlert.shown.length > 0, 'the dialog');
-    expect(recordingAlert.last().title).toBe('Error');
+    await settle();
+    expect(recordingAlert.shown.map((a) => a.message)).toEqual(['Share sheet failed']);
   });
 });
 
