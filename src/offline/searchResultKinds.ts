@@ -1,5 +1,6 @@
 import type { SearchResult } from '../api/graphql/types';
 import { ContentType } from '../api/types';
+import type { EntryKey } from './downloads/types';
 
 /** The content kinds of search hits that are audio files of the drive. */
 const AUDIO_ASSET_KINDS: ReadonlySet<number> = new Set([
@@ -17,4 +18,19 @@ const AUDIO_ASSET_KINDS: ReadonlySet<number> = new Set([
 /** Whether a search hit is an audio file, which can be played and downloaded as an asset. */
 export function itemIsAsset(result: Pick<SearchResult, 'type'>): boolean {
   return AUDIO_ASSET_KINDS.has(result.type.type);
+}
+
+/**
+ * The download identity of the object a search hit stands for: the type it is fetched as
+ * ("QORAsset" for audio files, "Contract" for contracts) and the hit's `entity_id`; nothing for
+ * kinds that are not downloaded as a file.
+ */
+export function searchResultEntryKey(
+  result: Pick<SearchResult, 'type' | 'entity_id'>,
+): EntryKey | undefined {
+  if (itemIsAsset(result)) return { id: result.entity_id, __typename: 'QORAsset' };
+  if (result.type.type === ContentType.MASTER_CONTRACT) {
+    return { id: result.entity_id, __typename: 'Contract' };
+  }
+  return undefined;
 }

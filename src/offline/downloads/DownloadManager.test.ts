@@ -10,15 +10,7 @@ import { keyValueStore, resetKeyValueStore } from '../../platform/kv/node';
 import { resetNetworkState } from '../../platform/network/node';
 import { FileIdentifyHelper } from '../fileCache/FileIdentifyHelper';
 import { DOWNLOAD_LIST_NOT_STARTED, DownloadManager, serializeTask } from './DownloadManager';
-import {
-  answerGraphQL,
-  settings,
-  signInClient,
-  slowBody,
-  USER_ID,
-  userWithSettings,
-  wait,
-} from './testing';
+import { serveEntries, signInClient, slowBody, USER_ID, wait } from './testing';
 import { DownloadTaskStatus } from './types';
 import type { DownloadableEntry, EntryKey } from './types';
 
@@ -45,19 +37,7 @@ function contract(id: number): DownloadableEntry {
   };
 }
 
-function serve(...objects: DownloadableEntry[]) {
-  const find = (typename: string, id: unknown) =>
-    objects.find((o) => o.__typename === typename && o.id === id) ?? null;
-  answerGraphQL(server(), {
-    GetMainData: () => ({
-      AppHero: null,
-      getCatalogs: [],
-      getCurrentUser: userWithSettings(settings('auto')),
-    }),
-    GetAsset: (v) => ({ getAsset: find('QORAsset', v.assetId) }),
-    GetContract: (v) => ({ getContract: find('Contract', v.contractId) }),
-  });
-}
+const serve = (...objects: DownloadableEntry[]) => serveEntries(server(), objects);
 
 /** The element as stored: the JSON text of {entry, payload}. */
 const element = (entry: DownloadableEntry, userId = USER_ID) =>

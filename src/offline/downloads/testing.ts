@@ -8,6 +8,7 @@ import { GetMainDataDocument } from '../../api/graphql/queries';
 import type { CurrentUser } from '../../api/graphql/types';
 import { setApiBaseUrlForTests } from '../../api/http/HttpService';
 import { connectMemoryAuthState } from '../../api/http/testing';
+import type { DownloadableEntry } from './types';
 
 export const USER_ID = 42;
 
@@ -50,6 +51,26 @@ export function answerGraphQL(server: TestServer, answers: GraphQLAnswers): void
     const answer = answers[operationName];
     if (!answer) return { status: 500, body: { errors: [{ message: `No ${operationName}` }] } };
     return { body: { data: answer(variables ?? {}) } };
+  });
+}
+
+/** The server holds these objects and a user with automatic quality; `extra` adds answers. */
+export function serveEntries(
+  server: TestServer,
+  objects: readonly DownloadableEntry[],
+  extra: GraphQLAnswers = {},
+): void {
+  const find = (typename: string, id: unknown) =>
+    objects.find((o) => o.__typename === typename && o.id === id) ?? null;
+  answerGraphQL(server, {
+    GetMainData: () => ({
+      AppHero: null,
+      getCatalogs: [],
+      getCurrentUser: userWithSettings(settings('auto')),
+    }),
+    GetAsset: (v) => ({ getAsset: find('QORAsset', v.assetId) }),
+    GetContract: (v) => ({ getContract: find('Contract', v.contractId) }),
+    ...extra,
   });
 }
 

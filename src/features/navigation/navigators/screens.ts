@@ -1,6 +1,7 @@
 import { createContext } from 'react';
 import type { ComponentType } from 'react';
 import { Connections } from '../../../drive/Actions/connections/Connections';
+import { AssetResolverModal } from '../../../drive/AssetResolver/AssetResolverModal';
 import { HeroDetail } from '../../../drive/Main/hero/HeroDetail';
 import { Auth } from '../../auth/screens/Auth';
 import { ResetPassword } from '../../auth/screens/ResetPassword';
@@ -39,6 +40,7 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     SETTINGS_WEBVIEW: SettingsWebView,
     SETTINGS_CONNECTIONS: Connections,
   },
+  assetResolver: AssetResolverModal,
 };
 
 /** The screens the navigators draw from; the app uses `NAVIGATOR_SCREENS`. */

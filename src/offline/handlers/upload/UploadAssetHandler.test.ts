@@ -17,6 +17,7 @@ import {
 } from '../asset/testing';
 import type { UploadArgs } from './BaseUploadHandler';
 import { UploadAssetHandler } from './UploadAssetHandler';
+import { ATTACH, BYTES, PUT, SLOT, attachAnswer, serveUploadRoutes } from './testing';
 
 jest.setTimeout(20000);
 
@@ -24,11 +25,6 @@ const h = withHandlerHarness({
   CREATE_BEAT_ASSET_HANDLER: CreateBeatAssetHandler,
   UPLOAD_ASSET_HANDLER: UploadAssetHandler,
 });
-
-const SLOT = '/api/core/media/upload';
-const ATTACH = '/api/core/media/attach';
-const PUT = '/bucket/slot-1.wav';
-const BYTES = 'RIFF....WAVEdata';
 
 const brokenBeat = makeAsset({
   id: 40,
@@ -48,16 +44,6 @@ const args: UploadArgs = {
   assetType: 'BEATS',
 };
 
-const attachAnswer = {
-  id: 900,
-  content_type: 'audio/wav',
-  created_at: '2024-03-03T10:00:00Z',
-  updated_at: '2024-03-03T10:00:01Z',
-  file_name: 'slot-1.wav',
-  signed_download_url: 'https://media.example.test/900.wav',
-  size: BYTES.length,
-};
-
 const attachedFile = {
   __typename: 'QORFile',
   id: 900,
@@ -68,14 +54,7 @@ const attachedFile = {
   size: BYTES.length,
 };
 
-function serveUpload() {
-  const server = h.server();
-  server.on('POST', SLOT, {
-    body: { upload_url: `${server.url}bucket/slot-1.wav?X-Signature=s`, file_name: 'slot-1.wav' },
-  });
-  server.on('PUT', PUT, { status: 200 });
-  server.on('POST', ATTACH, { body: attachAnswer });
-}
+const serveUpload = () => serveUploadRoutes(h.server());
 
 let warn: jest.SpyInstance;
 beforeEach(async () => {

@@ -1,0 +1,2 @@
+export type { FileViewer, FileViewerOptions } from './types';
+export { fileViewer } from './native';
