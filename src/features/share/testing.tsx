@@ -32,7 +32,11 @@ export function renderShare<Api>(
     dialog = useShareDialog();
     return null;
   }
-  render(<Provider store={store}>{wrap(<ShareDialogProvider>{<Probe />}</ShareDialogProvider>)}</Provider>);
+  render(
+    <Provider store={store}>
+      {wrap(<ShareDialogProvider>{<Probe />}</ShareDialogProvider>)}
+    </Provider>,
+  );
   const defined = <T,>(value: T | undefined): T => {
     if (value === undefined) throw new Error('not rendered');
     return value;
