@@ -8,7 +8,11 @@ import {
   withHandlerQueue,
 } from '../../../offline/handlers/folders/testing';
 import type { OperationAnswer } from '../../../offline/handlers/folders/testing';
+import { useBridge } from '../../../app/bridge/useBridge';
 import { recordingAlert, resetAlerts } from '../../../platform/alert/node';
+import type { PlatformOS } from '../../../platform/device';
+import { resetDevice, setDevice } from '../../../platform/device/node';
+import { recordingHost } from '../../../platform/host/node';
 import { withTestServer } from '../../../../test/server';
 import type { ModalDialogControl } from '../../../components/dialogs/createModalDialogContext';
 import { LyricsBotDialogProvider, useLyricsBotDialog, type LyricsBotOptions } from '.';
@@ -35,6 +39,8 @@ beforeEach(() => {
   resetAlerts();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
+
+afterEach(resetDevice);
 
 function Probe() {
   dialog = useLyricsBotDialog();
@@ -299,5 +305,41 @@ describe('while a request runs', () => {
     act(() => dialog?.show({ onSubmit: () => undefined }));
     expect(screen.getByText('Brainstorm')).toBeTruthy();
     expect(screen.queryByDisplayValue('Stars over the bay')).toBeNull();
+  });
+});
+
+describe('opened by the host', () => {
+  function BridgeProbe() {
+    useBridge({ lyricsBot: useLyricsBotDialog() });
+    return null;
+  }
+
+  it.each<[PlatformOS, string[][]]>([
+    ['ios', [['Stars over the bay']]],
+    ['android', [[' ']]],
+  ])('on %s hands the answer to the editor and closes', async (os, calls) => {
+    setDevice({ os });
+    recordingHost.reset();
+    answerOperations(server(), {
+      rewriteLyrics: { rewriteLyricsWithChatGPT: record(42, 'Stars over the bay') },
+    });
+    render(
+      <ApolloProvider client={harness().client}>
+        <LyricsBotDialogProvider>
+          <BridgeProbe />
+        </LyricsBotDialogProvider>
+      </ApolloProvider>,
+    );
+    act(() => recordingHost.emit('EVENT_SHOW_LYRICS_BOT_MENU', { text: 'old words' }));
+    await press('Get help with lyrics');
+    expect(entryField().props.value).toBe('old words');
+    await press('Submit');
+    await settled();
+    expect(sent()).toEqual([
+      { operationName: 'rewriteLyrics', variables: { lyrics: 'old words' } },
+    ]);
+    await press('Add to Project');
+    expect(recordingHost.callsOf('updateOpenedProjectLyrics')).toEqual(calls);
+    expect(screen.queryAllByTestId('modal-backdrop')).toHaveLength(0);
   });
 });
