@@ -45,6 +45,25 @@ const ENTRY_TEXTS: Record<LyricsBotMode, { title: string; placeholder: string }>
   [LyricsBotMode.NONE]: { title: '', placeholder: '' },
 };
 
+const OPTION_CARDS = [
+  {
+    mode: LyricsBotMode.CREATE,
+    title: 'projects.lyrics_bot.create_option_title',
+    description: 'projects.lyrics_bot.create_option_description',
+    button: 'projects.lyrics_bot.create',
+    icon: Images.IconBrainstorm,
+    color: Colors.primary,
+  },
+  {
+    mode: LyricsBotMode.UPDATE,
+    title: 'projects.lyrics_bot.update_option_title',
+    description: 'projects.lyrics_bot.update_option_description',
+    button: 'projects.lyrics_bot.update',
+    icon: Images.IconGhostwriter,
+    color: Colors.blue,
+  },
+] as const;
+
 export interface LyricsBotOptions {
   /** The text open in the host's editor. */
   lyrics?: string;
@@ -210,22 +229,17 @@ export function LyricsBotModal({
               {t('projects.lyrics_bot.sub_title')}
             </Text>
           </View>
-          <BotOptionCard
-            title={t('projects.lyrics_bot.create_option_title')}
-            description={t('projects.lyrics_bot.create_option_description')}
-            icon={Images.IconBrainstorm}
-            color={Colors.primary}
-            buttonTitle={t('projects.lyrics_bot.create')}
-            onPress={() => openEntry(LyricsBotMode.CREATE)}
-          />
-          <BotOptionCard
-            title={t('projects.lyrics_bot.update_option_title')}
-            description={t('projects.lyrics_bot.update_option_description')}
-            icon={Images.IconGhostwriter}
-            color={Colors.blue}
-            buttonTitle={t('projects.lyrics_bot.update')}
-            onPress={() => openEntry(LyricsBotMode.UPDATE)}
-          />
+          {OPTION_CARDS.map((card) => (
+            <BotOptionCard
+              key={card.mode}
+              title={t(card.title)}
+              description={t(card.description)}
+              icon={card.icon}
+              color={card.color}
+              buttonTitle={t(card.button)}
+              onPress={() => openEntry(card.mode)}
+            />
+          ))}
         </ScrollView>
       )}
       <BaseBotModal

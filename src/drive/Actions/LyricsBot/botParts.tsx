@@ -16,6 +16,7 @@ import { Colors } from '../../../components/Colors';
 import { ImageComponent } from '../../../components/images/ImageComponent';
 import type { ImageRef } from '../../../components/images/imageIndex';
 import { Images } from '../../../components/images/Images';
+import { fieldHandle, type InputHandle } from '../../../components/inputs/Input';
 import { MarvekProgressLoading } from '../../../components/MarvekProgressLoading';
 import { AppModal } from '../../../components/modals/AppModal';
 import { ScrollViewWithShadow } from '../../../components/ScrollViewWithShadow';
@@ -98,12 +99,7 @@ export function BotOptionCard({
   );
 }
 
-export interface LyricsTextAreaHandle {
-  clear(): void;
-  isFocused(): boolean;
-  blur(): void;
-  focus(): void;
-}
+export type LyricsTextAreaHandle = InputHandle;
 
 export interface LyricsTextAreaProps {
   title?: string;
@@ -126,16 +122,7 @@ export function LyricsTextArea({
   const offset = useSharedValue(0);
   const field = useRef<TextInput>(null);
   const android = device.os() === 'android';
-  useImperativeHandle(
-    ref,
-    () => ({
-      clear: () => field.current?.clear(),
-      isFocused: () => field.current?.isFocused() ?? false,
-      blur: () => field.current?.blur(),
-      focus: () => field.current?.focus(),
-    }),
-    [],
-  );
+  useImperativeHandle(ref, () => fieldHandle(field), []);
 
   // Android leaves the field focused when the keyboard is closed with the back button.
   useEffect(() => {
