@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Modal } from 'react-native';
+import { DeviceEventEmitter, Modal, ScrollView } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
 import { serveSignedInForThisFile } from '../../api/services/testing';
@@ -319,6 +319,28 @@ describe('"Copied"', () => {
     expect(disabled(IDS.copyLink)).toBe(false);
     await press(IDS.copyLink);
     await requestEnded(3);
+  });
+});
+
+describe('keyboard placement', () => {
+  const keyboard = (event: string) =>
+    act(() => {
+      DeviceEventEmitter.emit(event, {
+        endCoordinates: { height: 300, screenX: 0, screenY: 0, width: 0 },
+      });
+    });
+  const shareInsideScroll = () =>
+    within(screen.UNSAFE_getByType(ScrollView)).queryByLabelText(IDS.share) !== null;
+
+  it('puts Share at the end of the scrolling content while the keyboard shows', () => {
+    openSheet();
+    expect(shareInsideScroll()).toBe(false);
+    expect(screen.getAllByLabelText(IDS.share)).toHaveLength(1);
+    keyboard('keyboardDidShow');
+    expect(shareInsideScroll()).toBe(true);
+    expect(screen.getAllByLabelText(IDS.share)).toHaveLength(1);
+    keyboard('keyboardDidHide');
+    expect(shareInsideScroll()).toBe(false);
   });
 });
 

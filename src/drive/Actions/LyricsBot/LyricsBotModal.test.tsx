@@ -264,8 +264,9 @@ describe('rating and adding', () => {
     expect(screen.getByDisplayValue('Stars over the bay')).toBeTruthy();
   });
 
-  it('Add to Project hands the completion to onSubmit', async () => {
+  it('Add to Project hands the completion to onSubmit once, however often it is tapped', async () => {
     await answered({});
+    await press('Add to Project');
     await press('Add to Project');
     expect(submitted).toEqual(['Stars over the bay']);
   });

@@ -103,9 +103,12 @@ export function LyricsBotModal({
   // Counts answers, so the stars start unlit for each one.
   const [answerNo, setAnswerNo] = useState(0);
   const entry = useRef<LyricsTextAreaHandle>(null);
+  // One hand-over per opening: a second tap would write the editor twice.
+  const handedOver = useRef(false);
 
   useEffect(() => {
     if (!visible) return;
+    handedOver.current = false;
     setMode(LyricsBotMode.NONE);
     setText('');
     setEntryShown(false);
@@ -176,6 +179,8 @@ export function LyricsBotModal({
       somethingWrong();
       return;
     }
+    if (handedOver.current) return;
+    handedOver.current = true;
     onSubmit(answer.completion);
   };
 
