@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
 import { serveSignedInForThisFile } from '../../api/services/testing';
 import { ContentType } from '../../api/types';
+import i18n from '../../i18n';
 import { clipboardText, resetClipboard } from '../../platform/clipboard/node';
 import { recordingAlert, resetAlerts } from '../../platform/alert/node';
 import type { Reply } from '../../../test/server';
@@ -193,6 +194,23 @@ describe('validation', () => {
     expect(screen.getByText('Invalid email')).toBeTruthy();
     await typeEmail('');
     expect(screen.getByText('Required')).toBeTruthy();
+  });
+
+  it('shows a message already on screen in the new language after a switch', async () => {
+    openSheet();
+    await typeEmail('singer@');
+    await act(async () => fireEvent(emailField(), 'blur'));
+    expect(screen.getByText('Invalid email')).toBeTruthy();
+    try {
+      await act(async () => {
+        await i18n.changeLanguage('es');
+      });
+      expect(screen.getByText('Correo electrónico no válido')).toBeTruthy();
+    } finally {
+      await act(async () => {
+        await i18n.changeLanguage('en');
+      });
+    }
   });
 
   it('blocks Share for a message of 501 characters and names the limit of 500', async () => {
