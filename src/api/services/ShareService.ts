@@ -27,7 +27,8 @@ export interface ShareRequest {
   contentType: ContentType;
   expiration: ExpirationType;
   permissions: PermissionType[];
-  message: string;
+  /** Left out of the request when absent. */
+  message?: string;
   recipients?: string[];
   /** The link asks the recipient for a second factor. */
   verification: boolean;

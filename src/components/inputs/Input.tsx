@@ -7,6 +7,7 @@ import {
   useState,
   type ReactNode,
   type Ref,
+  type RefObject,
 } from 'react';
 import {
   Keyboard,
@@ -33,6 +34,16 @@ export interface InputHandle {
   isFocused(): boolean;
   blur(): void;
   focus(): void;
+}
+
+/** The handle of a text field kept in `field`, for a component that wraps one. */
+export function fieldHandle(field: RefObject<InputHandle | null>): InputHandle {
+  return {
+    clear: () => field.current?.clear(),
+    isFocused: () => field.current?.isFocused() ?? false,
+    blur: () => field.current?.blur(),
+    focus: () => field.current?.focus(),
+  };
 }
 
 export interface InputProps extends Omit<TextInputProps, 'value' | 'style' | 'onFocus' | 'onBlur'> {
@@ -91,16 +102,7 @@ function InputView({
   const field = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      clear: () => field.current?.clear(),
-      isFocused: () => field.current?.isFocused() ?? false,
-      blur: () => field.current?.blur(),
-      focus: () => field.current?.focus(),
-    }),
-    [],
-  );
+  useImperativeHandle(ref, () => fieldHandle(field), []);
 
   const handleFocus = useCallback(
     (event: FocusEvent) => {

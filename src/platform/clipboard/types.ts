@@ -1,0 +1,5 @@
+/** The system clipboard, text only. */
+export interface ClipboardService {
+  setText(text: string): void;
+  getText(): Promise<string>;
+}
