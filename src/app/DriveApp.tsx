@@ -1,7 +1,15 @@
 import type { ApolloClient } from '@apollo/client';
 import { ApolloProvider, useQuery } from '@apollo/client/react';
 import { NavigationContainer } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Image } from 'react-native';
 import { Provider as StoreProvider, useDispatch } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -18,6 +26,13 @@ import { InputSheetDialogProvider } from '../components/InputSheetModal';
 import { ProgressAlertProvider } from '../components/ProgressAlert';
 import { PickerDialogProviders } from '../distribution/pickers';
 import { ActionSheetDialogProvider } from '../drive/Actions/ActionSheetDialog';
+import { CreateMasterDialogProvider } from '../drive/Actions/createMaster/CreateMasterModal';
+import { ImportSheetDialogProvider } from '../drive/Actions/import/ImportSheet';
+import { LyricsBotDialogProvider, useLyricsBotDialog } from '../drive/Actions/LyricsBot';
+import {
+  SelectDestinationDialogContext,
+  SelectDestinationDialogProvider,
+} from '../drive/Actions/selectDestination/SelectDestinationModal';
 import { useStorageWarning } from '../drive/Main/hooks/useStorageWarning';
 import { SlideType } from '../drive/Main/hero/slides';
 import { useStorageMemory } from '../drive/Settings/storageMemory';
@@ -27,6 +42,9 @@ import { PlayerContextProvider } from '../features/audio-player/PlayerContext';
 import { usePlayer } from '../features/audio-player/hooks';
 import { AuthContainer, useAuth } from '../features/auth';
 import { BottomNotificationContainer } from '../features/bottom-notifications';
+import { ShareDialogProvider } from '../features/share/ShareDialogContext';
+import { useHostAssetMenu } from '../features/share/useHostAssetMenu';
+import { useLazyDownloadAssetFromNative } from '../offline/hooks/downloads';
 import { linking } from '../features/navigation/linking';
 import { AppNavigator } from '../features/navigation/navigators';
 import { useDeepLinking } from '../features/navigation/useDeepLinking';
@@ -53,7 +71,11 @@ export function AppBridge() {
   const { queue } = useOfflineQueue();
   const { logout } = useAuth();
   const player = usePlayer();
-  useBridge();
+  const downloadFromHost = useLazyDownloadAssetFromNative();
+  const onShowAssetMenu = useHostAssetMenu(downloadFromHost);
+  const lyricsBot = useLyricsBotDialog();
+  const selectDestination = useContext(SelectDestinationDialogContext);
+  useBridge({ onShowAssetMenu, lyricsBot, selectDestination });
   useDeepLinking();
   const { showStorageWarning } = useStorageWarning();
   const { usedStoragePercentage } = useStorageMemory();
@@ -194,11 +216,21 @@ export function AppApollo() {
         <OfflineQueueContextProvider>
           <GCContainer>
             <ActionSheetDialogProvider>
-              <PickerDialogProviders>
-                <PlayerContextProvider player={built.player}>
-                  <AppBridge />
-                </PlayerContextProvider>
-              </PickerDialogProviders>
+              <CreateMasterDialogProvider>
+                <SelectDestinationDialogProvider>
+                  <ImportSheetDialogProvider>
+                    <PickerDialogProviders>
+                      <ShareDialogProvider>
+                        <LyricsBotDialogProvider>
+                          <PlayerContextProvider player={built.player}>
+                            <AppBridge />
+                          </PlayerContextProvider>
+                        </LyricsBotDialogProvider>
+                      </ShareDialogProvider>
+                    </PickerDialogProviders>
+                  </ImportSheetDialogProvider>
+                </SelectDestinationDialogProvider>
+              </CreateMasterDialogProvider>
             </ActionSheetDialogProvider>
           </GCContainer>
         </OfflineQueueContextProvider>

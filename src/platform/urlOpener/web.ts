@@ -27,6 +27,8 @@ export const urlOpener: UrlOpener = {
     anchor.click();
   },
   initialUrl: async () => startLink(),
+  // A page cannot ask which apps a device has: none counts as installed.
+  queryPackage: async () => ({ installed: false }),
   subscribe(listener) {
     listeners.add(listener);
     return () => listeners.delete(listener);
