@@ -80,12 +80,45 @@ export function nativeRequires() {
   };
 }
 
+// Animation code the module writes for the UI thread ("worklets", and the animated-style hooks
+// without dependency lists) needs the runtime's Babel plugin, as the device build runs it.
+const WORKLET_HINT =
+  /'worklet'|"worklet"|useAnimatedStyle|useAnimatedScrollHandler|useDerivedValue|useAnimatedReaction|useAnimatedProps/;
+
+export function worklets() {
+  return {
+    name: 'drive-worklets',
+    enforce: 'pre',
+    async transform(code, id) {
+      const file = id.split('?')[0];
+      if (!file.startsWith(srcDir) || !/\.[jt]sx?$/.test(file) || !WORKLET_HINT.test(code))
+        return null;
+      const { transformAsync } = await import('@babel/core');
+      const result = await transformAsync(code, {
+        filename: file,
+        babelrc: false,
+        configFile: false,
+        sourceMaps: true,
+        // Only the plugin's own change: the types and JSX are left for the build's own step.
+        parserOpts: { plugins: ['typescript', 'jsx'] },
+        plugins: ['react-native-worklets/plugin'],
+      });
+      return result ? { code: result.code, map: result.map } : null;
+    },
+  };
+}
+
 // Packages that ship JSX or Flow-free React Native code in plain .js files.
 const jsxInJs = { '.js': 'jsx' };
 
 export default defineConfig(() => ({
   root,
-  plugins: [platformAdapters(), nativeRequires(), previewSettings(process.env[API_URL_VARIABLE])],
+  plugins: [
+    platformAdapters(),
+    nativeRequires(),
+    worklets(),
+    previewSettings(process.env[API_URL_VARIABLE]),
+  ],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     global: 'globalThis',

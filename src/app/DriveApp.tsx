@@ -251,12 +251,13 @@ export function AppRedux() {
   return (
     <StoreProvider store={store}>
       <PersistGate loading={<Loading />} persistor={persistor}>
-        <BottomNotificationContainer />
-        <AppSplash>
-          <AuthContainer>
-            <AppApollo />
-          </AuthContainer>
-        </AppSplash>
+        <BottomNotificationContainer>
+          <AppSplash>
+            <AuthContainer>
+              <AppApollo />
+            </AuthContainer>
+          </AppSplash>
+        </BottomNotificationContainer>
       </PersistGate>
     </StoreProvider>
   );
