@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { makeCatalog, makeCurrentUser } from '../../test/factories';
 import { useTestServer as serveForThisFile } from '../../test/server';
 import { GLOBAL_APOLLO_REF } from '../api/graphql/client/globalClient';
@@ -17,6 +17,7 @@ const server = serveForThisFile();
 type Catalog = { id: number; name: string; user_id: number };
 let catalogs: Catalog[];
 let operations: string[];
+let mainDataFails = false;
 
 function answerGraphQL() {
   // Later routes win: the catch-all first.
@@ -25,6 +26,7 @@ function answerGraphQL() {
     const { operationName } = req.json() as { operationName: string };
     operations.push(operationName);
     if (operationName === 'GetMainData') {
+      if (mainDataFails) return { status: 500, body: { errors: [{ message: 'down' }] } };
       return {
         body: {
           data: {
@@ -41,6 +43,7 @@ function answerGraphQL() {
 }
 
 beforeEach(() => {
+  mainDataFails = false;
   // Each user's cache is kept on the device: start every case without one.
   for (const key of keyValueStore.getAllKeys())
     if (key.startsWith('apollo')) keyValueStore.remove(key);
@@ -117,4 +120,31 @@ describe('DriveApp', () => {
       await waitFor(() => expect(GLOBAL_APOLLO_REF.current).toBeNull());
     },
   );
+
+  it('reloads the selected catalog once per start, and never twice while that task is queued', async () => {
+    catalogs = [{ id: 5, name: 'Mine', user_id: 42 }];
+    render(<DriveApp />);
+    await act(async () => signIn());
+    await waitFor(() => expect(operations).toContain('GetCatalogMasters'), { timeout: 15000 });
+    await act(async () => new Promise((r) => setTimeout(r, 300)));
+    const reloads = (name: string) => operations.filter((o) => o === name).length;
+    expect(reloads('GetCatalogMasters')).toBe(1);
+    expect(reloads('GetCatalogProjects')).toBe(1);
+  });
+
+  it('shows the error view with retry while the main data cannot be loaded, then the shell', async () => {
+    mainDataFails = true;
+    catalogs = [{ id: 5, name: 'Mine', user_id: 42 }];
+    render(<DriveApp />);
+    await act(async () => signIn());
+    const retry = await screen.findByText('Retry', {}, { timeout: 15000 });
+    expect(operations.filter((o) => o === 'GetMainData').length).toBeGreaterThan(0);
+    mainDataFails = false;
+    fireEvent.press(retry);
+    await waitFor(
+      () => expect(QuerySelectedCatalog.getSelectedCatalogId(GLOBAL_APOLLO_REF.current!)).toBe(5),
+      { timeout: 15000 },
+    );
+    expect(screen.queryByText('Retry')).toBeNull();
+  });
 });
