@@ -238,4 +238,17 @@ describe('the players', () => {
     expect(flatStyle(fills[0]!).width).toBe('33.33%');
     expect(byId(PLAYER_IDS.remaining)).toHaveTextContent('- 00:20');
   });
+
+  it('the full player shows a dragged position and seeks on release and on a jump', async () => {
+    await mountPlaying();
+    fireEvent.press(byId(PLAYER_IDS.miniPlayer));
+    await waitFor(() => expect(padding()).toBe(FULL));
+    fireEvent(byId(PLAYER_IDS.seekBar), 'valueChange', 20);
+    expect(byId(PLAYER_IDS.position)).toHaveTextContent('00:20');
+    expect(byId(PLAYER_IDS.remaining)).toHaveTextContent('- 00:10');
+    fireEvent(byId(PLAYER_IDS.seekBar), 'slidingComplete', 20);
+    fireEvent.press(byId(PLAYER_IDS.jumpForward));
+    expect(byId(PLAYER_IDS.position)).toHaveTextContent('00:30');
+    await waitFor(() => expect(nodePlayback.callsOf('seekTo')).toEqual([[20], [30]]));
+  });
 });
