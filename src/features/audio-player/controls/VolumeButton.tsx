@@ -21,8 +21,10 @@ export function VolumeButton({ style }: { style?: StyleProp<ViewStyle> }) {
   const { icon, size, tintColor } = volumeIcon(volume);
   const change = (next: number) => {
     touch();
-    // The player reports its own failures to whoever listens for them.
-    void instance?.setVolume(next);
+    // Logged only: a rejection left alone would end the app in development builds.
+    instance
+      ?.setVolume(next)
+      .catch((e: unknown) => console.warn('[player] setting the volume failed', e));
   };
   return (
     <View ref={anchor} collapsable={false} style={style}>
