@@ -8,13 +8,11 @@ import { showSimpleErrorDialog } from '../../../app/utils/dialogs';
 import { AccessibilityStrings } from '../../../components/AccessibilityStrings';
 import { RadioButton } from '../../../components/buttons/RadioButton';
 import { TextButton } from '../../../components/buttons/TextButton';
-import { Colors } from '../../../components/Colors';
-import { ImageComponent } from '../../../components/images/ImageComponent';
 import { Images } from '../../../components/images/Images';
 import { SheetModal } from '../../../components/modals/SheetModal';
 import { SimpleTitle } from '../../../components/modals/SimpleTitle';
-import { PlatformTouchable } from '../../../components/touchables';
 import { PLAYER_IDS } from '../overlay/ids';
+import { PlayerIconButton } from '../overlay/PlayerIconButton';
 
 const OUTPUTS = [
   { kind: 'SPEAKER', title: 'player.output.speaker' },
@@ -78,14 +76,12 @@ export function AudioOutputPicker({ style }: { style?: StyleProp<ViewStyle> }) {
 
   return (
     <View style={style}>
-      <PlatformTouchable
+      <PlayerIconButton
         testID={PLAYER_IDS.output}
-        rippleBorderless
+        icon={Images.IconCast}
+        size={40}
         onPress={open}
-        style={styles.icon}
-      >
-        <ImageComponent icon={Images.IconCast} width={40} height={40} tintColor={Colors.gray200} />
-      </PlatformTouchable>
+      />
       <SheetModal
         visible={visible}
         maxHeight="95%"
@@ -135,7 +131,6 @@ export function AudioOutputPicker({ style }: { style?: StyleProp<ViewStyle> }) {
 }
 
 const styles = StyleSheet.create({
-  icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   list: { flexGrow: 0 },
   option: { height: 48 },
   done: { margin: 16 },

@@ -1,14 +1,11 @@
 import { createContext, useContext } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { StyleSheet } from 'react-native';
 import type { AssetType } from '../../../api/graphql/enums';
 import type { QORAsset } from '../../../api/graphql/types';
-import { Colors } from '../../../components/Colors';
-import { ImageComponent } from '../../../components/images/ImageComponent';
 import { Images } from '../../../components/images/Images';
-import { PlatformTouchable } from '../../../components/touchables';
 import type { PlayableEntry } from '../BaseAudioPlayer';
 import { PLAYER_IDS } from '../overlay/ids';
+import { PlayerIconButton } from '../overlay/PlayerIconButton';
 
 /** Shares drive files as one kind; the drive's share entry point has this form. */
 export type ShareAssets = (assets: readonly QORAsset[], assetType: AssetType) => void;
@@ -32,24 +29,15 @@ export function PlayerShareButton({ entry, style }: PlayerShareButtonProps) {
     return null;
   }
   return (
-    <PlatformTouchable
+    <PlayerIconButton
       testID={PLAYER_IDS.share}
-      rippleBorderless
+      icon={Images.IconShareOutline}
+      size={32}
+      box={40}
       onPress={() => {
         if (entry) share([entry], entry.type);
       }}
-      style={[styles.button, style]}
-    >
-      <ImageComponent
-        icon={Images.IconShareOutline}
-        width={32}
-        height={32}
-        tintColor={Colors.gray200}
-      />
-    </PlatformTouchable>
+      style={style}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,10 +1,9 @@
 import { useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { StyleSheet, View } from 'react-native';
-import { ImageComponent } from '../../../components/images/ImageComponent';
-import { PlatformTouchable } from '../../../components/touchables';
+import { View } from 'react-native';
 import { usePlayer, usePlayerVolume } from '../hooks';
 import { PLAYER_IDS } from '../overlay/ids';
+import { PlayerIconButton } from '../overlay/PlayerIconButton';
 import { Popover } from './Popover';
 import { useActivityCounter, volumeIcon } from './volume';
 import { VolumeSlider } from './VolumeSlider';
@@ -28,21 +27,17 @@ export function VolumeButton({ style }: { style?: StyleProp<ViewStyle> }) {
   };
   return (
     <View ref={anchor} collapsable={false} style={style}>
-      <PlatformTouchable
+      <PlayerIconButton
         testID={PLAYER_IDS.volume}
-        rippleBorderless
+        icon={icon}
+        size={size}
+        box={40}
+        tintColor={tintColor}
         onPress={touch}
-        style={styles.button}
-      >
-        <ImageComponent icon={icon} width={size} height={size} tintColor={tintColor} />
-      </PlatformTouchable>
+      />
       <Popover visible={open} anchorRef={anchor} overlap={POPOVER_OVERLAP} onRequestClose={close}>
         <VolumeSlider initialValue={volume} onChangeValue={change} />
       </Popover>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Colors } from '../../../components/Colors';
-import { ImageComponent } from '../../../components/images/ImageComponent';
 import { Images } from '../../../components/images/Images';
-import { PlatformTouchable } from '../../../components/touchables';
 import { Slider } from '../../../platform/slider';
 import { PLAYER_IDS } from '../overlay/ids';
+import { PlayerIconButton } from '../overlay/PlayerIconButton';
 import { VOLUME_STEP, sliderStart } from './volume';
 
 export interface VolumeSliderProps {
@@ -25,19 +24,14 @@ export function VolumeSlider({ initialValue, onChangeValue }: VolumeSliderProps)
   const set = (next: number) => setValue(Math.round(Math.max(0, Math.min(1, next)) * 10) / 10);
   return (
     <View style={styles.box}>
-      <PlatformTouchable
+      <PlayerIconButton
         testID={PLAYER_IDS.volumeMax}
+        icon={Images.IconVolumeMax}
+        size={20}
+        box={28}
         disabled={value >= 1}
         onPress={() => set(1)}
-        style={styles.button}
-      >
-        <ImageComponent
-          icon={Images.IconVolumeMax}
-          width={20}
-          height={20}
-          tintColor={value >= 1 ? Colors.gray800 : Colors.gray200}
-        />
-      </PlatformTouchable>
+      />
       <View style={styles.track}>
         <Slider
           testID={PLAYER_IDS.volumeSlider}
@@ -53,19 +47,14 @@ export function VolumeSlider({ initialValue, onChangeValue }: VolumeSliderProps)
           style={styles.slider}
         />
       </View>
-      <PlatformTouchable
+      <PlayerIconButton
         testID={PLAYER_IDS.volumeMute}
+        icon={Images.IconVolumeNone}
+        size={17}
+        box={28}
         disabled={value <= 0}
         onPress={() => set(0)}
-        style={styles.button}
-      >
-        <ImageComponent
-          icon={Images.IconVolumeNone}
-          width={17}
-          height={17}
-          tintColor={value <= 0 ? Colors.gray800 : Colors.gray200}
-        />
-      </PlatformTouchable>
+      />
     </View>
   );
 }
@@ -81,7 +70,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 6,
   },
-  button: { width: 32, height: 28, alignItems: 'center', justifyContent: 'center' },
   track: { flex: 1, width: 52, alignItems: 'center', justifyContent: 'center' },
   // Turned upright by the platform slider; its length lies along the box's height.
   slider: { width: 88, height: 32 },

@@ -1,11 +1,7 @@
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Colors } from '../../../components/Colors';
-import { ImageComponent } from '../../../components/images/ImageComponent';
 import { Images } from '../../../components/images/Images';
-import type { ImageRef } from '../../../components/images/imageIndex';
-import { PlatformTouchable } from '../../../components/touchables';
 import { Typography } from '../../../components/Typography';
 import { AudioOutputPicker } from '../controls/AudioOutputPicker';
 import { PlayerShareButton } from '../controls/PlayerShareButton';
@@ -18,39 +14,13 @@ import {
   usePlayerStatus,
 } from '../hooks';
 import { PLAYER_IDS } from './ids';
+import { PlayerIconButton } from './PlayerIconButton';
 import { PLAYER_BACKGROUND, usePlayerTitle } from './MiniPlayer';
 import { PlayerProgressBar } from './PlayerProgressBar';
 import { transportEnabled } from './playerRules';
 import { PlayerSeekBar } from './PlayerSeekBar';
 import { PlayPauseButton } from './PlayPauseButton';
 import { useSeekHold } from './useSeekHold';
-
-interface TransportButtonProps {
-  testID: string;
-  icon: ImageRef;
-  size: number;
-  disabled: boolean;
-  onPress(): void;
-}
-
-function TransportButton({ testID, icon, size, disabled, onPress }: TransportButtonProps) {
-  return (
-    <PlatformTouchable
-      testID={testID}
-      rippleBorderless
-      disabled={disabled}
-      onPress={onPress}
-      style={styles.cell}
-    >
-      <ImageComponent
-        icon={icon}
-        width={size}
-        height={size}
-        tintColor={disabled ? Colors.gray800 : Colors.gray200}
-      />
-    </PlatformTouchable>
-  );
-}
 
 export interface FullPlayerProps {
   hasPrevious: boolean;
@@ -83,19 +53,12 @@ export function FullPlayer({ hasPrevious, hasNext, onLayout, onClose, style }: F
     >
       <PlayerProgressBar entryKey={key} active={false} />
       <View style={styles.header}>
-        <PlatformTouchable
+        <PlayerIconButton
           testID={PLAYER_IDS.collapse}
-          rippleBorderless
+          icon={Images.IconArrowDownOutline}
+          size={40}
           onPress={onClose}
-          style={styles.headerButton}
-        >
-          <ImageComponent
-            icon={Images.IconArrowDownOutline}
-            width={40}
-            height={40}
-            tintColor={Colors.gray200}
-          />
-        </PlatformTouchable>
+        />
         <View style={styles.headerRight}>
           <VolumeButton />
           <AudioOutputPicker />
@@ -117,34 +80,42 @@ export function FullPlayer({ hasPrevious, hasNext, onLayout, onClose, style }: F
         onSlidingComplete={hold.onSlidingComplete}
       />
       <View style={styles.transport}>
-        <TransportButton
+        <PlayerIconButton
           testID={PLAYER_IDS.previous}
           icon={Images.IconPlayPrevious}
           size={44}
+          box={56}
+          style={styles.cell}
           disabled={!hasPrevious}
           onPress={previous}
         />
-        <TransportButton
+        <PlayerIconButton
           testID={PLAYER_IDS.jumpBackward}
           icon={Images.IconJumpBackward}
           size={48}
+          box={56}
+          style={styles.cell}
           disabled={jumpsOff}
           onPress={hold.jumpBackward}
         />
         <View style={styles.cell}>
           <PlayPauseButton entryKey={key} />
         </View>
-        <TransportButton
+        <PlayerIconButton
           testID={PLAYER_IDS.jumpForward}
           icon={Images.IconJumpForward}
           size={48}
+          box={56}
+          style={styles.cell}
           disabled={jumpsOff}
           onPress={hold.jumpForward}
         />
-        <TransportButton
+        <PlayerIconButton
           testID={PLAYER_IDS.next}
           icon={Images.IconPlayNext}
           size={44}
+          box={56}
+          style={styles.cell}
           disabled={!hasNext}
           onPress={next}
         />
@@ -162,7 +133,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingTop: 8,
   },
-  headerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   headerRight: { flexDirection: 'row', alignItems: 'center' },
   title: { textAlign: 'center', marginHorizontal: 24, marginVertical: 12 },
   transport: {

@@ -3,14 +3,13 @@ import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors } from '../../../components/Colors';
-import { ImageComponent } from '../../../components/images/ImageComponent';
 import { Images } from '../../../components/images/Images';
-import { PlatformTouchable } from '../../../components/touchables';
 import { Typography } from '../../../components/Typography';
 import { getDownloadableObjTitle } from '../../../offline/downloads';
 import type { PlayableEntry } from '../BaseAudioPlayer';
 import { usePlayerEntry, usePlayerEntryKey } from '../hooks';
 import { PLAYER_IDS } from './ids';
+import { PlayerIconButton } from './PlayerIconButton';
 import { PlayerProgressBar } from './PlayerProgressBar';
 import { PlayPauseButton } from './PlayPauseButton';
 
@@ -53,19 +52,12 @@ export function MiniPlayer({ onLayout, onPress, onClose, style }: MiniPlayerProp
           {title}
         </Text>
         <PlayPauseButton entryKey={key} small />
-        <PlatformTouchable
+        <PlayerIconButton
           testID={PLAYER_IDS.miniClose}
-          rippleBorderless
+          icon={Images.IconClose}
+          size={42}
           onPress={onClose}
-          style={styles.close}
-        >
-          <ImageComponent
-            icon={Images.IconClose}
-            width={42}
-            height={42}
-            tintColor={Colors.gray200}
-          />
-        </PlatformTouchable>
+        />
       </View>
     </Pressable>
   );
@@ -75,5 +67,4 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: PLAYER_BACKGROUND },
   row: { flexDirection: 'row', alignItems: 'center', height: 56, paddingLeft: 16, paddingRight: 4 },
   title: { flex: 1, marginRight: 8 },
-  close: { width: 42, height: 42, alignItems: 'center', justifyContent: 'center' },
 });

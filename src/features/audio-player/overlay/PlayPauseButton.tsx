@@ -1,14 +1,13 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { Colors } from '../../../components/Colors';
-import { ImageComponent } from '../../../components/images/ImageComponent';
 import { Images } from '../../../components/images/Images';
-import { PlatformTouchable } from '../../../components/touchables';
 import type { EntryKey } from '../../../offline/downloads';
 import { AudioPlayerStatus } from '../AudioPlayerStatus';
 import { Spinner } from '../buttons/Spinner';
 import { usePlayer, usePlayerStatus } from '../hooks';
 import { PLAYER_IDS } from './ids';
+import { PlayerIconButton } from './PlayerIconButton';
 import { usePlayerCommand } from './usePlayerCommand';
 
 export interface PlayPauseButtonProps {
@@ -28,21 +27,16 @@ export function PlayPauseButton({ entryKey, small = false, style }: PlayPauseBut
     const playing = status === AudioPlayerStatus.PLAYING;
     const glyph = playing ? (small ? 38 : 44) : size;
     return (
-      <PlatformTouchable
+      <PlayerIconButton
         testID={playing ? PLAYER_IDS.pause : PLAYER_IDS.resume}
-        rippleBorderless
+        icon={playing ? Images.IconPause : Images.IconPlayOutline}
+        size={glyph}
+        box={size}
         onPress={() =>
           playing ? command('pausing', instance?.pause()) : command('resuming', instance?.resume())
         }
-        style={[styles.cell, { width: size, height: size }, style]}
-      >
-        <ImageComponent
-          icon={playing ? Images.IconPause : Images.IconPlayOutline}
-          width={glyph}
-          height={glyph}
-          tintColor={Colors.gray200}
-        />
-      </PlatformTouchable>
+        style={style}
+      />
     );
   }
   return (
