@@ -44,6 +44,37 @@ export function FullPlayer({ hasPrevious, hasNext, onLayout, onClose, style }: F
   const hold = useSeekHold(instance, key, position, duration);
   const transport = transportEnabled(status);
   const jumpsOff = !transport || duration === 0;
+  const transportRow = [
+    {
+      testID: PLAYER_IDS.previous,
+      icon: Images.IconPlayPrevious,
+      size: 44,
+      disabled: !hasPrevious,
+      onPress: previous,
+    },
+    {
+      testID: PLAYER_IDS.jumpBackward,
+      icon: Images.IconJumpBackward,
+      size: 48,
+      disabled: jumpsOff,
+      onPress: hold.jumpBackward,
+    },
+    'play' as const,
+    {
+      testID: PLAYER_IDS.jumpForward,
+      icon: Images.IconJumpForward,
+      size: 48,
+      disabled: jumpsOff,
+      onPress: hold.jumpForward,
+    },
+    {
+      testID: PLAYER_IDS.next,
+      icon: Images.IconPlayNext,
+      size: 44,
+      disabled: !hasNext,
+      onPress: next,
+    },
+  ];
 
   return (
     <View
@@ -80,45 +111,15 @@ export function FullPlayer({ hasPrevious, hasNext, onLayout, onClose, style }: F
         onSlidingComplete={hold.onSlidingComplete}
       />
       <View style={styles.transport}>
-        <PlayerIconButton
-          testID={PLAYER_IDS.previous}
-          icon={Images.IconPlayPrevious}
-          size={44}
-          box={56}
-          style={styles.cell}
-          disabled={!hasPrevious}
-          onPress={previous}
-        />
-        <PlayerIconButton
-          testID={PLAYER_IDS.jumpBackward}
-          icon={Images.IconJumpBackward}
-          size={48}
-          box={56}
-          style={styles.cell}
-          disabled={jumpsOff}
-          onPress={hold.jumpBackward}
-        />
-        <View style={styles.cell}>
-          <PlayPauseButton entryKey={key} />
-        </View>
-        <PlayerIconButton
-          testID={PLAYER_IDS.jumpForward}
-          icon={Images.IconJumpForward}
-          size={48}
-          box={56}
-          style={styles.cell}
-          disabled={jumpsOff}
-          onPress={hold.jumpForward}
-        />
-        <PlayerIconButton
-          testID={PLAYER_IDS.next}
-          icon={Images.IconPlayNext}
-          size={44}
-          box={56}
-          style={styles.cell}
-          disabled={!hasNext}
-          onPress={next}
-        />
+        {transportRow.map((cell) =>
+          cell === 'play' ? (
+            <View key="play" style={styles.cell}>
+              <PlayPauseButton entryKey={key} />
+            </View>
+          ) : (
+            <PlayerIconButton key={cell.testID} {...cell} box={56} style={styles.cell} />
+          ),
+        )}
       </View>
     </View>
   );
