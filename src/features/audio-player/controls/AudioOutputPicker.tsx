@@ -32,10 +32,19 @@ export function AudioOutputPicker({ style }: { style?: StyleProp<ViewStyle> }) {
   /** Moves on with every opening, so a late answer for an older one is dropped. */
   const turn = useRef(0);
 
+  /** Hands the kept choice to the host, once. */
+  const apply = () => {
+    const output = chosen.current;
+    chosen.current = undefined;
+    if (!output) return;
+    DriveBridge.actions.setAudioOutput(output).catch((e: unknown) => showSimpleErrorDialog(e));
+  };
+
   const open = () => {
+    // Reopened while closing after "Done": the closing never ends, so the choice goes now.
+    apply();
     turn.current += 1;
     const mine = turn.current;
-    chosen.current = undefined;
     setInitial(undefined);
     setSelected(undefined);
     setBusy(true);
@@ -66,12 +75,9 @@ export function AudioOutputPicker({ style }: { style?: StyleProp<ViewStyle> }) {
     setVisible(false);
   };
   const hidden = () => {
-    const output = chosen.current;
-    chosen.current = undefined;
     setInitial(undefined);
     setSelected(undefined);
-    if (!output) return;
-    DriveBridge.actions.setAudioOutput(output).catch((e: unknown) => showSimpleErrorDialog(e));
+    apply();
   };
 
   return (

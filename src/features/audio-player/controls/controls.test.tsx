@@ -14,6 +14,7 @@ import { PLAYER_IDS } from '../overlay/ids';
 import { withControllerHarness } from '../providerTesting';
 import { makeDrop } from '../testing';
 import { AudioOutputPicker } from './AudioOutputPicker';
+import { popoverOrigin } from './Popover';
 import { PlayerShareButton, PlayerShareContext } from './PlayerShareButton';
 import type { ShareAssets } from './PlayerShareButton';
 import { volumeIcon } from './volume';
@@ -68,6 +69,14 @@ describe('VolumeSlider', () => {
     fireEvent.press(screen.getByTestId(PLAYER_IDS.volumeMute));
     expect(screen.getByTestId(PLAYER_IDS.volumeMute)).toBeDisabled();
     expect(onChangeValue.mock.calls).toEqual([[0.5], [0.7], [1], [0]]);
+  });
+});
+
+describe('popoverOrigin', () => {
+  it('centres the content above the anchor, reaching down over it by the overlap', () => {
+    const anchor = { x: 300, y: 100, width: 40, height: 40 };
+    expect(popoverOrigin(anchor, { width: 52, height: 156 }, 38)).toEqual({ left: 294, top: -18 });
+    expect(popoverOrigin(anchor, { width: 52, height: 156 }, 0)).toEqual({ left: 294, top: -56 });
   });
 });
 
@@ -218,6 +227,18 @@ describe('AudioOutputPicker', () => {
     await act(async () => undefined);
     expect(sheetShown()).toBe(false);
     expect(sets()).toEqual([]);
+  });
+
+  it('reopened while closing after "Done", the choice still reaches the host once', async () => {
+    await open('speaker');
+    fireEvent.press(screen.getByText('Headphones'));
+    fireEvent.press(done());
+    act(() => jest.advanceTimersByTime(100));
+    fireEvent.press(screen.getByTestId(PLAYER_IDS.output));
+    settle();
+    await act(async () => undefined);
+    expect(sets()).toEqual([['headphones']]);
+    expect(marked()).toEqual(['Headphones']);
   });
 
   it('a failing set shows the error dialog', async () => {
