@@ -29,3 +29,7 @@ export { PLAYLIST_KEYS } from './playlistKeys';
 export { PlayerAvoidingScreen } from './PlayerAvoidingScreen';
 export { IconPlayOption } from './buttons/IconPlayOption';
 export { PlayOptionWithProgress } from './buttons/PlayOptionWithProgress';
+export { PlayerComponentContext } from './coveredHeight';
+export { PlayerComponentContextProvider } from './overlay/PlayerComponentContextProvider';
+export { PlayerShareContext } from './controls/PlayerShareButton';
+export type { ShareAssets } from './controls/PlayerShareButton';

@@ -3,7 +3,7 @@
 // the controller hands it. Never imported by the app.
 import type { ApolloClient } from '@apollo/client';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
@@ -67,15 +67,22 @@ export interface ControllerTreeProps {
   store: ReturnType<typeof notificationStore>['store'];
   player?: BaseAudioPlayer;
   queue?: Queue;
+  overlay?: ComponentType<PlayerOverlayProps>;
   children?: ReactNode;
 }
 
-/** The provider as the per-user layer mounts it, with the text overlay. */
-export function ControllerTree({ store, player, queue, children }: ControllerTreeProps) {
+/** The provider as the per-user layer mounts it, with the text overlay unless told otherwise. */
+export function ControllerTree({
+  store,
+  player,
+  queue,
+  overlay = TextOverlay,
+  children,
+}: ControllerTreeProps) {
   return (
     <Provider store={store}>
       <OfflineQueueContext.Provider value={{ queue }}>
-        <PlayerContextProvider player={player} overlay={TextOverlay}>
+        <PlayerContextProvider player={player} overlay={overlay}>
           {children}
         </PlayerContextProvider>
       </OfflineQueueContext.Provider>
@@ -129,16 +136,29 @@ export function withControllerHarness() {
     track(id: number, seconds = 30): QORAsset {
       return harness.serve(servedAsset(server(), id, seconds));
     },
-    /** Mounts the provider around `children` and waits until the player is initialised. */
-    async mount(children?: ReactNode, queue?: Queue) {
+    /**
+     * Mounts the provider around `children` and waits until the player is initialised, which
+     * shows as the overlay's view `readyId`.
+     */
+    async mount(
+      children?: ReactNode,
+      queue?: Queue,
+      overlay?: ComponentType<PlayerOverlayProps>,
+      readyId = 'overlay',
+    ) {
       const probe = contextProbe();
       const view = render(
-        <ControllerTree store={harness.notes().store} player={harness.player()} queue={queue}>
+        <ControllerTree
+          store={harness.notes().store}
+          player={harness.player()}
+          queue={queue}
+          overlay={overlay}
+        >
           <probe.Probe />
           {children}
         </ControllerTree>,
       );
-      await screen.findByTestId('overlay');
+      await screen.findByTestId(readyId, { includeHiddenElements: true });
       return { ctl: probe.get, view };
     },
     /** Offers the list, plays the entry from it and waits until it plays. */

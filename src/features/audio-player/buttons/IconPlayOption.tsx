@@ -1,11 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
-import {
-  NotificationDuration,
-  NotificationType,
-  addNotification,
-} from '../../../app/store/notifications';
-import { correctErrorMessage } from '../../../app/utils/errors';
 import { Colors } from '../../../components/Colors';
 import { ImageComponent } from '../../../components/images/ImageComponent';
 import { Images } from '../../../components/images/Images';
@@ -13,6 +6,7 @@ import { PlatformTouchable } from '../../../components/touchables';
 import type { EntryKey } from '../../../offline/downloads';
 import { AudioPlayerStatus } from '../AudioPlayerStatus';
 import { usePlayer, usePlayerStatus } from '../hooks';
+import { usePlayerCommand } from '../overlay/usePlayerCommand';
 import { Spinner } from './Spinner';
 
 export const PLAY_OPTION_IDS = {
@@ -68,29 +62,12 @@ export function IconPlayOption({
 }: IconPlayOptionProps) {
   const { instance, play } = usePlayer();
   const status = usePlayerStatus(obj);
-  const dispatch = useDispatch();
+  const command = usePlayerCommand();
 
   const onPress = () => {
-    const run =
-      status === AudioPlayerStatus.PLAYING
-        ? instance?.pause()
-        : status === AudioPlayerStatus.PAUSED
-          ? instance?.resume()
-          : undefined;
-    if (!run) {
-      play(obj);
-      return;
-    }
-    run.catch((e: unknown) => {
-      console.warn('[player] the play button failed', e);
-      dispatch(
-        addNotification({
-          type: NotificationType.ERROR,
-          message: correctErrorMessage(e).message,
-          duration: NotificationDuration.SHORT,
-        }),
-      );
-    });
+    if (status === AudioPlayerStatus.PLAYING) command('the play button', instance?.pause());
+    else if (status === AudioPlayerStatus.PAUSED) command('the play button', instance?.resume());
+    else play(obj);
   };
 
   return (

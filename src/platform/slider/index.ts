@@ -1,0 +1,2 @@
+export type { SliderComponent, SliderProps } from './types';
+export { Slider } from './native';
