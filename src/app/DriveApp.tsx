@@ -38,11 +38,14 @@ import { SlideType } from '../drive/Main/hero/slides';
 import { useStorageMemory } from '../drive/Settings/storageMemory';
 import { AppLanguageDialogProvider } from '../features/app-language';
 import { Player } from '../features/audio-player/Player';
+import { PlayerShareContext } from '../features/audio-player/controls/PlayerShareButton';
+import { PlayerComponentContextProvider } from '../features/audio-player/overlay/PlayerComponentContextProvider';
 import { PlayerContextProvider } from '../features/audio-player/PlayerContext';
 import { usePlayer } from '../features/audio-player/hooks';
 import { AuthContainer, useAuth } from '../features/auth';
 import { BottomNotificationContainer } from '../features/bottom-notifications';
 import { ShareDialogProvider } from '../features/share/ShareDialogContext';
+import { useShareAssets } from '../features/share/shareEntryPoints';
 import { useHostAssetMenu } from '../features/share/useHostAssetMenu';
 import { useLazyDownloadAssetFromNative } from '../offline/hooks/downloads';
 import { linking } from '../features/navigation/linking';
@@ -171,6 +174,12 @@ export function AppBridge() {
   );
 }
 
+/** The player's share button shares through the app's share sheet. */
+function PlayerShare({ children }: { children?: ReactNode }) {
+  const share = useShareAssets();
+  return <PlayerShareContext.Provider value={share}>{children}</PlayerShareContext.Provider>;
+}
+
 interface BuiltClient {
   client: ApolloClient;
   player: Player;
@@ -222,9 +231,14 @@ export function AppApollo() {
                     <PickerDialogProviders>
                       <ShareDialogProvider>
                         <LyricsBotDialogProvider>
-                          <PlayerContextProvider player={built.player}>
-                            <AppBridge />
-                          </PlayerContextProvider>
+                          <PlayerShare>
+                            <PlayerContextProvider
+                              player={built.player}
+                              overlay={PlayerComponentContextProvider}
+                            >
+                              <AppBridge />
+                            </PlayerContextProvider>
+                          </PlayerShare>
                         </LyricsBotDialogProvider>
                       </ShareDialogProvider>
                     </PickerDialogProviders>
