@@ -1,6 +1,9 @@
 import { createContext } from 'react';
 import type { ComponentType } from 'react';
 import { HeroDetail } from '../../../drive/Main/hero/HeroDetail';
+import { AddEmail } from '../../auth/onboarding/AddEmail';
+import { AddPhoneNumber } from '../../auth/onboarding/AddPhoneNumber';
+import { AddProfile } from '../../auth/onboarding/AddProfile';
 import { Auth } from '../../auth/screens/Auth';
 import { ResetPassword } from '../../auth/screens/ResetPassword';
 import { SignIn } from '../../auth/screens/SignIn';
@@ -30,6 +33,9 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     RESET_PASSWORD: ResetPassword,
   },
   app: {
+    ADD_PROFILE: AddProfile,
+    ADD_EMAIL: AddEmail,
+    ADD_PHONE_NUMBER: AddPhoneNumber,
     DRIVE_HERO_DETAIL: HeroDetail,
   },
 };

@@ -1,0 +1,121 @@
+// Test support for the onboarding steps: the signed-in root stack over the app's real store, a
+// real client with its normalised cache, and the loopback server answering its GraphQL calls.
+// Never imported by the app.
+import { ApolloProvider } from '@apollo/client/react';
+import { render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { NavigationContainer } from '@react-navigation/native';
+import { makeCurrentUser } from '../../../../test/factories';
+import type { Reply, TestServer } from '../../../../test/server';
+import { createGraphQLClient } from '../../../api/graphql/client/createGraphQLClient';
+import { resetGlobalApolloClient, setGlobalApolloClient } from '../../../api/graphql/client/globalClient';
+import type { CurrentUser } from '../../../api/graphql/types';
+import { connectMemoryAuthState } from '../../../api/http/testing';
+import { GLOBAL_NAVIGATION } from '../../../app/navigation/globalNavigation';
+import { createAccountAsync, loginAsync, loginWithAppleAsync } from '../../../app/store/auth';
+import { cacheCurrentUser } from '../../../offline/downloads/testing';
+import { AppNavigator } from '../../navigation/navigators/AppNavigator';
+import { NAVIGATOR_SCREENS, NavigatorScreensContext } from '../../navigation/navigators/screens';
+import { signedOutTestSetup } from '../screens/testing';
+import { bootStore, type BootedStore } from '../testing';
+import { OnboardingIds } from './ids';
+
+const TOKENS = { access: 'a.b.c', refresh: 'r.s.t', isNewUser: true };
+
+/** How the new user came in: sign-up skips the e-mail step. */
+export type Arrival = 'signUp' | 'password' | 'apple';
+
+const arrivals = {
+  signUp: () =>
+    createAccountAsync.success({
+      request: {
+        firstName: 'Ana',
+        lastName: 'Lima',
+        email: 'ana@example.test',
+        password: 'secret12',
+        confirmPassword: 'secret12',
+        provider: 'password',
+      },
+      response: TOKENS,
+    }),
+  password: () =>
+    loginAsync.success({
+      request: { email: 'ana@example.test', password: 'secret12', provider: 'password' },
+      response: TOKENS,
+    }),
+  apple: () => loginWithAppleAsync.success({ request: undefined, response: TOKENS }),
+};
+
+export interface Onboarding {
+  booted: BootedStore;
+  /** The variables of every "UpdateCurrentUser" the server received, in order. */
+  updates: Record<string, unknown>[];
+}
+
+export interface OnboardingOptions {
+  /** The user of the cached main data; null: nothing cached, the server is asked. */
+  cachedUser?: CurrentUser | null;
+  /** The server's answer to "GetMainData"; the user record by default. */
+  mainData?: () => Reply;
+  /** The server's answer to "UpdateCurrentUser"; the user record by default. */
+  update?: () => Reply;
+}
+
+export const onboardingUser = (email: string | null = 'known@example.test') =>
+  ({ ...makeCurrentUser({ id: 7 }), email }) as CurrentUser;
+
+const ok = (data: unknown): Reply => ({ body: { data } });
+
+/** The set-up of every onboarding test; returns the server accessor. */
+export function onboardingTestSetup(): () => TestServer {
+  const server = signedOutTestSetup();
+  afterEach(() => resetGlobalApolloClient());
+  return server;
+}
+
+/** A new user signed in by `arrival`, on the profile step. */
+export async function openOnboarding(
+  server: TestServer,
+  arrival: Arrival,
+  { cachedUser = onboardingUser(), mainData, update }: OnboardingOptions = {},
+): Promise<Onboarding> {
+  const updates: Record<string, unknown>[] = [];
+  const user = cachedUser ?? onboardingUser();
+  server.on('POST', '/graphql/', (req): Reply => {
+    const { operationName, variables } = req.json<{
+      operationName: string;
+      variables: Record<string, unknown>;
+    }>();
+    if (operationName === 'UpdateCurrentUser') {
+      updates.push(variables);
+      return update ? update() : ok({ updateCurrentUser: user });
+    }
+    if (operationName === 'GetMainData') {
+      return mainData
+        ? mainData()
+        : ok({ AppHero: null, getCatalogs: [], getCurrentUser: user });
+    }
+    return { status: 500, body: { errors: [{ message: `No ${operationName}` }] } };
+  });
+  connectMemoryAuthState(undefined, user.id);
+  const client = await createGraphQLClient();
+  if (cachedUser) cacheCurrentUser(client, cachedUser);
+  setGlobalApolloClient(client);
+
+  const booted = bootStore();
+  await booted.restored();
+  booted.store.dispatch(arrivals[arrival]());
+  render(
+    <Provider store={booted.store}>
+      <ApolloProvider client={client}>
+        <NavigationContainer ref={GLOBAL_NAVIGATION}>
+          <NavigatorScreensContext.Provider value={NAVIGATOR_SCREENS}>
+            <AppNavigator />
+          </NavigatorScreensContext.Provider>
+        </NavigationContainer>
+      </ApolloProvider>
+    </Provider>,
+  );
+  await screen.findByLabelText(OnboardingIds.ArtistName);
+  return { booted, updates };
+}
