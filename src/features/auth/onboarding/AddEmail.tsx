@@ -21,10 +21,9 @@ export function AddEmail() {
   const { loading, requests, updateProfile } = useAuth();
   const query = useGetMainDataQuery();
   const known = query.data?.getCurrentUser?.email ?? '';
-  const { control, handleSubmit, formState, reset, trigger } = useRuleForm(
-    onboardingEmailRules(),
-    { email: known },
-  );
+  const { control, handleSubmit, formState, reset, trigger } = useRuleForm(onboardingEmailRules(), {
+    email: known,
+  });
 
   // A newly stored address replaces what was typed.
   useEffect(() => {

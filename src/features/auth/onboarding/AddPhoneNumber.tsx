@@ -19,10 +19,7 @@ export function AddPhoneNumber() {
   const { params } = useOnboardingStep<'ADD_PHONE_NUMBER'>();
   const { profileValues, emailValues } = params;
   const { loading, updateProfile } = useAuth();
-  const { control, handleSubmit, formState, setValue, watch } = useRuleForm(
-    phoneRules(),
-    INITIAL,
-  );
+  const { control, handleSubmit, formState, setValue, watch } = useRuleForm(phoneRules(), INITIAL);
   const countryCode = watch('countryCode');
 
   const onValid = useCallback(

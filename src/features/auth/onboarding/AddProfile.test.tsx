@@ -119,9 +119,7 @@ describe('GenrePickerModal', () => {
     await openOnboarding(server(), 'password');
     expect(genreShown()).toBe('Choose Genre');
     await press(OnboardingIds.Genre);
-    const rows = screen
-      .getAllByText(anyOf(GENRE_NAMES))
-      .map((n) => n.props.children as string);
+    const rows = screen.getAllByText(anyOf(GENRE_NAMES)).map((n) => n.props.children as string);
     expect(rows).toEqual(GENRE_NAMES);
     await pressText('R&B / Soul');
     await sheetGone();

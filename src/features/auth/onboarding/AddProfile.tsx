@@ -27,10 +27,7 @@ export function AddProfile() {
   const { t } = useTranslation();
   const { navigation } = useOnboardingStep<'ADD_PROFILE'>();
   const { loading, requests, updateProfile } = useAuth();
-  const { control, handleSubmit, formState, setValue, watch } = useRuleForm(
-    profileRules(),
-    EMPTY,
-  );
+  const { control, handleSubmit, formState, setValue, watch } = useRuleForm(profileRules(), EMPTY);
   const genre = useController({ control, name: 'genre' });
   const type = watch('type');
 
@@ -45,7 +42,9 @@ export function AddProfile() {
   );
   const submit = useGuardedSubmit(handleSubmit, onValid, loading);
   const genreMessage =
-    genre.fieldState.isTouched || formState.isSubmitted ? genre.fieldState.error?.message : undefined;
+    genre.fieldState.isTouched || formState.isSubmitted
+      ? genre.fieldState.error?.message
+      : undefined;
 
   return (
     <ContentContainer title={t('auth.your_profile')}>

@@ -3,22 +3,37 @@
 // Never imported by the app.
 import { ApolloProvider } from '@apollo/client/react';
 import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import { makeCurrentUser } from '../../../../test/factories';
 import type { Reply, TestServer } from '../../../../test/server';
 import { createGraphQLClient } from '../../../api/graphql/client/createGraphQLClient';
-import { resetGlobalApolloClient, setGlobalApolloClient } from '../../../api/graphql/client/globalClient';
+import {
+  resetGlobalApolloClient,
+  setGlobalApolloClient,
+} from '../../../api/graphql/client/globalClient';
 import type { CurrentUser } from '../../../api/graphql/types';
 import { connectMemoryAuthState } from '../../../api/http/testing';
 import { GLOBAL_NAVIGATION } from '../../../app/navigation/globalNavigation';
 import { createAccountAsync, loginAsync, loginWithAppleAsync } from '../../../app/store/auth';
 import { cacheCurrentUser } from '../../../offline/downloads/testing';
 import { AppNavigator } from '../../navigation/navigators/AppNavigator';
-import { NAVIGATOR_SCREENS, NavigatorScreensContext } from '../../navigation/navigators/screens';
+import {
+  NAVIGATOR_SCREENS,
+  NavigatorScreensContext,
+  type NavigatorScreens,
+} from '../../navigation/navigators/screens';
 import { signedOutTestSetup } from '../screens/testing';
 import { bootStore, type BootedStore } from '../testing';
 import { OnboardingIds } from './ids';
+
+// The onboarding screens as the app registers them; the signed-in app stands in as one text.
+const { ADD_PROFILE, ADD_EMAIL, ADD_PHONE_NUMBER } = NAVIGATOR_SCREENS.app;
+const screens: NavigatorScreens = {
+  auth: {},
+  app: { ADD_PROFILE, ADD_EMAIL, ADD_PHONE_NUMBER, DRAWER: () => <Text>signed-in app</Text> },
+};
 
 const TOKENS = { access: 'a.b.c', refresh: 'r.s.t', isNewUser: true };
 
@@ -91,9 +106,7 @@ export async function openOnboarding(
       return update ? update() : ok({ updateCurrentUser: user });
     }
     if (operationName === 'GetMainData') {
-      return mainData
-        ? mainData()
-        : ok({ AppHero: null, getCatalogs: [], getCurrentUser: user });
+      return mainData ? mainData() : ok({ AppHero: null, getCatalogs: [], getCurrentUser: user });
     }
     return { status: 500, body: { errors: [{ message: `No ${operationName}` }] } };
   });
@@ -109,7 +122,7 @@ export async function openOnboarding(
     <Provider store={booted.store}>
       <ApolloProvider client={client}>
         <NavigationContainer ref={GLOBAL_NAVIGATION}>
-          <NavigatorScreensContext.Provider value={NAVIGATOR_SCREENS}>
+          <NavigatorScreensContext.Provider value={screens}>
             <AppNavigator />
           </NavigatorScreensContext.Provider>
         </NavigationContainer>
