@@ -1,11 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import { GetMainDataDocument } from '../../../api/graphql/queries';
 import { getGlobalApolloClient } from '../../../api/graphql/client/globalClient';
-import { MODAL_ANIMATION_MS } from '../../../components/modals/AppModal';
-import { setDevice } from '../../../platform/device/node';
-import { currentRoute, fill, messageUnder, press, pressText } from '../screens/testing';
+import { currentRoute, fill, messageUnder, pressText } from '../screens/testing';
 import { OnboardingIds } from './ids';
 import {
+  finishProfile,
   onboardingTestSetup,
   onboardingUser,
   openOnboarding,
@@ -15,17 +14,10 @@ import {
 const server = onboardingTestSetup();
 const EMAIL = OnboardingIds.Email;
 
-beforeEach(() => setDevice({ os: 'android' }));
-
 /** Opens the e-mail step of a new user signed in by password. */
 async function openEmailStep(options?: OnboardingOptions) {
   const opened = await openOnboarding(server(), 'password', options);
-  await fill(OnboardingIds.ArtistName, 'Nova');
-  await press(OnboardingIds.Genre);
-  await pressText('Jazz');
-  await act(() => new Promise((resolve) => setTimeout(resolve, MODAL_ANIMATION_MS + 50)));
-  await press(`${OnboardingIds.ArtistTypePrefix}Band`);
-  await press(OnboardingIds.ProfileNext);
+  await finishProfile('Nova', 'Jazz', 'Band');
   expect(currentRoute()?.name).toBe('ADD_EMAIL');
   return opened;
 }

@@ -2,33 +2,21 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Image } from 'react-native';
 import { flatStyle } from '../../../../test/styles';
 import { AccessibilityStrings, Colors } from '../../../components';
-import { MODAL_ANIMATION_MS } from '../../../components/modals/AppModal';
-import { setDevice } from '../../../platform/device/node';
 import { fill, messageUnder, press, pressText } from '../screens/testing';
 import { getCountryByCode } from './countries';
 import { CountryPicker } from './CountryPicker';
 import { OnboardingIds } from './ids';
-import { onboardingTestSetup, openOnboarding } from './testing';
+import { finishProfile, onboardingTestSetup, openOnboarding, sheetGone } from './testing';
 
 const server = onboardingTestSetup();
 const PHONE = OnboardingIds.Phone;
 const PICKER = OnboardingIds.CountryPicker;
 const SEARCH = OnboardingIds.CountrySearch;
 
-const sheetGone = () =>
-  act(() => new Promise((resolve) => setTimeout(resolve, MODAL_ANIMATION_MS + 50)));
-
-beforeEach(() => setDevice({ os: 'android' }));
-
 /** A user who created the account, on the phone step. */
 async function openPhoneStep() {
   const opened = await openOnboarding(server(), 'signUp');
-  await fill(OnboardingIds.ArtistName, 'Nova');
-  await press(OnboardingIds.Genre);
-  await pressText('Rock');
-  await sheetGone();
-  await press(`${OnboardingIds.ArtistTypePrefix}Solo Artist`);
-  await press(OnboardingIds.ProfileNext);
+  await finishProfile('Nova', 'Rock', 'Solo Artist');
   await screen.findByLabelText(PHONE);
   return opened;
 }

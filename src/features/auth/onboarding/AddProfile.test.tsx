@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { MODAL_ANIMATION_MS } from '../../../components/modals/AppModal';
 import i18n from '../../../i18n';
-import { setDevice } from '../../../platform/device/node';
 import { currentRoute, fill, messageUnder, press, pressText } from '../screens/testing';
 import { OnboardingIds } from './ids';
-import { onboardingTestSetup, openOnboarding } from './testing';
+import { onboardingTestSetup, openOnboarding, sheetGone } from './testing';
 
 const server = onboardingTestSetup();
 
@@ -57,10 +55,6 @@ function genreMessage(): string | undefined {
   return line.trim() === '' ? undefined : line;
 }
 
-/** Waits for a sheet to finish its exit, as the user would see it go. */
-const sheetGone = () =>
-  act(() => new Promise((resolve) => setTimeout(resolve, MODAL_ANIMATION_MS + 50)));
-
 async function chooseGenre(name: string) {
   await press(OnboardingIds.Genre);
   await pressText(name);
@@ -71,7 +65,6 @@ async function chooseGenre(name: string) {
 const genreShown = () =>
   within(screen.getByLabelText(OnboardingIds.Genre)).getByText(/./).props.children as string;
 
-beforeEach(() => setDevice({ os: 'android' }));
 afterEach(() => act(() => i18n.changeLanguage('en')));
 
 describe('AddProfile rules', () => {

@@ -1,24 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { MODAL_ANIMATION_MS } from '../../../components/modals/AppModal';
-import { setDevice } from '../../../platform/device/node';
-import { currentRoute, fill, press, pressText } from '../screens/testing';
+import { currentRoute, fill, pressText } from '../screens/testing';
 import { OnboardingIds } from './ids';
-import { onboardingTestSetup, openOnboarding, type Arrival } from './testing';
+import { finishProfile, onboardingTestSetup, openOnboarding, type Arrival } from './testing';
 
 const server = onboardingTestSetup();
 
-const sheetGone = () =>
-  act(() => new Promise((resolve) => setTimeout(resolve, MODAL_ANIMATION_MS + 50)));
-
-/** Fills the profile step as typed and presses "Next". */
-async function finishProfile(name = ' Nova  Lux ') {
-  await fill(OnboardingIds.ArtistName, name);
-  await press(OnboardingIds.Genre);
-  await pressText('Hip Hop / Rap');
-  await sheetGone();
-  await press(`${OnboardingIds.ArtistTypePrefix}Producer`);
-  await press(OnboardingIds.ProfileNext);
-}
+const enterProfile = () => finishProfile(' Nova  Lux ', 'Hip Hop / Rap', 'Producer');
 
 const PROFILE = { artistName: ' Nova  Lux ', genre: 'Hip Hop / Rap', type: 'Producer' };
 const ARTIST = { artist_name: ' Nova  Lux ', artist_option: 'Producer', genre: 'Hip Hop / Rap' };
@@ -30,12 +17,10 @@ async function endPhoneStep(ending: Ending) {
   await pressText(ending === 'skip' ? 'Skip' : 'Next');
 }
 
-beforeEach(() => setDevice({ os: 'android' }));
-
 describe('onboarding steps', () => {
   it('an account made on the sign-up screen goes from the profile to the phone step', async () => {
     await openOnboarding(server(), 'signUp');
-    await finishProfile();
+    await enterProfile();
     expect(currentRoute()?.name).toBe('ADD_PHONE_NUMBER');
     expect(currentRoute()?.params).toEqual({ profileValues: PROFILE });
   });
@@ -45,7 +30,7 @@ describe('onboarding steps', () => {
     async (arrival) => {
       await openOnboarding(server(), arrival);
       expect(currentRoute()?.name).toBe('ADD_PROFILE');
-      await finishProfile();
+      await enterProfile();
       expect(currentRoute()?.name).toBe('ADD_EMAIL');
       expect(currentRoute()?.params).toEqual({ profileValues: PROFILE });
       expect(await screen.findByDisplayValue('known@example.test')).toBeTruthy();
@@ -61,7 +46,7 @@ describe('onboarding steps', () => {
 
   it('"Back" on the e-mail step returns to the profile step with its values', async () => {
     await openOnboarding(server(), 'password');
-    await finishProfile();
+    await enterProfile();
     await screen.findByDisplayValue('known@example.test');
     await pressText('Back');
     expect(currentRoute()?.name).toBe('ADD_PROFILE');
@@ -118,7 +103,7 @@ describe('the payload the server receives', () => {
     ],
   ])('%s', async (_, arrival, ending, expected) => {
     const { booted, updates } = await openOnboarding(server(), arrival);
-    await finishProfile();
+    await enterProfile();
     if (arrival !== 'signUp') {
       await screen.findByDisplayValue('known@example.test');
       await fill(OnboardingIds.Email, ' mine@example.test ');
@@ -142,7 +127,7 @@ describe('the payload the server receives', () => {
           ? { status: 500, body: { errors: [{ message: 'Boom' }] } }
           : { body: { data: { updateCurrentUser: null } } },
     });
-    await finishProfile();
+    await enterProfile();
     await fill(OnboardingIds.Phone, '5550123');
     await pressText('Next');
     await act(async () => {

@@ -2,7 +2,7 @@
 // real client with its normalised cache, and the loopback server answering its GraphQL calls.
 // Never imported by the app.
 import { ApolloProvider } from '@apollo/client/react';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
@@ -18,13 +18,15 @@ import { connectMemoryAuthState } from '../../../api/http/testing';
 import { GLOBAL_NAVIGATION } from '../../../app/navigation/globalNavigation';
 import { createAccountAsync, loginAsync, loginWithAppleAsync } from '../../../app/store/auth';
 import { cacheCurrentUser } from '../../../offline/downloads/testing';
+import { MODAL_ANIMATION_MS } from '../../../components/modals/AppModal';
+import { setDevice } from '../../../platform/device/node';
 import { AppNavigator } from '../../navigation/navigators/AppNavigator';
 import {
   NAVIGATOR_SCREENS,
   NavigatorScreensContext,
   type NavigatorScreens,
 } from '../../navigation/navigators/screens';
-import { signedOutTestSetup } from '../screens/testing';
+import { fill, press, pressText, signedOutTestSetup } from '../screens/testing';
 import { bootStore, type BootedStore } from '../testing';
 import { OnboardingIds } from './ids';
 
@@ -84,6 +86,8 @@ const ok = (data: unknown): Reply => ({ body: { data } });
 /** The set-up of every onboarding test; returns the server accessor. */
 export function onboardingTestSetup(): () => TestServer {
   const server = signedOutTestSetup();
+  // Sheets report their exit on a timer there, with no system modal to wait for.
+  beforeEach(() => setDevice({ os: 'android' }));
   afterEach(() => resetGlobalApolloClient());
   return server;
 }
@@ -131,4 +135,18 @@ export async function openOnboarding(
   );
   await screen.findByLabelText(OnboardingIds.ArtistName);
   return { booted, updates };
+}
+
+/** Waits for a sheet to finish its exit, as the user would see it go. */
+export const sheetGone = () =>
+  act(() => new Promise<void>((resolve) => setTimeout(resolve, MODAL_ANIMATION_MS + 50)));
+
+/** Fills the profile step, the name as typed, and presses "Next". */
+export async function finishProfile(artistName: string, genre: string, type: string) {
+  await fill(OnboardingIds.ArtistName, artistName);
+  await press(OnboardingIds.Genre);
+  await pressText(genre);
+  await sheetGone();
+  await press(`${OnboardingIds.ArtistTypePrefix}${type}`);
+  await press(OnboardingIds.ProfileNext);
 }
