@@ -1,4 +1,4 @@
-import type { UpdateCurrentUserMutationVariables } from '../../../api/graphql/types';
+import type { UpdateCurrentUserMutationVariables, UserInput } from '../../../api/graphql/types';
 import { getCountryByCode } from './countries';
 
 /** The kinds of artist; the value is what the server stores, whatever the screen's language. */
@@ -55,14 +55,6 @@ export interface PhoneValues {
   phone: string;
 }
 
-interface OnboardingData {
-  email?: string;
-  profile: {
-    artist_profile: { artist_name: string; artist_option: string; genre: string };
-    phone?: string[];
-  };
-}
-
 /**
  * The variables that end the onboarding. `phone` is the phone step's values when it ended with
  * "Next"; an empty number sends no phone, so a dial code alone is never stored as a number.
@@ -72,7 +64,7 @@ export function onboardingVariables(
   email?: EmailValues,
   phone?: PhoneValues,
 ): UpdateCurrentUserMutationVariables {
-  const data: OnboardingData = {
+  const data: UserInput & { profile: { phone?: string[] } } = {
     profile: {
       artist_profile: {
         artist_name: profile.artistName,
@@ -86,7 +78,5 @@ export function onboardingVariables(
     const dialCode = getCountryByCode(phone.countryCode)?.phoneCode ?? '';
     data.profile.phone = [`+${dialCode}${phone.phone}`];
   }
-  // The server's profile input takes the artist option and genre, which the generated input
-  // type does not list.
-  return { data } as unknown as UpdateCurrentUserMutationVariables;
+  return { data };
 }
