@@ -23,6 +23,7 @@ async function openPhoneStep() {
 
 const dialCodeShown = () =>
   within(screen.getByLabelText(PICKER)).getByText(/^\+?\d*$/).props.children as string;
+const flagShown = () => within(screen.getByLabelText(PICKER)).UNSAFE_getByType(Image).props.source;
 /** Country names in the open sheet, top to bottom. */
 const listedCountries = () =>
   screen
@@ -105,7 +106,7 @@ describe('CountryPicker on the phone step', () => {
   it('shows the flag of "US" and "+1" until another country is chosen', async () => {
     await openPhoneStep();
     expect(dialCodeShown()).toBe('+1');
-    expect(within(screen.getByLabelText(PICKER)).UNSAFE_getByType(Image).props.source).toBeTruthy();
+    expect(flagShown()).toBe(getCountryByCode('US')?.flag);
   });
 
   it('a chosen country sets the flag, the dial code and the phone sent', async () => {
@@ -116,6 +117,8 @@ describe('CountryPicker on the phone step', () => {
     await pressText('Portugal');
     await sheetGone();
     expect(dialCodeShown()).toBe('+351');
+    expect(flagShown()).toBe(getCountryByCode('PT')?.flag);
+    expect(flagShown()).not.toBe(getCountryByCode('US')?.flag);
     await fill(PHONE, '912345678');
     await pressText('Next');
     await sent(booted);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { shutDownStores } from '../testing';
 import { currentRoute, fill, pressText } from '../screens/testing';
 import { OnboardingIds } from './ids';
 import { finishProfile, onboardingTestSetup, openOnboarding, type Arrival } from './testing';
@@ -144,5 +145,32 @@ describe('the payload the server receives', () => {
     });
     expect(updates).toHaveLength(2);
     expect(updates[1]).toEqual(updates[0]);
+  });
+
+  it('the app killed after a refused update starts again on the profile step, nothing sent twice', async () => {
+    const first = await openOnboarding(server(), 'signUp', {
+      update: () => ({ status: 500, body: { errors: [{ message: 'Boom' }] } }),
+    });
+    await enterProfile();
+    await pressText('Skip');
+    await act(async () => {
+      await first.booted.next('@AUTH/UPDATE_PROFILE_FAILURE');
+    });
+    expect(first.updates).toHaveLength(1);
+    await act(async () => {
+      screen.unmount();
+      await shutDownStores();
+    });
+
+    const again = await openOnboarding(server(), 'restored');
+    expect(currentRoute()?.name).toBe('ADD_PROFILE');
+    expect(again.booted.store.getState().userData.auth.meta.requests).toEqual({
+      addProfile: true,
+      addEmail: false,
+      addPhoneNumber: true,
+    });
+    expect(again.updates).toEqual([]);
+    await enterProfile();
+    expect(currentRoute()?.name).toBe('ADD_PHONE_NUMBER');
   });
 });

@@ -92,14 +92,18 @@ export function onboardingTestSetup(): () => TestServer {
   return server;
 }
 
-/** A new user signed in by `arrival`, on the profile step. */
+/**
+ * A new user signed in by `arrival`, on the profile step; with `restored`, the app started again
+ * over what the last store left on the device.
+ */
 export async function openOnboarding(
   server: TestServer,
-  arrival: Arrival,
+  arrival: Arrival | 'restored',
   { cachedUser = onboardingUser(), mainData, update }: OnboardingOptions = {},
 ): Promise<Onboarding> {
   const updates: Record<string, unknown>[] = [];
   const user = cachedUser ?? onboardingUser();
+  server.reset();
   server.on('POST', '/graphql/', (req): Reply => {
     const { operationName, variables } = req.json<{
       operationName: string;
@@ -121,7 +125,7 @@ export async function openOnboarding(
 
   const booted = bootStore();
   await booted.restored();
-  booted.store.dispatch(arrivals[arrival]());
+  if (arrival !== 'restored') booted.store.dispatch(arrivals[arrival]());
   render(
     <Provider store={booted.store}>
       <ApolloProvider client={client}>
