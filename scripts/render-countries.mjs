@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
 import { Resvg } from '@resvg/resvg-js';
+import * as prettier from 'prettier';
 
 const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -44,15 +45,15 @@ const lines = records.map(
   (r) =>
     `  { countryCode: '${r.countryCode}', name: ${JSON.stringify(r.name)}, phoneCode: '${r.phoneCode}', flag: require('../../../assets/images/flags/${r.countryCode.toLowerCase()}.png') as ImageRef },`,
 );
-writeFileSync(
-  dataOut,
-  `// Written by scripts/render-countries.mjs; do not edit by hand.
+const source = `// Written by scripts/render-countries.mjs; do not edit by hand.
 import type { ImageRef } from '../../../components/images/imageIndex';
 import type { Country } from './countryTypes';
 
 export const COUNTRY_DATA: readonly Country[] = [
 ${lines.join('\n')}
 ];
-`,
-);
+`;
+// Written as the formatter would, so that running the script again changes nothing.
+const options = { ...(await prettier.resolveConfig(dataOut)), filepath: dataOut };
+writeFileSync(dataOut, await prettier.format(source, options));
 console.log(`${records.length} countries`);
