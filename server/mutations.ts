@@ -38,6 +38,12 @@ function remove(kind: string, also?: (ctx: Context, row: Row) => void): Resolver
 }
 
 /** A reference to a public or own object, for an id given in an input; null stays null. */
+/** The public genre of this name; the server's genre list holds every name the app offers. */
+function genreNamed(ctx: Context, name: string): Ref {
+  const known = ctx.store.all('Genre', { name }).find((g) => g._user === null);
+  return ref((known ?? ctx.store.insert('Genre', { _user: null, name })).id);
+}
+
 function refTo(ctx: Context, id: unknown, kind: string): Ref | null {
   if (id === null || id === undefined) return null;
   const row = visible(ctx, id, kind);
@@ -259,6 +265,7 @@ export const MUTATIONS: Record<string, Resolver> = {
           ...pick(artistIn, [
             'artist_bio',
             'artist_name',
+            'artist_option',
             'soundcloud_id',
             'youtube_channel_id',
             'spotify_id',
@@ -269,6 +276,7 @@ export const MUTATIONS: Record<string, Resolver> = {
         };
         if (artistIn.genreId !== undefined)
           artist.genre_obj = refTo(ctx, artistIn.genreId, 'Genre');
+        if (typeof artistIn.genre === 'string') artist.genre_obj = genreNamed(ctx, artistIn.genre);
         profile.artist_profile = artist;
       }
       fields.profile = profile;

@@ -26,7 +26,11 @@ export type ArtistProfileInput = {
   apple_artist_id?: string | null | undefined;
   artist_bio?: string | null | undefined;
   artist_name?: string | null | undefined;
+  /** The kind of artist, stored in English: Solo Artist, Producer, Engineer or Band. */
+  artist_option?: string | null | undefined;
   audio_settings?: string | null | undefined;
+  /** A genre by its name. */
+  genre?: string | null | undefined;
   genreId?: number | null | undefined;
   soundcloud_id?: string | null | undefined;
   spotify_id?: string | null | undefined;

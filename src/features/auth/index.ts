@@ -1,5 +1,5 @@
 // The sign-in side: the gate, the sign-in state and its hooks, the sign-in screens and their
-// layout pieces. The onboarding screens join here as they are built.
+// layout pieces, the onboarding steps and their choosers.
 export { AuthContainer } from './AuthContainer';
 export { useAuth } from './useAuth';
 export type { AuthApi } from './useAuth';
@@ -27,3 +27,17 @@ export { EmailInput, FormInput } from './forms/FormInput';
 export type { EmailInputProps, FormInputProps } from './forms/FormInput';
 export { useGuardedSubmit, useRuleForm } from './forms/useRuleForm';
 export { AuthIds } from './ids';
+export { AddProfile } from './onboarding/AddProfile';
+export { AddEmail } from './onboarding/AddEmail';
+export { AddPhoneNumber } from './onboarding/AddPhoneNumber';
+export { GenrePickerField } from './onboarding/GenrePickerField';
+export type { GenrePickerFieldProps } from './onboarding/GenrePickerField';
+export { GenrePickerModal } from './onboarding/GenrePickerModal';
+export type { GenrePickerModalProps } from './onboarding/GenrePickerModal';
+export { CountryPicker } from './onboarding/CountryPicker';
+export type { CountryPickerProps } from './onboarding/CountryPicker';
+export { COUNTRIES, getCountryByCode } from './onboarding/countries';
+export type { Country } from './onboarding/countries';
+export { ARTIST_TYPES, GENRES, onboardingVariables } from './onboarding/profile';
+export type { EmailValues, Genre, PhoneValues, ProfileValues } from './onboarding/profile';
+export { OnboardingIds } from './onboarding/ids';

@@ -5,6 +5,7 @@ import type {
   ResetPasswordValues,
 } from '../../../app/store/auth';
 import i18n from '../../../i18n';
+import type { EmailValues, PhoneValues, ProfileValues } from '../onboarding/profile';
 
 /** The message of the first rule a value breaks, or undefined when it keeps them all. */
 export type FieldRule<V> = (value: string, values: V) => string | undefined;
@@ -12,6 +13,9 @@ export type FieldRule<V> = (value: string, values: V) => string | undefined;
 export const PASSWORD_MIN_LENGTH = 8;
 export const PASSWORD_MAX_LENGTH = 100;
 export const NAME_MAX_LENGTH = 255;
+export const ARTIST_NAME_MAX_LENGTH = 50;
+export const PHONE_MAX_LENGTH = 15;
+const PHONE_MAX_VALUE = 1e15;
 
 // Local part of dot-separated atoms, then a domain of labels ending in a top-level name.
 const EMAIL_PATTERN =
@@ -28,6 +32,7 @@ export interface RuleMessages {
   tooShort: (count: number) => string;
   tooLong: (count: number) => string;
   passwordMatch: string;
+  phoneNumber: string;
 }
 
 // Translated when a rule set is first built; a change of language restarts the app.
@@ -37,6 +42,7 @@ const messages = (): RuleMessages => ({
   tooShort: (count) => i18n.t('common.errors.min_length_characters', { count }),
   tooLong: (count) => i18n.t('common.errors.max_length_characters', { count }),
   passwordMatch: i18n.t('auth.errors.password_match'),
+  phoneNumber: i18n.t('auth.errors.phone_number'),
 });
 
 /** The e-mail rule of every e-mail form: not empty, and an address once trimmed. */
@@ -115,6 +121,42 @@ function buildReset() {
   return schemaOf<ResetPasswordValues>({ email: text }, { email: emailRule() });
 }
 
+function buildProfile() {
+  const m = messages();
+  const required: FieldRule<ProfileValues> = (value) => (value === '' ? m.required : undefined);
+  return schemaOf<ProfileValues>(
+    { artistName: text, genre: text, type: text },
+    {
+      artistName: (value) => {
+        const name = value.trim();
+        if (name === '') return m.required;
+        return name.length > ARTIST_NAME_MAX_LENGTH ? m.tooLong(ARTIST_NAME_MAX_LENGTH) : undefined;
+      },
+      genre: required,
+      type: required,
+    },
+  );
+}
+
+function buildOnboardingEmail() {
+  return schemaOf<EmailValues>({ email: text }, { email: emailRule() });
+}
+
+/**
+ * An empty number is allowed (nothing is sent); anything else must be digits only, at most
+ * 10^15, so that a keyboard offering signs or letters cannot make a number the server can't dial.
+ */
+export function phoneRule(m: Pick<RuleMessages, 'phoneNumber'> = messages()): FieldRule<unknown> {
+  return (value) => {
+    if (value === '') return undefined;
+    return /^[0-9]+$/.test(value) && Number(value) <= PHONE_MAX_VALUE ? undefined : m.phoneNumber;
+  };
+}
+
+function buildPhone() {
+  return schemaOf<PhoneValues>({ countryCode: text, phone: text }, { phone: phoneRule() });
+}
+
 function once<T>(build: () => T): () => T {
   let built: T | undefined;
   return () => (built ??= build());
@@ -124,3 +166,6 @@ function once<T>(build: () => T): () => T {
 export const signInRules = once(buildSignIn);
 export const signUpRules = once(buildSignUp);
 export const resetPasswordRules = once(buildReset);
+export const profileRules = once(buildProfile);
+export const onboardingEmailRules = once(buildOnboardingEmail);
+export const phoneRules = once(buildPhone);

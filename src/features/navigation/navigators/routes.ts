@@ -6,6 +6,7 @@ import type {
   QORMaster,
   QORProject,
 } from '../../../api/graphql/types';
+import type { EmailValues, ProfileValues } from '../../auth/onboarding/profile';
 
 /** Route names of the signed-out stack. */
 export const AuthRoute = {
@@ -105,11 +106,8 @@ export interface TooltipButton {
 
 export type AppStackParamList = {
   ADD_PROFILE: undefined;
-  ADD_EMAIL: { profileValues: Record<string, unknown> };
-  ADD_PHONE_NUMBER: {
-    profileValues: Record<string, unknown>;
-    emailValues?: Record<string, unknown>;
-  };
+  ADD_EMAIL: { profileValues: ProfileValues };
+  ADD_PHONE_NUMBER: { profileValues: ProfileValues; emailValues?: EmailValues };
   /** Opens the drawer, or one drawer screen by its route. */
   DRAWER: NavigatorScreenParams<ParamListBase> | undefined;
   DRIVE_HERO_DETAIL: { slide: Record<string, unknown> };

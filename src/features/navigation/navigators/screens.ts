@@ -3,6 +3,9 @@ import type { ComponentType } from 'react';
 import { Connections } from '../../../drive/Actions/connections/Connections';
 import { AssetResolverModal } from '../../../drive/AssetResolver/AssetResolverModal';
 import { HeroDetail } from '../../../drive/Main/hero/HeroDetail';
+import { AddEmail } from '../../auth/onboarding/AddEmail';
+import { AddPhoneNumber } from '../../auth/onboarding/AddPhoneNumber';
+import { AddProfile } from '../../auth/onboarding/AddProfile';
 import { Auth } from '../../auth/screens/Auth';
 import { ResetPassword } from '../../auth/screens/ResetPassword';
 import { SignIn } from '../../auth/screens/SignIn';
@@ -36,6 +39,9 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
   },
   app: {
     DRAWER: MainDrawerNavigator,
+    ADD_PROFILE: AddProfile,
+    ADD_EMAIL: AddEmail,
+    ADD_PHONE_NUMBER: AddPhoneNumber,
     DRIVE_HERO_DETAIL: HeroDetail,
     SETTINGS_WEBVIEW: SettingsWebView,
     SETTINGS_CONNECTIONS: Connections,
