@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { Connections } from '../../../drive/Actions/connections/Connections';
 import { AssetResolverModal } from '../../../drive/AssetResolver/AssetResolverModal';
 import { HeroDetail } from '../../../drive/Main/hero/HeroDetail';
+import { DriveMastersScreen } from '../../../drive/Main/masters/DriveMastersScreen';
 import { Auth } from '../../auth/screens/Auth';
 import { ResetPassword } from '../../auth/screens/ResetPassword';
 import { SignIn } from '../../auth/screens/SignIn';
@@ -37,6 +38,7 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
   app: {
     DRAWER: MainDrawerNavigator,
     DRIVE_HERO_DETAIL: HeroDetail,
+    DRIVE_MASTERS: DriveMastersScreen,
     SETTINGS_WEBVIEW: SettingsWebView,
     SETTINGS_CONNECTIONS: Connections,
   },
