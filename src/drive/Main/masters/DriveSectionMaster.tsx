@@ -19,7 +19,10 @@ import { LineSeparator } from '../../../components/separators/Separators';
 import { PlayOptionWithProgress } from '../../../features/audio-player/buttons/PlayOptionWithProgress';
 import { usePlayer } from '../../../features/audio-player/hooks';
 import { getMasterPlayableMainAsset } from '../../../features/audio-player/playable';
-import type { AppStackParamList, AppRouteName } from '../../../features/navigation/navigators/routes';
+import type {
+  AppStackParamList,
+  AppRouteName,
+} from '../../../features/navigation/navigators/routes';
 import { isFakeId } from '../../../offline/queue';
 import { DriveSectionFolder } from '../components/DriveSectionFolder';
 import { driveRowDate, isActive, isArchived } from './masterSheet';
@@ -101,7 +104,11 @@ function MasterSubRows({ master }: { master: QORMaster }) {
   const open = (route: MasterRoute) => {
     // A master archived while its row was open has no sub-folders to show.
     if (route === 'DRIVE_MASTER_MENU' && !isActive(master)) return;
-    navigation.navigate(route, { title1: t('masters.sub_folder_title'), title2: master.title, master });
+    navigation.navigate(route, {
+      title1: t('masters.sub_folder_title'),
+      title2: master.title,
+      master,
+    });
   };
   const items: ReactNode[] = [];
   rows.forEach((r, i) => {
@@ -115,7 +122,12 @@ function MasterSubRows({ master }: { master: QORMaster }) {
         left={r.inFolder ? <FolderIcon scale={0.8}>{icon}</FolderIcon> : icon}
         right={
           <ItemOptionsIcon accessibilityString={r.menu} onPress={() => open(r.route)}>
-            <ImageComponent icon={Images.IconMenu} width={20} height={20} tintColor={Colors.gray200} />
+            <ImageComponent
+              icon={Images.IconMenu}
+              width={20}
+              height={20}
+              tintColor={Colors.gray200}
+            />
           </ItemOptionsIcon>
         }
         accessibilityString={r.row}

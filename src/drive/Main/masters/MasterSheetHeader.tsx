@@ -28,7 +28,9 @@ export function MasterSheetHeader({ master }: { master: QORMaster }) {
   const userId = useCurrentUserId();
   const catalog = QuerySelectedCatalog.useData().data?.selectedCatalog;
   const masterId = master.id;
-  const masters = useGetCatalogMastersQuery(catalog ? { ...WATCHED, variables: { id: catalog.id } } : skipToken);
+  const masters = useGetCatalogMastersQuery(
+    catalog ? { ...WATCHED, variables: { id: catalog.id } } : skipToken,
+  );
   const stems = useGetMasterStemsQuery({ ...WATCHED, variables: { masterId } });
   const media = useGetMasterMediaQuery({ ...WATCHED, variables: { masterId } });
   const docs = useGetMasterDocumentsAndContractsQuery({ ...WATCHED, variables: { masterId } });

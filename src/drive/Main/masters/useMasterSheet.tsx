@@ -6,7 +6,11 @@ import { useDistributionForm } from '../../../distribution/hooks';
 import { useShareFolder } from '../../../features/share/shareEntryPoints';
 import { CollectionType } from '../../../offline/offlineFolders/assetTypes';
 import { useOfflineQueue } from '../../../offline/queue';
-import { ActionSheetType, addToAlbumSheetAction, addToEpSheetAction } from '../../Actions/ActionSheetType';
+import {
+  ActionSheetType,
+  addToAlbumSheetAction,
+  addToEpSheetAction,
+} from '../../Actions/ActionSheetType';
 import { useActionSheetDialog } from '../../Actions/ActionSheetDialog';
 import { useRemoveMasterFromCollection } from '../../Actions/CollectionHelper';
 import {
@@ -20,10 +24,7 @@ import { isArchived, isMasterManager, masterSheetActions } from './masterSheet';
 import { MasterSheetHeader } from './MasterSheetHeader';
 
 /** Adds masters to a new or chosen album or EP; provided by the collections dialogs. */
-export type AddMastersToCollection = (
-  masters: readonly QORMaster[],
-  type: CollectionType,
-) => void;
+export type AddMastersToCollection = (masters: readonly QORMaster[], type: CollectionType) => void;
 
 /** Empty until the collections dialogs fill it; their two rows stay out of the sheet until then. */
 export const AddMasterToCollectionContext = createContext<AddMastersToCollection | undefined>(
@@ -60,10 +61,16 @@ export function useMasterSheet(collection?: QORCollection | null): (master: QORM
       const lock = () => {
         // No queue yet (the per-user layer is starting): nothing to hand the change to.
         if (!queue) return;
-        queueTask('UPDATE_MASTER_HANDLER', { id: master.id, args: { isLocked: !master.is_locked } });
+        queueTask('UPDATE_MASTER_HANDLER', {
+          id: master.id,
+          args: { isLocked: !master.is_locked },
+        });
       };
       const run: Partial<Record<string, () => void>> = archived
-        ? { [ActionSheetType.RESTORE]: () => restore(master), [ActionSheetType.DELETE]: () => remove(master) }
+        ? {
+            [ActionSheetType.RESTORE]: () => restore(master),
+            [ActionSheetType.DELETE]: () => remove(master),
+          }
         : {
             [ActionSheetType.DONE]: lock,
             [ActionSheetType.REOPEN]: lock,
