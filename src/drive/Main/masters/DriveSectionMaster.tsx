@@ -25,7 +25,8 @@ import type {
 } from '../../../features/navigation/navigators/routes';
 import { isFakeId } from '../../../offline/queue';
 import { DriveSectionFolder } from '../components/DriveSectionFolder';
-import { driveRowDate, isActive, isArchived } from './masterSheet';
+import { driveRowDate } from '../rowDate';
+import { isActive, isArchived } from './masterSheet';
 import { useMasterSheet } from './useMasterSheet';
 
 export const MASTER_SUB_ROW_HEIGHT = 52;

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import type { GetMainDataQuery, QORMaster } from '../../../api/graphql/types';
 import { ObjectState } from '../../../api/graphql/enums';
 import {
@@ -15,7 +14,6 @@ import {
   shareSheetAction,
   type SheetActionItem,
 } from '../../Actions/ActionSheetType';
-import { serverTimeMillis } from '../../Actions/listUtils';
 
 type MainData = Pick<GetMainDataQuery, 'getCatalogs' | 'getCurrentUser'> | null | undefined;
 
@@ -62,9 +60,3 @@ export const isArchived = (m: Pick<QORMaster, 'object_state'>) =>
   m.object_state === ObjectState.Archived;
 export const isActive = (m: Pick<QORMaster, 'object_state'>) =>
   m.object_state === ObjectState.Active;
-
-/** A row's second line: the server's UTC time in local time; empty when there is none. */
-export function driveRowDate(updatedAt: string | null | undefined): string {
-  const time = serverTimeMillis(updatedAt);
-  return time === undefined ? '' : format(new Date(time), 'MM/dd/yy h:mm a');
-}
