@@ -1,0 +1,120 @@
+// Test support for the masters suites: a row or screen inside the providers the signed-in layer
+// gives it, over the real cache and queue, with a stack that records where it navigated and a
+// player context that records what it was offered. Never imported by the app.
+import type { ApolloClient } from '@apollo/client';
+import { ApolloProvider } from '@apollo/client/react';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { legacy_createStore, type UnknownAction } from 'redux';
+import type { NotificationRecord } from '../../../app/store/notifications';
+import { InputSheetDialogProvider } from '../../../components/InputSheetModal';
+import {
+  PlayerContext,
+  type PlayerContextValue,
+} from '../../../features/audio-player/PlayerContext';
+import type { PlayableObj } from '../../../features/audio-player/playable';
+import { ShareDialogProvider } from '../../../features/share/ShareDialogContext';
+import type { EntryKey } from '../../../offline/downloads';
+import { OfflineQueueContext, type Queue } from '../../../offline/queue';
+import { ActionSheetDialogProvider } from '../../Actions/ActionSheetDialog';
+import { CreateMasterDialogProvider } from '../../Actions/createMaster/CreateMasterModal';
+
+export const SUB_ROUTES = [
+  'DRIVE_MASTER_MENU',
+  'DRIVE_MASTER_METADATA_MENU',
+  'DRIVE_STEM_FILES_MENU',
+  'DRIVE_MEDIA_MENU',
+  'DRIVE_DOCUMENTS_MENU',
+] as const;
+
+export interface MastersTree {
+  played: EntryKey[];
+  offered: { keys: (string | undefined)[]; last: () => readonly PlayableObj[] };
+  /** Each navigation to a sub-folder route, with its parameters. */
+  visits: { route: string; params: unknown }[];
+  notifications: () => NotificationRecord[];
+  rerender: (ui: ReactNode) => void;
+}
+
+const Stack = createStackNavigator();
+
+const insets = {
+  frame: { x: 0, y: 0, width: 360, height: 640 },
+  insets: { top: 0, left: 0, right: 0, bottom: 20 },
+};
+
+export function renderMasters(
+  client: ApolloClient,
+  queue: Queue | undefined,
+  ui: ReactNode,
+): MastersTree {
+  const actions: UnknownAction[] = [];
+  const store = legacy_createStore((state: object = {}, action: UnknownAction) => {
+    actions.push(action);
+    return state;
+  });
+  const played: EntryKey[] = [];
+  const lists: (readonly PlayableObj[])[] = [];
+  const keys: (string | undefined)[] = [];
+  const visits: MastersTree['visits'] = [];
+  const player: PlayerContextValue = {
+    setNextPlaylist: (list, key) => {
+      lists.push(list);
+      keys.push(key);
+    },
+    play: (entry) => played.push(entry),
+    next: () => undefined,
+    previous: () => undefined,
+    stop: () => undefined,
+  };
+  const Visited = ({ route }: { route: { name: string; params?: unknown } }) => {
+    visits.push({ route: route.name, params: route.params });
+    return null;
+  };
+  const tree = (content: ReactNode) => (
+    <SafeAreaProvider initialMetrics={insets}>
+      <Provider store={store}>
+        <ApolloProvider client={client}>
+          <OfflineQueueContext.Provider value={{ queue }}>
+            <PlayerContext.Provider value={player}>
+              <NavigationContainer>
+                <ActionSheetDialogProvider>
+                  <InputSheetDialogProvider>
+                    <ShareDialogProvider>
+                      <CreateMasterDialogProvider>
+                        <Stack.Navigator>
+                          <Stack.Screen name="HOME">{() => content}</Stack.Screen>
+                          {SUB_ROUTES.map((name) => (
+                            <Stack.Screen key={name} name={name} component={Visited} />
+                          ))}
+                        </Stack.Navigator>
+                      </CreateMasterDialogProvider>
+                    </ShareDialogProvider>
+                  </InputSheetDialogProvider>
+                </ActionSheetDialogProvider>
+              </NavigationContainer>
+            </PlayerContext.Provider>
+          </OfflineQueueContext.Provider>
+        </ApolloProvider>
+      </Provider>
+    </SafeAreaProvider>
+  );
+  const view = render(tree(ui));
+  return {
+    played,
+    offered: {
+      keys,
+      last: () => lists[lists.length - 1] ?? [],
+    },
+    visits,
+    notifications: () =>
+      actions
+        .filter((a) => a.type === '@NOTIFICATION/ADD')
+        .map((a) => (a as unknown as { payload: NotificationRecord }).payload),
+    rerender: (next) => view.rerender(tree(next)),
+  };
+}
