@@ -38,9 +38,10 @@ beforeEach(() => {
   // The signed-in user 7 owns catalog 1 and is no administrator.
   writeMainData(h().client, 0, [makeCatalog({ id: 1, user_id: 7 }), makeCatalog({ id: 5 })]);
   const data = h().client.readQuery({ query: GetMainDataDocument })!;
+  const user = data.getCurrentUser!;
   h().client.writeQuery({
     query: GetMainDataDocument,
-    data: { ...data, getCurrentUser: { ...data.getCurrentUser, is_admin: false } },
+    data: { ...data, getCurrentUser: { ...user, is_admin: false } },
   });
   selectCatalog(h().client, makeCatalog({ id: 1, user_id: 7 }));
 });
@@ -132,7 +133,7 @@ describe('the master row', () => {
     renderRow(makeMaster({ id: 10, updated_at: '2026-03-05T18:07:00Z' }));
     expect(screen.getByText('03/05/26 6:07 PM')).toBeTruthy();
     screen.unmount();
-    renderRow(makeMaster({ id: 11, title: 'Undated', updated_at: null }));
+    renderRow(makeMaster({ id: 11, title: 'Undated', updated_at: undefined }));
     expect(screen.getByText('Undated')).toBeTruthy();
     expect(screen.queryByText(/\d\d\/\d\d\/\d\d/)).toBeNull();
   });
@@ -345,7 +346,7 @@ describe('the sheet header', () => {
     const lastCall = cache.mock.calls[cache.mock.calls.length - 1]!;
     expect(lastCall[1].map((f) => f.id)).toEqual([80, 81, 83, 84]);
     await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(recordingHost.calls.map((c) => c.name)).toEqual([]);
+    expect(recordingHost.calls.map((c) => c.method)).toEqual([]);
     expect(screen.queryByText('Sharing')).toBeNull();
   });
 
