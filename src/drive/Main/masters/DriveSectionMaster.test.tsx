@@ -20,6 +20,7 @@ import { recordingAlert, resetAlerts } from '../../../platform/alert/node';
 import { recordingHost } from '../../../platform/host/node';
 import { makeAsset, makeCatalog, makeCollection, makeMaster } from '../../../../test/factories';
 import { withTestServer } from '../../../../test/server';
+import { HeldQueue } from '../../Actions/testing';
 import { DriveSectionMaster } from './DriveSectionMaster';
 import { renderMasters } from './testing';
 
@@ -242,6 +243,28 @@ describe('the master sheet', () => {
       expect.objectContaining({ variables: { id: 10, data: { is_locked: next } } }),
     ]);
     expect(cachedMaster()).toMatchObject({ is_locked: next, updated_at: SERVER_TIME });
+  });
+
+  it('sends a Done stored before a restart exactly once after it', async () => {
+    const held = new HeldQueue(h());
+    writeMaster(h().client.cache, makeMaster({ id: 10 }));
+    renderMasters(
+      h().client,
+      held.queue,
+      <DriveSectionMaster master={makeMaster({ id: 10 })} expanded={false} />,
+    );
+    await press('DriveMasterSectionMenuTappped');
+    await choose('Done');
+    modalsHidden();
+    expect(await held.stored(1)).toEqual([
+      { handlerName: 'UPDATE_MASTER_HANDLER', options: { id: 10, args: { isLocked: true } } },
+    ]);
+    screen.unmount();
+    expect(await held.restart()).toEqual([]);
+    const updates = sentOperations(server()).filter((o) => o.operationName === 'UpdateMaster');
+    expect(updates).toEqual([
+      expect.objectContaining({ variables: { id: 10, data: { is_locked: true } } }),
+    ]);
   });
 
   it('changes nothing on Done without a queue', async () => {
