@@ -1,0 +1,60 @@
+import { act, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
+import { writeActiveMasters } from '../../../api/cache/testing';
+import { selectCatalog, writeMainData } from '../../Actions/import/testing';
+import { answerOperations, withHandlerQueue } from '../../../offline/handlers/folders/testing';
+import { QUEUE_HANDLERS } from '../../../offline/queue/handlers/registry';
+import { makeCatalog, makeMaster } from '../../../../test/factories';
+import { withTestServer } from '../../../../test/server';
+import { DriveMastersScreen } from './DriveMastersScreen';
+import { renderMasters } from './testing';
+
+const server = withTestServer();
+const h = withHandlerQueue(server, QUEUE_HANDLERS);
+
+const until = async (cond: () => boolean) => {
+  for (let i = 0; i < 400 && !cond(); i++) await act(() => new Promise((r) => setTimeout(r, 5)));
+};
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  writeMainData(h().client, 0, [makeCatalog({ id: 1 }), makeCatalog({ id: 2 })]);
+  selectCatalog(h().client, makeCatalog({ id: 1 }));
+});
+
+describe('the masters screen', () => {
+  it('shows the two tabs under one id and the selected catalog masters', () => {
+    writeActiveMasters(h().client.cache, 1, [makeMaster({ id: 5, title: 'First single' })]);
+    renderMasters(h().client, h().queue, <DriveMastersScreen />);
+    expect(screen.getByText('First single')).toBeTruthy();
+    expect(screen.getAllByLabelText('DriveTabBarAll')).toHaveLength(2);
+    // The tab bar draws each label more than once (its measuring copy).
+    expect(screen.getAllByText('All').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Offline').length).toBeGreaterThan(0);
+  });
+
+  it('shows the loading view on a change of catalog, then the new list', async () => {
+    writeActiveMasters(h().client.cache, 1, [makeMaster({ id: 5, title: 'First single' })]);
+    answerOperations(server(), {
+      GetCatalogMasters: (v) => ({
+        body: {
+          data: {
+            getCatalog: {
+              __typename: 'Catalog',
+              id: v.id,
+              masters: [makeMaster({ id: 6, title: 'Label single', catalog_id: 2 })],
+            },
+          },
+        },
+        delayMs: 100,
+      }),
+    });
+    renderMasters(h().client, h().queue, <DriveMastersScreen />);
+    act(() => selectCatalog(h().client, makeCatalog({ id: 2 })));
+    await until(() => screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0);
+    expect(screen.queryByText('First single')).toBeNull();
+    await until(() => screen.queryByText('Label single') !== null);
+    expect(screen.getByText('Label single')).toBeTruthy();
+  });
+});
