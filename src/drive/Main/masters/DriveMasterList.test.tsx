@@ -3,34 +3,20 @@ import { ActivityIndicator, RefreshControl } from 'react-native';
 import { ObjectState } from '../../../api/graphql/enums';
 import type { QORMaster } from '../../../api/graphql/types';
 import { writeActiveMasters, writeMaster } from '../../../api/cache/testing';
-import { selectCatalog, writeMainData } from '../../Actions/import/testing';
 import { modalsHidden } from '../../../features/share/testing';
 import {
   answerOperations,
   drained,
   sentOperations,
-  withHandlerQueue,
 } from '../../../offline/handlers/folders/testing';
 import { OfflineFolderToggleStore } from '../../../offline/offlineFolders/OfflineFolderToggleStore';
-import { QUEUE_HANDLERS } from '../../../offline/queue/handlers/registry';
-import { resetAlerts } from '../../../platform/alert/node';
-import { makeAsset, makeCatalog, makeMaster } from '../../../../test/factories';
-import { withTestServer } from '../../../../test/server';
+import { makeAsset, makeMaster } from '../../../../test/factories';
 import { DriveMasterList } from './DriveMasterList';
-import { renderMasters } from './testing';
+import { renderMasters, until, withMastersSuite } from './testing';
 
-const server = withTestServer();
-const h = withHandlerQueue(server, QUEUE_HANDLERS);
+const { server, h } = withMastersSuite();
 
 const HEIGHTS = { height: 200, collapsibleHeight: 150, fixedHeight: 50 };
-
-beforeEach(() => {
-  resetAlerts();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  writeMainData(h().client, 0, [makeCatalog({ id: 1, user_id: 7 })]);
-  selectCatalog(h().client, makeCatalog({ id: 1, user_id: 7 }));
-});
 
 function cacheMasters(masters: QORMaster[]) {
   writeActiveMasters(h().client.cache, 1, masters);
@@ -54,9 +40,6 @@ const titles = () =>
   screen
     .getAllByLabelText('DriveMasterSectionTappped')
     .map((row) => row.findAll((n) => typeof n.props.children === 'string')[0]?.props.children);
-const until = async (cond: () => boolean) => {
-  for (let i = 0; i < 400 && !cond(); i++) await act(() => new Promise((r) => setTimeout(r, 5)));
-};
 
 describe('the masters list', () => {
   it('lists active masters newest first, equal times in server order, undated last', () => {

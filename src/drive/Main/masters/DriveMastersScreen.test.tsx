@@ -1,27 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 import { writeActiveMasters } from '../../../api/cache/testing';
-import { selectCatalog, writeMainData } from '../../Actions/import/testing';
-import { answerOperations, withHandlerQueue } from '../../../offline/handlers/folders/testing';
-import { QUEUE_HANDLERS } from '../../../offline/queue/handlers/registry';
+import { selectCatalog } from '../../Actions/import/testing';
+import { answerOperations } from '../../../offline/handlers/folders/testing';
 import { makeCatalog, makeMaster } from '../../../../test/factories';
-import { withTestServer } from '../../../../test/server';
 import { DriveMastersScreen } from './DriveMastersScreen';
-import { renderMasters } from './testing';
+import { renderMasters, until, withMastersSuite } from './testing';
 
-const server = withTestServer();
-const h = withHandlerQueue(server, QUEUE_HANDLERS);
-
-const until = async (cond: () => boolean) => {
-  for (let i = 0; i < 400 && !cond(); i++) await act(() => new Promise((r) => setTimeout(r, 5)));
-};
-
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  writeMainData(h().client, 0, [makeCatalog({ id: 1 }), makeCatalog({ id: 2 })]);
-  selectCatalog(h().client, makeCatalog({ id: 1 }));
-});
+const { server, h } = withMastersSuite();
 
 describe('the masters screen', () => {
   it('shows the two tabs under one id and the selected catalog masters', () => {

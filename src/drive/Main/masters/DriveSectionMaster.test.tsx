@@ -7,25 +7,20 @@ import { GetMainDataDocument } from '../../../api/graphql/queries';
 import { DownloadHelper } from '../../../offline/offlineFolders/DownloadHelper';
 import { OfflineFolderToggleStore } from '../../../offline/offlineFolders/OfflineFolderToggleStore';
 import { AssetType } from '../../../api/graphql/enums';
-import { selectCatalog, writeMainData } from '../../Actions/import/testing';
 import { modalsHidden } from '../../../features/share/testing';
 import {
   answerOperations,
   drained,
   sentOperations,
-  withHandlerQueue,
 } from '../../../offline/handlers/folders/testing';
-import { QUEUE_HANDLERS } from '../../../offline/queue/handlers/registry';
-import { recordingAlert, resetAlerts } from '../../../platform/alert/node';
+import { recordingAlert } from '../../../platform/alert/node';
 import { recordingHost } from '../../../platform/host/node';
 import { makeAsset, makeCatalog, makeCollection, makeMaster } from '../../../../test/factories';
-import { withTestServer } from '../../../../test/server';
 import { HeldQueue } from '../../Actions/testing';
 import { DriveSectionMaster } from './DriveSectionMaster';
-import { renderMasters } from './testing';
+import { renderMasters, withMastersSuite } from './testing';
 
-const server = withTestServer();
-const h = withHandlerQueue(server, QUEUE_HANDLERS);
+const { server, h } = withMastersSuite();
 
 const playable = makeAsset({ id: 70, master_id: 10 });
 const SERVER_TIME = '2026-05-01T10:00:00Z';
@@ -33,18 +28,6 @@ const SERVER_TIME = '2026-05-01T10:00:00Z';
 let toggled: number[];
 beforeEach(() => {
   toggled = [];
-  resetAlerts();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  // The signed-in user 7 owns catalog 1 and is no administrator.
-  writeMainData(h().client, 0, [makeCatalog({ id: 1, user_id: 7 }), makeCatalog({ id: 5 })]);
-  const data = h().client.readQuery({ query: GetMainDataDocument })!;
-  const user = data.getCurrentUser!;
-  h().client.writeQuery({
-    query: GetMainDataDocument,
-    data: { ...data, getCurrentUser: { ...user, is_admin: false } },
-  });
-  selectCatalog(h().client, makeCatalog({ id: 1, user_id: 7 }));
 });
 
 /** The signed-in user no longer owns catalog 1. */

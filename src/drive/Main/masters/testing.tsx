@@ -5,7 +5,7 @@ import type { ApolloClient } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -20,7 +20,14 @@ import type { PlayableObj } from '../../../features/audio-player/playable';
 import { ShareDialogProvider } from '../../../features/share/ShareDialogContext';
 import type { EntryKey } from '../../../offline/downloads';
 import { OfflineQueueContext, type Queue } from '../../../offline/queue';
+import { GetMainDataDocument } from '../../../api/graphql/queries';
+import { withHandlerQueue } from '../../../offline/handlers/folders/testing';
+import { QUEUE_HANDLERS } from '../../../offline/queue/handlers/registry';
+import { resetAlerts } from '../../../platform/alert/node';
+import { makeCatalog } from '../../../../test/factories';
+import { withTestServer } from '../../../../test/server';
 import { ActionSheetDialogProvider } from '../../Actions/ActionSheetDialog';
+import { selectCatalog, writeMainData } from '../../Actions/import/testing';
 import { CreateMasterDialogProvider } from '../../Actions/createMaster/CreateMasterModal';
 
 export const SUB_ROUTES = [
@@ -117,4 +124,34 @@ export function renderMasters(
         .map((a) => (a as unknown as { payload: NotificationRecord }).payload),
     rerender: (next) => view.rerender(tree(next)),
   };
+}
+
+/**
+ * One suite's server and real queue; before each test the signed-in user 7, no administrator,
+ * owns the selected catalog 1 (catalog 5 is someone else's).
+ */
+export function withMastersSuite() {
+  const server = withTestServer();
+  const h = withHandlerQueue(server, QUEUE_HANDLERS);
+  beforeEach(() => {
+    resetAlerts();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const owned = makeCatalog({ id: 1, user_id: 7 });
+    writeMainData(h().client, 0, [owned, makeCatalog({ id: 5 })]);
+    const data = h().client.readQuery({ query: GetMainDataDocument })!;
+    h().client.writeQuery({
+      query: GetMainDataDocument,
+      data: { ...data, getCurrentUser: { ...data.getCurrentUser!, is_admin: false } },
+    });
+    selectCatalog(h().client, owned);
+  });
+  return { server, h };
+}
+
+/** Polls (with real timers) until the condition holds or about two seconds have passed. */
+export async function until(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 400 && !condition(); i++) {
+    await act(() => new Promise((r) => setTimeout(r, 5)));
+  }
 }
