@@ -12,7 +12,7 @@ import {
 import { OfflineFolderToggleStore } from '../../../offline/offlineFolders/OfflineFolderToggleStore';
 import { makeAsset, makeMaster } from '../../../../test/factories';
 import { DriveMasterList } from './DriveMasterList';
-import { renderMasters, until, withMastersSuite } from './testing';
+import { catalogMasters, renderMasters, until, withMastersSuite } from './testing';
 
 const { server, h } = withMastersSuite();
 
@@ -129,13 +129,7 @@ describe('the masters list', () => {
     answerOperations(server(), {
       GetCatalogMasters: () => ({
         body: {
-          data: {
-            getCatalog: {
-              __typename: 'Catalog',
-              id: 1,
-              masters: [makeMaster({ id: 2, title: 'Fetched' })],
-            },
-          },
+          data: catalogMasters([makeMaster({ id: 2, title: 'Fetched' })]),
         },
         delayMs: 100,
       }),
@@ -151,13 +145,7 @@ describe('the masters list', () => {
     renderList();
     await until(() => screen.queryByText('Retry') !== null);
     answerOperations(server(), {
-      GetCatalogMasters: {
-        getCatalog: {
-          __typename: 'Catalog',
-          id: 1,
-          masters: [makeMaster({ id: 2, title: 'Back' })],
-        },
-      },
+      GetCatalogMasters: catalogMasters([makeMaster({ id: 2, title: 'Back' })]),
     });
     await act(async () => fireEvent.press(screen.getByText('Retry')));
     await until(() => screen.queryByText('Back') !== null);
@@ -188,13 +176,7 @@ describe('the masters list', () => {
         },
         delayMs: 200,
       }),
-      GetCatalogMasters: {
-        getCatalog: {
-          __typename: 'Catalog',
-          id: 1,
-          masters: [makeMaster({ id: 9, title: 'Refetched' })],
-        },
-      },
+      GetCatalogMasters: catalogMasters([makeMaster({ id: 9, title: 'Refetched' })]),
     });
     const tree = renderList();
     const refresh = () =>

@@ -5,7 +5,7 @@ import { selectCatalog } from '../../Actions/import/testing';
 import { answerOperations } from '../../../offline/handlers/folders/testing';
 import { makeCatalog, makeMaster } from '../../../../test/factories';
 import { DriveMastersScreen } from './DriveMastersScreen';
-import { renderMasters, until, withMastersSuite } from './testing';
+import { catalogMasters, renderMasters, until, withMastersSuite } from './testing';
 
 const { server, h } = withMastersSuite();
 
@@ -25,13 +25,10 @@ describe('the masters screen', () => {
     answerOperations(server(), {
       GetCatalogMasters: (v) => ({
         body: {
-          data: {
-            getCatalog: {
-              __typename: 'Catalog',
-              id: v.id,
-              masters: [makeMaster({ id: 6, title: 'Label single', catalog_id: 2 })],
-            },
-          },
+          data: catalogMasters(
+            [makeMaster({ id: 6, title: 'Label single', catalog_id: 2 })],
+            v.id as number,
+          ),
         },
         delayMs: 100,
       }),

@@ -18,7 +18,7 @@ import { recordingHost } from '../../../platform/host/node';
 import { makeAsset, makeCatalog, makeCollection, makeMaster } from '../../../../test/factories';
 import { HeldQueue } from '../../Actions/testing';
 import { DriveSectionMaster } from './DriveSectionMaster';
-import { renderMasters, withMastersSuite } from './testing';
+import { catalogMasters, renderMasters, withMastersSuite } from './testing';
 
 const { server, h } = withMastersSuite();
 
@@ -154,13 +154,9 @@ function answerHeader(failing?: string, delayMs = 0) {
   const answers = {
     GetCatalogMasters: () => ({
       body: {
-        data: {
-          getCatalog: {
-            __typename: 'Catalog',
-            id: 1,
-            masters: [{ ...(cachedMaster() ?? makeMaster({ id: 10 })), mainAssets: [files.main] }],
-          },
-        },
+        data: catalogMasters([
+          { ...(cachedMaster() ?? makeMaster({ id: 10 })), mainAssets: [files.main] },
+        ]),
       },
       delayMs,
     }),

@@ -10,6 +10,7 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { legacy_createStore, type UnknownAction } from 'redux';
+import type { QORMaster } from '../../../api/graphql/types';
 import type { NotificationRecord } from '../../../app/store/notifications';
 import { InputSheetDialogProvider } from '../../../components/InputSheetModal';
 import {
@@ -154,4 +155,9 @@ export async function until(condition: () => boolean): Promise<void> {
   for (let i = 0; i < 400 && !condition(); i++) {
     await act(() => new Promise((r) => setTimeout(r, 5)));
   }
+}
+
+/** The data of a `GetCatalogMasters` answer. */
+export function catalogMasters(masters: QORMaster[], id = 1) {
+  return { getCatalog: { __typename: 'Catalog', id, masters } };
 }
