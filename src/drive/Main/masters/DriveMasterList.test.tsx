@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ActivityIndicator, RefreshControl } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl } from 'react-native';
 import { ObjectState } from '../../../api/graphql/enums';
 import type { QORMaster } from '../../../api/graphql/types';
 import { writeActiveMasters, writeMaster } from '../../../api/cache/testing';
@@ -110,6 +110,17 @@ describe('the masters list', () => {
     const tree = renderList(downloaded);
     expect(tree.offered.keys[tree.offered.keys.length - 1]).toBe(key);
     expect(tree.offered.last().map((e) => (e as { id: number }).id)).toEqual([91, 90]);
+  });
+
+  it('lines up with the header offset when its screen regains focus', async () => {
+    cacheMasters([makeMaster({ id: 2 })]);
+    const { shared, goBack } = renderList();
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    await act(async () => fireEvent.press(screen.getByLabelText('DriveMasterSectionTappped')));
+    await act(async () => fireEvent.press(screen.getByLabelText('MasterStemTapped')));
+    shared.value = 75;
+    await act(async () => goBack());
+    expect(scroll).toHaveBeenCalledWith({ offset: 75, animated: false });
   });
 
   it('opens the header fully when built', () => {

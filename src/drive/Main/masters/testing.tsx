@@ -3,7 +3,7 @@
 // player context that records what it was offered. Never imported by the app.
 import type { ApolloClient } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
@@ -46,6 +46,7 @@ export interface MastersTree {
   visits: { route: string; params: unknown }[];
   notifications: () => NotificationRecord[];
   rerender: (ui: ReactNode) => void;
+  goBack: () => void;
 }
 
 const Stack = createStackNavigator();
@@ -69,6 +70,7 @@ export function renderMasters(
   const lists: (readonly PlayableObj[])[] = [];
   const keys: (string | undefined)[] = [];
   const visits: MastersTree['visits'] = [];
+  const nav = createNavigationContainerRef();
   const player: PlayerContextValue = {
     setNextPlaylist: (list, key) => {
       lists.push(list);
@@ -89,7 +91,7 @@ export function renderMasters(
         <ApolloProvider client={client}>
           <OfflineQueueContext.Provider value={{ queue }}>
             <PlayerContext.Provider value={player}>
-              <NavigationContainer>
+              <NavigationContainer ref={nav}>
                 <ActionSheetDialogProvider>
                   <InputSheetDialogProvider>
                     <ShareDialogProvider>
@@ -124,6 +126,7 @@ export function renderMasters(
         .filter((a) => a.type === '@NOTIFICATION/ADD')
         .map((a) => (a as unknown as { payload: NotificationRecord }).payload),
     rerender: (next) => view.rerender(tree(next)),
+    goBack: () => nav.goBack(),
   };
 }
 
