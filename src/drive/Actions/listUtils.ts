@@ -54,15 +54,15 @@ interface Dated {
   updated_at?: string | null;
 }
 
-const timeOf = (entry: Dated): number | undefined => {
-  if (!entry.updated_at) return undefined;
-  // Server times without a zone are UTC.
-  const text = /[zZ]|[+-]\d\d:?\d\d$/.test(entry.updated_at)
-    ? entry.updated_at
-    : `${entry.updated_at}Z`;
+/** A server time in milliseconds; times without a zone are UTC. Unreadable: undefined. */
+export function serverTimeMillis(value: string | null | undefined): number | undefined {
+  if (!value) return undefined;
+  const text = /[zZ]|[+-]\d\d:?\d\d$/.test(value) ? value : `${value}Z`;
   const time = Date.parse(text);
   return Number.isNaN(time) ? undefined : time;
-};
+}
+
+const timeOf = (entry: Dated): number | undefined => serverTimeMillis(entry.updated_at);
 
 /** Newest first by `updated_at`; equal texts compare equal; undated (or unreadable) entries last. */
 export function sortEntriesByUpdatedAt<T extends Dated>(

@@ -6,6 +6,7 @@ import { HeroDetail } from '../../../drive/Main/hero/HeroDetail';
 import { AddEmail } from '../../auth/onboarding/AddEmail';
 import { AddPhoneNumber } from '../../auth/onboarding/AddPhoneNumber';
 import { AddProfile } from '../../auth/onboarding/AddProfile';
+import { DriveMastersScreen } from '../../../drive/Main/masters/DriveMastersScreen';
 import { Auth } from '../../auth/screens/Auth';
 import { ResetPassword } from '../../auth/screens/ResetPassword';
 import { SignIn } from '../../auth/screens/SignIn';
@@ -43,6 +44,7 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     ADD_EMAIL: AddEmail,
     ADD_PHONE_NUMBER: AddPhoneNumber,
     DRIVE_HERO_DETAIL: HeroDetail,
+    DRIVE_MASTERS: DriveMastersScreen,
     SETTINGS_WEBVIEW: SettingsWebView,
     SETTINGS_CONNECTIONS: Connections,
   },

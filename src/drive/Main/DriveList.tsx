@@ -1,0 +1,164 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, type ReactElement } from 'react';
+import { StyleSheet, View, type FlatList } from 'react-native';
+import Animated from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { trackAnalyticEvent } from '../../app/analytics/track';
+import { idKeyExtractor } from '../../app/utils/format';
+import type { AccessibilityString } from '../../components/AccessibilityStrings';
+import { EmptyListView } from '../../components/EmptyListView';
+import { LoadingErrorContainer } from '../../components/LoadingErrorContainer';
+import { DelayedRefreshControl } from '../../components/pickers/DelayedRefreshControl';
+import { LineSeparator } from '../../components/separators/Separators';
+import {
+  useCollapsableHeaderScroll,
+  type HeaderHeights,
+  type SharedScrollValue,
+} from '../../components/collapsable-header';
+import { PlayerAvoidingScreen } from '../../features/audio-player/PlayerAvoidingScreen';
+import { useSelectedArray } from '../Actions/listUtils';
+
+export interface DriveListRowProps<T> {
+  entry: T;
+  expanded: boolean;
+  onToggleSection: (id: number) => void;
+  /** Only for the expanded row. */
+  onExpansionEnd?: (id: number) => void;
+}
+
+export interface DriveListProps<T extends { id: number }> {
+  /** The visible entries, already filtered and sorted. */
+  entries: readonly T[];
+  renderRow: (props: DriveListRowProps<T>) => ReactElement;
+  /** First load, or a load for new variables: the list gives way to the loading view. */
+  loading: boolean;
+  /** Shown only when there is no answer at all. */
+  error?: unknown;
+  refreshing: boolean;
+  onRefresh: () => void;
+  sharedAnimatedValue: SharedScrollValue;
+  headerHeights: HeaderHeights;
+  /** Sent when the list has scrolled to a row whose opening has ended. */
+  expandEvent: string;
+  emptyMessage: string;
+  emptyAccessibilityString?: AccessibilityString;
+  /** Without it the empty view does not respond to taps. */
+  onEmptyPress?: () => void;
+}
+
+type ListHandle = Pick<FlatList, 'scrollToIndex' | 'scrollToOffset'>;
+
+/**
+ * A drive list under the collapsing header: one expanded row at a time, scrolled to the top once
+ * open, pull-to-refresh, and the loading, error and empty views. Its parent keys it by catalog.
+ */
+export function DriveList<T extends { id: number }>({
+  entries,
+  renderRow,
+  loading,
+  error,
+  refreshing,
+  onRefresh,
+  sharedAnimatedValue,
+  headerHeights,
+  expandEvent,
+  emptyMessage,
+  emptyAccessibilityString,
+  onEmptyPress,
+}: DriveListProps<T>) {
+  const [selected, toggle] = useSelectedArray<number>([], 1);
+  const { listRef, scrollProps } = useCollapsableHeaderScroll(sharedAnimatedValue, headerHeights);
+  const insets = useSafeAreaInsets();
+  const navigation = useContext(NavigationContext);
+  const mounted = useRef(true);
+  const latest = useRef({ entries, selected });
+  latest.current = { entries, selected };
+
+  useEffect(() => {
+    mounted.current = true;
+    // A new list (first build, or another catalog) starts under a fully open header.
+    sharedAnimatedValue.value = 0;
+    return () => {
+      mounted.current = false;
+    };
+  }, [sharedAnimatedValue]);
+
+  useEffect(() => {
+    if (!navigation) return undefined;
+    // Another tab may have moved the header: line up with it.
+    return navigation.addListener('focus', () => {
+      const handle = listRef.current as ListHandle | null;
+      handle?.scrollToOffset?.({ offset: sharedAnimatedValue.value, animated: false });
+    });
+  }, [navigation, listRef, sharedAnimatedValue]);
+
+  const onExpansionEnd = useCallback(() => {
+    if (!mounted.current) return;
+    const { entries: list, selected: ids } = latest.current;
+    const index = list.findIndex((e) => e.id === ids[0]);
+    if (index < 0) return;
+    const handle = listRef.current as ListHandle | null;
+    handle?.scrollToIndex?.({ index, animated: true, viewPosition: 0 });
+    trackAnalyticEvent(expandEvent);
+  }, [listRef, expandEvent]);
+
+  const onScrollToIndexFailed = useCallback((info: { index: number }) => {
+    console.warn('[drive list] cannot scroll to row yet', info.index);
+  }, []);
+
+  const renderItem = ({ item }: { item: T }) => {
+    const expanded = selected[0] === item.id;
+    return renderRow({
+      entry: item,
+      expanded,
+      onToggleSection: toggle,
+      onExpansionEnd: expanded ? onExpansionEnd : undefined,
+    });
+  };
+
+  return (
+    <PlayerAvoidingScreen>
+      <LoadingErrorContainer
+        loading={loading}
+        error={error}
+        retry={onRefresh}
+        loadingContainerStyle={{ paddingTop: headerHeights.height }}
+        errorContainerStyle={{ paddingTop: headerHeights.height }}
+      >
+        {entries.length === 0 ? (
+          <View style={[styles.fill, { paddingTop: headerHeights.height }]}>
+            <EmptyListView
+              message={emptyMessage}
+              disable={!onEmptyPress}
+              onPress={onEmptyPress ? () => onEmptyPress() : undefined}
+              accessibilityString={emptyAccessibilityString}
+            />
+          </View>
+        ) : (
+          <Animated.FlatList
+            ref={listRef as never}
+            data={entries as T[]}
+            keyExtractor={idKeyExtractor}
+            renderItem={renderItem}
+            extraData={selected}
+            ItemSeparatorComponent={LineSeparator}
+            ListFooterComponent={<View style={{ height: insets.bottom }} />}
+            onScrollToIndexFailed={onScrollToIndexFailed}
+            refreshControl={
+              <DelayedRefreshControl
+                refreshing={refreshing}
+                onRefresh={onRefresh}
+                progressViewOffset={headerHeights.height}
+              />
+            }
+            {...scrollProps}
+          />
+        )}
+      </LoadingErrorContainer>
+    </PlayerAvoidingScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

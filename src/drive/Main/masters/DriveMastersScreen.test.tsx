@@ -1,0 +1,43 @@
+import { act, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
+import { writeActiveMasters } from '../../../api/cache/testing';
+import { selectCatalog } from '../../Actions/import/testing';
+import { answerOperations } from '../../../offline/handlers/folders/testing';
+import { makeCatalog, makeMaster } from '../../../../test/factories';
+import { DriveMastersScreen } from './DriveMastersScreen';
+import { catalogMasters, renderMasters, until, withMastersSuite } from './testing';
+
+const { server, h } = withMastersSuite();
+
+describe('the masters screen', () => {
+  it('shows the two tabs under one id and the selected catalog masters', () => {
+    writeActiveMasters(h().client.cache, 1, [makeMaster({ id: 5, title: 'First single' })]);
+    renderMasters(h().client, h().queue, <DriveMastersScreen />);
+    expect(screen.getByText('First single')).toBeTruthy();
+    expect(screen.getAllByLabelText('DriveTabBarAll')).toHaveLength(2);
+    // The tab bar draws each label more than once (its measuring copy).
+    expect(screen.getAllByText('All').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Offline').length).toBeGreaterThan(0);
+  });
+
+  it('shows the loading view on a change of catalog, then the new list', async () => {
+    writeActiveMasters(h().client.cache, 1, [makeMaster({ id: 5, title: 'First single' })]);
+    answerOperations(server(), {
+      GetCatalogMasters: (v) => ({
+        body: {
+          data: catalogMasters(
+            [makeMaster({ id: 6, title: 'Label single', catalog_id: 2 })],
+            v.id as number,
+          ),
+        },
+        delayMs: 100,
+      }),
+    });
+    renderMasters(h().client, h().queue, <DriveMastersScreen />);
+    act(() => selectCatalog(h().client, makeCatalog({ id: 2 })));
+    await until(() => screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0);
+    expect(screen.queryByText('First single')).toBeNull();
+    await until(() => screen.queryByText('Label single') !== null);
+    expect(screen.getByText('Label single')).toBeTruthy();
+  });
+});

@@ -1,0 +1,8 @@
+import { format } from 'date-fns';
+import { serverTimeMillis } from '../Actions/listUtils';
+
+/** A drive row's second line: the server's UTC time in local time; empty when there is none. */
+export function driveRowDate(updatedAt: string | null | undefined): string {
+  const time = serverTimeMillis(updatedAt);
+  return time === undefined ? '' : format(new Date(time), 'MM/dd/yy h:mm a');
+}
