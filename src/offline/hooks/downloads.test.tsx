@@ -203,7 +203,8 @@ describe('download and share', () => {
     server().on('GET', '/media/1.wav', slowBody(20, 1024, 100));
     const folder = renderProbe(client, useLazyDownloadFiles);
     act(() => folder.api()(files));
-    await until(() => transferring(files[0]!), 'the slow transfer');
+    // The server must have taken the request too, or it could arrive after the count.
+    await until(() => transferring(files[0]!) && mediaGets().length > 0, 'the slow transfer');
     const before = mediaGets().length;
     act(() => folder.api()(files));
     await downloadsEnded();

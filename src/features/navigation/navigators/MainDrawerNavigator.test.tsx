@@ -11,6 +11,7 @@ import { Typography } from '../../../components/Typography';
 import i18n from '../../../i18n';
 import { resetKeyValueStore } from '../../../platform/kv/node';
 import { cacheCurrentUser } from '../../../offline/downloads/testing';
+import { DriveMusicScreen } from '../../../drive/Main/music/DriveMusicScreen';
 import { Feed } from '../../feed/Feed';
 import { DRAWER_ROUTES, DRAWER_SCREENS } from './drawerRoutes';
 import {
@@ -371,8 +372,8 @@ describe('the drawer panel', () => {
 });
 
 describe('registration', () => {
-  it('the root stack shows the drawer under DRAWER, and the drawer the feed', () => {
+  it('the root stack shows the drawer under DRAWER, and the drawer the feed and the music landing', () => {
     expect(NAVIGATOR_SCREENS.app.DRAWER).toBe(MainDrawerNavigator);
-    expect(DRAWER_SCREENS).toEqual({ DRAWER_FEED: Feed });
+    expect(DRAWER_SCREENS).toEqual({ DRAWER_FEED: Feed, DRAWER_DRIVE_MASTERS: DriveMusicScreen });
   });
 });

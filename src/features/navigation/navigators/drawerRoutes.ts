@@ -1,6 +1,7 @@
 import { createContext } from 'react';
 import { ContentType } from '../../../api/types';
 import type { ImageName } from '../../../components/images/Images';
+import { DriveMusicScreen } from '../../../drive/Main/music/DriveMusicScreen';
 import { Feed } from '../../feed/Feed';
 import type { RouteScreen } from './screens';
 
@@ -96,6 +97,7 @@ export type DrawerScreens = Partial<Record<DrawerRouteName, RouteScreen>>;
  */
 export const DRAWER_SCREENS: DrawerScreens = {
   DRAWER_FEED: Feed,
+  DRAWER_DRIVE_MASTERS: DriveMusicScreen,
 };
 
 /** The screens the drawer draws from; the app uses `DRAWER_SCREENS`. */
