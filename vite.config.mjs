@@ -2,6 +2,7 @@
 // service on its browser adapter (`web.ts`).
 import { dirname, join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { transformAsync } from '@babel/core';
 import { defineConfig } from 'vite';
 
 const root = dirname(fileURLToPath(import.meta.url));
@@ -80,12 +81,47 @@ export function nativeRequires() {
   };
 }
 
+const WORKLET_USE =
+  /\buse(AnimatedStyle|DerivedValue|AnimatedProps|AnimatedReaction|AnimatedScrollHandler)\b|['"]worklet['"]/;
+
+/**
+ * The module's worklets through the same Babel plugin as the native build: without it the
+ * animation runtime on the web refuses every animated style (it cannot see what they depend on).
+ * Only that plugin runs here; types and JSX stay for esbuild.
+ */
+export function worklets() {
+  return {
+    name: 'drive-worklets',
+    enforce: 'pre',
+    async transform(code, id) {
+      const file = id.split('?')[0];
+      if (!file.startsWith(srcDir) || !/\.[jt]sx?$/.test(file) || !WORKLET_USE.test(code)) {
+        return null;
+      }
+      const result = await transformAsync(code, {
+        filename: file,
+        babelrc: false,
+        configFile: false,
+        sourceMaps: true,
+        parserOpts: { plugins: file.endsWith('.tsx') ? ['typescript', 'jsx'] : ['typescript'] },
+        plugins: ['react-native-worklets/plugin'],
+      });
+      return result?.code ? { code: result.code, map: result.map } : null;
+    },
+  };
+}
+
 // Packages that ship JSX or Flow-free React Native code in plain .js files.
 const jsxInJs = { '.js': 'jsx' };
 
 export default defineConfig(() => ({
   root,
-  plugins: [platformAdapters(), nativeRequires(), previewSettings(process.env[API_URL_VARIABLE])],
+  plugins: [
+    platformAdapters(),
+    nativeRequires(),
+    worklets(),
+    previewSettings(process.env[API_URL_VARIABLE]),
+  ],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     global: 'globalThis',

@@ -19,7 +19,9 @@ export function chromiumPath() {
     }
   }
   if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  throw new Error('No chromium found: install it or set CHROMIUM_PATH');
+  throw new Error(
+    "No Chromium found: install Debian's chromium package (apt-get install chromium) or set CHROMIUM_PATH",
+  );
 }
 
 /** The preview and a browser; `open()` gives a page of a fresh profile on the preview. */
