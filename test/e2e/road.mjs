@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { createJiti } from 'jiti';
 import { chromium } from 'playwright-core';
 import { startPreview } from '../../scripts/start.mjs';
-import { chromiumPath } from '../web/browser.mjs';
+import { CHROMIUM_ARGS, chromiumPath } from '../web/browser.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -64,13 +64,7 @@ export async function startRoad(name) {
     context = await chromium.launchPersistentContext(join(work, 'profile'), {
       executablePath: chromiumPath(),
       viewport: { width: 1280, height: 900 },
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
+      args: CHROMIUM_ARGS,
     });
   } catch (e) {
     await context?.close();

@@ -24,17 +24,22 @@ export function chromiumPath() {
   );
 }
 
+/** Flags of every browser under test: no background traffic, no first-run pages. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
 /** The preview and a browser; `open()` gives a page of a fresh profile on the preview. */
 export async function startBrowserSession({ apiBaseUrl } = {}) {
   const preview = await startPreview({ apiBaseUrl, port: 0 });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
+      ...CHROMIUM_ARGS,
       // A person has clicked play by the time the module plays; the test has not.
       '--autoplay-policy=no-user-gesture-required',
     ],
