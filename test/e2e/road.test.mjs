@@ -36,6 +36,28 @@ async function signedIn(r) {
   });
 }
 
+/**
+ * Waits until the drive read after sign-in is saved on the device: the saved cache holds the
+ * user and has not changed for a while (saves follow the cache's writes after a short pause).
+ * Only then may a reload offline expect the drive rather than a network error.
+ */
+async function driveSaved(r) {
+  await r.page.waitForFunction(
+    () => {
+      const key = Object.keys(globalThis.localStorage).find((k) =>
+        /apollo-cache-persist\d+$/.test(k),
+      );
+      const saved = key ? globalThis.localStorage.getItem(key) : null;
+      const now = Date.now();
+      const seen = (globalThis.__savedCache ??= { text: null, since: now });
+      if (saved !== seen.text) Object.assign(seen, { text: saved, since: now });
+      return saved !== null && saved.includes('Demo Artist') && now - seen.since > 2_000;
+    },
+    null,
+    { timeout: WAIT, polling: 200 },
+  );
+}
+
 const traffic = async (page) =>
   (await page.getByTestId('panel.traffic').allTextContents()).join('\n');
 
@@ -116,6 +138,7 @@ describe('the main road', () => {
     await signIn(road, road.account.password);
     await signedIn(road);
     const title = 'Written on the train';
+    await road.step('the drive is saved on the device', () => driveSaved(road));
     await road.step('go offline and let the host create a project', async () => {
       await page.getByTestId('panel.offline').click();
       await callHost(page, 'createProject', [{ title }]);
