@@ -77,16 +77,22 @@ const projectCreations = (server, title) =>
         r.body.includes(JSON.stringify(title)),
     );
 
+/** Polls a condition outside the page (the server's log, the routes' counts) until it holds. */
+async function until(check, failure) {
+  const deadline = Date.now() + WAIT;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(failure());
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
 /** Waits on the server's request log, as the page cannot be asked what it has sent. */
 async function untilRequests(find, count) {
-  const deadline = Date.now() + WAIT;
-  for (;;) {
-    const found = find();
-    if (found.length >= count) return found;
-    if (Date.now() > deadline)
-      throw new Error(`${found.length} of ${count} requests reached the server`);
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
+  await until(
+    () => find().length >= count,
+    () => `${find().length} of ${count} requests reached the server`,
+  );
+  return find();
 }
 
 // A temporary id is negative; none may leave the device, in a path, a query or a body.
@@ -171,6 +177,43 @@ describe('the main road', () => {
       const log = await fetch(`${server.url}_stand-in/requests`).then((r) => r.json());
       const negative = log.filter((r) => NEGATIVE_ID.test(`${r.path}${r.query} ${r.body}`));
       assert.deepEqual(negative, []);
+    });
+  });
+
+  it('sends a change again after a dropped connection, and only once it gets through', async () => {
+    road = await startRoad('dropped connection');
+    const { page, server } = road;
+    await road.open();
+    await signIn(road, road.account.password);
+    await signedIn(road);
+    const title = 'Through a tunnel';
+    let dropped = 0;
+    await road.step('the first try to send the change loses its connection', async () => {
+      await page.route(`${server.url}api/catalogs/*/projects`, (route) => {
+        if (route.request().method() !== 'POST' || dropped > 0) return route.continue();
+        dropped += 1;
+        return route.abort('connectionreset');
+      });
+      await callHost(page, 'createProject', [{ title }]);
+      await until(
+        () => dropped === 1,
+        () => 'the module never tried to send the change',
+      );
+      assert.deepEqual(projectCreations(server, title), []);
+    });
+    await road.step('the queue tries again and the server holds the change once', async () => {
+      const sent = await untilRequests(() => projectCreations(server, title), 1);
+      assert.equal(dropped, 1);
+      assert.equal(sent[0].status, 201);
+      await callHost(page, 'getProjects', [true]);
+      await page
+        .getByTestId('panel.traffic')
+        .filter({ hasText: /module → host push/ })
+        .filter({ hasText: title })
+        .first()
+        .waitFor({ timeout: WAIT });
+      assert.equal(projectCreations(server, title).length, 1);
+      assert.equal(server.store.all('QORProject').filter((p) => p.title === title).length, 1);
     });
   });
 });
