@@ -58,6 +58,25 @@ async function driveSaved(r) {
   );
 }
 
+/** The host reads its projects; the module's push answering it names the project. */
+async function hostSeesProject(page, title) {
+  await callHost(page, 'getProjects', [true]);
+  await page
+    .getByTestId('panel.traffic')
+    .filter({ hasText: /module → host push/ })
+    .filter({ hasText: title })
+    .first()
+    .waitFor({ timeout: WAIT });
+}
+
+async function signedInRoad(name) {
+  const r = await startRoad(name);
+  await r.open();
+  await signIn(r, r.account.password);
+  await signedIn(r);
+  return r;
+}
+
 const traffic = async (page) =>
   (await page.getByTestId('panel.traffic').allTextContents()).join('\n');
 
@@ -115,10 +134,7 @@ describe('the main road', () => {
   });
 
   it('lands a project created by the host and shows the host its pushes', async () => {
-    road = await startRoad('host call');
-    await road.open();
-    await signIn(road, road.account.password);
-    await signedIn(road);
+    road = await signedInRoad('host call');
     const title = 'Song from the host';
     await road.step('the host creates a project', async () => {
       await callHost(road.page, 'createProject', [{ title }]);
@@ -127,22 +143,13 @@ describe('the main road', () => {
       assert.equal(sent[0].status, 201);
     });
     await road.step('the host reads its projects and the new one is among them', async () => {
-      await callHost(road.page, 'getProjects', [true]);
-      await road.page
-        .getByTestId('panel.traffic')
-        .filter({ hasText: /module → host push/ })
-        .filter({ hasText: title })
-        .first()
-        .waitFor({ timeout: WAIT });
+      await hostSeesProject(road.page, title);
     });
   });
 
   it('keeps a change made offline over a reload and sends it once, under real ids', async () => {
-    road = await startRoad('offline change');
+    road = await signedInRoad('offline change');
     const { page, server } = road;
-    await road.open();
-    await signIn(road, road.account.password);
-    await signedIn(road);
     const title = 'Written on the train';
     await road.step('the drive is saved on the device', () => driveSaved(road));
     await road.step('go offline and let the host create a project', async () => {
@@ -167,12 +174,7 @@ describe('the main road', () => {
     });
     await road.step('nothing was sent twice and no request carried a negative id', async () => {
       // Give the queue a further pass to show it does not send the change again.
-      await callHost(page, 'getProjects', [true]);
-      await page
-        .getByTestId('panel.traffic')
-        .filter({ hasText: title })
-        .first()
-        .waitFor({ timeout: WAIT });
+      await hostSeesProject(page, title);
       assert.equal(projectCreations(server, title).length, 1);
       const log = await fetch(`${server.url}_stand-in/requests`).then((r) => r.json());
       const negative = log.filter((r) => NEGATIVE_ID.test(`${r.path}${r.query} ${r.body}`));
@@ -181,11 +183,8 @@ describe('the main road', () => {
   });
 
   it('sends a change again after a dropped connection, and only once it gets through', async () => {
-    road = await startRoad('dropped connection');
+    road = await signedInRoad('dropped connection');
     const { page, server } = road;
-    await road.open();
-    await signIn(road, road.account.password);
-    await signedIn(road);
     const title = 'Through a tunnel';
     let dropped = 0;
     await road.step('the first try to send the change loses its connection', async () => {
@@ -205,13 +204,7 @@ describe('the main road', () => {
       const sent = await untilRequests(() => projectCreations(server, title), 1);
       assert.equal(dropped, 1);
       assert.equal(sent[0].status, 201);
-      await callHost(page, 'getProjects', [true]);
-      await page
-        .getByTestId('panel.traffic')
-        .filter({ hasText: /module → host push/ })
-        .filter({ hasText: title })
-        .first()
-        .waitFor({ timeout: WAIT });
+      await hostSeesProject(page, title);
       assert.equal(projectCreations(server, title).length, 1);
       assert.equal(server.store.all('QORProject').filter((p) => p.title === title).length, 1);
     });
