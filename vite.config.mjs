@@ -2,6 +2,7 @@
 // service on its browser adapter (`web.ts`).
 import { dirname, join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { transformAsync } from '@babel/core';
 import { defineConfig } from 'vite';
 
 const root = dirname(fileURLToPath(import.meta.url));
@@ -80,30 +81,32 @@ export function nativeRequires() {
   };
 }
 
-// Animation code the module writes for the UI thread ("worklets", and the animated-style hooks
-// without dependency lists) needs the runtime's Babel plugin, as the device build runs it.
-const WORKLET_HINT =
-  /'worklet'|"worklet"|useAnimatedStyle|useAnimatedScrollHandler|useDerivedValue|useAnimatedReaction|useAnimatedProps/;
+const WORKLET_USE =
+  /\buse(AnimatedStyle|DerivedValue|AnimatedProps|AnimatedReaction|AnimatedScrollHandler)\b|['"]worklet['"]/;
 
+/**
+ * The module's worklets through the same Babel plugin as the native build: without it the
+ * animation runtime on the web refuses every animated style (it cannot see what they depend on).
+ * Only that plugin runs here; types and JSX stay for esbuild.
+ */
 export function worklets() {
   return {
     name: 'drive-worklets',
     enforce: 'pre',
     async transform(code, id) {
       const file = id.split('?')[0];
-      if (!file.startsWith(srcDir) || !/\.[jt]sx?$/.test(file) || !WORKLET_HINT.test(code))
+      if (!file.startsWith(srcDir) || !/\.[jt]sx?$/.test(file) || !WORKLET_USE.test(code)) {
         return null;
-      const { transformAsync } = await import('@babel/core');
+      }
       const result = await transformAsync(code, {
         filename: file,
         babelrc: false,
         configFile: false,
         sourceMaps: true,
-        // Only the plugin's own change: the types and JSX are left for the build's own step.
-        parserOpts: { plugins: ['typescript', 'jsx'] },
+        parserOpts: { plugins: file.endsWith('.tsx') ? ['typescript', 'jsx'] : ['typescript'] },
         plugins: ['react-native-worklets/plugin'],
       });
-      return result ? { code: result.code, map: result.map } : null;
+      return result?.code ? { code: result.code, map: result.map } : null;
     },
   };
 }

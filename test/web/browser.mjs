@@ -19,8 +19,19 @@ export function chromiumPath() {
     }
   }
   if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  throw new Error('No chromium found: install it or set CHROMIUM_PATH');
+  throw new Error(
+    "No Chromium found: install Debian's chromium package (apt-get install chromium) or set CHROMIUM_PATH",
+  );
 }
+
+/** Flags of every browser under test: no background traffic, no first-run pages. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
 
 /** The preview and a browser; `open()` gives a page of a fresh profile on the preview. */
 export async function startBrowserSession({ apiBaseUrl } = {}) {
@@ -28,11 +39,7 @@ export async function startBrowserSession({ apiBaseUrl } = {}) {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
+      ...CHROMIUM_ARGS,
       // A person has clicked play by the time the module plays; the test has not.
       '--autoplay-policy=no-user-gesture-required',
     ],

@@ -5,7 +5,17 @@ export const OFFLINE_MESSAGE = 'The Internet connection appears to be offline.';
 
 // The browser's own state, plus a switch (the host panel's) that takes the page offline: while
 // it is on, the state says so and requests of the page fail as they would without a network.
-let switchedOff = false;
+// The switch holds over a reload of the tab, as a device stays offline when the app restarts.
+const SWITCH_KEY = 'drive.network.offlineSwitch';
+let switchedOff = readSwitch();
+
+function readSwitch(): boolean {
+  try {
+    return window.sessionStorage.getItem(SWITCH_KEY) === 'on';
+  } catch {
+    return false;
+  }
+}
 const listeners = new Set<NetworkListener>();
 
 export function isOfflineSwitchOn(): boolean {
@@ -33,6 +43,12 @@ window.fetch = (input, init) =>
 export function setOfflineSwitch(offline: boolean): void {
   if (offline === switchedOff) return;
   switchedOff = offline;
+  try {
+    if (offline) window.sessionStorage.setItem(SWITCH_KEY, 'on');
+    else window.sessionStorage.removeItem(SWITCH_KEY);
+  } catch {
+    // Without session storage the switch lasts until the page reloads.
+  }
   tell();
 }
 

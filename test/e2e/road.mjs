@@ -1,0 +1,119 @@
+// One run of the module as a person meets it: a stand-in server on fresh data, the preview
+// pointed at it, and Debian's Chromium on a profile of its own, all on 127.0.0.1. Each step
+// keeps a screenshot; a failing step says which it was and what the page showed.
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import net from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createJiti } from 'jiti';
+import { chromium } from 'playwright-core';
+import { startPreview } from '../../scripts/start.mjs';
+import { CHROMIUM_ARGS, chromiumPath } from '../web/browser.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+/** Screenshots of every step, kept for the run's artefacts (the folder is ignored by git). */
+export const ARTEFACTS = process.env.E2E_ARTEFACTS ?? join(root, '.tmp', 'e2e');
+
+/** A machine shared by many runs is slow: conditions get long waits, never fixed sleeps. */
+export const WAIT = 60_000;
+
+const serverModule = () => createJiti(import.meta.url).import(join(root, 'server', 'index.ts'));
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+const slug = (text) =>
+  text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+
+/** What the phone shows, cut to a readable length, for failure messages. */
+async function shown(page) {
+  try {
+    const text = await page.getByTestId('preview.phone').innerText({ timeout: 5_000 });
+    return text.replace(/\s+\n/g, '\n').trim().slice(0, 1_500) || '(nothing)';
+  } catch (e) {
+    return `(the page could not be read: ${e.message.split('\n')[0]})`;
+  }
+}
+
+/**
+ * Starts the road for the test `name`: `road.page` is signed out on the preview, `road.server`
+ * the stand-in server (its `requests()` is the request log), `road.step(title, fn)` runs one
+ * step. `road.close()` removes the server's data and the profile.
+ */
+export async function startRoad(name) {
+  const { startStandInServer, DEMO_ACCOUNT } = await serverModule();
+  const work = mkdtempSync(join(tmpdir(), 'drive-e2e-'));
+  const server = await startStandInServer({ dataDir: join(work, 'server'), reset: true });
+  let preview;
+  let context;
+  try {
+    preview = await startPreview({ apiBaseUrl: server.url, port: await freePort() });
+    context = await chromium.launchPersistentContext(join(work, 'profile'), {
+      executablePath: chromiumPath(),
+      viewport: { width: 1280, height: 900 },
+      args: CHROMIUM_ARGS,
+    });
+  } catch (e) {
+    await context?.close();
+    await preview?.stop();
+    await server.close();
+    rmSync(work, { recursive: true, force: true });
+    throw e;
+  }
+  const page = context.pages()[0] ?? (await context.newPage());
+  const pageErrors = [];
+  page.on('pageerror', (e) => pageErrors.push(e.message));
+  const shots = join(ARTEFACTS, slug(name));
+  rmSync(shots, { recursive: true, force: true });
+  mkdirSync(shots, { recursive: true });
+  let count = 0;
+
+  const road = {
+    page,
+    server,
+    account: DEMO_ACCOUNT,
+    pageErrors,
+    /** Runs one step and keeps its screenshot; a failure names the step and the page's text. */
+    async step(title, fn) {
+      count += 1;
+      const shot = join(shots, `${String(count).padStart(2, '0')}-${slug(title)}.png`);
+      try {
+        const out = await fn();
+        await page.screenshot({ path: shot }).catch(() => undefined);
+        return out;
+      } catch (e) {
+        await page.screenshot({ path: shot.replace(/\.png$/, '-failed.png') }).catch(() => {});
+        const errors = pageErrors.length ? `\nUncaught in the page: ${pageErrors.join(' | ')}` : '';
+        const failure = new Error(
+          `Step "${title}" failed: ${e.message.split('\n')[0]}\nThe phone showed:\n${await shown(page)}${errors}`,
+        );
+        failure.cause = e;
+        throw failure;
+      }
+    },
+    async open() {
+      await page.goto(preview.url);
+      await page.getByTestId('panel').waitFor({ timeout: WAIT });
+    },
+    async close() {
+      await context.close().catch(() => undefined);
+      await preview.stop();
+      await server.close();
+      rmSync(work, { recursive: true, force: true });
+    },
+  };
+  return road;
+}
