@@ -26,6 +26,9 @@ import { InputSheetDialogProvider } from '../components/InputSheetModal';
 import { ProgressAlertProvider } from '../components/ProgressAlert';
 import { PickerDialogProviders } from '../distribution/pickers';
 import { ActionSheetDialogProvider } from '../drive/Actions/ActionSheetDialog';
+import { AddMasterToCollectionDialogProvider } from '../drive/Actions/collections/AddMasterToCollectionModal';
+import { UpdateCollectionDialogProvider } from '../drive/Actions/collections/UpdateCollectionModal';
+import { CreateDialogProvider } from '../drive/Actions/create/CreateModal';
 import { CreateMasterDialogProvider } from '../drive/Actions/createMaster/CreateMasterModal';
 import { ImportSheetDialogProvider } from '../drive/Actions/import/ImportSheet';
 import { LyricsBotDialogProvider, useLyricsBotDialog } from '../drive/Actions/LyricsBot';
@@ -218,17 +221,24 @@ export function AppApollo() {
             <ActionSheetDialogProvider>
               <CreateMasterDialogProvider>
                 <SelectDestinationDialogProvider>
-                  <ImportSheetDialogProvider>
-                    <PickerDialogProviders>
-                      <ShareDialogProvider>
-                        <LyricsBotDialogProvider>
-                          <PlayerContextProvider player={built.player}>
-                            <AppBridge />
-                          </PlayerContextProvider>
-                        </LyricsBotDialogProvider>
-                      </ShareDialogProvider>
-                    </PickerDialogProviders>
-                  </ImportSheetDialogProvider>
+                  <AddMasterToCollectionDialogProvider>
+                    <ImportSheetDialogProvider>
+                      <PickerDialogProviders>
+                        <ShareDialogProvider>
+                          <LyricsBotDialogProvider>
+                            <PlayerContextProvider player={built.player}>
+                              {/* Inside the player: both sheets stop or offer playback. */}
+                              <UpdateCollectionDialogProvider>
+                                <CreateDialogProvider>
+                                  <AppBridge />
+                                </CreateDialogProvider>
+                              </UpdateCollectionDialogProvider>
+                            </PlayerContextProvider>
+                          </LyricsBotDialogProvider>
+                        </ShareDialogProvider>
+                      </PickerDialogProviders>
+                    </ImportSheetDialogProvider>
+                  </AddMasterToCollectionDialogProvider>
                 </SelectDestinationDialogProvider>
               </CreateMasterDialogProvider>
             </ActionSheetDialogProvider>
