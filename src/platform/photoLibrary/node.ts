@@ -25,7 +25,8 @@ class ScriptedPhotoLibrary implements PhotoLibrary {
     if (!outcome) throw new Error('No photo library outcome was scripted');
     if ('cancel' in outcome) return cancelled();
     if ('fail' in outcome) throw outcome.fail;
-    if ('error' in outcome) return failed(outcome.error.code ?? null, outcome.error.message ?? null);
+    if ('error' in outcome)
+      return failed(outcome.error.code ?? null, outcome.error.message ?? null);
     const { path, width, height, fileName } = outcome.choose;
     const stat = await fsp.stat(path);
     return picked({

@@ -12,7 +12,10 @@ import { Images } from '../../../components/images/Images';
 import { Typography } from '../../../components/Typography';
 import { PlayOptionWithProgress } from '../../../features/audio-player/buttons/PlayOptionWithProgress';
 import { usePlayer } from '../../../features/audio-player/hooks';
-import { getMasterPlayableMainAsset, masterPlaylist } from '../../../features/audio-player/playable';
+import {
+  getMasterPlayableMainAsset,
+  masterPlaylist,
+} from '../../../features/audio-player/playable';
 import { useRemoveMasterFromCollection } from '../CollectionHelper';
 
 export const COLLECTION_PLAYLIST_PREFIX = 'collection-master-list-';

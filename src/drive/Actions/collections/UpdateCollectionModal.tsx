@@ -72,8 +72,7 @@ export async function coverRecordOf(photo: PickedPhoto): Promise<CoverRecord> {
     updated_at: now,
     size: photo.size ?? 0,
     file_name: photo.fileName ?? '',
-    resolution:
-      photo.width && photo.height ? { width: photo.width, height: photo.height } : null,
+    resolution: photo.width && photo.height ? { width: photo.width, height: photo.height } : null,
     __typename: 'QORFile',
   };
 }

@@ -141,7 +141,13 @@ export function CreateModal({ visible, onRequestDismiss, onDismiss }: DialogShee
       accessibilityString={AccessibilityStrings.CreateCloseBackgroundButton}
       onRequestDismiss={cancel}
       onDismiss={hidden}
-      header={<CancelTitle title={t('common.actions.add')} onCancel={cancel} />}
+      header={
+        <CancelTitle
+          title={t('common.actions.add')}
+          onCancel={cancel}
+          cancelAccessibilityString={AccessibilityStrings.CreateCloseButton}
+        />
+      }
     >
       <ScrollView
         bounces={false}
