@@ -1,0 +1,108 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { makeCollection, makeMaster } from '../../../../test/factories';
+import { writeActiveCollections } from '../../../api/cache/testing';
+import { ObjectState } from '../../../api/graphql/enums';
+import { Player } from '../../../features/audio-player/Player';
+import { cleanUpPlayer } from '../../../features/audio-player/testing';
+import {
+  SELECTED,
+  selectCatalog,
+  sheetsHidden,
+  withDialogSuite,
+  writeMainData,
+} from '../import/testing';
+import { HeldQueue } from '../testing';
+import { renderCollectionDialogs } from './testing';
+
+jest.setTimeout(20000);
+
+const { h } = withDialogSuite();
+let player: Player | undefined;
+afterEach(() => {
+  cleanUpPlayer(player);
+  player = undefined;
+});
+
+const track = makeMaster({ id: 11, title: 'Intro' });
+const COLLECTIONS = [
+  makeCollection({ id: 1, title: 'Empty Album', type_id: 0 }),
+  makeCollection({ id: 2, title: 'Holding Album', type_id: 0, ordered_masters: [track] }),
+  makeCollection({ id: 3, title: 'Some EP', type_id: 1 }),
+  makeCollection({ id: 4, title: 'Old Album', type_id: 0, object_state: ObjectState.Archived }),
+  makeCollection({ id: 5, title: 'Second Album', type_id: 0 }),
+];
+
+async function setUp() {
+  const held = new HeldQueue(h());
+  writeMainData(h().client, 0.1);
+  selectCatalog(h().client);
+  writeActiveCollections(h().client.cache, SELECTED.id, COLLECTIONS);
+  player = new Player(h().client);
+  const tree = renderCollectionDialogs(h().client, held.queue, player);
+  await waitFor(() => expect(tree.add()).toBeDefined());
+  return { held, tree };
+}
+
+const rowTitles = () =>
+  (
+    screen.UNSAFE_getByProps({ searchEnabled: true, shouldShowNewValue: true }).props as {
+      items: { name: string }[];
+    }
+  ).items.map((i) => i.name);
+
+describe('the add-to-collection chooser', () => {
+  it.each([
+    ['albums', 0, 'Choose Album', ['Empty Album', 'Second Album']],
+    ['EPs', 1, 'Choose EP', ['Some EP']],
+  ] as const)('offers the active %s holding none of the masters', async (_n, kind, title, rows) => {
+    const { tree } = await setUp();
+    await act(async () => tree.add()([track], kind));
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(rowTitles()).toEqual(rows);
+    expect(screen.getByText('Create')).toBeTruthy();
+  });
+
+  it('queues the addition at once when a collection is chosen', async () => {
+    const { held, tree } = await setUp();
+    await act(async () => tree.add()([track], 0));
+    await act(async () => fireEvent.press(screen.getByText('Second Album')));
+    const [stored] = await held.stored(1);
+    expect(stored).toEqual({
+      handlerName: 'ADD_MASTERS_TO_COLLECTION_HANDLER',
+      options: { id: 5, args: { masters: [11] } },
+    });
+  });
+
+  it('"Create" opens the collection sheet of the kind only after the chooser has gone', async () => {
+    const { held, tree } = await setUp();
+    await act(async () => tree.add()([track], 1));
+    await act(async () => fireEvent.press(screen.getByText('Create')));
+    expect(screen.queryByText('Create Collection')).toBeNull();
+    await sheetsHidden();
+    expect(screen.getByText('Create Collection')).toBeTruthy();
+    await act(async () =>
+      fireEvent.changeText(screen.getByPlaceholderText('Enter title'), 'Fresh EP'),
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByText('Save'));
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(tree.routes().at(-1)).toBe('DRIVE_EPS');
+    const stored = await held.stored(2);
+    expect(stored.map((s) => s.handlerName)).toEqual([
+      'CREATE_COLLECTION_HANDLER',
+      'ADD_MASTERS_TO_COLLECTION_HANDLER',
+    ]);
+    expect(stored[0]!.options).toMatchObject({ args: { type: 1, title: 'Fresh EP' } });
+    expect(stored[1]!.options).toMatchObject({ args: { masters: [11] } });
+  });
+
+  it('"Create" without masters does nothing', async () => {
+    const { tree } = await setUp();
+    await act(async () => tree.add()([], 0));
+    await act(async () => fireEvent.press(screen.getByText('Create')));
+    await sheetsHidden();
+    expect(screen.getByText('Choose Album')).toBeTruthy();
+    expect(screen.queryByText('Create Collection')).toBeNull();
+  });
+});
