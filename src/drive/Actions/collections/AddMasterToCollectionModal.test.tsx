@@ -1,27 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { makeCollection, makeMaster } from '../../../../test/factories';
-import { writeActiveCollections } from '../../../api/cache/testing';
 import { ObjectState } from '../../../api/graphql/enums';
-import { Player } from '../../../features/audio-player/Player';
-import { cleanUpPlayer } from '../../../features/audio-player/testing';
-import {
-  SELECTED,
-  selectCatalog,
-  sheetsHidden,
-  withDialogSuite,
-  writeMainData,
-} from '../import/testing';
-import { HeldQueue } from '../testing';
-import { renderCollectionDialogs } from './testing';
+import { sheetsHidden } from '../import/testing';
+import { withCollectionDialogs } from './testing';
 
 jest.setTimeout(20000);
 
-const { h } = withDialogSuite();
-let player: Player | undefined;
-afterEach(() => {
-  cleanUpPlayer(player);
-  player = undefined;
-});
+const { setUp: mount } = withCollectionDialogs();
 
 const track = makeMaster({ id: 11, title: 'Intro' });
 const COLLECTIONS = [
@@ -32,16 +17,7 @@ const COLLECTIONS = [
   makeCollection({ id: 5, title: 'Second Album', type_id: 0 }),
 ];
 
-async function setUp() {
-  const held = new HeldQueue(h());
-  writeMainData(h().client, 0.1);
-  selectCatalog(h().client);
-  writeActiveCollections(h().client.cache, SELECTED.id, COLLECTIONS);
-  player = new Player(h().client);
-  const tree = renderCollectionDialogs(h().client, held.queue, player);
-  await waitFor(() => expect(tree.add()).toBeDefined());
-  return { held, tree };
-}
+const setUp = () => mount(COLLECTIONS);
 
 const rowTitles = () =>
   (

@@ -4,29 +4,15 @@ import { makeCollection, makeImageFile, makeMaster } from '../../../../test/fact
 import { writeActiveCollections } from '../../../api/cache/testing';
 import { recordingAlert } from '../../../platform/alert/node';
 import { fileSystem } from '../../../platform/fs';
-import { resetPhotoLibrary, scriptedPhotoLibrary } from '../../../platform/photoLibrary/node';
-import {
-  OTHER,
-  SELECTED,
-  selectCatalog,
-  sheetsHidden,
-  withDialogSuite,
-  writeMainData,
-} from '../import/testing';
-import { Player } from '../../../features/audio-player/Player';
-import { cleanUpPlayer } from '../../../features/audio-player/testing';
-import { HeldQueue } from '../testing';
-import { renderCollectionDialogs } from './testing';
+import { scriptedPhotoLibrary } from '../../../platform/photoLibrary/node';
+import { OTHER, SELECTED, sheetsHidden } from '../import/testing';
+import { withCollectionDialogs } from './testing';
 
 jest.setTimeout(20000);
 
-const { h } = withDialogSuite();
-beforeEach(() => resetPhotoLibrary());
-let player: Player | undefined;
+const { h, setUp: mount } = withCollectionDialogs();
 afterEach(() => {
   Platform.OS = 'ios';
-  cleanUpPlayer(player);
-  player = undefined;
 });
 
 const YEAR = new Date().getFullYear();
@@ -42,17 +28,7 @@ const album = makeCollection({
   catalog_id: 1,
   cover_art: cover,
 });
-
-async function setUp(collections = [album]) {
-  const held = new HeldQueue(h());
-  writeMainData(h().client, 0.1);
-  selectCatalog(h().client);
-  writeActiveCollections(h().client.cache, SELECTED.id, collections);
-  player = new Player(h().client);
-  const tree = renderCollectionDialogs(h().client, held.queue, player);
-  await waitFor(() => expect(tree.open()).toBeDefined());
-  return { held, tree };
-}
+const setUp = (collections = [album]) => mount(collections);
 
 const save = () => screen.getByText('Save');
 // The submit goes on after the press: let it finish inside the same act.

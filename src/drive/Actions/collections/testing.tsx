@@ -4,16 +4,23 @@ import type { ApolloClient } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
+import { render, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore, type UnknownAction } from 'redux';
+import { writeActiveCollections } from '../../../api/cache/testing';
+import type { QORCollection } from '../../../api/graphql/types';
 import { GLOBAL_NAVIGATION } from '../../../app/navigation/globalNavigation';
 import type { NotificationRecord } from '../../../app/store/notifications';
 import type { BaseAudioPlayer } from '../../../features/audio-player/BaseAudioPlayer';
+import { Player } from '../../../features/audio-player/Player';
+import { cleanUpPlayer } from '../../../features/audio-player/testing';
 import { PlayerContextProvider } from '../../../features/audio-player/PlayerContext';
 import { OfflineQueueContext } from '../../../offline/queue/OfflineQueueContext';
 import type { Queue } from '../../../offline/queue/Queue';
+import { resetPhotoLibrary } from '../../../platform/photoLibrary/node';
+import { SELECTED, selectCatalog, withDialogSuite, writeMainData } from '../import/testing';
+import { HeldQueue } from '../testing';
 import {
   AddMasterToCollectionDialogProvider,
   useAddMasterToCollection,
@@ -83,4 +90,29 @@ export function renderCollectionDialogs(
         .map((a) => (a as unknown as { payload: NotificationRecord }).payload),
     routes: () => GLOBAL_NAVIGATION.getRootState()?.routes.map((r) => r.name) ?? [],
   } satisfies CollectionTree;
+}
+
+/**
+ * Per test: the loopback server, a handler harness and a player; `setUp` caches the selected
+ * catalog's collections and renders both dialogs over a held queue.
+ */
+export function withCollectionDialogs() {
+  const { h } = withDialogSuite();
+  let player: Player | undefined;
+  beforeEach(() => resetPhotoLibrary());
+  afterEach(() => {
+    cleanUpPlayer(player);
+    player = undefined;
+  });
+  async function setUp(collections: QORCollection[]) {
+    const held = new HeldQueue(h());
+    writeMainData(h().client, 0.1);
+    selectCatalog(h().client);
+    writeActiveCollections(h().client.cache, SELECTED.id, collections);
+    player = new Player(h().client);
+    const tree = renderCollectionDialogs(h().client, held.queue, player);
+    await waitFor(() => expect(tree.open()).toBeDefined());
+    return { held, tree };
+  }
+  return { h, setUp };
 }
