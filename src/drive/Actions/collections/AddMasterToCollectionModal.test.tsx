@@ -1,12 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { makeCollection, makeMaster } from '../../../../test/factories';
 import { ObjectState } from '../../../api/graphql/enums';
+import { answerOperations } from '../../../offline/handlers/folders/testing';
 import { sheetsHidden } from '../import/testing';
 import { withCollectionDialogs } from './testing';
 
 jest.setTimeout(20000);
 
-const { setUp: mount } = withCollectionDialogs();
+const { setUp: mount, server } = withCollectionDialogs();
 
 const track = makeMaster({ id: 11, title: 'Intro' });
 const COLLECTIONS = [
@@ -80,5 +81,28 @@ describe('the add-to-collection chooser', () => {
     await sheetsHidden();
     expect(screen.getByText('Choose Album')).toBeTruthy();
     expect(screen.queryByText('Create Collection')).toBeNull();
+  });
+
+  it('shows the error view when the first load fails, and its retry loads again', async () => {
+    let asked = 0;
+    answerOperations(server(), {
+      GetCatalogCollections: (v) => {
+        asked += 1;
+        if (asked === 1) return { status: 500, body: { errors: [{ message: 'down' }] } };
+        return {
+          body: {
+            data: { getCatalog: { __typename: 'Catalog', id: v.id, collections: COLLECTIONS } },
+          },
+        };
+      },
+    });
+    const { tree } = await mount(null);
+    await act(async () => tree.add()([track], 0));
+    await waitFor(() => expect(screen.getByText('Retry')).toBeTruthy());
+    expect(screen.queryByText('Choose Album')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
+    await waitFor(() => expect(screen.getByText('Choose Album')).toBeTruthy());
+    expect(asked).toBe(2);
+    expect(rowTitles()).toEqual(['Empty Album', 'Second Album']);
   });
 });

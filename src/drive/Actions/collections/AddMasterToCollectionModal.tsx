@@ -80,7 +80,9 @@ export function AddMasterToCollectionModal({
   const loading =
     catalogId !== undefined &&
     (query.networkStatus === NetworkStatus.loading ||
-      query.networkStatus === NetworkStatus.setVariables);
+      query.networkStatus === NetworkStatus.setVariables ||
+      // A retry after a failed first load has nothing to show yet either.
+      (!list && query.networkStatus === NetworkStatus.refetch));
   const failed = !list && query.error !== undefined;
 
   if (loading || failed) {

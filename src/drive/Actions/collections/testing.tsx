@@ -97,22 +97,23 @@ export function renderCollectionDialogs(
  * catalog's collections and renders both dialogs over a held queue.
  */
 export function withCollectionDialogs() {
-  const { h } = withDialogSuite();
+  const { h, server } = withDialogSuite();
   let player: Player | undefined;
   beforeEach(() => resetPhotoLibrary());
   afterEach(() => {
     cleanUpPlayer(player);
     player = undefined;
   });
-  async function setUp(collections: QORCollection[]) {
+  /** `null` caches no collections: the chooser asks the server. */
+  async function setUp(collections: QORCollection[] | null) {
     const held = new HeldQueue(h());
     writeMainData(h().client, 0.1);
     selectCatalog(h().client);
-    writeActiveCollections(h().client.cache, SELECTED.id, collections);
+    if (collections) writeActiveCollections(h().client.cache, SELECTED.id, collections);
     player = new Player(h().client);
     const tree = renderCollectionDialogs(h().client, held.queue, player);
     await waitFor(() => expect(tree.open()).toBeDefined());
     return { held, tree };
   }
-  return { h, setUp };
+  return { h, server, setUp };
 }
