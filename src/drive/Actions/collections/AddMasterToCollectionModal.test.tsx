@@ -1,13 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { makeCollection, makeMaster } from '../../../../test/factories';
+import { writeActiveCollections } from '../../../api/cache/testing';
 import { ObjectState } from '../../../api/graphql/enums';
 import { answerOperations } from '../../../offline/handlers/folders/testing';
-import { sheetsHidden } from '../import/testing';
+import { OTHER, sheetsHidden } from '../import/testing';
+import { CollectionHelper } from '../CollectionHelper';
 import { withCollectionDialogs } from './testing';
 
 jest.setTimeout(20000);
 
-const { setUp: mount, server } = withCollectionDialogs();
+const { h, setUp: mount, server } = withCollectionDialogs();
 
 const track = makeMaster({ id: 11, title: 'Intro' });
 const COLLECTIONS = [
@@ -104,5 +106,26 @@ describe('the add-to-collection chooser', () => {
     await waitFor(() => expect(screen.getByText('Choose Album')).toBeTruthy());
     expect(asked).toBe(2);
     expect(rowTitles()).toEqual(['Empty Album', 'Second Album']);
+  });
+
+  it('does not reload while changes wait in the queue, and says so', async () => {
+    let asked = 0;
+    answerOperations(server(), {
+      GetCatalogCollections: () => {
+        asked += 1;
+        return { status: 500, body: { errors: [{ message: 'down' }] } };
+      },
+    });
+    const { held, tree } = await mount(null);
+    const elsewhere = makeCollection({ id: 99, catalog_id: OTHER.id });
+    writeActiveCollections(h().client.cache, OTHER.id, [elsewhere]);
+    await new CollectionHelper(held.queue).addMastersToCollection([11], elsewhere);
+    await act(async () => tree.add()([track], 0));
+    await waitFor(() => expect(screen.getByText('Retry')).toBeTruthy());
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
+    expect(asked).toBe(1);
+    expect(tree.notifications().map((n) => [n.type, n.message])).toEqual([
+      ['warning', 'Background synchronization is processing.\nPlease try later.'],
+    ]);
   });
 });
