@@ -7,7 +7,18 @@ import { setApiBaseUrlForTests } from '../api/http/HttpService';
 import { jwtExpiringIn } from '../api/http/testing';
 import { recordingHost } from '../platform/host/node';
 import { keyValueStore } from '../platform/kv/node';
-import { DriveApp } from './DriveApp';
+import { PickerDialogProviders } from '../distribution/pickers';
+import { ActionSheetDialogProvider } from '../drive/Actions/ActionSheetDialog';
+import { AddMasterToCollectionDialogProvider } from '../drive/Actions/collections/AddMasterToCollectionModal';
+import { UpdateCollectionDialogProvider } from '../drive/Actions/collections/UpdateCollectionModal';
+import { CreateDialogProvider } from '../drive/Actions/create/CreateModal';
+import { CreateMasterDialogProvider } from '../drive/Actions/createMaster/CreateMasterModal';
+import { ImportSheetDialogProvider } from '../drive/Actions/import/ImportSheet';
+import { LyricsBotDialogProvider } from '../drive/Actions/LyricsBot';
+import { SelectDestinationDialogProvider } from '../drive/Actions/selectDestination/SelectDestinationModal';
+import { PlayerContextProvider } from '../features/audio-player/PlayerContext';
+import { ShareDialogProvider } from '../features/share/ShareDialogContext';
+import { AppBridge, DriveApp } from './DriveApp';
 import { loginAsync, logoutAsync } from './store/auth';
 import { store } from './store';
 
@@ -146,5 +157,46 @@ describe('DriveApp', () => {
       { timeout: 15000 },
     );
     expect(screen.queryByText('Retry')).toBeNull();
+  });
+
+  it('mounts the dialogs outermost first, the collection sheet and create sheet inside the player', async () => {
+    catalogs = [{ id: 5, name: 'Mine', user_id: 42 }];
+    render(<DriveApp />);
+    await act(async () => signIn());
+    await waitFor(() => expect(operations).toContain('GetMainData'), { timeout: 15000 });
+    const named = new Map<unknown, string>([
+      [ActionSheetDialogProvider, 'action sheet'],
+      [CreateMasterDialogProvider, 'create master'],
+      [SelectDestinationDialogProvider, 'select destination'],
+      [AddMasterToCollectionDialogProvider, 'add to collection'],
+      [ImportSheetDialogProvider, 'import sheet'],
+      [PickerDialogProviders, 'pickers'],
+      [ShareDialogProvider, 'share'],
+      [LyricsBotDialogProvider, 'lyrics assistant'],
+      [PlayerContextProvider, 'player'],
+      [UpdateCollectionDialogProvider, 'update collection'],
+      [CreateDialogProvider, 'create sheet'],
+    ]);
+    const chain: string[] = [];
+    for (let node = screen.UNSAFE_getByType(AppBridge).parent; node; node = node.parent) {
+      const name = named.get(node.type);
+      if (name) chain.unshift(name);
+    }
+    expect(chain).toEqual([
+      'action sheet',
+      'create master',
+      'select destination',
+      'add to collection',
+      'import sheet',
+      'pickers',
+      'share',
+      'lyrics assistant',
+      'player',
+      'update collection',
+      'create sheet',
+    ]);
+    await act(async () => {
+      store.dispatch(logoutAsync.success());
+    });
   });
 });

@@ -26,6 +26,12 @@ import { InputSheetDialogProvider } from '../components/InputSheetModal';
 import { ProgressAlertProvider } from '../components/ProgressAlert';
 import { PickerDialogProviders } from '../distribution/pickers';
 import { ActionSheetDialogProvider } from '../drive/Actions/ActionSheetDialog';
+import {
+  AddMasterToCollectionDialogProvider,
+  useAddMasterToCollection,
+} from '../drive/Actions/collections/AddMasterToCollectionModal';
+import { UpdateCollectionDialogProvider } from '../drive/Actions/collections/UpdateCollectionModal';
+import { CreateDialogProvider } from '../drive/Actions/create/CreateModal';
 import { CreateMasterDialogProvider } from '../drive/Actions/createMaster/CreateMasterModal';
 import { ImportSheetDialogProvider } from '../drive/Actions/import/ImportSheet';
 import { LyricsBotDialogProvider, useLyricsBotDialog } from '../drive/Actions/LyricsBot';
@@ -34,6 +40,7 @@ import {
   SelectDestinationDialogProvider,
 } from '../drive/Actions/selectDestination/SelectDestinationModal';
 import { useStorageWarning } from '../drive/Main/hooks/useStorageWarning';
+import { AddMasterToCollectionContext } from '../drive/Main/masters/useMasterSheet';
 import { SlideType } from '../drive/Main/hero/slides';
 import { useStorageMemory } from '../drive/Settings/storageMemory';
 import { AppLanguageDialogProvider } from '../features/app-language';
@@ -180,6 +187,16 @@ function PlayerShare({ children }: { children?: ReactNode }) {
   return <PlayerShareContext.Provider value={share}>{children}</PlayerShareContext.Provider>;
 }
 
+/** The master sheet's "Add to Album" and "Add to EP" go through the collection dialogs. */
+function MasterCollections({ children }: { children?: ReactNode }) {
+  const add = useAddMasterToCollection();
+  return (
+    <AddMasterToCollectionContext.Provider value={add}>
+      {children}
+    </AddMasterToCollectionContext.Provider>
+  );
+}
+
 interface BuiltClient {
   client: ApolloClient;
   player: Player;
@@ -227,22 +244,31 @@ export function AppApollo() {
             <ActionSheetDialogProvider>
               <CreateMasterDialogProvider>
                 <SelectDestinationDialogProvider>
-                  <ImportSheetDialogProvider>
-                    <PickerDialogProviders>
-                      <ShareDialogProvider>
-                        <LyricsBotDialogProvider>
-                          <PlayerShare>
-                            <PlayerContextProvider
-                              player={built.player}
-                              overlay={PlayerComponentContextProvider}
-                            >
-                              <AppBridge />
-                            </PlayerContextProvider>
-                          </PlayerShare>
-                        </LyricsBotDialogProvider>
-                      </ShareDialogProvider>
-                    </PickerDialogProviders>
-                  </ImportSheetDialogProvider>
+                  <AddMasterToCollectionDialogProvider>
+                    <ImportSheetDialogProvider>
+                      <PickerDialogProviders>
+                        <ShareDialogProvider>
+                          <LyricsBotDialogProvider>
+                            <PlayerShare>
+                              <PlayerContextProvider
+                                player={built.player}
+                                overlay={PlayerComponentContextProvider}
+                              >
+                                {/* Inside the player: both sheets stop or offer playback. */}
+                                <UpdateCollectionDialogProvider>
+                                  <CreateDialogProvider>
+                                    <MasterCollections>
+                                      <AppBridge />
+                                    </MasterCollections>
+                                  </CreateDialogProvider>
+                                </UpdateCollectionDialogProvider>
+                              </PlayerContextProvider>
+                            </PlayerShare>
+                          </LyricsBotDialogProvider>
+                        </ShareDialogProvider>
+                      </PickerDialogProviders>
+                    </ImportSheetDialogProvider>
+                  </AddMasterToCollectionDialogProvider>
                 </SelectDestinationDialogProvider>
               </CreateMasterDialogProvider>
             </ActionSheetDialogProvider>

@@ -3,9 +3,9 @@ import { AccessibilityStrings } from './AccessibilityStrings';
 describe('AccessibilityStrings', () => {
   const entries = Object.entries(AccessibilityStrings);
 
-  it('has 275 distinct ids', () => {
-    expect(entries).toHaveLength(275);
-    expect(new Set(Object.values(AccessibilityStrings)).size).toBe(275);
+  it('has 276 distinct ids', () => {
+    expect(entries).toHaveLength(276);
+    expect(new Set(Object.values(AccessibilityStrings)).size).toBe(276);
   });
 
   it('gives each entry its own name as id, except the plural approver id', () => {

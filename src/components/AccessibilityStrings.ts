@@ -19,6 +19,7 @@ export const AccessibilityStrings = {
   CreateNewBeat: 'CreateNewBeat',
   CreateNewCollection: 'CreateNewCollection',
   CreateNewRequest: 'CreateNewRequest',
+  CreateNewDistribution: 'CreateNewDistribution',
   CreateCloseButton: 'CreateCloseButton',
   CreateCloseBackgroundButton: 'CreateCloseBackgroundButton',
   RequestEmailButton: 'RequestEmailButton',

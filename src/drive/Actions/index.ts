@@ -79,3 +79,40 @@ export {
   type SelectDestinationModalProps,
   type SelectDestinationOptions,
 } from './selectDestination/SelectDestinationModal';
+export {
+  CreateDialogContext,
+  CreateDialogProvider,
+  CreateModal,
+  HeaderCreateAction,
+  useCreateDialog,
+  type CreateSheetItem,
+} from './create/CreateModal';
+export {
+  COVER_TAP_GUARD_MS,
+  UpdateCollectionDialogContext,
+  UpdateCollectionDialogProvider,
+  UpdateCollectionModal,
+  useAddOrUpdateCollection,
+  type UpdateCollectionModalProps,
+  type UpdateCollectionOptions,
+} from './collections/UpdateCollectionModal';
+export {
+  AddMasterToCollectionDialogContext,
+  AddMasterToCollectionDialogProvider,
+  AddMasterToCollectionModal,
+  useAddMasterToCollection,
+  type AddMasterToCollectionModalProps,
+  type AddMasterToCollectionOptions,
+} from './collections/AddMasterToCollectionModal';
+export {
+  CollectionMasterList,
+  type CollectionMasterListProps,
+} from './collections/CollectionMasterList';
+export {
+  CatalogPickerField,
+  CollectionTypeSelector,
+  YearPicker,
+  type CatalogPickerFieldProps,
+  type CollectionTypeSelectorProps,
+  type YearPickerProps,
+} from './collections/fields';

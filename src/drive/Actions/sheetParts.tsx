@@ -28,13 +28,27 @@ export function createSheetDialog<Options extends object>(
 }
 
 /** A sheet's header: the title with a small Cancel at its left. */
-export function CancelTitle({ title, onCancel }: { title: string; onCancel?: () => void }) {
+export function CancelTitle({
+  title,
+  onCancel,
+  cancelAccessibilityString,
+}: {
+  title: string;
+  onCancel?: () => void;
+  cancelAccessibilityString?: string;
+}) {
   const { t } = useTranslation();
   return (
     <SimpleTitle
       title={title}
       left={
-        <TextButton small type="secondary" title={t('common.actions.cancel')} onPress={onCancel} />
+        <TextButton
+          small
+          type="secondary"
+          title={t('common.actions.cancel')}
+          onPress={onCancel}
+          accessibilityString={cancelAccessibilityString}
+        />
       }
     />
   );

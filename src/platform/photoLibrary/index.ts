@@ -1,0 +1,2 @@
+export type { PhotoLibrary, PhotoPickResult, PickedPhoto } from './types';
+export { photoLibrary } from './native';
