@@ -55,6 +55,11 @@ describe('DriveMusicScreen', () => {
     expect(list.length).toBeGreaterThan(0);
   });
 
+  it('puts the create button in its header', async () => {
+    renderLanding();
+    expect(await screen.findByTestId('DrivePlus')).toBeTruthy();
+  });
+
   it('follows a change of language at once', async () => {
     renderLanding();
     expect(screen.getByText('Store and manage your Master files')).toBeTruthy();

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useLayoutEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ContentType } from '../../../api/types';
 import { Colors } from '../../../components/Colors';
 import { getContentTypeIcon } from '../../../components/icons/contentTypeIcon';
+import { HeaderCreateAction } from '../../Actions/create/CreateModal';
 import { LandingMenuList, type LandingMenuRecord } from '../landing';
 
 type Navigate = (route: string) => void;
@@ -15,6 +16,10 @@ export function DriveMusicScreen() {
   const { t, i18n } = useTranslation();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
+  // The header's "+" opens the create sheet.
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerRight: () => <HeaderCreateAction /> });
+  }, [navigation]);
   const tiles = useMemo<LandingMenuRecord[]>(() => {
     const navigate = navigation.navigate as unknown as Navigate;
     const collections = getContentTypeIcon(
