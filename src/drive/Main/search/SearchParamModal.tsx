@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TextButton } from '../../../components/buttons/TextButton';
 import { SheetModal, type SheetHeight } from '../../../components/modals/SheetModal';
-import { SimpleTitle } from '../../../components/modals/SimpleTitle';
+import { CancelTitle } from '../../Actions/sheetParts';
 
 export interface SearchParamModalProps {
   visible: boolean;
@@ -48,17 +48,10 @@ export function SearchParamModal({
       onDismiss={onDismiss}
       accessibilityString={accessibilityBackgroundString}
       header={
-        <SimpleTitle
+        <CancelTitle
           title={title}
-          left={
-            <TextButton
-              small
-              type="secondary"
-              title={t('common.actions.cancel')}
-              onPress={onRequestDismiss}
-              accessibilityString={accessibilityCancelString}
-            />
-          }
+          onCancel={onRequestDismiss}
+          cancelAccessibilityString={accessibilityCancelString}
         />
       }
     >

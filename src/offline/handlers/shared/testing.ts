@@ -1,6 +1,5 @@
-// Test support for the upload, lyrics and contract handler suites: the shared harness, a fetch
-// that fails as the device's does, a served upload, and engines that can be killed and started
-// again on the same SQLite file. Never imported by the app.
+// Test support for the upload, lyrics and contract handler suites: the shared harness, a served
+// upload, and engines that can be killed and started again on the same SQLite file. Never imported by the app.
 import type { QORFile } from '../../../api/graphql/types';
 import { resetAnalytics } from '../../../platform/analytics/node';
 import type { TestServer } from '../../../../test/server';
@@ -14,29 +13,6 @@ import type { HandlerHarness } from '../asset/testing';
 
 export const SLOT_PATH = '/api/core/media/upload';
 export const ATTACH_PATH = '/api/core/media/attach';
-
-/**
- * Node's fetch rejects a lost connection with "fetch failed"; the device's rejects with
- * "Network request failed", which is what the queue retries on. Installs that text for the file.
- */
-export function failFetchLikeTheDevice(): void {
-  let original: typeof fetch | undefined;
-  beforeEach(() => {
-    const nodeFetch = global.fetch;
-    original = nodeFetch;
-    global.fetch = async (...args: Parameters<typeof fetch>) => {
-      try {
-        return await nodeFetch(...args);
-      } catch (e) {
-        if ((e as { name?: unknown } | null)?.name === 'AbortError') throw e;
-        throw new TypeError('Network request failed');
-      }
-    };
-  });
-  afterEach(() => {
-    if (original) global.fetch = original;
-  });
-}
 
 export interface Engine {
   queue: Queue;
@@ -97,14 +73,12 @@ export interface HandlerSuite extends HandlerHarness {
 }
 
 /**
- * The harness of the asset suites with the device's network failure, the analytics record
- * cleared, console warnings and logs silenced, and the engines of restart cases closed.
+ * The harness of the asset suites with the analytics record cleared, console warnings and logs silenced, and the engines of restart cases closed.
  */
 export function withHandlerSuite(
   handlers: Readonly<Record<string, QueueTaskHandlerClass>>,
 ): HandlerSuite {
   const h = withHandlerHarness(handlers);
-  failFetchLikeTheDevice();
   const spies: jest.SpyInstance[] = [];
   beforeEach(() => {
     resetAnalytics();
