@@ -111,6 +111,34 @@ export function worklets() {
   };
 }
 
+const ANIMATED_STYLES = join(root, 'web', 'animatedStyles.ts');
+const isAnimationWebRuntime = (importer) =>
+  /react-native-reanimated[\\/].*[\\/]js-reanimated[\\/]index\.js$/.test(importer ?? '');
+
+/**
+ * The animation library's style helpers for the web (`./webUtils` of its web runtime) come from
+ * `web/animatedStyles.ts`: its own copy finds none of them in the page. The library is bundled
+ * ahead by esbuild in the dev server and by Rollup in a build, so the swap is made for both.
+ */
+export function animatedStyles() {
+  return {
+    name: 'drive-animated-styles',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      return source === './webUtils' && isAnimationWebRuntime(importer) ? ANIMATED_STYLES : null;
+    },
+  };
+}
+
+const animatedStylesForDeps = {
+  name: 'drive-animated-styles',
+  setup(build) {
+    build.onResolve({ filter: /^\.\/webUtils$/ }, (args) =>
+      isAnimationWebRuntime(args.importer) ? { path: ANIMATED_STYLES } : undefined,
+    );
+  },
+};
+
 // Packages that ship JSX or Flow-free React Native code in plain .js files.
 const jsxInJs = { '.js': 'jsx' };
 
@@ -120,6 +148,7 @@ export default defineConfig(() => ({
     platformAdapters(),
     nativeRequires(),
     worklets(),
+    animatedStyles(),
     previewSettings(process.env[API_URL_VARIABLE]),
   ],
   define: {
@@ -147,7 +176,11 @@ export default defineConfig(() => ({
     exclude: ['@sqlite.org/sqlite-wasm'],
     // Reached only through the module's root; found late, it would reload a page under test.
     include: ['redux-persist/integration/react'],
-    esbuildOptions: { loader: jsxInJs, resolveExtensions: ['.web.js', '.js', '.mjs', '.json'] },
+    esbuildOptions: {
+      loader: jsxInJs,
+      resolveExtensions: ['.web.js', '.js', '.mjs', '.json'],
+      plugins: [animatedStylesForDeps],
+    },
   },
   worker: { format: 'es' },
   build: {
