@@ -38,11 +38,22 @@ const slug = (text) =>
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-|-$/g, '');
 
-/** What the phone shows, cut to a readable length, for failure messages. */
+const tidy = (text) => text.replace(/\s+\n/g, '\n').trim();
+
+/**
+ * What the phone shows, cut to a readable length, for failure messages; with the sheets and
+ * dialogs open over it, which the page draws outside the phone.
+ */
 async function shown(page) {
   try {
     const text = await page.getByTestId('preview.phone').innerText({ timeout: 5_000 });
-    return text.replace(/\s+\n/g, '\n').trim().slice(0, 1_500) || '(nothing)';
+    const dialogs = await page
+      .locator('[role="dialog"]')
+      .filter({ visible: true })
+      .allInnerTexts()
+      .catch(() => []);
+    const over = dialogs.map((d) => `\nOpen over it:\n${tidy(d).slice(0, 500)}`).join('');
+    return `${tidy(text).slice(0, 1_500) || '(nothing)'}${over}`;
   } catch (e) {
     return `(the page could not be read: ${e.message.split('\n')[0]})`;
   }

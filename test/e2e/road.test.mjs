@@ -37,13 +37,13 @@ async function signedIn(r) {
 }
 
 /**
- * Waits until the drive read after sign-in is saved on the device: the saved cache holds the
- * user and has not changed for a while (saves follow the cache's writes after a short pause).
+ * Waits until what the drive has read is saved on the device: the saved cache holds each of
+ * `texts` and has not changed for a while (saves follow the cache's writes after a short pause).
  * Only then may a reload offline expect the drive rather than a network error.
  */
-async function driveSaved(r) {
+async function driveSaved(r, texts = ['Demo Artist']) {
   await r.page.waitForFunction(
-    () => {
+    (wanted) => {
       const key = Object.keys(globalThis.localStorage).find((k) =>
         /apollo-cache-persist\d+$/.test(k),
       );
@@ -51,9 +51,9 @@ async function driveSaved(r) {
       const now = Date.now();
       const seen = (globalThis.__savedCache ??= { text: null, since: now });
       if (saved !== seen.text) Object.assign(seen, { text: saved, since: now });
-      return saved !== null && saved.includes('Demo Artist') && now - seen.since > 2_000;
+      return saved !== null && wanted.every((t) => saved.includes(t)) && now - seen.since > 2_000;
     },
-    null,
+    texts,
     { timeout: WAIT, polling: 200 },
   );
 }
@@ -114,6 +114,54 @@ async function untilRequests(find, count) {
   return find();
 }
 
+// The drawer's item and the landing's tile, as the product names them.
+const MY_MUSIC = 'My Music';
+const MASTERS = 'Masters';
+// The sub-folders of an active master that has its metadata on the server, in order.
+const MASTER_SUB_FOLDERS = ['Master Files', 'Metadata', 'Stem Files', 'Media', 'Contracts'];
+
+const masterRow = (page, title) =>
+  page.getByLabel('DriveMasterSectionTappped', { exact: true }).filter({ hasText: title });
+
+async function openDrawerItem(page, label) {
+  await page.getByTestId('DriveBurgerButton').click();
+  await page.getByRole('button', { name: label, exact: true }).click();
+}
+
+/** The drawer's music landing, then its masters tile: the masters list of the catalog. */
+async function openMasters(page, expected) {
+  await openDrawerItem(page, MY_MUSIC);
+  await page.getByText(MASTERS, { exact: true }).first().click({ timeout: WAIT });
+  await masterRow(page, expected).first().waitFor({ timeout: WAIT });
+}
+
+/** The open sheet's text field takes `text` and its button `button` is pressed. */
+async function fillSheet(page, text, button) {
+  const sheet = page.getByTestId('sheet-panel').filter({ visible: true });
+  await sheet.getByRole('textbox').first().fill(text);
+  await sheet.getByText(button, { exact: true }).click();
+}
+
+const requestLog = (server) => fetch(`${server.url}_stand-in/requests`).then((r) => r.json());
+
+const masterCreations = (server, title) =>
+  server
+    .requests()
+    .filter(
+      (r) =>
+        r.method === 'POST' &&
+        /^\/api\/catalogs\/[^/]+\/masters$/.test(r.path) &&
+        r.body.includes(JSON.stringify(title)),
+    );
+
+/** The GraphQL operations named `name` that reached the server, with their variables. */
+const operations = (server, name) =>
+  server
+    .requests()
+    .filter((r) => r.method === 'POST' && r.path === '/graphql/')
+    .map((r) => ({ ...r, sent: JSON.parse(r.body) }))
+    .filter((r) => r.sent.operationName === name);
+
 // A temporary id is negative; none may leave the device, in a path, a query or a body.
 const NEGATIVE_ID = /(^|\/)-\d+(\/|$|\?)|[?&][^=]*=-\d+|"[a-z_]*id"\s*:\s*"?-\d+|\bid:\s*-\d+/i;
 
@@ -130,6 +178,102 @@ describe('the main road', () => {
     await signedIn(road);
     await road.step('the drawer names the demo user', async () => {
       await road.page.getByTestId('DrawerUserName').waitFor({ state: 'attached', timeout: WAIT });
+    });
+  });
+
+  it("browses the music landing to the masters and opens a master's row", async () => {
+    road = await signedInRoad('browse masters');
+    const { page } = road;
+    await road.step('the drawer opens the music landing with its tiles', async () => {
+      await openDrawerItem(page, MY_MUSIC);
+      for (const tile of [MASTERS, 'Albums', 'EPs']) {
+        await page.getByText(tile, { exact: true }).first().waitFor({ timeout: WAIT });
+      }
+    });
+    await road.step('the masters tile lists the active masters only', async () => {
+      await page.getByText(MASTERS, { exact: true }).first().click();
+      await masterRow(page, 'Midnight Drive').waitFor({ timeout: WAIT });
+      await masterRow(page, 'Summer Tape').waitFor({ timeout: WAIT });
+      assert.equal(await masterRow(page, 'Old Demo').count(), 0, 'the archived master is left out');
+    });
+    await road.step("a master's row opens on its sub-folders, each within reach", async () => {
+      const row = masterRow(page, 'Midnight Drive');
+      await row.click();
+      const subFolders = page.locator(
+        '[aria-label="MasterFilesTappped"], [aria-label="MasterMetaDataTapped"], ' +
+          '[aria-label="MasterStemTapped"], [aria-label="MasterMediaTapped"], ' +
+          '[aria-label="MasterDocumentTapped"]',
+      );
+      await subFolders.first().waitFor({ timeout: WAIT });
+      assert.deepEqual(
+        (await subFolders.allInnerTexts()).map((t) => t.trim()),
+        MASTER_SUB_FOLDERS,
+      );
+      // Present is not enough: the opened block must show them where a press lands.
+      const files = page.getByLabel('MasterFilesTappped', { exact: true });
+      await files.click({ trial: true, timeout: WAIT });
+      await page.getByLabel('MasterDocumentTapped', { exact: true }).click({ trial: true });
+    });
+  });
+
+  it('keeps a master created and renamed offline over a reload, then sends each once', async () => {
+    road = await signedInRoad('offline master');
+    const { page, server } = road;
+    const first = 'Written offline';
+    const renamed = 'Renamed offline';
+    await road.step('the masters are read and saved on the device', async () => {
+      await openMasters(page, 'Midnight Drive');
+      await driveSaved(road, ['Demo Artist', 'Midnight Drive']);
+    });
+    await road.step('go offline and create a master from the header', async () => {
+      await page.getByTestId('panel.offline').click();
+      await page.getByLabel('NavigationClose', { exact: true }).click();
+      await page.getByTestId('DrivePlus').click();
+      await page.getByLabel('CreateNewMaster', { exact: true }).click();
+      await fillSheet(page, first, 'Add Master');
+      await masterRow(page, first).waitFor({ timeout: WAIT });
+    });
+    await road.step('rename the new master from its row', async () => {
+      await masterRow(page, first).getByLabel('DriveMasterSectionMenuTappped').click();
+      await page.getByLabel('OptionMenuRenameTapped', { exact: true }).click();
+      await fillSheet(page, renamed, 'Save');
+      await masterRow(page, renamed).waitFor({ timeout: WAIT });
+      assert.equal(await masterRow(page, first).count(), 0);
+    });
+    await road.step('reload offline: the master shows under its new name', async () => {
+      await page.reload();
+      await page.getByTestId('panel').waitFor({ timeout: WAIT });
+      assert.equal(await page.getByTestId('panel.offline').locator('input').isChecked(), true);
+      await openMasters(page, renamed);
+      assert.equal(await masterRow(page, first).count(), 0);
+      assert.deepEqual(masterCreations(server, first), [], 'nothing was sent while offline');
+      assert.deepEqual(operations(server, 'UpdateMaster'), []);
+    });
+    await road.step('go online: the server holds it once, renamed, under a real id', async () => {
+      await page.getByTestId('panel.offline').click();
+      const [created] = await untilRequests(() => masterCreations(server, first), 1);
+      assert.equal(created.status, 201);
+      const [rename] = await untilRequests(() => operations(server, 'UpdateMaster'), 1);
+      const held = server.store.all('QORMaster').filter((m) => [first, renamed].includes(m.title));
+      assert.equal(held.length, 1, 'the server holds the master once');
+      assert.equal(held[0].title, renamed);
+      assert.ok(held[0].id > 0, 'under a real id');
+      assert.deepEqual(rename.sent.variables, { id: held[0].id, data: { title: renamed } });
+    });
+    await road.step('a reload sends nothing again; no request carried a negative id', async () => {
+      // A fresh start runs the queue's stored tasks, then the lists' refresh queued behind
+      // them: once the refresh is seen, a task kept after it succeeded would have gone again.
+      const refreshes = operations(server, 'GetBeats').length;
+      await page.reload();
+      await page.getByTestId('DriveBurgerButton').waitFor({ timeout: WAIT });
+      await untilRequests(() => operations(server, 'GetBeats'), refreshes + 1);
+      await openMasters(page, renamed);
+      assert.equal(masterCreations(server, first).length, 1);
+      assert.equal(operations(server, 'UpdateMaster').length, 1);
+      const negative = (await requestLog(server)).filter((r) =>
+        NEGATIVE_ID.test(`${r.path}${r.query} ${r.body}`),
+      );
+      assert.deepEqual(negative, []);
     });
   });
 
@@ -176,7 +320,7 @@ describe('the main road', () => {
       // Give the queue a further pass to show it does not send the change again.
       await hostSeesProject(page, title);
       assert.equal(projectCreations(server, title).length, 1);
-      const log = await fetch(`${server.url}_stand-in/requests`).then((r) => r.json());
+      const log = await requestLog(server);
       const negative = log.filter((r) => NEGATIVE_ID.test(`${r.path}${r.query} ${r.body}`));
       assert.deepEqual(negative, []);
     });
