@@ -1,22 +1,30 @@
 import type { ApolloClient } from '@apollo/client';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { makeSavedSearch, makeSearchResult, searchType } from '../../../api/cache/testing';
+import { makeSavedSearch } from '../../../api/cache/testing';
 import { SearchPeriodUnit, SortDirection, SortField } from '../../../api/graphql/enums';
 import { GetSearchDocument } from '../../../api/graphql/queries';
 import type { SavedSearchDetailed, SearchResult } from '../../../api/graphql/types';
 import { Category, ContentType } from '../../../api/types';
-import { useTestServer as serveForThisFile, type Reply } from '../../../../test/server';
+import { useTestServer as serveForThisFile } from '../../../../test/server';
 import { modalsHidden } from '../../../features/share/testing';
 import {
+  answerByName,
   authorRecord,
   connectClient,
   contentTypeRecord,
   data,
   disconnectClient,
+  endReached,
+  held,
   renderResults,
+  searchHit,
   searchPage,
   searchPageData,
+  sentVariables,
+  settle,
+  shownNames,
+  type Answer,
 } from './testing';
 import type { SearchParams } from './types';
 
@@ -33,61 +41,12 @@ afterEach(() => {
   warn.mockRestore();
 });
 
-type Body = { operationName: string; variables: Record<string, unknown> };
-
-/** The variables of every GetSearch the server received, in order. */
-const searches = () =>
-  server()
-    .requests.map((r) => r.json<Body>())
-    .filter((b) => b.operationName === 'GetSearch')
-    .map((b) => b.variables);
-
-type Answer = (variables: Record<string, unknown>) => Reply | Promise<Reply>;
-
-/** Answers the operations by name; any other one fails loudly. */
-function answerWith(answers: Record<string, Answer>) {
-  server().on('POST', '/graphql/', (req) => {
-    const body = req.json<Body>();
-    const answer = answers[body.operationName];
-    if (!answer) {
-      return { status: 500, body: { errors: [{ message: `unexpected ${body.operationName}` }] } };
-    }
-    return answer(body.variables);
-  });
-}
-
+const answerWith = (answers: Record<string, Answer>) => answerByName(server(), answers);
 const answerSearch = (answer: Answer) => answerWith({ GetSearch: answer });
-
-/** The variables of every request of one operation, in order. */
-const sent = (operationName: string) =>
-  server()
-    .requests.map((r) => r.json<Body>())
-    .filter((b) => b.operationName === operationName)
-    .map((b) => b.variables);
-
-const hit = (id: string, type = ContentType.MASTER_STEM, extra: Partial<SearchResult> = {}) =>
-  makeSearchResult({
-    id,
-    entity_id: Number(id.replace(/\D/g, '')) || 1,
-    name: `Hit ${id}`,
-    type: searchType(type),
-    ...extra,
-  });
-
-/** The names of the rows shown, top to bottom. */
-const shownNames = () => screen.queryAllByText(/^Hit /).map((n) => n.props.children as string);
-
-const settle = () => waitFor(() => expect(screen.queryByTestId('SearchResultList')).not.toBeNull());
-
-const endReached = () =>
-  act(async () => fireEvent(screen.getByTestId('SearchResultList'), 'endReached'));
-
-/** A reply held until the test lets it go. */
-function held(reply: Reply) {
-  let release!: () => void;
-  const gate = new Promise<void>((r) => (release = r));
-  return { reply: gate.then(() => reply), release: () => act(async () => release()) };
-}
+const sent = (operationName: string) => sentVariables(server(), operationName);
+/** The variables of every GetSearch the server received, in order. */
+const searches = () => sent('GetSearch');
+const hit = searchHit;
 
 const NINA = authorRecord(11, 'Nina', 'Vale');
 const MAIN = { __typename: 'Catalog' as const, id: 21, name: 'Main', user_id: 42 };
