@@ -114,17 +114,54 @@ async function untilRequests(find, count) {
   return find();
 }
 
-// The drawer's item and the landing's tile, as the product names them.
+// The drawer's items and the music landing's tile, as the product names them.
+const PROJECTS_ITEM = 'Create';
 const MY_MUSIC = 'My Music';
 const MASTERS = 'Masters';
-// The sub-folders of an active master that has its metadata on the server, in order.
-const MASTER_SUB_FOLDERS = ['Master Files', 'Metadata', 'Stem Files', 'Media', 'Contracts'];
+
+// The rows under an opened row, in order: accessibility id and title. A project shows its
+// lyrics, its beat (the seeded project's beat is "Night Ride") and four sub-folders; an active
+// master whose metadata is on the server shows five sub-folders.
+const PROJECT_SUB_ROWS = [
+  ['ProjectLyricsTapped', 'My Lyrics'],
+  ['ProjectBeatTapped', 'Night Ride'],
+  ['ProjectMetaDataTapped', 'Metadata'],
+  ['ProjectMixesTapped', 'Mixes'],
+  ['ProjectImportsTapped', 'Imports'],
+  ['ProjectRecordingsTapped', 'Recordings'],
+];
+const MASTER_SUB_ROWS = [
+  ['MasterFilesTappped', 'Master Files'],
+  ['MasterMetaDataTapped', 'Metadata'],
+  ['MasterStemTapped', 'Stem Files'],
+  ['MasterMediaTapped', 'Media'],
+  ['MasterDocumentTapped', 'Contracts'],
+];
 
 const masterRow = (page, title) =>
   page.getByLabel('DriveMasterSectionTappped', { exact: true }).filter({ hasText: title });
+const projectRow = (page, title) =>
+  page.getByLabel('DriveProjetSectionTappped', { exact: true }).filter({ hasText: title });
+
+/**
+ * The rows under an opened row are the expected ones, in order, and within reach: present is
+ * not enough, the opened block must show them where a press lands.
+ */
+async function subRowsShown(page, expected) {
+  const rows = page.locator(expected.map(([id]) => `[aria-label="${id}"]`).join(', '));
+  await rows.first().waitFor({ timeout: WAIT });
+  const found = await rows.evaluateAll((all) =>
+    all.map((e) => [e.getAttribute('aria-label'), e.innerText.trim()]),
+  );
+  assert.deepEqual(found, expected);
+  for (const [id] of [expected[0], expected.at(-1)]) {
+    await page.getByLabel(id, { exact: true }).click({ trial: true, timeout: WAIT });
+  }
+}
 
 async function openDrawerItem(page, label) {
-  await page.getByTestId('DriveBurgerButton').click();
+  // Each drawer screen once opened keeps its header, and its button, in the page.
+  await page.getByTestId('DriveBurgerButton').filter({ visible: true }).click();
   await page.getByRole('button', { name: label, exact: true }).click();
 }
 
@@ -132,7 +169,10 @@ async function openDrawerItem(page, label) {
 async function openMasters(page, expected) {
   await openDrawerItem(page, MY_MUSIC);
   await page.getByText(MASTERS, { exact: true }).first().click({ timeout: WAIT });
-  await masterRow(page, expected).first().waitFor({ timeout: WAIT });
+  const row = masterRow(page, expected).first();
+  await row.waitFor({ timeout: WAIT });
+  // Into the middle of the list, as a person scrolls to it: the step's picture then shows it.
+  await row.evaluate((e) => e.scrollIntoView({ block: 'center' }));
 }
 
 /** The open sheet's text field takes `text` and its button `button` is pressed. */
@@ -143,6 +183,16 @@ async function fillSheet(page, text, button) {
 }
 
 const requestLog = (server) => fetch(`${server.url}_stand-in/requests`).then((r) => r.json());
+
+const projectRenames = (server, title) =>
+  server
+    .requests()
+    .filter(
+      (r) =>
+        r.method === 'PATCH' &&
+        /^\/api\/catalogs\/projects\/[^/]+$/.test(r.path) &&
+        r.body.includes(JSON.stringify(title)),
+    );
 
 const masterCreations = (server, title) =>
   server
@@ -181,9 +231,24 @@ describe('the main road', () => {
     });
   });
 
-  it("browses the music landing to the masters and opens a master's row", async () => {
-    road = await signedInRoad('browse masters');
+  it('browses the projects and the masters, and opens a row of each', async () => {
+    road = await signedInRoad('browse');
     const { page } = road;
+    await road.step('the drive opens on the projects, the active ones only', async () => {
+      await projectRow(page, 'Late Night Session').waitFor({ timeout: WAIT });
+      assert.equal(
+        await projectRow(page, 'Shelved Idea').count(),
+        0,
+        'the archived one is left out',
+      );
+    });
+    await road.step("a project's row opens on its lyrics, beat and sub-folders", async () => {
+      // A press on the row opens the project in the host; its chevron opens the row.
+      await projectRow(page, 'Late Night Session')
+        .getByLabel('DriveProjetSectionExpandTapped', { exact: true })
+        .click();
+      await subRowsShown(page, PROJECT_SUB_ROWS);
+    });
     await road.step('the drawer opens the music landing with its tiles', async () => {
       await openDrawerItem(page, MY_MUSIC);
       for (const tile of [MASTERS, 'Albums', 'EPs']) {
@@ -196,34 +261,24 @@ describe('the main road', () => {
       await masterRow(page, 'Summer Tape').waitFor({ timeout: WAIT });
       assert.equal(await masterRow(page, 'Old Demo').count(), 0, 'the archived master is left out');
     });
-    await road.step("a master's row opens on its sub-folders, each within reach", async () => {
-      const row = masterRow(page, 'Midnight Drive');
-      await row.click();
-      const subFolders = page.locator(
-        '[aria-label="MasterFilesTappped"], [aria-label="MasterMetaDataTapped"], ' +
-          '[aria-label="MasterStemTapped"], [aria-label="MasterMediaTapped"], ' +
-          '[aria-label="MasterDocumentTapped"]',
-      );
-      await subFolders.first().waitFor({ timeout: WAIT });
-      assert.deepEqual(
-        (await subFolders.allInnerTexts()).map((t) => t.trim()),
-        MASTER_SUB_FOLDERS,
-      );
-      // Present is not enough: the opened block must show them where a press lands.
-      const files = page.getByLabel('MasterFilesTappped', { exact: true });
-      await files.click({ trial: true, timeout: WAIT });
-      await page.getByLabel('MasterDocumentTapped', { exact: true }).click({ trial: true });
+    await road.step("a master's row opens on its sub-folders", async () => {
+      await masterRow(page, 'Midnight Drive').click();
+      await subRowsShown(page, MASTER_SUB_ROWS);
     });
   });
 
-  it('keeps a master created and renamed offline over a reload, then sends each once', async () => {
-    road = await signedInRoad('offline master');
+  it('keeps a new master and two renames made offline over a reload, then sends each once', async () => {
+    road = await signedInRoad('offline changes');
     const { page, server } = road;
     const first = 'Written offline';
     const renamed = 'Renamed offline';
-    await road.step('the masters are read and saved on the device', async () => {
+    const project = 'Late Night Session';
+    const retitled = 'Late Night Take';
+    const projectId = server.store.all('QORProject').find((p) => p.title === project).id;
+    await road.step('the projects and masters are read and saved on the device', async () => {
+      await projectRow(page, project).waitFor({ timeout: WAIT });
       await openMasters(page, 'Midnight Drive');
-      await driveSaved(road, ['Demo Artist', 'Midnight Drive']);
+      await driveSaved(road, ['Demo Artist', project, 'Midnight Drive']);
     });
     await road.step('go offline and create a master from the header', async () => {
       await page.getByTestId('panel.offline').click();
@@ -234,22 +289,36 @@ describe('the main road', () => {
       await masterRow(page, first).waitFor({ timeout: WAIT });
     });
     await road.step('rename the new master from its row', async () => {
+      // Its id is still the device's own: the rename must wait for the server's.
       await masterRow(page, first).getByLabel('DriveMasterSectionMenuTappped').click();
       await page.getByLabel('OptionMenuRenameTapped', { exact: true }).click();
       await fillSheet(page, renamed, 'Save');
       await masterRow(page, renamed).waitFor({ timeout: WAIT });
       assert.equal(await masterRow(page, first).count(), 0);
     });
-    await road.step('reload offline: the master shows under its new name', async () => {
+    await road.step('rename a project from its row', async () => {
+      await page.getByLabel('NavigationClose', { exact: true }).click();
+      await openDrawerItem(page, PROJECTS_ITEM);
+      await projectRow(page, project).getByLabel('DriveProjetSectionMenuTappped').click();
+      await page.getByLabel('OptionMenuRenameTapped', { exact: true }).click();
+      await fillSheet(page, retitled, 'Save');
+      await projectRow(page, retitled).waitFor({ timeout: WAIT });
+      // The device saves what the screens show a moment after each change.
+      await driveSaved(road, [renamed, retitled]);
+    });
+    await road.step('reload offline: both show under their new names, nothing sent', async () => {
       await page.reload();
       await page.getByTestId('panel').waitFor({ timeout: WAIT });
       assert.equal(await page.getByTestId('panel.offline').locator('input').isChecked(), true);
+      await projectRow(page, retitled).waitFor({ timeout: WAIT });
+      assert.equal(await projectRow(page, project).count(), 0);
       await openMasters(page, renamed);
       assert.equal(await masterRow(page, first).count(), 0);
       assert.deepEqual(masterCreations(server, first), [], 'nothing was sent while offline');
       assert.deepEqual(operations(server, 'UpdateMaster'), []);
+      assert.deepEqual(projectRenames(server, retitled), []);
     });
-    await road.step('go online: the server holds it once, renamed, under a real id', async () => {
+    await road.step('go online: the server holds each change once, under real ids', async () => {
       await page.getByTestId('panel.offline').click();
       const [created] = await untilRequests(() => masterCreations(server, first), 1);
       assert.equal(created.status, 201);
@@ -259,6 +328,10 @@ describe('the main road', () => {
       assert.equal(held[0].title, renamed);
       assert.ok(held[0].id > 0, 'under a real id');
       assert.deepEqual(rename.sent.variables, { id: held[0].id, data: { title: renamed } });
+      const [retitle] = await untilRequests(() => projectRenames(server, retitled), 1);
+      assert.equal(retitle.path, `/api/catalogs/projects/${projectId}`);
+      assert.equal(retitle.status, 200);
+      assert.equal(server.store.all('QORProject').find((p) => p.id === projectId).title, retitled);
     });
     await road.step('a reload sends nothing again; no request carried a negative id', async () => {
       // A fresh start runs the queue's stored tasks, then the lists' refresh queued behind
@@ -267,9 +340,11 @@ describe('the main road', () => {
       await page.reload();
       await page.getByTestId('DriveBurgerButton').waitFor({ timeout: WAIT });
       await untilRequests(() => operations(server, 'GetBeats'), refreshes + 1);
+      await projectRow(page, retitled).waitFor({ timeout: WAIT });
       await openMasters(page, renamed);
       assert.equal(masterCreations(server, first).length, 1);
       assert.equal(operations(server, 'UpdateMaster').length, 1);
+      assert.equal(projectRenames(server, retitled).length, 1);
       const negative = (await requestLog(server)).filter((r) =>
         NEGATIVE_ID.test(`${r.path}${r.query} ${r.body}`),
       );
@@ -286,6 +361,9 @@ describe('the main road', () => {
       const sent = await untilRequests(() => projectCreations(road.server, title), 1);
       assert.equal(sent[0].status, 201);
     });
+    await road.step('the new project shows in the projects list', async () => {
+      await projectRow(road.page, title).waitFor({ timeout: WAIT });
+    });
     await road.step('the host reads its projects and the new one is among them', async () => {
       await hostSeesProject(road.page, title);
     });
@@ -300,12 +378,15 @@ describe('the main road', () => {
       await page.getByTestId('panel.offline').click();
       await callHost(page, 'createProject', [{ title }]);
       assert.match(await traffic(page), /host → module createProject\(/);
+      await projectRow(page, title).waitFor({ timeout: WAIT });
+      // The device saves what the screens show a moment after each change.
+      await driveSaved(road, [title]);
     });
     await road.step('reload the page, still offline', async () => {
       await page.reload();
       await page.getByTestId('panel').waitFor({ timeout: WAIT });
       assert.equal(await page.getByTestId('panel.offline').locator('input').isChecked(), true);
-      await page.getByTestId('DriveBurgerButton').waitFor({ timeout: WAIT });
+      await projectRow(page, title).waitFor({ timeout: WAIT });
       assert.deepEqual(projectCreations(server, title), [], 'nothing was sent while offline');
     });
     await road.step('go online: the change reaches the server once', async () => {
