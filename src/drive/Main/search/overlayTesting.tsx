@@ -3,15 +3,32 @@
 // state in reach of the test. Never imported by the app.
 import type { ApolloClient } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { legacy_createStore, type UnknownAction } from 'redux';
 import type { SavedSearchDetailed } from '../../../api/graphql/types';
 import type { NotificationRecord } from '../../../app/store/notifications';
+import { InputSheetDialogProvider } from '../../../components/InputSheetModal';
 import { ProgressAlertContext } from '../../../components/ProgressAlert';
+import {
+  PlayerContext,
+  type PlayerContextValue,
+} from '../../../features/audio-player/PlayerContext';
+import { DrawerScreensContext } from '../../../features/navigation/navigators/drawerRoutes';
+import MainDrawerNavigator from '../../../features/navigation/navigators/MainDrawerNavigator';
+import { rootScreenOptions } from '../../../features/navigation/navigators/options';
+import { ShareDialogProvider } from '../../../features/share/ShareDialogContext';
 import { ActionSheetDialogProvider } from '../../Actions/ActionSheetDialog';
+import { CreateDialogProvider } from '../../Actions/create/CreateModal';
 import { RecordingProgress } from '../../Actions/testing';
 import type { SearchParams } from './types';
 import { useSearchParams } from './useSearchParams';
@@ -116,4 +133,77 @@ export function detailedSavedSearch(
     },
     sort,
   };
+}
+
+export interface ShellTree {
+  navigation: NavigationContainerRefWithCurrent<ParamListBase>;
+  progress: RecordingProgress;
+  notifications: () => NotificationRecord[];
+}
+
+const RootStack = createStackNavigator();
+
+/**
+ * The real signed-in navigators around drive screens: the drawer (its "My Music" route drawn by
+ * `drawerScreen`) inside the root stack, whose DRIVE_MASTERS route is `stackScreen`, with the
+ * app-wide dialogs, a player context that plays nothing and a store that records notices.
+ */
+export function renderInNavigators(
+  client: ApolloClient,
+  drawerScreen: ComponentType,
+  stackScreen: ComponentType = drawerScreen,
+): ShellTree {
+  const { store, notifications } = recordingStore();
+  const progress = new RecordingProgress();
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  const player: PlayerContextValue = {
+    setNextPlaylist: () => undefined,
+    play: () => undefined,
+    next: () => undefined,
+    previous: () => undefined,
+    stop: () => undefined,
+  };
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <ApolloProvider client={client}>
+        <Provider store={store}>
+          <ProgressAlertContext.Provider value={progress}>
+            <PlayerContext.Provider value={player}>
+              <NavigationContainer ref={navigation}>
+                <ActionSheetDialogProvider>
+                  <InputSheetDialogProvider>
+                    <ShareDialogProvider>
+                      <CreateDialogProvider>
+                        <DrawerScreensContext.Provider
+                          value={{ DRAWER_DRIVE_MASTERS: drawerScreen }}
+                        >
+                          <RootStack.Navigator
+                            screenOptions={({ navigation: nav }) =>
+                              rootScreenOptions(() => nav.goBack())
+                            }
+                          >
+                            <RootStack.Screen
+                              name="DRAWER"
+                              component={MainDrawerNavigator}
+                              options={{ headerShown: false }}
+                            />
+                            <RootStack.Screen
+                              name="DRIVE_MASTERS"
+                              component={stackScreen}
+                              options={{ title: 'Masters' }}
+                            />
+                          </RootStack.Navigator>
+                        </DrawerScreensContext.Provider>
+                      </CreateDialogProvider>
+                    </ShareDialogProvider>
+                  </InputSheetDialogProvider>
+                </ActionSheetDialogProvider>
+              </NavigationContainer>
+            </PlayerContext.Provider>
+          </ProgressAlertContext.Provider>
+        </Provider>
+      </ApolloProvider>
+    </SafeAreaProvider>,
+  );
+  return { navigation, progress, notifications };
 }
