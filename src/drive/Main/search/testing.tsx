@@ -2,12 +2,14 @@ import type { ApolloClient } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { legacy_createStore, type UnknownAction } from 'redux';
+import { makeSearchResult, searchType } from '../../../api/cache/testing';
 import type { SearchResult } from '../../../api/graphql/types';
+import { ContentType } from '../../../api/types';
 import type { NotificationRecord } from '../../../app/store/notifications';
 import { InputSheetDialogProvider } from '../../../components/InputSheetModal';
 import { ProgressAlertContext } from '../../../components/ProgressAlert';
@@ -250,3 +252,57 @@ const INSETS = {
   frame: { x: 0, y: 0, width: 360, height: 640 },
   insets: { top: 0, left: 0, right: 0, bottom: 20 },
 };
+
+type Body = { operationName: string; variables: Record<string, unknown> };
+export type Answer = (variables: Record<string, unknown>) => Reply | Promise<Reply>;
+
+/** Answers the operations by name from their variables; any other one fails loudly. */
+export function answerByName(server: TestServer, answers: Record<string, Answer>) {
+  server.on('POST', '/graphql/', (req) => {
+    const body = req.json<Body>();
+    const answer = answers[body.operationName];
+    if (!answer) {
+      return { status: 500, body: { errors: [{ message: `unexpected ${body.operationName}` }] } };
+    }
+    return answer(body.variables);
+  });
+}
+
+/** The variables of every request of one operation, in arrival order. */
+export const sentVariables = (server: TestServer, operationName: string) =>
+  server.requests
+    .map((r) => r.json<Body>())
+    .filter((b) => b.operationName === operationName)
+    .map((b) => b.variables);
+
+/** A hit named "Hit <id>"; its entity id is the number in its id. */
+export const searchHit = (
+  id: string,
+  type = ContentType.MASTER_STEM,
+  extra: Partial<SearchResult> = {},
+) =>
+  makeSearchResult({
+    id,
+    entity_id: Number(id.replace(/\D/g, '')) || 1,
+    name: `Hit ${id}`,
+    type: searchType(type),
+    ...extra,
+  });
+
+/** The names of the rows shown, top to bottom. */
+export const shownNames = () =>
+  screen.queryAllByText(/^Hit /).map((n) => n.props.children as string);
+
+/** Until the list (not the loading or error view) shows. */
+export const settle = () =>
+  waitFor(() => expect(screen.queryByTestId('SearchResultList')).not.toBeNull());
+
+export const endReached = () =>
+  act(async () => fireEvent(screen.getByTestId('SearchResultList'), 'endReached'));
+
+/** A reply held until the test lets it go. */
+export function held(reply: Reply) {
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  return { reply: gate.then(() => reply), release: () => act(async () => release()) };
+}
