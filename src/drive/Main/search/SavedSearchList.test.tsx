@@ -1,6 +1,6 @@
 import type { ApolloClient } from '@apollo/client';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, RefreshControl } from 'react-native';
 import { useTestServer as serveForThisFile } from '../../../../test/server';
 import type { Reply } from '../../../../test/server';
 import { SearchPeriodUnit } from '../../../api/graphql/enums';
@@ -140,6 +140,23 @@ describe('the saved search list', () => {
     replies.GetSavedSearches = () => data({ getSavedSearches: LISTED });
     fireEvent.press(retry);
     await waitFor(() => expect(rowNames()).toHaveLength(4));
+  });
+  it('refetches on pull-to-refresh, the control spinning until the answer', async () => {
+    await renderList();
+    const gate = held();
+    replies.GetSavedSearches = () =>
+      gate.reply(data({ getSavedSearches: [savedSearch(9, 'Fresh one', '2025-01-01T00:00:00Z')] }));
+    const control = () => screen.UNSAFE_getByType(RefreshControl);
+    await act(async () => control().props.onRefresh());
+    await gate.asked();
+    // Past the control's own minimum spin: it turns because the refetch still runs.
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(control().props.refreshing).toBe(true);
+    expect(rowNames()).toHaveLength(4);
+    gate.release();
+    await waitFor(() => expect(rowNames()).toEqual(['Fresh one']));
+    await act(() => new Promise((r) => setTimeout(r, 350)));
+    expect(control().props.refreshing).toBe(false);
   });
 });
 
