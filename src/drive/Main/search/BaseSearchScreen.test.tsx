@@ -1,6 +1,6 @@
 import type { ApolloClient } from '@apollo/client';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text, TextInput } from 'react-native';
+import { BackHandler, Text, TextInput } from 'react-native';
 import { makeCatalog } from '../../../../test/factories';
 import { useTestServer as serveForThisFile } from '../../../../test/server';
 import type { Reply } from '../../../../test/server';
@@ -143,6 +143,32 @@ describe('the search shell', () => {
     // Closed.
     expect(overlayShown()).toBe(false);
     expect(gestures(tree)).toEqual({ swipeEnabled: true, gestureEnabled: true });
+  });
+
+  it('closes on the system back key while open, emptying the text; closed, the key is not taken', async () => {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    const pressBack = () => {
+      let handled = false;
+      act(() => {
+        handled = [...listeners].reverse().some((listener) => listener() === true);
+      });
+      return handled;
+    };
+    const tree = renderInNavigators(client, MusicScreen);
+    advance(200);
+    openSearch();
+    advance(200);
+    fireEvent.changeText(input(), 'beat');
+    expect(pressBack()).toBe(true);
+    expect(input().props.value).toBe('');
+    advance(200);
+    expect(overlayShown()).toBe(false);
+    expect(gestures(tree)).toEqual({ swipeEnabled: true, gestureEnabled: true });
+    expect(pressBack()).toBe(false);
   });
 
   it('drops the filters and the saved search at the end of the closing animation', async () => {
