@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 import { writeActiveMasters } from '../../../api/cache/testing';
 import { selectCatalog } from '../../Actions/import/testing';
@@ -39,5 +39,24 @@ describe('the masters screen', () => {
     expect(screen.queryByText('First single')).toBeNull();
     await until(() => screen.queryByText('Label single') !== null);
     expect(screen.getByText('Label single')).toBeTruthy();
+  });
+
+  it('sits in the search shell; the list offers its playlist again when the search opens and closes', () => {
+    writeActiveMasters(h().client.cache, 1, [makeMaster({ id: 5, title: 'First single' })]);
+    answerOperations(server(), {
+      GetSavedSearches: () => ({ body: { data: { getSavedSearches: [] } } }),
+      GetContentTypes: () => ({ body: { data: { getContentTypes: [] } } }),
+      GetAuthors: () => ({ body: { data: { getAuthors: [] } } }),
+    });
+    const tree = renderMasters(h().client, h().queue, <DriveMastersScreen />);
+    expect(screen.getByTestId('DrivePlus')).toBeTruthy();
+    const offered = tree.offered.keys.length;
+    fireEvent.press(screen.getByLabelText('DriveSearchTapped'));
+    expect(screen.getByTestId('search-overlay')).toBeTruthy();
+    expect(tree.offered.keys.length).toBe(offered + 1);
+    fireEvent.press(screen.getByLabelText('DriveSearchCancelled'));
+    expect(tree.offered.keys.length).toBe(offered + 2);
+    expect(tree.offered.keys[tree.offered.keys.length - 1]).toBe(tree.offered.keys[0]);
+    expect(screen.getByText('First single')).toBeTruthy();
   });
 });

@@ -1,10 +1,11 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { QuerySelectedCatalog } from '../../../api/graphql/client/QuerySelectedCatalog';
 import { AccessibilityStrings } from '../../../components/AccessibilityStrings';
 import type { HeaderHeights, SharedScrollValue } from '../../../components/collapsable-header';
 import { DriveBaseTabs, type TabScreen } from '../DriveBaseTabs';
 import { HeroScroller } from '../hero/HeroScroller';
+import { BaseSearchScreen } from '../SearchIndex';
 import { DriveMasterList } from './DriveMasterList';
 
 interface TabProps {
@@ -12,14 +13,6 @@ interface TabProps {
   catalogKey: string;
   sharedAnimatedValue: SharedScrollValue;
   headerHeights: HeaderHeights;
-}
-
-/**
- * Where the drive search shell goes; until it exists the content is shown as it is, with the
- * search overlay closed.
- */
-export function DriveSearchSlot({ children }: { children: (isSearchOpen: boolean) => ReactNode }) {
-  return <>{children(false)}</>;
 }
 
 const tab = (downloaded: boolean) => (props: TabProps) => (
@@ -56,7 +49,7 @@ export function DriveMastersScreen() {
     [t],
   );
   return (
-    <DriveSearchSlot>
+    <BaseSearchScreen>
       {(isSearchOpen) => (
         <HeroScroller>
           {({ sharedAnimatedValue, headerHeights }) => (
@@ -70,6 +63,6 @@ export function DriveMastersScreen() {
           )}
         </HeroScroller>
       )}
-    </DriveSearchSlot>
+    </BaseSearchScreen>
   );
 }

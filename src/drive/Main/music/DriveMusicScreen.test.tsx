@@ -3,8 +3,18 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ApolloClient } from '@apollo/client';
+import { ApolloProvider } from '@apollo/client/react';
+import { useTestServer as serveForThisFile } from '../../../../test/server';
 import i18n from '../../../i18n';
+import { connectClient, disconnectClient } from '../search/testing';
 import { DriveMusicScreen } from './DriveMusicScreen';
+
+const server = serveForThisFile();
+let client: ApolloClient;
+beforeEach(async () => {
+  client = await connectClient(server());
+});
 
 const Stack = createStackNavigator();
 const navigation = createNavigationContainerRef<Record<string, undefined>>();
@@ -13,19 +23,22 @@ const Target = ({ route }: { route: { name: string } }) => <Text>{`at ${route.na
 function renderLanding() {
   return render(
     <SafeAreaProvider>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator>
-          <Stack.Screen name="MUSIC" component={DriveMusicScreen} />
-          <Stack.Screen name="DRIVE_MASTERS" component={Target} />
-          <Stack.Screen name="DRIVE_ALBUMS" component={Target} />
-          <Stack.Screen name="DRIVE_EPS" component={Target} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <ApolloProvider client={client}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator>
+            <Stack.Screen name="MUSIC" component={DriveMusicScreen} />
+            <Stack.Screen name="DRIVE_MASTERS" component={Target} />
+            <Stack.Screen name="DRIVE_ALBUMS" component={Target} />
+            <Stack.Screen name="DRIVE_EPS" component={Target} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ApolloProvider>
     </SafeAreaProvider>,
   );
 }
 
 afterEach(async () => {
+  disconnectClient();
   await act(async () => {
     await i18n.changeLanguage('en');
   });
@@ -55,9 +68,11 @@ describe('DriveMusicScreen', () => {
     expect(list.length).toBeGreaterThan(0);
   });
 
-  it('puts the create button in its header', async () => {
+  it('sits in the search shell: the search field, the catalog picker and the create button in its header', async () => {
     renderLanding();
     expect(await screen.findByTestId('DrivePlus')).toBeTruthy();
+    expect(screen.getByLabelText('DriveSearchTapped')).toBeTruthy();
+    expect(screen.getByText('- Catalog -')).toBeTruthy();
   });
 
   it('follows a change of language at once', async () => {

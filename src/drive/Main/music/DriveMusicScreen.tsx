@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ContentType } from '../../../api/types';
 import { Colors } from '../../../components/Colors';
 import { getContentTypeIcon } from '../../../components/icons/contentTypeIcon';
-import { HeaderCreateAction } from '../../Actions/create/CreateModal';
 import { LandingMenuList, type LandingMenuRecord } from '../landing';
+import { BaseSearchScreen } from '../SearchIndex';
 
 type Navigate = (route: string) => void;
 
@@ -16,10 +16,6 @@ export function DriveMusicScreen() {
   const { t, i18n } = useTranslation();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  // The header's "+" opens the create sheet.
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerRight: () => <HeaderCreateAction /> });
-  }, [navigation]);
   const tiles = useMemo<LandingMenuRecord[]>(() => {
     const navigate = navigation.navigate as unknown as Navigate;
     const collections = getContentTypeIcon(
@@ -50,8 +46,11 @@ export function DriveMusicScreen() {
     // The language is a dependency: the titles follow a switch at once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [t, i18n.language, navigation]);
+  // The shell's header carries the search, the catalog picker and the create button.
   return (
-    <LandingMenuList data={tiles} contentContainerStyle={{ paddingBottom: 48 + insets.bottom }} />
+    <BaseSearchScreen>
+      <LandingMenuList data={tiles} contentContainerStyle={{ paddingBottom: 48 + insets.bottom }} />
+    </BaseSearchScreen>
   );
 }
 

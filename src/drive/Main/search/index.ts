@@ -47,3 +47,13 @@ export {
   openSearchResult,
 } from './openSearchResult';
 export { hasFilters, itemIsMeta, savedSearchFilter, searchVariables } from './searchQuery';
+export { SavedSearchList, type SavedSearchListProps } from './SavedSearchList';
+export { openedSavedSearchValues, savedSearchDateItem } from './savedSearches';
+export {
+  CatalogSelector,
+  CatalogSelectorModal,
+  type CatalogSelectorModalProps,
+} from './CatalogSelector';
+export { Search, type SearchProps } from './Search';
+export { BaseSearchScreen, type BaseSearchScreenProps } from './BaseSearchScreen';
+export { searchEntryFrame, searchHasParams, searchOverlayFrame } from './searchMotion';
