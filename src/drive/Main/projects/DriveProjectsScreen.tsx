@@ -5,7 +5,7 @@ import { AccessibilityStrings } from '../../../components/AccessibilityStrings';
 import type { HeaderHeights, SharedScrollValue } from '../../../components/collapsable-header';
 import { DriveBaseTabs, type TabScreen } from '../DriveBaseTabs';
 import { HeroScroller } from '../hero/HeroScroller';
-import { DriveSearchSlot } from '../masters/DriveMastersScreen';
+import { BaseSearchScreen } from '../SearchIndex';
 import { DriveProjectList } from './DriveProjectList';
 
 interface TabProps {
@@ -49,7 +49,7 @@ export function DriveProjectsScreen() {
     [t],
   );
   return (
-    <DriveSearchSlot>
+    <BaseSearchScreen>
       {(isSearchOpen) => (
         <HeroScroller>
           {({ sharedAnimatedValue, headerHeights }) => (
@@ -63,6 +63,6 @@ export function DriveProjectsScreen() {
           )}
         </HeroScroller>
       )}
-    </DriveSearchSlot>
+    </BaseSearchScreen>
   );
 }
