@@ -283,7 +283,8 @@ describe('the main road', () => {
     await road.step('go offline and create a master from the header', async () => {
       await page.getByTestId('panel.offline').click();
       await page.getByLabel('NavigationClose', { exact: true }).click();
-      await page.getByTestId('DrivePlus').click();
+      // Every drive screen under the drawer keeps its header mounted: press the one in view.
+      await page.getByTestId('DrivePlus').filter({ visible: true }).click();
       await page.getByLabel('CreateNewMaster', { exact: true }).click();
       await fillSheet(page, first, 'Add Master');
       await masterRow(page, first).waitFor({ timeout: WAIT });
