@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { useEffect, useState } from 'react';
 import { AppRegistry, StyleSheet, Text, View } from 'react-native';
 import { HostPanel } from './HostPanel';
+import { PAGE_PADDING, PHONE_FRAME } from './phoneFrame';
 
 // The module's package entry, as the host loads it: it connects the host's calls and exports the
 // root. A glob finds no file while there is none, so the page still builds and says so.
@@ -65,10 +66,9 @@ function Preview() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, flexDirection: 'row', padding: 16, gap: 16, minHeight: 0 },
+  page: { flex: 1, flexDirection: 'row', padding: PAGE_PADDING, gap: 16, minHeight: 0 },
   phone: {
-    width: 390,
-    height: 844,
+    ...PHONE_FRAME,
     maxHeight: '100%',
     backgroundColor: '#fff',
     borderRadius: 24,

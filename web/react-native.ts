@@ -1,7 +1,56 @@
 // React Native's core for the page: react-native-web, plus what the module's code takes from the
 // core that react-native-web leaves out.
+import { useEffect, useState } from 'react';
+import { Dimensions as PageDimensions, StyleSheet } from 'react-native-web';
+import { PAGE_PADDING, PHONE_FRAME } from './phoneFrame';
+
 export * from 'react-native-web';
 export { unstable_batchedUpdates } from 'react-dom';
+
+// react-native-web has `absoluteFill` but not the plain object the module spreads into its
+// styles; without it every overlay built on it loses its position on the page.
+if (!('absoluteFillObject' in StyleSheet)) {
+  Object.defineProperty(StyleSheet, 'absoluteFillObject', {
+    value: Object.freeze({ position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 }),
+  });
+}
+
+type DimensionName = 'window' | 'screen';
+type ScaledSize = ReturnType<typeof PageDimensions.get>;
+type Listener = (dimensions: { window: ScaledSize; screen: ScaledSize }) => void;
+
+function phoneSize(page: ScaledSize): ScaledSize {
+  return {
+    ...page,
+    width: Math.min(PHONE_FRAME.width, Math.max(0, page.width - 2 * PAGE_PADDING)),
+    height: Math.min(PHONE_FRAME.height, Math.max(0, page.height - 2 * PAGE_PADDING)),
+  };
+}
+
+// The window and the screen are the phone drawn on the page, not the browser window: a drawer
+// as wide as the browser would not fit the phone, and a hero sized from it would fill it.
+export const Dimensions = {
+  get(name: DimensionName): ScaledSize {
+    return phoneSize(PageDimensions.get(name === 'screen' ? 'window' : name));
+  },
+  addEventListener(type: 'change', listener: Listener) {
+    return PageDimensions.addEventListener(type, () =>
+      listener({ window: Dimensions.get('window'), screen: Dimensions.get('screen') }),
+    );
+  },
+  set(): void {
+    throw new Error('Dimensions cannot be set in the browser');
+  },
+};
+
+export function useWindowDimensions(): ScaledSize {
+  const [size, setSize] = useState(() => Dimensions.get('window'));
+  useEffect(() => {
+    const subscription = Dimensions.addEventListener('change', ({ window }) => setSize(window));
+    return () => subscription.remove();
+  }, []);
+  return size;
+}
 
 // Native-module lookups of libraries with a web build of their own: in the page there is no
 // native module to find.
