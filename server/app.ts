@@ -17,7 +17,14 @@ import {
   type Reply,
   type RestContext,
 } from './rest';
-import { DEMO_ACCOUNT, PUBLIC_FOLDER, seed, seedVolume, volumeCounts, type SeedVolume } from './seed';
+import {
+  DEMO_ACCOUNT,
+  PUBLIC_FOLDER,
+  seed,
+  seedVolume,
+  volumeCounts,
+  type SeedVolume,
+} from './seed';
 import { Signer, newSecret } from './security';
 import { Store, type RecordedRequest } from './store';
 

@@ -530,7 +530,10 @@ export function volumeCounts(volume: SeedVolume): Required<SeedVolume> {
     if (!Number.isInteger(value) || value < 0) throw new Error(`${name} is a whole number from 0`);
     return value;
   };
-  return { masters: count('masters', volume.masters), projects: count('projects', volume.projects) };
+  return {
+    masters: count('masters', volume.masters),
+    projects: count('projects', volume.projects),
+  };
 }
 
 /**

@@ -1,10 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import {
-  GetCatalogMastersDocument,
-  GetCatalogProjectsDocument,
-} from '../src/api/graphql/queries';
+import { GetCatalogMastersDocument, GetCatalogProjectsDocument } from '../src/api/graphql/queries';
 import { startStandInServer } from './app';
 import { sendDocument, signIn, startFresh, tempDataDir } from './testing';
 
