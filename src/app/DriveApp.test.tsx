@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { makeCatalog, makeCurrentUser } from '../../test/factories';
+import { makeCatalog, makeCurrentUser, makeProject } from '../../test/factories';
+import type { QORProject } from '../api/graphql/types';
 import { useTestServer as serveForThisFile } from '../../test/server';
 import { GLOBAL_APOLLO_REF } from '../api/graphql/client/globalClient';
 import { QuerySelectedCatalog } from '../api/graphql/client/QuerySelectedCatalog';
@@ -29,6 +30,8 @@ type Catalog = { id: number; name: string; user_id: number };
 let catalogs: Catalog[];
 let operations: string[];
 let mainDataFails = false;
+/** The selected catalog's projects, when the server is to answer them. */
+let projects: QORProject[] | undefined;
 
 function answerGraphQL() {
   // Later routes win: the catch-all first.
@@ -48,6 +51,12 @@ function answerGraphQL() {
         },
       };
     }
+    if (operationName === 'GetCatalogProjects' && projects) {
+      const { variables } = req.json() as { variables: { id: number } };
+      return {
+        body: { data: { getCatalog: { __typename: 'Catalog', id: variables.id, projects } } },
+      };
+    }
     // Lists and everything else: empty answers of the right root field are enough here.
     return { body: { data: null, errors: [{ message: `not scripted: ${operationName}` }] } };
   });
@@ -55,6 +64,7 @@ function answerGraphQL() {
 
 beforeEach(() => {
   mainDataFails = false;
+  projects = undefined;
   // Each user's cache is kept on the device: start every case without one.
   for (const key of keyValueStore.getAllKeys())
     if (key.startsWith('apollo')) keyValueStore.remove(key);
@@ -141,6 +151,17 @@ describe('DriveApp', () => {
     const reloads = (name: string) => operations.filter((o) => o === name).length;
     expect(reloads('GetCatalogMasters')).toBe(1);
     expect(reloads('GetCatalogProjects')).toBe(1);
+  });
+
+  it('opens on the projects of the selected catalog', async () => {
+    catalogs = [{ id: 5, name: 'Mine', user_id: 42 }];
+    projects = [makeProject({ id: 9, title: 'First song', catalog_id: 5 })];
+    render(<DriveApp />);
+    await act(async () => signIn());
+    await screen.findByText('First song', {}, { timeout: 15000 });
+    expect(screen.getAllByLabelText('DriveProjetSectionTappped')).toHaveLength(1);
+    // The drawer's header title of the projects route.
+    expect(screen.getAllByText('Create').length).toBeGreaterThan(0);
   });
 
   it('shows the error view with retry while the main data cannot be loaded, then the shell', async () => {

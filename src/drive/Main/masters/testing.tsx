@@ -1,4 +1,4 @@
-// Test support for the masters suites: a row or screen inside the providers the signed-in layer
+// Test support for the masters and projects suites: a row or screen inside the providers the signed-in layer
 // gives it, over the real cache and queue, with a stack that records where it navigated and a
 // player context that records what it was offered. Never imported by the app.
 import type { ApolloClient } from '@apollo/client';
@@ -10,7 +10,7 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { legacy_createStore, type UnknownAction } from 'redux';
-import type { QORMaster } from '../../../api/graphql/types';
+import type { QORMaster, QORProject } from '../../../api/graphql/types';
 import type { NotificationRecord } from '../../../app/store/notifications';
 import { InputSheetDialogProvider } from '../../../components/InputSheetModal';
 import {
@@ -37,10 +37,17 @@ export const SUB_ROUTES = [
   'DRIVE_STEM_FILES_MENU',
   'DRIVE_MEDIA_MENU',
   'DRIVE_DOCUMENTS_MENU',
+  'DRIVE_LYRIC_MENU',
+  'DRIVE_PROJECT_METADATA_MENU',
+  'DRIVE_MIXES_MENU',
+  'DRIVE_IMPORTS_MENU',
+  'DRIVE_RECORDINGS_MENU',
 ] as const;
 
 export interface MastersTree {
   played: EntryKey[];
+  /** Each stop asked of the player, with its entry (undefined: whatever plays). */
+  stopped: (EntryKey | undefined)[];
   offered: { keys: (string | undefined)[]; last: () => readonly PlayableObj[] };
   /** Each navigation to a sub-folder route, with its parameters. */
   visits: { route: string; params: unknown }[];
@@ -67,6 +74,7 @@ export function renderMasters(
     return state;
   });
   const played: EntryKey[] = [];
+  const stopped: (EntryKey | undefined)[] = [];
   const lists: (readonly PlayableObj[])[] = [];
   const keys: (string | undefined)[] = [];
   const visits: MastersTree['visits'] = [];
@@ -79,7 +87,7 @@ export function renderMasters(
     play: (entry) => played.push(entry),
     next: () => undefined,
     previous: () => undefined,
-    stop: () => undefined,
+    stop: (entry) => stopped.push(entry),
   };
   const Visited = ({ route }: { route: { name: string; params?: unknown } }) => {
     visits.push({ route: route.name, params: route.params });
@@ -116,6 +124,7 @@ export function renderMasters(
   const view = render(tree(ui));
   return {
     played,
+    stopped,
     offered: {
       keys,
       last: () => lists[lists.length - 1] ?? [],
@@ -163,4 +172,9 @@ export async function until(condition: () => boolean): Promise<void> {
 /** The data of a `GetCatalogMasters` answer. */
 export function catalogMasters(masters: QORMaster[], id = 1) {
   return { getCatalog: { __typename: 'Catalog', id, masters } };
+}
+
+/** The data of a `GetCatalogProjects` answer. */
+export function catalogProjects(projects: QORProject[], id = 1) {
+  return { getCatalog: { __typename: 'Catalog', id, projects } };
 }

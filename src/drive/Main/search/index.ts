@@ -38,3 +38,12 @@ export {
   type SearchParams,
   type SearchValues,
 } from './types';
+export { SearchResultList, type SearchResultListProps } from './SearchResultList';
+export {
+  openLyricsFromSearchResult,
+  openMasterDocumentFromSearchResult,
+  openMasterMediaFromSearchResult,
+  openProjectMetaFromSearchResult,
+  openSearchResult,
+} from './openSearchResult';
+export { hasFilters, itemIsMeta, savedSearchFilter, searchVariables } from './searchQuery';

@@ -11,6 +11,7 @@ import { Typography } from '../../../components/Typography';
 import i18n from '../../../i18n';
 import { resetKeyValueStore } from '../../../platform/kv/node';
 import { cacheCurrentUser } from '../../../offline/downloads/testing';
+import { DriveProjectsScreen } from '../../../drive/Main/projects/DriveProjectsScreen';
 import { DriveMusicScreen } from '../../../drive/Main/music/DriveMusicScreen';
 import { Feed } from '../../feed/Feed';
 import { DRAWER_ROUTES, DRAWER_SCREENS } from './drawerRoutes';
@@ -372,8 +373,12 @@ describe('the drawer panel', () => {
 });
 
 describe('registration', () => {
-  it('the root stack shows the drawer under DRAWER, and the drawer the feed and the music landing', () => {
+  it('the root stack shows the drawer under DRAWER, and the drawer the feed, the projects and the music landing', () => {
     expect(NAVIGATOR_SCREENS.app.DRAWER).toBe(MainDrawerNavigator);
-    expect(DRAWER_SCREENS).toEqual({ DRAWER_FEED: Feed, DRAWER_DRIVE_MASTERS: DriveMusicScreen });
+    expect(DRAWER_SCREENS).toEqual({
+      DRAWER_FEED: Feed,
+      DRAWER_DRIVE_PROJECTS: DriveProjectsScreen,
+      DRAWER_DRIVE_MASTERS: DriveMusicScreen,
+    });
   });
 });

@@ -160,6 +160,54 @@ describe('CreateMasterHandler', () => {
     expect(bannerMessages(harness())).toEqual(['Failed to create Master "Night Drive"!']);
     expect(recordingHost.calls).toEqual([]);
   });
+
+  it('sends a rename queued during the create with the server id and keeps it shown', async () => {
+    server().on('POST', '/api/catalogs/1/masters', folderAnswer(501, 'Night Drive'));
+    answerOperations(server(), {
+      UpdateMaster: (variables) => ({
+        body: {
+          data: {
+            updateMaster: {
+              ...makeMaster({ id: 501, catalog_id: CATALOG_ID, ...(variables.data as object) }),
+              marvek_metadata: null,
+            },
+          },
+        },
+      }),
+    });
+    create();
+    harness().queue.executeTask({ id: -1, args: { title: 'Renamed' } }, UpdateMasterHandler);
+    const shownAtCreateCommit: (string | undefined)[] = [];
+    harness().queue.subscribe('taskId', () =>
+      shownAtCreateCommit.push(cache().findMaster(501)?.title),
+    );
+
+    await drained(harness().queue);
+    expect(shownAtCreateCommit).toEqual(['Renamed']);
+    expect(sentOperations(server())).toEqual([
+      expect.objectContaining({
+        operationName: 'UpdateMaster',
+        variables: { id: 501, data: { title: 'Renamed' } },
+      }),
+    ]);
+    expect(cache().findMaster(501)?.title).toBe('Renamed');
+  });
+
+  it('never brings back a master deleted while its create was pending', async () => {
+    server().on('POST', '/api/catalogs/1/masters', folderAnswer(501, 'Night Drive'));
+    answerOperations(server(), { DeleteMaster: { deleteMaster: 501 } });
+    create();
+    harness().queue.executeTask({ id: -1, args: null }, DeleteMasterHandler);
+    const listedAtCreateCommit: (number[] | null)[] = [];
+    harness().queue.subscribe('taskId', () => listedAtCreateCommit.push(listed()));
+
+    await drained(harness().queue);
+    expect(listedAtCreateCommit).toEqual([[]]);
+    expect(sentOperations(server())).toEqual([
+      expect.objectContaining({ operationName: 'DeleteMaster', variables: { id: 501 } }),
+    ]);
+    expect(cache().findMaster(501)).toBeNull();
+  });
 });
 
 describe('UpdateMasterHandler', () => {
@@ -239,6 +287,40 @@ describe('UpdateMasterHandler', () => {
     expect(bannerMessages(harness())).toEqual(['Failed to update Master "Old Title"!']);
   });
 
+  it('commits only what it sent: files added since stay, a later rename keeps its title', async () => {
+    seedMaster();
+    // The server answers the whole master, with no files and the title it holds.
+    const shownWhenSecondSent: (string | undefined)[] = [];
+    answerOperations(server(), {
+      UpdateMaster: (variables) => {
+        const data = variables.data as Partial<QORMaster>;
+        if (data.title) shownWhenSecondSent.push(cache().findMaster(10)?.title);
+        return {
+          body: {
+            data: {
+              updateMaster: {
+                ...makeMaster({ id: 10, catalog_id: CATALOG_ID, title: 'Old Title', ...data }),
+                mainAssets: [],
+                marvek_metadata: null,
+              },
+            },
+          },
+        };
+      },
+    });
+    update({ isLocked: true });
+    update({ title: 'Later Title' });
+    cache().createOrUpdateMasterAsset(
+      makeAsset({ id: 70, master_id: 10, type: AssetType.MasterClean }),
+    );
+
+    await drained(harness().queue);
+    expect(shownWhenSecondSent).toEqual(['Later Title']);
+    const master = cache().findMaster(10);
+    expect(master).toMatchObject({ title: 'Later Title', is_locked: true });
+    expect(master?.mainAssets.map((a) => a.id)).toEqual([70]);
+  });
+
   it('rolls back only what it changed, keeping files added since', async () => {
     seedMaster();
     answerUpdate(refused());
@@ -282,6 +364,19 @@ describe('DeleteMasterHandler', () => {
     expect(cache().findMaster(10)?.title).toBe('Old Title');
     expect(bannerMessages(harness())).toEqual(['Failed to delete Master "Old Title"!']);
     expect(recordingHost.calls).toEqual([]);
+  });
+});
+
+describe.each([
+  ['UpdateMasterHandler', UpdateMasterHandler, { title: 'Lost' }],
+  ['DeleteMasterHandler', DeleteMasterHandler, null],
+] as const)('%s on a temporary id whose create is gone', (_name, Handler, args) => {
+  it('sends nothing and puts the master back as it was', async () => {
+    seedMaster({ id: -7, title: 'Made Offline' });
+    harness().queue.executeTask({ id: -7, args }, Handler);
+    await drained(harness().queue);
+    expect(server().requests).toEqual([]);
+    expect(cache().findMaster(-7)?.title).toBe('Made Offline');
   });
 });
 

@@ -38,6 +38,13 @@ abstract class MasterHandler<Args> extends BaseMasterHandler<QORMaster, Args, QO
     if (!master) throw new Error(MASTER_NOT_FOUND);
     return master;
   }
+
+  /** Whether an update of that master is queued behind this task and has not answered. */
+  protected laterUpdateQueued(id: number): boolean {
+    return (
+      this.queueIds?.isPending(this.entryName, id, QueueTaskHandlerOperation.UPDATE) ?? false
+    );
+  }
 }
 
 export class CreateMasterHandler extends MasterHandler<CreateMasterArgs> {
@@ -79,9 +86,19 @@ export class CreateMasterHandler extends MasterHandler<CreateMasterArgs> {
     };
   }
 
+  /**
+   * A delete queued behind the create keeps the master out of the cache; a rename or lock
+   * queued behind it keeps what it shows until that update commits.
+   */
   commit(response: QueueTaskResponse<QORMaster>): void {
+    const shown = this.laterUpdateQueued(response.id)
+      ? this.cache.findMaster(this.options.id)
+      : null;
+    const entry = shown
+      ? { ...response.entry, title: shown.title, is_locked: shown.is_locked }
+      : response.entry;
     this.cache.deleteMaster({ id: this.options.id });
-    this.cache.createOrUpdateMaster(response.entry);
+    if (!this.isDeleteQueued(response.id)) this.cache.createOrUpdateMaster(entry);
   }
 
   onError(snapshot: QORMaster, error: unknown): QueueCommand {
@@ -116,14 +133,27 @@ export class UpdateMasterHandler extends MasterHandler<UpdateMasterArgs> {
     const data: QORMasterInput = {};
     if (title != null) data.title = title;
     if (isLocked != null) data.is_locked = isLocked;
-    const result = await this._queryManager.updateMaster({ id: this.options.id, data }, 'no-cache');
+    const id = this.serverIdFor(this.entryName, this.options.id);
+    const result = await this._queryManager.updateMaster({ id, data }, 'no-cache');
     const master = result.data?.updateMaster;
     if (!master) throw new Error(UPDATE_MASTER_FAILED);
     return { id: master.id, entry: master };
   }
 
+  /**
+   * Writes only the fields this update sent: the answer's file list and other fields may be
+   * older than the cache's, and a later queued update writes its own fields when it commits.
+   */
   commit(response: QueueTaskResponse<QORMaster>): void {
-    this.cache.updateMaster(response.entry);
+    const { title, isLocked } = this.options.args;
+    const later = this.laterUpdateQueued(this.options.id);
+    const { entry } = response;
+    this.cache.updateMaster({
+      id: this.options.id,
+      updated_at: entry.updated_at,
+      ...(title != null && !later ? { title: entry.title } : {}),
+      ...(isLocked != null && !later ? { is_locked: entry.is_locked } : {}),
+    });
   }
 
   onError(snapshot: QORMaster, error: unknown): QueueCommand {
@@ -155,7 +185,8 @@ export class DeleteMasterHandler extends MasterHandler<null> {
   }
 
   async fetch(snapshot: QORMaster): Promise<QueueTaskResponse<QORMaster>> {
-    const result = await this._queryManager.deleteMaster({ id: this.options.id }, 'no-cache');
+    const id = this.serverIdFor(this.entryName, this.options.id);
+    const result = await this._queryManager.deleteMaster({ id }, 'no-cache');
     if (!result.data?.deleteMaster) throw new Error(DELETE_MASTER_FAILED);
     return { id: this.options.id, entry: this.record(snapshot) };
   }

@@ -206,6 +206,54 @@ describe('CreateProjectHandler', () => {
     ]);
     expect(cache().findProject(601)?.title).toBe('Renamed');
   });
+
+  it('keeps the queued rename shown, in the cache and at the host, while it waits its turn', async () => {
+    server().on('POST', '/api/catalogs/1/projects', projectAnswer(601));
+    server().on('PATCH', '/api/catalogs/projects/601', (req) => ({
+      body: { ...(projectAnswer(601).body as object), title: req.json<{ title: string }>().title },
+    }));
+    create();
+    harness().queue.executeTask({ id: -1, args: { title: 'Renamed' } }, UpdateProjectHandler);
+    const shownAtCreateCommit: (string | undefined)[] = [];
+    harness().queue.subscribe('taskId', () =>
+      shownAtCreateCommit.push(cache().findProject(601)?.title),
+    );
+
+    await drained(harness().queue);
+    expect(shownAtCreateCommit).toEqual(['Renamed']);
+    const hostPair = recordingHost.callsOf('updateProjectWithFakeId')[0];
+    expect(hostPair?.[0]).toBe(-1);
+    expect(hostPair?.[1]).toMatchObject({ id: 601, title: 'Renamed' });
+  });
+
+  it('never brings back a project deleted while its create was pending', async () => {
+    server().on('POST', '/api/catalogs/1/projects', projectAnswer(601));
+    answerOperations(server(), { DeleteProject: { deleteProject: 601 } });
+    create();
+    harness().queue.executeTask({ id: -1, args: null }, DeleteProjectHandler);
+    const listedAtCreateCommit: (number[] | null)[] = [];
+    harness().queue.subscribe('taskId', () => listedAtCreateCommit.push(listed()));
+
+    await drained(harness().queue);
+    expect(listedAtCreateCommit).toEqual([[]]);
+    expect(sentOperations(server())).toEqual([
+      expect.objectContaining({ operationName: 'DeleteProject', variables: { id: 601 } }),
+    ]);
+    expect(cache().findProject(601)).toBeNull();
+  });
+});
+
+describe.each([
+  ['UpdateProjectHandler', UpdateProjectHandler, { title: 'Lost' }],
+  ['DeleteProjectHandler', DeleteProjectHandler, null],
+] as const)('%s on a temporary id whose create is gone', (_name, Handler, args) => {
+  it('sends nothing and puts the project back as it was', async () => {
+    seedProject({ id: -7, title: 'Made Offline' });
+    harness().queue.executeTask({ id: -7, args }, Handler);
+    await drained(harness().queue);
+    expect(server().requests).toEqual([]);
+    expect(cache().findProject(-7)?.title).toBe('Made Offline');
+  });
 });
 
 describe('UpdateProjectHandler', () => {

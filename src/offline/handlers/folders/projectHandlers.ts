@@ -55,6 +55,13 @@ abstract class ProjectHandler<Args> extends BaseProjectHandler<QORProject, Args,
     if (!project) throw new Error(PROJECT_NOT_FOUND);
     return project;
   }
+
+  /** Whether an update of that project is queued behind this task and has not answered. */
+  protected laterUpdateQueued(id: number): boolean {
+    return (
+      this.queueIds?.isPending(this.entryName, id, QueueTaskHandlerOperation.UPDATE) ?? false
+    );
+  }
 }
 
 export class CreateProjectHandler extends ProjectHandler<CreateProjectArgs> {
@@ -103,11 +110,26 @@ export class CreateProjectHandler extends ProjectHandler<CreateProjectArgs> {
     };
   }
 
+  /**
+   * A rename or lock queued behind the create keeps what the cache and the host show until it
+   * commits; a delete queued behind it keeps the project out of the cache.
+   */
   commit(response: QueueTaskResponse<QORProject>): void {
+    const shown = this.laterUpdateQueued(response.id)
+      ? this.cache.findProject(this.options.id)
+      : null;
+    const entry = shown
+      ? {
+          ...response.entry,
+          title: shown.title,
+          is_locked: shown.is_locked,
+          metadata: shown.metadata ?? response.entry.metadata,
+        }
+      : response.entry;
     this.cache.deleteProject({ id: this.options.id });
     // Also records the pair of ids for later host calls that still name the temporary one.
-    setters.updateProjectWithFakeId(this.options.id, response.entry);
-    this.cache.createOrUpdateProject(response.entry);
+    setters.updateProjectWithFakeId(this.options.id, entry);
+    if (!this.isDeleteQueued(response.id)) this.cache.createOrUpdateProject(entry);
   }
 
   onError(snapshot: QORProject, error: unknown): QueueCommand {
@@ -143,7 +165,7 @@ export class UpdateProjectHandler extends ProjectHandler<UpdateProjectArgs> {
   async fetch(snapshot: QORProject): Promise<QueueTaskResponse<QORProject>> {
     const { title, isLocked, nameIndex } = this.options.args;
     const answer = await CatalogService.updateProjectFolder({
-      id: this.options.id,
+      id: this.serverIdFor(this.entryName, this.options.id),
       title: title ?? undefined,
       locked: isLocked ?? undefined,
       nameIndex: nameIndex ?? undefined,
@@ -162,10 +184,21 @@ export class UpdateProjectHandler extends ProjectHandler<UpdateProjectArgs> {
     };
   }
 
+  /**
+   * Writes only the fields this update sent, as the server answered them; a later queued
+   * update writes its own when it commits. The rest of the entry is the snapshot, maybe stale.
+   */
   commit(response: QueueTaskResponse<QORProject>): void {
-    // What the server answered; the rest of the entry is the snapshot, which may be stale.
-    const { id, title, is_locked, updated_at, metadata } = response.entry;
-    this.cache.updateProject({ id, title, is_locked, updated_at, metadata });
+    const { title, isLocked, nameIndex } = this.options.args;
+    const later = this.laterUpdateQueued(this.options.id);
+    const { entry } = response;
+    this.cache.updateProject({
+      id: this.options.id,
+      updated_at: entry.updated_at,
+      ...(title != null && !later ? { title: entry.title } : {}),
+      ...(isLocked != null && !later ? { is_locked: entry.is_locked } : {}),
+      ...(nameIndex && !later ? { metadata: entry.metadata } : {}),
+    });
   }
 
   onError(snapshot: QORProject, error: unknown): QueueCommand {
@@ -204,7 +237,8 @@ export class DeleteProjectHandler extends ProjectHandler<null> {
   }
 
   async fetch(snapshot: QORProject): Promise<QueueTaskResponse<QORProject>> {
-    const result = await this._queryManager.deleteProject({ id: this.options.id }, 'no-cache');
+    const id = this.serverIdFor(this.entryName, this.options.id);
+    const result = await this._queryManager.deleteProject({ id }, 'no-cache');
     if (!result.data?.deleteProject) throw new Error(DELETE_PROJECT_FAILED);
     return { id: this.options.id, entry: this.record(snapshot) };
   }
