@@ -2,6 +2,8 @@
 // (first rows, frames while scrolling, heap), and a rename queued offline. Each figure is
 // printed with the baseline measured beside it in the same run, and as their ratio.
 // `node bench/preview/figures.mjs [--sizes 1000,10000]` (or through `npm run bench`).
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
   expectElement,
@@ -14,6 +16,8 @@ import {
 } from './page.mjs';
 import { RESTORE_PAGE, WAIT, startBench } from './session.mjs';
 
+const SHOTS = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '.tmp', 'bench');
+
 /** Reloads of the start-up and the restore page per size (alternating, median of each). */
 const START_RUNS = 5;
 /** A steady fling: pixels per frame (about 6,000 pixels a second at 60 frames a second). */
@@ -23,20 +27,32 @@ const RENAMES = 3;
 const LATE_FRAME = 1.5;
 
 /**
- * The lists a drive of `records` holds: half masters, half projects. A row here adds one line
- * of lists to measure (the projects list joins by its row once its screen is built).
+ * The lists a drive of `records` holds: half masters, half projects. One row per list: the
+ * masters are reached through the music landing's tile, the projects list is the drive's first
+ * screen. `push` names the host push a rename sends (the host never hears of masters).
  */
 const LISTS = [
   {
     name: 'masters',
-    drawerItem: 'My Music',
-    landingText: 'Store and manage your Master files',
     tile: 'Masters',
     row: 'DriveMasterSectionTappped',
     menu: 'DriveMasterSectionMenuTappped',
     title: (i) => `Master ${i}`,
   },
+  {
+    name: 'projects',
+    startScreen: true,
+    drawerItem: 'Create',
+    route: 'DRAWER_DRIVE_PROJECTS',
+    row: 'DriveProjetSectionTappped',
+    menu: 'DriveProjetSectionMenuTappped',
+    title: (i) => `Project ${i}`,
+    push: 'updateProject',
+  },
 ];
+
+/** The music landing: the baseline of a list's first rows, reached from the drawer. */
+const LANDING = { drawerItem: 'My Music', text: 'Store and manage your Master files' };
 
 const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)] ?? NaN;
 const max = (list) => list.reduce((m, x) => Math.max(m, x), 0);
@@ -49,13 +65,7 @@ export async function signIn(page, account) {
   await form.fill(account.email);
   await page.getByLabel('SignInPasswordField', { exact: true }).fill(account.password);
   await page.getByLabel('SignInSubmitButton', { exact: true }).click();
-  await page.getByTestId('DriveBurgerButton').waitFor({ timeout: WAIT });
-}
-
-export async function callHost(page, method, args) {
-  await page.getByTestId('panel').getByRole('button', { name: method, exact: true }).click();
-  await page.getByTestId('panel.callArgs').fill(JSON.stringify(args));
-  await page.getByTestId('panel.call').click();
+  await page.getByTestId('DriveBurgerButton').first().waitFor({ timeout: WAIT });
 }
 
 /** Waits until the saved cache holds every given text and has not changed for two seconds. */
@@ -76,16 +86,45 @@ export async function savedWith(page, texts) {
 
 const phone = (page) => page.getByTestId('preview.phone');
 
-/** From the drive's first screen to a list's landing, timing the landing; then to the list. */
+/** A fresh start of the page, on the screen it showed last (its address names the screen). */
+async function reload(page) {
+  await page.reload();
+  await page.getByTestId('DriveBurgerButton').first().waitFor({ timeout: WAIT });
+}
+
+/**
+ * From a fresh start of the page to the music landing, timing it (the baseline); then to the
+ * list by its tile, timing its first rows. The list that is the drive's first screen is timed at
+ * a start on it: from the drawn navigator to its first rows.
+ */
 export async function openList(page, list) {
-  await page.getByTestId('DriveBurgerButton').click();
-  const landing = await expectElement(page, { text: list.landingText });
-  await phone(page).getByText(list.drawerItem, { exact: true }).click();
+  await reload(page);
+  await page.getByTestId('DriveBurgerButton').filter({ visible: true }).click();
+  const landing = await expectElement(page, { text: LANDING.text });
+  await phone(page).getByText(LANDING.drawerItem, { exact: true }).click();
   const landed = await landing.appeared(WAIT);
+  if (list.startScreen) {
+    await toFirstScreen(page, list);
+    await reload(page);
+    const marks = await page.evaluate(() => globalThis.__bench);
+    return { landing: landed.sinceTap, firstRows: marks.rows[list.row] - marks.drawn };
+  }
   const rows = await expectElement(page, { label: list.row });
   await phone(page).getByText(list.tile, { exact: true }).first().click();
   const first = await rows.appeared(4 * WAIT);
   return { landing: landed.sinceTap, firstRows: first.sinceTap };
+}
+
+/** Back to the drive's first screen through the drawer; the page starts there after a reload. */
+async function toFirstScreen(page, list) {
+  await page.getByTestId('DriveBurgerButton').filter({ visible: true }).click();
+  // The header's title repeats the item's label: the item is the button.
+  await phone(page).getByRole('button', { name: list.drawerItem, exact: true }).click();
+  await page.waitForURL((url) => url.pathname.includes(list.route), { timeout: WAIT });
+  await page
+    .getByLabel(list.row, { exact: true })
+    .first()
+    .waitFor({ state: 'attached', timeout: 4 * WAIT });
 }
 
 async function startUp(scene, bench) {
@@ -123,6 +162,8 @@ async function startUp(scene, bench) {
       await runApp();
     }
   }
+  // Leave the page on the drive, not on the restore page.
+  await runApp();
   return { app: median(app), restore: median(restore), records };
 }
 
@@ -214,12 +255,20 @@ export async function renames(page, list) {
     await openRenameSheet(page, list, title);
     await page.locator('input[data-bench="rename"]').fill(renamed);
     const drawn = await expectElement(page, { label: list.row, text: renamed });
+    const push = list.push
+      ? await expectElement(page, {
+          testId: 'panel.traffic',
+          includes: [`host push ${list.push}(`, renamed],
+        })
+      : undefined;
     const frames = await watchFrames(page, 1_500);
     await page.getByText('Save', { exact: true }).click();
     const shown = await drawn.appeared(WAIT);
+    const pushed = push ? (await push.appeared(WAIT)).sinceTap : Number.NaN;
     const deltas = await frames();
     results.push({
       fromTap: shown.sinceTap,
+      pushed,
       cancel: cancelledAt - cancelTap,
       longest: max(deltas),
     });
@@ -227,6 +276,7 @@ export async function renames(page, list) {
   await page.getByTestId('panel.offline').click();
   return {
     fromTap: median(results.map((r) => r.fromTap)),
+    pushed: median(results.map((r) => r.pushed)),
     cancel: median(results.map((r) => r.cancel)),
     longest: max(results.map((r) => r.longest)),
   };
@@ -237,25 +287,25 @@ async function measureSize(bench, records) {
   const scene = await bench.scenario({ masters: half, projects: records - half });
   const { page } = scene;
   try {
-    await page.addInitScript(installMarks);
+    await page.addInitScript(
+      installMarks,
+      LISTS.filter((l) => l.startScreen).map((l) => l.row),
+    );
     await page.goto(bench.url);
     await page.getByTestId('panel').waitFor({ timeout: WAIT });
     await signIn(page, bench.account);
-    // Load every list once so the saved cache holds the whole drive.
-    await callHost(page, 'getProjects', [true]);
+    // Open every list once so the saved cache holds the whole drive.
     for (const list of LISTS) await openList(page, list);
     // The last of each kind: no other title has it as its start.
     await savedWith(page, [`Project ${records - half}`, ...LISTS.map((l) => l.title(half))]);
 
+    const first = LISTS.find((l) => l.startScreen);
+    if (first) await toFirstScreen(page, first);
     const start = await startUp(scene, bench);
     const lists = [];
     for (const list of LISTS) {
-      await page.goto(bench.url);
-      await page.getByTestId('DriveBurgerButton').waitFor({ timeout: WAIT });
       const opened = await openList(page, list);
       const scrolled = await scroll(page, list, half);
-      await page.goto(bench.url);
-      await page.getByTestId('DriveBurgerButton').waitFor({ timeout: WAIT });
       const again = await openList(page, list);
       const renamed = await renames(page, list);
       lists.push({
@@ -270,6 +320,13 @@ async function measureSize(bench, records) {
       throw new Error(`The page raised: ${scene.pageErrors.join(' | ')}`);
     }
     return { records, start, lists };
+  } catch (e) {
+    // What the page showed, kept beside the run's other artefacts (the folder is ignored by git).
+    mkdirSync(SHOTS, { recursive: true });
+    const shot = join(SHOTS, `failed-${records}.png`);
+    await page.screenshot({ path: shot }).catch(() => undefined);
+    e.message = `${e.message}\n(the page at the failure: ${shot})`;
+    throw e;
   } finally {
     await scene.close();
   }
@@ -296,7 +353,12 @@ function print(result) {
   );
   for (const { list, landing, firstRows, scrolled, renamed } of result.lists) {
     const n = `${tag} ${list.name}`;
-    line(`${n}: first rows after the tap (baseline: the music landing)`, firstRows, landing);
+    const after = list.startScreen ? 'the navigator drew at start' : 'the tap on its tile';
+    line(
+      `${n}: first rows after ${after} (baseline: the music landing after its tap)`,
+      firstRows,
+      landing,
+    );
     line(
       `${n}: longest frame scrolling (baseline: the idle frame)`,
       scrolled.longest,
@@ -315,6 +377,13 @@ function print(result) {
       renamed.fromTap,
       renamed.cancel,
     );
+    if (list.push) {
+      line(
+        `${n}: rename's host push in the panel after the tap on Save (baseline: the sheet closed by Cancel)`,
+        renamed.pushed,
+        renamed.cancel,
+      );
+    }
     process.stdout.write(
       `${n}: the rename's own cost ${ms(renamed.fromTap - renamed.cancel)} (goal: one frame, ${ms(scrolled.frame)})\n`,
     );

@@ -2,13 +2,24 @@
 // moment the DOM changed), the frame loop of a steady scroll, and the heap as the browser counts
 // it. Functions passed to `page.evaluate` run in the page and see only their arguments.
 
-/** Installed before any of the page's scripts: the drawn navigator and every tap, timed. */
-export function installMarks() {
-  const marks = { drawn: undefined, taps: [] };
+/**
+ * Installed before any of the page's scripts: every tap, the drawn navigator and the first row of
+ * each accessibility label in `rowLabels` (`marks.rows[label]`), timed from the page's start.
+ */
+export function installMarks(rowLabels = []) {
+  const marks = { drawn: undefined, rows: {}, taps: [] };
   globalThis.__bench = marks;
   const watch = new MutationObserver(() => {
-    if (document.querySelector('[data-testid="DriveBurgerButton"]')) {
-      marks.drawn = performance.now();
+    const now = performance.now();
+    if (marks.drawn === undefined && document.querySelector('[data-testid="DriveBurgerButton"]')) {
+      marks.drawn = now;
+    }
+    for (const label of rowLabels) {
+      if (marks.rows[label] === undefined && document.querySelector(`[aria-label="${label}"]`)) {
+        marks.rows[label] = now;
+      }
+    }
+    if (marks.drawn !== undefined && rowLabels.every((l) => marks.rows[l] !== undefined)) {
       watch.disconnect();
     }
   });
@@ -17,45 +28,57 @@ export function installMarks() {
 }
 
 /**
- * Starts waiting, in the page, for an element: `{ label }` (its accessibility label) or `{ text }`
- * (an element whose own text is exactly it), optionally inside an element of `within` label.
- * `appeared(page)` answers the time it appeared and the last tap before it.
+ * Starts waiting, in the page, for an element: `{ label }` (its accessibility label, holding
+ * `text` when given), `{ testId, includes }` (an element of that test id whose text holds every
+ * string of `includes`) or `{ text }` (an element whose own text is exactly it).
+ * `appeared(timeout)` answers the time it appeared and the last tap before it; several may wait
+ * at once.
  */
+let expectations = 0;
+
 export async function expectElement(page, target) {
-  await page.evaluate((t) => {
-    const found = () => {
-      if (t.label) {
-        const all = document.querySelectorAll(`[aria-label="${t.label}"]`);
-        return t.text ? [...all].some((e) => e.textContent.includes(t.text)) : all.length > 0;
-      }
-      const xpath = `//*[text()=${JSON.stringify(t.text)}]`;
-      const hit = document.evaluate(xpath, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE);
-      const node = hit.singleNodeValue;
-      if (!node) return false;
-      return !t.within || node.closest(`[aria-label="${t.within}"]`) !== null;
-    };
-    globalThis.__appeared = new Promise((resolve) => {
-      const check = () => {
-        if (!found()) return false;
-        resolve(performance.now());
-        return true;
+  expectations += 1;
+  const key = `e${expectations}`;
+  await page.evaluate(
+    ({ t, k }) => {
+      const found = () => {
+        if (t.testId) {
+          const boxes = document.querySelectorAll(`[data-testid="${t.testId}"]`);
+          return [...boxes].some((e) => t.includes.every((part) => e.textContent.includes(part)));
+        }
+        if (t.label) {
+          const all = document.querySelectorAll(`[aria-label="${t.label}"]`);
+          return t.text ? [...all].some((e) => e.textContent.includes(t.text)) : all.length > 0;
+        }
+        const xpath = `//*[text()=${JSON.stringify(t.text)}]`;
+        const hit = document.evaluate(xpath, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE);
+        return hit.singleNodeValue !== null;
       };
-      if (check()) return;
-      const watch = new MutationObserver(() => {
-        if (check()) watch.disconnect();
+      globalThis.__appeared ??= {};
+      globalThis.__appeared[k] = new Promise((resolve) => {
+        const check = () => {
+          if (!found()) return false;
+          resolve(performance.now());
+          return true;
+        };
+        if (check()) return;
+        const watch = new MutationObserver(() => {
+          if (check()) watch.disconnect();
+        });
+        watch.observe(document, { subtree: true, childList: true, characterData: true });
       });
-      watch.observe(document, { subtree: true, childList: true, characterData: true });
-    });
-  }, target);
+    },
+    { t: target, k: key },
+  );
   return {
     async appeared(timeout) {
       const at = await page.evaluate(
-        (ms) =>
+        ({ ms, k }) =>
           Promise.race([
-            globalThis.__appeared,
+            globalThis.__appeared[k],
             new Promise((resolve) => setTimeout(() => resolve(null), ms)),
           ]),
-        timeout,
+        { ms: timeout, k: key },
       );
       if (at === null) throw new Error(`Nothing like ${JSON.stringify(target)} appeared`);
       const taps = await page.evaluate(() => globalThis.__bench.taps);
