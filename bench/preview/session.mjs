@@ -27,8 +27,12 @@ const serverModule = () => createJiti(import.meta.url).import(join(root, 'server
  * page, then serves the folder. Answers the site's address and its stop.
  */
 async function buildAndServe(apiBaseUrl, outDir, minify) {
-  const before = process.env.DRIVE_API_BASE_URL;
-  process.env.DRIVE_API_BASE_URL = apiBaseUrl;
+  const before = { DRIVE_API_BASE_URL: apiBaseUrl, NODE_ENV: 'production' };
+  // A caller's NODE_ENV (Jest sets "test") would reach the bundle: it must be the shipped build.
+  for (const [name, value] of Object.entries(before)) {
+    before[name] = process.env[name];
+    process.env[name] = value;
+  }
   try {
     await build({
       configFile: CONFIG,
@@ -44,8 +48,10 @@ async function buildAndServe(apiBaseUrl, outDir, minify) {
       },
     });
   } finally {
-    if (before === undefined) delete process.env.DRIVE_API_BASE_URL;
-    else process.env.DRIVE_API_BASE_URL = before;
+    for (const [name, value] of Object.entries(before)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
   }
   const site = await preview({
     configFile: CONFIG,
