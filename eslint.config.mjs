@@ -49,6 +49,8 @@ export default tseslint.config(
       'src/platform/browserStorage.ts',
       'src/platform/fs/download.ts',
       'test/web/**/*.mjs',
+      // Functions the benchmarks hand to the page run there.
+      'bench/preview/**/*.mjs',
     ],
     languageOptions: { globals: { ...globals.browser } },
   },

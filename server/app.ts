@@ -17,7 +17,14 @@ import {
   type Reply,
   type RestContext,
 } from './rest';
-import { DEMO_ACCOUNT, PUBLIC_FOLDER, seed } from './seed';
+import {
+  DEMO_ACCOUNT,
+  PUBLIC_FOLDER,
+  seed,
+  seedVolume,
+  volumeCounts,
+  type SeedVolume,
+} from './seed';
 import { Signer, newSecret } from './security';
 import { Store, type RecordedRequest } from './store';
 
@@ -29,6 +36,8 @@ export interface StandInOptions {
   /** Start from a fresh seed, removing what the folder held. */
   reset?: boolean;
   lifetimes?: Partial<Lifetimes>;
+  /** Extra masters and projects for the demo catalog; added only when the data is seeded. */
+  volume?: SeedVolume;
 }
 
 export interface StandInServer {
@@ -189,11 +198,16 @@ async function runGraphQL(
 /** Starts the stand-in server on 127.0.0.1. */
 export async function startStandInServer(options: StandInOptions): Promise<StandInServer> {
   const dataDir = path.resolve(options.dataDir);
+  // A bad count is refused before anything is seeded, not after the demo data is in.
+  if (options.volume) volumeCounts(options.volume);
   if (options.reset) fs.rmSync(dataDir, { recursive: true, force: true });
   fs.mkdirSync(dataDir, { recursive: true });
   const filesDir = path.join(dataDir, 'files');
   const store = new Store(path.join(dataDir, 'drive.sqlite'));
-  if (store.isEmpty()) seed(store, filesDir);
+  if (store.isEmpty()) {
+    seed(store, filesDir);
+    if (options.volume) seedVolume(store, options.volume);
+  }
   const signer = new Signer(store.setting('token-secret', newSecret));
   const lifetimes = { ...DEFAULT_LIFETIMES, ...options.lifetimes };
   const schema = buildStandInSchema(MUTATIONS);

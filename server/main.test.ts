@@ -46,6 +46,7 @@ describe('the start command', () => {
     [['--port', '70000'], '--port is 0 to 65535'],
     [['--access-ttl', '0'], '--access-ttl is a positive number'],
     [['--colour'], 'Unknown flag --colour'],
+    [['--masters', '-3'], '--masters is a whole number from 0'],
   ])(
     'refuses %j with a usage text',
     async (args, message) => {

@@ -9,7 +9,9 @@ const USAGE = `Usage: npm run server -- [--port N] [--data DIR] [--reset] [--acc
   --port N             port on 127.0.0.1 (0: any free port); default $DRIVE_SERVER_PORT or 4100
   --data DIR           folder of the database and files; default $DRIVE_SERVER_DATA or .stand-in
   --reset              start again from the demo seed
-  --access-ttl SECONDS lifetime of access tokens (default 900)`;
+  --access-ttl SECONDS lifetime of access tokens (default 900)
+  --masters N          a fresh seed adds N masters ("Master 1", ...) to the demo catalog
+  --projects N         a fresh seed adds N projects ("Project 1", ...) to the demo catalog`;
 
 function parse(argv: string[]) {
   const options = {
@@ -17,6 +19,7 @@ function parse(argv: string[]) {
     dataDir: process.env.DRIVE_SERVER_DATA ?? path.join(process.cwd(), '.stand-in'),
     reset: false,
     access: undefined as number | undefined,
+    volume: {} as { masters?: number; projects?: number },
   };
   for (let i = 0; i < argv.length; i += 1) {
     const flag = argv[i];
@@ -29,12 +32,17 @@ function parse(argv: string[]) {
     else if (flag === '--data') options.dataDir = path.resolve(value());
     else if (flag === '--reset') options.reset = true;
     else if (flag === '--access-ttl') options.access = Number(value());
+    else if (flag === '--masters') options.volume.masters = Number(value());
+    else if (flag === '--projects') options.volume.projects = Number(value());
     else throw new Error(`Unknown flag ${flag}`);
   }
   if (!Number.isInteger(options.port) || options.port < 0 || options.port > 65535)
     throw new Error('--port is 0 to 65535');
   if (options.access !== undefined && !(options.access > 0))
     throw new Error('--access-ttl is a positive number');
+  for (const [name, n] of Object.entries(options.volume)) {
+    if (!Number.isInteger(n) || n < 0) throw new Error(`--${name} is a whole number from 0`);
+  }
   return options;
 }
 
@@ -52,6 +60,7 @@ async function main() {
     dataDir: options.dataDir,
     reset: options.reset,
     lifetimes: options.access ? { access: options.access } : {},
+    volume: options.volume,
   });
   console.log(`Stand-in server on ${server.url} (data in ${options.dataDir})`);
   // The demo account is public: its sign-in is printed on purpose.

@@ -516,3 +516,55 @@ export function seed(store: Store, filesDir: string): void {
     });
   });
 }
+
+/** How many extra masters and projects a fresh seed adds to the demo catalog, for load tests. */
+export interface SeedVolume {
+  masters?: number;
+  projects?: number;
+}
+
+/** The counts of a volume, each a whole number from 0 (absent: 0); throws on any other. */
+export function volumeCounts(volume: SeedVolume): Required<SeedVolume> {
+  const count = (name: string, n: number | undefined) => {
+    const value = n ?? 0;
+    if (!Number.isInteger(value) || value < 0) throw new Error(`${name} is a whole number from 0`);
+    return value;
+  };
+  return {
+    masters: count('masters', volume.masters),
+    projects: count('projects', volume.projects),
+  };
+}
+
+/**
+ * Adds `masters` active masters ("Master 1", ...) and `projects` active projects ("Project 1",
+ * ...) without files to the demo account's catalog. Their update times fall one minute apart,
+ * the first the newest, so lists sorted by update time show them in number order.
+ */
+export function seedVolume(store: Store, volume: SeedVolume): void {
+  const { masters, projects } = volumeCounts(volume);
+  if (masters === 0 && projects === 0) return;
+  const user = store.all('User').find((u) => u.email === DEMO_ACCOUNT.email);
+  const catalog = user && store.all('Catalog', { _user: user.id })[0];
+  if (!user || !catalog) throw new Error('The demo catalog is not seeded');
+  const o = { owner: user.id, catalogId: catalog.id };
+  const start = Date.parse('2026-10-31T00:00:00Z');
+  const stamp = (i: number) => new Date(start - i * 60_000).toISOString();
+  const times = (i: number) => ({
+    created_at: stamp(i),
+    updated_at: stamp(i),
+    createdAt: stamp(i),
+    updatedAt: stamp(i),
+  });
+  store.transaction(() => {
+    for (let i = 1; i <= masters; i += 1) {
+      store.insert('QORMaster', { ...masterFields(o, `Master ${i}`), ...times(i) });
+    }
+    for (let i = 1; i <= projects; i += 1) {
+      store.insert('QORProject', {
+        ...projectFields(o, `Project ${i}`, { fire_node_id: `bulk-project-${i}` }),
+        ...times(i),
+      });
+    }
+  });
+}

@@ -21,7 +21,7 @@ export const WAIT = 60_000;
 
 const serverModule = () => createJiti(import.meta.url).import(join(root, 'server', 'index.ts'));
 
-function freePort() {
+export function freePort() {
   return new Promise((resolve, reject) => {
     const probe = net.createServer();
     probe.once('error', reject);

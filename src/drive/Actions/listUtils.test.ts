@@ -140,6 +140,23 @@ describe('useSortEntriesByUpdatedAt', () => {
     expect(sortEntriesByUpdatedAt(list).map((x) => x.id)).toEqual(expected);
   });
 
+  it('reads each time once, however long the list', () => {
+    // Scrambled, so the sort compares each entry many times.
+    const list = Array.from({ length: 2_000 }, (_, i) => {
+      const minute = (i * 7919) % 2_000;
+      return e(`m${minute}`, new Date(Date.UTC(2026, 0, 1, 0, minute)).toISOString());
+    });
+    const parse = jest.spyOn(Date, 'parse');
+    try {
+      const sorted = sortEntriesByUpdatedAt(list);
+      expect(parse.mock.calls.length).toBeLessThanOrEqual(list.length);
+      expect(sorted.slice(0, 3).map((x) => x.id)).toEqual(['m1999', 'm1998', 'm1997']);
+      expect(sorted.at(-1)?.id).toBe('m0');
+    } finally {
+      parse.mockRestore();
+    }
+  });
+
   it('sorts a copy, takes a missing list as empty, and recomputes only for a new list', () => {
     const list = [e('a', '2024-01-01T00:00:00Z'), e('b', '2024-02-01T00:00:00Z')];
     const { result, rerender } = renderHook(

@@ -68,14 +68,16 @@ const timeOf = (entry: Dated): number | undefined => serverTimeMillis(entry.upda
 export function sortEntriesByUpdatedAt<T extends Dated>(
   list: readonly T[] | null | undefined,
 ): T[] {
-  return [...(list ?? [])].sort((a, b) => {
-    if (a.updated_at === b.updated_at) return 0;
-    const ta = timeOf(a);
-    const tb = timeOf(b);
-    if (ta === undefined) return tb === undefined ? 0 : 1;
-    if (tb === undefined) return -1;
-    return tb - ta;
+  // Each time is read once: parsing inside the comparison costs n log n parses, paid on every
+  // change to a list of thousands of folders.
+  const keyed = (list ?? []).map((entry) => ({ entry, time: timeOf(entry) }));
+  keyed.sort((a, b) => {
+    if (a.entry.updated_at === b.entry.updated_at) return 0;
+    if (a.time === undefined) return b.time === undefined ? 0 : 1;
+    if (b.time === undefined) return -1;
+    return b.time - a.time;
   });
+  return keyed.map((k) => k.entry);
 }
 
 /** A sorted copy of the list, made again only when the list changes. */

@@ -1,0 +1,427 @@
+// The preview's figures at two sizes of drive: start-up over the saved cache, the masters list
+// (first rows, frames while scrolling, heap), and a rename queued offline. Each figure is
+// printed with the baseline measured beside it in the same run, and as their ratio.
+// `node bench/preview/figures.mjs [--sizes 1000,10000]` (or through `npm run bench`).
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import {
+  expectElement,
+  idleFrames,
+  installMarks,
+  prepareScroll,
+  scrollFrames,
+  usedHeap,
+  watchFrames,
+} from './page.mjs';
+import { RESTORE_PAGE, WAIT, startBench } from './session.mjs';
+
+const SHOTS = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '.tmp', 'bench');
+
+/** Reloads of the start-up and the restore page per size (alternating, median of each). */
+const START_RUNS = 5;
+/** A steady fling: pixels per frame (about 6,000 pixels a second at 60 frames a second). */
+const SCROLL_SPEED = 100;
+const RENAMES = 3;
+/** A frame this much longer than the machine's frame missed its slot. */
+const LATE_FRAME = 1.5;
+
+/**
+ * The lists a drive of `records` holds: half masters, half projects. One row per list: the
+ * masters are reached through the music landing's tile, the projects list is the drive's first
+ * screen. `push` names the host push a rename sends (the host never hears of masters).
+ */
+const LISTS = [
+  {
+    name: 'masters',
+    tile: 'Masters',
+    row: 'DriveMasterSectionTappped',
+    menu: 'DriveMasterSectionMenuTappped',
+    title: (i) => `Master ${i}`,
+  },
+  {
+    name: 'projects',
+    startScreen: true,
+    drawerItem: 'Create',
+    route: 'DRAWER_DRIVE_PROJECTS',
+    row: 'DriveProjetSectionTappped',
+    menu: 'DriveProjetSectionMenuTappped',
+    title: (i) => `Project ${i}`,
+    push: 'updateProject',
+  },
+];
+
+/** The music landing: the baseline of a list's first rows, reached from the drawer. */
+const LANDING = { drawerItem: 'My Music', text: 'Store and manage your Master files' };
+
+const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)] ?? NaN;
+const max = (list) => list.reduce((m, x) => Math.max(m, x), 0);
+
+export async function signIn(page, account) {
+  const form = page.getByLabel('SignInEmailField', { exact: true });
+  if (!(await form.isVisible())) {
+    await page.getByText('Sign In', { exact: true }).first().click({ timeout: WAIT });
+  }
+  await form.fill(account.email);
+  await page.getByLabel('SignInPasswordField', { exact: true }).fill(account.password);
+  await page.getByLabel('SignInSubmitButton', { exact: true }).click();
+  await page.getByTestId('DriveBurgerButton').first().waitFor({ timeout: WAIT });
+}
+
+/** Waits until the saved cache holds every given text and has not changed for two seconds. */
+export async function savedWith(page, texts) {
+  await page.waitForFunction(
+    (wanted) => {
+      const key = Object.keys(localStorage).find((k) => /apollo-cache-persist\d+$/.test(k));
+      const saved = key ? localStorage.getItem(key) : null;
+      const now = Date.now();
+      const seen = (globalThis.__savedCache ??= { text: null, since: now });
+      if (saved !== seen.text) Object.assign(seen, { text: saved, since: now });
+      return saved !== null && wanted.every((t) => saved.includes(t)) && now - seen.since > 2_000;
+    },
+    texts,
+    { timeout: 4 * WAIT, polling: 250 },
+  );
+}
+
+const phone = (page) => page.getByTestId('preview.phone');
+
+/** A fresh start of the page, on the screen it showed last (its address names the screen). */
+async function reload(page) {
+  await page.reload();
+  await page.getByTestId('DriveBurgerButton').first().waitFor({ timeout: WAIT });
+}
+
+/**
+ * From a fresh start of the page to the music landing, timing it (the baseline); then to the
+ * list by its tile, timing its first rows. The list that is the drive's first screen is timed at
+ * a start on it: from the drawn navigator to its first rows.
+ */
+export async function openList(page, list) {
+  await reload(page);
+  await page.getByTestId('DriveBurgerButton').filter({ visible: true }).click();
+  const landing = await expectElement(page, { text: LANDING.text });
+  await phone(page).getByText(LANDING.drawerItem, { exact: true }).click();
+  const landed = await landing.appeared(WAIT);
+  if (list.startScreen) {
+    await toFirstScreen(page, list);
+    await reload(page);
+    const marks = await page.evaluate(() => globalThis.__bench);
+    return { landing: landed.sinceTap, firstRows: marks.rows[list.row] - marks.drawn };
+  }
+  const rows = await expectElement(page, { label: list.row });
+  await phone(page).getByText(list.tile, { exact: true }).first().click();
+  const first = await rows.appeared(4 * WAIT);
+  return { landing: landed.sinceTap, firstRows: first.sinceTap };
+}
+
+/** Back to the drive's first screen through the drawer; the page starts there after a reload. */
+async function toFirstScreen(page, list) {
+  await page.getByTestId('DriveBurgerButton').filter({ visible: true }).click();
+  // The header's title repeats the item's label: the item is the button.
+  await phone(page).getByRole('button', { name: list.drawerItem, exact: true }).click();
+  await page.waitForURL((url) => url.pathname.includes(list.route), { timeout: WAIT });
+  await page
+    .getByLabel(list.row, { exact: true })
+    .first()
+    .waitFor({ state: 'attached', timeout: 4 * WAIT });
+}
+
+async function startUp(scene, bench) {
+  const { page } = scene;
+  const app = [];
+  const restore = [];
+  let records = 0;
+  const runApp = async () => {
+    await page.goto(bench.url);
+    await page.waitForFunction(() => globalThis.__bench?.drawn !== undefined, null, {
+      timeout: WAIT,
+      polling: 50,
+    });
+    app.push(await page.evaluate(() => globalThis.__bench.drawn));
+  };
+  const runRestore = async () => {
+    await page.goto(`${bench.url}${RESTORE_PAGE}?user=${scene.userId}`);
+    await page.waitForFunction(() => globalThis.__restore !== undefined, null, { timeout: WAIT });
+    const out = await page.evaluate(() => globalThis.__restore);
+    if (out.error) throw new Error(`The restore page failed: ${out.error}`);
+    restore.push(out.doneAt);
+    records = out.records;
+  };
+  // One unmeasured round warms the browser's caches of the two pages.
+  await runApp();
+  await runRestore();
+  app.length = 0;
+  restore.length = 0;
+  for (let i = 0; i < START_RUNS; i += 1) {
+    if (i % 2 === 0) {
+      await runApp();
+      await runRestore();
+    } else {
+      await runRestore();
+      await runApp();
+    }
+  }
+  // Leave the page on the drive, not on the restore page.
+  await runApp();
+  return { app: median(app), restore: median(restore), records };
+}
+
+async function scroll(page, list, count) {
+  const idle = await idleFrames(page);
+  const frame = median(idle);
+  await prepareScroll(page, list.row);
+  const steps = [];
+  const heap = [];
+  const firstStop = Math.min(500, count);
+  steps.push(await scrollFrames(page, { speed: SCROLL_SPEED, untilRow: firstStop }));
+  heap.push({
+    rows: steps[0].rowsPassed,
+    bytes: await usedHeap(page),
+    mounted: steps[0].rowsMounted,
+  });
+  if (count > firstStop) {
+    steps.push(await scrollFrames(page, { speed: SCROLL_SPEED }));
+    heap.push({
+      rows: steps[1].rowsPassed,
+      bytes: await usedHeap(page),
+      mounted: steps[1].rowsMounted,
+    });
+  }
+  const deltas = steps.flatMap((s) => s.deltas);
+  const long = steps.flatMap((s) => s.long);
+  return {
+    frame,
+    idleLongest: max(idle),
+    longest: max(deltas),
+    late: deltas.filter((d) => d > frame * LATE_FRAME).length,
+    frames: deltas.length,
+    longAnimationFrames: long.length,
+    longestAnimationFrame: max(long),
+    heap,
+  };
+}
+
+/** Opens the rename sheet of the row titled `title` and marks its field (it holds the title). */
+async function openRenameSheet(page, list, title) {
+  const row = phone(page)
+    .getByLabel(list.row, { exact: true })
+    .filter({ has: page.getByText(title, { exact: true }) })
+    .first();
+  await row.getByLabel(list.menu, { exact: true }).click();
+  // Sheets are drawn over the whole page, outside the phone.
+  await page.getByText('Rename', { exact: true }).click();
+  await page.waitForFunction(
+    (current) => {
+      const input = [...document.querySelectorAll('input')].find((e) => e.value === current);
+      input?.setAttribute('data-bench', 'rename');
+      return input !== undefined;
+    },
+    title,
+    { timeout: WAIT },
+  );
+  // Resolves with the time the sheet's field leaves the page.
+  await page.evaluate(() => {
+    const input = document.querySelector('input[data-bench="rename"]');
+    globalThis.__sheetGone = new Promise((resolve) => {
+      const watch = new MutationObserver(() => {
+        if (!input.isConnected) {
+          watch.disconnect();
+          resolve(performance.now());
+        }
+      });
+      watch.observe(document, { subtree: true, childList: true });
+    });
+  });
+}
+
+/**
+ * Renames `RENAMES` masters offline through the row's sheet: from the tap on Save to the new
+ * title drawn, against the same sheet closed by Cancel (its closing animation is the dialog's
+ * rule, and the change starts only once it has gone), and the longest frame meanwhile.
+ */
+export async function renames(page, list) {
+  await page.getByTestId('panel.offline').click();
+  const results = [];
+  for (let i = 1; i <= RENAMES; i += 1) {
+    const title = list.title(i);
+    const renamed = `${title} renamed`;
+
+    await openRenameSheet(page, list, title);
+    await page.getByText('Cancel', { exact: true }).last().click();
+    const cancelledAt = await page.evaluate(() => globalThis.__sheetGone);
+    const cancelTap = (await page.evaluate(() => globalThis.__bench.taps)).at(-1);
+
+    await openRenameSheet(page, list, title);
+    await page.locator('input[data-bench="rename"]').fill(renamed);
+    const drawn = await expectElement(page, { label: list.row, text: renamed });
+    const push = list.push
+      ? await expectElement(page, {
+          testId: 'panel.traffic',
+          includes: [`host push ${list.push}(`, renamed],
+        })
+      : undefined;
+    const frames = await watchFrames(page, 1_500);
+    await page.getByText('Save', { exact: true }).click();
+    const shown = await drawn.appeared(WAIT);
+    const pushed = push ? (await push.appeared(WAIT)).sinceTap : Number.NaN;
+    const deltas = await frames();
+    results.push({
+      fromTap: shown.sinceTap,
+      pushed,
+      cancel: cancelledAt - cancelTap,
+      longest: max(deltas),
+    });
+  }
+  await page.getByTestId('panel.offline').click();
+  return {
+    fromTap: median(results.map((r) => r.fromTap)),
+    pushed: median(results.map((r) => r.pushed)),
+    cancel: median(results.map((r) => r.cancel)),
+    longest: max(results.map((r) => r.longest)),
+  };
+}
+
+async function measureSize(bench, records) {
+  const half = Math.floor(records / 2);
+  const scene = await bench.scenario({ masters: half, projects: records - half });
+  const { page } = scene;
+  try {
+    await page.addInitScript(
+      installMarks,
+      LISTS.filter((l) => l.startScreen).map((l) => l.row),
+    );
+    await page.goto(bench.url);
+    await page.getByTestId('panel').waitFor({ timeout: WAIT });
+    await signIn(page, bench.account);
+    // Open every list once so the saved cache holds the whole drive.
+    for (const list of LISTS) await openList(page, list);
+    // The last of each kind: no other title has it as its start.
+    await savedWith(page, [`Project ${records - half}`, ...LISTS.map((l) => l.title(half))]);
+
+    const first = LISTS.find((l) => l.startScreen);
+    if (first) await toFirstScreen(page, first);
+    const start = await startUp(scene, bench);
+    const lists = [];
+    for (const list of LISTS) {
+      const opened = await openList(page, list);
+      const scrolled = await scroll(page, list, half);
+      const again = await openList(page, list);
+      const renamed = await renames(page, list);
+      lists.push({
+        list,
+        landing: median([opened.landing, again.landing]),
+        firstRows: median([opened.firstRows, again.firstRows]),
+        scrolled,
+        renamed,
+      });
+    }
+    if (scene.pageErrors.length) {
+      throw new Error(`The page raised: ${scene.pageErrors.join(' | ')}`);
+    }
+    return { records, start, lists };
+  } catch (e) {
+    // What the page showed, kept beside the run's other artefacts (the folder is ignored by git).
+    mkdirSync(SHOTS, { recursive: true });
+    const shot = join(SHOTS, `failed-${records}.png`);
+    await page.screenshot({ path: shot }).catch(() => undefined);
+    e.message = `${e.message}\n(the page at the failure: ${shot})`;
+    throw e;
+  } finally {
+    await scene.close();
+  }
+}
+
+const ms = (n) => `${n.toFixed(1)} ms`;
+const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
+const ratio = (a, b) => (b > 0 ? (a / b).toFixed(2) : 'n/a');
+
+function line(label, value, baseline) {
+  process.stdout.write(
+    `${label}: ${ms(value)} vs baseline ${ms(baseline)}, ratio ${ratio(value, baseline)}\n`,
+  );
+}
+
+function print(result) {
+  const { records, start } = result;
+  const tag = `[${records.toLocaleString('en')} records]`;
+  process.stdout.write(`${tag} saved cache: ${start.records} entries\n`);
+  line(
+    `${tag} start-up to the drawn navigator (baseline: restore alone)`,
+    start.app,
+    start.restore,
+  );
+  for (const { list, landing, firstRows, scrolled, renamed } of result.lists) {
+    const n = `${tag} ${list.name}`;
+    const after = list.startScreen ? 'the navigator drew at start' : 'the tap on its tile';
+    line(
+      `${n}: first rows after ${after} (baseline: the music landing after its tap)`,
+      firstRows,
+      landing,
+    );
+    line(
+      `${n}: longest frame scrolling (baseline: the idle frame)`,
+      scrolled.longest,
+      scrolled.frame,
+    );
+    process.stdout.write(
+      `${n}: ${scrolled.late} of ${scrolled.frames} frames late, ${scrolled.longAnimationFrames} long animation frames (longest ${ms(scrolled.longestAnimationFrame)})\n`,
+    );
+    for (const h of scrolled.heap) {
+      process.stdout.write(
+        `${n}: heap after ${h.rows} rows ${mb(h.bytes)}, ${h.mounted} rows mounted\n`,
+      );
+    }
+    line(
+      `${n}: rename drawn after the tap on Save (baseline: the sheet closed by Cancel)`,
+      renamed.fromTap,
+      renamed.cancel,
+    );
+    if (list.push) {
+      line(
+        `${n}: rename's host push in the panel after the tap on Save (baseline: the sheet closed by Cancel)`,
+        renamed.pushed,
+        renamed.cancel,
+      );
+    }
+    process.stdout.write(
+      `${n}: the rename's own cost ${ms(renamed.fromTap - renamed.cancel)} (goal: one frame, ${ms(scrolled.frame)})\n`,
+    );
+    line(
+      `${n}: longest frame around a rename (baseline: the idle frame)`,
+      renamed.longest,
+      scrolled.frame,
+    );
+  }
+}
+
+function option(name, fallback) {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? process.argv[at + 1] : fallback;
+}
+
+export async function main() {
+  const sizes = option('--sizes', '1000,10000').split(',').map(Number);
+  const bench = await startBench();
+  const results = [];
+  try {
+    for (const size of sizes) {
+      const result = await measureSize(bench, size);
+      print(result);
+      results.push(result);
+    }
+  } finally {
+    await bench.close();
+  }
+  return results;
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  main().then(
+    () => process.exit(0),
+    (e) => {
+      console.error(e);
+      process.exit(1);
+    },
+  );
+}
