@@ -267,6 +267,51 @@ describe('the main road', () => {
     });
   });
 
+  it('searches the drive from the projects header and closes back to the list', async () => {
+    road = await signedInRoad('search');
+    const { page, server } = road;
+    const searchField = () =>
+      page.getByLabel('DriveSearchTapped', { exact: true }).filter({ visible: true }).first();
+    const hit = (title) =>
+      page.getByLabel('SearchResultListSelect', { exact: true }).filter({ hasText: title }).first();
+    await road.step('the search opens on the saved searches', async () => {
+      await projectRow(page, 'Late Night Session').waitFor({ timeout: WAIT });
+      await searchField().click();
+      await page.getByText('Masters this year', { exact: true }).waitFor({ timeout: WAIT });
+    });
+    await road.step('typing finds projects, masters and files by name', async () => {
+      await page.getByTestId('search-input-box').filter({ visible: true }).click();
+      await page.keyboard.type('Night');
+      for (const title of ['Late Night Session', 'Midnight Drive', 'Midnight Drive (clean)']) {
+        await hit(title).waitFor({ state: 'visible', timeout: WAIT });
+      }
+      // The first letter searches at once; the whole word once typing pauses.
+      await hit('Summer Tape').waitFor({ state: 'detached', timeout: WAIT });
+      const searches = server
+        .requests()
+        .filter((r) => r.path === '/graphql/' && r.body.includes('"operationName":"GetSearch"'));
+      assert.ok(
+        searches.some((r) => JSON.parse(r.body).variables?.filter?.name === 'Night'),
+        'the typed text went to the server',
+      );
+    });
+    await road.step('cancel closes the search and shows the projects again', async () => {
+      await page
+        .getByLabel('DriveSearchCancelled', { exact: true })
+        .filter({ visible: true })
+        .click();
+      await projectRow(page, 'Late Night Session').waitFor({ state: 'visible', timeout: WAIT });
+      await hit('Midnight Drive').waitFor({ state: 'detached', timeout: WAIT });
+    });
+    await road.step('a saved search opens with its filters, to be saved again', async () => {
+      await searchField().click();
+      await page.getByLabel('SavedSearchTapped', { exact: true }).first().click();
+      const save = page.getByLabel('SavedSearchButtonTapped', { exact: true });
+      await save.filter({ hasText: 'Save Search' }).waitFor({ state: 'visible', timeout: WAIT });
+      assert.equal(await save.filter({ hasText: 'Save Search As' }).count(), 0);
+    });
+  });
+
   it('keeps a new master and two renames made offline over a reload, then sends each once', async () => {
     road = await signedInRoad('offline changes');
     const { page, server } = road;
