@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, flexDirection: 'row', padding: PAGE_PADDING, gap: 16, minHeight: 0 },
   phone: {
     ...PHONE_FRAME,
-    maxHeight: '100%',
+    flexShrink: 0,
     backgroundColor: '#fff',
     borderRadius: 24,
     overflow: 'hidden',

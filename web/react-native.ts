@@ -2,7 +2,7 @@
 // core that react-native-web leaves out.
 import { useEffect, useState } from 'react';
 import { Dimensions as PageDimensions, StyleSheet } from 'react-native-web';
-import { PAGE_PADDING, PHONE_FRAME } from './phoneFrame';
+import { PHONE_FRAME } from './phoneFrame';
 
 export * from 'react-native-web';
 export { unstable_batchedUpdates } from 'react-dom';
@@ -20,11 +20,7 @@ type ScaledSize = ReturnType<typeof PageDimensions.get>;
 type Listener = (dimensions: { window: ScaledSize; screen: ScaledSize }) => void;
 
 function phoneSize(page: ScaledSize): ScaledSize {
-  return {
-    ...page,
-    width: Math.min(PHONE_FRAME.width, Math.max(0, page.width - 2 * PAGE_PADDING)),
-    height: Math.min(PHONE_FRAME.height, Math.max(0, page.height - 2 * PAGE_PADDING)),
-  };
+  return { ...page, ...PHONE_FRAME };
 }
 
 // The window and the screen are the phone drawn on the page, not the browser window: a drawer

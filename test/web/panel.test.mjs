@@ -53,7 +53,10 @@ describe('the host panel', () => {
     await page.getByTestId('panel.preset.getBeats').click();
     await page.getByTestId('panel.call').click();
     // Signed out there is no client: the read answers with its error push.
-    await page.getByText(/Apollo client is not found/).first().waitFor();
+    await page
+      .getByText(/Apollo client is not found/)
+      .first()
+      .waitFor();
     assert.match((await traffic(page)).join('\n'), /host → module getBeats\(true\)/);
 
     await page.getByTestId('panel.preset.updateLyrics').click();
@@ -99,6 +102,28 @@ describe('the host panel', () => {
 });
 
 describe("the module's code in the page", () => {
+  it('is sized for the phone drawn on the page, not the browser window', async () => {
+    const page = await session.open();
+    await page.getByText('Sign In').first().waitFor();
+    const out = await page.evaluate(async () => {
+      const { Dimensions, StyleSheet } = await import('/web/react-native.ts');
+      const phone = document.querySelector('[data-testid="preview.phone"]').getBoundingClientRect();
+      return {
+        window: Dimensions.get('window'),
+        screen: Dimensions.get('screen'),
+        phone: { width: phone.width, height: phone.height },
+        browserWidth: window.innerWidth,
+        fill: StyleSheet.absoluteFillObject,
+      };
+    });
+    assert.ok(out.browserWidth > 390, 'the browser window is wider than the phone');
+    for (const size of [out.window, out.screen]) {
+      assert.deepEqual({ width: size.width, height: size.height }, out.phone);
+    }
+    assert.deepEqual(out.fill, { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 });
+    await page.context().close();
+  });
+
   it('loads packed pictures and a late import, and shows an error as an in-page alert', async () => {
     const page = await session.open();
     const out = await page.evaluate(async () => {
