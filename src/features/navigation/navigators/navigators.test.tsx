@@ -117,11 +117,12 @@ describe('route tables', () => {
     expect(spec && appRouteOptions(spec, undefined, t)).toMatchObject(expected);
   });
 
-  it('root options: centred white bold title on black, no shadow, white cards', () => {
+  it('root options: centred white bold title and white buttons on black, no shadow, white cards', () => {
     expect(rootScreenOptions(() => undefined)).toMatchObject({
       headerTitleAlign: 'center',
       headerShadowVisible: false,
       headerStyle: { backgroundColor: Colors.black },
+      headerTintColor: '#fff',
       cardStyle: { backgroundColor: Colors.white },
       headerTitleStyle: { fontFamily: 'Sarabun-Bold', fontSize: 18, color: Colors.white },
     });

@@ -73,6 +73,8 @@ export function rootScreenOptions(goBack: () => void): StackNavigationOptions {
     headerTitleAlign: 'center',
     headerShadowVisible: false,
     headerStyle: { backgroundColor: Colors.black },
+    // The header hands this to its buttons; left to the theme, the back arrow is dark on black.
+    headerTintColor: Colors.white,
     cardStyle: { backgroundColor: Colors.white },
     headerTitleStyle: styles.title,
     headerLeft: ({ tintColor }: StackHeaderLeftProps) => (
