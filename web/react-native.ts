@@ -2,7 +2,6 @@
 // core that react-native-web leaves out.
 import { useEffect, useState } from 'react';
 import { Dimensions as PageDimensions, StyleSheet } from 'react-native-web';
-import { PHONE_FRAME } from './phoneFrame';
 
 export * from 'react-native-web';
 export { unstable_batchedUpdates } from 'react-dom';
@@ -14,6 +13,11 @@ if (!('absoluteFillObject' in StyleSheet)) {
     value: Object.freeze({ position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 }),
   });
 }
+
+// The phone frame drawn by `web/main.tsx` (`web/phoneFrame.ts`). Kept here as plain numbers: this
+// file is bundled with the libraries, where the page's own modules cannot be imported; the browser
+// tests check the two agree.
+const PHONE_FRAME = { width: 390, height: 844 } as const;
 
 type DimensionName = 'window' | 'screen';
 type ScaledSize = ReturnType<typeof PageDimensions.get>;
