@@ -1,0 +1,77 @@
+import { useMemo } from 'react';
+import type { ComponentType } from 'react';
+import { useTranslation } from 'react-i18next';
+import { QuerySelectedCatalog } from '../../api/graphql/client/QuerySelectedCatalog';
+import { AccessibilityStrings } from '../../components/AccessibilityStrings';
+import type { HeaderHeights, SharedScrollValue } from '../../components/collapsable-header';
+import { DriveBaseTabs, type TabScreen } from './DriveBaseTabs';
+import { HeroScroller } from './hero/HeroScroller';
+import { BaseSearchScreen } from './SearchIndex';
+
+/** What the masters and projects lists take from the screen around them. */
+export interface DriveFolderListProps {
+  isSearchOpen: boolean;
+  downloaded: boolean;
+  sharedAnimatedValue: SharedScrollValue;
+  headerHeights: HeaderHeights;
+}
+
+interface TabProps {
+  isSearchOpen: boolean;
+  catalogKey: string;
+  sharedAnimatedValue: SharedScrollValue;
+  headerHeights: HeaderHeights;
+}
+
+/**
+ * A drive screen of folders (masters or projects) of the selected catalog: the list under the
+ * hero, in an "all" and an "offline" tab, inside the search shell.
+ */
+export function DriveFolderTabsScreen({ List }: { List: ComponentType<DriveFolderListProps> }) {
+  const { t } = useTranslation();
+  const catalogId = QuerySelectedCatalog.useData().data?.selectedCatalog?.id;
+  const screens = useMemo<TabScreen<TabProps>[]>(() => {
+    const tab = (downloaded: boolean) => (props: TabProps) => (
+      // A new catalog builds a new list, which starts at the top under an open header.
+      <List
+        key={props.catalogKey}
+        downloaded={downloaded}
+        isSearchOpen={props.isSearchOpen}
+        sharedAnimatedValue={props.sharedAnimatedValue}
+        headerHeights={props.headerHeights}
+      />
+    );
+    return [
+      {
+        name: 'all',
+        label: t('common.all_tab_label'),
+        render: tab(false),
+        accessibilityLabel: AccessibilityStrings.DriveTabBarAll,
+      },
+      {
+        name: 'offline',
+        label: t('common.offline_tab_label'),
+        render: tab(true),
+        // The same id as the first tab: the end-to-end suites look it up so.
+        accessibilityLabel: AccessibilityStrings.DriveTabBarAll,
+      },
+    ];
+  }, [t, List]);
+  return (
+    <BaseSearchScreen>
+      {(isSearchOpen) => (
+        <HeroScroller>
+          {({ sharedAnimatedValue, headerHeights }) => (
+            <DriveBaseTabs<TabProps>
+              screens={screens}
+              isSearchOpen={isSearchOpen}
+              catalogKey={String(catalogId ?? 'none')}
+              sharedAnimatedValue={sharedAnimatedValue}
+              headerHeights={headerHeights}
+            />
+          )}
+        </HeroScroller>
+      )}
+    </BaseSearchScreen>
+  );
+}
