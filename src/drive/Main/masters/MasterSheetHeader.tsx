@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { skipToken, useApolloClient } from '@apollo/client/react';
+import { skipToken } from '@apollo/client/react';
 import {
   useGetCatalogMastersQuery,
   useGetMasterDocumentsAndContractsQuery,
@@ -10,9 +10,7 @@ import { QuerySelectedCatalog } from '../../../api/graphql/client/QuerySelectedC
 import type { QORMaster } from '../../../api/graphql/types';
 import { AccessibilityStrings } from '../../../components/AccessibilityStrings';
 import type { DownloadableEntry } from '../../../offline/downloads/types';
-import { useCurrentUserId, useOfflineChecker } from '../../../offline/hooks';
-import { DownloadHelper } from '../../../offline/offlineFolders/DownloadHelper';
-import { OfflineFolderSwitch } from '../components/OfflineFolderSwitch';
+import { FolderOfflineSwitch } from '../components/OfflineFolderSwitch';
 
 const WATCHED = {
   fetchPolicy: 'cache-first',
@@ -24,8 +22,6 @@ const NONE: readonly DownloadableEntry[] = [];
 
 /** The sheet's "Available Offline" switch over every file of the master. */
 export function MasterSheetHeader({ master }: { master: QORMaster }) {
-  const client = useApolloClient();
-  const userId = useCurrentUserId();
   const catalog = QuerySelectedCatalog.useData().data?.selectedCatalog;
   const masterId = master.id;
   const masters = useGetCatalogMastersQuery(
@@ -48,29 +44,12 @@ export function MasterSheetHeader({ master }: { master: QORMaster }) {
   }, [masters.data, stems.data, media.data, docs.data, masterId]);
 
   const loading = [masters, stems, media, docs].some((q) => q.loading && q.data === undefined);
-  const [offline, setOffline] = useOfflineChecker(master, files);
-
-  const onChange = (value: boolean) => {
-    if (userId === undefined) return;
-    if (!value) {
-      DownloadHelper.deleteCachedFiles(client, userId, files).then(
-        (failures) => {
-          if (failures.length) console.warn('[masters] cached copies not deleted', failures);
-        },
-        (e: unknown) => console.warn('[masters] cached copies not deleted', e),
-      );
-    }
-    // Switching on caches the files through the offline checker, also after a failed query;
-    // no interactive download or share sheet starts from here.
-    setOffline(value).catch((e: unknown) => console.warn('[masters] offline flag not saved', e));
-  };
 
   return (
-    <OfflineFolderSwitch
-      name={master.title}
-      offline={offline}
-      disabled={loading}
-      onChange={onChange}
+    <FolderOfflineSwitch
+      folder={master}
+      files={files}
+      loading={loading}
       accessibilityString={AccessibilityStrings.OptionMenuMasterOfflineSwitch}
     />
   );

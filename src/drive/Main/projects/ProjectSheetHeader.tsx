@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { skipToken, useApolloClient } from '@apollo/client/react';
+import { skipToken } from '@apollo/client/react';
 import {
   useGetProjectImportsQuery,
   useGetProjectLyricsQuery,
@@ -11,9 +11,7 @@ import { QuerySelectedCatalog } from '../../../api/graphql/client/QuerySelectedC
 import type { QORProject } from '../../../api/graphql/types';
 import { AccessibilityStrings } from '../../../components/AccessibilityStrings';
 import type { DownloadableEntry } from '../../../offline/downloads/types';
-import { useCurrentUserId, useOfflineChecker } from '../../../offline/hooks';
-import { DownloadHelper } from '../../../offline/offlineFolders/DownloadHelper';
-import { OfflineFolderSwitch } from '../components/OfflineFolderSwitch';
+import { FolderOfflineSwitch } from '../components/OfflineFolderSwitch';
 
 const WATCHED = {
   fetchPolicy: 'cache-first',
@@ -25,8 +23,6 @@ const NONE: readonly DownloadableEntry[] = [];
 
 /** The sheet's "Available Offline" switch over the project's beat, mixes, imports and recordings. */
 export function ProjectSheetHeader({ project }: { project: QORProject }) {
-  const client = useApolloClient();
-  const userId = useCurrentUserId();
   const selected = QuerySelectedCatalog.useData().data?.selectedCatalog != null;
   const options = selected ? { ...WATCHED, variables: { projectId: project.id } } : skipToken;
   const imports = useGetProjectImportsQuery(options);
@@ -50,29 +46,12 @@ export function ProjectSheetHeader({ project }: { project: QORProject }) {
   const loading = [mixes, imports, recordings, lyrics, meta].some(
     (q) => q.loading && q.data === undefined,
   );
-  const [offline, setOffline] = useOfflineChecker(project, files);
-
-  const onChange = (value: boolean) => {
-    if (userId === undefined) return;
-    if (!value) {
-      DownloadHelper.deleteCachedFiles(client, userId, files).then(
-        (failures) => {
-          if (failures.length) console.warn('[projects] cached copies not deleted', failures);
-        },
-        (e: unknown) => console.warn('[projects] cached copies not deleted', e),
-      );
-    }
-    // Switching on caches the files through the offline checker, also after a failed query;
-    // no interactive download or share sheet starts from here.
-    setOffline(value).catch((e: unknown) => console.warn('[projects] offline flag not saved', e));
-  };
 
   return (
-    <OfflineFolderSwitch
-      name={project.title}
-      offline={offline}
-      disabled={loading}
-      onChange={onChange}
+    <FolderOfflineSwitch
+      folder={project}
+      files={files}
+      loading={loading}
       accessibilityString={AccessibilityStrings.OptionMenuProjectOfflineSwitch}
     />
   );
