@@ -457,12 +457,14 @@ export class Queue {
         console.error(`Offline queue: stored task ${data.uuid} cannot be restored`, e);
       }
     }
+    // Known before the recorded ends finish: a create's commit run again keeps what a rename or
+    // a delete queued behind it shows, which it can tell only from the queued tasks.
+    this.tasks = [...restored, ...this.tasks];
+    for (const task of restored) this.byUuid.set(task.uuid, task);
     // Ends recorded before the last stop whose commit or rollback may not have run: finish them
     // before any other work, so the cache and the host match what the server has.
     if (!storeOnly) await this.finishRecordedEnds(ends);
     if (this.destroyed) return;
-    this.tasks = [...restored, ...this.tasks];
-    for (const task of restored) this.byUuid.set(task.uuid, task);
     this.resolveDeferredRefs();
     this.storedAhead = [];
     this.storeOnly = storeOnly;

@@ -5,6 +5,7 @@ import { Persister } from '../../queue/Persister';
 import { Queue } from '../../queue/Queue';
 import type { QueueTaskHandlerClass } from '../../queue/QueueTaskHandler';
 import { KillablePersister, ManualClock } from '../../queue/testing';
+import type { KillRule } from '../../queue/testing';
 import type { QueueTaskData } from '../../queue/types';
 import type { TestServer } from '../../../../test/server';
 import {
@@ -88,12 +89,20 @@ export async function restartAfterStoring(
  * A started engine whose process the test can end at any point: after `kill()` its store takes
  * no write and its retries wait on a clock of their own that never moves.
  */
-export async function dyingEngine(harness: HandlerHarness, file: string, handlers: Handlers) {
+export async function dyingEngine(
+  harness: HandlerHarness,
+  file: string,
+  handlers: Handlers,
+  killRule?: KillRule,
+) {
   const store = new KillablePersister(file, { killed: false });
+  if (killRule) store.killRule = killRule;
   const queue = queueOver(harness, store, handlers, new ManualClock());
   await queue.init();
   return {
     queue,
+    /** Whether the kill rule has ended the process already. */
+    killed: () => store.life.killed,
     kill: async () => {
       store.kill();
       await store.inner.close();

@@ -22,15 +22,18 @@ import {
   settle,
   withHandlerQueue,
 } from './testing';
+import { dyingEngine, reopenAndDrain, restartFile } from '../collections/testing';
+import { waitFor } from '../../queue/testing';
 
 jest.setTimeout(20000);
 
-const server = withTestServer();
-const harness = withHandlerQueue(server, {
+const HANDLERS = {
   CREATE_MASTER_HANDLER: CreateMasterHandler,
   UPDATE_MASTER_HANDLER: UpdateMasterHandler,
   DELETE_MASTER_HANDLER: DeleteMasterHandler,
-});
+};
+const server = withTestServer();
+const harness = withHandlerQueue(server, HANDLERS);
 
 const SERVER_TIME = '2024-05-01T12:00:00Z';
 const SERVER_TIME_ISO = '2024-05-01T12:00:00.000Z';
@@ -191,6 +194,56 @@ describe('CreateMasterHandler', () => {
       }),
     ]);
     expect(cache().findMaster(501)?.title).toBe('Renamed');
+  });
+
+  it('keeps the queued rename shown when the app died after the create committed', async () => {
+    server().on('POST', '/api/catalogs/1/masters', folderAnswer(501, 'Night Drive'));
+    let restarted = false;
+    const shownWhenSentAfterRestart: (string | undefined)[] = [];
+    answerOperations(server(), {
+      UpdateMaster: (variables) => {
+        if (restarted) shownWhenSentAfterRestart.push(cache().findMaster(501)?.title);
+        return {
+          body: {
+            data: {
+              updateMaster: {
+                ...makeMaster({ id: 501, catalog_id: CATALOG_ID, ...(variables.data as object) }),
+                marvek_metadata: null,
+              },
+            },
+          },
+        };
+      },
+    });
+    const file = restartFile();
+    // Dies once the create's commit has run, before its row is removed: the next start runs
+    // that commit again, with the rename still queued.
+    const first = await dyingEngine(
+      harness(),
+      file,
+      HANDLERS,
+      (op, when) => op === 'removeTasksData' && when === 'before',
+    );
+    first.queue.executeTask(
+      { id: -1, args: { title: 'Night Drive', catalogId: CATALOG_ID } },
+      CreateMasterHandler,
+    );
+    first.queue.executeTask({ id: -1, args: { title: 'Renamed' } }, UpdateMasterHandler);
+    await waitFor(first.killed, 8000, 'the engine to die');
+    await first.kill();
+
+    restarted = true;
+    const left = await reopenAndDrain(harness(), file, HANDLERS);
+    const creates = server().requests.filter((r) => r.path === '/api/catalogs/1/masters');
+    expect(creates).toHaveLength(1);
+    // The dead engine's own request may still land; whichever arrive, each saw the new title.
+    expect([...new Set(shownWhenSentAfterRestart)]).toEqual(['Renamed']);
+    expect(sentOperations(server()).at(-1)).toMatchObject({
+      operationName: 'UpdateMaster',
+      variables: { id: 501, data: { title: 'Renamed' } },
+    });
+    expect(cache().findMaster(501)?.title).toBe('Renamed');
+    expect(left).toEqual([]);
   });
 
   it('never brings back a master deleted while its create was pending', async () => {

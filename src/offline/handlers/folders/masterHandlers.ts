@@ -41,9 +41,7 @@ abstract class MasterHandler<Args> extends BaseMasterHandler<QORMaster, Args, QO
 
   /** Whether an update of that master is queued behind this task and has not answered. */
   protected laterUpdateQueued(id: number): boolean {
-    return (
-      this.queueIds?.isPending(this.entryName, id, QueueTaskHandlerOperation.UPDATE) ?? false
-    );
+    return this.queueIds?.isPending(this.entryName, id, QueueTaskHandlerOperation.UPDATE) ?? false;
   }
 }
 
@@ -91,8 +89,10 @@ export class CreateMasterHandler extends MasterHandler<CreateMasterArgs> {
    * queued behind it keeps what it shows until that update commits.
    */
   commit(response: QueueTaskResponse<QORMaster>): void {
+    // Run again after a restart, the temporary record is already gone: the shown one is then
+    // under the server id.
     const shown = this.laterUpdateQueued(response.id)
-      ? this.cache.findMaster(this.options.id)
+      ? (this.cache.findMaster(this.options.id) ?? this.cache.findMaster(response.id))
       : null;
     const entry = shown
       ? { ...response.entry, title: shown.title, is_locked: shown.is_locked }

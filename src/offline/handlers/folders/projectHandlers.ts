@@ -58,9 +58,7 @@ abstract class ProjectHandler<Args> extends BaseProjectHandler<QORProject, Args,
 
   /** Whether an update of that project is queued behind this task and has not answered. */
   protected laterUpdateQueued(id: number): boolean {
-    return (
-      this.queueIds?.isPending(this.entryName, id, QueueTaskHandlerOperation.UPDATE) ?? false
-    );
+    return this.queueIds?.isPending(this.entryName, id, QueueTaskHandlerOperation.UPDATE) ?? false;
   }
 }
 
@@ -115,8 +113,10 @@ export class CreateProjectHandler extends ProjectHandler<CreateProjectArgs> {
    * commits; a delete queued behind it keeps the project out of the cache.
    */
   commit(response: QueueTaskResponse<QORProject>): void {
+    // Run again after a restart, the temporary record is already gone: the shown one is then
+    // under the server id.
     const shown = this.laterUpdateQueued(response.id)
-      ? this.cache.findProject(this.options.id)
+      ? (this.cache.findProject(this.options.id) ?? this.cache.findProject(response.id))
       : null;
     const entry = shown
       ? {
