@@ -1,4 +1,5 @@
-import { gql } from '@apollo/client';
+import { ApolloClient, ApolloLink, gql, InMemoryCache } from '@apollo/client';
+import { Observable } from 'rxjs';
 import type { DocumentNode } from '@apollo/client';
 import {
   AssetType,
@@ -24,7 +25,14 @@ import {
   makeProject,
 } from '../../../../test/factories';
 import type { ModifierDetails } from '@apollo/client/cache';
-import { createDriveCache, defaultMerger, DriveCache, keepLast } from './typePolicies';
+import { possibleTypes } from '../possibleTypes';
+import {
+  createDriveCache,
+  defaultMerger,
+  DriveCache,
+  keepLast,
+  typePolicies,
+} from './typePolicies';
 
 const storedNames = (cache: DriveCache, entry: string): string[] =>
   Object.keys(cache.extract()[entry] ?? {}).filter((k) => k !== '__typename' && k !== 'id');
@@ -481,4 +489,160 @@ describe('whole-cache load and save', () => {
       'The saved cache is not an object',
     );
   });
+});
+
+describe('optimistic reads', () => {
+  const masters = gql`
+    query OptimisticMasters {
+      getCatalog(id: 1) {
+        id
+        masters(state: ACTIVE) {
+          id
+          title
+        }
+      }
+    }
+  `;
+  const rename = gql`
+    mutation RenameMaster($id: Int!, $title: String!) {
+      updateMaster(id: $id, data: { title: $title }) {
+        id
+        title
+      }
+    }
+  `;
+  const titleFragment = gql`
+    fragment OptimisticTitle on QORMaster {
+      title
+    }
+  `;
+  type Masters = { getCatalog: { masters: { id: number; title: string }[] } };
+  const titles = (result: unknown) => (result as Masters).getCatalog.masters.map((m) => m.title);
+
+  function filled(): DriveCache {
+    const cache = createDriveCache();
+    cache.writeQuery({
+      query: masters,
+      data: {
+        getCatalog: {
+          __typename: 'Catalog',
+          id: 1,
+          masters: [1, 2, 3].map((id) => ({ __typename: 'QORMaster', id, title: `M${id}` })),
+        },
+      },
+    });
+    return cache;
+  }
+
+  const read = (cache: DriveCache, optimistic: boolean) =>
+    cache.diff({ query: masters, optimistic, returnPartialData: true }).result as Masters;
+
+  it('gives one answer for the optimistic and the stored read while no change lies over the store', () => {
+    const cache = filled();
+    const stored = read(cache, false);
+    expect(read(cache, true)).toBe(stored);
+    expect(cache.readQuery({ query: masters })).toBe(stored);
+
+    cache.writeFragment({ id: 'QORMaster:2', fragment: titleFragment, data: { title: 'New' } });
+    const after = read(cache, true);
+    expect(read(cache, false)).toBe(after);
+    expect(titles(after)).toEqual(['M1', 'New', 'M3']);
+    // The entries that did not change are the objects read before.
+    expect(after.getCatalog.masters[0]).toBe(stored.getCatalog.masters[0]);
+    expect(after.getCatalog.masters[2]).toBe(stored.getCatalog.masters[2]);
+  });
+
+  // The same steps on the client's own cache give the notifications to compare with.
+  function layeredSteps(cache: InMemoryCache) {
+    const seen: { optimistic: string[][]; stored: string[][] } = { optimistic: [], stored: [] };
+    for (const optimistic of [true, false]) {
+      cache.watch({
+        query: masters,
+        optimistic,
+        callback: (diff) => seen[optimistic ? 'optimistic' : 'stored'].push(titles(diff.result)),
+      });
+    }
+    const readBoth = () =>
+      [true, false].map((optimistic) =>
+        titles(cache.diff({ query: masters, optimistic, returnPartialData: true }).result),
+      );
+    // Watchers hold an answer read before any layer.
+    cache.writeFragment({ id: 'QORMaster:2', fragment: titleFragment, data: { title: 'Two' } });
+    cache.recordOptimisticTransaction((c) => {
+      c.writeFragment({ id: 'QORMaster:1', fragment: titleFragment, data: { title: 'Layer' } });
+    }, 'rename-1');
+    const layered = readBoth();
+    // The server's change to another entry, written while the layer lies over the store.
+    cache.writeFragment({ id: 'QORMaster:3', fragment: titleFragment, data: { title: 'Stored' } });
+    cache.removeOptimistic('rename-1');
+    return { seen, layered, after: readBoth() };
+  }
+
+  it('shows an optimistic change to watchers, a stored write beneath it, and the store once it goes', () => {
+    const cache = filled();
+    const standard = new InMemoryCache({ typePolicies, possibleTypes });
+    standard.restore(cache.extract());
+
+    const steps = layeredSteps(cache);
+    expect(steps.layered).toEqual([
+      ['Layer', 'Two', 'M3'],
+      ['M1', 'Two', 'M3'],
+    ]);
+    expect(steps.seen.optimistic).toEqual([
+      ['M1', 'Two', 'M3'],
+      ['Layer', 'Two', 'M3'],
+      ['Layer', 'Two', 'Stored'],
+      ['M1', 'Two', 'Stored'],
+    ]);
+    expect(steps.after).toEqual([
+      ['M1', 'Two', 'Stored'],
+      ['M1', 'Two', 'Stored'],
+    ]);
+    expect(steps).toEqual(layeredSteps(standard));
+    expect(read(cache, true)).toBe(read(cache, false));
+  });
+
+  it.each([
+    ['answers', 'Server title', ['M2', 'Optimistic', 'Server title']],
+    ['fails', undefined, ['M2', 'Optimistic', 'M2']],
+  ])(
+    'runs a mutation with an optimistic answer through a watched query: the server %s',
+    async (_label, serverTitle, expected) => {
+      const client = new ApolloClient({
+        cache: filled(),
+        link: new ApolloLink(
+          () =>
+            new Observable((observer) => {
+              setTimeout(() => {
+                if (serverTitle === undefined) {
+                  observer.error(new Error('offline'));
+                  return;
+                }
+                observer.next({
+                  data: { updateMaster: { __typename: 'QORMaster', id: 2, title: serverTitle } },
+                });
+                observer.complete();
+              }, 5);
+            }),
+        ),
+      });
+      const seen: string[] = [];
+      const watched = client
+        .watchQuery({ query: masters, fetchPolicy: 'cache-only' })
+        .subscribe((result) => {
+          if (result.data) seen.push(titles(result.data)[1] ?? '');
+        });
+      const done = client.mutate({
+        mutation: rename,
+        variables: { id: 2, title: serverTitle ?? 'never' },
+        optimisticResponse: {
+          updateMaster: { __typename: 'QORMaster', id: 2, title: 'Optimistic' },
+        },
+      });
+      await (serverTitle === undefined ? expect(done).rejects.toThrow('offline') : done);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      watched.unsubscribe();
+      expect(seen.filter((t, i) => t !== seen[i - 1])).toEqual(expected);
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import { InMemoryCache, isReference } from '@apollo/client';
 import type {
+  Cache,
   FieldMergeFunction,
   FieldPolicy,
   NormalizedCacheObject,
@@ -65,6 +66,13 @@ export const typePolicies: TypePolicies = {
   AssetMetadata: { keyFields: false },
 };
 
+interface OptimisticInternals {
+  data: unknown;
+  optimisticData: unknown;
+  watches: Set<Cache.WatchOptions>;
+  maybeBroadcastWatch: { dirty(watch: Cache.WatchOptions): void };
+}
+
 interface RootStoreInternals {
   data: Record<string, unknown>;
   retain(id: string): number;
@@ -94,6 +102,15 @@ export class DriveCache extends InMemoryCache {
   constructor(options: DriveCacheOptions = {}) {
     super({ typePolicies, possibleTypes });
     this.fastPath = options.fastPath ?? true;
+    // An optimistic read with no optimistic change laid over the store reads the store itself.
+    // The client reads every watched query twice on each change, optimistic and not, and compares
+    // the answers in depth: kept apart, the two reads build and compare two copies of a whole list
+    // (every master of a large drive) after a change to one entry, and the first change after a
+    // start reads the whole list afresh. Read alike, the second read and the comparison are free.
+    // Both methods are overloaded: wrapped, not overridden, so that every overload stays.
+    const { diff, read } = this;
+    this.diff = ((o: Cache.DiffOptions) => diff.call(this, this.unlayered(o))) as typeof diff;
+    this.read = ((o: Cache.ReadOptions) => read.call(this, this.unlayered(o))) as typeof read;
   }
 
   /**
@@ -111,6 +128,53 @@ export class DriveCache extends InMemoryCache {
     root.data = data;
     meta?.extraRootIds.forEach((id) => root.retain(id));
     return this;
+  }
+
+  batch<U>(options: Cache.BatchOptions<InMemoryCache, U>): U {
+    return this.watchingLayers(() => super.batch(options));
+  }
+
+  removeOptimistic(id: string): void {
+    this.watchingLayers(() => super.removeOptimistic(id));
+  }
+
+  private unlayered<O extends { optimistic?: boolean }>(options: O): O {
+    return options.optimistic && this.layers() === false
+      ? { ...options, optimistic: false }
+      : options;
+  }
+
+  /**
+   * Whether optimistic changes lie over the store; undefined when the store does not look as
+   * expected (then every read takes the standard way).
+   */
+  private layers(): boolean | undefined {
+    const cache = this as unknown as Partial<OptimisticInternals>;
+    const { data, optimisticData } = cache;
+    if (!(data instanceof EntityStore)) return undefined;
+    const stump: unknown = (data as unknown as { stump?: unknown }).stump;
+    if (stump === undefined) return undefined;
+    return optimisticData !== stump && optimisticData !== data;
+  }
+
+  /**
+   * Watchers' last answers were read from the store while no change lay over it: a first layer
+   * does not touch what those reads depend on, so optimistic watchers read again when layers come
+   * or go.
+   */
+  private watchingLayers<U>(change: () => U): U {
+    const before = this.layers();
+    const result = change();
+    const after = this.layers();
+    if (before !== after) {
+      const cache = this as unknown as Partial<OptimisticInternals>;
+      const dirty = cache.maybeBroadcastWatch?.dirty;
+      cache.watches?.forEach((watch) => {
+        if (watch.optimistic) dirty?.call(cache.maybeBroadcastWatch, watch);
+      });
+      this.broadcastWatches();
+    }
+    return result;
   }
 
   /** The JSON text of `extract()`, made without copying the store first. */
