@@ -6,6 +6,7 @@ import { AccessibilityStrings } from '../../components/AccessibilityStrings';
 import type { HeaderHeights, SharedScrollValue } from '../../components/collapsable-header';
 import { DriveBaseTabs, type TabScreen } from './DriveBaseTabs';
 import { HeroScroller } from './hero/HeroScroller';
+import { useAfterFirstPaint } from './hooks/useAfterFirstPaint';
 import { BaseSearchScreen } from './SearchIndex';
 
 /** What the masters and projects lists take from the screen around them. */
@@ -14,6 +15,7 @@ export interface DriveFolderListProps {
   downloaded: boolean;
   sharedAnimatedValue: SharedScrollValue;
   headerHeights: HeaderHeights;
+  screenPainted: boolean;
 }
 
 interface TabProps {
@@ -21,6 +23,7 @@ interface TabProps {
   catalogKey: string;
   sharedAnimatedValue: SharedScrollValue;
   headerHeights: HeaderHeights;
+  screenPainted: boolean;
 }
 
 /**
@@ -30,6 +33,7 @@ interface TabProps {
 export function DriveFolderTabsScreen({ List }: { List: ComponentType<DriveFolderListProps> }) {
   const { t } = useTranslation();
   const catalogId = QuerySelectedCatalog.useData().data?.selectedCatalog?.id;
+  const screenPainted = useAfterFirstPaint();
   const screens = useMemo<TabScreen<TabProps>[]>(() => {
     const tab = (downloaded: boolean) => (props: TabProps) => (
       // A new catalog builds a new list, which starts at the top under an open header.
@@ -39,6 +43,7 @@ export function DriveFolderTabsScreen({ List }: { List: ComponentType<DriveFolde
         isSearchOpen={props.isSearchOpen}
         sharedAnimatedValue={props.sharedAnimatedValue}
         headerHeights={props.headerHeights}
+        screenPainted={props.screenPainted}
       />
     );
     return [
@@ -68,6 +73,7 @@ export function DriveFolderTabsScreen({ List }: { List: ComponentType<DriveFolde
               catalogKey={String(catalogId ?? 'none')}
               sharedAnimatedValue={sharedAnimatedValue}
               headerHeights={headerHeights}
+              screenPainted={screenPainted}
             />
           )}
         </HeroScroller>

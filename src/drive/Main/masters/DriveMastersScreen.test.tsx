@@ -10,10 +10,13 @@ import { catalogMasters, renderMasters, until, withMastersSuite } from './testin
 const { server, h } = withMastersSuite();
 
 describe('the masters screen', () => {
-  it('shows the two tabs under one id and the selected catalog masters', () => {
+  it('shows the two tabs under one id, then, once drawn, the selected catalog masters', async () => {
     writeActiveMasters(h().client.cache, 1, [makeMaster({ id: 5, title: 'First single' })]);
     renderMasters(h().client, h().queue, <DriveMastersScreen />);
-    expect(screen.getByText('First single')).toBeTruthy();
+    // The screen is drawn before its list reads the cache.
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator).length).toBeGreaterThan(0);
+    expect(screen.queryByText('First single')).toBeNull();
+    await until(() => screen.queryByText('First single') !== null);
     expect(screen.getAllByLabelText('DriveTabBarAll')).toHaveLength(2);
     // The tab bar draws each label more than once (its measuring copy).
     expect(screen.getAllByText('All').length).toBeGreaterThan(0);
@@ -41,7 +44,7 @@ describe('the masters screen', () => {
     expect(screen.getByText('Label single')).toBeTruthy();
   });
 
-  it('sits in the search shell; the list offers its playlist again when the search opens and closes', () => {
+  it('sits in the search shell; the list offers its playlist again when the search opens and closes', async () => {
     writeActiveMasters(h().client.cache, 1, [makeMaster({ id: 5, title: 'First single' })]);
     answerOperations(server(), {
       GetSavedSearches: () => ({ body: { data: { getSavedSearches: [] } } }),
@@ -49,6 +52,7 @@ describe('the masters screen', () => {
       GetAuthors: () => ({ body: { data: { getAuthors: [] } } }),
     });
     const tree = renderMasters(h().client, h().queue, <DriveMastersScreen />);
+    await until(() => screen.queryByText('First single') !== null);
     expect(screen.getByTestId('DrivePlus')).toBeTruthy();
     const offered = tree.offered.keys.length;
     fireEvent.press(screen.getByLabelText('DriveSearchTapped'));

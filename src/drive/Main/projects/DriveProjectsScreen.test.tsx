@@ -10,10 +10,11 @@ import { DriveProjectsScreen } from './DriveProjectsScreen';
 const { server, h } = withMastersSuite();
 
 describe('the projects screen', () => {
-  it('shows the two tabs under one id and the selected catalog projects', () => {
+  it('shows the two tabs under one id, then, once drawn, the selected catalog projects', async () => {
     writeActiveProjects(h().client.cache, 1, [makeProject({ id: 5, title: 'First song' })]);
     renderMasters(h().client, h().queue, <DriveProjectsScreen />);
-    expect(screen.getByText('First song')).toBeTruthy();
+    expect(screen.queryByText('First song')).toBeNull();
+    await until(() => screen.queryByText('First song') !== null);
     expect(screen.getAllByLabelText('DriveTabBarAll')).toHaveLength(2);
     expect(screen.getAllByText('All').length).toBeGreaterThan(0);
     expect(screen.getAllByText('Offline').length).toBeGreaterThan(0);
