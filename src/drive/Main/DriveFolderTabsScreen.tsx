@@ -4,6 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { QuerySelectedCatalog } from '../../api/graphql/client/QuerySelectedCatalog';
 import { AccessibilityStrings } from '../../components/AccessibilityStrings';
 import type { HeaderHeights, SharedScrollValue } from '../../components/collapsable-header';
+import { Loading } from '../../components/Loading';
+import { PlayerAvoidingScreen } from '../../features/audio-player/PlayerAvoidingScreen';
 import { DriveBaseTabs, type TabScreen } from './DriveBaseTabs';
 import { HeroScroller } from './hero/HeroScroller';
 import { useAfterFirstPaint } from './hooks/useAfterFirstPaint';
@@ -15,7 +17,6 @@ export interface DriveFolderListProps {
   downloaded: boolean;
   sharedAnimatedValue: SharedScrollValue;
   headerHeights: HeaderHeights;
-  screenPainted: boolean;
 }
 
 interface TabProps {
@@ -33,19 +34,25 @@ interface TabProps {
 export function DriveFolderTabsScreen({ List }: { List: ComponentType<DriveFolderListProps> }) {
   const { t } = useTranslation();
   const catalogId = QuerySelectedCatalog.useData().data?.selectedCatalog?.id;
+  // A list reads its whole list from the cache as it is built, which takes a while on a large
+  // drive: the screen is drawn first, with the list's loading view, and the list built after.
   const screenPainted = useAfterFirstPaint();
   const screens = useMemo<TabScreen<TabProps>[]>(() => {
-    const tab = (downloaded: boolean) => (props: TabProps) => (
-      // A new catalog builds a new list, which starts at the top under an open header.
-      <List
-        key={props.catalogKey}
-        downloaded={downloaded}
-        isSearchOpen={props.isSearchOpen}
-        sharedAnimatedValue={props.sharedAnimatedValue}
-        headerHeights={props.headerHeights}
-        screenPainted={props.screenPainted}
-      />
-    );
+    const tab = (downloaded: boolean) => (props: TabProps) =>
+      !props.screenPainted ? (
+        <PlayerAvoidingScreen>
+          <Loading style={{ paddingTop: props.headerHeights.height }} />
+        </PlayerAvoidingScreen>
+      ) : (
+        // A new catalog builds a new list, which starts at the top under an open header.
+        <List
+          key={props.catalogKey}
+          downloaded={downloaded}
+          isSearchOpen={props.isSearchOpen}
+          sharedAnimatedValue={props.sharedAnimatedValue}
+          headerHeights={props.headerHeights}
+        />
+      );
     return [
       {
         name: 'all',

@@ -21,12 +21,6 @@ export interface DriveMasterListProps {
   downloaded: boolean;
   sharedAnimatedValue: SharedScrollValue;
   headerHeights: HeaderHeights;
-  /**
-   * False until the screen's first frame is painted: the whole list is read from the cache at
-   * once, which takes a while on a large drive, so the screen is drawn first (the list shows its
-   * loading view meanwhile).
-   */
-  screenPainted?: boolean;
 }
 
 export const masterPlaylistKey = (downloaded: boolean) =>
@@ -42,12 +36,11 @@ export function DriveMasterList({
   downloaded,
   sharedAnimatedValue,
   headerHeights,
-  screenPainted = true,
 }: DriveMasterListProps) {
   const { t } = useTranslation();
   const catalogId = QuerySelectedCatalog.useData().data?.selectedCatalog?.id;
   const query = useGetCatalogMastersQuery(
-    catalogId === undefined || !screenPainted
+    catalogId === undefined
       ? skipToken
       : {
           variables: { id: catalogId },
@@ -77,9 +70,7 @@ export function DriveMasterList({
     <DriveList
       entries={sorted}
       renderRow={renderMaster}
-      loading={
-        !screenPainted || status === NetworkStatus.loading || status === NetworkStatus.setVariables
-      }
+      loading={status === NetworkStatus.loading || status === NetworkStatus.setVariables}
       error={query.data ? undefined : query.error}
       refreshing={status === NetworkStatus.refetch}
       onRefresh={onRefresh}

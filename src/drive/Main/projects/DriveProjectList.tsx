@@ -22,12 +22,6 @@ export interface DriveProjectListProps {
   downloaded: boolean;
   sharedAnimatedValue: SharedScrollValue;
   headerHeights: HeaderHeights;
-  /**
-   * False until the screen's first frame is painted: the whole list is read from the cache at
-   * once, which takes a while on a large drive, so the screen is drawn first (the list shows its
-   * loading view meanwhile).
-   */
-  screenPainted?: boolean;
 }
 
 export const projectPlaylistKey = (downloaded: boolean) =>
@@ -43,12 +37,11 @@ export function DriveProjectList({
   downloaded,
   sharedAnimatedValue,
   headerHeights,
-  screenPainted = true,
 }: DriveProjectListProps) {
   const { t } = useTranslation();
   const catalogId = QuerySelectedCatalog.useData().data?.selectedCatalog?.id;
   const query = useGetCatalogProjectsQuery(
-    catalogId === undefined || !screenPainted
+    catalogId === undefined
       ? skipToken
       : {
           variables: { id: catalogId },
@@ -86,9 +79,7 @@ export function DriveProjectList({
     <DriveList
       entries={sorted}
       renderRow={renderProject}
-      loading={
-        !screenPainted || status === NetworkStatus.loading || status === NetworkStatus.setVariables
-      }
+      loading={status === NetworkStatus.loading || status === NetworkStatus.setVariables}
       // Unlike masters, an answer without a single project does not hide a failure.
       error={projects?.length ? undefined : query.error}
       refreshing={status === NetworkStatus.refetch}
