@@ -53,6 +53,9 @@ import {
 import type { ListModifier, Seed } from '../graphql/client/listRules';
 import { QuerySelectedCatalog } from '../graphql/client/QuerySelectedCatalog';
 
+/** The stored (not optimistic) entries by cache id. */
+export type StoredData = Record<string, StoreObject | undefined>;
+
 /** An id as callers hold it. */
 export type CacheId = number | string;
 
@@ -444,16 +447,24 @@ export class CacheManager {
 
   // Listings of the stored (not optimistic) entries, for the start-up clean-up.
 
-  getAllCachedAssets(): CachedEntryWithFile[] {
-    return this.storedEntries(ASSET.typename, true) as CachedEntryWithFile[];
+  /**
+   * A copy of the store's index of entries (the entries themselves are shared) for several
+   * listings in a row: each listing copies it otherwise, which a large drive feels.
+   */
+  storedData(): StoredData {
+    return this.cache.extract(false) as StoredData;
   }
 
-  getAllCachedContracts(): CachedEntryWithFile[] {
-    return this.storedEntries(CONTRACT.typename, true) as CachedEntryWithFile[];
+  getAllCachedAssets(store: StoredData = this.storedData()): CachedEntryWithFile[] {
+    return this.storedEntries(store, ASSET.typename, true) as CachedEntryWithFile[];
   }
 
-  getAllCachedLyrics(): StoreObject[] {
-    return this.storedEntries(LYRICS.typename, false);
+  getAllCachedContracts(store: StoredData = this.storedData()): CachedEntryWithFile[] {
+    return this.storedEntries(store, CONTRACT.typename, true) as CachedEntryWithFile[];
+  }
+
+  getAllCachedLyrics(store: StoredData = this.storedData()): StoreObject[] {
+    return this.storedEntries(store, LYRICS.typename, false);
   }
 
   /** A write failure reaches the caller. */
@@ -813,8 +824,7 @@ export class CacheManager {
     }
   }
 
-  private storedEntries(typename: string, resolveFile: boolean): StoreObject[] {
-    const store = this.cache.extract(false) as Record<string, StoreObject | undefined>;
+  private storedEntries(store: StoredData, typename: string, resolveFile: boolean): StoreObject[] {
     const entries: StoreObject[] = [];
     for (const entry of Object.values(store)) {
       if (!entry || entry.__typename !== typename) continue;

@@ -1,5 +1,5 @@
 import type { ApolloClient, StoreObject } from '@apollo/client';
-import { CacheManager } from '../../api/cache/CacheManager';
+import { CacheManager, type StoredData } from '../../api/cache/CacheManager';
 import {
   GetCatalogMastersDocument,
   GetCatalogProjectsDocument,
@@ -11,7 +11,7 @@ import { MASTER_ASSET_TYPES, PROJECT_ASSET_TYPES } from '../offlineFolders/asset
 import { OfflineFolderToggleStore } from '../offlineFolders/OfflineFolderToggleStore';
 import type { Queue } from '../queue/Queue';
 
-type Store = Record<string, StoreObject | undefined>;
+type Store = StoredData;
 
 const FOLDER_FILE_TYPES: ReadonlySet<string> = new Set<AssetType>([
   ...MASTER_ASSET_TYPES,
@@ -29,7 +29,7 @@ const isFileRecord = <E extends StoreObject>(entry: E): entry is E & CachedFileR
   typeof entry.id === 'number' || typeof entry.id === 'string';
 
 function readStore(client: ApolloClient): Store {
-  return client.cache.extract(false) as Store;
+  return new CacheManager(client).storedData();
 }
 
 function entryOf(
@@ -76,14 +76,14 @@ function cachedActiveIds(
 function evictOrphans(client: ApolloClient, cache: CacheManager): string[] {
   const store = readStore(client);
   const removed: string[] = [];
-  for (const asset of cache.getAllCachedAssets()) {
+  for (const asset of cache.getAllCachedAssets(store)) {
     if (typeof asset.type !== 'string' || !FOLDER_FILE_TYPES.has(asset.type)) continue;
     if (entryOf(client, store, 'QORMaster', asset.master_id)) continue;
     if (entryOf(client, store, 'QORProject', asset.project_id)) continue;
     const id = numberOr(asset.id);
     if (id !== undefined && cache.deleteAsset({ id })) removed.push(`QORAsset:${id}`);
   }
-  for (const contract of cache.getAllCachedContracts()) {
+  for (const contract of cache.getAllCachedContracts(store)) {
     if (entryOf(client, store, 'QORMaster', contract.master_id)) continue;
     const id = numberOr(contract.id);
     if (id !== undefined && cache.deleteContract({ id })) removed.push(`Contract:${id}`);
@@ -134,9 +134,13 @@ export async function gc(userId: number, client: ApolloClient, queue: Queue): Pr
 
   if (queue.tasksCount !== 0) return;
   // A task queued meanwhile may be moving its file in right now: stop deleting at once.
+  // Read now, not before the wait above: a file cached meanwhile must be named.
+  const store = cache.storedData();
   await DownloadHelper.cleanCachedFiles(
     userId,
-    [...cache.getAllCachedAssets(), ...cache.getAllCachedContracts()].filter(isFileRecord),
+    [...cache.getAllCachedAssets(store), ...cache.getAllCachedContracts(store)].filter(
+      isFileRecord,
+    ),
     () => queue.tasksCount === 0,
   );
 }
