@@ -629,24 +629,6 @@ export class QueryManager {
     return asset.catalog_id != null;
   }
 
-  /**
-   * Asks the server again and writes the answer into the cache without reading it back. A refresh
-   * has no reader of its own, and on a large drive reading back a whole list that no screen
-   * watches costs about as much as writing it.
-   */
-  async refetchIntoCache<TData, TVariables extends OperationVariables>(
-    query: TypedDocumentNode<TData, TVariables>,
-    variables: TVariables,
-  ): Promise<void> {
-    const result = await this.client.query({
-      query,
-      variables,
-      fetchPolicy: 'no-cache',
-    } as ApolloClient.QueryOptions<TData, TVariables>);
-    if (result.data == null) throw new Error('The server answered the refresh without data');
-    this.client.writeQuery({ query, variables, data: result.data } as never);
-  }
-
   private query<TData, TVariables extends OperationVariables>(
     query: TypedDocumentNode<TData, TVariables>,
     variables: TVariables,

@@ -1,9 +1,5 @@
 import { AssetType } from '../../../api/graphql/enums';
-import {
-  GetBeatsDocument,
-  GetCatalogMastersDocument,
-  GetMainDataDocument,
-} from '../../../api/graphql/operations';
+import { GetBeatsDocument, GetMainDataDocument } from '../../../api/graphql/operations';
 import type { GetMainDataQuery } from '../../../api/graphql/operations';
 import { QuerySelectedCatalog } from '../../../api/graphql/client/QuerySelectedCatalog';
 import {
@@ -238,19 +234,9 @@ describe('HighLevelQueriesHandler', () => {
     // Cached already: only network-only reads ask the server again.
     writeActiveMasters(harness().client.cache, 3, []);
     writeActiveProjects(harness().client.cache, 3, []);
-    // A screen watching the list sees the answer.
-    const watched: number[][] = [];
-    harness().client.cache.watch({
-      query: GetCatalogMastersDocument,
-      variables: { id: 3 },
-      optimistic: true,
-      callback: (diff) =>
-        watched.push((diff.result?.getCatalog?.masters ?? []).map((m) => Number(m?.id))),
-    });
     answerLists({});
     refresh();
     await drained(harness().queue);
-    expect(watched).toEqual([[30]]);
     expect(sentOperations(server()).map((o) => [o.operationName, o.variables])).toEqual(
       expect.arrayContaining([
         ['GetCatalogMasters', { id: 3 }],

@@ -3,11 +3,6 @@
 // is nothing to roll back and no banner to show.
 import { AssetType } from '../../../api/graphql/enums';
 import { QuerySelectedCatalog } from '../../../api/graphql/client/QuerySelectedCatalog';
-import {
-  GetBeatsDocument,
-  GetCatalogMastersDocument,
-  GetCatalogProjectsDocument,
-} from '../../../api/graphql/operations';
 import { BaseHandler } from '../../queue/handlers/BaseHandler';
 import { convertErrorToCommand } from '../../queue/handlers/convertErrorToCommand';
 import { ASSET_HANDLER_ENTRY_NAME } from '../../queue/handlers/entryHandlers';
@@ -62,9 +57,9 @@ export class HighLevelQueriesHandler extends RefreshHandler {
     // Each answer that arrives is written by its query; one failing list must not hold back
     // the others, and a refresh is no reason to keep the queue waiting.
     const results = await Promise.allSettled([
-      manager.refetchIntoCache(GetCatalogMastersDocument, { id }),
-      manager.refetchIntoCache(GetCatalogProjectsDocument, { id }),
-      manager.refetchIntoCache(GetBeatsDocument, { catalogId: id, type: AssetType.ImportBeat }),
+      manager.getMasters({ id }, 'network-only'),
+      manager.getProjects({ id }, 'network-only'),
+      manager.getBeats({ catalogId: id, type: AssetType.ImportBeat }, 'network-only'),
     ]);
     for (const result of results) {
       if (result.status === 'rejected') {
