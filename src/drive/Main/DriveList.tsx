@@ -106,15 +106,19 @@ export function DriveList<T extends { id: number }>({
     console.warn('[drive list] cannot scroll to row yet', info.index);
   }, []);
 
-  const renderItem = ({ item }: { item: T }) => {
-    const expanded = selected[0] === item.id;
-    return renderRow({
-      entry: item,
-      expanded,
-      onToggleSection: toggle,
-      onExpansionEnd: expanded ? onExpansionEnd : undefined,
-    });
-  };
+  const expandedId = selected[0];
+  const renderItem = useCallback(
+    ({ item }: { item: T }) => {
+      const expanded = expandedId === item.id;
+      return renderRow({
+        entry: item,
+        expanded,
+        onToggleSection: toggle,
+        onExpansionEnd: expanded ? onExpansionEnd : undefined,
+      });
+    },
+    [expandedId, renderRow, toggle, onExpansionEnd],
+  );
 
   return (
     <PlayerAvoidingScreen>
@@ -141,6 +145,9 @@ export function DriveList<T extends { id: number }>({
             keyExtractor={idKeyExtractor}
             renderItem={renderItem}
             extraData={selected}
+            windowSize={5}
+            maxToRenderPerBatch={3}
+            updateCellsBatchingPeriod={16}
             ItemSeparatorComponent={LineSeparator}
             ListFooterComponent={<View style={{ height: insets.bottom }} />}
             onScrollToIndexFailed={onScrollToIndexFailed}
