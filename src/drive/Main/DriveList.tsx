@@ -106,15 +106,19 @@ export function DriveList<T extends { id: number }>({
     console.warn('[drive list] cannot scroll to row yet', info.index);
   }, []);
 
-  const renderItem = ({ item }: { item: T }) => {
-    const expanded = selected[0] === item.id;
-    return renderRow({
-      entry: item,
-      expanded,
-      onToggleSection: toggle,
-      onExpansionEnd: expanded ? onExpansionEnd : undefined,
-    });
-  };
+  const expandedId = selected[0];
+  const renderItem = useCallback(
+    ({ item }: { item: T }) => {
+      const expanded = expandedId === item.id;
+      return renderRow({
+        entry: item,
+        expanded,
+        onToggleSection: toggle,
+        onExpansionEnd: expanded ? onExpansionEnd : undefined,
+      });
+    },
+    [expandedId, renderRow, toggle, onExpansionEnd],
+  );
 
   return (
     <PlayerAvoidingScreen>
@@ -141,6 +145,13 @@ export function DriveList<T extends { id: number }>({
             keyExtractor={idKeyExtractor}
             renderItem={renderItem}
             extraData={selected}
+            // Measured on the web preview scrolling 5,000 rows at 100 px a frame: the defaults
+            // (21 screens kept, 10 rows every 50 ms) left one frame in fourteen late and up to
+            // 50 ms long, from mounting ten rows at once and the layout, hit testing and painting
+            // of some 170 mounted rows. Two screens either side still kept every frame covered.
+            windowSize={5}
+            maxToRenderPerBatch={3}
+            updateCellsBatchingPeriod={16}
             ItemSeparatorComponent={LineSeparator}
             ListFooterComponent={<View style={{ height: insets.bottom }} />}
             onScrollToIndexFailed={onScrollToIndexFailed}
