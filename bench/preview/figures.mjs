@@ -23,6 +23,8 @@ const START_RUNS = 5;
 /** A steady fling: pixels per frame (about 6,000 pixels a second at 60 frames a second). */
 const SCROLL_SPEED = 100;
 const RENAMES = 3;
+/** Quiet time after a start-up's last answer, for the work it set off to end. */
+const SETTLE = 1_000;
 /** A frame this much longer than the machine's frame missed its slot. */
 const LATE_FRAME = 1.5;
 
@@ -139,6 +141,15 @@ async function startUp(scene, bench) {
       polling: 50,
     });
     app.push(await page.evaluate(() => globalThis.__bench.drawn));
+    // The first screen's rows and the start-up refresh come after the navigator: leaving the
+    // page before they end would charge them to the next page's load.
+    await page.waitForFunction(
+      (labels) => labels.every((l) => globalThis.__bench.rows[l] !== undefined),
+      LISTS.filter((l) => l.startScreen).map((l) => l.row),
+      { timeout: 4 * WAIT, polling: 50 },
+    );
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(SETTLE);
   };
   const runRestore = async () => {
     await page.goto(`${bench.url}${RESTORE_PAGE}?user=${scene.userId}`);

@@ -139,10 +139,15 @@ export function scrollFrames(page, { speed, untilRow }) {
         const { el, pitch, label } = globalThis.__scroller;
         const target = Number.isFinite(row) ? row * pitch : Number.POSITIVE_INFINITY;
         const long = [];
+        let first;
         let observer;
         try {
           observer = new PerformanceObserver((list) => {
-            for (const e of list.getEntries()) long.push(e.duration);
+            // A frame that began before the scroll's first frame (the call that starts it, a
+            // collection just before) is not the scroll's.
+            for (const e of list.getEntries()) {
+              if (first !== undefined && e.startTime >= first) long.push(e.duration);
+            }
           });
           observer.observe({ type: 'long-animation-frame' });
         } catch {
@@ -153,6 +158,7 @@ export function scrollFrames(page, { speed, untilRow }) {
         let still = 0;
         const step = (t) => {
           if (last !== undefined) deltas.push(t - last);
+          first ??= t;
           last = t;
           const max = el.scrollHeight - el.clientHeight;
           const reached = el.scrollTop >= Math.min(target, max) - 0.5;
