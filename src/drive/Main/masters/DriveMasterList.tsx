@@ -1,6 +1,3 @@
-import { NetworkStatus } from '@apollo/client';
-import { skipToken } from '@apollo/client/react';
-import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useGetCatalogMastersQuery } from '../../../api/graphql/hooks';
 import { QuerySelectedCatalog } from '../../../api/graphql/client/QuerySelectedCatalog';
@@ -8,11 +5,9 @@ import type { QORMaster } from '../../../api/graphql/types';
 import { ANALYTIC_EVENT } from '../../../app/analytics/events';
 import type { HeaderHeights, SharedScrollValue } from '../../../components/collapsable-header';
 import { useMasterListPlayer } from '../../../features/audio-player/hooks';
-import { useLazyOfflineFolderState } from '../../../offline/hooks';
-import { useRefetchWrapper } from '../../../offline/queue/useRefetchWrapper';
 import { useCreateMasterDialog } from '../../Actions/createMaster/CreateMasterModal';
-import { useSortEntriesByUpdatedAt } from '../../Actions/listUtils';
 import { DriveList, type DriveListRowProps } from '../DriveList';
+import { catalogListOptions, useFolderList } from '../hooks/useFolderList';
 import { DriveSectionMaster } from './DriveSectionMaster';
 import { isActive } from './masterSheet';
 
@@ -39,40 +34,25 @@ export function DriveMasterList({
 }: DriveMasterListProps) {
   const { t } = useTranslation();
   const catalogId = QuerySelectedCatalog.useData().data?.selectedCatalog?.id;
-  const query = useGetCatalogMastersQuery(
-    catalogId === undefined
-      ? skipToken
-      : {
-          variables: { id: catalogId },
-          fetchPolicy: 'cache-first',
-          notifyOnNetworkStatusChange: true,
-        },
-  );
-  const isOffline = useLazyOfflineFolderState();
+  const query = useGetCatalogMastersQuery(catalogListOptions(catalogId));
   const masters = query.data?.getCatalog?.masters;
-  const visible = useMemo(
-    () => (masters ?? []).filter((m) => (!downloaded || isOffline(m)) && isActive(m)),
-    [masters, downloaded, isOffline],
+  const { sorted, onRefresh, loading, refreshing } = useFolderList(
+    query,
+    masters,
+    catalogId,
+    downloaded,
+    isActive,
   );
-  const sorted = useSortEntriesByUpdatedAt(visible);
   useMasterListPlayer(sorted, masterPlaylistKey(downloaded), isSearchOpen);
-
-  const { refetch } = query;
-  const reload = useCallback(
-    () => (catalogId === undefined ? undefined : refetch()),
-    [catalogId, refetch],
-  );
-  const onRefresh = useRefetchWrapper(reload);
   const createMaster = useCreateMasterDialog();
-  const status = query.networkStatus;
 
   return (
     <DriveList
       entries={sorted}
       renderRow={renderMaster}
-      loading={status === NetworkStatus.loading || status === NetworkStatus.setVariables}
+      loading={loading}
       error={query.data ? undefined : query.error}
-      refreshing={status === NetworkStatus.refetch}
+      refreshing={refreshing}
       onRefresh={onRefresh}
       sharedAnimatedValue={sharedAnimatedValue}
       headerHeights={headerHeights}

@@ -1,6 +1,3 @@
-import { NetworkStatus } from '@apollo/client';
-import { skipToken } from '@apollo/client/react';
-import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useGetCatalogProjectsQuery } from '../../../api/graphql/hooks';
 import { QuerySelectedCatalog } from '../../../api/graphql/client/QuerySelectedCatalog';
@@ -10,10 +7,8 @@ import { DriveBridge } from '../../../app/bridge';
 import { showSimpleErrorDialog } from '../../../app/utils/dialogs';
 import type { HeaderHeights, SharedScrollValue } from '../../../components/collapsable-header';
 import { useProjectListPlayer } from '../../../features/audio-player/hooks';
-import { useLazyOfflineFolderState } from '../../../offline/hooks';
-import { useRefetchWrapper } from '../../../offline/queue/useRefetchWrapper';
-import { useSortEntriesByUpdatedAt } from '../../Actions/listUtils';
 import { DriveList, type DriveListRowProps } from '../DriveList';
+import { catalogListOptions, useFolderList } from '../hooks/useFolderList';
 import { DriveSectionProject } from './DriveSectionProject';
 import { isActiveProject } from './openProject';
 
@@ -40,31 +35,16 @@ export function DriveProjectList({
 }: DriveProjectListProps) {
   const { t } = useTranslation();
   const catalogId = QuerySelectedCatalog.useData().data?.selectedCatalog?.id;
-  const query = useGetCatalogProjectsQuery(
-    catalogId === undefined
-      ? skipToken
-      : {
-          variables: { id: catalogId },
-          fetchPolicy: 'cache-first',
-          notifyOnNetworkStatusChange: true,
-        },
-  );
-  const isOffline = useLazyOfflineFolderState();
+  const query = useGetCatalogProjectsQuery(catalogListOptions(catalogId));
   const projects = query.data?.getCatalog?.projects;
-  const visible = useMemo(
-    () => (projects ?? []).filter((p) => (!downloaded || isOffline(p)) && isActiveProject(p)),
-    [projects, downloaded, isOffline],
+  const { sorted, onRefresh, loading, refreshing } = useFolderList(
+    query,
+    projects,
+    catalogId,
+    downloaded,
+    isActiveProject,
   );
-  const sorted = useSortEntriesByUpdatedAt(visible);
   useProjectListPlayer(sorted, projectPlaylistKey(downloaded), isSearchOpen);
-
-  const { refetch } = query;
-  const reload = useCallback(
-    () => (catalogId === undefined ? undefined : refetch()),
-    [catalogId, refetch],
-  );
-  const onRefresh = useRefetchWrapper(reload);
-  const status = query.networkStatus;
 
   const createProject = () => {
     if (catalogId === undefined) {
@@ -79,10 +59,10 @@ export function DriveProjectList({
     <DriveList
       entries={sorted}
       renderRow={renderProject}
-      loading={status === NetworkStatus.loading || status === NetworkStatus.setVariables}
+      loading={loading}
       // Unlike masters, an answer without a single project does not hide a failure.
       error={projects?.length ? undefined : query.error}
-      refreshing={status === NetworkStatus.refetch}
+      refreshing={refreshing}
       onRefresh={onRefresh}
       sharedAnimatedValue={sharedAnimatedValue}
       headerHeights={headerHeights}
