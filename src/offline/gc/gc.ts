@@ -28,10 +28,6 @@ const numberOr = (value: unknown): number | undefined =>
 const isFileRecord = <E extends StoreObject>(entry: E): entry is E & CachedFileRecord =>
   typeof entry.id === 'number' || typeof entry.id === 'string';
 
-function readStore(client: ApolloClient): Store {
-  return new CacheManager(client).storedData();
-}
-
 function entryOf(
   client: ApolloClient,
   store: Store,
@@ -74,7 +70,7 @@ function cachedActiveIds(
  * drop submissions and 360 masters belong to no folder and are never taken here.
  */
 function evictOrphans(client: ApolloClient, cache: CacheManager): string[] {
-  const store = readStore(client);
+  const store = cache.storedData();
   const removed: string[] = [];
   for (const asset of cache.getAllCachedAssets(store)) {
     if (typeof asset.type !== 'string' || !FOLDER_FILE_TYPES.has(asset.type)) continue;
@@ -96,8 +92,7 @@ function evictOrphans(client: ApolloClient, cache: CacheManager): string[] {
  * folder's own catalog has its active list cached and the folder is not in it; while that
  * cannot be told (folder or list not cached), the flag stays.
  */
-function folderFlagRule(client: ApolloClient): (id: number, type: string) => boolean {
-  const store = readStore(client);
+function folderFlagRule(client: ApolloClient, store: Store): (id: number, type: string) => boolean {
   const lists = new Map<string, ReadonlySet<number> | undefined>();
   const listed = (kind: 'masters' | 'projects', typename: string, id: number): boolean => {
     const catalogId = numberOr(entryOf(client, store, typename, id)?.catalog_id);
@@ -130,7 +125,7 @@ export async function gc(userId: number, client: ApolloClient, queue: Queue): Pr
     console.log('[gc] removed from the cache', [...removed, ...collected]);
   }
 
-  await OfflineFolderToggleStore.load(userId, folderFlagRule(client));
+  await OfflineFolderToggleStore.load(userId, folderFlagRule(client, cache.storedData()));
 
   if (queue.tasksCount !== 0) return;
   // A task queued meanwhile may be moving its file in right now: stop deleting at once.
