@@ -8,7 +8,8 @@ import { recordingHost } from '../../../platform/host/node';
 import { makeAsset, makeProject } from '../../../../test/factories';
 import { renderMasters } from '../masters/testing';
 import { DriveSectionProject } from './DriveSectionProject';
-import { leadingDebouncer, projectForHost, resetOpenDebouncer } from './openProject';
+import { leadingDebouncer } from '../../../app/utils/leadingDebouncer';
+import { projectForHost, resetOpenDebouncer } from './openProject';
 
 beforeEach(() => {
   recordingHost.reset();
