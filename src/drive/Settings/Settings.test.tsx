@@ -33,7 +33,7 @@ afterEach(async () => {
 });
 
 const openMenu = (user = userWith({ is_admin: false }), others = MENU_ROUTES) =>
-  renderSettings({ route: 'DRAWER_SETTINGS', component: Settings as never, user, others });
+  renderSettings({ route: 'DRAWER_SETTINGS', component: Settings, user, others });
 
 type Node = ReturnType<typeof screen.getByText>;
 
@@ -172,7 +172,7 @@ describe('the sub-menus', () => {
   ])('User Management: "%s" opens %s', async (title, route) => {
     renderSettings({
       route: 'SETTINGS_USER_MANAGEMENT',
-      component: UserManagement as never,
+      component: UserManagement,
       others: ['SETTINGS_USERS', 'SETTINGS_ROLES'],
     });
     fireEvent.press(await screen.findByText(title));
@@ -185,7 +185,7 @@ describe('the sub-menus', () => {
   ])('Legal: "%s" opens the web page of %s under its own title', async (title, url) => {
     renderSettings({
       route: 'SETTINGS_LEGAL',
-      component: Legal as never,
+      component: Legal,
       others: ['SETTINGS_WEBVIEW'],
     });
     const row = await screen.findByText(title);
@@ -199,7 +199,7 @@ describe('the video screen', () => {
   it('plays the address on black, fitted, with the player controls', async () => {
     renderSettings({
       route: 'SETTINGS_VIDEO',
-      component: SettingsVideo as never,
+      component: SettingsVideo,
       params: { url: 'https://marvek.example/tutorial.mp4', title: 'Tutorial' },
     });
     const video = await screen.findByTestId('video');

@@ -30,7 +30,8 @@ const Stack = createStackNavigator();
 export interface SettingsSetup {
   /** The screen under test, shown first under `route`. */
   route: string;
-  component: ComponentType<never>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  component: ComponentType<any>;
   params?: object;
   /** Stand-in screens beside it, which show their route and parameters. */
   others?: readonly string[];
