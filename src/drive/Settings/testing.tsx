@@ -48,6 +48,7 @@ export interface SettingsTree {
   stops: { alertsShown: number }[];
   currentRoute(): { name: string; params?: object } | undefined;
   writeUser(user: CurrentUser): void;
+  goBack(): void;
 }
 
 const insets = {
@@ -86,6 +87,7 @@ export function renderSettings({
     stops: [],
     currentRoute: () => navigation.getCurrentRoute(),
     writeUser: (next) => cacheCurrentUser(client, next),
+    goBack: () => navigation.goBack(),
   };
   const player: PlayerContextValue = {
     setNextPlaylist: () => undefined,
