@@ -21,15 +21,17 @@ export function accountRowName(user: NamedUser | null | undefined): string {
 export interface EditProfileProps {
   user?: CurrentUser | null;
   onPress: () => void;
+  disabled?: boolean;
 }
 
 /** The account row of the settings menu: title, the user's name, the avatar and a chevron. */
-export function EditProfile({ user, onPress }: EditProfileProps) {
+export function EditProfile({ user, onPress, disabled }: EditProfileProps) {
   const { t } = useTranslation();
   return (
     <TouchableOpacity
       accessibilityLabel={AccessibilityStrings.SettingsEditProfile}
       onPress={onPress}
+      disabled={disabled}
       style={styles.row}
     >
       <Text style={Typography.s1SubtitleGray800}>{t('settings.account.title')}</Text>

@@ -136,6 +136,7 @@ describe('the settings menu', () => {
   it('a row whose screen is not in the stack takes no press', async () => {
     const tree = openMenu(userWith({ is_admin: false }), ['SETTINGS_SUPPORT']);
     fireEvent.press(await screen.findByText('Archived Files'));
+    fireEvent.press(screen.getByLabelText('SettingsEditProfile'));
     expect(tree.currentRoute()?.name).toBe('DRAWER_SETTINGS');
     fireEvent.press(screen.getByText('Support'));
     expect(await shownRoute('SETTINGS_SUPPORT')).toBeTruthy();

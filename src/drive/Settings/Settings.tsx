@@ -119,7 +119,11 @@ export function Settings() {
       {
         id: 0,
         component: (
-          <EditProfile user={user} onPress={() => navigation.navigate('SETTINGS_ACCOUNT_MAIN')} />
+          <EditProfile
+            user={user}
+            disabled={!reachable.has('SETTINGS_ACCOUNT_MAIN')}
+            onPress={() => navigation.navigate('SETTINGS_ACCOUNT_MAIN')}
+          />
         ),
       },
       ...entries.map((entry, index) => ({
