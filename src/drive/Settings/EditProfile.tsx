@@ -2,10 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { CurrentUser } from '../../api/graphql/types';
 import { AccessibilityStrings } from '../../components/AccessibilityStrings';
-import { Colors } from '../../components/Colors';
-import { ImageComponent } from '../../components/images/ImageComponent';
-import { Images } from '../../components/images/Images';
 import { UserImage } from '../../components/images/UserImage';
+import { SETTINGS_ROW_CHEVRON } from '../../components/settings/SettingsList';
 import { Typography } from '../../components/Typography';
 
 type NamedUser = Pick<CurrentUser, 'first_name' | 'last_name'> & {
@@ -34,7 +32,9 @@ export function EditProfile({ user, onPress, disabled }: EditProfileProps) {
       disabled={disabled}
       style={styles.row}
     >
-      <Text style={Typography.s1SubtitleGray800}>{t('settings.account.title')}</Text>
+      <Text style={[Typography.s1SubtitleGray800, styles.title]}>
+        {t('settings.account.title')}
+      </Text>
       <View style={styles.right}>
         <Text
           testID="EditProfileName"
@@ -44,15 +44,7 @@ export function EditProfile({ user, onPress, disabled }: EditProfileProps) {
           {accountRowName(user)}
         </Text>
         <UserImage url={user?.profile?.avatar} size={32} />
-        <View pointerEvents="none" style={styles.chevron}>
-          <ImageComponent
-            icon={Images.IconLeftArrow}
-            width={10}
-            height={16}
-            rotation={180}
-            tintColor={Colors.gray200}
-          />
-        </View>
+        {SETTINGS_ROW_CHEVRON}
       </View>
     </TouchableOpacity>
   );
@@ -61,12 +53,13 @@ export function EditProfile({ user, onPress, disabled }: EditProfileProps) {
 const styles = StyleSheet.create({
   row: {
     height: 55,
-    paddingHorizontal: 16,
+    // As the list's own rows: their padding, and their title's inset.
+    paddingHorizontal: 9,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
+  title: { marginLeft: 7 },
   right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   name: { flexShrink: 1, marginHorizontal: 10 },
-  chevron: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
 });

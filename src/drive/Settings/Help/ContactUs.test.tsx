@@ -29,12 +29,20 @@ function openForm() {
   return tree;
 }
 
-/** Waits for the closing sheets to go; each then reports it, as iOS does once it has hidden. */
-async function sheetsClosed() {
-  const closing = screen.UNSAFE_queryAllByType(Modal).filter((m) => m.props.visible);
-  await waitFor(() =>
-    expect(screen.UNSAFE_queryAllByType(Modal).filter((m) => m.props.visible)).toHaveLength(0),
-  );
+const shownSheets = () => screen.UNSAFE_queryAllByType(Modal).filter((m) => m.props.visible);
+
+/**
+ * Presses `text` in an open sheet, waits for the sheet to go, then has it report that it has
+ * hidden, as iOS does once the system's modal is gone.
+ */
+async function pressInSheet(
+  find: () => ReturnType<typeof screen.getByText>,
+  whileHiding: () => void = () => undefined,
+) {
+  const closing = shownSheets();
+  await act(async () => fireEvent.press(find()));
+  await waitFor(() => expect(shownSheets()).toHaveLength(0));
+  whileHiding();
   for (const modal of closing) await act(async () => modal.props.onDismiss?.());
 }
 
@@ -56,8 +64,7 @@ async function type(placeholder: string, text: string) {
 
 async function chooseType(name: string) {
   await act(async () => fireEvent.press(screen.getByText('Choose type')));
-  await act(async () => fireEvent.press(screen.getByText(name)));
-  await sheetsClosed();
+  await pressInSheet(() => screen.getByText(name));
 }
 
 async function fillForm() {
@@ -70,8 +77,7 @@ async function fillForm() {
 /** Picks an attachment source from the action sheet; its choice runs once the sheet has gone. */
 async function attachFrom(source: 'Files' | 'Gallery') {
   await act(async () => fireEvent.press(screen.getByText('Import File')));
-  await act(async () => fireEvent.press(screen.getByText(source)));
-  await sheetsClosed();
+  await pressInSheet(() => screen.getByText(source));
 }
 
 function photoFile(name = 'shot 1.png') {
@@ -114,8 +120,7 @@ describe('validation', () => {
     openForm();
     await act(async () => fireEvent.press(await screen.findByText('Choose type')));
     expect(screen.getByText('Choose Type of Request')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByLabelText('CreateCloseButton')));
-    await sheetsClosed();
+    await pressInSheet(() => screen.getByLabelText('CreateCloseButton'));
     expect(await screen.findByText('Required')).toBeTruthy();
 
     await chooseType('Partnership');
@@ -141,9 +146,10 @@ describe('the attachment', () => {
       const path = photoFile();
       scriptedPhotoLibrary.script({ choose: { path, width: 10, height: 10 } });
       await act(async () => fireEvent.press(screen.getByText('Import File')));
-      await act(async () => fireEvent.press(screen.getByText('Gallery')));
-      expect(scriptedPhotoLibrary.opened).toBe(0);
-      await sheetsClosed();
+      await pressInSheet(
+        () => screen.getByText('Gallery'),
+        () => expect(scriptedPhotoLibrary.opened).toBe(0),
+      );
       await waitFor(() => expect(scriptedPhotoLibrary.opened).toBe(1));
       expect(await screen.findByText('shot 1.png')).toBeTruthy();
 

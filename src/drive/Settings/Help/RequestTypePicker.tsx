@@ -1,12 +1,8 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { AccessibilityStrings } from '../../../components/AccessibilityStrings';
-import { RadioButton } from '../../../components/buttons/RadioButton';
-import { TextButton } from '../../../components/buttons/TextButton';
-import { SheetModal } from '../../../components/modals/SheetModal';
-import { SimpleTitle } from '../../../components/modals/SimpleTitle';
+import { View } from 'react-native';
 import { PickerButton } from '../../../components/pickers/PickerButton';
+import { DefaultSelectModal } from '../../../components/SelectModal';
 import { getRequestTypes } from './contactForm';
 
 export interface RequestTypePickerProps {
@@ -18,7 +14,7 @@ export interface RequestTypePickerProps {
   onDismiss?: () => void;
 }
 
-/** The request-type field and its sheet of the five types. */
+/** The request-type field and its sheet of the five types, the chosen one marked by its name. */
 export function RequestTypePicker({
   selectedType,
   onSelectType,
@@ -27,7 +23,7 @@ export function RequestTypePicker({
 }: RequestTypePickerProps) {
   const { t } = useTranslation();
   const [open, setOpen] = useState(false);
-  const close = () => setOpen(false);
+  const types = getRequestTypes();
   return (
     <View>
       <PickerButton
@@ -39,50 +35,18 @@ export function RequestTypePicker({
         helperSpace
         onPress={() => setOpen(true)}
       />
-      <SheetModal
+      <DefaultSelectModal
         visible={open}
-        maxHeight="90%"
-        onRequestDismiss={close}
+        title={t('settings.support.type_request_title')}
+        items={types}
+        selectedValue={types.find((type) => type.name === selectedType)}
+        onSelect={(type) => {
+          onSelectType(type.name);
+          setOpen(false);
+        }}
+        onRequestDismiss={() => setOpen(false)}
         onDismiss={onDismiss}
-        header={
-          <SimpleTitle
-            title={t('settings.support.type_request_title')}
-            left={
-              <TextButton
-                small
-                type="secondary"
-                title={t('common.actions.cancel')}
-                onPress={close}
-                accessibilityString={AccessibilityStrings.CreateCloseButton}
-              />
-            }
-          />
-        }
-      >
-        <FlatList
-          data={getRequestTypes()}
-          keyExtractor={(item) => String(item.id)}
-          bounces={false}
-          style={styles.list}
-          renderItem={({ item }) => (
-            <RadioButton
-              id={item.id}
-              title={item.name}
-              value={item.name === selectedType}
-              style={styles.row}
-              onPress={() => {
-                onSelectType(item.name);
-                close();
-              }}
-            />
-          )}
-        />
-      </SheetModal>
+      />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  list: { flexGrow: 0 },
-  row: { height: 52, paddingHorizontal: 16 },
-});
