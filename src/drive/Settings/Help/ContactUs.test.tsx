@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { Modal } from 'react-native';
 import '../../../i18n';
 import { photoLibraryGuard } from '../../../app/utils/pressGuards';
+import { CollapsableView } from '../../../components/CollapsableView';
 import { resetAnalytics, recordedAnalyticsEvents } from '../../../platform/analytics/node';
 import { resetDocumentPicker, scriptedDocumentPicker } from '../../../platform/documentPicker/node';
 import { nodeFileSystemRoot } from '../../../platform/fs/node';
@@ -87,6 +88,9 @@ function photoFile(name = 'shot 1.png') {
   writeFileSync(path, 'png');
   return path;
 }
+
+/** Whether the attachment's row is open (it folds away, keeping the last name, when removed). */
+const attachmentShown = () => screen.UNSAFE_getByType(CollapsableView).props.expanded as boolean;
 
 const submit = () => act(async () => fireEvent.press(screen.getByText('Submit Request')));
 
@@ -207,6 +211,7 @@ describe('the attachment', () => {
     scriptedDocumentPicker.script({ choose: { name: 'my clip.mov', type: 'video/quicktime' } });
     await attachFrom('Files');
     expect(await screen.findByText('my clip.mov')).toBeTruthy();
+    expect(attachmentShown()).toBe(true);
     expect(scriptedDocumentPicker.requests).toEqual([['public.image', 'public.movie']]);
     recordingMailer.report({ event: 'cancelled' });
     await submit();
@@ -220,6 +225,7 @@ describe('the attachment', () => {
     ]);
 
     await act(async () => fireEvent.press(screen.getByTestId('AttachmentDelete')));
+    expect(attachmentShown()).toBe(false);
     recordingMailer.report({ event: 'cancelled' });
     await submit();
     expect(recordingMailer.composed[1]?.attachments).toEqual([]);

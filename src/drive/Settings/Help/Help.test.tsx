@@ -31,7 +31,8 @@ describe('the support menu', () => {
   it('sends "Support" each time it gains focus', async () => {
     const tree = openHelp();
     await screen.findByText('Contact Us');
-    await waitFor(() => expect(events()).toEqual(['Support']));
+    // With no properties.
+    await waitFor(() => expect(recordedAnalyticsEvents()).toEqual([{ name: 'Support' }]));
     fireEvent.press(screen.getByText('Contact Us'));
     await shownRoute('SETTINGS_CONTACT_US');
     await act(async () => tree.goBack());
