@@ -4,10 +4,11 @@
 //   --platform android|ios  one platform only
 //   --max-workers N         Metro's transform workers (default: Metro's, from the machine)
 //   --reset-cache           transform every file again
-import { rm, stat } from 'node:fs/promises';
+import { readFile, rm, stat } from 'node:fs/promises';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
+import { gzipSync } from 'node:zlib';
 import { unstable_buildBundleWithConfig as buildBundleWithConfig } from '@react-native/community-cli-plugin';
 import Metro from 'metro';
 
@@ -43,11 +44,11 @@ async function build(platform, config) {
     },
     config,
   );
-  const [script, map] = await Promise.all([stat(target.script), stat(`${target.script}.map`)]);
-  return { platform, script: script.size, map: map.size };
+  const [script, map] = await Promise.all([readFile(target.script), stat(`${target.script}.map`)]);
+  return { platform, script: script.length, gzip: gzipSync(script).length, map: map.size };
 }
 
-const megabytes = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const megabytes = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
 
 async function main() {
   const { values } = parseArgs({
@@ -73,11 +74,10 @@ async function main() {
   const started = Date.now();
   const results = await Promise.all(platforms.map((platform) => build(platform, config)));
   console.log(`\nBuilt in ${((Date.now() - started) / 1000).toFixed(0)} s:`);
-  for (const { platform, script, map } of results) {
+  for (const { platform, script, gzip, map } of results) {
     const file = relative(root, TARGETS[platform].script);
-    console.log(
-      `  ${platform.padEnd(8)} ${file}  ${megabytes(script)} (source map ${megabytes(map)})`,
-    );
+    const sizes = `${megabytes(script)}, gzip ${megabytes(gzip)}; source map ${megabytes(map)}`;
+    console.log(`  ${platform.padEnd(8)} ${file}  ${sizes}`);
   }
 }
 
