@@ -1,11 +1,11 @@
 // The scripts the host loads, as `npm run bundle` built them: each starts the module the way the
 // host expects and carries none of the preview's, the server's or the tests' code.
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { codeBySource, decodeSegment, readScript } from './sourceMap.mjs';
+import { loadScript } from './standInEngine.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -22,6 +22,29 @@ const SCRIPTS = [
 // What the host starts and calls, by the names it uses.
 const COMPONENT = 'Drive';
 const CALLABLE_MODULE = 'JavaScriptVisibleToJava';
+const HOST_CALLS = [
+  'getBeats',
+  'getProjects',
+  'getProjectAssets',
+  'getProjectWithKey',
+  'getLyricsWithKey',
+  'getProfile',
+  'getMediaURLs',
+  'getAccessToken',
+  'getSelectedCatalogId',
+  'createProject',
+  'createProjectWithLyrics',
+  'createProjectWithAsset',
+  'createProjectWithAssetAndLyrics',
+  'createProjectAsset',
+  'createLyrics',
+  'updateProject',
+  'updateAsset',
+  'updateLyrics',
+  'importAsset',
+  'deleteAsset',
+  'deleteProject',
+];
 
 /** Modules that must never reach a script, by their path from the project's root. */
 const NEVER = [
@@ -41,91 +64,49 @@ const NEVER = [
 ];
 
 const fromRoot = (source) => relative(root, source).split(sep).join('/');
-const quoted = (text) => new RegExp(`(['"\`])${text}\\1`);
 
-describe('the source map reader', () => {
-  test('decodes base-64 numbers, signs and continuations', () => {
-    for (const [segment, values] of [
-      ['AAAA', [0, 0, 0, 0]],
-      ['CDEF', [1, -1, 2, -2]],
-      ['gB', [16]],
-      ['hB', [-16]],
-      ['+/D', [2047]],
-    ]) {
-      assert.deepEqual(decodeSegment(segment), values, segment);
-    }
-    assert.throws(() => decodeSegment('g'), /ends inside a number/);
-    assert.throws(() => decodeSegment('A*'), /Not a source map digit/);
-  });
-
-  test('gives each source the stretches of code mapped to it, across lines', () => {
-    // "ab" then "cd": a and cd come from one.js, b from two.js; "x" on the last line is unmapped.
-    const map = { sources: ['one.js', 'two.js'], mappings: 'AAAA,CCAA;ADCA;' };
-    const code = codeBySource('ab\ncd\nx', map);
-    assert.deepEqual(
-      [...code],
-      [
-        ['one.js', 'acd'],
-        ['two.js', 'b'],
-      ],
-    );
-  });
-});
-
-for (const { platform, file, map: mapName } of SCRIPTS) {
+for (const { platform, file, map } of SCRIPTS) {
   describe(`the ${platform} script`, () => {
     const path = join(root, file);
-    const built = () => {
-      if (!existsSync(path)) assert.fail(`${file} is not built: run npm run bundle first`);
-      const read = readScript(path);
-      const modules = new Map([...read.code].map(([source, code]) => [fromRoot(source), code]));
-      return { ...read, modules, sources: read.map.sources.map(fromRoot) };
+    const read = (name) => {
+      if (!existsSync(name))
+        assert.fail(`${relative(root, name)} is not built: run npm run bundle`);
+      return readFileSync(name, 'utf8');
     };
-    let cached;
-    const script = () => (cached ??= built());
-    const moduleCode = (source) => {
-      const code = script().modules.get(source);
-      assert.ok(code, `${file} holds no code of ${source}`);
-      return code;
-    };
+    // Metro's source map lists every module of the script.
+    const sources = () => JSON.parse(read(`${path}.map`)).sources.map(fromRoot);
 
     test('is a production script for its own platform, its source map named beside it', () => {
-      const { script: text, sources } = script();
+      const text = read(path);
       assert.match(text.slice(0, 500), /__DEV__=false/, 'a development script');
       assert.match(text.slice(0, 500), /NODE_ENV\|\|"production"/);
-      assert.ok(text.trimEnd().endsWith(`//# sourceMappingURL=${mapName}`), 'no source map named');
-      // Both Platform modules stand side by side in React Native; a script holds one.
+      assert.ok(text.trimEnd().endsWith(`//# sourceMappingURL=${map}`), 'no source map named');
+      // React Native has a Platform module for each platform; a script holds its own only.
       const other = platform === 'android' ? 'ios' : 'android';
-      assert.ok(
-        sources.includes(`node_modules/react-native/Libraries/Utilities/Platform.${platform}.js`),
-      );
-      assert.ok(
-        !sources.includes(`node_modules/react-native/Libraries/Utilities/Platform.${other}.js`),
-      );
+      const modules = sources();
+      const platformModule = (name) =>
+        `node_modules/react-native/Libraries/Utilities/Platform.${name}.js`;
+      assert.ok(modules.includes(platformModule(platform)), `no ${platformModule(platform)}`);
+      assert.ok(!modules.includes(platformModule(other)), `holds ${platformModule(other)}`);
     });
 
-    test(`runs index.js, which registers the component "${COMPONENT}"`, () => {
-      const { script: text } = script();
-      assert.match(moduleCode('index.js'), /\bstartScript\b/);
-      const startup = moduleCode('src/app/startup.ts');
-      assert.match(startup, /\.registerComponent\(/);
-      assert.match(startup, quoted(COMPONENT));
-      // Metro runs the entry last: a script that only defines modules starts nothing.
-      assert.match(text, /\n__r\(\d+\);\n\/\/# sourceMappingURL=[^\n]*\s*$/);
-    });
-
-    test(`registers the callable module "${CALLABLE_MODULE}" over the native host adapter`, () => {
-      assert.match(moduleCode('src/platform/host/names.ts'), quoted(CALLABLE_MODULE));
-      const registration = moduleCode('src/app/bridge/registration.ts');
-      assert.match(registration, /\.registerCallableModule\)?\(/);
-      assert.match(registration, /\bCALLABLE_MODULE_NAME\b/);
-      assert.match(moduleCode('src/platform/host/native.ts'), /\bregisterCallableModule\b/);
+    test(`loaded as the host loads it, registers "${COMPONENT}" and, before it starts, "${CALLABLE_MODULE}" with every host call`, () => {
+      read(path);
+      const { components, callables, exceptions, logged } = loadScript(path);
+      const context = `\nexceptions: ${exceptions.join('\n') || 'none'}\nconsole errors: ${logged.join('\n') || 'none'}`;
+      assert.deepEqual(exceptions, [], `the script failed as it loaded:${context}`);
+      assert.ok(components.includes(COMPONENT), `registered components: ${components}${context}`);
+      const calls = callables.get(CALLABLE_MODULE);
+      assert.ok(calls, `registered callable modules: ${[...callables.keys()]}${context}`);
+      const missing = HOST_CALLS.filter((name) => typeof calls[name] !== 'function');
+      assert.deepEqual(missing, [], `${CALLABLE_MODULE} lacks host calls`);
     });
 
     test('holds no module of the preview, the server, the tests, the Node or web adapters', () => {
-      const { sources } = script();
       const found = NEVER.flatMap(([what, pattern]) =>
-        sources.filter((source) => pattern.test(source)).map((source) => `${what}: ${source}`),
+        sources()
+          .filter((source) => pattern.test(source))
+          .map((source) => `${what}: ${source}`),
       );
       assert.deepEqual(found, [], `${file} holds modules it must not:\n${found.join('\n')}`);
     });
