@@ -24,9 +24,9 @@ function anything() {
 /**
  * Runs the script to its end and answers what it left registered: `components` (the app keys of
  * React Native's registry), `callables` (each callable module's name and the object its factory
- * gives), `exceptions` (what it threw, or reported to the native exception manager as fatal) and
- * `logged` (its console errors, some of which only the stand-in's modules cause). Timers are the native
- * module's, which never fire here: only what the script does as it loads is seen.
+ * gives), `exceptions` (what it threw, or reported to the native exception manager as fatal)
+ * and `logged` (its console errors, some of which only the stand-in's modules cause). Timers are
+ * the native module's, which never fire here: only what the script does as it loads is seen.
  */
 export function loadScript(path) {
   const callables = new Map();
@@ -64,7 +64,8 @@ export function loadScript(path) {
   try {
     vm.runInContext(readFileSync(path, 'utf8'), context, { filename: path });
   } catch (e) {
-    exceptions.push(e instanceof Error ? e.stack : String(e));
+    // Thrown in the script's own realm: not an instance of this realm's Error.
+    exceptions.push(e?.stack ?? String(e));
   }
   const components = context.RN$AppRegistry?.getAppKeys() ?? [];
   return { components, callables, exceptions, logged };
