@@ -1,15 +1,15 @@
 import { resetUrlOpener, scriptedUrlOpener } from '../urlOpener/node';
 import { composeByMailto, mailtoAddress } from './mailto';
 
-jest.mock('expo-mail-composer', () => ({
-  isAvailableAsync: jest.fn(),
-  composeAsync: jest.fn(),
-}));
+jest.mock('react-native-mail', () => ({ __esModule: true, default: { mail: jest.fn() } }));
  
-const composer = require('expo-mail-composer') as {
-  isAvailableAsync: jest.Mock;
-  composeAsync: jest.Mock;
-};
+const composer = (require('react-native-mail') as { default: { mail: jest.Mock } }).default;
+
+/** The composer's sheet closes and calls back with this error and event. */
+const closesWith = (error: string | null, event?: string) =>
+  composer.mail.mockImplementation((_options, callback: (e: unknown, ev?: string) => void) =>
+    callback(error, event),
+  );
 
 afterEach(() => {
   resetUrlOpener();
@@ -88,51 +88,24 @@ describe('the iOS composer', () => {
     attachments: [{ name: 'a b.png', mimeType: 'image/png', path: '/var/tmp/a b.png' }],
   };
 
-  it.each<[string, () => void, { error: string | null; event: string | null }]>([
-    [
-      'sent',
-      () => composer.composeAsync.mockResolvedValue({ status: 'sent' }),
-      { error: null, event: 'sent' },
-    ],
-    [
-      'cancelled',
-      () => composer.composeAsync.mockResolvedValue({ status: 'cancelled' }),
-      { error: null, event: 'cancelled' },
-    ],
-    [
-      'saved',
-      () => composer.composeAsync.mockResolvedValue({ status: 'saved' }),
-      { error: null, event: 'saved' },
-    ],
-    [
-      'an unknown status',
-      () => composer.composeAsync.mockResolvedValue({ status: 'later' }),
-      { error: null, event: 'undetermined' },
-    ],
-    [
-      'a failure',
-      () => composer.composeAsync.mockRejectedValue(new Error('Sheet lost')),
-      { error: 'Sheet lost', event: null },
-    ],
-  ])('reports %s', async (_case, script, report) => {
-    composer.isAvailableAsync.mockResolvedValue(true);
-    script();
+  it.each<
+    [string, string | null, string | undefined, { error: string | null; event: string | null }]
+  >([
+    ['sent', null, 'sent', { error: null, event: 'sent' }],
+    ['cancelled', null, 'cancelled', { error: null, event: 'cancelled' }],
+    ['saved', null, 'saved', { error: null, event: 'saved' }],
+    ['an unknown event', null, 'later', { error: null, event: 'undetermined' }],
+    ['no mail account', 'not_available', undefined, { error: 'not_available', event: null }],
+    ['a failure', 'failed', undefined, { error: 'failed', event: null }],
+  ])('reports %s', async (_case, error, event, report) => {
+    closesWith(error, event);
     await expect(mailer.compose(message)).resolves.toEqual(report);
-    expect(composer.composeAsync).toHaveBeenCalledWith({
+    expect(composer.mail.mock.calls[0]?.[0]).toEqual({
       recipients: ['support@example.test'],
       subject: 'Help',
       body: '<h3>Reason: Other</h3>',
-      isHtml: true,
-      attachments: ['/var/tmp/a b.png'],
+      isHTML: true,
+      attachments: [{ path: '/var/tmp/a b.png', mimeType: 'image/png', name: 'a b.png' }],
     });
-  });
-
-  it('reports "not_available" without opening the sheet when no account can send', async () => {
-    composer.isAvailableAsync.mockResolvedValue(false);
-    await expect(mailer.compose(message)).resolves.toEqual({
-      error: 'not_available',
-      event: null,
-    });
-    expect(composer.composeAsync).not.toHaveBeenCalled();
   });
 });

@@ -1,30 +1,38 @@
-import { composeAsync, isAvailableAsync } from 'expo-mail-composer';
+import RNMail from 'react-native-mail';
 import { Platform } from 'react-native';
 import { urlOpener } from '../urlOpener';
 import { composeByMailto } from './mailto';
-import { MAIL_NOT_AVAILABLE, type MailEvent, type Mailer, type MailMessage } from './types';
+import type { MailEvent, MailMessage, MailReport, Mailer } from './types';
 
-const EVENTS: readonly string[] = ['sent', 'saved', 'cancelled', 'undetermined'];
+const EVENTS: readonly string[] = ['sent', 'saved', 'cancelled'];
 
-// The system's composer sheet: it can carry an HTML body and files, and tells how it closed.
-async function composeOnIos(message: MailMessage) {
-  if (!(await isAvailableAsync())) return { error: MAIL_NOT_AVAILABLE, event: null };
-  try {
-    const { status } = await composeAsync({
-      recipients: [...message.recipients],
-      ccRecipients: message.ccRecipients ? [...message.ccRecipients] : undefined,
-      bccRecipients: message.bccRecipients ? [...message.bccRecipients] : undefined,
-      subject: message.subject,
-      body: message.body,
-      isHtml: message.isHtml,
-      // The composer takes absolute paths and names each file by its last path part.
-      attachments: message.attachments?.map((a) => a.path),
-    });
-    const event = (EVENTS.includes(status) ? status : 'undetermined') as MailEvent;
-    return { error: null, event };
-  } catch (e) {
-    return { error: e instanceof Error ? e.message : String(e), event: null };
-  }
+// The system's composer sheet: it carries an HTML body and files, and calls back once it has
+// closed with an error ("not_available" without a mail account) or how it closed.
+function composeOnIos(message: MailMessage): Promise<MailReport> {
+  return new Promise((resolve) => {
+    RNMail.mail(
+      {
+        subject: message.subject,
+        recipients: [...message.recipients],
+        ccRecipients: message.ccRecipients ? [...message.ccRecipients] : undefined,
+        bccRecipients: message.bccRecipients ? [...message.bccRecipients] : undefined,
+        body: message.body,
+        isHTML: message.isHtml,
+        attachments: message.attachments?.map((a) => ({
+          path: a.path,
+          mimeType: a.mimeType,
+          name: a.name,
+        })),
+      },
+      (error, event) => {
+        if (error) resolve({ error: String(error), event: null });
+        else {
+          const known = event !== undefined && EVENTS.includes(event);
+          resolve({ error: null, event: (known ? event : 'undetermined') as MailEvent });
+        }
+      },
+    );
+  });
 }
 
 // Android hands a "mailto:" address to the user's mail app.
