@@ -30,9 +30,10 @@ async function signIn(r) {
 /** The addresses the page hands to a new tab (mail and web links open through a link's click). */
 async function recordOpenedLinks(page) {
   await page.addInitScript(() => {
-    const click = HTMLAnchorElement.prototype.click;
+    const anchor = globalThis.HTMLAnchorElement.prototype;
+    const click = anchor.click;
     globalThis.__opened = [];
-    HTMLAnchorElement.prototype.click = function recordAndClick() {
+    anchor.click = function recordAndClick() {
       globalThis.__opened.push(this.href);
       if (!this.href.startsWith('mailto:')) click.call(this);
     };
