@@ -4,7 +4,8 @@ import type { SqlCommand, SqlResult, SqlValue } from './types';
 export type DatabaseRequest =
   | { id: number; kind: 'execute'; name: string; sql: string; params?: SqlValue[] }
   | { id: number; kind: 'batch'; name: string; commands: SqlCommand[] }
-  | { id: number; kind: 'close'; name: string };
+  | { id: number; kind: 'close'; name: string }
+  | { id: number; kind: 'moveAside'; name: string };
 
 export type DatabaseReply =
   | { id: number; ok: true; result?: SqlResult }

@@ -60,4 +60,9 @@ function connect(name: string): Database {
   };
 }
 
-export const database: DatabaseService = { open: connect };
+export const database: DatabaseService = {
+  open: connect,
+  async moveAside(name) {
+    await ask({ kind: 'moveAside', name });
+  },
+};

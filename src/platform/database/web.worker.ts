@@ -62,7 +62,32 @@ function run(db: SqliteDb, sql: string, params?: SqlValue[]): SqlRow[] {
   return rows.map((row) => Object.fromEntries(Object.entries(row).map(([k, v]) => [k, plain(v)])));
 }
 
+// A damaged database is kept here, outside the pool, as plain files.
+const DAMAGED_DIRECTORY = 'drive-databases-damaged';
+
+async function moveAside(name: string): Promise<void> {
+  open.get(name)?.close();
+  open.delete(name);
+  const util = await pool;
+  const root = await navigator.storage.getDirectory();
+  const folder = await root.getDirectoryHandle(DAMAGED_DIRECTORY, { create: true });
+  const stamp = Date.now();
+  for (const file of util.getFileNames()) {
+    if (file !== `/${name}` && !file.startsWith(`/${name}-`)) continue;
+    const bytes = util.exportFile(file);
+    const copy = await folder.getFileHandle(`${file.slice(1)}.damaged-${stamp}`, { create: true });
+    const writable = await copy.createWritable();
+    await writable.write(new Uint8Array(bytes));
+    await writable.close();
+    util.unlink(file);
+  }
+}
+
 async function handle(request: DatabaseRequest): Promise<DatabaseReply> {
+  if (request.kind === 'moveAside') {
+    await moveAside(request.name);
+    return { id: request.id, ok: true };
+  }
   const db = await connection(request.name);
   switch (request.kind) {
     case 'execute': {
