@@ -11,7 +11,7 @@ import {
   fetchShareInviteAsync,
   fetchShareInvitesAsync,
 } from '../../../app/store/commonApi';
-import type { ShareInviteRequest, ShareInviteRow } from '../../../app/store/commonApi';
+import type { ShareInviteRow } from '../../../app/store/commonApi';
 import {
   NotificationDuration,
   NotificationType,
@@ -40,7 +40,7 @@ function* fetchShareInvites() {
   }
 }
 
-function* fetchShareInvite(action: { payload: ShareInviteRequest }) {
+function* fetchShareInvite(action: ReturnType<typeof fetchShareInviteAsync.request>) {
   const request = action.payload;
   trackAnalyticEvent(ANALYTIC_EVENT.ENGINEER_INVITE);
   try {
@@ -63,7 +63,7 @@ function* fetchShareInvite(action: { payload: ShareInviteRequest }) {
   }
 }
 
-function* fetchDeleteShareInvite(action: { payload: string }) {
+function* fetchDeleteShareInvite(action: ReturnType<typeof fetchDeleteShareInviteAsync.request>) {
   const uuid = action.payload;
   trackAnalyticEvent(ANALYTIC_EVENT.DELETE_ENGINEER);
   try {
