@@ -10,3 +10,11 @@ export type DatabaseRequest =
 export type DatabaseReply =
   | { id: number; ok: true; result?: SqlResult }
   | { id: number; ok: false; message: string; code?: string };
+
+/**
+ * What the worker tells the page unasked: it waits for the store, which another tab holds
+ * ("waiting"), or it now owns it ("owned").
+ */
+export interface DatabaseNotice {
+  notice: 'waiting' | 'owned';
+}
