@@ -161,17 +161,20 @@ describe('durability in the browser', () => {
   it('reloads right after sign-in show the drive, never a raw database error', async () => {
     road = await startRoad('reload after sign-in');
     const { page } = road;
-    await road.step('sign in and reload at once, five times', async () => {
+    await road.step('sign in and reload while the store opens, again and again', async () => {
       await road.open();
       await signIn(page, road.account);
-      for (let i = 0; i < 5; i += 1) {
-        await page
-          .getByTestId('DriveBurgerButton')
-          .first()
-          .waitFor({ state: 'attached', timeout: WAIT });
+      // Each reload lands while the previous page's worker is still opening the store.
+      for (const afterMs of [150, 300, 500, 150, 300]) {
+        await page.waitForTimeout(afterMs);
         await page.reload();
-        await driveShownWithoutRawError(page);
       }
+      await driveShownWithoutRawError(page);
+      assert.equal(await page.getByText(ELSEWHERE).count(), 0);
+    });
+    await road.step('and once more after the drive has shown', async () => {
+      await page.reload();
+      await driveShownWithoutRawError(page);
     });
   });
 });
