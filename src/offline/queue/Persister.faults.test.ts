@@ -1,4 +1,11 @@
-import { existsSync, readdirSync, readFileSync, truncateSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  truncateSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import {
@@ -96,6 +103,18 @@ describe('a damaged task store', () => {
     expect(second.problems).toEqual([]);
     expect(existsSync(join(databaseDirectory(), file))).toBe(true);
     await second.store.close();
+  });
+});
+
+describe('a task store that cannot be opened', () => {
+  it('is told as changes that cannot be saved, and left where it is', async () => {
+    const file = nextFile();
+    // A folder where the file should be: not a damaged database, so nothing is moved.
+    mkdirSync(join(databaseDirectory(), file));
+    const { store, problems } = openStore(file);
+    await expect(store.getAll()).rejects.toThrow();
+    expect(problems).toEqual(['refused']);
+    expect(readdirSync(databaseDirectory()).filter((f) => f.startsWith(`${file}.`))).toEqual([]);
   });
 });
 

@@ -75,7 +75,8 @@ function parseOutcome(text: SqlValue | undefined): QueueTaskData['outcome'] {
   if (text === null || text === undefined) return undefined;
   const outcome = JSON.parse(String(text)) as QueueTaskData['outcome'];
   const kind = (outcome as { kind?: unknown } | null)?.kind;
-  if (kind !== 'succeeded' && kind !== 'broke') throw new Error(`Unknown task outcome ${String(text)}`);
+  if (kind !== 'succeeded' && kind !== 'broke')
+    throw new Error(`Unknown task outcome ${String(text)}`);
   return outcome;
 }
 
@@ -115,7 +116,8 @@ async function migrate(db: Database): Promise<void> {
 export type TaskStoreProblem =
   /** The file could not be read as a database: it was moved aside and a new store started. */
   | 'damaged'
-  /** A write was refused (a full disk); it is kept in memory and tried again. */
+  /** A write was refused (a full disk), or the store could not be opened at all: changes are
+   * kept in memory only for now (a refused write is tried again). */
   | 'refused';
 
 export interface PersisterOptions {
@@ -219,8 +221,9 @@ export class Persister extends QueuePersister {
     this.retryMs = options.retryMs ?? DEFAULT_RETRY_MS;
     // Opening fails as a rejection of the first operation, never as a throw here.
     this.ready = openStore(name, (e) => this.onProblem('damaged', e));
-    // Callers see the failure through their own operation.
-    this.ready.catch(() => undefined);
+    // Callers see the failure through their own operation; the user learns that changes are
+    // now kept in memory only.
+    this.ready.catch((e: unknown) => this.onProblem('refused', e));
   }
 
   /** True while refused writes wait to be tried again. */
