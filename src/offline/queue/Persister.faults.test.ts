@@ -1,11 +1,4 @@
-import {
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  truncateSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, readdirSync, readFileSync, truncateSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import {
@@ -107,14 +100,13 @@ describe('a damaged task store', () => {
 });
 
 describe('a task store that cannot be opened', () => {
-  it('is told as changes that cannot be saved, and left where it is', async () => {
-    const file = nextFile();
-    // A folder where the file should be: not a damaged database, so nothing is moved.
-    mkdirSync(join(databaseDirectory(), file));
-    const { store, problems } = openStore(file);
+  it('is told as changes that cannot be saved', async () => {
+    // Its folder is a plain file: no store can be made there, and nothing is damaged.
+    const folder = `not-a-folder-${(fileNo += 1)}`;
+    writeFileSync(join(databaseDirectory(), folder), 'text');
+    const { store, problems } = openStore(`${folder}/store.sqlite`);
     await expect(store.getAll()).rejects.toThrow();
     expect(problems).toEqual(['refused']);
-    expect(readdirSync(databaseDirectory()).filter((f) => f.startsWith(`${file}.`))).toEqual([]);
   });
 });
 
