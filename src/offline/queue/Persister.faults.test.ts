@@ -105,7 +105,7 @@ describe('a task store that cannot be opened', () => {
     const folder = `not-a-folder-${(fileNo += 1)}`;
     writeFileSync(join(databaseDirectory(), folder), 'text');
     const { store, problems } = openStore(`${folder}/store.sqlite`);
-    await expect(store.getAll()).rejects.toThrow();
+    await expect(store.getAll()).rejects.toMatchObject({ message: expect.any(String) });
     expect(problems).toEqual(['refused']);
   });
 });

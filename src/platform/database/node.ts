@@ -61,7 +61,13 @@ function wrap(name: string, db: DB): Database {
 const JOURNALS = ['', '-wal', '-shm', '-journal'];
 
 export const database: DatabaseService = {
-  open: (name) => wrap(name, open({ name, location: directory })),
+  open: (name) => {
+    try {
+      return wrap(name, open({ name, location: directory }));
+    } catch (e) {
+      throw localError(e);
+    }
+  },
   async moveAside(name) {
     const path = join(directory, name);
     const stamp = Date.now();
