@@ -139,6 +139,34 @@ const animatedStylesForDeps = {
   },
 };
 
+const MODAL_PORTAL = join(root, 'web', 'modalPortal.ts');
+const isWebModal = (importer) =>
+  /react-native-web[\\/]dist[\\/]exports[\\/]Modal[\\/]index\.js$/.test(importer ?? '');
+
+/**
+ * react-native-web's modal portal comes from `web/modalPortal.ts`: its own appends every sheet
+ * and dialog to the page's body, over the host panel, where the phone's belong inside the phone.
+ * Swapped for the dev server's esbuild pass and for a build, as the animated styles are.
+ */
+export function phoneModals() {
+  return {
+    name: 'drive-phone-modals',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      return source === './ModalPortal.js' && isWebModal(importer) ? MODAL_PORTAL : null;
+    },
+  };
+}
+
+const phoneModalsForDeps = {
+  name: 'drive-phone-modals',
+  setup(build) {
+    build.onResolve({ filter: /^\.\/ModalPortal\.js$/ }, (args) =>
+      isWebModal(args.importer) ? { path: MODAL_PORTAL } : undefined,
+    );
+  },
+};
+
 // Packages that ship JSX or Flow-free React Native code in plain .js files.
 const jsxInJs = { '.js': 'jsx' };
 
@@ -149,6 +177,7 @@ export default defineConfig(() => ({
     nativeRequires(),
     worklets(),
     animatedStyles(),
+    phoneModals(),
     previewSettings(process.env[API_URL_VARIABLE]),
   ],
   define: {
@@ -179,7 +208,7 @@ export default defineConfig(() => ({
     esbuildOptions: {
       loader: jsxInJs,
       resolveExtensions: ['.web.js', '.js', '.mjs', '.json'],
-      plugins: [animatedStylesForDeps],
+      plugins: [animatedStylesForDeps, phoneModalsForDeps],
     },
   },
   worker: { format: 'es' },

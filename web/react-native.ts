@@ -1,7 +1,7 @@
 // React Native's core for the page: react-native-web, plus what the module's code takes from the
 // core that react-native-web leaves out.
 import { useEffect, useState } from 'react';
-import { Dimensions as PageDimensions, StyleSheet } from 'react-native-web';
+import { Dimensions as PageDimensions, StyleSheet, UIManager } from 'react-native-web';
 
 export * from 'react-native-web';
 export { unstable_batchedUpdates } from 'react-dom';
@@ -18,6 +18,8 @@ if (!('absoluteFillObject' in StyleSheet)) {
 // file is bundled with the libraries, where the page's own modules cannot be imported; the browser
 // tests check the two agree.
 const PHONE_FRAME = { width: 390, height: 844 } as const;
+// The phone's element id, as `web/modalPortal.ts` names it.
+const PHONE_ID = 'preview-phone';
 
 type DimensionName = 'window' | 'screen';
 type ScaledSize = ReturnType<typeof PageDimensions.get>;
@@ -72,3 +74,17 @@ if (typeof HTMLElement !== 'undefined') {
     set: () => undefined,
   });
 }
+
+// The window is the phone: a place measured in the window (a popover's anchor) is read from the
+// phone's corner, where the phone's modals are laid out (`web/modalPortal.ts`).
+type WindowCallback = (x: number, y: number, width: number, height: number) => void;
+const pageMeasureInWindow = UIManager.measureInWindow.bind(UIManager);
+UIManager.measureInWindow = (
+  node: Parameters<typeof UIManager.measureInWindow>[0],
+  callback: WindowCallback,
+) =>
+  pageMeasureInWindow(node, (x: number, y: number, width: number, height: number) => {
+    const phone = typeof document === 'undefined' ? null : document.getElementById(PHONE_ID);
+    const corner = phone?.getBoundingClientRect() ?? { left: 0, top: 0 };
+    callback(x - corner.left, y - corner.top, width, height);
+  });
