@@ -1,7 +1,12 @@
 // React Native's core for the page: react-native-web, plus what the module's code takes from the
 // core that react-native-web leaves out.
 import { useEffect, useState } from 'react';
-import { Dimensions as PageDimensions, StyleSheet, UIManager } from 'react-native-web';
+import {
+  Animated as PageAnimated,
+  Dimensions as PageDimensions,
+  StyleSheet,
+  UIManager,
+} from 'react-native-web';
 
 export * from 'react-native-web';
 export { unstable_batchedUpdates } from 'react-dom';
@@ -88,3 +93,24 @@ UIManager.measureInWindow = (
     const corner = phone?.getBoundingClientRect() ?? { left: 0, top: 0 };
     callback(x - corner.left, y - corner.top, width, height);
   });
+
+// The page has no back button: the module's listeners are kept nowhere and never called, where
+// react-native-web logs an error for each one.
+const noBackHandler = { remove: () => undefined };
+export const BackHandler = {
+  exitApp: () => undefined,
+  addEventListener: () => noBackHandler,
+  removeEventListener: () => undefined,
+};
+
+// The page has no native animation driver: the module's animations ask for it, as on a device,
+// and run on the script here without react-native-web's warning that says so.
+type AnimationConfig = { useNativeDriver?: boolean };
+const onScript = <C extends AnimationConfig>(config: C): C => ({ ...config, useNativeDriver: false });
+export const Animated: typeof PageAnimated = {
+  ...PageAnimated,
+  timing: (value, config) => PageAnimated.timing(value, onScript(config)),
+  spring: (value, config) => PageAnimated.spring(value, onScript(config)),
+  decay: (value, config) => PageAnimated.decay(value, onScript(config)),
+  event: (mapping, config) => PageAnimated.event(mapping, config && onScript(config)),
+};

@@ -18,6 +18,7 @@ import { GetMainDataDocument } from '../api/graphql/operations';
 import { createGraphQLClient } from '../api/graphql/client/createGraphQLClient';
 import { setGlobalApolloClient } from '../api/graphql/client/globalClient';
 import { QuerySelectedCatalog } from '../api/graphql/client/QuerySelectedCatalog';
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { ErrorComponent } from '../components/ErrorComponent';
 import { Loading } from '../components/Loading';
 import { LoadingErrorContainer } from '../components/LoadingErrorContainer';
@@ -307,17 +308,20 @@ export function AppRedux() {
 export function App() {
   return (
     <SafeAreaProvider>
-      <NavigationContainer ref={GLOBAL_NAVIGATION} linking={linking}>
-        <ProgressAlertProvider>
-          <AppLanguageDialogProvider>
-            <DateTimeDialogProvider>
-              <InputSheetDialogProvider>
-                <AppRedux />
-              </InputSheetDialogProvider>
-            </DateTimeDialogProvider>
-          </AppLanguageDialogProvider>
-        </ProgressAlertProvider>
-      </NavigationContainer>
+      {/* Outside the navigation: Retry after a screen fails starts again from the first one. */}
+      <ErrorBoundary>
+        <NavigationContainer ref={GLOBAL_NAVIGATION} linking={linking}>
+          <ProgressAlertProvider>
+            <AppLanguageDialogProvider>
+              <DateTimeDialogProvider>
+                <InputSheetDialogProvider>
+                  <AppRedux />
+                </InputSheetDialogProvider>
+              </DateTimeDialogProvider>
+            </AppLanguageDialogProvider>
+          </ProgressAlertProvider>
+        </NavigationContainer>
+      </ErrorBoundary>
     </SafeAreaProvider>
   );
 }
