@@ -106,7 +106,10 @@ export const BackHandler = {
 // The page has no native animation driver: the module's animations ask for it, as on a device,
 // and run on the script here without react-native-web's warning that says so.
 type AnimationConfig = { useNativeDriver?: boolean };
-const onScript = <C extends AnimationConfig>(config: C): C => ({ ...config, useNativeDriver: false });
+const onScript = <C extends AnimationConfig>(config: C): C => ({
+  ...config,
+  useNativeDriver: false,
+});
 export const Animated: typeof PageAnimated = {
   ...PageAnimated,
   timing: (value, config) => PageAnimated.timing(value, onScript(config)),

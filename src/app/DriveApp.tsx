@@ -67,6 +67,7 @@ import { splash } from '../platform/splash';
 import { setAnalyticUserTraits } from './analytics';
 import { DriveBridge, useBridge } from './bridge';
 import { QueryStorageWarning, registerDevice } from './device';
+import { useNetworkNotices } from './networkNotices';
 import { GLOBAL_NAVIGATION } from './navigation/globalNavigation';
 import { persistor, store } from './store';
 import { deleteTmpShareFiles } from './utility/shareFiles';
@@ -88,6 +89,7 @@ export function AppBridge() {
   const selectDestination = useContext(SelectDestinationDialogContext);
   useBridge({ onShowAssetMenu, lyricsBot, selectDestination });
   useDeepLinking();
+  useNetworkNotices(queue);
   const { showStorageWarning } = useStorageWarning();
   const { usedStoragePercentage } = useStorageMemory();
   const storageFlag = QueryStorageWarning.useData();
