@@ -262,8 +262,9 @@ export function seed(store: Store, filesDir: string): void {
       marvek_metadata: ref(metadata.id),
     });
     const inMaster = { master_id: midnight.id };
-    asset('MASTER_CLEAN', 'Midnight Drive (clean)', inMaster, 3);
-    asset('MASTER_EXPLICIT', 'Midnight Drive (explicit)', inMaster, 3);
+    // Long enough for the player's 15-second jumps to show.
+    asset('MASTER_CLEAN', 'Midnight Drive (clean)', inMaster, 40);
+    asset('MASTER_EXPLICIT', 'Midnight Drive (explicit)', inMaster, 40);
     asset('MASTER_STEM', 'Drums stem', inMaster);
     asset('MASTER_MEDIA', 'Teaser audio', inMaster);
     const documentFile = file('lyrics-sheet.pdf', TINY_PDF);

@@ -76,7 +76,9 @@ const styles = StyleSheet.create({
     flexShrink: 0,
     backgroundColor: '#fff',
     borderRadius: 24,
-    overflow: 'hidden',
+    // Clipped, never scrolled: a focus or a scroll into view inside the phone would otherwise
+    // slide the whole screen, and the sheets laid over it, out of its frame.
+    overflow: 'clip' as 'hidden',
     justifyContent: 'center',
     // The containing block of the modals' fixed layer: they fill the phone, not the window.
     transform: [{ translateX: 0 }],
