@@ -111,59 +111,60 @@ export function worklets() {
   };
 }
 
-const ANIMATED_STYLES = join(root, 'web', 'animatedStyles.ts');
-const isAnimationWebRuntime = (importer) =>
-  /react-native-reanimated[\\/].*[\\/]js-reanimated[\\/]index\.js$/.test(importer ?? '');
-
 /**
- * The animation library's style helpers for the web (`./webUtils` of its web runtime) come from
- * `web/animatedStyles.ts`: its own copy finds none of them in the page. The library is bundled
- * ahead by esbuild in the dev server and by Rollup in a build, so the swap is made for both.
+ * Modules of libraries that the page takes from elsewhere: `source` as imported by a module
+ * matching `importer` becomes `path`.
+ * - The animation library's style helpers for the web (`./webUtils` of its web runtime) come
+ *   from `web/animatedStyles.ts`: its own copy finds none of them in the page.
+ * - react-native-web's modal portal comes from `web/modalPortal.ts`: its own appends every sheet
+ *   and dialog to the page's body, over the host panel, where the phone's belong inside it.
+ * - The navigation container follows links as on a device (the module's own `subscribe` and
+ *   `getInitialURL`, over the urlOpener service) rather than the browser's address and history,
+ *   which the module's links never reach.
  */
-export function animatedStyles() {
-  return {
-    name: 'drive-animated-styles',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      return source === './webUtils' && isAnimationWebRuntime(importer) ? ANIMATED_STYLES : null;
-    },
-  };
-}
-
-const animatedStylesForDeps = {
-  name: 'drive-animated-styles',
-  setup(build) {
-    build.onResolve({ filter: /^\.\/webUtils$/ }, (args) =>
-      isAnimationWebRuntime(args.importer) ? { path: ANIMATED_STYLES } : undefined,
-    );
+export const LIBRARY_SWAPS = [
+  {
+    source: './webUtils',
+    importer: /react-native-reanimated[\\/].*[\\/]js-reanimated[\\/]index\.js$/,
+    path: join(root, 'web', 'animatedStyles.ts'),
   },
-};
+  {
+    source: './ModalPortal.js',
+    importer: /react-native-web[\\/]dist[\\/]exports[\\/]Modal[\\/]index\.js$/,
+    path: join(root, 'web', 'modalPortal.ts'),
+  },
+  {
+    source: './useLinking',
+    importer: /@react-navigation[\\/]native[\\/]lib[\\/]module[\\/]NavigationContainer\.js$/,
+    path: join(root, 'node_modules/@react-navigation/native/lib/module/useLinking.native.js'),
+  },
+];
 
-const MODAL_PORTAL = join(root, 'web', 'modalPortal.ts');
-const isWebModal = (importer) =>
-  /react-native-web[\\/]dist[\\/]exports[\\/]Modal[\\/]index\.js$/.test(importer ?? '');
+const swapFor = (source, importer) =>
+  LIBRARY_SWAPS.find((s) => s.source === source && s.importer.test(importer ?? ''))?.path;
 
 /**
- * react-native-web's modal portal comes from `web/modalPortal.ts`: its own appends every sheet
- * and dialog to the page's body, over the host panel, where the phone's belong inside the phone.
- * Swapped for the dev server's esbuild pass and for a build, as the animated styles are.
+ * The swaps of `LIBRARY_SWAPS`. Libraries are bundled ahead by esbuild in the dev server
+ * (`librarySwapsForDeps`) and by Rollup in a build (this plugin), so each is made for both.
  */
-export function phoneModals() {
+export function librarySwaps() {
   return {
-    name: 'drive-phone-modals',
+    name: 'drive-library-swaps',
     enforce: 'pre',
-    resolveId(source, importer) {
-      return source === './ModalPortal.js' && isWebModal(importer) ? MODAL_PORTAL : null;
-    },
+    resolveId: (source, importer) => swapFor(source, importer) ?? null,
   };
 }
 
-const phoneModalsForDeps = {
-  name: 'drive-phone-modals',
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+const librarySwapsForDeps = {
+  name: 'drive-library-swaps',
   setup(build) {
-    build.onResolve({ filter: /^\.\/ModalPortal\.js$/ }, (args) =>
-      isWebModal(args.importer) ? { path: MODAL_PORTAL } : undefined,
-    );
+    const sources = LIBRARY_SWAPS.map((s) => escapeRegExp(s.source)).join('|');
+    build.onResolve({ filter: new RegExp(`^(${sources})$`) }, (args) => {
+      const path = swapFor(args.path, args.importer);
+      return path ? { path } : undefined;
+    });
   },
 };
 
@@ -176,8 +177,7 @@ export default defineConfig(() => ({
     platformAdapters(),
     nativeRequires(),
     worklets(),
-    animatedStyles(),
-    phoneModals(),
+    librarySwaps(),
     previewSettings(process.env[API_URL_VARIABLE]),
   ],
   define: {
@@ -208,7 +208,7 @@ export default defineConfig(() => ({
     esbuildOptions: {
       loader: jsxInJs,
       resolveExtensions: ['.web.js', '.js', '.mjs', '.json'],
-      plugins: [animatedStylesForDeps, phoneModalsForDeps],
+      plugins: [librarySwapsForDeps],
     },
   },
   worker: { format: 'es' },

@@ -522,6 +522,45 @@ describe('the main road', () => {
     await road.step('the host reads its projects and the new one is among them', async () => {
       await hostSeesProject(road.page, title);
     });
+    const { page, server } = road;
+    const outcome = page.getByTestId('panel.outcome');
+    await road.step("the panel's presets work on the demo data and say so", async () => {
+      await page.getByTestId('panel.preset.createProject').click();
+      await page.getByTestId('panel.call').click();
+      await outcome.filter({ hasText: /^createProject: done/ }).waitFor({ timeout: WAIT });
+      const [sent] = await untilRequests(() => projectCreations(server, 'New song'), 1);
+      assert.equal(sent.status, 201);
+      // The lyrics preset asks the module for the first project's lyrics, as the host does.
+      await page.getByTestId('panel.preset.updateLyrics').click();
+      await page.waitForFunction(
+        () =>
+          /"id": \d+/.test(
+            globalThis.document.querySelector('[data-testid="panel.callArgs"]')?.value ?? '',
+          ),
+        undefined,
+        { timeout: WAIT },
+      );
+      await page.getByTestId('panel.call').click();
+      await outcome.filter({ hasText: /^updateLyrics: done/ }).waitFor({ timeout: WAIT });
+      const [update] = await untilRequests(() => operations(server, 'UpdateLyrics'), 1);
+      assert.equal(update.sent.variables.data.content, 'First verse');
+    });
+    await road.step('a call the module refuses shows its failure, not success', async () => {
+      await page
+        .getByTestId('panel')
+        .getByRole('button', { name: 'updateProject', exact: true })
+        .click();
+      await page.getByTestId('panel.callArgs').fill('[{ "title": "No id" }]');
+      await page.getByTestId('panel.call').click();
+      await outcome
+        .filter({ hasText: 'updateProject failed: updateProject: the host sent no id' })
+        .waitFor({ timeout: WAIT });
+    });
+    await road.step('a link from the panel opens its screen in the module', async () => {
+      await page.getByTestId('panel.link').fill('marvekapp://masters');
+      await page.getByTestId('panel.openLink').click();
+      await page.getByText('Store and manage your Master files').waitFor({ timeout: WAIT });
+    });
   });
 
   it('keeps a change made offline over a reload and sends it once, under real ids', async () => {
