@@ -29,7 +29,14 @@ export function platformAdapters() {
   };
 }
 
-/** The deployment settings with the server address replaced by the preview's. */
+// The settings the preview points at its server: the API, and the web app whose feed page the
+// feed screen shows (the stand-in serves a small one).
+const PREVIEW_ADDRESSES = [
+  ['API_BASE_URL', /\bAPI_BASE_URL:\s*(['"])[^'"]*\1/],
+  ['APP', /\bAPP:\s*(['"])[^'"]*\1/],
+];
+
+/** The deployment settings with the server's addresses replaced by the preview's. */
 export function previewSettings(apiBaseUrl) {
   return {
     name: 'drive-preview-settings',
@@ -37,11 +44,12 @@ export function previewSettings(apiBaseUrl) {
     transform(code, id) {
       if (id.split('?')[0] !== settingsFile || !apiBaseUrl) return null;
       const base = apiBaseUrl.endsWith('/') ? apiBaseUrl : `${apiBaseUrl}/`;
-      const replaced = code.replace(
-        /API_BASE_URL:\s*(['"])[^'"]*\1/,
-        `API_BASE_URL: ${JSON.stringify(base)}`,
-      );
-      if (replaced === code) throw new Error('src/settings.ts has no API_BASE_URL to point at');
+      let replaced = code;
+      for (const [name, pattern] of PREVIEW_ADDRESSES) {
+        const next = replaced.replace(pattern, `${name}: ${JSON.stringify(base)}`);
+        if (next === replaced) throw new Error(`src/settings.ts has no ${name} to point at`);
+        replaced = next;
+      }
       return { code: replaced, map: null };
     },
   };

@@ -251,6 +251,12 @@ describe('the main road', () => {
     await road.step('the drawer names the demo user', async () => {
       await road.page.getByTestId('DrawerUserName').waitFor({ state: 'attached', timeout: WAIT });
     });
+    await road.step("the feed shows the stand-in's feed page for the user", async () => {
+      await openDrawerItem(road.page, 'Feed');
+      const feed = road.page.frameLocator('iframe').first();
+      await feed.getByText('Latest in your drive').waitFor({ timeout: WAIT });
+      await feed.getByText('Midnight Drive', { exact: true }).waitFor({ timeout: WAIT });
+    });
   });
 
   it('browses the projects and the masters, and opens a row of each', async () => {
