@@ -566,6 +566,16 @@ describe('the main road', () => {
       await page.getByTestId('panel.link').fill('marvekapp://masters');
       await page.getByTestId('panel.openLink').click();
       await page.getByText('Store and manage your Master files').waitFor({ timeout: WAIT });
+      // The preview follows links as a device does: the page's address never changes.
+      assert.equal(new URL(page.url()).search, '');
+    });
+    await road.step('the page opened with a start link shows its screen', async () => {
+      await openDrawerItem(page, PROJECTS_ITEM);
+      await projectRow(page, 'Late Night Session').waitFor({ timeout: WAIT });
+      const address = new URL(page.url());
+      address.searchParams.set('link', 'marvekapp://masters');
+      await page.goto(address.toString());
+      await page.getByText('Store and manage your Master files').waitFor({ timeout: WAIT });
     });
   });
 
