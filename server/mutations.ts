@@ -278,6 +278,13 @@ export const MUTATIONS: Record<string, Resolver> = {
           artist.genre_obj = refTo(ctx, artistIn.genreId, 'Genre');
         if (typeof artistIn.genre === 'string') artist.genre_obj = genreNamed(ctx, artistIn.genre);
         profile.artist_profile = artist;
+        // The catalog made at sign-up takes the artist's name, as the demo's carries its own.
+        const artistName = typeof artist.artist_name === 'string' ? artist.artist_name.trim() : '';
+        if (artistName) {
+          for (const catalog of ctx.store.all('Catalog', { _user: user.id, _defaultName: true })) {
+            ctx.store.update(catalog.id, { name: artistName });
+          }
+        }
       }
       fields.profile = profile;
     }

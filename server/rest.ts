@@ -441,10 +441,20 @@ function createUser(store: Store, body: Body): Row {
       _new: true,
     });
     store.update(user.id, { _user: user.id });
-    store.insert('Catalog', { _user: user.id, name: email, user_id: user.id });
+    // Named for the person until onboarding gives the artist's name, never by the e-mail.
+    const fullName = `${String(user.first_name)} ${String(user.last_name)}`.trim();
+    store.insert('Catalog', {
+      _user: user.id,
+      name: fullName || NEW_CATALOG_NAME,
+      user_id: user.id,
+      _defaultName: true,
+    });
     return store.get(user.id)!;
   });
 }
+
+/** The name of a new account's catalog while its owner has given no name at all. */
+export const NEW_CATALOG_NAME = 'My Catalog';
 
 const ROUTES: [string, RegExp, Handler][] = [
   [
