@@ -178,6 +178,7 @@ export function OutletDetailsTab({ record, onSaveRecord, tabRef, onSubmit }: Dis
         title={t('common.actions.save')}
         disabled={!dirty}
         onPress={onSave}
+        accessibilityString="outlets-save"
         style={styles.footerButton}
       />
       <TextButton
@@ -185,6 +186,7 @@ export function OutletDetailsTab({ record, onSaveRecord, tabRef, onSubmit }: Dis
         title={t('common.actions.distribute')}
         disabled={!editable}
         onPress={() => void onDistribute()}
+        accessibilityString="outlets-distribute"
         style={styles.footerButton}
       />
     </View>
