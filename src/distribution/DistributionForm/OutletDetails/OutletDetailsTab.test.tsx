@@ -21,6 +21,7 @@ import { keyValueStore, resetKeyValueStore } from '../../../platform/kv/node';
 import {
   Providers,
   graphQLCalls,
+  layOutAll,
   makeOutlet,
   makeOutletDetail,
   makeServerClient,
@@ -114,11 +115,7 @@ async function openOutlets(record: DistributionRecord) {
   await screen.findByText('home');
   act(() => navigation.navigate('DISTRIBUTION_FORM', { record }));
   await screen.findAllByText('other tab', hidden);
-  for (const node of screen.UNSAFE_root.findAll((n) => typeof n.props.onLayout === 'function')) {
-    act(() => {
-      node.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } } });
-    });
-  }
+  layOutAll();
   // The outlet list arrives from the server, then the form is rebuilt with one entry each.
   await screen.findAllByText('Store 2', hidden);
   await act(async () => {

@@ -10,14 +10,8 @@ import { useApolloClient } from '@apollo/client/react';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Controller, useFieldArray, useFormContext, useFormState, useWatch } from 'react-hook-form';
-import { useDispatch } from 'react-redux';
 import { QueryManager } from '../../../api/cache/QueryManager';
 import { useGetEvearaOutletsQuery } from '../../../api/graphql/operations';
-import {
-  NotificationDuration,
-  NotificationType,
-  addNotification,
-} from '../../../app/store/notifications';
 import { useKeyboardVisible } from '../../../app/utility/hooks';
 import { useStoredFlag } from '../../../app/utility/useStoredFlag';
 import { convertToError } from '../../../app/utils/errors';
@@ -37,7 +31,7 @@ import i18n from '../../../i18n';
 import { isEditable } from '../../records';
 import type { DistributionTabProps } from '../DistributionFormFrame';
 import type { DistributionFormValues } from '../formValues';
-import { useDistributionTab } from '../useDistributionTab';
+import { useDistributionTab, useErrorNotice } from '../useDistributionTab';
 import { DspIconsRow } from './DspIconsRow';
 import { OUTLET_ROW_HEIGHT, OutletItem } from './OutletItem';
 import { OUTLET_DETAILS_FIELDS, leadDays, useToday } from './schema';
@@ -52,7 +46,6 @@ export function OutletDetailsTab({ record, onSaveRecord, tabRef, onSubmit }: Dis
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const client = useApolloClient();
   const manager = useMemo(() => new QueryManager(client), [client]);
-  const dispatch = useDispatch();
   const { control, getValues, setValue, getFieldState } = useFormContext<DistributionFormValues>();
   const formState = useFormState({ control, name: [...OUTLET_DETAILS_FIELDS] });
   const { fields } = useFieldArray({ control, name: 'outlets' });
@@ -76,17 +69,7 @@ export function OutletDetailsTab({ record, onSaveRecord, tabRef, onSubmit }: Dis
   const { refetch } = query;
   const retry = useCallback(() => void refetch().catch(() => undefined), [refetch]);
 
-  const notify = useCallback(
-    (message: string) =>
-      dispatch(
-        addNotification({
-          type: NotificationType.ERROR,
-          message,
-          duration: NotificationDuration.SHORT,
-        }),
-      ),
-    [dispatch],
-  );
+  const notify = useErrorNotice();
 
   const tickAll = useCallback(
     (value: boolean) => {

@@ -4,12 +4,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { get, useController, useFormContext, useFormState } from 'react-hook-form';
-import { useDispatch } from 'react-redux';
-import {
-  NotificationDuration,
-  NotificationType,
-  addNotification,
-} from '../../../app/store/notifications';
 import { leadingDebouncer } from '../../../app/utils/leadingDebouncer';
 import { Colors } from '../../../components/Colors';
 import { ImageComponent } from '../../../components/images/ImageComponent';
@@ -21,6 +15,7 @@ import i18n from '../../../i18n';
 import { photoLibrary, type PickedPhoto } from '../../../platform/photoLibrary';
 import type { DistributionCoverValue } from '../../hooks';
 import type { DistributionFormValues } from '../formValues';
+import { useErrorNotice } from '../useDistributionTab';
 import { CoverSchema } from './schema';
 
 export const COVER_PICK_GUARD_MS = 1000;
@@ -51,25 +46,13 @@ export interface CoverPickerProps {
 
 export function CoverPicker({ editable }: CoverPickerProps) {
   const { t } = useTranslation();
-  const dispatch = useDispatch();
   const { control } = useFormContext<DistributionFormValues>();
   const { field } = useController({ control, name: 'cover' });
   const { errors } = useFormState({ control, name: 'cover' });
-  const notify = useCallback(
-    (message: string) =>
-      dispatch(
-        addNotification({
-          type: NotificationType.ERROR,
-          message,
-          duration: NotificationDuration.SHORT,
-        }),
-      ),
-    [dispatch],
-  );
+  const notify = useErrorNotice();
 
   const coverError = get(errors, 'cover') as
-    | ({ message?: string } & Record<string, { message?: string } | undefined>)
-    | undefined;
+    ({ message?: string } & Record<string, { message?: string } | undefined>) | undefined;
   const message =
     coverError?.message ??
     MEMBERS.map((member) => coverError?.[member]?.message).find((text) => text !== undefined);

@@ -25,6 +25,7 @@ import {
   GRAPHQL_PATH,
   Providers,
   graphQLCalls,
+  layOutAll,
   makeServerClient,
   recordingProgress,
   recordingStore,
@@ -297,12 +298,7 @@ async function openForm(record: DistributionRecord) {
   await screen.findByText('home');
   act(() => navigation.navigate('DISTRIBUTION_FORM', { record }));
   await screen.findByLabelText('product-name');
-  // Laid out, the stack's card and the tabs finish their entrance and take touches.
-  for (const node of screen.UNSAFE_root.findAll((n) => typeof n.props.onLayout === 'function')) {
-    act(() => {
-      node.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } } });
-    });
-  }
+  layOutAll();
 }
 
 const hidden = { includeHiddenElements: true };
