@@ -177,8 +177,21 @@ const REAL_TIMERS: (
   'queueMicrotask',
 ];
 
-describe('in the device time zone', () => {
-  const days = { early: '11/Mar/2027', late: '17/Mar/2027', sent: ['2027-03-11', '2027-03-17'] };
+// What the device shows and sends in each zone the suite runs in (`outletZones.test.ts` runs
+// this part again on the west coast).
+const ZONE_DAYS: Record<string, { early: string; late: string; sent: string[] }> = {
+  UTC: { early: '11/Mar/2027', late: '17/Mar/2027', sent: ['2027-03-11', '2027-03-17'] },
+  'America/Los_Angeles': {
+    early: '10/Mar/2027',
+    late: '16/Mar/2027',
+    sent: ['2027-03-10', '2027-03-16'],
+  },
+};
+const ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
+
+describe(`in the device time zone (${ZONE})`, () => {
+  const days = ZONE_DAYS[ZONE === 'Etc/UTC' ? 'UTC' : ZONE];
+  if (!days) throw new Error(`No expected days for the zone ${ZONE}`);
   beforeEach(() => {
     // Only the date is fixed: requests and React keep the real timers.
     jest.useFakeTimers({ now: NOW, doNotFake: REAL_TIMERS });
