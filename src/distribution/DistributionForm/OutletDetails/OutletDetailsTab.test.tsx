@@ -70,9 +70,9 @@ let client: ApolloClient;
 let store: ReturnType<typeof recordingStore>;
 let progress: ReturnType<typeof recordingProgress>;
 
-function serve(record: DistributionRecord, fail: Record<string, Reply> = {}) {
+function serve(record: DistributionRecord, fail: Record<string, Reply> = {}, list = OUTLETS) {
   routeGraphQL(server(), {
-    GetEvearaOutlets: { body: { data: { getEvearaOutlets: OUTLETS } } },
+    GetEvearaOutlets: { body: { data: { getEvearaOutlets: list } } },
     UpdateDistributionRecordOutlets: (variables) => {
       const { distributeToFutureOutlets, data } = variables as {
         distributeToFutureOutlets: boolean;
@@ -98,7 +98,7 @@ function serve(record: DistributionRecord, fail: Record<string, Reply> = {}) {
   });
 }
 
-async function openOutlets(record: DistributionRecord) {
+async function openOutlets(record: DistributionRecord, listed = true) {
   render(
     <Providers client={client} store={store.store} progress={progress.handle}>
       <DateTimeDialogProvider>
@@ -117,7 +117,7 @@ async function openOutlets(record: DistributionRecord) {
   await screen.findAllByText('other tab', hidden);
   layOutAll();
   // The outlet list arrives from the server, then the form is rebuilt with one entry each.
-  await screen.findAllByText('Store 2', hidden);
+  if (listed) await screen.findAllByText('Store 2', hidden);
   await act(async () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Outlets' }));
   });
@@ -392,6 +392,29 @@ describe('a live record', () => {
     await press(params.buttons[0]!.title);
     await waitFor(() => expect(focused()).toBe('OUTLET_DETAILS'));
     expect(calls()).toEqual(['GetEvearaOutlets']);
+  });
+});
+
+describe('an empty outlet list', () => {
+  it('shows the tick-all box ticked, leaves the tab clean, and the FAQ says 0 days', async () => {
+    serve(draft(), {}, []);
+    await openOutlets(draft(), false);
+    await screen.findByLabelText('outlets-faq', hidden);
+    expect(calls()).toEqual(['GetEvearaOutlets']);
+    const tickAll = screen.UNSAFE_root.find(
+      (node) => node.props.title === 'Outlets' && 'checked' in node.props,
+    );
+    expect(tickAll.props.checked).toBe(true);
+    expect(disabled(SAVE)).toBe(true);
+
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('outlets-faq', hidden));
+    });
+    await waitFor(() => expect(focused()).toBe('TOOLTIPS_MODAL'));
+    const { description } = navigation.getCurrentRoute()?.params as { description: string };
+    expect(description).toBe(
+      i18n.t('distribution.form.outlet_details.description_plural', { days: 0 }),
+    );
   });
 });
 

@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ApolloClient } from '@apollo/client';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
@@ -31,7 +31,7 @@ import {
   recordingStore,
   routeGraphQL,
 } from '../../testing';
-import { createDistributionForm } from '../DistributionFormFrame';
+import { createDistributionForm, type DistributionTabProps } from '../DistributionFormFrame';
 import type { DistributionFormValues } from '../formValues';
 import { CoverPicker, resetCoverPickGuard } from './CoverPicker';
 import { ReleaseDetails } from './index';
@@ -199,10 +199,17 @@ const Stub = () => {
   const name = useWatch({ control, name: 'productName' });
   return <Text testID="probe">{name}</Text>;
 };
+function SubmitStub({ onSubmit }: DistributionTabProps) {
+  return (
+    <Pressable testID="submit" onPress={() => void onSubmit?.().catch(() => undefined)}>
+      <Text>other tab</Text>
+    </Pressable>
+  );
+}
 const DistributionForm = createDistributionForm({
   release: ReleaseDetails,
   track: { component: Stub, schema: z.object({}) },
-  outlet: { component: Stub, schema: z.object({}) },
+  outlet: { component: SubmitStub, schema: z.object({}) },
 });
 
 const navigation = createNavigationContainerRef<ParamListBase>();
@@ -555,5 +562,42 @@ describe('the footer', () => {
 
     expect(screen.getByLabelText('product-code').props.placeholder).toBe('Enter UPC code');
     expect(screen.getByText('Save & Next', hidden)).toBeTruthy();
+  });
+});
+
+describe('the rules in the form', () => {
+  it('judges the code by its type with the other fields, and again on each change', async () => {
+    const record = singleRecord({
+      artistCountry: null,
+      codeType: DistributionCodeType.Upc,
+      code: '4252615',
+    });
+    serve(record);
+    await openForm(record);
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('submit', hidden));
+    });
+
+    await waitFor(() =>
+      expect(messages()).toEqual([['error', 'Please validate form fields!', 2500]]),
+    );
+    expect(screen.getByText('Incorrect format', hidden)).toBeTruthy();
+    expect(screen.getByText('Required', hidden)).toBeTruthy();
+
+    act(() => {
+      fireEvent.changeText(screen.getByLabelText('product-code'), '4252614');
+    });
+    await waitFor(() => expect(screen.queryByText('Incorrect format', hidden)).toBeNull());
+    // The type changes, the code stays; at its next check, as EAN, the same seven digits fail.
+    act(() => {
+      fireEvent.press(screen.getByRole('tab', { name: 'EAN', ...hidden }));
+    });
+    expect(screen.getByLabelText('product-code').props.value).toBe('4252614');
+    act(() => {
+      fireEvent.changeText(screen.getByLabelText('product-code'), '4252614');
+    });
+    await waitFor(() => expect(screen.getByText('Incorrect format', hidden)).toBeTruthy());
+    expect(requestLines()).toEqual([]);
   });
 });
