@@ -326,7 +326,13 @@ async function pickCover() {
   await act(async () => {
     fireEvent.press(screen.getByTestId('cover-picker'));
   });
-  await waitFor(() => expect(screen.getByText('Save & Next', hidden)).toBeTruthy());
+  // The preview shows the picked file once the field holds it.
+  await waitFor(() =>
+    expect(
+      screen.UNSAFE_root.findAll((node) => node.props.source?.uri === `file://${path}`).length,
+    ).toBeGreaterThan(0),
+  );
+  expect(screen.getByText('Save & Next', hidden)).toBeTruthy();
 }
 const pressFooter = (title: string) =>
   act(async () => {
