@@ -6,7 +6,6 @@ import type { ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { z } from 'zod';
 import { withTestServer } from '../../../../test/server';
-import type { Reply } from '../../../../test/server';
 import { makeDistributionRecord } from '../../../api/cache/testing';
 import { DistributionStatus } from '../../../api/graphql/operations';
 import type { DistributionRecord, EvearaOutlet } from '../../../api/graphql/operations';
@@ -70,7 +69,11 @@ let client: ApolloClient;
 let store: ReturnType<typeof recordingStore>;
 let progress: ReturnType<typeof recordingProgress>;
 
-function serve(record: DistributionRecord, fail: Record<string, Reply> = {}, list = OUTLETS) {
+function serve(
+  record: DistributionRecord,
+  fail: Parameters<typeof routeGraphQL>[1] = {},
+  list = OUTLETS,
+) {
   routeGraphQL(server(), {
     GetEvearaOutlets: { body: { data: { getEvearaOutlets: list } } },
     UpdateDistributionRecordOutlets: (variables) => {
@@ -282,14 +285,20 @@ describe('after the first save', () => {
   });
 
   it('sets the flag before the request, also when the save fails, and stays', async () => {
-    serve(draft(), { UpdateDistributionRecordOutlets: { status: 500, body: 'down' } });
+    let flagWhenAsked: boolean | undefined;
+    serve(draft(), {
+      UpdateDistributionRecordOutlets: () => {
+        flagWhenAsked = flag();
+        return { status: 500, body: 'down' };
+      },
+    });
     await openOutlets(draft());
 
     await press('Save');
 
     await waitFor(() => expect(progress.depth()).toBe(0));
     expect(messages()).toEqual([['error', 'Apollo network request failed: 500', 2500]]);
-    expect(flag()).toBe(true);
+    expect([flagWhenAsked, flag()]).toEqual([true, true]);
     expect(focused()).toBe('OUTLET_DETAILS');
     expect(dateOf(1)).toBe('11/Mar/2027');
   });
@@ -315,6 +324,12 @@ describe('distribute', () => {
       'UpdateDistributionRecordOutlets',
       'DistributeDistributionRecord',
     ]);
+    // The unticked outlet is not sent; the stored day goes back as it was written.
+    expect(graphQLCalls(server())[1]?.variables).toEqual({
+      id: 70,
+      distributeToFutureOutlets: false,
+      data: [{ distributorOutletId: 2, startReleaseDate: '2027-05-10' }],
+    });
   });
 
   it('does not submit after a failed save', async () => {
