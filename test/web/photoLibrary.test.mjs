@@ -45,6 +45,8 @@ describe('the photo library in the browser', () => {
   it('answers the chosen picture with its size in pixels, read from the stored copy', async () => {
     const page = await session.open();
     const picture = png(1500, 1400);
+    // Loaded first: the chooser opens only while the page's user gesture is fresh.
+    await page.evaluate(() => import('/src/platform/photoLibrary/index.ts').then(() => undefined));
     const chooser = page.waitForEvent('filechooser');
     const answer = page.evaluate(async () => {
       const { photoLibrary } = await import('/src/platform/photoLibrary/index.ts');
