@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { get, useController, useFormContext, useFormState } from 'react-hook-form';
-import { leadingDebouncer } from '../../../app/utils/leadingDebouncer';
+import { photoLibraryGuard } from '../../../app/utils/pressGuards';
 import { Colors } from '../../../components/Colors';
 import { ImageComponent } from '../../../components/images/ImageComponent';
 import { Images } from '../../../components/images/Images';
@@ -18,11 +18,11 @@ import type { DistributionFormValues } from '../formValues';
 import { useErrorNotice } from '../useDistributionTab';
 import { CoverSchema } from './schema';
 
-export const COVER_PICK_GUARD_MS = 1000;
 export const COVER_PREVIEW_SIZE = 142;
 
-// One for the whole app: a tap on any cover picker falls in the same window.
-const guardCoverPick = leadingDebouncer(COVER_PICK_GUARD_MS);
+// The photo library's one guard: a tap on any cover picker, or any other press that opens the
+// library, falls in the same window.
+const guardCoverPick = photoLibraryGuard;
 
 /** Used by tests: the next tap opens the library whatever came before. */
 export const resetCoverPickGuard = () => guardCoverPick.reset();

@@ -18,6 +18,7 @@ import {
 } from '../../../api/graphql/operations';
 import type { DistributionRecord } from '../../../api/graphql/operations';
 import '../../../i18n';
+import { photoLibraryGuard } from '../../../app/utils/pressGuards';
 import { fileSystem } from '../../../platform/fs';
 import { resetNodeFileSystem } from '../../../platform/fs/node';
 import { resetPhotoLibrary, scriptedPhotoLibrary } from '../../../platform/photoLibrary/node';
@@ -117,6 +118,17 @@ describe('the cover picker', () => {
       act(() => jest.advanceTimersByTime(1000));
       await tap();
       expect(scriptedPhotoLibrary.opened).toBe(2);
+    });
+
+    it('shares the window with every other press that opens the photo library', async () => {
+      scriptedPhotoLibrary.script({ cancel: true });
+      render(<Form />);
+      expect(photoLibraryGuard(() => undefined)).toBe(true);
+      await tap();
+      expect(scriptedPhotoLibrary.opened).toBe(0);
+      act(() => jest.advanceTimersByTime(1000));
+      await tap();
+      expect(scriptedPhotoLibrary.opened).toBe(1);
     });
 
     it('shares one window between every cover picker of the app', async () => {
