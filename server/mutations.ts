@@ -2,6 +2,7 @@ import { badInput, notFound, owned, visible, type Context } from './graphql';
 import { assetFields, lyricsFields, projectFields, trackFields } from './records';
 import { hashPassword } from './security';
 import { isRef, ref, type Ref, type Row } from './store';
+import { fileOfUploadedSlot } from './uploadedFiles';
 
 type Args = Record<string, unknown>;
 type Resolver = (source: Row, args: Args, ctx: Context) => unknown;
@@ -52,7 +53,9 @@ function refTo(ctx: Context, id: unknown, kind: string): Ref | null {
 }
 
 const ownedFileNamed = (ctx: Context, name: unknown): Row => {
-  const file = ctx.store.all('QORFile', { _user: ctx.userId, file_name: name })[0];
+  const file =
+    ctx.store.all('QORFile', { _user: ctx.userId, file_name: name })[0] ??
+    fileOfUploadedSlot(ctx, name);
   if (!file) throw notFound('QORFile');
   return file;
 };

@@ -11,6 +11,7 @@ import { Auth } from '../../auth/screens/Auth';
 import { ResetPassword } from '../../auth/screens/ResetPassword';
 import { SignIn } from '../../auth/screens/SignIn';
 import { SignUp } from '../../auth/screens/SignUp';
+import { TooltipsModalScreen } from '../../../distribution/DistributionForm/OutletDetails/TooltipsModalScreen';
 import {
   ContactUs,
   Help,
@@ -59,6 +60,7 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     SETTINGS_SUPPORT: Help,
     SETTINGS_CONTACT_US: ContactUs,
     SETTINGS_VIDEO: TutorialVideo,
+    TOOLTIPS_MODAL: TooltipsModalScreen,
   },
   assetResolver: AssetResolverModal,
 };
