@@ -12,6 +12,7 @@ import { ResetPassword } from '../../auth/screens/ResetPassword';
 import { SignIn } from '../../auth/screens/SignIn';
 import { SignUp } from '../../auth/screens/SignUp';
 import { SettingsWebView } from '../../../drive/Settings/SettingsWebView';
+import { UserList } from '../../../drive/Settings/SystemSettings';
 import MainDrawerNavigator from './MainDrawerNavigator';
 import type { AppRouteName, AuthRouteName } from './routes';
 
@@ -47,6 +48,7 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     DRIVE_MASTERS: DriveMastersScreen,
     SETTINGS_WEBVIEW: SettingsWebView,
     SETTINGS_CONNECTIONS: Connections,
+    SETTINGS_USERS: UserList,
   },
   assetResolver: AssetResolverModal,
 };
