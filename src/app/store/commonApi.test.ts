@@ -245,11 +245,7 @@ describe('users.invites, roles and contract roles', () => {
     ],
     [
       'roles request keeps data',
-      [
-        fetchRolesAsync.success([role4]),
-        fetchRolesAsync.failure(err),
-        fetchRolesAsync.request(),
-      ],
+      [fetchRolesAsync.success([role4]), fetchRolesAsync.failure(err), fetchRolesAsync.request()],
       (s) => s.roles,
       { loading: true, data: [] },
     ],

@@ -1,5 +1,5 @@
 import type { UnknownAction } from 'redux';
-import type { UserListItem } from '../../api/services/UserService';
+import type { InviteType, RoleAssignment, UserListItem } from '../../api/services/UserService';
 import { UserStatus } from '../../api/types';
 import * as legacyTaskActions from '../../offline/migrations/legacy/legacyActions';
 import { createAsyncAction, payloadOf } from './createAction';
@@ -41,13 +41,11 @@ export interface ShareInviteRequest {
 export interface InviteUserRequest {
   email: string;
   firstName: string;
-  inviteType: unknown;
+  inviteType: InviteType;
 }
 
-export interface UpdateUserRolesRequest {
-  id: number;
-  role: string[];
-}
+/** {id: the user's id, role: the chosen role's id as text} */
+export type UpdateUserRolesRequest = RoleAssignment;
 
 /** A split sheet as the contract service summarises it. */
 export type SplitSheetSummary = object;
@@ -346,11 +344,7 @@ function usersListReducer(list: RequestState<UserRow>, action: UnknownAction) {
     }
     case fetchUpdateUserRolesAsync.success.type: {
       const { id, role } = payloadOf<{ id: number; role: UserListItem['role'] }>(action);
-      return patchRows(
-        list,
-        userRowWithId(id),
-        (r) => ({ ...r, role, __loading: false }),
-      );
+      return patchRows(list, userRowWithId(id), (r) => ({ ...r, role, __loading: false }));
     }
     default:
       return list;

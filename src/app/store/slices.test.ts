@@ -118,7 +118,6 @@ describe('role editor', () => {
     expect(rolesReducer(before, action).rolesList).toEqual(rolesList);
   });
 
-
   it.each<[string, RolesEditorState, UnknownAction, RolesEditorState['newRole']]>([
     ['create locally', listed(), createRoleLocally(draft), draft],
     ['abort', { ...listed(), newRole: draft }, abortCreation(), null],

@@ -41,12 +41,11 @@ describe('rolesListSaga', () => {
         : { body: page(record(2, 'New')) },
     );
     h.store.dispatch(fetchRolesAsync.request());
-    await new Promise((r) => setTimeout(r, 30));
+    // The earlier request reaches the server before the newer one gives it up.
+    while (calls === 0) await new Promise((r) => setTimeout(r, 5));
     h.store.dispatch(fetchRolesAsync.request());
     await h.until(fetchRolesAsync.success.type);
-    // The earlier request was sent, then given up.
     expect(calls).toBe(2);
-    await h.until(fetchRolesAsync.success.type);
     await new Promise((r) => setTimeout(r, 250));
     expect(h.types()).toEqual([
       fetchRolesAsync.request.type,

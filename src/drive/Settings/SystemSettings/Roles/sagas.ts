@@ -1,3 +1,4 @@
+import type { UnknownAction } from 'redux';
 import { CANCEL } from 'redux-saga';
 import { all, call, put, takeEvery, takeLatest } from 'redux-saga/effects';
 import { fetchRolesAsync } from '../../../../app/store/commonApi';
@@ -10,7 +11,9 @@ import {
 } from '../../../../app/store/roles';
 import { convertToError } from '../../../../app/utils/errors';
 import { RoleService } from './model';
-import type { AccountRole, RoleListPage, RoleRequestBody } from './model';
+import type { RoleRequestBody } from './model';
+
+type SaveRequest = { id: number; requestBody: RoleRequestBody };
 
 /** A service call whose request is aborted when the saga running it is cancelled. */
 function aborting<T>(run: (signal: AbortSignal) => Promise<T>): Promise<T> {
@@ -19,85 +22,56 @@ function aborting<T>(run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   return Object.assign(promise, { [CANCEL]: () => controller.abort() });
 }
 
-const listOfRoles = (signal: AbortSignal) => RoleService.getListOfRoles(signal);
-
-export function* fetchRolesList() {
-  try {
-    const page: RoleListPage = yield call(aborting, listOfRoles);
-    yield put(fetchRolesAsync.success(page.results));
-  } catch (e) {
-    yield put(fetchRolesAsync.failure(convertToError(e)));
-  }
+interface RoleRequest<P, A> {
+  action: {
+    request: { type: string };
+    success: (answer: A) => UnknownAction;
+    failure: (error: Error) => UnknownAction;
+  };
+  run: (payload: P, signal: AbortSignal) => Promise<A>;
 }
+
+/** One request: the service call, then the success with its answer or the failure with the error. */
+function roleWorker<P, A>({ action, run }: RoleRequest<P, A>) {
+  return function* worker({ payload }: { type: string; payload: P }) {
+    try {
+      const answer: A = yield call(aborting, (signal: AbortSignal) => run(payload, signal));
+      yield put(action.success(answer));
+    } catch (e) {
+      yield put(action.failure(convertToError(e)));
+    }
+  };
+}
+
+const listOfRoles = (_: unknown, signal: AbortSignal) =>
+  RoleService.getListOfRoles(signal).then((page) => page.results);
+
+export const fetchRolesList = roleWorker({ action: fetchRolesAsync, run: listOfRoles });
 
 /** Fills the roles list of the user screens; a newer request cancels the running one. */
 export function* rolesListSaga() {
   yield takeLatest(fetchRolesAsync.request.type, fetchRolesList);
 }
 
-export function* fetchEditorRoleList() {
-  try {
-    const page: RoleListPage = yield call(aborting, listOfRoles);
-    yield put(fetchRoleList.success(page.results));
-  } catch (e) {
-    yield put(fetchRoleList.failure(convertToError(e)));
-  }
-}
+const EDITOR_REQUESTS = [
+  roleRequest({ action: fetchRoleList, run: listOfRoles }),
+  roleRequest({ action: fetchRole, run: (id: number, s) => RoleService.getRole(id, s) }),
+  roleRequest({ action: saveRole, run: (body: SaveRequest, s) => RoleService.putRole(body, s) }),
+  roleRequest({
+    action: createRole,
+    run: (body: RoleRequestBody, s) => RoleService.postRole(body, s),
+  }),
+  roleRequest({
+    action: removeRole,
+    run: (id: number, s) => RoleService.deleteRole(id, s).then(() => id),
+  }),
+];
 
-export function* fetchEditorRole({ payload }: { type: string; payload: number }) {
-  try {
-    const role: AccountRole = yield call(aborting, (signal: AbortSignal) =>
-      RoleService.getRole(payload, signal),
-    );
-    yield put(fetchRole.success(role));
-  } catch (e) {
-    yield put(fetchRole.failure(convertToError(e)));
-  }
-}
-
-export function* saveEditorRole({
-  payload,
-}: {
-  type: string;
-  payload: { id: number; requestBody: RoleRequestBody };
-}) {
-  try {
-    const role: AccountRole = yield call(aborting, (signal: AbortSignal) =>
-      RoleService.putRole(payload, signal),
-    );
-    yield put(saveRole.success(role));
-  } catch (e) {
-    yield put(saveRole.failure(convertToError(e)));
-  }
-}
-
-export function* createEditorRole({ payload }: { type: string; payload: RoleRequestBody }) {
-  try {
-    const role: AccountRole = yield call(aborting, (signal: AbortSignal) =>
-      RoleService.postRole(payload, signal),
-    );
-    yield put(createRole.success(role));
-  } catch (e) {
-    yield put(createRole.failure(convertToError(e)));
-  }
-}
-
-export function* removeEditorRole({ payload }: { type: string; payload: number }) {
-  try {
-    yield call(aborting, (signal: AbortSignal) => RoleService.deleteRole(payload, signal));
-    yield put(removeRole.success(payload));
-  } catch (e) {
-    yield put(removeRole.failure(convertToError(e)));
-  }
+function roleRequest<P, A>(request: RoleRequest<P, A>) {
+  return { type: request.action.request.type, worker: roleWorker(request) };
 }
 
 /** Serves the roles list screen and the role editor; every request runs as it comes. */
 export function* roleEditorSaga() {
-  yield all([
-    takeEvery(fetchRoleList.request.type, fetchEditorRoleList),
-    takeEvery(fetchRole.request.type, fetchEditorRole),
-    takeEvery(saveRole.request.type, saveEditorRole),
-    takeEvery(createRole.request.type, createEditorRole),
-    takeEvery(removeRole.request.type, removeEditorRole),
-  ]);
+  yield all(EDITOR_REQUESTS.map(({ type, worker }) => takeEvery(type, worker)));
 }

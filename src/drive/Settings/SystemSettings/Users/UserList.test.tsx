@@ -282,10 +282,26 @@ describe('UserList: inviting', () => {
     expect(h.actions.at(-1)).toEqual(
       fetchInviteUserAsync.request({ email: 'dee@x.io', firstName: ' Dee ', inviteType: 0 }),
     );
+    // The overlay covers the screen until the invitation has gone.
+    await act(async () => {
+      h.store.dispatch(fetchInviteUserAsync.success({ email: 'dee@x.io' }));
+    });
     await act(async () => modalsHidden());
     await act(async () => fireEvent.press(screen.getByLabelText('UserManagementAddNewUser')));
     expect(screen.getByLabelText('UserManagementUserName').props.value).toBe('');
     expect(screen.getByLabelText('UserManagementUserEmail').props.value).toBe('');
+  });
+
+  it('two taps on Invite send one invitation', async () => {
+    const h = renderList();
+    await act(async () => fireEvent.press(screen.getByLabelText('UserManagementAddNewUser')));
+    await type('UserManagementUserName', 'Dee');
+    await type('UserManagementUserEmail', 'dee@x.io');
+    await act(async () => {
+      fireEvent.press(inviteButton());
+      fireEvent.press(inviteButton());
+    });
+    expect(h.commands()).toEqual([fetchInviteUserAsync.request.type]);
   });
 
   it('a cancelled sheet sends nothing and forgets what was typed', async () => {

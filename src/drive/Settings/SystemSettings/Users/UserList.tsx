@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -133,8 +133,13 @@ export function UserList({ navigation }: UserListProps) {
     [navigation],
   );
 
+  // The sheet takes one Invite per opening: a second tap while it closes sends nothing.
+  const sheetOpen = useRef(false);
+  sheetOpen.current = adding;
   const invite = useCallback(
     (name: string, email: string) => {
+      if (!sheetOpen.current) return;
+      sheetOpen.current = false;
       setAdding(false);
       dispatch(
         fetchInviteUserAsync.request({ email, firstName: name, inviteType: InviteType.USER }),

@@ -68,7 +68,7 @@ export function* fetchInviteUser({ payload }: { type: string; payload: InviteUse
       [UserService, UserService.inviteUser],
       payload.email,
       payload.firstName,
-      payload.inviteType as number,
+      payload.inviteType,
     );
     yield put(fetchInviteUserAsync.success(invite));
     yield put(fetchUsersAsync.request());
