@@ -518,6 +518,34 @@ describe('persistence', () => {
     });
   });
 
+  it('restores the role list with its dates as dates, its catalogs and users whole', async () => {
+    const role = makeAccountRole({
+      id: 4,
+      name: 'Engineer',
+      catalogDetails: [
+        {
+          name: 'Beats',
+          catalogId: 9,
+          permissions: {
+            privileges: [{ slug: 'VIEW', title: 'View', allowed: true }],
+            content: { project: [], master: [], beat: [] },
+          },
+        },
+      ],
+      assignedUsers: [{ id: 5, email: 'a@x.io', firstName: 'A', lastName: 'B', meta: {} }],
+    });
+    const first = boot();
+    await restored(first.persistor);
+    first.store.dispatch(fetchRoleList.success([role]));
+    await first.persistor.flush();
+
+    const second = boot();
+    await restored(second.persistor);
+    const list = second.store.getState().userData.roles.rolesList;
+    expect(list).toEqual({ loading: false, data: [role] });
+    expect(list.data[0]?.createdAt).toBeInstanceOf(Date);
+  });
+
   it('"@GLOBAL/RESET" leaves the legacy queue and the notification alone', async () => {
     keyValueStore.set(
       'persist:root-redux-cache-persist',
