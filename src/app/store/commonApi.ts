@@ -258,7 +258,9 @@ function keepBusyMarks<T extends RowMarks>(old: T[], fresh: T[], key: (row: T) =
   return fresh.map((r) => (busy.has(key(r)) ? { ...r, __loading: true } : r));
 }
 
-const userRowKey = (row: UserRow) => `${isInvitationRow(row) ? 'invite' : 'user'}:${row.id}`;
+/** What names a row of the users list: its kind and its number. */
+export const userRowKey = (row: Pick<UserRow, 'id' | 'status'>) =>
+  `${isInvitationRow(row) ? 'invite' : 'user'}:${row.id}`;
 
 const markBusy = <T extends RowMarks>(row: T): T => ({ ...row, __loading: true });
 const markFailed =

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 import { UserStatus } from '../../../../api/types';
-import { fetchInvitesAsync, fetchUsersAsync } from '../../../../app/store/commonApi';
+import { fetchInvitesAsync, fetchUsersAsync, userRowKey } from '../../../../app/store/commonApi';
 import type { UserRow } from '../../../../app/store/commonApi';
 import type { RootState } from '../../../../app/store/createStore';
 import { useDefaultQuery } from '../../../../app/store/queryHooks';
@@ -59,6 +59,4 @@ export function getChipBackgroundColor(status: UserStatus | string | undefined):
   }
 }
 
-/** The list key of a row: an invitation and a user may carry the same number. */
-export const userRowKey = (row: Pick<UserRow, 'id' | 'status'>) =>
-  `${row.status === UserStatus.PENDING ? 'invite' : 'user'}-${row.id}`;
+export { userRowKey };
