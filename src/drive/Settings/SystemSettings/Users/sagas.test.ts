@@ -266,6 +266,19 @@ describe('usersSaga: deleting a user over GraphQL', () => {
     expect(harness.actions.at(-1)).toEqual({ type: fetchDeleteUserAsync.success.type, payload: 8 });
   });
 
+  it('takes an answer without the deleted id for a failure', async () => {
+    setGlobalApolloClient(new ApolloClient({ cache: createDriveCache(), link: createLinkChain() }));
+    server().on('POST', '/graphql/', { body: { data: { deleteUser: null } } });
+    harness.store.dispatch(fetchDeleteUserAsync.request(8));
+    await harness.until('@NOTIFICATION/ADD');
+    expect(harness.types()).toEqual([
+      fetchDeleteUserAsync.request.type,
+      fetchDeleteUserAsync.failure.type,
+      '@NOTIFICATION/ADD',
+    ]);
+    expect(notices()).toEqual([error('Failed to delete user!')]);
+  });
+
   it('fails with the fixed text and keeps the row when no client exists', async () => {
     harness.store.dispatch(fetchUsersAsync.success([makeUserRow({ id: 8 })]));
     harness.store.dispatch(fetchDeleteUserAsync.request(8));

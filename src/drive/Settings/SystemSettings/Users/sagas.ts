@@ -129,7 +129,11 @@ export const fetchResetPassword = rowWorker<string>({
 // A new query manager each time: the signed-in client may have changed since the last one.
 export const fetchDeleteUser = rowWorker<number>({
   action: fetchDeleteUserAsync,
-  run: (id) => new QueryManager(getGlobalApolloClient()).deleteUser({ id }),
+  run: async (id) => {
+    const result = await new QueryManager(getGlobalApolloClient()).deleteUser({ id });
+    // An answer without the deleted id deleted nothing.
+    if (result.data?.deleteUser == null) throw new Error('The server did not delete the user');
+  },
   message: USERS_FAILURE_MESSAGES.delete,
 });
 
