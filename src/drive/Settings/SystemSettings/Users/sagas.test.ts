@@ -69,14 +69,17 @@ describe('usersSaga: the list', () => {
     });
   });
 
-  it('fails without a notice', async () => {
-    server().on('GET', '/api/users/list/', { status: 500 });
+  it.each<[string, Reply, string]>([
+    ['a refusal', { status: 500 }, 'Request failed, status response: 500'],
+    ['a 2xx without a list', { body: { detail: 'ok' } }, 'The server answered without a user list'],
+  ])('fails on %s without a notice', async (_name, reply, message) => {
+    server().on('GET', '/api/users/list/', reply);
     harness.store.dispatch(fetchUsersAsync.request());
     await harness.until(fetchUsersAsync.failure.type);
     expect(harness.store.getState().commonApi.users.list).toMatchObject({
       loading: false,
       data: [],
-      error: { message: 'Request failed, status response: 500' },
+      error: { message },
     });
     expect(notices()).toEqual([]);
   });
