@@ -29,25 +29,15 @@ async function signedInRoad(name) {
   return r;
 }
 
-/**
- * Users, as a person reaches it: drawer Settings, User Management, Users. Until the settings
- * menu is in the drawer, the step opens the route by its name through the app's navigation.
- */
+/** Users, as a person reaches it: the drawer's Settings, User Management, then Users. */
 async function openUsers(r) {
   const { page } = r;
   await page.getByTestId('DriveBurgerButton').filter({ visible: true }).click();
-  const settings = page.getByRole('button', { name: 'Settings', exact: true });
-  if (await settings.count()) {
-    await settings.first().click();
-    await page.getByText('User Management', { exact: true }).first().click({ timeout: WAIT });
-    await page.getByText('Users', { exact: true }).first().click({ timeout: WAIT });
-  } else {
-    await page.keyboard.press('Escape');
-    await page.evaluate(async () => {
-      const { GLOBAL_NAVIGATION } = await import('/src/app/navigation/globalNavigation.ts');
-      GLOBAL_NAVIGATION.navigate('SETTINGS_USERS');
-    });
-  }
+  // The drawer's own entry for the route is drawn without height at the top of the list; the
+  // Settings item below the list is the one a person sees.
+  await page.getByRole('button', { name: 'Settings', exact: true }).last().click();
+  await page.getByText('User Management', { exact: true }).first().click({ timeout: WAIT });
+  await page.getByText('Users', { exact: true }).first().click({ timeout: WAIT });
 }
 
 const userRow = (page, name) =>
@@ -69,7 +59,7 @@ describe('the users of the account', () => {
   it('lists the team, invites a person who shows pending, and deactivates a member', async () => {
     road = await signedInRoad('users');
     const { page } = road;
-    await road.step('Users lists the team', async () => {
+    await road.step('drawer Settings, User Management, Users: the team is listed', async () => {
       await openUsers(road);
       for (const name of ['Demo Artist', 'Maya Reyes', 'Leo Park']) {
         await userRow(page, name).first().waitFor({ timeout: WAIT });

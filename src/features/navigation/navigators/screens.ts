@@ -11,8 +11,15 @@ import { Auth } from '../../auth/screens/Auth';
 import { ResetPassword } from '../../auth/screens/ResetPassword';
 import { SignIn } from '../../auth/screens/SignIn';
 import { SignUp } from '../../auth/screens/SignUp';
-import { SettingsWebView } from '../../../drive/Settings/SettingsWebView';
-import { UserList } from '../../../drive/Settings/SystemSettings';
+import {
+  ContactUs,
+  Help,
+  Legal,
+  SettingsWebView,
+  TutorialVideo,
+  UserList,
+  UserManagement,
+} from '../../../drive/Settings';
 import MainDrawerNavigator from './MainDrawerNavigator';
 import type { AppRouteName, AuthRouteName } from './routes';
 
@@ -48,7 +55,12 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     DRIVE_MASTERS: DriveMastersScreen,
     SETTINGS_WEBVIEW: SettingsWebView,
     SETTINGS_CONNECTIONS: Connections,
+    SETTINGS_USER_MANAGEMENT: UserManagement,
     SETTINGS_USERS: UserList,
+    SETTINGS_LEGAL: Legal,
+    SETTINGS_SUPPORT: Help,
+    SETTINGS_CONTACT_US: ContactUs,
+    SETTINGS_VIDEO: TutorialVideo,
   },
   assetResolver: AssetResolverModal,
 };
