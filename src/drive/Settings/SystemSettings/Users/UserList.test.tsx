@@ -49,17 +49,20 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-function renderList(rows: Row[] | null = [ann, bob, cara]) {
+const ROUTES = ['SETTINGS_USERS', 'USER_MANAGEMENT_PROFILE'];
+
+function renderList(rows: Row[] | null = [ann, bob, cara], routeNames = ROUTES) {
   const t = recordingStore((dispatch) => {
     if (rows) dispatch(fetchUsersAsync.success(rows));
   });
   const navigate = jest.fn();
+  const navigation = { navigate, getState: () => ({ routeNames }), getParent: () => undefined };
   renderWith(
     t.store,
     makeCacheClient(),
     <ProgressAlertProvider>
       <UserList
-        navigation={{ navigate } as never}
+        navigation={navigation as never}
         route={{ key: 'u', name: 'SETTINGS_USERS' } as never}
       />
     </ProgressAlertProvider>,
@@ -126,6 +129,16 @@ describe('UserList: rows and search', () => {
       ['USER_MANAGEMENT_PROFILE', { id: 1, pending: true }],
       ['USER_MANAGEMENT_PROFILE', { id: 1, pending: false }],
     ]);
+  });
+
+  it('takes no press on a row while the profile screen is not in the stack', async () => {
+    const h = renderList(undefined, ['SETTINGS_USERS']);
+    expect(rowsShown()[0]?.props.accessibilityState?.disabled).toBe(true);
+    await act(async () => fireEvent.press(rowsShown()[0]!));
+    expect(h.navigate).not.toHaveBeenCalled();
+    expect(
+      screen.getAllByLabelText('UserManagementMenu')[0]?.props.accessibilityState?.disabled,
+    ).toBe(false);
   });
 
   it('shows the roles joined, " - " for none, and a chip on pending rows only', () => {

@@ -29,6 +29,7 @@ import { useProgressAlert } from '../../../../components/ProgressAlert';
 import { LineSeparator } from '../../../../components/separators/Separators';
 import { PlayerAvoidingScreen } from '../../../../features/audio-player/PlayerAvoidingScreen';
 import type { AppStackParamList } from '../../../../features/navigation/navigators/routes';
+import { reachableRoutes } from '../../Settings';
 import { useActionSheetDialog } from '../../../Actions/ActionSheetDialog';
 import {
   activateUserSheetAction,
@@ -124,6 +125,7 @@ export function UserList({ navigation }: UserListProps) {
     [sheet, runCommand],
   );
 
+  const profileShown = reachableRoutes(navigation).has('USER_MANAGEMENT_PROFILE');
   const open = useCallback(
     (row: UserRowItem) =>
       navigation.navigate('USER_MANAGEMENT_PROFILE', {
@@ -182,7 +184,12 @@ export function UserList({ navigation }: UserListProps) {
             <DelayedRefreshControl refreshing={users.loading} onRefresh={users.refetch} />
           }
           renderItem={({ item }) => (
-            <UserRow item={item} searchText={searchText} onPress={open} onMenu={showMenu} />
+            <UserRow
+              item={item}
+              searchText={searchText}
+              onPress={profileShown ? open : undefined}
+              onMenu={showMenu}
+            />
           )}
         />
       </LoadingErrorContainer>

@@ -17,7 +17,8 @@ import { getChipBackgroundColor } from './accessors';
 export interface UserRowProps {
   item: UserRowItem;
   searchText: string;
-  onPress(item: UserRowItem): void;
+  /** Absent: the row takes no press (its profile screen is not in the stack). */
+  onPress?(item: UserRowItem): void;
   onMenu(item: UserRowItem): void;
 }
 
@@ -32,8 +33,8 @@ function UserRowView({ item, searchText, onPress, onMenu }: UserRowProps) {
   const roles = (item.role ?? []).map((r) => r.name).join(', ');
   return (
     <PlatformTouchable
-      disabled={busy}
-      onPress={() => onPress(item)}
+      disabled={busy || !onPress}
+      onPress={() => onPress?.(item)}
       style={styles.row}
       accessibilityLabel={AccessibilityStrings.UserManagementSelect}
     >
