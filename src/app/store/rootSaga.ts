@@ -1,6 +1,7 @@
 import { all, fork } from 'redux-saga/effects';
 import { authSaga } from '../../features/auth/authSaga';
 import { watchSaga } from '../../features/bottom-notifications/watchSaga';
+import { shareInvitesSaga } from '../../features/settings/engineers/shareInvitesSaga';
 import { roleEditorSaga, rolesListSaga } from '../../drive/Settings/SystemSettings/Roles/sagas';
 import { usersSaga } from '../../drive/Settings/SystemSettings/Users/sagas';
 
@@ -9,6 +10,7 @@ export function* rootSaga() {
   yield all([
     fork(watchSaga),
     fork(authSaga),
+    fork(shareInvitesSaga),
     fork(usersSaga),
     fork(rolesListSaga),
     fork(roleEditorSaga),

@@ -133,9 +133,10 @@ describe('the settings menu', () => {
     expect(await shownRoute(route)).toBeTruthy();
   });
 
-  it('a row whose screen is not in the stack takes no press', async () => {
+  it('a row whose screen is not in the stack is left out', async () => {
     const tree = openMenu(userWith({ is_admin: false }), ['SETTINGS_SUPPORT']);
-    fireEvent.press(await screen.findByText('Archived Files'));
+    expect(await screen.findByText('Support')).toBeTruthy();
+    expect(screen.queryByText('Archived Files')).toBeNull();
     fireEvent.press(screen.getByLabelText('SettingsEditProfile'));
     expect(tree.currentRoute()?.name).toBe('DRAWER_SETTINGS');
     fireEvent.press(screen.getByText('Support'));

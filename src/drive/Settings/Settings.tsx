@@ -126,17 +126,20 @@ export function Settings() {
           />
         ),
       },
-      ...entries.map((entry, index) => ({
-        id: index + 1,
-        title: entry.title,
-        accessibilityString: entry.accessibilityString,
-        // A screen not built yet is not in the stack: its row stays, but takes no press.
-        disabled: entry.route !== undefined && !reachable.has(entry.route),
-        onPress: () => {
-          if (entry.route) navigation.navigate(entry.route as string);
-          else entry.onPress?.();
-        },
-      })),
+      ...entries
+        .map((entry, index) => ({ entry, id: index + 1 }))
+        // A screen not built yet is not in the stack: its row is left out, as the drawer does,
+        // rather than shown taking presses that lead nowhere. Ids keep their places.
+        .filter(({ entry }) => entry.route === undefined || reachable.has(entry.route))
+        .map(({ entry, id }) => ({
+          id,
+          title: entry.title,
+          accessibilityString: entry.accessibilityString,
+          onPress: () => {
+            if (entry.route) navigation.navigate(entry.route as string);
+            else entry.onPress?.();
+          },
+        })),
     ];
     return [{ key: 'settings', data: rows }];
   }, [t, isAdmin, languageCode, languageDialog, navigation, user]);
