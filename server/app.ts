@@ -27,6 +27,7 @@ import {
   type SeedVolume,
 } from './seed';
 import { Signer, newSecret } from './security';
+import { routeTeam } from './team';
 import { Store, type RecordedRequest } from './store';
 
 export interface StandInOptions {
@@ -251,7 +252,8 @@ export async function startStandInServer(options: StandInOptions): Promise<Stand
         reply = await runGraphQL(schema, ctx, body);
       else if (segments[0] === 'api') {
         const apiPath = url.pathname.slice('/api/'.length);
-        reply = routeRest(ctx, method, apiPath) ?? { status: 404, json: { detail: 'Not found' } };
+        reply = routeTeam(ctx, method, apiPath) ??
+          routeRest(ctx, method, apiPath) ?? { status: 404, json: { detail: 'Not found' } };
       } else if (segments[0] === 'upload' && segments.length === 2 && method === 'PUT') {
         reply = receiveUpload(ctx, decodeURIComponent(segments[1]!), raw);
       } else if (

@@ -3,6 +3,7 @@ import { assetFields, lyricsFields, projectFields, trackFields } from './records
 import { hashPassword } from './security';
 import { isRef, ref, type Ref, type Row } from './store';
 import { fileOfUploadedSlot } from './uploadedFiles';
+import { removeTeamMember } from './team';
 
 type Args = Record<string, unknown>;
 type Resolver = (source: Row, args: Args, ctx: Context) => unknown;
@@ -294,7 +295,11 @@ export const MUTATIONS: Record<string, Resolver> = {
     return ctx.store.update(user.id, fields);
   },
   deleteUser: (_s, args, ctx) => {
-    // Only the signed-in user's own account can be closed here.
+    // A member of the caller's team leaves it; otherwise only the caller's own account closes.
+    const id = Number(args.id);
+    if (id !== ctx.userId && removeTeamMember(ctx.store, ctx.userId, id)) {
+      return id;
+    }
     if (args.id !== ctx.userId) throw notFound('User');
     ctx.store.update(ctx.userId, { is_active: false });
     return ctx.userId;

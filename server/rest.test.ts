@@ -219,13 +219,18 @@ describe('the team', () => {
     });
 
     const listed = await UserService.getUsers();
-    expect(listed.map((u) => [u.email, u.status])).toEqual([
+    const seededTeam = [
       ['demo@drive.test', 'active'],
+      ['maya@drive.test', 'active'],
+      ['leo@drive.test', 'inactive'],
+    ];
+    expect(listed.map((u) => [u.email, u.status])).toEqual([
+      ...seededTeam,
       ['band@drive.test', 'Pending'],
     ]);
     await expect(UserService.reInviteUser('band@drive.test')).resolves.toBe('band@drive.test');
-    await UserService.deleteInviteUser(listed[1]!.id);
-    expect((await UserService.getUsers()).map((u) => u.email)).toEqual(['demo@drive.test']);
+    await UserService.deleteInviteUser(listed[3]!.id);
+    expect((await UserService.getUsers()).map((u) => [u.email, u.status])).toEqual(seededTeam);
     await expect(UserService.reInviteUser('band@drive.test')).rejects.toMatchObject({
       statusCode: 404,
     });

@@ -5,6 +5,7 @@ import { TINY_PDF, TINY_PNG, toneWav } from './media';
 import { hashPassword } from './security';
 import { assetFields, lyricsFields, masterFields, projectFields, trackFields } from './records';
 import { ref, type Row, type Store } from './store';
+import { seedTeam } from './team';
 
 /** Folder (inside the files folder) of images anyone may load; their addresses start so. */
 export const PUBLIC_FOLDER = 'public';
@@ -130,6 +131,7 @@ export function seed(store: Store, filesDir: string): void {
     const catalog = mine('Catalog', { name: 'Demo Artist', user_id: owner });
     const catalogId = catalog.id;
     const o = { owner, catalogId };
+    seedTeam(store, owner, catalog);
 
     pub('HeroSlider', {
       _key: 'home',

@@ -18,6 +18,7 @@ import {
   Legal,
   SettingsWebView,
   TutorialVideo,
+  UserList,
   UserManagement,
 } from '../../../drive/Settings';
 import MainDrawerNavigator from './MainDrawerNavigator';
@@ -56,6 +57,7 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     SETTINGS_WEBVIEW: SettingsWebView,
     SETTINGS_CONNECTIONS: Connections,
     SETTINGS_USER_MANAGEMENT: UserManagement,
+    SETTINGS_USERS: UserList,
     SETTINGS_LEGAL: Legal,
     SETTINGS_SUPPORT: Help,
     SETTINGS_CONTACT_US: ContactUs,
