@@ -16,10 +16,13 @@ import {
   ContactUs,
   Help,
   Legal,
+  RoleDetail,
+  RolesList,
   SettingsWebView,
   TutorialVideo,
   UserList,
   UserManagement,
+  UserProfile,
 } from '../../../drive/Settings';
 import MainDrawerNavigator from './MainDrawerNavigator';
 import type { AppRouteName, AuthRouteName } from './routes';
@@ -58,6 +61,9 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     SETTINGS_CONNECTIONS: Connections,
     SETTINGS_USER_MANAGEMENT: UserManagement,
     SETTINGS_USERS: UserList,
+    USER_MANAGEMENT_PROFILE: UserProfile,
+    SETTINGS_ROLES: RolesList,
+    ROLE_MANAGEMENT_DETAIL: RoleDetail,
     SETTINGS_LEGAL: Legal,
     SETTINGS_SUPPORT: Help,
     SETTINGS_CONTACT_US: ContactUs,
