@@ -136,8 +136,11 @@ describe('the users of the account', () => {
     await road.step(
       'Roles: a new role gets a catalog with Edit on and is created once',
       async () => {
-        await page.goBack();
-        await page.goBack();
+        // The header's back arrow, twice: to the users list, then to User Management.
+        for (const title of ['User Management', 'Users']) {
+          await page.getByTestId('NavigationClose').filter({ visible: true }).last().click();
+          await page.getByText(title, { exact: true }).first().waitFor({ timeout: WAIT });
+        }
         await page.getByText('Roles', { exact: true }).first().click({ timeout: WAIT });
         await page
           .getByLabel('RoleManagementSelect', { exact: true })
