@@ -137,11 +137,20 @@ describe('the users of the account', () => {
       'Roles: a new role gets a catalog with Edit on and is created once',
       async () => {
         // The header's back arrow, twice: to the users list, then to User Management.
-        for (const title of ['User Management', 'Users']) {
-          await page.getByTestId('NavigationClose').filter({ visible: true }).last().click();
-          await page.getByText(title, { exact: true }).first().waitFor({ timeout: WAIT });
-        }
-        await page.getByText('Roles', { exact: true }).first().click({ timeout: WAIT });
+        const back = () => page.getByTestId('NavigationClose').filter({ visible: true }).last();
+        await back().click();
+        await page
+          .getByLabel('UserManagementAddNewUser', { exact: true })
+          .waitFor({ timeout: WAIT });
+        await back().click();
+        await page
+          .getByLabel('UserManagementAddNewUser', { exact: true })
+          .waitFor({ state: 'hidden', timeout: WAIT });
+        await page
+          .getByText('Roles', { exact: true })
+          .filter({ visible: true })
+          .first()
+          .click({ timeout: WAIT });
         await page
           .getByLabel('RoleManagementSelect', { exact: true })
           .first()
