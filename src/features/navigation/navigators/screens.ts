@@ -12,6 +12,7 @@ import { ResetPassword } from '../../auth/screens/ResetPassword';
 import { SignIn } from '../../auth/screens/SignIn';
 import { SignUp } from '../../auth/screens/SignUp';
 import {
+  AccountMain,
   ContactUs,
   Help,
   Legal,
@@ -53,6 +54,7 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     DRIVE_HERO_DETAIL: HeroDetail,
     DRIVE_MASTERS: DriveMastersScreen,
     SETTINGS_WEBVIEW: SettingsWebView,
+    SETTINGS_ACCOUNT_MAIN: AccountMain,
     SETTINGS_CONNECTIONS: Connections,
     SETTINGS_USER_MANAGEMENT: UserManagement,
     SETTINGS_LEGAL: Legal,
