@@ -158,11 +158,18 @@ export function AccountInputRow({
           hitSlop={CLEAR_HIT_SLOP}
           onPress={() => onChangeText?.('')}
         >
-          <ImageComponent icon={Images.IconClear} width={24} height={24} tintColor={Colors.gray200} />
+          <ImageComponent
+            icon={Images.IconClear}
+            width={24}
+            height={24}
+            tintColor={Colors.gray200}
+          />
         </TouchableOpacity>
       ) : null}
       {hidden && btnText ? (
-        <View style={[StyleSheet.absoluteFill, styles.addButton, multiline && styles.addButtonUnder]}>
+        <View
+          style={[StyleSheet.absoluteFill, styles.addButton, multiline && styles.addButtonUnder]}
+        >
           <TextButton
             small
             type="secondary"

@@ -37,7 +37,9 @@ export const ARTIST_PROFILE_TEXT_FIELDS: readonly {
 type ArtistProfileOf = NonNullable<NonNullable<CurrentUser['profile']>['artist_profile']>;
 
 /** A text the server sends as null enters as absent, so it is left out until typed into. */
-export function artistProfileValuesOf(user: CurrentUser | null | undefined): ArtistProfileFormValues {
+export function artistProfileValuesOf(
+  user: CurrentUser | null | undefined,
+): ArtistProfileFormValues {
   const profile = user?.profile?.artist_profile;
   const values: ArtistProfileFormValues = {};
   for (const { field, server } of ARTIST_PROFILE_TEXT_FIELDS) {
