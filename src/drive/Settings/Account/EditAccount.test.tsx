@@ -248,3 +248,104 @@ describe('the account save', () => {
     await waitFor(() => expect(messages()).toContain('success Account was updated!'));
   });
 });
+
+describe('the rest of the account tab', () => {
+  it('marks an emptied e-mail once it loses focus, not before', async () => {
+    open();
+    await typeInto('ann@drive.test', '');
+    expect(screen.getByText('Email')).not.toHaveStyle({ color: ERROR_COLOR });
+    await act(() => fireEvent(screen.getByPlaceholderText('Enter email'), 'blur'));
+    await waitFor(() => expect(screen.getByText('Email')).toHaveStyle({ color: ERROR_COLOR }));
+  });
+
+  it('shows only the linked ids the meta holds, read-only', () => {
+    open();
+    expect(screen.getByText('Apple ID')).toBeTruthy();
+    expect(screen.getByDisplayValue('001.apple').props.editable).toBe(false);
+    expect(screen.queryByText('Facebook ID')).toBeNull();
+  });
+
+  it('takes a changed cached user, dropping the input', async () => {
+    open();
+    await typeInto('Ann', 'Typed');
+    await act(async () => tree.writeUser({ ...USER, first_name: 'Reloaded' }));
+    expect(screen.getByDisplayValue('Reloaded')).toBeTruthy();
+    expect(screen.getByText('Save Changes')).toBeDisabled();
+  });
+
+  it('leaves without a question when nothing changed', async () => {
+    open();
+    await act(async () => tree.goBack());
+    expect(recordingAlert.shown).toHaveLength(0);
+    expect(tree.currentRoute()?.name).toBe('BELOW');
+  });
+
+  it('holds the removal while changed; Cancel stays, Discard leaves', async () => {
+    open();
+    await typeInto('Ann', 'Typed');
+    await act(async () => tree.goBack());
+    expect(recordingAlert.last().title).toBe('Discard Changes');
+    await act(async () => recordingAlert.last().press('Cancel'));
+    expect(tree.currentRoute()?.name).toBe('ACCOUNT');
+    await act(async () => tree.goBack());
+    await act(async () => recordingAlert.last().press('Discard'));
+    expect(tree.currentRoute()?.name).toBe('BELOW');
+  });
+
+  it('does not hold the removal while a save runs', async () => {
+    serve();
+    server().on('POST', '/graphql/', { delayMs: 300, body: { data: { updateCurrentUser: USER } } });
+    open();
+    await typeInto('Ann', 'Typed');
+    await save();
+    await act(async () => tree.goBack());
+    expect(recordingAlert.shown).toHaveLength(0);
+    expect(tree.currentRoute()?.name).toBe('BELOW');
+  });
+});
+
+describe('the avatar row', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const press = () => act(() => fireEvent.press(screen.getByText('Change Image')));
+  const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+  it('opens the library once for presses within 1000 ms, each dropped press restarting the wait', async () => {
+    open();
+    scriptedPhotoLibrary.script({ cancel: true }, { cancel: true });
+    await press();
+    await wait(600);
+    await press();
+    await wait(600);
+    await press();
+    expect(scriptedPhotoLibrary.opened).toBe(1);
+    await wait(1000);
+    await press();
+    expect(scriptedPhotoLibrary.opened).toBe(2);
+    // A cancel changes nothing and says nothing.
+    expect(screen.getByText('Save Changes')).toBeDisabled();
+    expect(messages()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'an error message',
+      { error: { code: 'others', message: 'denied' } },
+      ['error Something went wrong!'],
+    ],
+    ['an error code alone', { error: { code: 'camera_unavailable' } }, []],
+    ['a rejection', { fail: new Error('bridge') }, ['error Something went wrong!']],
+  ] as const)(
+    'answers %s with a notice or nothing, the picture kept',
+    async (_, outcome, shown) => {
+      open();
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      scriptedPhotoLibrary.script(outcome as never);
+      await press();
+      await wait(0);
+      expect(messages()).toEqual(shown);
+      expect(screen.getByText('Save Changes')).toBeDisabled();
+      warn.mockRestore();
+    },
+  );
+});
