@@ -70,7 +70,7 @@ describe('the account form against the stand-in server', () => {
     expect(answer.errors?.[0]?.message).toContain('already exists');
     const main = await sendDocument(server, access, GetMainDataDocument);
     expect(main.data?.getCurrentUser).toMatchObject({ email: server.account.email });
-    expect(main.data?.getCurrentUser?.first_name).not.toBe('Changed');
+    expect(main.data?.getCurrentUser).not.toMatchObject({ first_name: 'Changed' });
   });
 
   it('stores the artist profile with a genre by id, and clears it with null', async () => {
@@ -79,16 +79,24 @@ describe('the account form against the stand-in server', () => {
       data: { profile: { artist_profile: { artist_bio: 'Hi', genreId: genre.id } } },
     });
     expect(set.errors).toBeUndefined();
-    expect(set.data?.updateCurrentUser.profile?.artist_profile).toMatchObject({
-      artist_bio: 'Hi',
-      genre_obj: { id: genre.id },
+    expect(set.data?.updateCurrentUser).toMatchObject({
+      profile: {
+        artist_profile: {
+          artist_bio: 'Hi',
+          genre_obj: { id: genre.id },
+        },
+      },
     });
     const cleared = await sendDocument(server, access, UpdateCurrentUserDocument, {
       data: { profile: { artist_profile: { genreId: null } } },
     });
-    expect(cleared.data?.updateCurrentUser.profile?.artist_profile).toMatchObject({
-      artist_bio: 'Hi',
-      genre_obj: null,
+    expect(cleared.data?.updateCurrentUser).toMatchObject({
+      profile: {
+        artist_profile: {
+          artist_bio: 'Hi',
+          genre_obj: null,
+        },
+      },
     });
   });
 });

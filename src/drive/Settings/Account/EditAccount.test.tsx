@@ -349,3 +349,95 @@ describe('the avatar row', () => {
     },
   );
 });
+
+const variablesOf = (r: ReceivedRequest) => r.json<{ variables: unknown }>().variables;
+
+describe('the password sheet', () => {
+  // The row comes before the sheet's own title.
+  const openSheet = () =>
+    act(() => fireEvent.press(screen.getAllByText('Change Password')[0]!));
+  const type = async (password: string, confirmation: string) => {
+    const [first, second] = screen.getAllByPlaceholderText('8+ characters');
+    await act(() => fireEvent.changeText(first!, password));
+    await act(() => fireEvent.changeText(second!, confirmation));
+  };
+  const button = () => screen.getByText('Save New Password');
+
+  it.each([
+    ['short', 'a'.repeat(7), 'a'.repeat(7)],
+    ['long', 'a'.repeat(101), 'a'.repeat(101)],
+    ['a mismatch', 'a'.repeat(8), 'b'.repeat(8)],
+  ])('keeps the button disabled for %s', async (_, password, confirmation) => {
+    open();
+    await openSheet();
+    expect(screen.getByTestId('modal-backdrop')).toBeTruthy();
+    await type(password, confirmation);
+    expect(button()).toBeDisabled();
+  });
+
+  it('sends only the password, says nothing on success and closes; the next opening starts empty and masked', async () => {
+    serve();
+    open();
+    await openSheet();
+    await type('new-secret', 'new-secret');
+    await act(() => fireEvent.press(button()));
+    // Its backdrop goes at once; the panel slides away after.
+    await waitFor(() => expect(screen.queryByTestId('modal-backdrop')).toBeNull());
+    expect(sent().map(variablesOf)).toEqual([{ data: { password: 'new-secret' } }]);
+    expect(messages()).toEqual([]);
+    await openSheet();
+    const [first, second] = screen.getAllByPlaceholderText('8+ characters');
+    expect([first!.props.value, second!.props.value]).toEqual(['', '']);
+    expect(first!.props.secureTextEntry).toBe(true);
+  });
+
+  it('tells a failure and closes the sheet', async () => {
+    serve({ step: 'update', reply: { status: 500, body: {} } });
+    open();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openSheet();
+    await type('new-secret', 'new-secret');
+    await act(() => fireEvent.press(button()));
+    await waitFor(() => expect(messages()).toEqual(['error Failed to update password!']));
+    // Its backdrop goes at once; the panel slides away after.
+    await waitFor(() => expect(screen.queryByTestId('modal-backdrop')).toBeNull());
+    warn.mockRestore();
+  });
+});
+
+describe('the account deletion', () => {
+  const askDelete = () => act(() => fireEvent.press(screen.getByText('Delete Account')));
+  const signedOut = () => tree.actions.some((a) => a.type === '@AUTH/LOGOUT');
+
+  it('stops the player before asking; No keeps everything', async () => {
+    serve();
+    open();
+    await askDelete();
+    expect(tree.stops).toEqual([{ alertsShown: 0 }]);
+    expect(recordingAlert.last().title).toBe('Warning');
+    await act(async () => recordingAlert.last().press('No'));
+    expect(sent()).toHaveLength(0);
+    expect(signedOut()).toBe(false);
+  });
+
+  it('Yes deactivates the account and signs out without a further question', async () => {
+    serve();
+    open();
+    await askDelete();
+    await act(async () => recordingAlert.last().press('Yes'));
+    await waitFor(() => expect(signedOut()).toBe(true));
+    expect(sent().map(variablesOf)).toEqual([{ data: { is_active: false } }]);
+    expect(recordingAlert.shown).toHaveLength(1);
+  });
+
+  it('tells a failed deactivation and keeps the user signed in', async () => {
+    serve({ step: 'update', reply: { body: { data: null, errors: [{ message: 'No' }] } } });
+    open();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await askDelete();
+    await act(async () => recordingAlert.last().press('Yes'));
+    await waitFor(() => expect(messages()).toEqual(['error Failed to delete account!']));
+    expect(signedOut()).toBe(false);
+    warn.mockRestore();
+  });
+});
