@@ -354,8 +354,7 @@ const variablesOf = (r: ReceivedRequest) => r.json<{ variables: unknown }>().var
 
 describe('the password sheet', () => {
   // The row comes before the sheet's own title.
-  const openSheet = () =>
-    act(() => fireEvent.press(screen.getAllByText('Change Password')[0]!));
+  const openSheet = () => act(() => fireEvent.press(screen.getAllByText('Change Password')[0]!));
   const type = async (password: string, confirmation: string) => {
     const [first, second] = screen.getAllByPlaceholderText('8+ characters');
     await act(() => fireEvent.changeText(first!, password));

@@ -40,6 +40,7 @@ import { AccountInputRow } from './AccountRows';
 import { AvatarPickerRow } from './AvatarPickerRow';
 import { ChangePasswordSheet } from './ChangePasswordSheet';
 import { useAccountDiscardGuard } from './useAccountDiscardGuard';
+import { useLatest } from './useLatest';
 
 export interface EditAccountProps {
   user?: CurrentUser | null;
@@ -289,13 +290,6 @@ export function EditAccount({ user }: EditAccountProps) {
       {keyboardVisible ? null : <View style={{ marginBottom: insets.bottom }}>{saveButton}</View>}
     </PlayerAvoidingScreen>
   );
-}
-
-/** A stable reader of the latest value, for effects that run on chosen changes only. */
-function useLatest<T>(value: T): () => T {
-  const [holder] = useState(() => ({ value }));
-  holder.value = value;
-  return useCallback(() => holder.value, [holder]);
 }
 
 const styles = StyleSheet.create({

@@ -29,6 +29,7 @@ import {
   type ArtistProfileFormValues,
 } from './artistProfileForm';
 import { useAccountDiscardGuard } from './useAccountDiscardGuard';
+import { useLatest } from './useLatest';
 
 export interface EditArtistProfileProps {
   user?: CurrentUser | null;
@@ -68,9 +69,10 @@ export function EditArtistProfile({ user }: EditArtistProfileProps) {
 
   // The profile's values as one key: any change of them drops the edits, as a reload should.
   const profileKey = JSON.stringify(artistProfileValuesOf(user));
+  const latestUser = useLatest(user);
   useEffect(() => {
-    reset(JSON.parse(profileKey) as ArtistProfileFormValues);
-  }, [reset, profileKey]);
+    reset(artistProfileValuesOf(latestUser()));
+  }, [reset, latestUser, profileKey]);
 
   useAccountDiscardGuard(formState.isDirty, saving);
 

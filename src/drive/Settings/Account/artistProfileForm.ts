@@ -44,7 +44,8 @@ export function artistProfileValuesOf(
   const values: ArtistProfileFormValues = {};
   for (const { field, server } of ARTIST_PROFILE_TEXT_FIELDS) {
     const text = profile?.[server];
-    if (typeof text === 'string') values[field] = text;
+    // Every field is present, absent ones as undefined: the form compares whole records.
+    values[field] = typeof text === 'string' ? text : undefined;
   }
   const genre = profile?.genre_obj;
   values.genre = genre ? { id: genre.id, name: genre.name } : null;

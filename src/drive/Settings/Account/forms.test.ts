@@ -154,7 +154,12 @@ describe('the artist profile', () => {
       apple_artist_id: null,
       affiliation: '',
     });
-    expect(artistProfileValuesOf(user)).toEqual({
+    expect(artistProfileValuesOf(user)).toStrictEqual({
+      bio: undefined,
+      soundCloudId: undefined,
+      youtubeChannelId: undefined,
+      spotifyArtistId: undefined,
+      appleArtistId: undefined,
       artistName: 'Nova',
       affiliation: '',
       genre: { id: 3, name: 'Jazz' },
