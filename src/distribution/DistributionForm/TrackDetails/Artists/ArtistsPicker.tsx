@@ -1,0 +1,252 @@
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { get, useFieldArray, useFormContext, useFormState, useWatch } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { NetworkStatus } from '@apollo/client';
+import {
+  useGetMarvekMetadataArtistsQuery,
+  type MarvekMetadataArtist,
+} from '../../../../api/graphql/operations';
+import { idKeyExtractor } from '../../../../app/utils/format';
+import { RadioButton } from '../../../../components/buttons/RadioButton';
+import { TextButton } from '../../../../components/buttons/TextButton';
+import { SearchInput } from '../../../../components/inputs/SearchInput';
+import { LoadingErrorContainer } from '../../../../components/LoadingErrorContainer';
+import { SheetModal } from '../../../../components/modals/SheetModal';
+import { SimpleTitle } from '../../../../components/modals/SimpleTitle';
+import { DelayedRefreshControl } from '../../../../components/pickers/DelayedRefreshControl';
+import { PickerButton } from '../../../../components/pickers/PickerButton';
+import { filterSelectItems } from '../../../../components/SelectModal';
+import { FilterLabels } from '../../../../drive/Main/SearchIndex';
+import type { DistributionFormValues } from '../../formValues';
+import { PICKER_ROW_HEIGHT, pickerRowLayout } from '../../../pickers/createPickerDialog';
+import { CreateArtistModal } from './CreateArtistModal';
+
+/** The two artist lists of a track, and the texts of their pickers. */
+export const ARTIST_PICKERS = {
+  artists: {
+    labelKey: 'distribution.form.track_details.artists_label',
+    placeholderKey: 'distribution.form.track_details.artists_picker',
+  },
+  featuredArtists: {
+    labelKey: 'distribution.form.track_details.featured_artist_label',
+    placeholderKey: 'distribution.form.track_details.featured_artist_picker',
+  },
+} as const;
+export type ArtistListField = keyof typeof ARTIST_PICKERS;
+
+/** The loaded artists that share a name with an entry of the field, in the list's order. */
+export function preselectArtists(
+  loaded: readonly MarvekMetadataArtist[],
+  entries: readonly Pick<MarvekMetadataArtist, 'name'>[],
+): MarvekMetadataArtist[] {
+  const names = new Set(entries.map((entry) => entry.name));
+  return loaded.filter((artist) => names.has(artist.name));
+}
+
+/** Artists are one for the picker when their names are equal. */
+export function toggleArtist(
+  selection: readonly MarvekMetadataArtist[],
+  artist: MarvekMetadataArtist,
+): MarvekMetadataArtist[] {
+  const index = selection.findIndex((entry) => entry.name === artist.name);
+  if (index < 0) return [...selection, artist];
+  return selection.filter((_entry, position) => position !== index);
+}
+
+export interface ArtistsPickerProps {
+  trackIndex: number;
+  editable: boolean;
+}
+
+function ArtistsPickerView({
+  trackIndex,
+  editable,
+  field: fieldKey,
+}: ArtistsPickerProps & { field: ArtistListField }) {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const texts = ARTIST_PICKERS[fieldKey];
+  const label = t(texts.labelKey);
+  const { control } = useFormContext<DistributionFormValues>();
+  const name = `tracks.${trackIndex}.${fieldKey}` as const;
+  // Artists carry an id of their own: the array's keys go elsewhere.
+  const { remove, replace } = useFieldArray({ control, name, keyName: 'key' });
+  const entries: MarvekMetadataArtist[] = useWatch({ control, name }) ?? [];
+  const { errors } = useFormState({ control, name });
+  const fieldError = get(errors, name) as
+    { message?: string; root?: { message?: string } } | undefined;
+  const errorMessage = fieldError?.message ?? fieldError?.root?.message;
+
+  const [visible, setVisible] = useState(false);
+  const [createVisible, setCreateVisible] = useState(false);
+  const [selection, setSelection] = useState<MarvekMetadataArtist[]>([]);
+  const [search, setSearch] = useState('');
+
+  const { data, error, networkStatus, refetch } = useGetMarvekMetadataArtistsQuery({
+    notifyOnNetworkStatusChange: true,
+  });
+  const loaded = data?.getMarvekMetadataArtists;
+  const refresh = useCallback(() => {
+    // A failed load shows through the query's own error state.
+    refetch().catch(() => undefined);
+  }, [refetch]);
+
+  // Every closing, and the first showing, start the next opening from a fresh list.
+  useEffect(() => {
+    if (visible) return;
+    setSearch('');
+    refresh();
+  }, [visible, refresh]);
+
+  const entryNames = JSON.stringify(entries.map((entry) => entry.name));
+  useEffect(() => {
+    if (!visible) return;
+    const names = JSON.parse(entryNames) as string[];
+    setSelection(
+      preselectArtists(
+        loaded ?? [],
+        names.map((entryName) => ({ name: entryName })),
+      ),
+    );
+  }, [visible, loaded, entryNames]);
+
+  const shown = useMemo(() => filterSelectItems(loaded ?? [], search), [loaded, search]);
+  const marked = useMemo(() => new Set(selection.map((artist) => artist.name)), [selection]);
+  const toggle = useCallback(
+    (id: unknown) => {
+      const artist = loaded?.find((candidate) => candidate.id === id);
+      if (artist) setSelection((current) => toggleArtist(current, artist));
+    },
+    [loaded],
+  );
+  const apply = useCallback(() => {
+    replace(selection);
+    setVisible(false);
+  }, [replace, selection]);
+  const close = useCallback(() => setVisible(false), []);
+
+  // In a record that cannot be edited the chips show the credits and change nothing.
+  const chips = entries.map((artist, index) => ({
+    id: artist.name,
+    name: artist.name,
+    onRemove: editable ? () => remove(index) : undefined,
+  }));
+  const firstLoad =
+    networkStatus === NetworkStatus.loading || networkStatus === NetworkStatus.setVariables;
+
+  return (
+    <View>
+      <PickerButton
+        label={label}
+        optional
+        placeholder={entries.length === 0 ? t(texts.placeholderKey) : undefined}
+        disabled={!editable}
+        error={!!errorMessage}
+        helperText={errorMessage}
+        onPress={() => setVisible(true)}
+      />
+      {entries.length > 0 ? (
+        <View style={styles.chips} pointerEvents="box-none">
+          <FilterLabels items={chips} darkTheme={false} />
+        </View>
+      ) : null}
+      <SheetModal
+        visible={visible}
+        minHeight="80%"
+        maxHeight="80%"
+        avoidKeyboard={Platform.OS === 'ios'}
+        onRequestDismiss={close}
+        header={
+          <SimpleTitle
+            title={label}
+            left={
+              <TextButton
+                small
+                type="secondary"
+                title={t('common.actions.cancel')}
+                onPress={close}
+              />
+            }
+            right={
+              <TextButton
+                small
+                type="secondary"
+                title={t('common.actions.create')}
+                onPress={() => setCreateVisible(true)}
+              />
+            }
+          />
+        }
+      >
+        <View style={styles.search}>
+          <SearchInput
+            placeholder={t('common.actions.search')}
+            value={search}
+            onChangeText={setSearch}
+            onClear={() => setSearch('')}
+          />
+        </View>
+        <LoadingErrorContainer
+          loading={firstLoad}
+          error={loaded ? undefined : error}
+          retry={refresh}
+        >
+          <FlatList
+            data={shown}
+            keyExtractor={idKeyExtractor}
+            getItemLayout={pickerRowLayout}
+            keyboardShouldPersistTaps="handled"
+            refreshControl={
+              <DelayedRefreshControl
+                refreshing={networkStatus === NetworkStatus.refetch}
+                onRefresh={refresh}
+              />
+            }
+            renderItem={({ item }) => (
+              <RadioButton
+                id={item.id}
+                title={item.name}
+                value={marked.has(item.name)}
+                onPress={toggle}
+                style={styles.row}
+              />
+            )}
+          />
+          <TextButton
+            type="primary"
+            title={t('common.actions.apply')}
+            onPress={apply}
+            style={[styles.apply, { marginBottom: insets.bottom + 16 }]}
+          />
+        </LoadingErrorContainer>
+        <CreateArtistModal
+          visible={createVisible}
+          onRequestDismiss={() => setCreateVisible(false)}
+          onArtistCreate={refresh}
+        />
+      </SheetModal>
+    </View>
+  );
+}
+
+const ArtistsPicker = memo(ArtistsPickerView);
+
+function AdditionalArtistsPickerView(props: ArtistsPickerProps) {
+  return <ArtistsPicker {...props} field="artists" />;
+}
+function FeaturedArtistsPickerView(props: ArtistsPickerProps) {
+  return <ArtistsPicker {...props} field="featuredArtists" />;
+}
+
+export const AdditionalArtistsPicker = memo(AdditionalArtistsPickerView);
+export const FeaturedArtistsPicker = memo(FeaturedArtistsPickerView);
+
+const styles = StyleSheet.create({
+  // Laid over the picker field's value line, clear of its chevron.
+  chips: { position: 'absolute', left: 8, right: 32, top: 30, height: 24 },
+  search: { paddingHorizontal: 16, paddingVertical: 14 },
+  row: { height: PICKER_ROW_HEIGHT, paddingHorizontal: 10 },
+  apply: { marginHorizontal: 16, marginTop: 12 },
+});
