@@ -89,7 +89,11 @@ function ParticipantsView({ trackIndex, editable }: ParticipantsProps) {
         const entry = entries[index];
         if (!entry) return null;
         return (
-          <View key={field.key} style={index % 2 === 0 ? styles.odd : undefined}>
+          <View
+            key={field.key}
+            testID="participant-entry"
+            style={index % 2 === 0 ? styles.odd : undefined}
+          >
             <ParticipantItem
               participant={entry.participant}
               disabled
