@@ -228,11 +228,9 @@ describe('the participant picker', () => {
 
     await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Search'), 'LEN'));
     expect(screen.UNSAFE_getAllByType(FlatList)[0]?.props.data).toEqual([SERVER_LIST[1]]);
-    await act(async () => fireEvent.press(screen.getByText('Lena Keys')));
     // The tick animates in.
-    await waitFor(() =>
-      expect(rows()[0]).toEqual({ title: 'Lena Keys', ticked: true, disabled: true }),
-    );
+    await pressAndSettle(screen.getByText('Lena Keys'));
+    expect(rows()[0]).toEqual({ title: 'Lena Keys', ticked: true, disabled: true });
     await pressAndSettle(screen.getByText('Apply'));
     expect(values().map((item) => item.participant)).toEqual([SERVER_LIST[1]]);
 
