@@ -11,6 +11,10 @@ import i18n from '../../../../i18n';
 import { recordingAlert, resetAlerts } from '../../../../platform/alert/node';
 import { resetDevice, setDevice } from '../../../../platform/device/node';
 import { graphQLCalls, makeServerClient, routeGraphQL } from '../../../testing';
+import type {
+  MarvekMetadataParticipant,
+  MarvekMetadataParticipantRole,
+} from '../../../../api/graphql/operations';
 import type { ParticipantFormItem } from '../../formValues';
 import { hostOf, radioRows } from '../radioRows';
 import { makeTrackItem, TrackFormProviders, type TrackFormHandle } from '../trackFormTesting';
@@ -20,15 +24,17 @@ jest.setTimeout(20000);
 
 const server = withTestServer();
 
-const participant = (id: number, name: string) => ({
+const participant = (id: number, name: string): MarvekMetadataParticipant => ({
   __typename: 'MarvekMetadataParticipant',
   id,
   name,
 });
-const ROLES = [
-  { __typename: 'MarvekMetadataParticipantRole', name: 'Producer', value: 'producer' },
-  { __typename: 'MarvekMetadataParticipantRole', name: 'Songwriter', value: 'songwriter' },
-];
+const role = (name: string, value: string): MarvekMetadataParticipantRole => ({
+  __typename: 'MarvekMetadataParticipantRole',
+  name,
+  value,
+});
+const ROLES = [role('Producer', 'producer'), role('Songwriter', 'songwriter')];
 const ON_TRACK = participant(1, 'Beat Smith');
 const SERVER_LIST = [ON_TRACK, participant(2, 'Lena Keys'), participant(3, 'Beat Smith')];
 
@@ -106,7 +112,7 @@ async function pressAndSettle(element: Parameters<typeof fireEvent.press>[0]) {
 }
 async function openPicker() {
   await act(async () => fireEvent.press(screen.getByText('Participant & Role')));
-  await waitFor(() => expect(screen.getByText('Lena Keys')).toBeTruthy());
+  await waitFor(() => expect(rows().length).toBeGreaterThan(0));
 }
 const sheetButton = (title: string) => screen.getAllByText(title).at(-1) as never;
 
@@ -236,6 +242,7 @@ describe('the participant picker', () => {
 
     await openPicker();
     expect(screen.getByPlaceholderText('Search').props.value).toBe('');
+    expect(screen.getByText('Participants')).toBeTruthy();
     // Lena is now on the track; nothing else is chosen.
     expect(
       rows()
@@ -360,7 +367,7 @@ describe('the role sheet', () => {
         delayMs: 300,
       },
     });
-    renderBlock([entry(100, ON_TRACK, { name: 'Renamed', value: 'songwriter' })]);
+    renderBlock([entry(100, ON_TRACK, role('Renamed', 'songwriter'))]);
     await act(async () => fireEvent.press(screen.getByText('Renamed')));
 
     expect(screen.getByText('Choose Role')).toBeTruthy();
