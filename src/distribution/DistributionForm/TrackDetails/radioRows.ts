@@ -1,7 +1,9 @@
-// Reads the radio rows of a sheet as a user sees them: title, tick and whether a tap is taken.
-import { StyleSheet } from 'react-native';
-import { screen, within } from '@testing-library/react-native';
+// Reads the radio rows of a sheet: title, tick and whether a tap is taken. The tick is read from
+// the row's own value, since the ring animates without a new render.
+import type { ComponentType } from 'react';
+import { screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { RadioButton, type RadioButtonProps } from '../../../components/buttons/RadioButton';
 
 export interface RadioRow {
   title: string;
@@ -9,17 +11,12 @@ export interface RadioRow {
   disabled: boolean;
 }
 
+const RadioButtonView = (RadioButton as unknown as { type: ComponentType<RadioButtonProps> }).type;
+
 export function radioRows(): RadioRow[] {
-  return screen.queryAllByTestId('radio-ring').map((ring) => {
-    let row: ReactTestInstance | null = ring.parent;
-    while (row && within(row).queryAllByText(/[\s\S]/).length === 0) row = row.parent;
-    const state = row?.props.accessibilityState as { disabled?: boolean } | undefined;
-    const [title] = row ? within(row).queryAllByText(/[\s\S]/) : [];
-    return {
-      title: String(title?.props.children ?? ''),
-      ticked: StyleSheet.flatten(ring.props.style).borderWidth === 5,
-      disabled: state?.disabled ?? false,
-    };
+  return screen.UNSAFE_queryAllByType(RadioButtonView).map((row) => {
+    const props = row.props as RadioButtonProps;
+    return { title: props.title ?? '', ticked: !!props.value, disabled: !!props.disabled };
   });
 }
 

@@ -128,11 +128,17 @@ function ArtistsPickerView({
   const close = useCallback(() => setVisible(false), []);
 
   // In a record that cannot be edited the chips show the credits and change nothing.
-  const chips = entries.map((artist, index) => ({
-    id: artist.name,
-    name: artist.name,
-    onRemove: editable ? () => remove(index) : undefined,
-  }));
+  const seen = new Map<string, number>();
+  const chips = entries.map((artist, index) => {
+    // Keyed by name; a repeated name gets its count so that each chip stays drawn.
+    const count = seen.get(artist.name) ?? 0;
+    seen.set(artist.name, count + 1);
+    return {
+      id: count === 0 ? artist.name : `${artist.name}#${count}`,
+      name: artist.name,
+      onRemove: editable ? () => remove(index) : undefined,
+    };
+  });
   const firstLoad =
     networkStatus === NetworkStatus.loading || networkStatus === NetworkStatus.setVariables;
 
