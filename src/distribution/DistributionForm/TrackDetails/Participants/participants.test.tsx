@@ -401,7 +401,10 @@ describe('the role sheet', () => {
     });
     renderBlock([entry(100)]);
     await act(async () => fireEvent.press(screen.getByText('Choose role')));
-    await waitFor(() => expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull());
+    await waitFor(() => expect(calls('GetMarvekMetadataParticipantRoles')).toBe(1));
+    // Let the failed answer reach the sheet.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
     expect(screen.getByText('Choose Role')).toBeTruthy();
     expect(rows()).toHaveLength(0);
     expect(screen.queryByText('Retry')).toBeNull();
