@@ -2,6 +2,8 @@
 // client, with a probe that shows whether the tracks are dirty.
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
+import { act, fireEvent } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import type { ApolloClient } from '@apollo/client';
 import { zodResolver } from '@hookform/resolvers/zod';
 import {
@@ -12,6 +14,7 @@ import {
   type UseFormReturn,
 } from 'react-hook-form';
 import type { z } from 'zod';
+import { MODAL_ANIMATION_MS } from '../../../components/modals/AppModal';
 import { Providers, recordingProgress, recordingStore } from '../../testing';
 import type { DistributionFormValues, TrackFormItem } from '../formValues';
 
@@ -89,4 +92,15 @@ export function TrackFormProviders({
       </TrackForm>
     </Providers>
   );
+}
+
+// Animations (ticks, sheets closing) run on the clock: press, then let them end at once.
+export async function pressAndSettle(element: ReactTestInstance) {
+  jest.useFakeTimers();
+  try {
+    await act(async () => fireEvent.press(element));
+    await act(async () => jest.advanceTimersByTime(MODAL_ANIMATION_MS * 3));
+  } finally {
+    jest.useRealTimers();
+  }
 }

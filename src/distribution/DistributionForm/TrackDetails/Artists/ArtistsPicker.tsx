@@ -1,26 +1,17 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { get, useFieldArray, useFormContext, useFormState, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Platform, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { NetworkStatus } from '@apollo/client';
+import { Platform, StyleSheet, View } from 'react-native';
 import {
   useGetMarvekMetadataArtistsQuery,
   type MarvekMetadataArtist,
 } from '../../../../api/graphql/operations';
-import { idKeyExtractor } from '../../../../app/utils/format';
 import { RadioButton } from '../../../../components/buttons/RadioButton';
-import { TextButton } from '../../../../components/buttons/TextButton';
-import { SearchInput } from '../../../../components/inputs/SearchInput';
-import { LoadingErrorContainer } from '../../../../components/LoadingErrorContainer';
-import { SheetModal } from '../../../../components/modals/SheetModal';
-import { SimpleTitle } from '../../../../components/modals/SimpleTitle';
-import { DelayedRefreshControl } from '../../../../components/pickers/DelayedRefreshControl';
 import { PickerButton } from '../../../../components/pickers/PickerButton';
 import { filterSelectItems } from '../../../../components/SelectModal';
 import { FilterLabels } from '../../../../drive/Main/SearchIndex';
 import type { DistributionFormValues } from '../../formValues';
-import { PICKER_ROW_HEIGHT, pickerRowLayout } from '../../../pickers/createPickerDialog';
+import { PickerSheet, pickerRowStyle } from '../sheetParts';
 import { CreateArtistModal } from './CreateArtistModal';
 
 /** The two artist lists of a track, and the texts of their pickers. */
@@ -66,7 +57,6 @@ function ArtistsPickerView({
   field: fieldKey,
 }: ArtistsPickerProps & { field: ArtistListField }) {
   const { t } = useTranslation();
-  const insets = useSafeAreaInsets();
   const texts = ARTIST_PICKERS[fieldKey];
   const label = t(texts.labelKey);
   const { control } = useFormContext<DistributionFormValues>();
@@ -139,8 +129,6 @@ function ArtistsPickerView({
       onRemove: editable ? () => remove(index) : undefined,
     };
   });
-  const firstLoad =
-    networkStatus === NetworkStatus.loading || networkStatus === NetworkStatus.setVariables;
 
   return (
     <View>
@@ -158,81 +146,36 @@ function ArtistsPickerView({
           <FilterLabels items={chips} darkTheme={false} />
         </View>
       ) : null}
-      <SheetModal
+      <PickerSheet
         visible={visible}
-        minHeight="80%"
-        maxHeight="80%"
+        title={label}
         avoidKeyboard={Platform.OS === 'ios'}
         onRequestDismiss={close}
-        header={
-          <SimpleTitle
-            title={label}
-            left={
-              <TextButton
-                small
-                type="secondary"
-                title={t('common.actions.cancel')}
-                onPress={close}
-              />
-            }
-            right={
-              <TextButton
-                small
-                type="secondary"
-                title={t('common.actions.create')}
-                onPress={() => setCreateVisible(true)}
-              />
-            }
+        onCreatePress={() => setCreateVisible(true)}
+        search={search}
+        onSearchChange={setSearch}
+        networkStatus={networkStatus}
+        error={error}
+        items={loaded}
+        shown={shown}
+        refresh={refresh}
+        onApply={apply}
+        renderRow={(item) => (
+          <RadioButton
+            id={item.id}
+            title={item.name}
+            value={marked.has(item.name)}
+            onPress={toggle}
+            style={pickerRowStyle}
           />
-        }
+        )}
       >
-        <View style={styles.search}>
-          <SearchInput
-            placeholder={t('common.actions.search')}
-            value={search}
-            onChangeText={setSearch}
-            onClear={() => setSearch('')}
-          />
-        </View>
-        <LoadingErrorContainer
-          loading={firstLoad}
-          error={loaded ? undefined : error}
-          retry={refresh}
-        >
-          <FlatList
-            data={shown}
-            keyExtractor={idKeyExtractor}
-            getItemLayout={pickerRowLayout}
-            keyboardShouldPersistTaps="handled"
-            refreshControl={
-              <DelayedRefreshControl
-                refreshing={networkStatus === NetworkStatus.refetch}
-                onRefresh={refresh}
-              />
-            }
-            renderItem={({ item }) => (
-              <RadioButton
-                id={item.id}
-                title={item.name}
-                value={marked.has(item.name)}
-                onPress={toggle}
-                style={styles.row}
-              />
-            )}
-          />
-          <TextButton
-            type="primary"
-            title={t('common.actions.apply')}
-            onPress={apply}
-            style={[styles.apply, { marginBottom: insets.bottom + 16 }]}
-          />
-        </LoadingErrorContainer>
         <CreateArtistModal
           visible={createVisible}
           onRequestDismiss={() => setCreateVisible(false)}
           onArtistCreate={refresh}
         />
-      </SheetModal>
+      </PickerSheet>
     </View>
   );
 }
@@ -252,7 +195,4 @@ export const FeaturedArtistsPicker = memo(FeaturedArtistsPickerView);
 const styles = StyleSheet.create({
   // Laid over the picker field's value line, clear of its chevron.
   chips: { position: 'absolute', left: 8, right: 32, top: 30, height: 24 },
-  search: { paddingHorizontal: 16, paddingVertical: 14 },
-  row: { height: PICKER_ROW_HEIGHT, paddingHorizontal: 10 },
-  apply: { marginHorizontal: 16, marginTop: 12 },
 });

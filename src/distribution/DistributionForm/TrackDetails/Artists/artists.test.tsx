@@ -11,7 +11,12 @@ import { recordingAlert, resetAlerts } from '../../../../platform/alert/node';
 import { resetDevice, setDevice } from '../../../../platform/device/node';
 import { graphQLCalls, makeServerClient, routeGraphQL } from '../../../testing';
 import { radioRows } from '../radioRows';
-import { makeTrackItem, TrackFormProviders, type TrackFormHandle } from '../trackFormTesting';
+import {
+  makeTrackItem,
+  pressAndSettle,
+  TrackFormProviders,
+  type TrackFormHandle,
+} from '../trackFormTesting';
 import { AdditionalArtistsPicker, FeaturedArtistsPicker } from '.';
 
 jest.setTimeout(20000);
@@ -114,16 +119,6 @@ const shownNames = () =>
   (screen.UNSAFE_getAllByType(FlatList)[0]?.props.data as MarvekMetadataArtist[]).map(
     (item) => item.name,
   );
-// Animations (ticks, sheets closing) run on the clock: press, then let them end at once.
-async function pressAndSettle(element: Parameters<typeof fireEvent.press>[0]) {
-  jest.useFakeTimers();
-  try {
-    await act(async () => fireEvent.press(element));
-    await act(async () => jest.advanceTimersByTime(MODAL_ANIMATION_MS * 3));
-  } finally {
-    jest.useRealTimers();
-  }
-}
 // The field itself, beside its chips.
 const pickerBox = () =>
   screen

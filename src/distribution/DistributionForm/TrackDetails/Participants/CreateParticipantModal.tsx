@@ -1,18 +1,12 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { z } from 'zod';
-import { showSimpleErrorDialog } from '../../../../app/utils/dialogs';
-import { TextButton } from '../../../../components/buttons/TextButton';
 import { Input } from '../../../../components/inputs/Input';
-import { SheetModal } from '../../../../components/modals/SheetModal';
-import { SimpleTitle } from '../../../../components/modals/SimpleTitle';
-import { BusyVeil } from '../../../../drive/Actions/sheetParts';
 import i18n from '../../../../i18n';
 import { useQueryManager } from '../../../hooks';
+import { CreateSheet, useCreateAction } from '../sheetParts';
 
 export interface CreateParticipantModalProps {
   visible: boolean;
@@ -40,92 +34,51 @@ function CreateParticipantModalView({
   onParticipantCreate,
 }: CreateParticipantModalProps) {
   const { t } = useTranslation();
-  const insets = useSafeAreaInsets();
   const manager = useQueryManager();
-  const [busy, setBusy] = useState(false);
-  const { control, handleSubmit, reset } = useForm<CreateParticipantValues>({
+  const { control, handleSubmit, reset, getValues } = useForm<CreateParticipantValues>({
     resolver: zodResolver(participantSchema()),
     defaultValues: EMPTY,
   });
+  const create = useCallback(async () => {
+    // The name goes as typed.
+    const result = await manager.createMarvekMetadataParticipant({
+      data: { name: getValues('name') },
+    });
+    return result.data?.createMarvekMetadataParticipant;
+  }, [manager, getValues]);
+  const { busy, run, dismiss } = useCreateAction(create, onParticipantCreate, onRequestDismiss);
 
   useEffect(() => {
     if (visible) reset(EMPTY);
   }, [visible, reset]);
 
-  const add = handleSubmit(async ({ name }) => {
-    setBusy(true);
-    try {
-      const result = await manager.createMarvekMetadataParticipant({ data: { name } });
-      if (!result.data?.createMarvekMetadataParticipant) {
-        throw new Error(t('common.errors.something_wrong'));
-      }
-      onParticipantCreate();
-      onRequestDismiss();
-    } catch (error) {
-      showSimpleErrorDialog(error);
-    } finally {
-      setBusy(false);
-    }
-  });
-
-  const dismiss = useCallback(() => {
-    if (!busy) onRequestDismiss();
-  }, [busy, onRequestDismiss]);
-
   return (
-    <SheetModal
+    <CreateSheet
       visible={visible}
-      avoidKeyboard
-      onRequestDismiss={dismiss}
+      title={t('distribution.form.track_details.participants_add_title')}
+      busy={busy}
+      onAdd={() => void handleSubmit(run)()}
+      dismiss={dismiss}
       onDismiss={onDismiss}
-      foreground={busy ? <BusyVeil /> : undefined}
-      header={
-        <SimpleTitle
-          title={t('distribution.form.track_details.participants_add_title')}
-          left={
-            <TextButton
-              small
-              type="secondary"
-              title={t('common.actions.cancel')}
-              disabled={busy}
-              onPress={dismiss}
-            />
-          }
-        />
-      }
     >
-      <View style={[styles.body, { paddingBottom: insets.bottom + 16 }]}>
-        <Controller
-          control={control}
-          name="name"
-          render={({ field, fieldState }) => (
-            <Input
-              label={t('distribution.form.track_details.participants_add_name_label')}
-              placeholder={t('distribution.form.track_details.participants_add_name_placeholder')}
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              error={!!fieldState.error}
-              helperText={fieldState.error?.message}
-              helperSpace
-            />
-          )}
-        />
-        <TextButton
-          type="primary"
-          title={t('common.actions.add')}
-          disabled={busy}
-          onPress={() => void add()}
-          style={styles.add}
-        />
-      </View>
-    </SheetModal>
+      <Controller
+        control={control}
+        name="name"
+        render={({ field, fieldState }) => (
+          <Input
+            label={t('distribution.form.track_details.participants_add_name_label')}
+            placeholder={t('distribution.form.track_details.participants_add_name_placeholder')}
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            error={!!fieldState.error}
+            helperText={fieldState.error?.message}
+            helperSpace
+          />
+        )}
+      />
+    </CreateSheet>
   );
 }
 
 export const CreateParticipantModal = memo(CreateParticipantModalView);
-
-const styles = StyleSheet.create({
-  body: { paddingHorizontal: 16, paddingTop: 12 },
-  add: { marginTop: 12 },
-});

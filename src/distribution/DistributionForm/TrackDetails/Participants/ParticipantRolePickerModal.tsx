@@ -12,7 +12,8 @@ import { SheetModal } from '../../../../components/modals/SheetModal';
 import { SimpleTitle } from '../../../../components/modals/SimpleTitle';
 import { DelayedRefreshControl } from '../../../../components/pickers/DelayedRefreshControl';
 import { cancelSheetAction } from '../../../../drive/Actions/ActionSheetType';
-import { PICKER_ROW_HEIGHT, pickerRowLayout } from '../../../pickers/createPickerDialog';
+import { pickerRowLayout } from '../../../pickers/createPickerDialog';
+import { pickerRowStyle } from '../sheetParts';
 
 export const ROLE_SPINNER_COLOR = '#17e19c';
 
@@ -83,7 +84,7 @@ function ParticipantRolePickerModalView({
             value={item.value === selectedRole?.value}
             onPress={press}
             accessibilityString={AccessibilityStrings.SplitSheetSelectExistingRole}
-            style={styles.row}
+            style={pickerRowStyle}
           />
         )}
       />
@@ -100,5 +101,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(255, 255, 255, 0.6)',
   },
-  row: { height: PICKER_ROW_HEIGHT, paddingHorizontal: 10 },
 });

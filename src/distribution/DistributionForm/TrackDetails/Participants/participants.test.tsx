@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ApolloClient } from '@apollo/client';
 import { z } from 'zod';
 import { withTestServer, type Reply } from '../../../../../test/server';
-import { MODAL_ANIMATION_MS } from '../../../../components/modals/AppModal';
 import { ItemOptionsIcon } from '../../../../components/icons/ItemOptionsIcon';
 import { PickerButton } from '../../../../components/pickers/PickerButton';
 import { Colors } from '../../../../components/Colors';
@@ -17,7 +16,12 @@ import type {
 } from '../../../../api/graphql/operations';
 import type { ParticipantFormItem } from '../../formValues';
 import { hostOf, radioRows } from '../radioRows';
-import { makeTrackItem, TrackFormProviders, type TrackFormHandle } from '../trackFormTesting';
+import {
+  makeTrackItem,
+  pressAndSettle,
+  TrackFormProviders,
+  type TrackFormHandle,
+} from '../trackFormTesting';
 import { Participants } from '.';
 
 jest.setTimeout(20000);
@@ -100,16 +104,6 @@ const calls = (name: string) =>
 const payoutInputs = () => screen.getAllByPlaceholderText('Enter payout');
 const rows = radioRows;
 const deleteIcons = () => screen.UNSAFE_getAllByType(ItemOptionsIcon).map(hostOf);
-// The closing animation runs on the clock: press, then let it end at once.
-async function pressAndSettle(element: Parameters<typeof fireEvent.press>[0]) {
-  jest.useFakeTimers();
-  try {
-    await act(async () => fireEvent.press(element));
-    await act(async () => jest.advanceTimersByTime(MODAL_ANIMATION_MS * 3));
-  } finally {
-    jest.useRealTimers();
-  }
-}
 async function openPicker() {
   await act(async () => fireEvent.press(screen.getByText('Participant & Role')));
   await waitFor(() => expect(rows().length).toBeGreaterThan(0));
