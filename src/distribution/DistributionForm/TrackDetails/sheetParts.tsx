@@ -13,7 +13,7 @@ import { LoadingErrorContainer } from '../../../components/LoadingErrorContainer
 import { SheetModal, type SheetHeight } from '../../../components/modals/SheetModal';
 import { SimpleTitle } from '../../../components/modals/SimpleTitle';
 import { DelayedRefreshControl } from '../../../components/pickers/DelayedRefreshControl';
-import { BusyVeil } from '../../../drive/Actions/sheetParts';
+import { BusyVeil, CancelTitle } from '../../../drive/Actions/sheetParts';
 import i18n from '../../../i18n';
 import { PICKER_ROW_HEIGHT, pickerRowLayout } from '../../pickers/createPickerDialog';
 
@@ -80,20 +80,7 @@ export function CreateSheet({
       onRequestDismiss={dismiss}
       onDismiss={onDismiss}
       foreground={busy ? <BusyVeil /> : undefined}
-      header={
-        <SimpleTitle
-          title={title}
-          left={
-            <TextButton
-              small
-              type="secondary"
-              title={t('common.actions.cancel')}
-              disabled={busy}
-              onPress={dismiss}
-            />
-          }
-        />
-      }
+      header={<CancelTitle title={title} onCancel={dismiss} />}
     >
       <View style={[styles.body, { paddingBottom: insets.bottom + 16 }]}>
         {children}
