@@ -30,9 +30,9 @@ export type ArtistListField = keyof typeof ARTIST_PICKERS;
 /** The loaded artists that share a name with an entry of the field, in the list's order. */
 export function preselectArtists(
   loaded: readonly MarvekMetadataArtist[],
-  entries: readonly Pick<MarvekMetadataArtist, 'name'>[],
+  entryNames: readonly string[],
 ): MarvekMetadataArtist[] {
-  const names = new Set(entries.map((entry) => entry.name));
+  const names = new Set(entryNames);
   return loaded.filter((artist) => names.has(artist.name));
 }
 
@@ -90,16 +90,10 @@ function ArtistsPickerView({
     refresh();
   }, [visible, refresh]);
 
+  // The names as one text, so that a new list of the same names changes nothing.
   const entryNames = JSON.stringify(entries.map((entry) => entry.name));
   useEffect(() => {
-    if (!visible) return;
-    const names = JSON.parse(entryNames) as string[];
-    setSelection(
-      preselectArtists(
-        loaded ?? [],
-        names.map((entryName) => ({ name: entryName })),
-      ),
-    );
+    if (visible) setSelection(preselectArtists(loaded ?? [], JSON.parse(entryNames) as string[]));
   }, [visible, loaded, entryNames]);
 
   const shown = useMemo(() => filterSelectItems(loaded ?? [], search), [loaded, search]);
