@@ -1,4 +1,5 @@
 import { v4 as uuidV4 } from 'uuid';
+import { isSessionEnded } from '../../api/http/HttpError';
 import { appState as platformAppState } from '../../platform/appState';
 import type { AppStateService } from '../../platform/appState';
 import { network as platformNetwork } from '../../platform/network';
@@ -153,6 +154,8 @@ export class Queue {
   private initialised = false;
   private storeOnly = false;
   private destroyed = false;
+  /** Set when a task met an ended session: nothing more is sent until the next engine. */
+  private sessionEnded = false;
   private initPromise: Promise<void> | null = null;
   private destroyPromise: Promise<void> | null = null;
   private readonly initWaiters: (() => void)[] = [];
@@ -631,7 +634,7 @@ export class Queue {
 
   /** Starts every task whose turn has come, up to the concurrency limit. */
   private drain(): void {
-    if (!this.initialised || this.storeOnly || this.destroyed) return;
+    if (!this.initialised || this.storeOnly || this.destroyed || this.sessionEnded) return;
     const now = this.clock.now();
     let nextWake = Number.POSITIVE_INFINITY;
     const seenKeys = new Set<string>();
@@ -711,7 +714,8 @@ export class Queue {
       task.controller = null;
       if (this.destroyed) return;
       this.running -= 1;
-      if (timedOut) this.retryLater(task);
+      if (isSessionEnded(error)) this.holdForNextSession(task);
+      else if (timedOut) this.retryLater(task);
       else await this.handleFailure(task, error);
       this.drain();
       return;
@@ -868,6 +872,19 @@ export class Queue {
       console.error(`Offline queue: onError of ${handler.constructor.name} failed`, e);
       return 'break';
     }
+  }
+
+  /**
+   * The session ended under the task (its token could not be renewed): the app is signing out.
+   * The task is not the cause, so nothing is rolled back and no banner shows; it stays stored,
+   * and this engine sends nothing more. The same user's next sign-in runs it.
+   */
+  private holdForNextSession(task: Task): void {
+    task.state = 'waiting';
+    if (!this.sessionEnded) {
+      console.warn('Offline queue: the session ended; queued tasks wait for the next sign-in');
+    }
+    this.sessionEnded = true;
   }
 
   private retryLater(task: Task, atLeastMs = 0): void {
