@@ -6,7 +6,10 @@ import { compact } from '../../../api/services/wire';
 import { uploadFile } from '../../../api/upload/uploadFile';
 import { getActualId } from '../../../app/bridge/fakeIdMapping';
 import type { QueueBannerKey } from '../../queue/handlers/banners';
-import { BaseCollectionHandler } from '../../queue/handlers/entryHandlers';
+import {
+  BaseCollectionHandler,
+  MASTER_HANDLER_ENTRY_NAME,
+} from '../../queue/handlers/entryHandlers';
 import { isFakeId } from '../../queue/handlers/isFakeId';
 import { QueueTaskHandlerOperation } from '../../queue/types';
 import type { QueueCommand, QueueTaskResponse } from '../../queue/types';
@@ -48,6 +51,16 @@ abstract class CollectionHandler<Args> extends BaseCollectionHandler<
   protected serverId(): number {
     if (isFakeId(this.options.id)) throw new Error(NOT_ON_SERVER);
     return this.options.id;
+  }
+
+  /**
+   * The masters' server ids, read when the task runs: a host id first goes through the bridge's
+   * mapping, a temporary id through the queue's recorded id pairs (so it maps after a restart
+   * too). A master whose create is pending makes the task wait for it; one whose create is gone
+   * without an id fails the task as a dependency failure.
+   */
+  protected serverMasterIds(ids: readonly number[]): number[] {
+    return ids.map((id) => this.serverIdFor(MASTER_HANDLER_ENTRY_NAME, getActualId(id)));
   }
 
   protected answered(
@@ -199,22 +212,13 @@ export class DeleteCollectionHandler extends CachedCollectionHandler<{
   }
 }
 
-/** The masters' server ids; a master still under a temporary id cannot be named to the server. */
-function serverMasterIds(ids: readonly number[]): number[] {
-  return ids.map((id) => {
-    const actual = getActualId(id);
-    if (isFakeId(actual)) throw new Error(NOT_ON_SERVER);
-    return actual;
-  });
-}
-
 export class AddMasterToCollectionHandler extends CachedCollectionHandler<MastersArgs> {
   makeOptimistic(): void {
     this.cache.addMastersToCollection(this.options.args.masters, this.options.id);
   }
 
   async fetch(): Promise<QueueTaskResponse<QORCollection>> {
-    const ids = serverMasterIds(this.options.args.masters);
+    const ids = this.serverMasterIds(this.options.args.masters);
     const result = await this._queryManager.addMasterToCollection(
       { id: this.serverId(), data: { ids } },
       'no-cache',
@@ -236,7 +240,7 @@ export class RemoveMasterFromCollectionHandler extends CachedCollectionHandler<M
   }
 
   async fetch(): Promise<QueueTaskResponse<QORCollection>> {
-    const ids = serverMasterIds(this.options.args.masters);
+    const ids = this.serverMasterIds(this.options.args.masters);
     const result = await this._queryManager.removeMasterFromCollection(
       { id: this.serverId(), data: { ids } },
       'no-cache',
