@@ -336,12 +336,15 @@ describe('a rename whose token renewal fails', () => {
     expect(banners(h.dispatch())).toEqual([]);
   });
 
-  it('rolls back when the refresh token is refused', async () => {
+  it('keeps the rename for the next sign-in when the refresh token is refused', async () => {
     const state = expireAccess();
     h.server().on('POST', REFRESH, { status: 401, body: {} });
     h.queue().executeTask({ id: 40, args: { title: 'Take 2' } }, UpdateAssetHandler);
-    await h.drained();
-    expect(h.cacheManager().findAsset(40)?.title).toBe('Take 1');
+    await waitFor(() => state.logoutRequests > 0);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(h.cacheManager().findAsset(40)?.title).toBe('Take 2');
+    expect(h.queue().tasksCount).toBe(1);
     expect(state.logoutRequests).toBe(1);
+    expect(banners(h.dispatch())).toEqual([]);
   });
 });

@@ -240,6 +240,8 @@ describe('CreateProjectHandler', () => {
       expect.objectContaining({ operationName: 'DeleteProject', variables: { id: 601 } }),
     ]);
     expect(cache().findProject(601)).toBeNull();
+    // The host's last word is the delete, not the created project.
+    expect(pushes().at(-1)).toBe('deleteProject');
   });
 });
 
@@ -373,7 +375,8 @@ describe('DeleteProjectHandler', () => {
       expect.objectContaining({ operationName: 'DeleteProject', variables: { id: 20 } }),
     ]);
     expect(cache().findProject(20)).toBeNull();
-    expect(pushes()).toEqual(['deleteProject']);
+    // At once, and again as the last word when the server agreed.
+    expect(pushes()).toEqual(['deleteProject', 'deleteProject']);
   });
 
   it.each([

@@ -243,8 +243,13 @@ export class DeleteProjectHandler extends ProjectHandler<null> {
     return { id: this.options.id, entry: this.record(snapshot) };
   }
 
+  /**
+   * Gone from the cache and, as the last word, from the host: a create that answered while this
+   * waited has pushed the project to the host again.
+   */
   commit(): void {
     this.cache.deleteProject({ id: this.options.id });
+    setters.deleteProject(this.options.id, '');
   }
 
   onError(snapshot: QORProject, error: unknown): QueueCommand {
