@@ -2,7 +2,7 @@ import { AssetType } from '../graphql/enums';
 import { HttpService } from '../http/HttpService';
 import { ContentType } from '../types';
 import { assetTypeConverter } from './assetTypeConverter';
-import { asRecord, asString, compact, parseUtcDate, readJson } from './wire';
+import { asRecord, asString, compact, parseUtcDate, readRecord } from './wire';
 import type { WireRecord } from './wire';
 
 /** Metadata of a file as callers give it. */
@@ -185,7 +185,7 @@ export class CatalogService {
     const res = await HttpService.authPOST(`catalogs/${seg(catalogId)}/masters`, undefined, {
       title,
     });
-    return parseFolder(await readJson<WireRecord>(res));
+    return parseFolder(await readRecord(res));
   }
 
   static createMasterFile(
@@ -233,7 +233,7 @@ export class CatalogService {
   ): Promise<CatalogProjectFolder> {
     const body = { title, metadata: projectMetadataToWire(nameIndex) };
     const res = await HttpService.authPOST(`catalogs/${seg(catalogId)}/projects`, undefined, body);
-    return parseProjectFolder(await readJson<WireRecord>(res));
+    return parseProjectFolder(await readRecord(res));
   }
 
   static async updateProjectFolder(input: UpdateProjectFolderInput): Promise<CatalogProjectFolder> {
@@ -242,14 +242,14 @@ export class CatalogService {
       true,
     );
     const res = await HttpService.authPATCH(`catalogs/projects/${seg(input.id)}`, undefined, body);
-    return parseProjectFolder(await readJson<WireRecord>(res));
+    return parseProjectFolder(await readRecord(res, input.id));
   }
 
   static async updateAsset(input: UpdateAssetInput, signal?: AbortSignal): Promise<CatalogAsset> {
     const path = updateAssetPath(input);
     const body = { title: input.title, metadata: assetMetadataToWire(input.metadata) };
     const res = await HttpService.authPATCH(path, undefined, body, signal);
-    return CatalogService.parseCatalogAsset(await readJson<WireRecord>(res));
+    return CatalogService.parseCatalogAsset(await readRecord(res, input.id));
   }
 
   static async addCatalogBeat(
@@ -268,19 +268,19 @@ export class CatalogService {
     };
     const path = `catalogs/${seg(catalogId)}/beats`;
     const res = await HttpService.authPOST(path, undefined, body, signal);
-    return CatalogService.parseCatalogAsset(await readJson<WireRecord>(res));
+    return CatalogService.parseCatalogAsset(await readRecord(res));
   }
 
   static async createLyrics(catalogId: Id, projectId: Id, content: string): Promise<CatalogLyrics> {
     const body = { content, project: projectId, catalog: catalogId };
     const path = `catalogs/${seg(catalogId)}/projects/${seg(projectId)}/lyrics`;
     const res = await HttpService.authPOST(path, undefined, body);
-    return parseLyrics(await readJson<WireRecord>(res));
+    return parseLyrics(await readRecord(res));
   }
 
   static async updateLyrics(id: Id, content: string): Promise<CatalogLyrics> {
     const res = await HttpService.authPATCH(`catalogs/lyrics/${seg(id)}`, undefined, { content });
-    return parseLyrics(await readJson<WireRecord>(res));
+    return parseLyrics(await readRecord(res, id));
   }
 
   /** A server asset record as the model handed to callers. */
@@ -332,6 +332,6 @@ export class CatalogService {
       metadata: assetMetadataToWire(metadata),
     };
     const res = await HttpService.authPOST(path, undefined, body, signal);
-    return CatalogService.parseCatalogAsset(await readJson<WireRecord>(res));
+    return CatalogService.parseCatalogAsset(await readRecord(res));
   }
 }

@@ -1128,6 +1128,7 @@ const pairKey = (entryName: string, id: number) => `${entryName}\u0000${id}`;
 
 /** A status of the server that may pass with time, from REST or the GraphQL transport. */
 function isServerFault(error: unknown): boolean {
+  if ((error as { name?: unknown } | null)?.name === 'UnexpectedAnswerError') return true;
   const status = (error as { statusCode?: unknown } | null)?.statusCode;
   if (typeof status === 'number') return SERVER_FAULT_STATUSES.has(status);
   const message = (error as { message?: unknown } | null)?.message;
