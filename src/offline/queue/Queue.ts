@@ -84,6 +84,14 @@ type AnyHandler = QueueTaskHandler<unknown, unknown, unknown>;
 
 type TaskState = 'waiting' | 'running' | 'finishing';
 
+type FetchOutcome = { ok: true; response: QueueTaskResponse } | { ok: false; error: unknown };
+
+/**
+ * The engine that holds each store (by its key), chained: the next engine on a store starts
+ * running tasks only after the one before has stopped, so no stored task is sent by two.
+ */
+const storeHolders = new Map<string, Promise<void>>();
+
 interface Task {
   uuid: string;
   handlerName: string;
@@ -154,6 +162,12 @@ export class Queue {
   private initialised = false;
   private storeOnly = false;
   private destroyed = false;
+  /** Set by `resetAndDestroy`: no store write may follow its clear. */
+  private clearing = false;
+  /** The `fetch` of each running task, settled as an outcome. */
+  private readonly inFlight = new Map<Task, Promise<FetchOutcome>>();
+  /** Lets the next engine on this store start; set while this one holds it. */
+  private releaseStore: (() => void) | null = null;
   /** Set when a task met an ended session: nothing more is sent until the next engine. */
   private sessionEnded = false;
   private initPromise: Promise<void> | null = null;
@@ -231,7 +245,8 @@ export class Queue {
 
   /**
    * Stops every task and frees the store, keeping the stored tasks for the next queue opened on
-   * it: a remount of the provider or a new client must not lose the user's work.
+   * it: a remount of the provider or a new client must not lose the user's work. A request in
+   * flight may end first (up to its deadline); its answer is stored for the next queue.
    */
   stop(): Promise<void> {
     if (!this.destroyPromise) this.destroyPromise = this.destroy(false);
@@ -418,6 +433,9 @@ export class Queue {
   // ---- set-up and tear-down ------------------------------------------------------------
 
   private async restore(storeOnly: boolean): Promise<void> {
+    // The migration's store-only queue runs nothing, so it need not wait for the running one.
+    if (!storeOnly) await this.holdStore();
+    if (this.destroyed) return;
     let stored: QueueTaskData[] = [];
     let failure: unknown = null;
     try {
@@ -603,22 +621,71 @@ export class Queue {
 
   private async destroy(clear: boolean): Promise<void> {
     this.destroyed = true;
+    this.clearing = clear;
     for (const wake of this.initWaiters.splice(0)) wake();
     this.cancelTimer();
     for (const unsubscribe of this.unsubscribers.splice(0)) unsubscribe();
-    for (const task of this.tasks) task.controller?.abort();
-    this.tasks = [];
-    this.byUuid.clear();
-    this.emitStatus();
-    this.statusListeners.clear();
-    this.taskIdListeners.clear();
-    // A row written after the clear would come back for the next user.
-    await settled([...this.writes]);
+    // A stop lets running requests end (up to their deadline): an aborted create the server
+    // already acted on would be sent again by the next engine. A reset drops everything.
+    if (clear) for (const task of this.tasks) task.controller?.abort();
     try {
-      if (clear) await this.persister.clearAll();
+      if (!clear) await this.recordLateAnswers();
+      this.tasks = [];
+      this.byUuid.clear();
+      this.emitStatus();
+      this.statusListeners.clear();
+      this.taskIdListeners.clear();
+      // A row written after the clear would come back for the next user.
+      await settled([...this.writes]);
+      try {
+        if (clear) await this.persister.clearAll();
+      } finally {
+        await this.persister.close();
+      }
     } finally {
-      await this.persister.close();
+      this.releaseStore?.();
+      this.releaseStore = null;
     }
+  }
+
+  /**
+   * A stop while requests run (a remount, a new client, a sign-out): each answer that arrives
+   * before the deadline is stored as the task's end, so the next engine commits it instead of
+   * sending it again. No handler step runs here any more.
+   */
+  private async recordLateAnswers(): Promise<void> {
+    const flights = [...this.inFlight.entries()];
+    if (flights.length === 0) return;
+    let cap: unknown = null;
+    const capped = new Promise<void>((resolve) => {
+      cap = this.clock.setTimeout(resolve, this.fetchTimeoutMs);
+    });
+    await Promise.race([settled(flights.map(([, flight]) => flight)), capped]);
+    this.clock.clearTimeout(cap);
+    for (const [task, flight] of flights) {
+      const outcome = await Promise.race([flight, Promise.resolve(null)]);
+      if (!outcome?.ok || task.immediate) continue;
+      const { end, updated } = this.takeAnswer(task, outcome.response);
+      await this.recordEnds([end], task, updated);
+    }
+  }
+
+  /** Waits until the engine before this one on the same store has stopped, then holds it. */
+  private async holdStore(): Promise<void> {
+    const key = this.persister.storeKey;
+    if (key === undefined) return;
+    const before = storeHolders.get(key) ?? Promise.resolve();
+    let release!: () => void;
+    const mine = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const chain = before.then(() => mine);
+    storeHolders.set(key, chain);
+    this.releaseStore = () => {
+      release();
+      if (storeHolders.get(key) === chain) storeHolders.delete(key);
+    };
+    await before;
   }
 
   // ---- scheduling ----------------------------------------------------------------------
@@ -699,34 +766,48 @@ export class Queue {
     const controller = new AbortController();
     task.controller = controller;
     task.blockedOn = undefined;
+    // The slot goes back once: when `fetch` settles, or at the deadline, so that a request that
+    // never answers (and ignores its abort) holds only its own key and dependants, never the
+    // other keys' tasks.
+    let slotHeld = true;
+    const releaseSlot = () => {
+      if (!slotHeld) return;
+      slotHeld = false;
+      this.running -= 1;
+    };
     // Past the deadline the signal is aborted; the task then waits for `fetch` to settle, since
     // a late success means the server acted and must not be sent again.
     let timedOut = false;
     const deadline = this.clock.setTimeout(() => {
       timedOut = true;
       controller.abort();
+      releaseSlot();
+      this.scheduleDrain();
     }, this.fetchTimeoutMs);
-    let response: QueueTaskResponse;
-    try {
-      response = await this.callFetch(task, controller.signal);
-    } catch (error) {
-      this.clock.clearTimeout(deadline);
-      task.controller = null;
-      if (this.destroyed) return;
-      this.running -= 1;
+    const flight: Promise<FetchOutcome> = this.callFetch(task, controller.signal).then(
+      (response) => ({ ok: true, response }),
+      (error: unknown) => ({ ok: false, error }),
+    );
+    this.inFlight.set(task, flight);
+    const outcome = await flight;
+    this.inFlight.delete(task);
+    this.clock.clearTimeout(deadline);
+    task.controller = null;
+    // A stopped engine records a late success itself (see `stop`).
+    if (this.destroyed) return;
+    if (!outcome.ok) {
+      releaseSlot();
+      const { error } = outcome;
       if (isSessionEnded(error)) this.holdForNextSession(task);
       else if (timedOut) this.retryLater(task);
       else await this.handleFailure(task, error);
       this.drain();
       return;
     }
-    this.clock.clearTimeout(deadline);
-    task.controller = null;
-    if (this.destroyed) return;
     try {
-      await this.finishSuccess(task, response);
+      await this.finishSuccess(task, outcome.response);
     } finally {
-      this.running -= 1;
+      releaseSlot();
       this.drain();
     }
   }
@@ -761,32 +842,7 @@ export class Queue {
     const isCreate = handler.operation === QueueTaskHandlerOperation.CREATE;
     const fromId = task.options.id;
     const answer = response;
-    task.state = 'finishing';
-    task.finished = { fromId, response: answer };
-    const idPair = isCreate
-      ? { entryName: handler.entryName, temporaryId: fromId, serverId: answer.id }
-      : undefined;
-    if (idPair) this.notePair(idPair);
-
-    const changed = new Set<Task>();
-    for (const other of this.tasks) {
-      if (other === task) continue;
-      if (
-        isCreate &&
-        other.handler.entryName === handler.entryName &&
-        other.options.id === fromId
-      ) {
-        other.options.id = answer.id;
-        changed.add(other);
-      }
-      if (other.options.ref === task.uuid) {
-        other.refResponse = answer;
-        changed.add(other);
-      }
-    }
-    const updated = [...changed];
-    const end: QueueTaskEnd = { uuid: task.uuid, outcome: { kind: 'succeeded', response: answer } };
-    if (idPair) end.idPair = idPair;
+    const { end, updated } = this.takeAnswer(task, answer);
     // An immediate task has no row; its end still records the id pair, for its children.
     const recorded = await this.recordEnds([end], task, updated);
     if (this.destroyed) return;
@@ -803,6 +859,44 @@ export class Queue {
   }
 
   /**
+   * The answer in memory: the task is finishing, the tasks on its temporary id take the server
+   * id, its children take the answer. Gives its end and the tasks to rewrite with it.
+   */
+  private takeAnswer(
+    task: Task,
+    answer: QueueTaskResponse,
+  ): { end: QueueTaskEnd; updated: Task[] } {
+    const { handler } = task;
+    const isCreate = handler.operation === QueueTaskHandlerOperation.CREATE;
+    const fromId = task.options.id;
+    task.state = 'finishing';
+    task.finished = { fromId, response: answer };
+    const idPair = isCreate
+      ? { entryName: handler.entryName, temporaryId: fromId, serverId: answer.id }
+      : undefined;
+    if (idPair) this.notePair(idPair);
+    const changed = new Set<Task>();
+    for (const other of this.tasks) {
+      if (other === task) continue;
+      if (
+        isCreate &&
+        other.handler.entryName === handler.entryName &&
+        other.options.id === fromId
+      ) {
+        other.options.id = answer.id;
+        changed.add(other);
+      }
+      if (other.options.ref === task.uuid) {
+        other.refResponse = answer;
+        changed.add(other);
+      }
+    }
+    const end: QueueTaskEnd = { uuid: task.uuid, outcome: { kind: 'succeeded', response: answer } };
+    if (idPair) end.idPair = idPair;
+    return { end, updated: [...changed] };
+  }
+
+  /**
    * Stores the ends of tasks (and the rewrites of their dependants) once every row involved
    * has been written. Resolves false when the store failed: the effects run all the same.
    */
@@ -812,7 +906,8 @@ export class Queue {
     const rewrites = updated.filter((t) => !t.immediate).map((t) => this.toData(t));
     const write = (async () => {
       await settled(involved.map((t) => t.stored));
-      if (this.destroyed) return;
+      // After a stop the rows stay, so an end is still worth storing; after a reset they go.
+      if (this.clearing) return;
       await this.persister.recordEnds(ends, rewrites);
     })();
     try {

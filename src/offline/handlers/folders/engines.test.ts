@@ -1,0 +1,135 @@
+// The engine around real folder handlers: a request that never answers, a stop while a create is
+// in flight, and two engines opened on one store.
+import { activeProjectIds, writeActiveProjects } from '../../../api/cache/testing';
+import { CacheManager } from '../../../api/cache/CacheManager';
+import { makeProject } from '../../../../test/factories';
+import { withTestServer } from '../../../../test/server';
+import { Persister } from '../../queue/Persister';
+import { Queue } from '../../queue/Queue';
+import { ManualClock, waitFor } from '../../queue/testing';
+import { CreateProjectHandler, UpdateProjectHandler } from './projectHandlers';
+import { CATALOG_ID, USER_ID, drained, requestsReceived, settle, withHandlerQueue } from './testing';
+
+jest.setTimeout(20000);
+
+const HANDLERS = {
+  CREATE_PROJECT_HANDLER: CreateProjectHandler,
+  UPDATE_PROJECT_HANDLER: UpdateProjectHandler,
+};
+const server = withTestServer();
+const harness = withHandlerQueue(server, HANDLERS);
+
+const PROJECTS = `/api/catalogs/${CATALOG_ID}/projects`;
+const folder = (id: number, title: string) => ({
+  status: 201,
+  body: { id, title, catalog: CATALOG_ID, lock: false, is_archived: false, type: 1 },
+});
+const create = { id: -1, args: { title: 'Song', catalogId: CATALOG_ID, userId: USER_ID } };
+const posts = () => server().requests.filter((r) => r.method === 'POST' && r.path === PROJECTS);
+const cache = () => new CacheManager(harness().client);
+
+let fileNo = 0;
+const engines: Queue[] = [];
+/** An engine as the provider builds it, on a named store. */
+function engineOn(file: string): Queue {
+  const queue = new Queue(
+    { apolloClient: harness().client, dispatch: (a) => a },
+    new Persister(file, String(USER_ID)),
+    HANDLERS,
+    { clock: new ManualClock(), random: () => 0, retryDelay: { initialMs: 1000, maxMs: 1000 } },
+  );
+  engines.push(queue);
+  return queue;
+}
+
+beforeEach(() => {
+  fileNo += 1;
+  writeActiveProjects(harness().client.cache, CATALOG_ID, [
+    makeProject({ id: 20, title: 'Old', catalog_id: CATALOG_ID }),
+  ]);
+});
+
+afterEach(async () => {
+  for (const queue of engines.splice(0)) await queue.resetAndDestroy();
+});
+
+it('a request that never answers holds only its own key past its deadline', async () => {
+  let answer!: () => void;
+  const hung = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  server().once('POST', PROJECTS, async () => {
+    await hung;
+    return folder(601, 'Song');
+  });
+  server().on('POST', PROJECTS, folder(601, 'Song'));
+  server().on('PATCH', '/api/catalogs/projects/20', {
+    body: { id: 20, title: 'Renamed', catalog: CATALOG_ID, lock: false, is_archived: false },
+  });
+  const { queue, clock } = harness();
+  queue.executeTask(create, CreateProjectHandler);
+  queue.executeTask({ id: 20, args: { title: 'Renamed' } }, UpdateProjectHandler);
+  await requestsReceived(server(), 1);
+  await settle();
+  expect(server().requests).toHaveLength(1);
+
+  clock.advance(60000);
+  await waitFor(() => server().requests.some((r) => r.method === 'PATCH'), 8000, 'the rename');
+  answer();
+  clock.advance(1000);
+  await drained(queue);
+  expect(cache().findProject(20)?.title).toBe('Renamed');
+  expect(activeProjectIds(harness().client.cache, CATALOG_ID)).toContain(601);
+});
+
+it('a stop while a create is in flight leaves one server copy: the next engine commits its answer', async () => {
+  const file = `engines-${fileNo}.sqlite`;
+  let answer!: () => void;
+  const held = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  server().on('POST', PROJECTS, async () => {
+    await held;
+    return folder(601, 'Song');
+  });
+  const first = engineOn(file);
+  await first.init();
+  first.executeTask(create, CreateProjectHandler);
+  await requestsReceived(server(), 1);
+  // A remount: the old engine stops, the new one opens the same store at once.
+  const stopped = first.stop();
+  const next = engineOn(file);
+  const started = next.init();
+  answer();
+  await stopped;
+  await started;
+  await drained(next);
+  expect(posts()).toHaveLength(1);
+  expect(activeProjectIds(harness().client.cache, CATALOG_ID)).toContain(601);
+  expect(cache().findProject(-1)).toBeNull();
+  expect(await new Persister(file, String(USER_ID)).getAll()).toEqual([]);
+});
+
+it('two engines opened on one store never both send a stored task', async () => {
+  const file = `engines-${fileNo}.sqlite`;
+  server().on('POST', PROJECTS, { ...folder(601, 'Song'), delayMs: 30 });
+  // Stored by an earlier run.
+  const earlier = engineOn(file);
+  earlier.executeTask(create, CreateProjectHandler);
+  await waitFor(() => earlier.tasksCount === 1);
+  await settle();
+  await earlier.stop();
+
+  const a = engineOn(file);
+  const b = engineOn(file);
+  const both = [a.init(), b.init()];
+  await both[0];
+  await settle();
+  expect(b.status).toBe('NOT_INITIALIZED');
+  await drained(a);
+  await a.stop();
+  await both[1];
+  await settle();
+  expect(b.tasksCount).toBe(0);
+  expect(posts()).toHaveLength(1);
+});
