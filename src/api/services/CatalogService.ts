@@ -181,10 +181,13 @@ function updateAssetPath(input: UpdateAssetInput): string {
 
 /** REST operations that create and change the drive's folders and files. */
 export class CatalogService {
-  static async createMasterFolder(catalogId: Id, title: string): Promise<CatalogFolder> {
-    const res = await HttpService.authPOST(`catalogs/${seg(catalogId)}/masters`, undefined, {
-      title,
-    });
+  static async createMasterFolder(
+    catalogId: Id,
+    title: string,
+    signal?: AbortSignal,
+  ): Promise<CatalogFolder> {
+    const path = `catalogs/${seg(catalogId)}/masters`;
+    const res = await HttpService.authPOST(path, undefined, { title }, signal);
     return parseFolder(await readRecord(res));
   }
 
@@ -230,18 +233,24 @@ export class CatalogService {
     catalogId: Id,
     title: string,
     nameIndex?: ProjectNameIndex | null,
+    signal?: AbortSignal,
   ): Promise<CatalogProjectFolder> {
     const body = { title, metadata: projectMetadataToWire(nameIndex) };
-    const res = await HttpService.authPOST(`catalogs/${seg(catalogId)}/projects`, undefined, body);
+    const path = `catalogs/${seg(catalogId)}/projects`;
+    const res = await HttpService.authPOST(path, undefined, body, signal);
     return parseProjectFolder(await readRecord(res));
   }
 
-  static async updateProjectFolder(input: UpdateProjectFolderInput): Promise<CatalogProjectFolder> {
+  static async updateProjectFolder(
+    input: UpdateProjectFolderInput,
+    signal?: AbortSignal,
+  ): Promise<CatalogProjectFolder> {
     const body = compact(
       { title: input.title, lock: input.locked, metadata: projectMetadataToWire(input.nameIndex) },
       true,
     );
-    const res = await HttpService.authPATCH(`catalogs/projects/${seg(input.id)}`, undefined, body);
+    const path = `catalogs/projects/${seg(input.id)}`;
+    const res = await HttpService.authPATCH(path, undefined, body, signal);
     return parseProjectFolder(await readRecord(res, input.id));
   }
 

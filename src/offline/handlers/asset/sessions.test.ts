@@ -91,7 +91,8 @@ describe('an ended session', () => {
     });
     h.server().on('POST', REFRESH, { status: 401, body: { detail: 'Token is invalid' } });
     const queue = await engineFor(USER_ID);
-    for (const id of IDS) queue.executeTask({ id, args: { title: `New ${id}` } }, UpdateAssetHandler);
+    for (const id of IDS)
+      queue.executeTask({ id, args: { title: `New ${id}` } }, UpdateAssetHandler);
 
     await waitFor(() => auth.logoutRequests > 0, 8000, 'the sign-out request');
     await new Promise((r) => setTimeout(r, 50));

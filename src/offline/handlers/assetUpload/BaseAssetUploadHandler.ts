@@ -171,7 +171,14 @@ export abstract class BaseAssetUploadHandler<
    */
   protected async _upload(signal: AbortSignal): Promise<QORFile> {
     const { args } = this.options;
-    const slot = await CoreService.upload(args.file.name, args.file.size, ContentType.BEATS_IMPORT);
+    const slot = await CoreService.upload(
+      args.file.name,
+      args.file.size,
+      ContentType.BEATS_IMPORT,
+      signal,
+    ).catch((e: unknown) => {
+      throw signal.aborted ? new ErrorCanceled() : e;
+    });
     if (signal.aborted) throw new ErrorCanceled();
     const path = FileIdentifyHelper.getFilePath(args.userId, args.metadata.localFileName);
     await uploadFile(slot.uploadUrl, path, { signal });

@@ -506,7 +506,9 @@ describe('an upload with a change queued behind it', () => {
     h.queue().executeTask({ id: -1, args: projectArgs }, UploadProjectAssetHandler);
     h.queue().executeTask({ id: -1, args: null }, DeleteAssetHandler);
     const shownAtCommit: boolean[] = [];
-    h.queue().subscribe('taskId', () => shownAtCommit.push(h.cacheManager().findAsset(501) !== null));
+    h.queue().subscribe('taskId', () =>
+      shownAtCommit.push(h.cacheManager().findAsset(501) !== null),
+    );
     await h.drained();
     expect(shownAtCommit).toEqual([false]);
     expect(h.cacheManager().findAsset(501)).toBeNull();

@@ -524,7 +524,10 @@ describe('a master still being created, added to or taken out of an album', () =
     },
   };
   const createFresh = (onQueue = harness().queue) =>
-    onQueue.executeTask({ id: -5, args: { title: 'Fresh', catalogId: CATALOG_ID } }, CreateMasterHandler);
+    onQueue.executeTask(
+      { id: -5, args: { title: 'Fresh', catalogId: CATALOG_ID } },
+      CreateMasterHandler,
+    );
 
   beforeEach(() => {
     writeActiveMasters(harness().client.cache, CATALOG_ID, Object.values(masters));
@@ -533,24 +536,27 @@ describe('a master still being created, added to or taken out of an album', () =
   it.each([
     ['added', AddMasterToCollectionHandler, 'AddMasterToCollection'],
     ['taken out', RemoveMasterFromCollectionHandler, 'RemoveMasterFromCollection'],
-  ])('is %s once its create has answered, waiting out its retry', async (_n, Handler, operation) => {
-    serveCollections([seedCollection()]);
-    server().once('POST', MASTERS_PATH, { status: 503, body: {} });
-    server().on('POST', MASTERS_PATH, created);
-    createFresh();
-    queue(Handler, 10, { masters: [-5] });
-    await requestsReceived(server(), 1);
-    await settle();
-    // The create waits for its retry; the album change waits for the create, unsent.
-    expect(sentOperations(server())).toEqual([]);
-    expect(harness().queue.tasksCount).toBe(2);
-    harness().clock.advance(1000);
-    await drained(harness().queue);
-    expect(sentOperations(server()).map((o) => [o.operationName, o.variables])).toEqual([
-      [operation, { id: 10, data: { ids: [12] } }],
-    ]);
-    expect(bannerMessages(harness())).toEqual([]);
-  });
+  ])(
+    'is %s once its create has answered, waiting out its retry',
+    async (_n, Handler, operation) => {
+      serveCollections([seedCollection()]);
+      server().once('POST', MASTERS_PATH, { status: 503, body: {} });
+      server().on('POST', MASTERS_PATH, created);
+      createFresh();
+      queue(Handler, 10, { masters: [-5] });
+      await requestsReceived(server(), 1);
+      await settle();
+      // The create waits for its retry; the album change waits for the create, unsent.
+      expect(sentOperations(server())).toEqual([]);
+      expect(harness().queue.tasksCount).toBe(2);
+      harness().clock.advance(1000);
+      await drained(harness().queue);
+      expect(sentOperations(server()).map((o) => [o.operationName, o.variables])).toEqual([
+        [operation, { id: 10, data: { ids: [12] } }],
+      ]);
+      expect(bannerMessages(harness())).toEqual([]);
+    },
+  );
 
   it('is added once across a restart: the id pair is read from the store', async () => {
     const api = serveCollections([seedCollection()]);

@@ -119,7 +119,11 @@ export class CreateCollectionHandler extends CollectionHandler<CollectionFormVal
     this.cache.createOrUpdateCollection(this.record(snapshot), this.options.args.catalogId);
   }
 
-  async fetch(): Promise<QueueTaskResponse<QORCollection>> {
+  async fetch(
+    _snapshot: unknown,
+    _parent: QueueTaskResponse | null,
+    signal: AbortSignal,
+  ): Promise<QueueTaskResponse<QORCollection>> {
     const { title, catalogId, artistName, year, type } = this.options.args;
     const data = input({
       title,
@@ -128,7 +132,7 @@ export class CreateCollectionHandler extends CollectionHandler<CollectionFormVal
       year,
       collection_type: type,
     });
-    const result = await this._queryManager.addCollection({ data }, 'no-cache');
+    const result = await this._queryManager.addCollection({ data }, 'no-cache', signal);
     return this.answered(result.data?.createCollection, CREATE_COLLECTION_FAILED);
   }
 
@@ -156,7 +160,11 @@ export class UpdateCollectionHandler extends CachedCollectionHandler<CollectionF
     });
   }
 
-  async fetch(snapshot: QORCollection): Promise<QueueTaskResponse<QORCollection>> {
+  async fetch(
+    snapshot: QORCollection,
+    _parent: QueueTaskResponse | null,
+    signal: AbortSignal,
+  ): Promise<QueueTaskResponse<QORCollection>> {
     const { title, catalogId, artistName, year, type } = this.options.args;
     const data = input({
       title: title ?? snapshot.title,
@@ -168,6 +176,7 @@ export class UpdateCollectionHandler extends CachedCollectionHandler<CollectionF
     const result = await this._queryManager.updateCollection(
       { id: this.serverId(), data },
       'no-cache',
+      signal,
     );
     return this.answered(result.data?.updateCollection, UPDATE_COLLECTION_FAILED);
   }
@@ -195,8 +204,16 @@ export class DeleteCollectionHandler extends CachedCollectionHandler<{
     this.cache.deleteCollection({ id: this.options.id });
   }
 
-  async fetch(snapshot: QORCollection): Promise<QueueTaskResponse<QORCollection>> {
-    const result = await this._queryManager.deleteCollection({ id: this.serverId() }, 'no-cache');
+  async fetch(
+    snapshot: QORCollection,
+    _parent: QueueTaskResponse | null,
+    signal: AbortSignal,
+  ): Promise<QueueTaskResponse<QORCollection>> {
+    const result = await this._queryManager.deleteCollection(
+      { id: this.serverId() },
+      'no-cache',
+      signal,
+    );
     if (result.data?.deleteCollection == null) throw new Error(DELETE_COLLECTION_FAILED);
     return { id: this.options.id, entry: this.record(snapshot) };
   }
@@ -217,11 +234,16 @@ export class AddMasterToCollectionHandler extends CachedCollectionHandler<Master
     this.cache.addMastersToCollection(this.options.args.masters, this.options.id);
   }
 
-  async fetch(): Promise<QueueTaskResponse<QORCollection>> {
+  async fetch(
+    _snapshot: unknown,
+    _parent: QueueTaskResponse | null,
+    signal: AbortSignal,
+  ): Promise<QueueTaskResponse<QORCollection>> {
     const ids = this.serverMasterIds(this.options.args.masters);
     const result = await this._queryManager.addMasterToCollection(
       { id: this.serverId(), data: { ids } },
       'no-cache',
+      signal,
     );
     return this.answered(result.data?.addMasterToCollection, UPDATE_COLLECTION_FAILED);
   }
@@ -239,11 +261,16 @@ export class RemoveMasterFromCollectionHandler extends CachedCollectionHandler<M
     this.cache.removeMastersFromCollection(this.options.args.masters, this.options.id);
   }
 
-  async fetch(): Promise<QueueTaskResponse<QORCollection>> {
+  async fetch(
+    _snapshot: unknown,
+    _parent: QueueTaskResponse | null,
+    signal: AbortSignal,
+  ): Promise<QueueTaskResponse<QORCollection>> {
     const ids = this.serverMasterIds(this.options.args.masters);
     const result = await this._queryManager.removeMasterFromCollection(
       { id: this.serverId(), data: { ids } },
       'no-cache',
+      signal,
     );
     return this.answered(result.data?.removeMasterFromCollection, UPDATE_COLLECTION_FAILED);
   }
@@ -273,15 +300,16 @@ export class ChangeCollectionCoverHandler extends CachedCollectionHandler<CoverA
     const { file } = this.options.args;
     const id = this.serverId();
     if (!file) {
-      const result = await this._queryManager.dropCollectionCover({ id }, 'no-cache');
+      const result = await this._queryManager.dropCollectionCover({ id }, 'no-cache', signal);
       return this.answered(result.data?.dropCollectionCoverArt, UPDATE_COLLECTION_FAILED);
     }
     // A new slot on every attempt: a slot's signed address expires.
-    const slot = await CoreService.upload(file.file_name ?? '', file.size ?? 0);
+    const slot = await CoreService.upload(file.file_name ?? '', file.size ?? 0, undefined, signal);
     await uploadFile(slot.uploadUrl, (file.media_url ?? '').replace('file://', ''), { signal });
     const result = await this._queryManager.attachCollectionCover(
       { id, data: { attach: true, file_name: slot.fileName } },
       'no-cache',
+      signal,
     );
     return this.answered(result.data?.attachCollectionCoverArt, UPDATE_COLLECTION_FAILED);
   }

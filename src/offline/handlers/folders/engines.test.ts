@@ -7,14 +7,31 @@ import { withTestServer } from '../../../../test/server';
 import { Persister } from '../../queue/Persister';
 import { Queue } from '../../queue/Queue';
 import { ManualClock, waitFor } from '../../queue/testing';
-import { CreateProjectHandler, UpdateProjectHandler } from './projectHandlers';
-import { CATALOG_ID, USER_ID, drained, requestsReceived, settle, withHandlerQueue } from './testing';
+import { ArchiveProjectHandler } from '../archive/archiveHandlers';
+import { MainDataQueryHandler } from '../refresh/refreshHandlers';
+import {
+  CreateProjectHandler,
+  DeleteProjectHandler,
+  UpdateProjectHandler,
+} from './projectHandlers';
+import type { QueueTaskHandlerClass } from '../../queue/QueueTaskHandler';
+import {
+  CATALOG_ID,
+  USER_ID,
+  drained,
+  requestsReceived,
+  settle,
+  withHandlerQueue,
+} from './testing';
 
 jest.setTimeout(20000);
 
 const HANDLERS = {
   CREATE_PROJECT_HANDLER: CreateProjectHandler,
   UPDATE_PROJECT_HANDLER: UpdateProjectHandler,
+  DELETE_PROJECT_HANDLER: DeleteProjectHandler,
+  ARCHIVE_PROJECT_HANDLER: ArchiveProjectHandler,
+  MAIN_DATA_QUERY_HANDLER: MainDataQueryHandler,
 };
 const server = withTestServer();
 const harness = withHandlerQueue(server, HANDLERS);
@@ -80,6 +97,57 @@ it('a request that never answers holds only its own key past its deadline', asyn
   await drained(queue);
   expect(cache().findProject(20)?.title).toBe('Renamed');
   expect(activeProjectIds(harness().client.cache, CATALOG_ID)).toContain(601);
+});
+
+describe('a request that hangs is aborted at its deadline and sent again', () => {
+  const GRAPHQL = '/graphql/';
+  const project = { id: 20, title: 'Old', catalog: CATALOG_ID, lock: false, is_archived: false };
+  it.each<[string, QueueTaskHandlerClass, unknown, string, string, object]>([
+    [
+      'a rename (REST)',
+      UpdateProjectHandler,
+      { title: 'New' },
+      'PATCH',
+      '/api/catalogs/projects/20',
+      project,
+    ],
+    [
+      'a delete (GraphQL)',
+      DeleteProjectHandler,
+      null,
+      'POST',
+      GRAPHQL,
+      { data: { deleteProject: 20 } },
+    ],
+    [
+      'an archive (GraphQL)',
+      ArchiveProjectHandler,
+      null,
+      'POST',
+      GRAPHQL,
+      { data: { archiveProject: { ...makeProject({ id: 20 }), object_state: 'ARCHIVED' } } },
+    ],
+    [
+      'a main-data refresh (GraphQL)',
+      MainDataQueryHandler,
+      null,
+      'POST',
+      GRAPHQL,
+      { data: { AppHero: null, getCatalogs: [], getCurrentUser: null } },
+    ],
+  ])('%s', async (_n, Handler, args, method, path, body) => {
+    // The first request never answers; only its abort can end it.
+    server().once(method, path, () => new Promise(() => undefined));
+    server().on(method, path, { body });
+    const { queue, clock } = harness();
+    queue.executeTask({ id: Handler === MainDataQueryHandler ? 0 : 20, args }, Handler);
+    await requestsReceived(server(), 1);
+    clock.advance(60000);
+    await settle();
+    clock.advance(500);
+    await drained(queue);
+    expect(server().requests.filter((r) => r.path === path)).toHaveLength(2);
+  });
 });
 
 it('a stop while a create is in flight leaves one server copy: the next engine commits its answer', async () => {
