@@ -113,6 +113,8 @@ interface Task {
   /** The attempt count at the last wake: one wake per back-off step. */
   wokenAt: number;
   notBefore: number;
+  /** The length of the current back-off: no wait is longer, whatever the wall clock does. */
+  waitMs: number;
   controller: AbortController | null;
   /** Set once `fetch` has succeeded: the id the task had, and its answer as stored. */
   finished?: { fromId: number; response: QueueTaskResponse };
@@ -162,6 +164,10 @@ export class Queue {
   private initialised = false;
   private storeOnly = false;
   private destroyed = false;
+  /** The clock at the last scheduling pass. */
+  private lastNow = Number.NEGATIVE_INFINITY;
+  /** The task a wake sent ahead to see whether the server can be reached. */
+  private probe: Task | null = null;
   /** Set by `resetAndDestroy`: no store write may follow its clear. */
   private clearing = false;
   /** The `fetch` of each running task, settled as an outcome. */
@@ -608,8 +614,49 @@ export class Queue {
     );
   }
 
+  /**
+   * A wake sends one probe: the first waiting task whose turn it is goes at once, and the rest
+   * are released only once a request has reached the server (the probe's or any other's). A
+   * probe that fails leaves the rest on their own back-off, so a flapping network costs one
+   * request per flap, and each task is woken at most once per back-off step.
+   */
   private wakeAll(): void {
     if (this.destroyed) return;
+    // One probe at a time: the one out already answers for this flap too.
+    if (this.probe && this.byUuid.has(this.probe.uuid) && this.probe.state !== 'finishing') {
+      if (this.probe.state === 'running' || this.probe.notBefore === 0) return;
+    }
+    const probe = this.firstToWake();
+    this.probe = probe ?? null;
+    if (!probe) return;
+    probe.wokenAt = probe.attempts;
+    probe.notBefore = 0;
+    this.scheduleDrain();
+  }
+
+  /** The task the scheduler would start first once its back-off is over. */
+  private firstToWake(): Task | undefined {
+    const seenKeys = new Set<string>();
+    for (const task of this.tasks) {
+      const key = keyOf(task);
+      if (seenKeys.has(key)) continue;
+      seenKeys.add(key);
+      if (task.state !== 'waiting' || task.immediate) continue;
+      if (task.attempts === 0 || task.attempts <= task.wokenAt) continue;
+      const ref = task.options.ref;
+      if (ref !== undefined && ref !== task.uuid && this.byUuid.has(ref)) continue;
+      if (task.blockedOn && this.isCreatePending(task.blockedOn.entryName, task.blockedOn.id)) {
+        continue;
+      }
+      return task;
+    }
+    return undefined;
+  }
+
+  /** A request reached the server: the tasks a wake held back go now. */
+  private releaseWoken(): void {
+    if (!this.probe) return;
+    this.probe = null;
     for (const task of this.tasks) {
       if (task.state === 'waiting' && task.attempts > task.wokenAt) {
         task.wokenAt = task.attempts;
@@ -703,6 +750,10 @@ export class Queue {
   private drain(): void {
     if (!this.initialised || this.storeOnly || this.destroyed || this.sessionEnded) return;
     const now = this.clock.now();
+    // The wall clock went back (the user set it) since the last pass: the waits move back with
+    // it, so a retry keeps the back-off it had instead of waiting for the hour to come round.
+    if (now < this.lastNow) this.shiftWaits(this.lastNow - now, now);
+    this.lastNow = now;
     let nextWake = Number.POSITIVE_INFINITY;
     const seenKeys = new Set<string>();
     for (const task of this.tasks) {
@@ -724,6 +775,8 @@ export class Queue {
       if (task.blockedOn && this.isCreatePending(task.blockedOn.entryName, task.blockedOn.id)) {
         continue;
       }
+      // A clock set back must not stretch the wait beyond its back-off.
+      if (task.notBefore - now > task.waitMs) task.notBefore = now + task.waitMs;
       if (task.notBefore > now) {
         nextWake = Math.min(nextWake, task.notBefore);
         continue;
@@ -737,14 +790,21 @@ export class Queue {
     if (this.timer !== null && this.timerAt <= at) return;
     this.cancelTimer();
     this.timerAt = at;
-    this.timer = this.clock.setTimeout(
-      () => {
-        this.timer = null;
-        this.timerAt = Number.POSITIVE_INFINITY;
-        this.drain();
-      },
-      Math.max(0, at - this.clock.now()),
-    );
+    const setAt = this.clock.now();
+    const delay = Math.max(0, at - setAt);
+    this.timer = this.clock.setTimeout(() => {
+      this.timer = null;
+      this.timerAt = Number.POSITIVE_INFINITY;
+      // The timer counts real time: a clock reading less than it should has been set back.
+      const now = this.clock.now();
+      if (now < setAt + delay) this.shiftWaits(setAt + delay - now, now);
+      this.drain();
+    }, delay);
+  }
+
+  private shiftWaits(backMs: number, now: number): void {
+    for (const task of this.tasks) if (task.notBefore > 0) task.notBefore -= backMs;
+    this.lastNow = now;
   }
 
   private cancelTimer(): void {
@@ -801,9 +861,15 @@ export class Queue {
       if (isSessionEnded(error)) this.holdForNextSession(task);
       else if (timedOut) this.retryLater(task);
       else await this.handleFailure(task, error);
+      if (task === this.probe) {
+        // Retried: the server is still out of reach. Refused: it answered.
+        if (task.state === 'waiting') this.probe = null;
+        else this.releaseWoken();
+      }
       this.drain();
       return;
     }
+    this.releaseWoken();
     try {
       await this.finishSuccess(task, outcome.response);
     } finally {
@@ -985,7 +1051,8 @@ export class Queue {
   private retryLater(task: Task, atLeastMs = 0): void {
     task.state = 'waiting';
     task.attempts += 1;
-    task.notBefore = this.clock.now() + Math.max(atLeastMs, this.backoff(task.attempts));
+    task.waitMs = Math.max(atLeastMs, this.backoff(task.attempts));
+    task.notBefore = this.clock.now() + task.waitMs;
   }
 
   private backoff(attempt: number): number {
@@ -1097,6 +1164,7 @@ export class Queue {
       serverFaults: 0,
       wokenAt: 0,
       notBefore: 0,
+      waitMs: 0,
       controller: null,
     };
   }

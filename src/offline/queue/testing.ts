@@ -492,6 +492,13 @@ export class ManualClock {
     return this.timers.length;
   }
 
+  /** Sets the wall clock (a user changing the time): timers keep their own delays. */
+  setTime(time: number): void {
+    const shift = time - this.time;
+    this.time = time;
+    this.timers = this.timers.map((t) => ({ ...t, at: t.at + shift }));
+  }
+
   /** Moves the time forward, firing every timer that falls due. */
   advance(ms: number): void {
     this.time += ms;

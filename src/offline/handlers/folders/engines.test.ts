@@ -4,6 +4,7 @@ import { activeProjectIds, writeActiveProjects } from '../../../api/cache/testin
 import { CacheManager } from '../../../api/cache/CacheManager';
 import { makeProject } from '../../../../test/factories';
 import { withTestServer } from '../../../../test/server';
+import { setNetworkState } from '../../../platform/network/node';
 import { Persister } from '../../queue/Persister';
 import { Queue } from '../../queue/Queue';
 import { ManualClock, waitFor } from '../../queue/testing';
@@ -200,4 +201,82 @@ it('two engines opened on one store never both send a stored task', async () => 
   await settle();
   expect(b.tasksCount).toBe(0);
   expect(posts()).toHaveLength(1);
+});
+
+describe('waiting renames and the network', () => {
+  const ids = Array.from({ length: 20 }, (_, i) => 100 + i);
+  const patches = () => server().requests.filter((r) => r.method === 'PATCH');
+
+  function queueRenames(): void {
+    writeActiveProjects(
+      harness().client.cache,
+      CATALOG_ID,
+      ids.map((id) => makeProject({ id, title: `Song ${id}`, catalog_id: CATALOG_ID })),
+    );
+    for (const id of ids) {
+      server().on('PATCH', `/api/catalogs/projects/${id}`, (req) =>
+        offline
+          ? { drop: true }
+          : {
+              body: {
+                id,
+                title: req.json<{ title: string }>().title,
+                catalog: CATALOG_ID,
+                lock: false,
+                is_archived: false,
+              },
+            },
+      );
+      harness().queue.executeTask({ id, args: { title: `New ${id}` } }, UpdateProjectHandler);
+    }
+  }
+
+  let offline = true;
+  beforeEach(() => {
+    offline = true;
+    setNetworkState({ isConnected: false });
+  });
+
+  it('fifty flaps send one probe each, and the first success releases the rest at once', async () => {
+    queueRenames();
+    // Each task tries once offline, then backs off.
+    await waitFor(() => patches().length === ids.length, 8000, 'the first attempts');
+    await settle();
+    expect(harness().queue.tasksCount).toBe(ids.length);
+
+    for (let flap = 0; flap < 50; flap += 1) {
+      setNetworkState({ isConnected: true });
+      await settle();
+      setNetworkState({ isConnected: false });
+    }
+    await settle();
+    // One probe per flap at most, never a wave of every waiting task.
+    expect(patches().length - ids.length).toBeLessThanOrEqual(50);
+
+    offline = false;
+    const before = patches().length;
+    setNetworkState({ isConnected: true });
+    // No back-off wait: the clock does not move, yet everything lands.
+    await drained(harness().queue);
+    expect(patches().length - before).toBe(ids.length);
+    expect(cache().findProject(119)?.title).toBe('New 119');
+  });
+
+  it('a clock set back by an hour does not stall a waiting retry', async () => {
+    setNetworkState({ isConnected: true });
+    offline = false;
+    server().once('PATCH', '/api/catalogs/projects/20', { status: 503, body: {} });
+    server().on('PATCH', '/api/catalogs/projects/20', {
+      body: { id: 20, title: 'Renamed', catalog: CATALOG_ID, lock: false, is_archived: false },
+    });
+    const { queue, clock } = harness();
+    queue.executeTask({ id: 20, args: { title: 'Renamed' } }, UpdateProjectHandler);
+    await requestsReceived(server(), 1);
+    await settle();
+    clock.setTime(clock.now() - 60 * 60 * 1000);
+    // The back-off (500 ms here) passes on the clock as it now reads.
+    clock.advance(500);
+    await drained(queue);
+    expect(cache().findProject(20)?.title).toBe('Renamed');
+  });
 });
