@@ -582,6 +582,59 @@ describe('a master still being created, added to or taken out of an album', () =
     expect(bannerMessages(harness())).toEqual([]);
   });
 
+  // A kill at each store step of the chain (the master's create, then the album change, each
+  // with the album change answered 503 at first or not): nothing lost, the master made
+  // once, nothing stuck, no temporary id sent. The kill before the master's end is recorded
+  // is left out: that window repeats a create by design; the album change may be repeated.
+  const KILLS = (['recordEnds', 'removeTasksData'] as const)
+    .flatMap((operation) =>
+      (['before', 'after'] as const).flatMap((when) =>
+        [1, 2].flatMap((nth) =>
+          [false, true].map((retried) => ({ operation, when, nth, retried })),
+        ),
+      ),
+    )
+    .filter((k) => !(k.operation === 'recordEnds' && k.when === 'before' && k.nth === 1));
+  it.each(KILLS)(
+    'a kill $when the $operation number $nth (album change retried: $retried) restarts cleanly',
+    async ({ operation, when, nth, retried }) => {
+      const api = serveCollections([seedCollection()]);
+      server().on('POST', MASTERS_PATH, created);
+      if (retried) api.fail.AddMasterToCollection = { status: 503, body: 'unavailable' };
+      let seen = 0;
+      const file = restartFile();
+      const first = await dyingEngine(harness(), file, HANDLERS, (op, moment) => {
+        if (op !== operation || moment !== when) return false;
+        seen += 1;
+        return seen === nth;
+      });
+      createFresh(first.queue);
+      first.queue.executeTask({ id: 10, args: { masters: [-5] } }, AddMasterToCollectionHandler);
+      await waitFor(
+        () =>
+          first.killed() ||
+          (first.queue.tasksCount <= (retried ? 1 : 0) && sentOperations(server()).length >= 1),
+        8000,
+        'the kill or the end of the first run',
+      );
+      await settle();
+      await first.kill();
+      resetFakeIdMappingForTests();
+      api.fail.AddMasterToCollection = undefined;
+      const left = await reopenAndDrain(harness(), file, HANDLERS);
+
+      expect(left).toEqual([]);
+      expect(server().requests.filter((r) => r.path === MASTERS_PATH)).toHaveLength(1);
+      const sent = sentOperations(server()).map((o) => o.variables);
+      expect(sent.length).toBeGreaterThanOrEqual(1);
+      expect(
+        sent.every((v) => JSON.stringify(v) === JSON.stringify({ id: 10, data: { ids: [12] } })),
+      ).toBe(true);
+      expect(masterIds(10)).toContain(12);
+      expect(bannerMessages(harness())).toEqual([]);
+    },
+  );
+
   it('fails as a dependency once its create has gone without an id', async () => {
     serveCollections([seedCollection()]);
     server().on('POST', MASTERS_PATH, { status: 400, body: { title: ['bad'] } });
