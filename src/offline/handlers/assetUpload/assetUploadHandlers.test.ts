@@ -485,6 +485,58 @@ describe('a file under a project created offline', () => {
     expect(banners(h.dispatch())).toEqual([]);
   });
 
+  // A kill at each store step of a new project with a new file in it, the file linked to the
+  // project's create or not: nothing lost, each made once, nothing stuck, no temporary id
+  // sent. Kills before an end is recorded are left out: both tasks are creates, and that
+  // window repeats a create by design.
+  const KILLS = (['recordEnds', 'removeTasksData'] as const)
+    .flatMap((operation) =>
+      (['before', 'after'] as const).flatMap((when) =>
+        [1, 2].flatMap((nth) => [true, false].map((linked) => ({ operation, when, nth, linked }))),
+      ),
+    )
+    .filter((k) => !(k.operation === 'recordEnds' && k.when === 'before'));
+  it.each(KILLS)(
+    'a kill $when the $operation number $nth (file linked: $linked) restarts cleanly',
+    async ({ operation, when, nth, linked }) => {
+      serve();
+      h.server().on('POST', '/api/catalogs/1/projects', projectAnswer);
+      h.server().on('POST', PROJECT_FILES, created({ type: 5, project: 12 }));
+      writeActiveProjects(h.cache(), 1, []);
+      const file = restartFile();
+      const first = await h.boot(file);
+      let seen = 0;
+      first.store.killRule = (op, moment) => {
+        if (op !== operation || moment !== when) return false;
+        seen += 1;
+        return seen === nth;
+      };
+      const ref = first.queue.executeTask(
+        { id: -5, args: { title: 'Song', catalogId: 1, userId: USER_ID } },
+        CreateProjectHandler,
+      );
+      first.queue.executeTask(
+        { id: -1, ...(linked ? { ref } : {}), args: { ...projectArgs, projectId: -5 } },
+        UploadProjectAssetHandler,
+      );
+      await waitFor(
+        () => first.store.life.killed || first.queue.tasksCount === 0,
+        8000,
+        'the kill or the end of the first run',
+      );
+      kill(first);
+      const second = await h.boot(file);
+      await engineDrained(second);
+      expect(h.server().requests.filter((r) => r.path === '/api/catalogs/1/projects')).toHaveLength(
+        1,
+      );
+      expect(count('POST', PROJECT_FILES)).toBe(1);
+      expect(h.server().requests.some((r) => r.path.includes('/-'))).toBe(false);
+      expect(projectRecordingIds(h.cache(), 12)).toContain(501);
+      expect(banners(h.dispatch())).toEqual([]);
+    },
+  );
+
   it('sends nothing under a project that was never created, and rolls back', async () => {
     serve();
     writeProject(h.cache(), makeProject({ id: -5 }));
