@@ -2,6 +2,7 @@
 // in flight, and two engines opened on one store.
 import { activeProjectIds, writeActiveProjects } from '../../../api/cache/testing';
 import { CacheManager } from '../../../api/cache/CacheManager';
+import { MINUTE, connectMemoryAuthState, jwtExpiringIn } from '../../../api/http/testing';
 import { makeProject } from '../../../../test/factories';
 import { withTestServer } from '../../../../test/server';
 import { setNetworkState } from '../../../platform/network/node';
@@ -279,4 +280,20 @@ describe('waiting renames and the network', () => {
     await drained(queue);
     expect(cache().findProject(20)?.title).toBe('Renamed');
   });
+});
+
+it('a GraphQL change whose refresh token is refused is kept for the next sign-in', async () => {
+  const auth = connectMemoryAuthState({
+    access: jwtExpiringIn(-MINUTE, { user_id: USER_ID }),
+    refresh: jwtExpiringIn(60 * MINUTE),
+  });
+  server().on('POST', '/api/users/api/token/refresh/', { status: 401, body: {} });
+  const { queue } = harness();
+  queue.executeTask({ id: 20, args: null }, DeleteProjectHandler);
+  await waitFor(() => auth.logoutRequests > 0, 8000, 'the sign-out request');
+  await settle();
+  expect(queue.tasksCount).toBe(1);
+  expect(server().requests.filter((r) => r.path === '/graphql/')).toEqual([]);
+  expect(cache().findProject(20)).toBeNull();
+  expect(harness().dispatched).toEqual([]);
 });
