@@ -143,7 +143,7 @@ describe('the stored tasks across mounts', () => {
 
   it("a signed-in user's queue takes the rows stored before users had stores; another user's sees none", async () => {
     const uuidsOf = async (owner: string) => {
-      const mine = new Persister(QUEUE_DATABASE_NAME, owner);
+      const mine = new Persister(QUEUE_DATABASE_NAME, { owner });
       const uuids = (await mine.getAll()).map((t) => t.uuid);
       await mine.close();
       return uuids;

@@ -3,11 +3,13 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useApolloClient } from '@apollo/client/react';
 import { useDispatch } from 'react-redux';
+import { getCachePersistor } from '../../api/graphql/client/createGraphQLClient';
 import { createQueueInstance } from './createQueueInstance';
 import { GLOBAL_QUEUE_REF } from './globalQueue';
 import type { Queue } from './Queue';
 import { QueueStatus } from './types';
 import type { QueueDispatch } from './types';
+import { saveCacheWithQueue } from './saveCacheWithQueue';
 
 export interface OfflineQueueContextValue {
   queue?: Queue;
@@ -43,6 +45,9 @@ export function OfflineQueueContextProvider({ children }: { children?: ReactNode
       return undefined;
     }
     GLOBAL_QUEUE_REF.current = queue;
+    const stopSaving = saveCacheWithQueue(queue, () => {
+      void getCachePersistor(apolloClient)?.flush();
+    });
     queue
       .init()
       .catch((e: unknown) => console.error('Offline queue: init failed', e))
@@ -51,10 +56,11 @@ export function OfflineQueueContextProvider({ children }: { children?: ReactNode
       });
     return () => {
       mounted.current = false;
+      stopSaving();
       if (GLOBAL_QUEUE_REF.current === queue) GLOBAL_QUEUE_REF.current = null;
       queue.stop().catch((e: unknown) => console.error('Offline queue: stop failed', e));
     };
-  }, [queue]);
+  }, [queue, apolloClient]);
 
   const value = useMemo(() => ({ queue }), [queue]);
   const loading = queue.status === QueueStatus.NOT_INITIALIZED;

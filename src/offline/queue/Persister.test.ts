@@ -268,14 +268,14 @@ describe('stores of two users on one file', () => {
     ]);
     raw.close();
 
-    const first = new Persister(file, '7');
+    const first = new Persister(file, { owner: '7' });
     expect(await first.getAll()).toEqual([task('old')]);
     expect(await first.getIdPairs()).toEqual([
       { entryName: 'QORProject', temporaryId: -9, serverId: 90 },
     ]);
     await first.close();
 
-    const second = new Persister(file, '8');
+    const second = new Persister(file, { owner: '8' });
     expect(await second.getAll()).toEqual([]);
     expect(await second.getIdPairs()).toEqual([]);
     await second.addTaskData(task('theirs'));
@@ -293,7 +293,7 @@ describe('stores of two users on one file', () => {
     await second.clearAll();
     await second.close();
 
-    const again = new Persister(file, '7');
+    const again = new Persister(file, { owner: '7' });
     expect(await again.getAll()).toEqual([task('old')]);
     expect((await again.getIdPairs()).map((p) => p.temporaryId)).toEqual([-9]);
     await again.close();

@@ -3,6 +3,7 @@ import { Persister, QUEUE_DATABASE_NAME } from './Persister';
 import { Queue } from './Queue';
 import type { QueueTaskHandlerClass } from './QueueTaskHandler';
 import { QUEUE_HANDLERS } from './handlers/registry';
+import { taskStoreNotices } from './storeNotices';
 import type { QueueContext } from './types';
 
 /** The signed-in user's id, or undefined when no access token names one. */
@@ -27,7 +28,10 @@ export function createQueueInstance(
   }
   return new Queue(
     context,
-    new Persister(QUEUE_DATABASE_NAME, userId === undefined ? undefined : String(userId)),
+    new Persister(QUEUE_DATABASE_NAME, {
+      ...(userId === undefined ? {} : { owner: String(userId) }),
+      onProblem: taskStoreNotices(context.dispatch),
+    }),
     QUEUE_HANDLERS as Readonly<Record<string, QueueTaskHandlerClass>>,
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { emulateAndroidBack } from '../../../../test/androidBack';
 import { flatStyle } from '../../../../test/styles';
 import { GLOBAL_NAVIGATION } from '../../../app/navigation/globalNavigation';
@@ -157,6 +157,18 @@ describe('SignIn moves', () => {
     expect(screen.getByLabelText(EMAIL).props.value).toBe('ana@example.test');
   });
 
+  it('back from the reset screen, an empty field left on the way shows no message', async () => {
+    await openAuthStack('SIGN_IN');
+    await fill(PASSWORD, 'secret-1');
+    // Leaving the screen blurs the focused e-mail field.
+    await act(async () => fireEvent(screen.getByLabelText(EMAIL), 'blur'));
+    expect(messageUnder(EMAIL)).toBe('Required');
+    await pressText('Forgot password?');
+    await pressText('Back');
+    expect(messageUnder(EMAIL)).toBeUndefined();
+    expect(screen.getByLabelText(PASSWORD).props.value).toBe('secret-1');
+  });
+
   it('"Sign Up" moves to the sign-up screen although going back is blocked', async () => {
     await openAuthStack('SIGN_IN');
     await pressText('Sign Up');
@@ -192,11 +204,19 @@ describe('SignIn moves', () => {
     expect(recordingAlert.shown).toHaveLength(0);
   });
 
-  it('says so when no mail app can take the message', async () => {
-    recordingMailer.fail(new Error('No mail app'));
+  it.each<[string, () => void, string]>([
+    ['no mail app takes it', () => recordingMailer.fail(new Error('No mail app')), 'No mail app'],
+    [
+      'the composer has no account',
+      () => recordingMailer.report({ error: 'not_available' }),
+      'Not available!',
+    ],
+    ['the composer fails', () => recordingMailer.report({ error: 'Sheet lost' }), 'Sheet lost'],
+  ])('says so when %s', async (_case, script, message) => {
+    script();
     await openAuthStack('SIGN_IN');
     await pressText('Support');
-    expect(recordingAlert.last().message).toBe('No mail app');
+    await waitFor(() => expect(recordingAlert.last()?.message).toBe(message));
   });
 
   it('on Android without Apple sign-in "or" is followed by the foot lines', async () => {

@@ -27,7 +27,7 @@ const engines: Queue[] = [];
 async function engineFor(userId: number): Promise<Queue> {
   const queue = new Queue(
     { apolloClient: h.client(), dispatch: h.dispatch() },
-    new Persister(file, String(userId)),
+    new Persister(file, { owner: String(userId) }),
     HANDLERS,
     { retryDelay: { initialMs: 5, maxMs: 20 } },
   );
@@ -37,7 +37,7 @@ async function engineFor(userId: number): Promise<Queue> {
 }
 
 async function storedOf(userId: number): Promise<string[]> {
-  const store = new Persister(file, String(userId));
+  const store = new Persister(file, { owner: String(userId) });
   const rows = await store.getAll();
   await store.close();
   return rows.map((r) => r.handlerName);

@@ -53,7 +53,7 @@ const engines: Queue[] = [];
 function engineOn(file: string): Queue {
   const queue = new Queue(
     { apolloClient: harness().client, dispatch: (a) => a },
-    new Persister(file, String(USER_ID)),
+    new Persister(file, { owner: String(USER_ID) }),
     HANDLERS,
     { clock: new ManualClock(), random: () => 0, retryDelay: { initialMs: 1000, maxMs: 1000 } },
   );
@@ -177,7 +177,7 @@ it('a stop while a create is in flight leaves one server copy: the next engine c
   expect(posts()).toHaveLength(1);
   expect(activeProjectIds(harness().client.cache, CATALOG_ID)).toContain(601);
   expect(cache().findProject(-1)).toBeNull();
-  expect(await new Persister(file, String(USER_ID)).getAll()).toEqual([]);
+  expect(await new Persister(file, { owner: String(USER_ID) }).getAll()).toEqual([]);
 });
 
 it('two engines opened on one store never both send a stored task', async () => {
