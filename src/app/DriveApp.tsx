@@ -1,4 +1,5 @@
 import type { ApolloClient } from '@apollo/client';
+import { COMPONENT_NAME } from './startup';
 import { ApolloProvider, useQuery } from '@apollo/client/react';
 import { NavigationContainer } from '@react-navigation/native';
 import {
@@ -18,6 +19,7 @@ import { GetMainDataDocument } from '../api/graphql/operations';
 import { createGraphQLClient } from '../api/graphql/client/createGraphQLClient';
 import { setGlobalApolloClient } from '../api/graphql/client/globalClient';
 import { QuerySelectedCatalog } from '../api/graphql/client/QuerySelectedCatalog';
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { ErrorComponent } from '../components/ErrorComponent';
 import { Loading } from '../components/Loading';
 import { LoadingErrorContainer } from '../components/LoadingErrorContainer';
@@ -66,9 +68,14 @@ import { splash } from '../platform/splash';
 import { setAnalyticUserTraits } from './analytics';
 import { DriveBridge, useBridge } from './bridge';
 import { QueryStorageWarning, registerDevice } from './device';
+import { useNetworkNotices } from './networkNotices';
 import { GLOBAL_NAVIGATION } from './navigation/globalNavigation';
 import { persistor, store } from './store';
 import { deleteTmpShareFiles } from './utility/shareFiles';
+
+// Where a page shows the app (the web preview), it is titled with the module's name, not with
+// the screens' titles, which most screens do not set.
+const DOCUMENT_TITLE = { formatter: () => COMPONENT_NAME };
 
 /** How often the signed-in shell asks the server for the main data again. */
 export const MAIN_DATA_POLL_MS = 300000;
@@ -87,6 +94,7 @@ export function AppBridge() {
   const selectDestination = useContext(SelectDestinationDialogContext);
   useBridge({ onShowAssetMenu, lyricsBot, selectDestination });
   useDeepLinking();
+  useNetworkNotices(queue);
   const { showStorageWarning } = useStorageWarning();
   const { usedStoragePercentage } = useStorageMemory();
   const storageFlag = QueryStorageWarning.useData();
@@ -307,17 +315,20 @@ export function AppRedux() {
 export function App() {
   return (
     <SafeAreaProvider>
-      <NavigationContainer ref={GLOBAL_NAVIGATION} linking={linking}>
-        <ProgressAlertProvider>
-          <AppLanguageDialogProvider>
-            <DateTimeDialogProvider>
-              <InputSheetDialogProvider>
-                <AppRedux />
-              </InputSheetDialogProvider>
-            </DateTimeDialogProvider>
-          </AppLanguageDialogProvider>
-        </ProgressAlertProvider>
-      </NavigationContainer>
+      {/* Outside the navigation: Retry after a screen fails starts again from the first one. */}
+      <ErrorBoundary>
+        <NavigationContainer ref={GLOBAL_NAVIGATION} linking={linking} documentTitle={DOCUMENT_TITLE}>
+          <ProgressAlertProvider>
+            <AppLanguageDialogProvider>
+              <DateTimeDialogProvider>
+                <InputSheetDialogProvider>
+                  <AppRedux />
+                </InputSheetDialogProvider>
+              </DateTimeDialogProvider>
+            </AppLanguageDialogProvider>
+          </ProgressAlertProvider>
+        </NavigationContainer>
+      </ErrorBoundary>
     </SafeAreaProvider>
   );
 }

@@ -3,8 +3,10 @@ import { resetAsyncStore } from '../../platform/asyncStorage/node';
 import { fileSystem, resetNodeFileSystem } from '../../platform/fs/node';
 import { keyValueStore, resetKeyValueStore } from '../../platform/kv/node';
 import { memorySecureStorage, resetSecureStorage } from '../../platform/secureStorage/node';
+import { DamagedSecureValue } from '../../platform/secureStorage';
 import { legacyAsyncStore } from '../../platform/asyncStorage';
 import { loginAsync, logoutAsync, updateTokens } from './auth';
+import { createStoreAuthStateAccess } from './authStateAccess';
 import { createAppStore } from './createStore';
 import { fetchUsersAsync } from './commonApi';
 import { createFSStorage } from './fsStorage';
@@ -13,6 +15,8 @@ import type { KeyValueStorageType } from './keyValueMigration';
 import { NotificationDuration, NotificationType, showNotification } from './notifications';
 import { reset } from './reset';
 import { createRoleLocally, fetchRoleList, removeRole } from './roles';
+import type { AccountRole } from './roles';
+import { makeAccountRole, makeUserRow } from '../../../test/factories';
 import {
   fetchContractRolesAsync,
   fetchDeleteShareInviteAsync,
@@ -402,7 +406,7 @@ type RootStateLike = ReturnType<ReturnType<typeof boot>['store']['getState']>;
 
 /** One action of every reducer that reaches into its slice. */
 function dispatchOneOfEach(dispatch: ReturnType<typeof boot>['store']['dispatch']) {
-  dispatch(fetchUsersAsync.success([{ id: 1, email: 'a@b.c' }]));
+  dispatch(fetchUsersAsync.success([makeUserRow({ id: 1, email: 'a@b.c' })]));
   dispatch(fetchDeleteUserAsync.request(1));
   dispatch(fetchInviteUserAsync.request({ email: 'a@b.c', firstName: 'A', inviteType: 1 }));
   dispatch(fetchRolesAsync.request());
@@ -482,6 +486,114 @@ describe('tokens', () => {
   });
 });
 
+describe('a failed read of secure storage at start', () => {
+  const response = { access: ACCESS, refresh: REFRESH, isNewUser: false };
+  const request = { email: 'a@b.c', password: 'pw', provider: 'password' as const };
+
+  async function signedInBefore() {
+    const first = boot();
+    await restored(first.persistor);
+    first.store.dispatch(loginAsync.success({ request, response }));
+    await first.persistor.flush();
+    first.persistor.pause();
+  }
+
+  function bootRetrying() {
+    const bundle = createAppStore({
+      storage: storage(),
+      secureStorage: memorySecureStorage,
+      secureReadRetryMs: [5],
+    });
+    booted.push(bundle.persistor);
+    return bundle;
+  }
+
+  it('keeps the sign-in, holds authorised calls, and reads the pair again', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(quiet);
+    await signedInBefore();
+    memorySecureStorage.fail('getItem');
+    const { store, persistor } = bootRetrying();
+    await restored(persistor);
+    expect(store.getState().userData.auth.authorized).toBe(true);
+    expect(store.getState().userData.auth.meta.tokens).toBeUndefined();
+    let released = false;
+    void createStoreAuthStateAccess(store)
+      .whenRestored?.()
+      .then(() => {
+        released = true;
+      });
+    await persistor.flush();
+    // Nothing was cleared for want of a pair.
+    expect(memorySecureStorage.values.get(TOKENS_KEY)).toContain(ACCESS);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(released).toBe(false);
+
+    memorySecureStorage.heal();
+    await waitUntil(() => store.getState().userData.auth.meta.tokens !== undefined);
+    expect(store.getState().userData.auth.meta.tokens).toEqual(response);
+    await waitUntil(() => released);
+    warn.mockRestore();
+  });
+
+  it('leaves the next start, with storage healthy, signed in', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(quiet);
+    await signedInBefore();
+    memorySecureStorage.fail('getItem');
+    const failed = bootRetrying();
+    await restored(failed.persistor);
+    await failed.persistor.flush();
+    failed.persistor.pause();
+
+    memorySecureStorage.heal();
+    const next = boot();
+    await restored(next.persistor);
+    expect(next.store.getState().userData.auth.authorized).toBe(true);
+    expect(next.store.getState().userData.auth.meta.tokens).toEqual(response);
+    warn.mockRestore();
+  });
+
+  it('a read that passes on a second try signs in at once', async () => {
+    await signedInBefore();
+    let failures = 1;
+    const getItem = memorySecureStorage.getItem.bind(memorySecureStorage);
+    jest.spyOn(memorySecureStorage, 'getItem').mockImplementation(async (key) => {
+      if (failures-- > 0) throw new Error('keychain busy');
+      return getItem(key);
+    });
+    const { store, persistor } = boot();
+    await restored(persistor);
+    expect(store.getState().userData.auth.meta.tokens).toEqual(response);
+  });
+
+  it('a pair whose seal is broken signs out at once instead of waiting for it', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(quiet);
+    await signedInBefore();
+    memorySecureStorage.fail('getItem', new DamagedSecureValue());
+    const { store, persistor } = bootRetrying();
+    await restored(persistor);
+    expect(store.getState().userData.auth.authorized).toBe(false);
+    warn.mockRestore();
+  });
+
+  it('a pair that is truly absent still signs out', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(quiet);
+    await signedInBefore();
+    memorySecureStorage.values.delete(TOKENS_KEY);
+    const { store, persistor } = boot();
+    await restored(persistor);
+    expect(store.getState().userData.auth.authorized).toBe(false);
+    warn.mockRestore();
+  });
+});
+
+async function waitUntil(check: () => boolean, timeoutMs = 3000): Promise<void> {
+  const start = Date.now();
+  while (!check()) {
+    if (Date.now() - start > timeoutMs) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
 describe('persistence', () => {
   it('a slow read never lets the initial state overwrite stored data', async () => {
     jest.useFakeTimers();
@@ -502,7 +614,7 @@ describe('persistence', () => {
   it('writes dates as ISO text and restores them', async () => {
     const first = boot();
     await restored(first.persistor);
-    first.store.dispatch(createRoleLocally({ id: -1, createdAt: new Date(ISO) } as { id: number }));
+    first.store.dispatch(createRoleLocally({ id: -1, createdAt: new Date(ISO) } as AccountRole));
     await first.persistor.flush();
     const root = JSON.parse(keyValueStore.getString('persist:root-redux-cache-persist') ?? '{}');
     expect(JSON.parse(root.roles).newRole).toEqual({ id: -1, createdAt: ISO });
@@ -514,6 +626,34 @@ describe('persistence', () => {
       id: -1,
       createdAt: new Date(ISO),
     });
+  });
+
+  it('restores the role list with its dates as dates, its catalogs and users whole', async () => {
+    const role = makeAccountRole({
+      id: 4,
+      name: 'Engineer',
+      catalogDetails: [
+        {
+          name: 'Beats',
+          catalogId: 9,
+          permissions: {
+            privileges: [{ slug: 'VIEW', title: 'View', allowed: true }],
+            content: { project: [], master: [], beat: [] },
+          },
+        },
+      ],
+      assignedUsers: [{ id: 5, email: 'a@x.io', firstName: 'A', lastName: 'B', meta: {} }],
+    });
+    const first = boot();
+    await restored(first.persistor);
+    first.store.dispatch(fetchRoleList.success([role]));
+    await first.persistor.flush();
+
+    const second = boot();
+    await restored(second.persistor);
+    const list = second.store.getState().userData.roles.rolesList;
+    expect(list).toEqual({ loading: false, data: [role] });
+    expect(list.data[0]?.createdAt).toBeInstanceOf(Date);
   });
 
   it('"@GLOBAL/RESET" leaves the legacy queue and the notification alone', async () => {
@@ -529,7 +669,7 @@ describe('persistence', () => {
       duration: NotificationDuration.SHORT,
     };
     store.dispatch(showNotification(record));
-    store.dispatch(createRoleLocally({ id: -1 }));
+    store.dispatch(createRoleLocally(makeAccountRole({ id: -1 })));
     const before = store.getState();
 
     store.dispatch(reset());

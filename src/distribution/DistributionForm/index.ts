@@ -17,7 +17,29 @@ export type {
   DistributionFormSources,
   DistributionFormValues,
   OutletFormItem,
+  ParticipantFormItem,
   TrackFormItem,
 } from './formValues';
 export { useDistributionTab } from './useDistributionTab';
 export type { DistributionFieldName, DistributionTabHandle } from './useDistributionTab';
+export {
+  CoverPicker,
+  CoverSchema,
+  ReleaseDetails,
+  ReleaseDetailsSchema,
+  ReleaseDetailsTab,
+  getProductInputOptions,
+  titleRegex,
+  validateCode,
+  validateCodeUpcE,
+} from './ReleaseDetails';
+export {
+  DspIconsRow,
+  OutletDetails,
+  OutletDetailsSchema,
+  OutletDetailsTab,
+  OutletItem,
+  TooltipsModalScreen,
+  outletUpdatedKey,
+} from './OutletDetails';
+export type { TooltipsModalParams } from './OutletDetails';

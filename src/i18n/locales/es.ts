@@ -121,7 +121,10 @@ export const es: TranslationTableOf<typeof en> = {
   },
   auth: {
     logout_message: '¿Quieres cerrar sesión?',
-    logout_message_lost_unsync: 'Tienes cambios sin sincronizar; se perderán',
+    logout_message_lost_unsync:
+      '{{count}} cambio aún no ha llegado al servidor. Queda en este dispositivo y se enviará cuando vuelvas a iniciar sesión',
+    logout_message_lost_unsync_plural:
+      '{{count}} cambios aún no han llegado al servidor. Quedan en este dispositivo y se enviarán cuando vuelvas a iniciar sesión',
     reset_password_successfully:
       'Te enviamos un correo con instrucciones para restablecer tu contraseña',
     your_email: '¿Cuál es tu correo electrónico?',
@@ -685,6 +688,8 @@ export const es: TranslationTableOf<typeof en> = {
   queue: {
     warnings: {
       background_sync: 'La sincronización en segundo plano está en curso.\nInténtalo más tarde.',
+      store_damaged: 'Algunos cambios pendientes de envío no se pudieron leer en este dispositivo y se han perdido.',
+      store_refused: 'No se pueden guardar los cambios en este dispositivo: su almacenamiento está lleno. Mantén la app abierta hasta que se envíen o libera espacio.',
     },
     errors: {
       create_beat: '¡No se pudo crear el beat "{{title}}"!',

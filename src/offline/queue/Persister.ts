@@ -5,11 +5,14 @@ import type { QueueIdPair, QueueTaskEnd, QueueTaskKey } from './QueuePersister';
 import type { QueueTaskData } from './types';
 
 export const QUEUE_DATABASE_NAME = 'offline-queue.sqlite';
-export const QUEUE_SCHEMA_VERSION = 2;
+export const QUEUE_SCHEMA_VERSION = 3;
 
 // Version 2: `outcome`, the recorded end of a task whose commit or rollback may not have run.
 // and `id_pairs`, the server ids of committed creates, read when a task runs.
+// Version 3: `owner`, the user whose work a row is; rows stored before it have none.
 const ADD_OUTCOME = 'ALTER TABLE tasks ADD COLUMN outcome TEXT';
+const ADD_TASK_OWNER = 'ALTER TABLE tasks ADD COLUMN owner TEXT';
+const ADD_PAIR_OWNER = 'ALTER TABLE id_pairs ADD COLUMN owner TEXT';
 const CREATE_ID_PAIRS = `CREATE TABLE IF NOT EXISTS id_pairs (
   entryName TEXT NOT NULL,
   temporaryId INTEGER NOT NULL,
@@ -20,6 +23,7 @@ const CREATE_ID_PAIRS = `CREATE TABLE IF NOT EXISTS id_pairs (
 /** Schema migrations: entry n - 1 takes version n to n + 1. */
 const MIGRATIONS: readonly ((db: Database) => Promise<void>)[] = [
   (db) => db.executeBatch([[ADD_OUTCOME], [CREATE_ID_PAIRS]]),
+  (db) => db.executeBatch([[ADD_TASK_OWNER], [ADD_PAIR_OWNER]]),
 ];
 
 const NOW_MS = "CAST((julianday('now') - 2440587.5) * 86400000 AS INTEGER)";
@@ -34,7 +38,8 @@ const CREATE_TABLE = `CREATE TABLE IF NOT EXISTS tasks (
   refResponse TEXT NOT NULL,
   created_at INTEGER NOT NULL DEFAULT (${NOW_MS}),
   updated_at INTEGER NOT NULL DEFAULT (${NOW_MS}),
-  outcome TEXT
+  outcome TEXT,
+  owner TEXT
 )`;
 
 const UPDATE_ROW = `UPDATE tasks SET handlerName = ?, options = ?, refResponse = ?, snapshot = ?,
@@ -54,7 +59,7 @@ const updateCommand = (task: QueueTaskData): SqlCommand => [
   ],
 ];
 
-function endCommands(end: QueueTaskEnd): SqlCommand[] {
+function endCommands(end: QueueTaskEnd, owner: string | null): SqlCommand[] {
   const commands: SqlCommand[] = [
     [
       `UPDATE tasks SET outcome = ?, updated_at = ${NOW_MS} WHERE uuid = ?`,
@@ -64,8 +69,8 @@ function endCommands(end: QueueTaskEnd): SqlCommand[] {
   const pair = end.idPair;
   if (pair) {
     commands.push([
-      'INSERT OR REPLACE INTO id_pairs (entryName, temporaryId, serverId) VALUES (?, ?, ?)',
-      [pair.entryName, pair.temporaryId, pair.serverId],
+      'INSERT OR REPLACE INTO id_pairs (entryName, temporaryId, serverId, owner) VALUES (?, ?, ?, ?)',
+      [pair.entryName, pair.temporaryId, pair.serverId, owner],
     ]);
   }
   return commands;
@@ -75,7 +80,8 @@ function parseOutcome(text: SqlValue | undefined): QueueTaskData['outcome'] {
   if (text === null || text === undefined) return undefined;
   const outcome = JSON.parse(String(text)) as QueueTaskData['outcome'];
   const kind = (outcome as { kind?: unknown } | null)?.kind;
-  if (kind !== 'succeeded' && kind !== 'broke') throw new Error(`Unknown task outcome ${String(text)}`);
+  if (kind !== 'succeeded' && kind !== 'broke')
+    throw new Error(`Unknown task outcome ${String(text)}`);
   return outcome;
 }
 
@@ -99,6 +105,7 @@ async function migrate(db: Database): Promise<void> {
     await db.executeBatch([
       [CREATE_TABLE],
       [CREATE_ID_PAIRS],
+      [ADD_PAIR_OWNER],
       ['CREATE INDEX IF NOT EXISTS tasks_uuid ON tasks (uuid)'],
       [`PRAGMA user_version = ${QUEUE_SCHEMA_VERSION}`],
     ]);
@@ -111,42 +118,170 @@ async function migrate(db: Database): Promise<void> {
   }
 }
 
+/** What went wrong with the store in a way the user must hear of. */
+export type TaskStoreProblem =
+  /** The file could not be read as a database: it was moved aside and a new store started. */
+  | 'damaged'
+  /** A write was refused (a full disk), or the store could not be opened at all: changes are
+   * kept in memory only for now (a refused write is tried again). */
+  | 'refused';
+
+export interface PersisterOptions {
+  /**
+   * The signed-in user whose rows the store reads and writes; rows stored before owners existed
+   * go to the first owner that opens the file. None: every row (tests, tools).
+   */
+  owner?: string;
+  onProblem?: (problem: TaskStoreProblem, error: unknown) => void;
+  /** How long a refused write waits before it is tried again. */
+  retryMs?: number;
+}
+
+const DEFAULT_RETRY_MS = 15_000;
+
+const errorText = (e: unknown): string => {
+  const error = e as { code?: unknown; message?: unknown } | null;
+  return `${String(error?.code ?? '')} ${String(error?.message ?? e)}`;
+};
+
+/** The file is not a database, or its pages do not hold together. */
+export const isDamagedStoreError = (e: unknown): boolean =>
+  /SQLITE_(NOTADB|CORRUPT)|file is not a database|malformed/i.test(errorText(e));
+
+/**
+ * A write the device refused for now (full disk, I/O, a lock); the same write may pass later.
+ * A broken constraint is the caller's fault and is not among them.
+ */
+export const isRefusedWriteError = (e: unknown): boolean =>
+  /SQLITE_(FULL|IOERR|READONLY|BUSY|LOCKED|NOMEM)|disk is full|disk I\/O error|readonly database|database is locked|out of memory/i.test(
+    errorText(e),
+  );
+
+class DamagedStoreError extends Error {
+  readonly code = 'SQLITE_CORRUPT';
+}
+
+async function prepare(db: Database): Promise<void> {
+  // WAL: a commit is on disk when the app is killed right after; a power cut may lose the last one.
+  await db.execute('PRAGMA journal_mode = WAL');
+  await db.execute('PRAGMA synchronous = NORMAL');
+  // A file cut short can still open and answer its header; reading every page tells.
+  const { rows } = await db.execute('SELECT quick_check FROM pragma_quick_check');
+  const verdict = rows.map((row) => String(row.quick_check)).join('; ');
+  if (verdict !== 'ok') throw new DamagedStoreError(`Damaged task store: ${verdict}`);
+  await migrate(db);
+}
+
+/**
+ * Gives the rows stored before owners existed to this owner. A failure only delays it to the
+ * next open: those rows are then not seen yet, never lost.
+ */
+async function claimUnowned(db: Database, owner: string): Promise<void> {
+  try {
+    await db.executeBatch([
+      ['UPDATE tasks SET owner = ? WHERE owner IS NULL', [owner]],
+      ['UPDATE id_pairs SET owner = ? WHERE owner IS NULL', [owner]],
+    ]);
+  } catch (e) {
+    console.error('Offline queue: earlier stored tasks could not be taken over yet', e);
+  }
+}
+
+// Opens of one file run one after another, so that two stores never both move a damaged file
+// aside (the second would move the first one's new store).
+const opening = new Map<string, Promise<unknown>>();
+
+function openStore(name: string, onDamaged: (error: unknown) => void): Promise<Database> {
+  const previous = opening.get(name) ?? Promise.resolve();
+  const next = previous.then(async () => {
+    let db = database.open(name);
+    try {
+      await prepare(db);
+      return db;
+    } catch (e) {
+      db.close();
+      if (!isDamagedStoreError(e)) throw e;
+      console.error(`Offline queue: the task store ${name} is damaged; starting a new one`, e);
+      await database.moveAside(name);
+      onDamaged(e);
+      db = database.open(name);
+      await prepare(db);
+      return db;
+    }
+  });
+  const settledNext = next.catch(() => undefined);
+  opening.set(name, settledNext);
+  void settledNext.then(() => {
+    if (opening.get(name) === settledNext) opening.delete(name);
+  });
+  return next;
+}
+
 /**
  * The queue's task store: one SQLite database with the table `tasks`, one row per unfinished
- * task. The database has no user key; the engine clears it when a user's queue is destroyed.
+ * task. With an `owner` (the signed-in user's id) it reads and writes only that user's rows, so
+ * a second user on the device never runs or sees the first one's work; rows stored before
+ * owners existed go to the first owner that opens the file (the user signed in at the update).
+ *
+ * A file that is not a database is moved aside and a new store started (told as "damaged").
+ * A write the device refuses is kept, in order with the writes after it, and tried again until
+ * it lands (told as "refused"); the operation still rejects, so the engine logs it.
  */
 export class Persister extends QueuePersister {
   private readonly ready: Promise<Database>;
+  private readonly onProblem: (problem: TaskStoreProblem, error: unknown) => void;
+  private readonly retryMs: number;
+  /** Writes refused so far, oldest first; every later write waits behind them. */
+  private backlog: SqlCommand[][] = [];
+  private writes: Promise<unknown> = Promise.resolve();
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private closed = false;
+  private readonly owner: string | null;
+  readonly storeKey: string;
 
-  constructor(name: string = QUEUE_DATABASE_NAME) {
+  constructor(name: string = QUEUE_DATABASE_NAME, options: PersisterOptions = {}) {
     super();
+    const { owner } = options;
+    this.owner = owner ?? null;
+    this.storeKey = `${name}\u0000${owner ?? '*'}`;
+    this.onProblem = (problem, error) => {
+      try {
+        options.onProblem?.(problem, error);
+      } catch (e) {
+        console.error('Offline queue: a task store listener failed', e);
+      }
+    };
+    this.retryMs = options.retryMs ?? DEFAULT_RETRY_MS;
     // Opening fails as a rejection of the first operation, never as a throw here.
-    this.ready = (async () => {
-      const db = database.open(name);
-      // WAL: a commit is on disk when the app is killed right after; a power cut may lose the last one.
-      await db.execute('PRAGMA journal_mode = WAL');
-      await db.execute('PRAGMA synchronous = NORMAL');
-      await migrate(db);
+    this.ready = openStore(name, (e) => this.onProblem('damaged', e)).then(async (db) => {
+      if (owner !== undefined) await claimUnowned(db, owner);
       return db;
-    })();
-    // Callers see the failure through their own operation.
-    this.ready.catch(() => undefined);
+    });
+    // Callers see the failure through their own operation; the user learns that changes are
+    // now kept in memory only.
+    this.ready.catch((e: unknown) => this.onProblem('refused', e));
+  }
+
+  /** True while refused writes wait to be tried again. */
+  get unsavedWrites(): number {
+    return this.backlog.length;
   }
 
   async addTaskData(task: QueueTaskData): Promise<void> {
-    const db = await this.ready;
-    await db.execute(
-      'INSERT INTO tasks (handlerName, uuid, options, snapshot, refResponse) VALUES (?, ?, ?, ?, ?)',
+    await this.write([
       [
-        task.handlerName,
-        task.uuid,
-        toJson(task.options),
-        toJson(task.snapshot),
-        toJson(task.refResponse),
+        'INSERT INTO tasks (handlerName, uuid, options, snapshot, refResponse, owner) VALUES (?, ?, ?, ?, ?, ?)',
+        [
+          task.handlerName,
+          task.uuid,
+          toJson(task.options),
+          toJson(task.snapshot),
+          toJson(task.refResponse),
+          this.owner,
+        ],
       ],
-    );
+    ]);
   }
-
   /**
    * Every task in insertion order. A row that cannot be parsed is left in the table and
    * reported, so that one damaged row does not stop every other task from being restored.
@@ -154,7 +289,8 @@ export class Persister extends QueuePersister {
   async getAll(): Promise<QueueTaskData[]> {
     const db = await this.ready;
     const { rows } = await db.execute(
-      'SELECT handlerName, uuid, options, snapshot, refResponse, outcome FROM tasks ORDER BY seq',
+      `SELECT handlerName, uuid, options, snapshot, refResponse, outcome FROM tasks${this.mine()} ORDER BY seq`,
+      this.mineArgs(),
     );
     const tasks: QueueTaskData[] = [];
     for (const row of rows) {
@@ -169,20 +305,17 @@ export class Persister extends QueuePersister {
 
   async updateTasksData(tasks: QueueTaskData[]): Promise<void> {
     if (tasks.length === 0) return;
-    const db = await this.ready;
-    await db.executeBatch(tasks.map(updateCommand));
+    await this.write(tasks.map(updateCommand));
   }
 
   async removeTasksData(tasks: QueueTaskKey[]): Promise<void> {
     if (tasks.length === 0) return;
-    const db = await this.ready;
-    await db.executeBatch(tasks.map((t) => ['DELETE FROM tasks WHERE uuid = ?', [t.uuid]]));
+    await this.write(tasks.map((t) => ['DELETE FROM tasks WHERE uuid = ?', [t.uuid]]));
   }
 
   async finishTasksData(removed: QueueTaskKey[], updated: QueueTaskData[]): Promise<void> {
     if (removed.length === 0 && updated.length === 0) return;
-    const db = await this.ready;
-    await db.executeBatch([
+    await this.write([
       ...removed.map((t): SqlCommand => ['DELETE FROM tasks WHERE uuid = ?', [t.uuid]]),
       ...updated.map(updateCommand),
     ]);
@@ -190,14 +323,17 @@ export class Persister extends QueuePersister {
 
   async recordEnds(ended: QueueTaskEnd[], updated: QueueTaskData[]): Promise<void> {
     if (ended.length === 0 && updated.length === 0) return;
-    const db = await this.ready;
-    await db.executeBatch([...ended.flatMap(endCommands), ...updated.map(updateCommand)]);
+    await this.write([
+      ...ended.flatMap((end) => endCommands(end, this.owner)),
+      ...updated.map(updateCommand),
+    ]);
   }
 
   async getIdPairs(): Promise<QueueIdPair[]> {
     const db = await this.ready;
     const { rows } = await db.execute(
-      'SELECT entryName, temporaryId, serverId FROM id_pairs ORDER BY rowid',
+      `SELECT entryName, temporaryId, serverId FROM id_pairs${this.mine()} ORDER BY rowid`,
+      this.mineArgs(),
     );
     return rows.map((row) => ({
       entryName: String(row.entryName),
@@ -207,13 +343,105 @@ export class Persister extends QueuePersister {
   }
 
   async clearAll(): Promise<void> {
-    const db = await this.ready;
-    await db.executeBatch([['DELETE FROM tasks'], ['DELETE FROM id_pairs']]);
+    // Nothing refused before matters once every row goes.
+    this.backlog = [];
+    await this.write([
+      [`DELETE FROM tasks${this.mine()}`, this.mineArgs()],
+      [`DELETE FROM id_pairs${this.mine()}`, this.mineArgs()],
+    ]);
+  }
+
+  private mine(): string {
+    return this.owner === null ? '' : ' WHERE owner = ?';
+  }
+
+  private mineArgs(): SqlValue[] {
+    return this.owner === null ? [] : [this.owner];
   }
 
   /** Closes the connection once pending work is done; later operations reject. */
   async close(): Promise<void> {
     const db = await this.ready;
+    this.closed = true;
+    this.cancelRetry();
+    await this.writes;
+    if (this.backlog.length > 0) {
+      try {
+        await this.flushBacklog(db);
+      } catch (e) {
+        console.error(`Offline queue: ${this.backlog.length} task store writes are lost`, e);
+      }
+    }
     db.close();
+  }
+
+  /**
+   * One transaction, after every write issued before it. Behind refused writes it joins them
+   * and lands only when they do.
+   */
+  private write(commands: SqlCommand[]): Promise<void> {
+    const run = this.writes.then(async () => {
+      const db = await this.ready;
+      if (this.backlog.length === 0) {
+        try {
+          await db.executeBatch(commands);
+          return;
+        } catch (e) {
+          if (!isRefusedWriteError(e)) throw e;
+          this.refused(commands, e);
+          throw e;
+        }
+      }
+      this.backlog.push(commands);
+      try {
+        await this.flushBacklog(db);
+      } catch (e) {
+        this.onProblem('refused', e);
+        throw e;
+      }
+    });
+    this.writes = run.catch(() => undefined);
+    return run;
+  }
+
+  private refused(commands: SqlCommand[], error: unknown): void {
+    console.error('Offline queue: the device refused a task store write; trying again', error);
+    this.backlog.push(commands);
+    this.onProblem('refused', error);
+    this.scheduleRetry();
+  }
+
+  /** Writes the refused batches in order; stops (and rejects) at the first one refused again. */
+  private async flushBacklog(db: Database): Promise<void> {
+    for (let next = this.backlog[0]; next; next = this.backlog[0]) {
+      try {
+        await db.executeBatch(next);
+      } catch (e) {
+        if (isRefusedWriteError(e)) {
+          this.scheduleRetry();
+          throw e;
+        }
+        // Not the device's refusal: trying again would fail the same way.
+        console.error('Offline queue: a task store write kept for later failed; dropped', e);
+      }
+      this.backlog.shift();
+    }
+    this.cancelRetry();
+  }
+
+  private scheduleRetry(): void {
+    if (this.retryTimer !== undefined || this.closed) return;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      const run = this.writes.then(async () => {
+        if (this.backlog.length > 0) await this.flushBacklog(await this.ready);
+      });
+      this.writes = run.catch(() => undefined);
+    }, this.retryMs);
+  }
+
+  private cancelRetry(): void {
+    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
   }
 }

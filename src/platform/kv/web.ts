@@ -1,4 +1,5 @@
 import { parseStored, storageArea } from '../browserStorage';
+import { keyListeners } from './listeners';
 import type { KeyValueStore } from './types';
 
 type Stored = string | number | boolean;
@@ -23,13 +24,27 @@ function typed<T extends Stored>(kind: string) {
   };
 }
 
+const listeners = keyListeners();
+
 export const keyValueStore: KeyValueStore = {
   getString: typed<string>('string'),
   getNumber: typed<number>('number'),
   getBoolean: typed<boolean>('boolean'),
-  set: (key, value) => area.set(key, JSON.stringify({ v: value })),
-  remove: (key) => area.remove(key),
+  set: (key, value) => {
+    area.set(key, JSON.stringify({ v: value }));
+    listeners.notify([key]);
+  },
+  remove: (key) => {
+    const present = area.get(key) !== null;
+    area.remove(key);
+    if (present) listeners.notify([key]);
+  },
   contains: (key) => read(key) !== undefined,
   getAllKeys: () => area.keys(),
-  clearAll: () => area.clear(),
+  clearAll: () => {
+    const keys = area.keys();
+    area.clear();
+    listeners.notify(keys);
+  },
+  addListener: (listener) => listeners.add(listener),
 };

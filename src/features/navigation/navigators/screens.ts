@@ -11,6 +11,7 @@ import { Auth } from '../../auth/screens/Auth';
 import { ResetPassword } from '../../auth/screens/ResetPassword';
 import { SignIn } from '../../auth/screens/SignIn';
 import { SignUp } from '../../auth/screens/SignUp';
+import { TooltipsModalScreen } from '../../../distribution/DistributionForm/OutletDetails/TooltipsModalScreen';
 import {
   AccountMain,
   ContactUs,
@@ -18,6 +19,7 @@ import {
   Legal,
   SettingsWebView,
   TutorialVideo,
+  UserList,
   UserManagement,
 } from '../../../drive/Settings';
 import MainDrawerNavigator from './MainDrawerNavigator';
@@ -57,10 +59,12 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     SETTINGS_ACCOUNT_MAIN: AccountMain,
     SETTINGS_CONNECTIONS: Connections,
     SETTINGS_USER_MANAGEMENT: UserManagement,
+    SETTINGS_USERS: UserList,
     SETTINGS_LEGAL: Legal,
     SETTINGS_SUPPORT: Help,
     SETTINGS_CONTACT_US: ContactUs,
     SETTINGS_VIDEO: TutorialVideo,
+    TOOLTIPS_MODAL: TooltipsModalScreen,
   },
   assetResolver: AssetResolverModal,
 };
