@@ -17,17 +17,23 @@ const avatar = async () => {
   return (main.data?.getCurrentUser as { profile: { avatar: string | null } }).profile.avatar;
 };
 
+/** An upload slot for `name` with the bytes already PUT; answers the slot's file name. */
+async function uploaded(name: string): Promise<string> {
+  const slot = await call(
+    server,
+    'POST',
+    'api/core/media/upload',
+    { file_name: name, file_size: TINY_PNG.length },
+    access,
+  );
+  const { file_name, upload_url } = slot.json as { file_name: string; upload_url: string };
+  expect((await fetch(upload_url, { method: 'PUT', body: TINY_PNG })).status).toBeLessThan(300);
+  return file_name;
+}
+
 describe('the account form against the stand-in server', () => {
   it('makes a profile picture registered without attach the avatar, served at its address', async () => {
-    const slot = await call(
-      server,
-      'POST',
-      'api/core/media/upload',
-      { file_name: 'me.png', file_size: TINY_PNG.length },
-      access,
-    );
-    const { file_name, upload_url } = slot.json as { file_name: string; upload_url: string };
-    expect((await fetch(upload_url, { method: 'PUT', body: TINY_PNG })).status).toBeLessThan(300);
+    const file_name = await uploaded('me.png');
     const attached = await call(
       server,
       'POST',
@@ -43,15 +49,7 @@ describe('the account form against the stand-in server', () => {
 
   it('leaves the avatar alone for any other registration without attach', async () => {
     const before = await avatar();
-    const slot = await call(
-      server,
-      'POST',
-      'api/core/media/upload',
-      { file_name: 'cover.png', file_size: TINY_PNG.length },
-      access,
-    );
-    const { file_name, upload_url } = slot.json as { file_name: string; upload_url: string };
-    await fetch(upload_url, { method: 'PUT', body: TINY_PNG });
+    const file_name = await uploaded('cover.png');
     await call(
       server,
       'POST',

@@ -19,11 +19,10 @@ const updates = (server) =>
     .map((r) => JSON.parse(r.body))
     .filter((sent) => sent.operationName === 'UpdateCurrentUser');
 
-it('saves a changed first name from the account screen; the drawer shows it', async () => {
-  road = await startRoad('account first name');
-  const { page, account, server } = road;
-  await road.open();
-  await road.step('sign in', async () => {
+/** Signs in and opens the account screen from the drawer's Settings. */
+async function openAccount(r) {
+  const { page, account } = r;
+  await r.step('sign in and open the account screen', async () => {
     const email = page.getByLabel('SignInEmailField', { exact: true });
     if (!(await email.isVisible())) {
       await page.getByText('Sign In', { exact: true }).first().click({ timeout: WAIT });
@@ -31,16 +30,19 @@ it('saves a changed first name from the account screen; the drawer shows it', as
     await email.fill(account.email);
     await page.getByLabel('SignInPasswordField', { exact: true }).fill(account.password);
     await page.getByLabel('SignInSubmitButton', { exact: true }).click();
-    await page.getByTestId('DriveBurgerButton').waitFor({ timeout: WAIT });
-  });
-  await road.step("open the account screen from the drawer's Settings", async () => {
     await page.getByTestId('DriveBurgerButton').filter({ visible: true }).click();
     await page.getByRole('button', { name: 'Settings', exact: true }).last().click();
-    await page.getByText('Log Out', { exact: true }).waitFor({ timeout: WAIT });
     await page.getByLabel('SettingsEditProfile', { exact: true }).click();
     await page.getByText('Artist Profile', { exact: true }).first().waitFor({ timeout: WAIT });
     await page.getByText('Profile Image', { exact: true }).first().waitFor({ timeout: WAIT });
   });
+}
+
+it('saves a changed first name from the account screen; the drawer shows it', async () => {
+  road = await startRoad('account first name');
+  const { page, account, server } = road;
+  await road.open();
+  await openAccount(road);
   await road.step('change the first name and save', async () => {
     const field = page.locator('input[value="Demo"]');
     await field.first().fill('Dana');
@@ -69,21 +71,9 @@ it('saves a changed first name from the account screen; the drawer shows it', as
 
 it('keeps unsaved input across the tabs, and asks once on leaving with changes in both', async () => {
   road = await startRoad('account tabs');
-  const { page, account } = road;
+  const { page } = road;
   await road.open();
-  await road.step('sign in and open the account screen', async () => {
-    const email = page.getByLabel('SignInEmailField', { exact: true });
-    if (!(await email.isVisible())) {
-      await page.getByText('Sign In', { exact: true }).first().click({ timeout: WAIT });
-    }
-    await email.fill(account.email);
-    await page.getByLabel('SignInPasswordField', { exact: true }).fill(account.password);
-    await page.getByLabel('SignInSubmitButton', { exact: true }).click();
-    await page.getByTestId('DriveBurgerButton').filter({ visible: true }).click();
-    await page.getByRole('button', { name: 'Settings', exact: true }).last().click();
-    await page.getByLabel('SettingsEditProfile', { exact: true }).click();
-    await page.getByText('Profile Image', { exact: true }).first().waitFor({ timeout: WAIT });
-  });
+  await openAccount(road);
   await road.step('a typed first name survives a visit to the artist profile', async () => {
     await page.locator('input[value="Demo"]').first().fill('Typed');
     await page.getByRole('tab', { name: 'Artist Profile' }).click();

@@ -1,11 +1,9 @@
 import { useApolloClient } from '@apollo/client/react';
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useCallback, useEffect, useMemo, useState, type Ref } from 'react';
+import { Fragment, useCallback, useEffect, useMemo, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSharedValue } from 'react-native-reanimated';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { CurrentUser } from '../../../api/graphql/types';
 import {
@@ -13,18 +11,15 @@ import {
   NotificationDuration,
   NotificationType,
 } from '../../../app/store/notifications';
-import { useKeyboardVisible, useScrollToInputIOS } from '../../../app/utility/hooks';
+import { useScrollToInputIOS } from '../../../app/utility/hooks';
 import { showConfirmDialog } from '../../../app/utils/dialogs';
 import { convertToError } from '../../../app/utils/errors';
-import { TextButton } from '../../../components/buttons/TextButton';
 import { Colors } from '../../../components/Colors';
 import { ImageComponent } from '../../../components/images/ImageComponent';
 import { Images } from '../../../components/images/Images';
 import { useProgressAlert } from '../../../components/ProgressAlert';
-import { ScrollViewWithShadow } from '../../../components/ScrollViewWithShadow';
 import { LineSeparator } from '../../../components/separators/Separators';
 import { usePlayer } from '../../../features/audio-player/hooks';
-import { PlayerAvoidingScreen } from '../../../features/audio-player/PlayerAvoidingScreen';
 import { useAuth } from '../../../features/auth/useAuth';
 import { SettingsActionRow } from '../SettingsActionRow';
 import {
@@ -36,7 +31,8 @@ import {
   type AccountFormValues,
 } from './accountForm';
 import { updateUser, uploadProfilePicture } from './accountRequests';
-import { AccountInputRow } from './AccountRows';
+import { AccountFormFrame } from './AccountFormFrame';
+import { AccountInputRow, type AccountInputRowProps } from './AccountRows';
 import { AvatarPickerRow } from './AvatarPickerRow';
 import { ChangePasswordSheet } from './ChangePasswordSheet';
 import { useAccountDiscardGuard } from './useAccountDiscardGuard';
@@ -48,18 +44,53 @@ export interface EditAccountProps {
 
 const Separator = () => <LineSeparator marginStart={16} />;
 
+interface TextRow extends Pick<AccountInputRowProps, 'keyboardType' | 'autoCapitalize'> {
+  name: 'firstName' | 'lastName' | 'email' | 'mobile';
+  label: string;
+  action: string;
+  placeholder: string;
+}
+
+/** The rows above the password, top to bottom, by their translation keys. */
+const NAME_ROWS: readonly TextRow[] = [
+  {
+    name: 'firstName',
+    label: 'auth.first_name_label',
+    action: 'settings.account.actions.add_first_name',
+    placeholder: 'auth.first_name_placeholder',
+  },
+  {
+    name: 'lastName',
+    label: 'auth.last_name_label',
+    action: 'settings.account.actions.add_last_name',
+    placeholder: 'auth.last_name_placeholder',
+  },
+  {
+    name: 'email',
+    label: 'common.email',
+    action: 'settings.account.actions.add_email',
+    placeholder: 'common.email_placeholder',
+    keyboardType: 'email-address',
+    autoCapitalize: 'none',
+  },
+];
+const PHONE_ROW: TextRow = {
+  name: 'mobile',
+  label: 'auth.phone_number_label',
+  action: 'settings.account.actions.add_phone_number',
+  placeholder: 'auth.phone_number_placeholder',
+  keyboardType: 'phone-pad',
+};
+
 /** The account tab: picture, names, e-mail, password, phone, linked ids and the deletion. */
 export function EditAccount({ user }: EditAccountProps) {
   const { t } = useTranslation();
   const client = useApolloClient();
   const dispatch = useDispatch();
-  const insets = useSafeAreaInsets();
   const progress = useProgressAlert();
   const { stop } = usePlayer();
   const { logout } = useAuth();
-  const keyboardVisible = useKeyboardVisible();
   const { listRef, onFocus } = useScrollToInputIOS();
-  const scrolled = useSharedValue(0);
   const [saving, setSaving] = useState(false);
 
   const { control, reset, handleSubmit, formState } = useForm<AccountFormValues>({
@@ -146,154 +177,80 @@ export function EditAccount({ user }: EditAccountProps) {
 
   const linked = useMemo(() => linkedIdsOf(user?.meta), [user?.meta]);
 
-  const saveButton = (
-    <TextButton
-      type="primary"
-      title={t('settings.account.actions.save')}
-      disabled={!formState.isDirty}
-      onPress={() => void save()}
-      style={styles.save}
+  const textRow = ({ name, label, action, placeholder, ...input }: TextRow) => (
+    <Controller
+      key={name}
+      control={control}
+      name={name}
+      render={({ field, fieldState }) => (
+        <AccountInputRow
+          label={t(label)}
+          btnText={t(action)}
+          placeholder={t(placeholder)}
+          {...input}
+          value={field.value}
+          error={!!fieldState.error}
+          onChangeText={field.onChange}
+          onBlur={field.onBlur}
+          onFocus={onFocus}
+        />
+      )}
     />
   );
+  const linkedRow = (label: string, id: string | undefined) =>
+    id ? (
+      <>
+        <AccountInputRow label={t(label)} value={id} editable={false} />
+        <Separator />
+      </>
+    ) : null;
 
   return (
-    <PlayerAvoidingScreen avoidKeyboardIOS style={styles.screen}>
-      <ScrollViewWithShadow
-        ref={listRef as Ref<ScrollView>}
-        sharedAnimatedValue={scrolled}
-        bottom
-        keyboardShouldPersistTaps="handled"
-      >
-        <Controller
-          control={control}
-          name="avatar"
-          render={({ field, fieldState }) => (
-            <AvatarPickerRow
-              label={t('settings.account.profile_image_label')}
-              btnText={t('settings.account.actions.change_image')}
-              error={!!fieldState.error}
-              icon={field.value}
-              onChange={field.onChange}
-            />
-          )}
-        />
-        <Separator />
-        <Controller
-          control={control}
-          name="firstName"
-          render={({ field, fieldState }) => (
-            <AccountInputRow
-              label={t('auth.first_name_label')}
-              btnText={t('settings.account.actions.add_first_name')}
-              placeholder={t('auth.first_name_placeholder')}
-              value={field.value}
-              error={!!fieldState.error}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              onFocus={onFocus}
-            />
-          )}
-        />
-        <Separator />
-        <Controller
-          control={control}
-          name="lastName"
-          render={({ field, fieldState }) => (
-            <AccountInputRow
-              label={t('auth.last_name_label')}
-              btnText={t('settings.account.actions.add_last_name')}
-              placeholder={t('auth.last_name_placeholder')}
-              value={field.value}
-              error={!!fieldState.error}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              onFocus={onFocus}
-            />
-          )}
-        />
-        <Separator />
-        <Controller
-          control={control}
-          name="email"
-          render={({ field, fieldState }) => (
-            <AccountInputRow
-              label={t('common.email')}
-              btnText={t('settings.account.actions.add_email')}
-              placeholder={t('common.email_placeholder')}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              value={field.value}
-              error={!!fieldState.error}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              onFocus={onFocus}
-            />
-          )}
-        />
-        <Separator />
-        <ChangePasswordSheet />
-        <Separator />
-        <Controller
-          control={control}
-          name="mobile"
-          render={({ field, fieldState }) => (
-            <AccountInputRow
-              label={t('auth.phone_number_label')}
-              btnText={t('settings.account.actions.add_phone_number')}
-              placeholder={t('auth.phone_number_placeholder')}
-              keyboardType="phone-pad"
-              value={field.value}
-              error={!!fieldState.error}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              onFocus={onFocus}
-            />
-          )}
-        />
-        <Separator />
-        {linked.facebook ? (
-          <>
-            <AccountInputRow
-              label={t('settings.account.facebook_id')}
-              value={linked.facebook}
-              editable={false}
-            />
-            <Separator />
-          </>
-        ) : null}
-        {linked.apple ? (
-          <>
-            <AccountInputRow
-              label={t('settings.account.apple_id')}
-              value={linked.apple}
-              editable={false}
-            />
-            <Separator />
-          </>
-        ) : null}
-        <SettingsActionRow
-          label={t('settings.account.actions.delete')}
-          labelColor={Colors.error}
-          style={styles.delete}
-          icon={
-            <ImageComponent
-              icon={Images.IconDelete}
-              width={20}
-              height={20}
-              tintColor={Colors.gray200}
-            />
-          }
-          onPress={deleteAccount}
-        />
-        {keyboardVisible ? saveButton : null}
-      </ScrollViewWithShadow>
-      {keyboardVisible ? null : <View style={{ marginBottom: insets.bottom }}>{saveButton}</View>}
-    </PlayerAvoidingScreen>
+    <AccountFormFrame listRef={listRef} changed={formState.isDirty} onSave={() => void save()}>
+      <Controller
+        control={control}
+        name="avatar"
+        render={({ field, fieldState }) => (
+          <AvatarPickerRow
+            label={t('settings.account.profile_image_label')}
+            btnText={t('settings.account.actions.change_image')}
+            error={!!fieldState.error}
+            icon={field.value}
+            onChange={field.onChange}
+          />
+        )}
+      />
+      <Separator />
+      {NAME_ROWS.map((row) => (
+        <Fragment key={row.name}>
+          {textRow(row)}
+          <Separator />
+        </Fragment>
+      ))}
+      <ChangePasswordSheet />
+      <Separator />
+      {textRow(PHONE_ROW)}
+      <Separator />
+      {linkedRow('settings.account.facebook_id', linked.facebook)}
+      {linkedRow('settings.account.apple_id', linked.apple)}
+      <SettingsActionRow
+        label={t('settings.account.actions.delete')}
+        labelColor={Colors.error}
+        style={styles.delete}
+        icon={
+          <ImageComponent
+            icon={Images.IconDelete}
+            width={20}
+            height={20}
+            tintColor={Colors.gray200}
+          />
+        }
+        onPress={deleteAccount}
+      />
+    </AccountFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   delete: { alignSelf: 'flex-start' },
-  save: { marginHorizontal: 16, marginVertical: 12 },
 });

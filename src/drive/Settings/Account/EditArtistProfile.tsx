@@ -1,11 +1,8 @@
 import { useApolloClient } from '@apollo/client/react';
 import { zodResolver } from '@hookform/resolvers/zod';
-import { Fragment, useCallback, useEffect, useState, type Ref } from 'react';
+import { Fragment, useCallback, useEffect, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSharedValue } from 'react-native-reanimated';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 import type { CurrentUser } from '../../../api/graphql/types';
 import {
@@ -13,13 +10,11 @@ import {
   NotificationDuration,
   NotificationType,
 } from '../../../app/store/notifications';
-import { useKeyboardVisible, useScrollToInputIOS } from '../../../app/utility/hooks';
-import { TextButton } from '../../../components/buttons/TextButton';
+import { useScrollToInputIOS } from '../../../app/utility/hooks';
 import { useProgressAlert } from '../../../components/ProgressAlert';
-import { ScrollViewWithShadow } from '../../../components/ScrollViewWithShadow';
 import { LineSeparator } from '../../../components/separators/Separators';
 import { useGenreDialog } from '../../../distribution/pickers/genre';
-import { PlayerAvoidingScreen } from '../../../features/audio-player/PlayerAvoidingScreen';
+import { AccountFormFrame } from './AccountFormFrame';
 import { updateUser } from './accountRequests';
 import { AccountInputRow, AccountValueRow } from './AccountRows';
 import {
@@ -53,12 +48,9 @@ export function EditArtistProfile({ user }: EditArtistProfileProps) {
   const { t } = useTranslation();
   const client = useApolloClient();
   const dispatch = useDispatch();
-  const insets = useSafeAreaInsets();
   const progress = useProgressAlert();
   const genreDialog = useGenreDialog();
-  const keyboardVisible = useKeyboardVisible();
   const { listRef, onFocus } = useScrollToInputIOS();
-  const scrolled = useSharedValue(0);
   const [saving, setSaving] = useState(false);
 
   const { control, reset, handleSubmit, formState } = useForm<ArtistProfileFormValues>({
@@ -152,38 +144,14 @@ export function EditArtistProfile({ user }: EditArtistProfileProps) {
 
   const rows = [textRow(TEXT_ROWS[0]!), genreRow, ...TEXT_ROWS.slice(1).map(textRow)];
 
-  const saveButton = (
-    <TextButton
-      type="primary"
-      title={t('settings.account.actions.save')}
-      disabled={!formState.isDirty}
-      onPress={() => void save()}
-      style={styles.save}
-    />
-  );
-
   return (
-    <PlayerAvoidingScreen avoidKeyboardIOS style={styles.screen}>
-      <ScrollViewWithShadow
-        ref={listRef as Ref<ScrollView>}
-        sharedAnimatedValue={scrolled}
-        bottom
-        keyboardShouldPersistTaps="handled"
-      >
-        {rows.map((row, index) => (
-          <Fragment key={index}>
-            {index > 0 ? <LineSeparator marginStart={16} /> : null}
-            {row}
-          </Fragment>
-        ))}
-        {keyboardVisible ? saveButton : null}
-      </ScrollViewWithShadow>
-      {keyboardVisible ? null : <View style={{ marginBottom: insets.bottom }}>{saveButton}</View>}
-    </PlayerAvoidingScreen>
+    <AccountFormFrame listRef={listRef} changed={formState.isDirty} onSave={() => void save()}>
+      {rows.map((row, index) => (
+        <Fragment key={index}>
+          {index > 0 ? <LineSeparator marginStart={16} /> : null}
+          {row}
+        </Fragment>
+      ))}
+    </AccountFormFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  save: { marginHorizontal: 16, marginVertical: 12 },
-});
