@@ -1,16 +1,11 @@
 import { useApolloClient } from '@apollo/client/react';
 import { zodResolver } from '@hookform/resolvers/zod';
-import { Fragment, useCallback, useEffect, useMemo, useState } from 'react';
+import { Fragment, useCallback, useEffect, useMemo } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
-import { useDispatch } from 'react-redux';
 import type { CurrentUser } from '../../../api/graphql/types';
-import {
-  addNotification,
-  NotificationDuration,
-  NotificationType,
-} from '../../../app/store/notifications';
+import { NotificationType } from '../../../app/store/notifications';
 import { useScrollToInputIOS } from '../../../app/utility/hooks';
 import { showConfirmDialog } from '../../../app/utils/dialogs';
 import { convertToError } from '../../../app/utils/errors';
@@ -35,7 +30,7 @@ import { AccountFormFrame } from './AccountFormFrame';
 import { AccountInputRow, type AccountInputRowProps } from './AccountRows';
 import { AvatarPickerRow } from './AvatarPickerRow';
 import { ChangePasswordSheet } from './ChangePasswordSheet';
-import { useAccountDiscardGuard } from './useAccountDiscardGuard';
+import { useAccountSave } from './useAccountSave';
 import { useLatest } from './useLatest';
 
 export interface EditAccountProps {
@@ -86,12 +81,10 @@ const PHONE_ROW: TextRow = {
 export function EditAccount({ user }: EditAccountProps) {
   const { t } = useTranslation();
   const client = useApolloClient();
-  const dispatch = useDispatch();
   const progress = useProgressAlert();
   const { stop } = usePlayer();
   const { logout } = useAuth();
   const { listRef, onFocus } = useScrollToInputIOS();
-  const [saving, setSaving] = useState(false);
 
   const { control, reset, handleSubmit, formState } = useForm<AccountFormValues>({
     resolver: zodResolver(accountSchema()),
@@ -110,39 +103,27 @@ export function EditAccount({ user }: EditAccountProps) {
     reset(accountValuesOf(latestUser()));
   }, [reset, latestUser, email, firstName, lastName, avatar, phones]);
 
-  useAccountDiscardGuard(formState.isDirty, saving);
-
-  const notify = useCallback(
-    (type: NotificationType, message: string) =>
-      dispatch(addNotification({ type, message, duration: NotificationDuration.SHORT })),
-    [dispatch],
-  );
+  const { notify, run } = useAccountSave(formState.isDirty);
 
   const save = handleSubmit(
-    async (values) => {
-      setSaving(true);
-      progress.show();
-      try {
-        const photo = newPhotoOf(values.avatar);
-        if (photo) await uploadProfilePicture(photo);
-        const saved = await updateUser(client, accountUpdateOf(values));
-        // Clean even when the answer matches what was cached (a first name sent trimmed).
-        reset(accountValuesOf(saved));
-        notify(NotificationType.SUCCESS, t('settings.account.success_update_account'));
-      } catch (e) {
-        const error = convertToError(e);
-        console.warn('[Account] the update failed', error);
-        notify(
-          NotificationType.ERROR,
-          error.message.includes('already exists')
+    (values) =>
+      run(
+        async () => {
+          const photo = newPhotoOf(values.avatar);
+          if (photo) await uploadProfilePicture(photo);
+          const saved = await updateUser(client, accountUpdateOf(values));
+          // Clean even when the answer matches what was cached (a first name sent trimmed).
+          reset(accountValuesOf(saved));
+          return t('settings.account.success_update_account');
+        },
+        (e) => {
+          const error = convertToError(e);
+          console.warn('[Account] the update failed', error);
+          return error.message.includes('already exists')
             ? t('settings.account.errors.email_used')
-            : t('settings.account.errors.update_account'),
-        );
-      } finally {
-        progress.dismiss();
-        setSaving(false);
-      }
-    },
+            : t('settings.account.errors.update_account');
+        },
+      ),
     (errors) => {
       console.warn('[Account] validation error', Object.keys(errors));
       notify(NotificationType.ERROR, t('common.errors.form_validation'));

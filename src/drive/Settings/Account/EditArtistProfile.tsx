@@ -1,17 +1,11 @@
 import { useApolloClient } from '@apollo/client/react';
 import { zodResolver } from '@hookform/resolvers/zod';
-import { Fragment, useCallback, useEffect, useState } from 'react';
+import { Fragment, useEffect } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { useDispatch } from 'react-redux';
 import type { CurrentUser } from '../../../api/graphql/types';
-import {
-  addNotification,
-  NotificationDuration,
-  NotificationType,
-} from '../../../app/store/notifications';
+import { NotificationType } from '../../../app/store/notifications';
 import { useScrollToInputIOS } from '../../../app/utility/hooks';
-import { useProgressAlert } from '../../../components/ProgressAlert';
 import { LineSeparator } from '../../../components/separators/Separators';
 import { useGenreDialog } from '../../../distribution/pickers/genre';
 import { AccountFormFrame } from './AccountFormFrame';
@@ -23,7 +17,7 @@ import {
   artistProfileValuesOf,
   type ArtistProfileFormValues,
 } from './artistProfileForm';
-import { useAccountDiscardGuard } from './useAccountDiscardGuard';
+import { useAccountSave } from './useAccountSave';
 import { useLatest } from './useLatest';
 
 export interface EditArtistProfileProps {
@@ -47,11 +41,8 @@ const TEXT_ROWS: readonly { field: TextField; stem: string; action: string; mult
 export function EditArtistProfile({ user }: EditArtistProfileProps) {
   const { t } = useTranslation();
   const client = useApolloClient();
-  const dispatch = useDispatch();
-  const progress = useProgressAlert();
   const genreDialog = useGenreDialog();
   const { listRef, onFocus } = useScrollToInputIOS();
-  const [saving, setSaving] = useState(false);
 
   const { control, reset, handleSubmit, formState } = useForm<ArtistProfileFormValues>({
     resolver: zodResolver(artistProfileSchema()),
@@ -66,32 +57,23 @@ export function EditArtistProfile({ user }: EditArtistProfileProps) {
     reset(artistProfileValuesOf(latestUser()));
   }, [reset, latestUser, profileKey]);
 
-  useAccountDiscardGuard(formState.isDirty, saving);
-
-  const notify = useCallback(
-    (type: NotificationType, message: string) =>
-      dispatch(addNotification({ type, message, duration: NotificationDuration.SHORT })),
-    [dispatch],
-  );
+  const { notify, run } = useAccountSave(formState.isDirty);
 
   const save = handleSubmit(
-    async (values) => {
-      setSaving(true);
-      progress.show();
-      try {
-        const saved = await updateUser(client, {
-          profile: { artist_profile: artistProfileUpdateOf(values) },
-        });
-        reset(artistProfileValuesOf(saved));
-        notify(NotificationType.SUCCESS, t('settings.account.success_update_profile'));
-      } catch (e) {
-        console.warn('[ArtistProfile] the update failed', e);
-        notify(NotificationType.ERROR, t('settings.account.errors.update_profile'));
-      } finally {
-        progress.dismiss();
-        setSaving(false);
-      }
-    },
+    (values) =>
+      run(
+        async () => {
+          const saved = await updateUser(client, {
+            profile: { artist_profile: artistProfileUpdateOf(values) },
+          });
+          reset(artistProfileValuesOf(saved));
+          return t('settings.account.success_update_profile');
+        },
+        (e) => {
+          console.warn('[ArtistProfile] the update failed', e);
+          return t('settings.account.errors.update_profile');
+        },
+      ),
     () => notify(NotificationType.ERROR, t('common.errors.form_validation')),
   );
 
