@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { useEffect, useState } from 'react';
 import { AppRegistry, StyleSheet, Text, View } from 'react-native';
+import { keyValueStore } from '../src/platform/kv';
 import { HostPanel } from './HostPanel';
 import { PAGE_PADDING, PHONE_FRAME } from './phoneFrame';
 
@@ -22,15 +23,18 @@ function ModuleRoot() {
       setRoot({ kind: 'missing' });
       return;
     }
-    load().then(
-      (module) =>
-        setRoot(
-          module.DriveApp
-            ? { kind: 'ready', Root: module.DriveApp }
-            : { kind: 'failed', message: 'src/app/DriveApp exports no DriveApp.' },
-        ),
-      (e: unknown) => setRoot({ kind: 'failed', message: String(e) }),
-    );
+    // The device store reads its large texts (the saved drive cache) before the module reads it.
+    Promise.all([load(), keyValueStore.loaded])
+      .then(([module]) => module)
+      .then(
+        (module) =>
+          setRoot(
+            module.DriveApp
+              ? { kind: 'ready', Root: module.DriveApp }
+              : { kind: 'failed', message: 'src/app/DriveApp exports no DriveApp.' },
+          ),
+        (e: unknown) => setRoot({ kind: 'failed', message: String(e) }),
+      );
   }, []);
 
   switch (root.kind) {

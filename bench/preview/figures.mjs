@@ -14,6 +14,7 @@ import {
   usedHeap,
   watchFrames,
 } from './page.mjs';
+import { waitForSavedCache } from '../../test/e2e/road.mjs';
 import { RESTORE_PAGE, WAIT, startBench } from './session.mjs';
 
 const SHOTS = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '.tmp', 'bench');
@@ -72,18 +73,7 @@ export async function signIn(page, account) {
 
 /** Waits until the saved cache holds every given text and has not changed for two seconds. */
 export async function savedWith(page, texts) {
-  await page.waitForFunction(
-    (wanted) => {
-      const key = Object.keys(localStorage).find((k) => /apollo-cache-persist\d+$/.test(k));
-      const saved = key ? localStorage.getItem(key) : null;
-      const now = Date.now();
-      const seen = (globalThis.__savedCache ??= { text: null, since: now });
-      if (saved !== seen.text) Object.assign(seen, { text: saved, since: now });
-      return saved !== null && wanted.every((t) => saved.includes(t)) && now - seen.since > 2_000;
-    },
-    texts,
-    { timeout: 4 * WAIT, polling: 250 },
-  );
+  await waitForSavedCache(page, texts, 4 * WAIT);
 }
 
 const phone = (page) => page.getByTestId('preview.phone');

@@ -32,6 +32,65 @@ export function freePort() {
   });
 }
 
+/**
+ * The text of the saved drive cache in the page, or null: a large one is in the device store's
+ * IndexedDB ("drive-kv"), a small one in its local storage.
+ */
+function savedCacheText() {
+  const { indexedDB, localStorage } = globalThis;
+  const isCache = (k) => /apollo-cache-persist\d+$/.test(String(k));
+  const fromLocal = () => {
+    const key = Object.keys(localStorage).find(isCache);
+    return key ? localStorage.getItem(key) : null;
+  };
+  return new Promise((resolve) => {
+    const open = indexedDB.open('drive-kv', 1);
+    open.onupgradeneeded = () => open.result.createObjectStore('texts');
+    open.onerror = () => resolve(fromLocal());
+    open.onsuccess = () => {
+      const db = open.result;
+      const store = db.transaction('texts').objectStore('texts');
+      const keys = store.getAllKeys();
+      keys.onerror = () => resolve(fromLocal());
+      keys.onsuccess = () => {
+        const key = keys.result.find(isCache);
+        if (key === undefined) {
+          db.close();
+          resolve(fromLocal());
+          return;
+        }
+        const value = store.get(key);
+        value.onsuccess = () => {
+          db.close();
+          resolve(value.result ?? fromLocal());
+        };
+        value.onerror = () => resolve(fromLocal());
+      };
+    };
+  });
+}
+
+/**
+ * Waits until the page's saved drive cache holds each of `texts` and has not changed for two
+ * seconds (saves follow the cache's writes after a short pause).
+ */
+export async function waitForSavedCache(page, texts, timeout = WAIT) {
+  const end = Date.now() + timeout;
+  let last = null;
+  let since = Date.now();
+  for (;;) {
+    const saved = await page.evaluate(savedCacheText);
+    const now = Date.now();
+    if (saved !== last) [last, since] = [saved, now];
+    if (saved !== null && texts.every((t) => saved.includes(t)) && now - since > 2_000) return;
+    if (now > end) {
+      const missing = saved === null ? 'no saved cache' : texts.filter((t) => !saved.includes(t));
+      throw new Error(`The saved cache did not settle with ${JSON.stringify(texts)}: ${missing}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
 const slug = (text) =>
   text
     .toLowerCase()

@@ -7,7 +7,131 @@ type Stored = string | number | boolean;
 // device. A damaged entry reads as absent.
 const area = storageArea('drive.kv.');
 
+/**
+ * Texts from this length on (the saved drive cache) live in IndexedDB: local storage holds about
+ * five million characters in all, which a drive of some twelve thousand records fills. They are
+ * read into memory once at start (`loaded`), so that reads stay synchronous; writes reach the
+ * database shortly after, and a failed write is logged and tried again.
+ */
+export const LARGE_TEXT = 64 * 1024;
+const DB_NAME = 'drive-kv';
+const TEXTS = 'texts';
+const RETRY_MS = 1_000;
+const RETRY_MAX_MS = 60_000;
+
+const large = new Map<string, string>();
+// Keys whose large text is still to be written (a string) or deleted (null).
+const unwritten = new Map<string, string | null>();
+// Keys changed before the load ended: what the load finds for them is older.
+const changedEarly = new Set<string>();
+let isLoaded = false;
+let clearedEarly = false;
+let flushTimer: ReturnType<typeof setTimeout> | undefined;
+let failures = 0;
+
+function request<T>(r: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    r.onsuccess = () => resolve(r.result);
+    r.onerror = () => reject(r.error ?? new Error('The device store could not be read'));
+  });
+}
+
+let database: Promise<IDBDatabase> | undefined;
+function openDatabase(): Promise<IDBDatabase> {
+  database ??= (async () => {
+    const open = indexedDB.open(DB_NAME, 1);
+    open.onupgradeneeded = () => open.result.createObjectStore(TEXTS);
+    return request(open);
+  })();
+  // A failed open is tried again at the next use.
+  database.catch(() => {
+    database = undefined;
+  });
+  return database;
+}
+
+async function load(): Promise<void> {
+  try {
+    const db = await openDatabase();
+    const store = db.transaction(TEXTS).objectStore(TEXTS);
+    const [keys, values] = await Promise.all([
+      request(store.getAllKeys()),
+      request(store.getAll() as IDBRequest<unknown[]>),
+    ]);
+    keys.forEach((key, i) => {
+      const value = values[i];
+      if (
+        !clearedEarly &&
+        typeof key === 'string' &&
+        typeof value === 'string' &&
+        !changedEarly.has(key)
+      ) {
+        large.set(key, value);
+      }
+    });
+  } catch (e) {
+    console.error('[kv] the large stored texts could not be read; they read as absent', e);
+  } finally {
+    isLoaded = true;
+    changedEarly.clear();
+  }
+}
+
+function scheduleFlush(wait = 0): void {
+  if (flushTimer !== undefined) return;
+  flushTimer = setTimeout(() => {
+    flushTimer = undefined;
+    void flush();
+  }, wait);
+}
+
+let clearUnwritten = false;
+
+async function flush(): Promise<void> {
+  if (unwritten.size === 0 && !clearUnwritten) return;
+  const batch = new Map(unwritten);
+  const clearing = clearUnwritten;
+  unwritten.clear();
+  clearUnwritten = false;
+  try {
+    const db = await openDatabase();
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction(TEXTS, 'readwrite');
+      const store = tx.objectStore(TEXTS);
+      if (clearing) store.clear();
+      for (const [key, value] of batch) {
+        if (value === null) store.delete(key);
+        else store.put(value, key);
+      }
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error ?? new Error('The device store could not be written'));
+      tx.onabort = () => reject(tx.error ?? new Error('The device store write was aborted'));
+    });
+    failures = 0;
+  } catch (e) {
+    failures += 1;
+    const wait = Math.min(RETRY_MS * 2 ** (failures - 1), RETRY_MAX_MS);
+    console.error(`[kv] a large stored text could not be written; trying again in ${wait} ms`, e);
+    // What changed meanwhile is newer than the failed batch.
+    if (clearing) clearUnwritten = true;
+    for (const [key, value] of batch) if (!unwritten.has(key)) unwritten.set(key, value);
+    scheduleFlush(wait);
+    return;
+  }
+  if (unwritten.size > 0 || clearUnwritten) scheduleFlush();
+}
+
+function setLarge(key: string, value: string | null): void {
+  if (!isLoaded) changedEarly.add(key);
+  if (value === null) large.delete(key);
+  else large.set(key, value);
+  unwritten.set(key, value);
+  scheduleFlush();
+}
+
 function read(key: string): Stored | undefined {
+  const text = large.get(key);
+  if (text !== undefined) return text;
   const entry = parseStored(area.get(key));
   if (!entry || typeof entry !== 'object' || !('v' in entry)) return undefined;
   const value = (entry as { v: unknown }).v;
@@ -23,13 +147,34 @@ function typed<T extends Stored>(kind: string) {
   };
 }
 
+function remove(key: string): void {
+  if (large.has(key) || !isLoaded) setLarge(key, null);
+  area.remove(key);
+}
+
 export const keyValueStore: KeyValueStore = {
+  loaded: typeof indexedDB === 'undefined' ? Promise.resolve() : load(),
   getString: typed<string>('string'),
   getNumber: typed<number>('number'),
   getBoolean: typed<boolean>('boolean'),
-  set: (key, value) => area.set(key, JSON.stringify({ v: value })),
-  remove: (key) => area.remove(key),
+  set: (key, value) => {
+    if (typeof value === 'string' && value.length >= LARGE_TEXT) {
+      setLarge(key, value);
+      area.remove(key);
+      return;
+    }
+    if (large.has(key) || !isLoaded) setLarge(key, null);
+    area.set(key, JSON.stringify({ v: value }));
+  },
+  remove,
   contains: (key) => read(key) !== undefined,
-  getAllKeys: () => area.keys(),
-  clearAll: () => area.clear(),
+  getAllKeys: () => [...new Set([...area.keys(), ...large.keys()])],
+  clearAll: () => {
+    if (!isLoaded) clearedEarly = true;
+    large.clear();
+    unwritten.clear();
+    clearUnwritten = true;
+    scheduleFlush();
+    area.clear();
+  },
 };
