@@ -61,3 +61,7 @@ function connect(name: string): Database {
 }
 
 export const database: DatabaseService = { open: connect };
+
+// The worker loads SQLite and opens its files as it starts; started with the script, that work
+// runs beside the rest of the start-up instead of holding back the first queued task.
+if (typeof Worker !== 'undefined') databaseWorker();
