@@ -37,37 +37,35 @@ export function freePort() {
  * IndexedDB ("drive-kv"), a small one in its local storage.
  */
 function savedCacheText() {
-  const { indexedDB, localStorage } = globalThis;
+  const { IDBKeyRange, indexedDB, localStorage } = globalThis;
   const isCache = (k) => /apollo-cache-persist\d+$/.test(String(k));
   const fromLocal = () => {
     const key = Object.keys(localStorage).find(isCache);
     return key ? localStorage.getItem(key) : null;
   };
-  return new Promise((resolve) => {
+  const done = (r) =>
+    new Promise((resolve, reject) => {
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    });
+  return (async () => {
     const open = indexedDB.open('drive-kv', 1);
-    open.onupgradeneeded = () => open.result.createObjectStore('texts');
-    open.onerror = () => resolve(fromLocal());
-    open.onsuccess = () => {
-      const db = open.result;
-      const store = db.transaction('texts').objectStore('texts');
-      const keys = store.getAllKeys();
-      keys.onerror = () => resolve(fromLocal());
-      keys.onsuccess = () => {
-        const key = keys.result.find(isCache);
-        if (key === undefined) {
-          db.close();
-          resolve(fromLocal());
-          return;
-        }
-        const value = store.get(key);
-        value.onsuccess = () => {
-          db.close();
-          resolve(value.result ?? fromLocal());
-        };
-        value.onerror = () => resolve(fromLocal());
-      };
+    open.onupgradeneeded = () => {
+      open.result.createObjectStore('texts');
+      open.result.createObjectStore('parts');
     };
-  });
+    const db = await done(open);
+    try {
+      const tx = db.transaction(['texts', 'parts']);
+      const key = (await done(tx.objectStore('texts').getAllKeys())).find(isCache);
+      if (key === undefined) return fromLocal();
+      const count = await done(tx.objectStore('texts').get(key));
+      const range = IDBKeyRange.bound([key, 0], [key, count - 1]);
+      return (await done(tx.objectStore('parts').getAll(range))).join('');
+    } finally {
+      db.close();
+    }
+  })().catch(() => fromLocal());
 }
 
 /**

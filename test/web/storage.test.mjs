@@ -217,6 +217,56 @@ describe('large texts in the key-value store', () => {
   });
 });
 
+describe('a large text the database refuses', () => {
+  it('is logged as an error and written once the database takes it again', async () => {
+    const page = await session.open();
+    const outcome = await page.evaluate(async () => {
+      const { keyValueStore: kv } = await import('/src/platform/kv/index.ts');
+      await kv.loaded;
+      const put = IDBObjectStore.prototype.put;
+      let refusals = 1;
+      IDBObjectStore.prototype.put = function (...args) {
+        if (refusals > 0) {
+          refusals -= 1;
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        return put.apply(this, args);
+      };
+      const errors = [];
+      const error = console.error;
+      console.error = (...args) => errors.push(String(args[0]));
+      try {
+        kv.set('refused', 'r'.repeat(300_000));
+        const stored = async () => {
+          const db = await new Promise((resolve, reject) => {
+            const open = indexedDB.open('drive-kv', 1);
+            open.onsuccess = () => resolve(open.result);
+            open.onerror = () => reject(open.error);
+          });
+          const count = await new Promise((resolve) => {
+            const r = db.transaction('texts').objectStore('texts').get('refused');
+            r.onsuccess = () => resolve(r.result);
+          });
+          db.close();
+          return count;
+        };
+        const started = Date.now();
+        while ((await stored()) === undefined && Date.now() - started < 20_000) {
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+        return { errors, count: await stored(), read: kv.getString('refused')?.length };
+      } finally {
+        console.error = error;
+        IDBObjectStore.prototype.put = put;
+      }
+    });
+    assert.equal(outcome.errors.length, 1);
+    assert.match(outcome.errors[0], /could not be written; trying again/);
+    assert.deepEqual([outcome.count, outcome.read], [2, 300_000]);
+    await page.context().close();
+  });
+});
+
 describe('secure storage in the browser', () => {
   it('keeps a secret across a reload without writing it in the clear', async () => {
     const page = await session.open();

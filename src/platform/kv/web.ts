@@ -15,7 +15,11 @@ const area = storageArea('drive.kv.');
  */
 export const LARGE_TEXT = 64 * 1024;
 const DB_NAME = 'drive-kv';
+// A text is kept in parts (`PARTS`, keys [key, index]) under its count of parts (`TEXTS`), all
+// written in one transaction, one part a task: storing a whole cache at once would hold up a frame.
 const TEXTS = 'texts';
+const PARTS = 'parts';
+const PART_LENGTH = 256 * 1024;
 const RETRY_MS = 1_000;
 const RETRY_MAX_MS = 60_000;
 
@@ -40,7 +44,10 @@ let database: Promise<IDBDatabase> | undefined;
 function openDatabase(): Promise<IDBDatabase> {
   database ??= (async () => {
     const open = indexedDB.open(DB_NAME, 1);
-    open.onupgradeneeded = () => open.result.createObjectStore(TEXTS);
+    open.onupgradeneeded = () => {
+      open.result.createObjectStore(TEXTS);
+      open.result.createObjectStore(PARTS);
+    };
     return request(open);
   })();
   // A failed open is tried again at the next use.
@@ -53,21 +60,32 @@ function openDatabase(): Promise<IDBDatabase> {
 async function load(): Promise<void> {
   try {
     const db = await openDatabase();
-    const store = db.transaction(TEXTS).objectStore(TEXTS);
-    const [keys, values] = await Promise.all([
-      request(store.getAllKeys()),
-      request(store.getAll() as IDBRequest<unknown[]>),
+    const tx = db.transaction([TEXTS, PARTS]);
+    const [keys, counts, partKeys, parts] = await Promise.all([
+      request(tx.objectStore(TEXTS).getAllKeys()),
+      request(tx.objectStore(TEXTS).getAll() as IDBRequest<unknown[]>),
+      request(tx.objectStore(PARTS).getAllKeys()),
+      request(tx.objectStore(PARTS).getAll() as IDBRequest<unknown[]>),
     ]);
+    // Parts come in key order: by text, then by index.
+    const partsOf = new Map<string, string[]>();
+    partKeys.forEach((partKey, i) => {
+      const [key, index] = partKey as [string, number];
+      const part = parts[i];
+      if (typeof part !== 'string') return;
+      const list = partsOf.get(key) ?? [];
+      if (list.length === index) list.push(part);
+      partsOf.set(key, list);
+    });
     keys.forEach((key, i) => {
-      const value = values[i];
-      if (
-        !clearedEarly &&
-        typeof key === 'string' &&
-        typeof value === 'string' &&
-        !changedEarly.has(key)
-      ) {
-        large.set(key, value);
+      const count = counts[i];
+      if (clearedEarly || typeof key !== 'string' || changedEarly.has(key)) return;
+      const list = partsOf.get(key) ?? [];
+      if (typeof count !== 'number' || list.length < count) {
+        console.error(`[kv] the stored text ${key} is incomplete; it reads as absent`);
+        return;
       }
+      large.set(key, list.slice(0, count).join(''));
     });
   } catch (e) {
     console.error('[kv] the large stored texts could not be read; they read as absent', e);
@@ -96,13 +114,49 @@ async function flush(): Promise<void> {
   try {
     const db = await openDatabase();
     await new Promise<void>((resolve, reject) => {
-      const tx = db.transaction(TEXTS, 'readwrite');
-      const store = tx.objectStore(TEXTS);
-      if (clearing) store.clear();
+      const tx = db.transaction([TEXTS, PARTS], 'readwrite');
+      const texts = tx.objectStore(TEXTS);
+      const parts = tx.objectStore(PARTS);
+      const partsFrom = (key: string, index: number) =>
+        IDBKeyRange.bound([key, index], [key, Infinity]);
+      const steps: (() => IDBRequest)[] = [];
+      if (clearing)
+        steps.push(
+          () => texts.clear(),
+          () => parts.clear(),
+        );
       for (const [key, value] of batch) {
-        if (value === null) store.delete(key);
-        else store.put(value, key);
+        if (value === null) {
+          steps.push(
+            () => texts.delete(key),
+            () => parts.delete(partsFrom(key, 0)),
+          );
+          continue;
+        }
+        const count = Math.max(1, Math.ceil(value.length / PART_LENGTH));
+        steps.push(() => parts.delete(partsFrom(key, count)));
+        for (let i = 0; i < count; i += 1) {
+          steps.push(() =>
+            parts.put(value.slice(i * PART_LENGTH, (i + 1) * PART_LENGTH), [key, i]),
+          );
+        }
+        steps.push(() => texts.put(count, key));
       }
+      // The next step is placed when the last one has succeeded, in a task of its own; the
+      // transaction stays open meanwhile and commits after the last.
+      let next = 0;
+      const step = () => {
+        const run = steps[next];
+        next += 1;
+        try {
+          if (run) run().onsuccess = step;
+        } catch (e) {
+          // A refused request (a full disk) leaves nothing of the batch behind.
+          tx.abort();
+          reject(e);
+        }
+      };
+      step();
       tx.oncomplete = () => resolve();
       tx.onerror = () => reject(tx.error ?? new Error('The device store could not be written'));
       tx.onabort = () => reject(tx.error ?? new Error('The device store write was aborted'));

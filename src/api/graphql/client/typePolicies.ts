@@ -98,7 +98,7 @@ export interface DriveCacheOptions {
 
 export class DriveCache extends InMemoryCache {
   private readonly fastPath: boolean;
-  private readonly entryTexts = new WeakMap<object, string>();
+  private readonly entryParts = new WeakMap<object, { id: string; part: string }>();
   private fallbackReported = false;
 
   constructor(options: DriveCacheOptions = {}) {
@@ -197,11 +197,16 @@ export class DriveCache extends InMemoryCache {
       .sort();
     const parts: string[] = [];
     for (const id of Object.keys(root.data)) {
-      const text = this.entryText(root.data[id]);
-      if (text !== undefined) parts.push(`${JSON.stringify(id)}:${text}`);
+      const part = this.entryPart(id, root.data[id]);
+      if (part !== undefined) parts.push(part);
     }
     if (extraRootIds.length > 0) parts.push(`"__META":${JSON.stringify({ extraRootIds })}`);
-    return `{${parts.join(',')}}`;
+    if (parts.length === 0) return '{}';
+    // Braces on the first and last parts: one join makes one flat text, which the device store
+    // then slices without copying it first.
+    parts[0] = `{${parts[0]}`;
+    parts[parts.length - 1] = `${parts[parts.length - 1]}}`;
+    return parts.join(',');
   }
 
   /**
@@ -216,7 +221,7 @@ export class DriveCache extends InMemoryCache {
       const ids = Object.keys(root.data);
       let started = Date.now();
       for (const id of ids) {
-        this.entryText(root.data[id]);
+        this.entryPart(id, root.data[id]);
         if (Date.now() - started >= sliceMs) {
           await new Promise((resolve) => setTimeout(resolve, 0));
           started = Date.now();
@@ -234,15 +239,17 @@ export class DriveCache extends InMemoryCache {
     };
   }
 
-  private entryText(entry: unknown): string | undefined {
+  /** `"id":{…}` of one entry, kept beside the entry object until the entry changes. */
+  private entryPart(id: string, entry: unknown): string | undefined {
     if (entry === undefined) return undefined;
-    if (typeof entry !== 'object' || entry === null) return JSON.stringify(entry);
-    let text = this.entryTexts.get(entry);
-    if (text === undefined) {
-      text = JSON.stringify(entry);
-      this.entryTexts.set(entry, text);
+    if (typeof entry !== 'object' || entry === null) {
+      return `${JSON.stringify(id)}:${JSON.stringify(entry)}`;
     }
-    return text;
+    const kept = this.entryParts.get(entry);
+    if (kept?.id === id) return kept.part;
+    const part = `${JSON.stringify(id)}:${JSON.stringify(entry)}`;
+    this.entryParts.set(entry, { id, part });
+    return part;
   }
 
   // Every path still works on the standard operations, only several times slower on a large
@@ -251,7 +258,7 @@ export class DriveCache extends InMemoryCache {
     if (this.fallbackReported) return;
     this.fallbackReported = true;
     console.error(
-      '[graphql-cache] the client\'s store is not as expected: loading, saving and optimistic reads take the slow standard path',
+      "[graphql-cache] the client's store is not as expected: loading, saving and optimistic reads take the slow standard path",
     );
   }
 
