@@ -220,9 +220,10 @@ export class DriveCache extends InMemoryCache {
     if (root) {
       const ids = Object.keys(root.data);
       let started = Date.now();
-      for (const id of ids) {
+      for (let i = 0; i < ids.length; i += 1) {
+        const id = ids[i]!;
         this.entryPart(id, root.data[id]);
-        if (Date.now() - started >= sliceMs) {
+        if (i % 32 === 31 && Date.now() - started >= sliceMs) {
           await new Promise((resolve) => setTimeout(resolve, 0));
           started = Date.now();
         }
