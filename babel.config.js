@@ -1,4 +1,4 @@
 module.exports = {
   presets: ['module:@react-native/babel-preset'],
-  plugins: ['react-native-worklets/plugin'],
+  plugins: ['@babel/plugin-transform-export-namespace-from', 'react-native-worklets/plugin'],
 };

@@ -22,7 +22,7 @@ const noSecretLogging = [
 ];
 
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'coverage/**', 'dist/**', '.tmp/**', 'src/assets/**', '**/*.generated.ts'] },
+  { ignores: ['node_modules/**', 'coverage/**', 'dist/**', 'build/**', '.tmp/**', 'src/assets/**', '**/*.generated.ts'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,4 +1,5 @@
 import type { ApolloClient } from '@apollo/client';
+import { COMPONENT_NAME } from './startup';
 import { ApolloProvider, useQuery } from '@apollo/client/react';
 import { NavigationContainer } from '@react-navigation/native';
 import {
@@ -69,6 +70,10 @@ import { QueryStorageWarning, registerDevice } from './device';
 import { GLOBAL_NAVIGATION } from './navigation/globalNavigation';
 import { persistor, store } from './store';
 import { deleteTmpShareFiles } from './utility/shareFiles';
+
+// Where a page shows the app (the web preview), it is titled with the module's name, not with
+// the screens' titles, which most screens do not set.
+const DOCUMENT_TITLE = { formatter: () => COMPONENT_NAME };
 
 /** How often the signed-in shell asks the server for the main data again. */
 export const MAIN_DATA_POLL_MS = 300000;
@@ -307,7 +312,7 @@ export function AppRedux() {
 export function App() {
   return (
     <SafeAreaProvider>
-      <NavigationContainer ref={GLOBAL_NAVIGATION} linking={linking}>
+      <NavigationContainer ref={GLOBAL_NAVIGATION} linking={linking} documentTitle={DOCUMENT_TITLE}>
         <ProgressAlertProvider>
           <AppLanguageDialogProvider>
             <DateTimeDialogProvider>

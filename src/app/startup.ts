@@ -1,5 +1,8 @@
 import { AppRegistry } from 'react-native';
+import { loggableAddress } from '../api/http/loggableAddress';
 import { registerPlayerService } from '../features/audio-player/PlayerService';
+
+export { loggableAddress };
 
 /** The name under which the host starts the module. */
 export const COMPONENT_NAME = 'Drive';
@@ -8,21 +11,6 @@ export const COMPONENT_NAME = 'Drive';
 export function silenceConsole(target: Pick<Console, 'log' | 'warn'> = console): void {
   target.log = () => undefined;
   target.warn = () => undefined;
-}
-
-/**
- * An address as it may be written to the log: without its query and fragment, which carry the
- * signatures of upload and media addresses and the tokens of page addresses.
- */
-export function loggableAddress(input: unknown): string {
-  let text: string;
-  if (typeof input === 'string') text = input;
-  else if (input instanceof URL) text = input.href;
-  else if (input && typeof input === 'object' && 'url' in input)
-    text = String((input as { url: unknown }).url);
-  else text = String(input);
-  const cut = text.search(/[?#]/);
-  return cut === -1 ? text : text.slice(0, cut);
 }
 
 type FetchFunction = typeof fetch;

@@ -41,8 +41,8 @@ const others = [
 ] as const;
 
 describe('translation tables', () => {
-  it('hold 689 texts in the 18 top-level groups, in the listed order for English', () => {
-    expect(english.size).toBe(689);
+  it('hold 691 texts in the 18 top-level groups, in the listed order for English', () => {
+    expect(english.size).toBe(691);
     expect(Object.keys(en)).toEqual([
       'common',
       'auth',

@@ -1,7 +1,12 @@
 // The host bridge. Loading it reads the host's constants, builds the facade and registers the
 // object through which the host calls the module.
 import DriveBridge from './DriveBridge';
-import './registration';
+import { registerNativeCalls } from './registration';
+
+// A call, not a bare import: the native build defers each import to the first use of its value,
+// and a bare import merged with the re-export below would load only when `nativeCalls` is read,
+// leaving the host's calls nothing to reach until then.
+registerNativeCalls();
 
 export default DriveBridge;
 export { DriveBridge };

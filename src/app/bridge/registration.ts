@@ -2,7 +2,10 @@ import { CALLABLE_MODULE_NAME, host } from '../../platform/host';
 import { NativeCalls } from './NativeCalls';
 import type { NativeCallsObject } from './NativeCalls';
 
-/** The one object the host calls, registered when the bridge loads. */
+/** The one object the host calls. */
 export const nativeCalls = new NativeCalls() as NativeCallsObject;
 
-host.registerCallableModule(CALLABLE_MODULE_NAME, nativeCalls);
+/** Registers `nativeCalls` with the host; the bridge's index does it as it loads. */
+export function registerNativeCalls(): void {
+  host.registerCallableModule(CALLABLE_MODULE_NAME, nativeCalls);
+}

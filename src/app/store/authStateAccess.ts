@@ -3,9 +3,19 @@ import { logoutAsync, updateTokens } from './auth';
 import type { AppStore } from './createStore';
 import type { AuthTokens } from './types';
 
-const authRestored = (store: AppStore): boolean =>
-  (store.getState().userData.auth as { _persist?: { rehydrated?: boolean } })._persist
-    ?.rehydrated === true;
+/**
+ * Read back, and not signed in without tokens: that is a sign-in secure storage could not give
+ * yet, which is read again (see `createAppStore`).
+ */
+const authRestored = (store: AppStore): boolean => {
+  const auth = store.getState().userData.auth as AppStoreAuth;
+  if (auth._persist?.rehydrated !== true) return false;
+  return !(auth.authorized && !auth.meta.tokens);
+};
+
+type AppStoreAuth = ReturnType<AppStore['getState']>['userData']['auth'] & {
+  _persist?: { rehydrated?: boolean };
+};
 
 /**
  * How the REST client reads and changes the tokens: always the store's auth state. Until the

@@ -5,7 +5,7 @@ import type { Persistor } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 import type { Saga } from 'redux-saga';
 import type { SecureStorage } from '../../platform/secureStorage';
-import { authReducer } from './auth';
+import { authReducer, logoutAsync, updateTokens } from './auth';
 import type { AuthState } from './auth';
 import { commonApiReducer } from './commonApi';
 import type { CommonApiState } from './commonApi';
@@ -46,7 +46,12 @@ export interface AppStoreDeps {
   storage: KeyValueStorageType;
   secureStorage: SecureStorage;
   rootSaga?: Saga;
+  /** Waits between reads of a sign-in that secure storage failed to give at start (ms). */
+  secureReadRetryMs?: readonly number[];
 }
+
+/** Then every 30 s until the read passes. */
+const SECURE_READ_RETRY_MS = [1000, 2000, 5000, 10000, 30000];
 
 export interface AppStoreBundle {
   store: AppStore;
@@ -79,7 +84,12 @@ function buildRootReducer({
  * Creates the store with the saga executor as its only middleware, starts restoring the three
  * persisted levels, then starts the root saga, which therefore listens before the restore ends.
  */
-export function createAppStore({ storage, secureStorage, rootSaga }: AppStoreDeps): AppStoreBundle {
+export function createAppStore({
+  storage,
+  secureStorage,
+  rootSaga,
+  secureReadRetryMs = SECURE_READ_RETRY_MS,
+}: AppStoreDeps): AppStoreBundle {
   const sagaMiddleware = createSagaMiddleware();
   const vault = createTokenVault(secureStorage, undefined, (tokens) =>
     removePlainTokens(storage, tokens),
@@ -91,12 +101,41 @@ export function createAppStore({ storage, secureStorage, rootSaga }: AppStoreDep
 
   // Every change of the token pair (sign-in, renewal, 401, logout, reset) reaches secure storage,
   // once the auth level is restored: before that the empty initial pair means nothing.
+  let rereading = false;
   store.subscribe(() => {
     const auth = store.getState().userData.auth as AuthState & {
       _persist?: { rehydrated: boolean };
     };
-    if (auth._persist?.rehydrated) vault.sync(auth.meta.tokens);
+    if (!auth._persist?.rehydrated) return;
+    vault.sync(auth.meta.tokens);
+    if (!rereading && auth.authorized && !auth.meta.tokens && vault.readFailed()) {
+      rereading = true;
+      void rereadSignIn(0);
+    }
   });
+
+  // Secure storage failed at start (locked, busy): the user stays signed in and the pair is read
+  // again; authorised calls wait for it meanwhile.
+  async function rereadSignIn(attempt: number): Promise<void> {
+    const waitMs = secureReadRetryMs[Math.min(attempt, secureReadRetryMs.length - 1)] ?? 30000;
+    await new Promise((resolve) => setTimeout(resolve, waitMs));
+    const auth = store.getState().userData.auth;
+    if (!auth.authorized || auth.meta.tokens) {
+      rereading = false;
+      return;
+    }
+    let tokens;
+    try {
+      tokens = await vault.load();
+    } catch (e) {
+      console.warn('Could not read the sign-in from secure storage; trying again', e);
+      await rereadSignIn(attempt + 1);
+      return;
+    }
+    rereading = false;
+    if (tokens) store.dispatch(updateTokens(tokens));
+    else store.dispatch(logoutAsync.request());
+  }
 
   const persisted = persistStore(store);
   const persistor: Persistor = {

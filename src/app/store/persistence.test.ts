@@ -5,6 +5,7 @@ import { keyValueStore, resetKeyValueStore } from '../../platform/kv/node';
 import { memorySecureStorage, resetSecureStorage } from '../../platform/secureStorage/node';
 import { legacyAsyncStore } from '../../platform/asyncStorage';
 import { loginAsync, logoutAsync, updateTokens } from './auth';
+import { createStoreAuthStateAccess } from './authStateAccess';
 import { createAppStore } from './createStore';
 import { fetchUsersAsync } from './commonApi';
 import { createFSStorage } from './fsStorage';
@@ -481,6 +482,104 @@ describe('tokens', () => {
     expect(memorySecureStorage.values.has(TOKENS_KEY)).toBe(false);
   });
 });
+
+describe('a failed read of secure storage at start', () => {
+  const response = { access: ACCESS, refresh: REFRESH, isNewUser: false };
+  const request = { email: 'a@b.c', password: 'pw', provider: 'password' as const };
+
+  async function signedInBefore() {
+    const first = boot();
+    await restored(first.persistor);
+    first.store.dispatch(loginAsync.success({ request, response }));
+    await first.persistor.flush();
+    first.persistor.pause();
+  }
+
+  function bootRetrying() {
+    const bundle = createAppStore({
+      storage: storage(),
+      secureStorage: memorySecureStorage,
+      secureReadRetryMs: [5],
+    });
+    booted.push(bundle.persistor);
+    return bundle;
+  }
+
+  it('keeps the sign-in, holds authorised calls, and reads the pair again', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(quiet);
+    await signedInBefore();
+    memorySecureStorage.fail('getItem');
+    const { store, persistor } = bootRetrying();
+    await restored(persistor);
+    expect(store.getState().userData.auth.authorized).toBe(true);
+    expect(store.getState().userData.auth.meta.tokens).toBeUndefined();
+    let released = false;
+    void createStoreAuthStateAccess(store)
+      .whenRestored?.()
+      .then(() => {
+        released = true;
+      });
+    await persistor.flush();
+    // Nothing was cleared for want of a pair.
+    expect(memorySecureStorage.values.get(TOKENS_KEY)).toContain(ACCESS);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(released).toBe(false);
+
+    memorySecureStorage.heal();
+    await waitUntil(() => store.getState().userData.auth.meta.tokens !== undefined);
+    expect(store.getState().userData.auth.meta.tokens).toEqual(response);
+    await waitUntil(() => released);
+    warn.mockRestore();
+  });
+
+  it('leaves the next start, with storage healthy, signed in', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(quiet);
+    await signedInBefore();
+    memorySecureStorage.fail('getItem');
+    const failed = bootRetrying();
+    await restored(failed.persistor);
+    await failed.persistor.flush();
+    failed.persistor.pause();
+
+    memorySecureStorage.heal();
+    const next = boot();
+    await restored(next.persistor);
+    expect(next.store.getState().userData.auth.authorized).toBe(true);
+    expect(next.store.getState().userData.auth.meta.tokens).toEqual(response);
+    warn.mockRestore();
+  });
+
+  it('a read that passes on a second try signs in at once', async () => {
+    await signedInBefore();
+    let failures = 1;
+    const getItem = memorySecureStorage.getItem.bind(memorySecureStorage);
+    jest.spyOn(memorySecureStorage, 'getItem').mockImplementation(async (key) => {
+      if (failures-- > 0) throw new Error('keychain busy');
+      return getItem(key);
+    });
+    const { store, persistor } = boot();
+    await restored(persistor);
+    expect(store.getState().userData.auth.meta.tokens).toEqual(response);
+  });
+
+  it('a pair that is truly absent still signs out', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(quiet);
+    await signedInBefore();
+    memorySecureStorage.values.delete(TOKENS_KEY);
+    const { store, persistor } = boot();
+    await restored(persistor);
+    expect(store.getState().userData.auth.authorized).toBe(false);
+    warn.mockRestore();
+  });
+});
+
+async function waitUntil(check: () => boolean, timeoutMs = 3000): Promise<void> {
+  const start = Date.now();
+  while (!check()) {
+    if (Date.now() - start > timeoutMs) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
 
 describe('persistence', () => {
   it('a slow read never lets the initial state overwrite stored data', async () => {

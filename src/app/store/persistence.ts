@@ -151,6 +151,9 @@ interface StoredMeta {
   [field: string]: unknown;
 }
 
+/** Reads of secure storage at start before the sign-in counts as unreadable for now. */
+const SECURE_READ_ATTEMPTS = 3;
+
 function withoutTokens(meta: unknown): unknown {
   if (!meta || typeof meta !== 'object') return meta;
   const { tokens: _secret, ...rest } = meta as StoredMeta;
@@ -221,10 +224,15 @@ export function authPersistConfig<S>(
     getStoredState: async () => {
       const text = await storage.getItem(storageKey);
       let secured: AuthTokens | undefined;
-      try {
-        secured = await vault.load();
-      } catch (e) {
-        log('Could not read the sign-in from secure storage', e);
+      // A read that fails is not an absent sign-in; a second try often passes.
+      for (let attempt = 1; attempt <= SECURE_READ_ATTEMPTS; attempt += 1) {
+        try {
+          secured = await vault.load();
+          break;
+        } catch (e) {
+          if (attempt === SECURE_READ_ATTEMPTS)
+            log('Could not read the sign-in from secure storage', e);
+        }
       }
       // Without a stored level there is no sign-in to restore; tokens left in secure storage by an
       // earlier installation are removed by the first sync.
@@ -273,9 +281,14 @@ export function authPersistConfig<S>(
       else delete meta.tokens;
       state.meta = meta;
       if (state.authorized === true && !tokens) {
-        // Signed in without a token pair, every call would fail: show the sign-in instead.
-        log('The stored sign-in has no tokens; signing out');
-        state.authorized = false;
+        if (vault.readFailed()) {
+          // Kept signed in: the pair is read again after the restore, and calls wait for it.
+          log('The sign-in could not be read from secure storage; reading it again later');
+        } else {
+          // Signed in without a token pair, every call would fail: show the sign-in instead.
+          log('The stored sign-in has no tokens; signing out');
+          state.authorized = false;
+        }
       }
       return state as never;
     },

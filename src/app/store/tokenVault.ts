@@ -5,8 +5,16 @@ import type { AuthTokens } from './types';
 export const TOKENS_KEY = 'auth-tokens';
 
 export interface TokenVault {
-  /** The stored pair, or undefined; an unreadable entry counts as none. */
+  /**
+   * The stored pair, or undefined; an unreadable entry counts as none. Rejects when secure
+   * storage could not be read: that is not "nothing stored".
+   */
   load(): Promise<AuthTokens | undefined>;
+  /**
+   * True after a read of secure storage failed, until one succeeds: what it holds is unknown, so
+   * nothing clears it meanwhile.
+   */
+  readFailed(): boolean;
   /** Writes the pair (or removes it for undefined) at once; rejects when the write fails. */
   store(tokens: AuthTokens | undefined): Promise<void>;
   /**
@@ -52,6 +60,7 @@ export function createTokenVault(
   let wanted: AuthTokens | undefined;
   let dirty = false;
   let running: Promise<void> | null = null;
+  let unread = false;
 
   async function write(tokens: AuthTokens | undefined): Promise<void> {
     confirmed = undefined;
@@ -88,7 +97,14 @@ export function createTokenVault(
 
   return {
     async load() {
-      const text = await secure.getItem(TOKENS_KEY);
+      let text: string | undefined;
+      try {
+        text = await secure.getItem(TOKENS_KEY);
+      } catch (e) {
+        unread = true;
+        throw e;
+      }
+      unread = false;
       if (text === undefined) {
         known = undefined;
         return undefined;
@@ -115,7 +131,10 @@ export function createTokenVault(
     holds(tokens) {
       return sameTokens(confirmed, tokens);
     },
+    readFailed: () => unread,
     sync(tokens) {
+      // A pair that could not be read is not removed for want of one in the store.
+      if (unread && tokens === undefined) return;
       if (tokens === known && !lastWriteFailed) return;
       known = tokens;
       wanted = tokens;

@@ -28,16 +28,20 @@ export interface SheetActionProps {
 }
 
 function SheetActionView({ action, onPress, titleStyle, style }: SheetActionProps) {
+  // A record's icon function may give nothing: then the row has no icon box.
+  const icon = action.renderIcon?.(action);
   return (
     <PlatformTouchable
       onPress={() => onPress(action.id)}
       accessibilityLabel={action.accessibilityString}
       style={[styles.row, style]}
     >
-      {action.renderIcon ? (
+      {icon === null || icon === undefined || icon === false ? null : (
         // Laid over the row so that the title sits at the same place with or without an icon.
-        <View style={styles.icon}>{action.renderIcon(action)}</View>
-      ) : null}
+        <View style={styles.icon} testID="sheet-action-icon">
+          {icon}
+        </View>
+      )}
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"

@@ -85,6 +85,14 @@ describe('SheetAction and SimpleTitle', () => {
     expect(onPress).toHaveBeenCalledWith('share');
     rerender(<SheetAction action={{ id: 'share', title: 'Share' }} onPress={onPress} />);
     expect(screen.queryByText('icon')).toBeNull();
+    expect(screen.queryByTestId('sheet-action-icon')).toBeNull();
+    rerender(
+      <SheetAction
+        action={{ id: 'cancel', title: 'Cancel', renderIcon: () => null }}
+        onPress={onPress}
+      />,
+    );
+    expect(screen.queryByTestId('sheet-action-icon')).toBeNull();
   });
 
   it('draws a one-line title with a separator unless told not to', () => {

@@ -43,7 +43,8 @@ export interface SettingsListProps {
 /** A row with a `component` field is custom, whatever the field holds. */
 export const isCustomRow = (row: SettingsRow): row is SettingsCustomRow => 'component' in row;
 
-const ARROW = (
+/** The chevron at the end of a row; takes no press of its own. */
+export const SETTINGS_ROW_CHEVRON = (
   <ItemOptionsIcon disabled>
     <ImageComponent
       icon={Images.IconLeftArrow}
@@ -78,7 +79,7 @@ export function SettingsList({
           onPress={item.onPress}
           accessibilityString={item.accessibilityString}
           style={styles.row}
-          right={ARROW}
+          right={SETTINGS_ROW_CHEVRON}
         />
       ),
     [],

@@ -117,8 +117,9 @@ describe('ActionSheetType', () => {
       const record = records[name] as SheetActionItem;
       expect(record).toMatchObject({ id, title });
       expect(record.accessibilityString).toBe(a11y);
+      expect(typeof record.renderIcon).toBe('function');
       if (!icon) {
-        expect(record.renderIcon).toBeUndefined();
+        expect(record.renderIcon?.()).toBeNull();
         return;
       }
       const [image, width, height, rotation] = icon;

@@ -38,6 +38,9 @@ export interface SheetActionItem extends KitSheetActionItem {
   renderIcon?: () => ReactNode;
 }
 
+/** The icon of a row that has none. */
+const noIcon = (): ReactNode => null;
+
 function icon(image: ImageRef, width: number, height: number, rotation?: number) {
   const renderIcon = () => (
     <ImageComponent
@@ -56,7 +59,7 @@ function icon(image: ImageRef, width: number, height: number, rotation?: number)
 function record(
   id: string,
   titleKey: string,
-  renderIcon: (() => ReactNode) | undefined,
+  renderIcon: () => ReactNode,
   accessibilityString?: string,
 ): Readonly<SheetActionItem> {
   return Object.freeze({ id, title: i18n.t(titleKey), renderIcon, accessibilityString });
@@ -151,7 +154,7 @@ export const removeSheetAction = record(
 export const cancelSheetAction = record(
   ActionSheetType.CANCEL,
   'common.actions.cancel',
-  undefined,
+  noIcon,
   A.OptionMenuCancelTapped,
 );
 export const archiveSheetAction = record(

@@ -102,7 +102,10 @@ describe('CollectionHelper.createCollection', () => {
     ],
   ])('with %s queues, in order and under one temporary id, %j', async (_, avatar, ids, kinds) => {
     const held = new HeldQueue(harness());
-    await new CollectionHelper(held.queue).createCollection(values(avatar), ids);
+    await new CollectionHelper(held.queue).createCollection(
+      values(avatar),
+      ids.map((id) => makeMaster({ id })),
+    );
     const rows = await held.stored(kinds.length);
     expect(rows.map((r) => r.handlerName)).toEqual(kinds);
     expect(rows.map((r) => r.options.id)).toEqual(kinds.map(() => -1));
@@ -128,7 +131,7 @@ describe('CollectionHelper.createCollection', () => {
       },
     });
     const held = new HeldQueue(harness());
-    await new CollectionHelper(held.queue).createCollection(values(), [11, 12]);
+    await new CollectionHelper(held.queue).createCollection(values(), masters.slice(0, 2));
     await held.stored(2);
     expect(await held.restart()).toEqual([]);
     expect(sentOperations(server()).map((o) => [o.operationName, o.variables.id])).toEqual([
@@ -212,7 +215,7 @@ describe('CollectionHelper: remove, add, remove masters', () => {
 
   it('does nothing without a queue, not even take a temporary id', async () => {
     const helper = new CollectionHelper(undefined);
-    await helper.createCollection(values(picked('a.jpg')), [11]);
+    await helper.createCollection(values(picked('a.jpg')), [makeMaster({ id: 11 })]);
     await helper.updateCollection(album, values(picked('a.jpg')));
     await helper.removeCollection(album, CATALOG_ID);
     await helper.addMastersToCollection([11], album);

@@ -36,7 +36,11 @@ export function coverChanged(collection: CollectionRef, avatar: unknown): boolea
 export class CollectionHelper {
   constructor(private readonly queue?: Queue) {}
 
-  async createCollection(values: CollectionFormValues, masters: readonly number[]): Promise<void> {
+  /** A new collection holding the masters (records; their ids are queued). */
+  async createCollection(
+    values: CollectionFormValues,
+    masters: readonly Pick<QORMaster, 'id'>[],
+  ): Promise<void> {
     if (!this.queue) return;
     const id = await generateNumberUID();
     // One temporary id and no parent: the queue runs them in order and hands the later two the
@@ -46,7 +50,10 @@ export class CollectionHelper {
       this.run('CHANGE_COLLECTION_COVER_HANDLER', { id, args: { file: values.avatar } });
     }
     if (masters.length > 0) {
-      this.run('ADD_MASTERS_TO_COLLECTION_HANDLER', { id, args: { masters: [...masters] } });
+      this.run('ADD_MASTERS_TO_COLLECTION_HANDLER', {
+        id,
+        args: { masters: masters.map((m) => m.id) },
+      });
     }
   }
 

@@ -185,7 +185,7 @@ describe('useRenameEntry', () => {
     ],
     ['QORAsset', 'Asset Name', undefined, 'UPDATE_ASSET_HANDLER', 'PATCH /api/catalogs/assets/60'],
   ])(
-    '%s: label %s, event %s at Save, %s queued after close with the title as typed',
+    '%s: label %s, event %s and %s queued at Save with the title as typed',
     async (typename, label, event, task, operation) => {
       const entry = ENTRIES[typename] as DriveEntry;
       const { api, held } = renderAll();
@@ -195,8 +195,10 @@ describe('useRenameEntry', () => {
       await typeInto(entry.title as string, '  New Name  ');
       await pressText('Save');
       expect(recordedAnalyticsEvents()).toEqual(event ? [{ name: event }] : []);
-      await settle();
-      expect(await held.persister.getAll()).toEqual([]); // the sheet is still closing
+      // Stored while the sheet is still closing: a reload then keeps the change.
+      expect(await held.stored(1)).toEqual([
+        { handlerName: task, options: { id: entry.id, args: { title: '  New Name  ' } } },
+      ]);
       sheetHidden();
       expect(await held.stored(1)).toEqual([
         { handlerName: task, options: { id: entry.id, args: { title: '  New Name  ' } } },

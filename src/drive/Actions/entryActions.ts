@@ -112,9 +112,10 @@ export function useRenameEntry(): (entry: DriveEntry) => void {
           if (saved) return;
           saved = true;
           if (row.event) trackAnalyticEvent(ANALYTIC_EVENT[row.event]);
-          input.dismiss(() => {
-            queueTask(row.task, { id: entry.id, args: row.args(entry, title) });
-          });
+          // Queued at Save, not once the sheet has slid away: a reload or a kill while it
+          // closes must not lose the new title.
+          queueTask(row.task, { id: entry.id, args: row.args(entry, title) });
+          input.dismiss();
         },
       });
     },

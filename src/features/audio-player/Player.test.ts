@@ -258,6 +258,20 @@ describe('a real track', () => {
     expect(player.error?.message).toBe('The requested URL was not found on this server.');
   });
 
+  it('logs a streamed address without its signed query', async () => {
+    const asset = servedAsset(server(), 53, 30, {});
+    const signed = `${asset.file!.media_url}?X-Signature=secret-sig&Expires=9`;
+    const streamed = { ...asset, file: { ...asset.file!, media_url: signed } };
+    cacheAsset(client, streamed);
+    server().on('POST', '/graphql/', { body: { data: { getAsset: streamed } } });
+    await player.play(streamed);
+    await settlePlayback();
+    const logged = (console.log as jest.Mock).mock.calls.filter(
+      (c) => c[0] === '[player] play source:',
+    );
+    expect(logged).toEqual([['[player] play source:', asset.file!.media_url]]);
+  });
+
   it('hands the address and the title to the service and starts it', async () => {
     await playLocal(52);
     expect(nodePlayback.methods().slice(-2)).toEqual(['add', 'play']);

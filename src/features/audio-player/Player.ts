@@ -1,3 +1,4 @@
+import { loggableAddress } from '../../api/http/loggableAddress';
 import { convertToError } from '../../app/utils/errors';
 import { getDownloadableObjTitle } from '../../offline/downloads';
 import { device } from '../../platform/device';
@@ -139,7 +140,8 @@ export class Player extends BaseAudioPlayer {
   }
 
   protected async _play(entry: PlayableEntry, url: string): Promise<void> {
-    console.log('[player] play source:', url);
+    // Streamed addresses are signed: the query stays out of the log.
+    console.log('[player] play source:', loggableAddress(url));
     await playback.add({ url, title: getDownloadableObjTitle(entry), artist: '' });
     await playback.play();
   }

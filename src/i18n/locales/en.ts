@@ -683,6 +683,8 @@ export const en = {
   queue: {
     warnings: {
       background_sync: 'Background synchronization is processing.\nPlease try later.',
+      store_damaged: 'Some changes waiting to be sent could not be read on this device and are lost.',
+      store_refused: 'Changes cannot be saved on this device: its storage is full. Keep the app open until they are sent, or free some space.',
     },
     errors: {
       create_beat: 'Failed to create Beat "{{title}}"!',

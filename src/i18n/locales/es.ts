@@ -685,6 +685,8 @@ export const es: TranslationTableOf<typeof en> = {
   queue: {
     warnings: {
       background_sync: 'La sincronización en segundo plano está en curso.\nInténtalo más tarde.',
+      store_damaged: 'Algunos cambios pendientes de envío no se pudieron leer en este dispositivo y se han perdido.',
+      store_refused: 'No se pueden guardar los cambios en este dispositivo: su almacenamiento está lleno. Mantén la app abierta hasta que se envíen o libera espacio.',
     },
     errors: {
       create_beat: '¡No se pudo crear el beat "{{title}}"!',

@@ -684,6 +684,8 @@ export const pt: TranslationTableOf<typeof en> = {
   queue: {
     warnings: {
       background_sync: 'A sincronização em segundo plano está em andamento.\nTente mais tarde.',
+      store_damaged: 'Algumas alterações pendentes de envio não puderam ser lidas neste dispositivo e foram perdidas.',
+      store_refused: 'Não é possível salvar as alterações neste dispositivo: o armazenamento está cheio. Mantenha o app aberto até que sejam enviadas ou libere espaço.',
     },
     errors: {
       create_beat: 'Não foi possível criar o beat "{{title}}"!',

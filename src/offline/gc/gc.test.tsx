@@ -172,6 +172,33 @@ describe('gc', () => {
     );
   });
 
+  it('removes objects made on the device whose creation is not queued, and keeps the rest', async () => {
+    const queue = idleQueue();
+    writeActiveMasters(h.cache(), CATALOG, [
+      makeMaster({ id: -5, catalog_id: CATALOG, title: 'Queued' }),
+      makeMaster({ id: -6, catalog_id: CATALOG, title: 'Never stored' }),
+      makeMaster({ id: 34, catalog_id: CATALOG }),
+    ]);
+    writeActiveProjects(h.cache(), CATALOG, [
+      makeProject({ id: -7, catalog_id: CATALOG }),
+      makeProject({ id: 12, catalog_id: CATALOG }),
+    ]);
+    cacheAsset(asset(-8, AssetType.MasterStem, { master_id: 34 }));
+    await queue.addTask(
+      { options: { id: -5, args: { title: 'Queued' } }, snapshot: { title: 'Queued' } },
+      QUEUE_HANDLERS.CREATE_MASTER_HANDLER,
+    );
+
+    await gc(USER_ID, h.client(), queue);
+
+    expect(has('QORMaster:-5')).toBe(true);
+    expect(has('QORMaster:34')).toBe(true);
+    expect(has('QORProject:12')).toBe(true);
+    expect(has('QORMaster:-6')).toBe(false);
+    expect(has('QORProject:-7')).toBe(false);
+    expect(has('QORAsset:-8')).toBe(false);
+  });
+
   it('with one task pending, cleans the cache and the flags but deletes no file', async () => {
     const queue = idleQueue();
     queue.executeTask({ id: 0, args: null }, QUEUE_HANDLERS.HIGH_LEVEL_QUERIES_HANDLER);

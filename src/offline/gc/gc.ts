@@ -10,6 +10,14 @@ import type { CachedFileRecord } from '../offlineFolders/DownloadHelper';
 import { MASTER_ASSET_TYPES, PROJECT_ASSET_TYPES } from '../offlineFolders/assetTypes';
 import { OfflineFolderToggleStore } from '../offlineFolders/OfflineFolderToggleStore';
 import type { Queue } from '../queue/Queue';
+import {
+  ASSET_HANDLER_ENTRY_NAME,
+  COLLECTION_HANDLER_ENTRY_NAME,
+  CONTRACT_HANDLER_ENTRY_NAME,
+  LYRICS_HANDLER_ENTRY_NAME,
+  MASTER_HANDLER_ENTRY_NAME,
+  PROJECT_HANDLER_ENTRY_NAME,
+} from '../queue/handlers/entryHandlers';
 
 type Store = StoredData;
 
@@ -87,6 +95,34 @@ function evictOrphans(client: ApolloClient, cache: CacheManager): string[] {
   return removed;
 }
 
+/** Kinds the queue creates under a temporary id; the entry name is the cached type name. */
+const CREATED_KINDS: ReadonlySet<string> = new Set([
+  ASSET_HANDLER_ENTRY_NAME,
+  COLLECTION_HANDLER_ENTRY_NAME,
+  CONTRACT_HANDLER_ENTRY_NAME,
+  LYRICS_HANDLER_ENTRY_NAME,
+  MASTER_HANDLER_ENTRY_NAME,
+  PROJECT_HANDLER_ENTRY_NAME,
+]);
+
+/**
+ * Objects made on the device whose create is not in the queue: its row was never stored (the
+ * device refused it, or the app died first), so they would never reach the server. A create
+ * that did reach it shows up under its server id at the next load.
+ */
+function evictLostCreations(client: ApolloClient, store: Store, queue: Queue): string[] {
+  const removed: string[] = [];
+  for (const [key, entry] of Object.entries(store)) {
+    const typename = entry?.__typename;
+    const id = entry?.id;
+    if (typeof typename !== 'string' || !CREATED_KINDS.has(typename)) continue;
+    if (typeof id !== 'number' || id >= 0) continue;
+    if (queue.isCreatePending(typename, id)) continue;
+    if (client.cache.evict({ id: key })) removed.push(key);
+  }
+  return removed;
+}
+
 /**
  * The keep rule of the offline-folder flags. A master or project flag goes only when the
  * folder's own catalog has its active list cached and the folder is not in it; while that
@@ -118,6 +154,8 @@ function folderFlagRule(client: ApolloClient, store: Store): (id: number, type: 
 export async function gc(userId: number, client: ApolloClient, queue: Queue): Promise<void> {
   const cache = new CacheManager(client);
 
+  const lost = evictLostCreations(client, cache.storedData(), queue);
+  if (lost.length > 0) console.warn('[gc] removed objects whose creation was never stored', lost);
   const removed = evictOrphans(client, cache);
   client.cache.evict({ id: 'ROOT_MUTATION' });
   const collected = client.cache.gc();

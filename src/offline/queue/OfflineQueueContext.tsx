@@ -3,11 +3,13 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useApolloClient } from '@apollo/client/react';
 import { useDispatch, useStore } from 'react-redux';
+import { getCachePersistor } from '../../api/graphql/client/createGraphQLClient';
 import { createQueueInstance } from './createQueueInstance';
 import { GLOBAL_QUEUE_REF } from './globalQueue';
 import type { Queue } from './Queue';
 import { QueueStatus } from './types';
 import type { QueueDispatch } from './types';
+import { saveCacheWithQueue } from './saveCacheWithQueue';
 
 export interface OfflineQueueContextValue {
   queue?: Queue;
@@ -50,6 +52,9 @@ export function OfflineQueueContextProvider({ children }: { children?: ReactNode
       return undefined;
     }
     GLOBAL_QUEUE_REF.current = queue;
+    const stopSaving = saveCacheWithQueue(queue, () => {
+      void getCachePersistor(apolloClient)?.flush();
+    });
     queue
       .init()
       .catch((e: unknown) => console.error('Offline queue: init failed', e))
@@ -58,11 +63,12 @@ export function OfflineQueueContextProvider({ children }: { children?: ReactNode
       });
     return () => {
       mounted.current = false;
+      stopSaving();
       if (GLOBAL_QUEUE_REF.current === queue) GLOBAL_QUEUE_REF.current = null;
       const end = signedOut(store.getState()) ? queue.resetAndDestroy() : queue.stop();
       end.catch((e: unknown) => console.error('Offline queue: destroy failed', e));
     };
-  }, [queue, store]);
+  }, [queue, store, apolloClient]);
 
   const value = useMemo(() => ({ queue }), [queue]);
   const loading = queue.status === QueueStatus.NOT_INITIALIZED;

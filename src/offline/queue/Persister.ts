@@ -75,7 +75,8 @@ function parseOutcome(text: SqlValue | undefined): QueueTaskData['outcome'] {
   if (text === null || text === undefined) return undefined;
   const outcome = JSON.parse(String(text)) as QueueTaskData['outcome'];
   const kind = (outcome as { kind?: unknown } | null)?.kind;
-  if (kind !== 'succeeded' && kind !== 'broke') throw new Error(`Unknown task outcome ${String(text)}`);
+  if (kind !== 'succeeded' && kind !== 'broke')
+    throw new Error(`Unknown task outcome ${String(text)}`);
   return outcome;
 }
 
@@ -111,42 +112,139 @@ async function migrate(db: Database): Promise<void> {
   }
 }
 
+/** What went wrong with the store in a way the user must hear of. */
+export type TaskStoreProblem =
+  /** The file could not be read as a database: it was moved aside and a new store started. */
+  | 'damaged'
+  /** A write was refused (a full disk), or the store could not be opened at all: changes are
+   * kept in memory only for now (a refused write is tried again). */
+  | 'refused';
+
+export interface PersisterOptions {
+  onProblem?: (problem: TaskStoreProblem, error: unknown) => void;
+  /** How long a refused write waits before it is tried again. */
+  retryMs?: number;
+}
+
+const DEFAULT_RETRY_MS = 15_000;
+
+const errorText = (e: unknown): string => {
+  const error = e as { code?: unknown; message?: unknown } | null;
+  return `${String(error?.code ?? '')} ${String(error?.message ?? e)}`;
+};
+
+/** The file is not a database, or its pages do not hold together. */
+export const isDamagedStoreError = (e: unknown): boolean =>
+  /SQLITE_(NOTADB|CORRUPT)|file is not a database|malformed/i.test(errorText(e));
+
+/**
+ * A write the device refused for now (full disk, I/O, a lock); the same write may pass later.
+ * A broken constraint is the caller's fault and is not among them.
+ */
+export const isRefusedWriteError = (e: unknown): boolean =>
+  /SQLITE_(FULL|IOERR|READONLY|BUSY|LOCKED|NOMEM)|disk is full|disk I\/O error|readonly database|database is locked|out of memory/i.test(
+    errorText(e),
+  );
+
+class DamagedStoreError extends Error {
+  readonly code = 'SQLITE_CORRUPT';
+}
+
+async function prepare(db: Database): Promise<void> {
+  // WAL: a commit is on disk when the app is killed right after; a power cut may lose the last one.
+  await db.execute('PRAGMA journal_mode = WAL');
+  await db.execute('PRAGMA synchronous = NORMAL');
+  // A file cut short can still open and answer its header; reading every page tells.
+  const { rows } = await db.execute('SELECT quick_check FROM pragma_quick_check');
+  const verdict = rows.map((row) => String(row.quick_check)).join('; ');
+  if (verdict !== 'ok') throw new DamagedStoreError(`Damaged task store: ${verdict}`);
+  await migrate(db);
+}
+
+// Opens of one file run one after another, so that two stores never both move a damaged file
+// aside (the second would move the first one's new store).
+const opening = new Map<string, Promise<unknown>>();
+
+function openStore(name: string, onDamaged: (error: unknown) => void): Promise<Database> {
+  const previous = opening.get(name) ?? Promise.resolve();
+  const next = previous.then(async () => {
+    let db = database.open(name);
+    try {
+      await prepare(db);
+      return db;
+    } catch (e) {
+      db.close();
+      if (!isDamagedStoreError(e)) throw e;
+      console.error(`Offline queue: the task store ${name} is damaged; starting a new one`, e);
+      await database.moveAside(name);
+      onDamaged(e);
+      db = database.open(name);
+      await prepare(db);
+      return db;
+    }
+  });
+  const settledNext = next.catch(() => undefined);
+  opening.set(name, settledNext);
+  void settledNext.then(() => {
+    if (opening.get(name) === settledNext) opening.delete(name);
+  });
+  return next;
+}
+
 /**
  * The queue's task store: one SQLite database with the table `tasks`, one row per unfinished
  * task. The database has no user key; the engine clears it when a user's queue is destroyed.
+ *
+ * A file that is not a database is moved aside and a new store started (told as "damaged").
+ * A write the device refuses is kept, in order with the writes after it, and tried again until
+ * it lands (told as "refused"); the operation still rejects, so the engine logs it.
  */
 export class Persister extends QueuePersister {
   private readonly ready: Promise<Database>;
+  private readonly onProblem: (problem: TaskStoreProblem, error: unknown) => void;
+  private readonly retryMs: number;
+  /** Writes refused so far, oldest first; every later write waits behind them. */
+  private backlog: SqlCommand[][] = [];
+  private writes: Promise<unknown> = Promise.resolve();
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private closed = false;
 
-  constructor(name: string = QUEUE_DATABASE_NAME) {
+  constructor(name: string = QUEUE_DATABASE_NAME, options: PersisterOptions = {}) {
     super();
+    this.onProblem = (problem, error) => {
+      try {
+        options.onProblem?.(problem, error);
+      } catch (e) {
+        console.error('Offline queue: a task store listener failed', e);
+      }
+    };
+    this.retryMs = options.retryMs ?? DEFAULT_RETRY_MS;
     // Opening fails as a rejection of the first operation, never as a throw here.
-    this.ready = (async () => {
-      const db = database.open(name);
-      // WAL: a commit is on disk when the app is killed right after; a power cut may lose the last one.
-      await db.execute('PRAGMA journal_mode = WAL');
-      await db.execute('PRAGMA synchronous = NORMAL');
-      await migrate(db);
-      return db;
-    })();
-    // Callers see the failure through their own operation.
-    this.ready.catch(() => undefined);
+    this.ready = openStore(name, (e) => this.onProblem('damaged', e));
+    // Callers see the failure through their own operation; the user learns that changes are
+    // now kept in memory only.
+    this.ready.catch((e: unknown) => this.onProblem('refused', e));
+  }
+
+  /** True while refused writes wait to be tried again. */
+  get unsavedWrites(): number {
+    return this.backlog.length;
   }
 
   async addTaskData(task: QueueTaskData): Promise<void> {
-    const db = await this.ready;
-    await db.execute(
-      'INSERT INTO tasks (handlerName, uuid, options, snapshot, refResponse) VALUES (?, ?, ?, ?, ?)',
+    await this.write([
       [
-        task.handlerName,
-        task.uuid,
-        toJson(task.options),
-        toJson(task.snapshot),
-        toJson(task.refResponse),
+        'INSERT INTO tasks (handlerName, uuid, options, snapshot, refResponse) VALUES (?, ?, ?, ?, ?)',
+        [
+          task.handlerName,
+          task.uuid,
+          toJson(task.options),
+          toJson(task.snapshot),
+          toJson(task.refResponse),
+        ],
       ],
-    );
+    ]);
   }
-
   /**
    * Every task in insertion order. A row that cannot be parsed is left in the table and
    * reported, so that one damaged row does not stop every other task from being restored.
@@ -169,20 +267,17 @@ export class Persister extends QueuePersister {
 
   async updateTasksData(tasks: QueueTaskData[]): Promise<void> {
     if (tasks.length === 0) return;
-    const db = await this.ready;
-    await db.executeBatch(tasks.map(updateCommand));
+    await this.write(tasks.map(updateCommand));
   }
 
   async removeTasksData(tasks: QueueTaskKey[]): Promise<void> {
     if (tasks.length === 0) return;
-    const db = await this.ready;
-    await db.executeBatch(tasks.map((t) => ['DELETE FROM tasks WHERE uuid = ?', [t.uuid]]));
+    await this.write(tasks.map((t) => ['DELETE FROM tasks WHERE uuid = ?', [t.uuid]]));
   }
 
   async finishTasksData(removed: QueueTaskKey[], updated: QueueTaskData[]): Promise<void> {
     if (removed.length === 0 && updated.length === 0) return;
-    const db = await this.ready;
-    await db.executeBatch([
+    await this.write([
       ...removed.map((t): SqlCommand => ['DELETE FROM tasks WHERE uuid = ?', [t.uuid]]),
       ...updated.map(updateCommand),
     ]);
@@ -190,8 +285,7 @@ export class Persister extends QueuePersister {
 
   async recordEnds(ended: QueueTaskEnd[], updated: QueueTaskData[]): Promise<void> {
     if (ended.length === 0 && updated.length === 0) return;
-    const db = await this.ready;
-    await db.executeBatch([...ended.flatMap(endCommands), ...updated.map(updateCommand)]);
+    await this.write([...ended.flatMap(endCommands), ...updated.map(updateCommand)]);
   }
 
   async getIdPairs(): Promise<QueueIdPair[]> {
@@ -207,13 +301,94 @@ export class Persister extends QueuePersister {
   }
 
   async clearAll(): Promise<void> {
-    const db = await this.ready;
-    await db.executeBatch([['DELETE FROM tasks'], ['DELETE FROM id_pairs']]);
+    // Nothing refused before matters once every row goes.
+    this.backlog = [];
+    await this.write([['DELETE FROM tasks'], ['DELETE FROM id_pairs']]);
   }
 
   /** Closes the connection once pending work is done; later operations reject. */
   async close(): Promise<void> {
     const db = await this.ready;
+    this.closed = true;
+    this.cancelRetry();
+    await this.writes;
+    if (this.backlog.length > 0) {
+      try {
+        await this.flushBacklog(db);
+      } catch (e) {
+        console.error(`Offline queue: ${this.backlog.length} task store writes are lost`, e);
+      }
+    }
     db.close();
+  }
+
+  /**
+   * One transaction, after every write issued before it. Behind refused writes it joins them
+   * and lands only when they do.
+   */
+  private write(commands: SqlCommand[]): Promise<void> {
+    const run = this.writes.then(async () => {
+      const db = await this.ready;
+      if (this.backlog.length === 0) {
+        try {
+          await db.executeBatch(commands);
+          return;
+        } catch (e) {
+          if (!isRefusedWriteError(e)) throw e;
+          this.refused(commands, e);
+          throw e;
+        }
+      }
+      this.backlog.push(commands);
+      try {
+        await this.flushBacklog(db);
+      } catch (e) {
+        this.onProblem('refused', e);
+        throw e;
+      }
+    });
+    this.writes = run.catch(() => undefined);
+    return run;
+  }
+
+  private refused(commands: SqlCommand[], error: unknown): void {
+    console.error('Offline queue: the device refused a task store write; trying again', error);
+    this.backlog.push(commands);
+    this.onProblem('refused', error);
+    this.scheduleRetry();
+  }
+
+  /** Writes the refused batches in order; stops (and rejects) at the first one refused again. */
+  private async flushBacklog(db: Database): Promise<void> {
+    for (let next = this.backlog[0]; next; next = this.backlog[0]) {
+      try {
+        await db.executeBatch(next);
+      } catch (e) {
+        if (isRefusedWriteError(e)) {
+          this.scheduleRetry();
+          throw e;
+        }
+        // Not the device's refusal: trying again would fail the same way.
+        console.error('Offline queue: a task store write kept for later failed; dropped', e);
+      }
+      this.backlog.shift();
+    }
+    this.cancelRetry();
+  }
+
+  private scheduleRetry(): void {
+    if (this.retryTimer !== undefined || this.closed) return;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      const run = this.writes.then(async () => {
+        if (this.backlog.length > 0) await this.flushBacklog(await this.ready);
+      });
+      this.writes = run.catch(() => undefined);
+    }, this.retryMs);
+  }
+
+  private cancelRetry(): void {
+    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
   }
 }

@@ -1,3 +1,4 @@
+import { loggableAddress } from '../../api/http/loggableAddress';
 import { registerAudioPickerType, requestReadStoragePermission } from '../../app/utils/common';
 import { convertToError } from '../../app/utils/errors';
 import { getExtension } from '../../app/utils/fileNames';
@@ -132,7 +133,7 @@ export class FilePicker {
     }
     const { uri, name, type, size } = chosen;
     if (!type || !size || !name) throw new Error('The picked document lacks a name, type or size');
-    console.log('Picker: File uri: ', uri);
+    console.log('Picker: File uri: ', loggableAddress(uri));
 
     await fileSystem.mkdir(FilePicker.TMP_DIR);
     const copy = `${FilePicker.TMP_DIR}/${uniqueFileName(getExtension(name))}`;

@@ -22,7 +22,13 @@ describe('generateNumberUID', () => {
     expect([...ids].sort((a, b) => b - a)).toEqual(Array.from({ length: 20 }, (_, i) => -(i + 1)));
   });
 
-  it.each(['garbage', '-5', ''])(
+  it('takes an empty counter as a fresh one', async () => {
+    keyValueStore.set('id-generator', '');
+    expect(await generateNumberUID()).toBe(-1);
+    expect(keyValueStore.getString('id-generator')).toBe('1');
+  });
+
+  it.each(['garbage', '-5'])(
     'never hands out NaN or an old id from a corrupt counter %p',
     async (stored) => {
       keyValueStore.set('id-generator', stored);

@@ -12,8 +12,13 @@ const counterLock = new Mutex();
  */
 export function generateNumberUID(): Promise<number> {
   return counterLock.runExclusive(async () => {
-    const stored = await KeyValueStorage.getItem(AppConfig.STORAGE.ID_GENERATOR);
-    const last = Number.parseInt(stored ?? '0', 10);
+    let stored = await KeyValueStorage.getItem(AppConfig.STORAGE.ID_GENERATOR);
+    // Nothing stored, or an empty text, is a fresh counter.
+    if (stored === undefined || stored === '') {
+      stored = '0';
+      await KeyValueStorage.setItem(AppConfig.STORAGE.ID_GENERATOR, stored);
+    }
+    const last = Number.parseInt(stored, 10);
     // An unreadable counter restarts past every id the clock could have given, never at -1 again.
     const next = (Number.isFinite(last) && last >= 0 ? last : Date.now()) + 1;
     await KeyValueStorage.setItem(AppConfig.STORAGE.ID_GENERATOR, String(next));

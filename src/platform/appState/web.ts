@@ -14,7 +14,17 @@ export const appState: AppStateService = {
       last = next;
       listener(next);
     };
+    // A page that is reloaded or closed is gone even where it was never reported hidden.
+    const onHide = () => {
+      if (last === 'background') return;
+      last = 'background';
+      listener('background');
+    };
     document.addEventListener('visibilitychange', onChange);
-    return () => document.removeEventListener('visibilitychange', onChange);
+    window.addEventListener('pagehide', onHide);
+    return () => {
+      document.removeEventListener('visibilitychange', onChange);
+      window.removeEventListener('pagehide', onHide);
+    };
   },
 };

@@ -1,5 +1,6 @@
 import { open } from '@op-engineering/op-sqlite';
 import type { DB } from '@op-engineering/op-sqlite';
+import { fileSystem } from '../fs';
 import type { Database, DatabaseService, SqlRow, SqlValue } from './types';
 
 function wrap(db: DB): Database {
@@ -17,6 +18,19 @@ function wrap(db: DB): Database {
   };
 }
 
+const JOURNALS = ['', '-wal', '-shm', '-journal'];
+
 export const database: DatabaseService = {
   open: (name) => wrap(open({ name })),
+  async moveAside(name) {
+    // Opening does not read the file, so it also works on one that is not a database.
+    const probe = open({ name });
+    const path = probe.getDbPath().replace(/^file:\/\//, '');
+    probe.close();
+    const stamp = Date.now();
+    for (const suffix of JOURNALS) {
+      const from = `${path}${suffix}`;
+      if (await fileSystem.exists(from)) await fileSystem.mv(from, `${path}.damaged-${stamp}${suffix}`);
+    }
+  },
 };

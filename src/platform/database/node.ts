@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync, renameSync } from 'node:fs';
 import { scratchRoot } from '../scratch';
 import { join } from 'node:path';
 import { open } from '@op-engineering/op-sqlite';
@@ -23,7 +23,18 @@ export function localError(e: unknown): Error {
   return error;
 }
 
-function wrap(db: DB): Database {
+// Open connections by file name, for the size limit a test can put on them.
+const connections = new Map<string, Set<DB>>();
+const pageLimits = new Map<string, number>();
+// SQLite's own default ceiling: no limit in practice.
+const NO_PAGE_LIMIT = 4294967294;
+
+function wrap(name: string, db: DB): Database {
+  const limit = pageLimits.get(name);
+  if (limit !== undefined) db.executeSync(`PRAGMA max_page_count = ${limit}`);
+  let open = connections.get(name);
+  if (!open) connections.set(name, (open = new Set()));
+  open.add(db);
   return {
     async execute(sql, params) {
       try {
@@ -41,14 +52,43 @@ function wrap(db: DB): Database {
       }
     },
     close() {
+      connections.get(name)?.delete(db);
       db.close();
     },
   };
 }
 
+const JOURNALS = ['', '-wal', '-shm', '-journal'];
+
 export const database: DatabaseService = {
-  open: (name) => wrap(open({ name, location: directory })),
+  open: (name) => {
+    try {
+      return wrap(name, open({ name, location: directory }));
+    } catch (e) {
+      throw localError(e);
+    }
+  },
+  async moveAside(name) {
+    const path = join(directory, name);
+    const stamp = Date.now();
+    for (const suffix of JOURNALS) {
+      if (existsSync(path + suffix)) renameSync(path + suffix, `${path}.damaged-${stamp}${suffix}`);
+    }
+  },
 };
+
+/**
+ * Test hook: the database of that name may grow to `pages` pages only (undefined: no limit),
+ * on its open connections and on later opens; a write past it is refused as by a full disk
+ * ("database or disk is full", SQLITE_FULL).
+ */
+export function limitDatabasePages(name: string, pages: number | undefined): void {
+  if (pages === undefined) pageLimits.delete(name);
+  else pageLimits.set(name, pages);
+  for (const db of connections.get(name) ?? []) {
+    db.executeSync(`PRAGMA max_page_count = ${pages ?? NO_PAGE_LIMIT}`);
+  }
+}
 
 /** Test hook: the folder in which `open` places database files. */
 export function databaseDirectory(): string {

@@ -21,4 +21,9 @@ export interface Database {
 export interface DatabaseService {
   /** Opens (and creates when missing) the database file of that name in the app's database folder. */
   open(name: string): Database;
+  /**
+   * Moves the file of that name and its journals out of the way (kept beside them for a later
+   * look), so that the next `open` starts an empty database. Connections to it must be closed.
+   */
+  moveAside(name: string): Promise<void>;
 }

@@ -1,6 +1,6 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database as SqliteDb, SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
-import type { DatabaseReply, DatabaseRequest } from './messages';
+import type { DatabaseNotice, DatabaseReply, DatabaseRequest } from './messages';
 import type { SqlRow, SqlValue } from './types';
 
 // SQLite runs here, off the page's thread, over the origin-private file system: its pool of
@@ -10,7 +10,7 @@ const POOL_DIRECTORY = '/drive-databases';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<DatabaseRequest>) => void) | null;
-  postMessage(message: DatabaseReply): void;
+  postMessage(message: DatabaseReply | DatabaseNotice): void;
 }
 const scope = self as unknown as WorkerScope;
 
@@ -37,7 +37,28 @@ async function openPool(): Promise<SAHPoolUtil> {
   }
 }
 
-const pool = openPool();
+// One worker at a time owns the files: the lock is held for this worker's life and let go when
+// it ends (its tab closed or reloaded). A second tab waits here instead of failing to open them;
+// a reloaded page waits for the previous page's worker to let go.
+const STORE_LOCK = 'drive-databases';
+// Longer than a reload takes to end the previous page: past it, another tab holds the store.
+const ELSEWHERE_AFTER_MS = 3000;
+
+function ownStore(): Promise<void> {
+  const locks = (navigator as Navigator & { locks?: LockManager }).locks;
+  if (!locks) return Promise.resolve();
+  return new Promise((granted) => {
+    const elsewhere = setTimeout(() => scope.postMessage({ notice: 'waiting' }), ELSEWHERE_AFTER_MS);
+    void locks.request(STORE_LOCK, () => {
+      clearTimeout(elsewhere);
+      scope.postMessage({ notice: 'owned' });
+      granted();
+      return new Promise<never>(() => undefined);
+    });
+  });
+}
+
+const pool = ownStore().then(openPool);
 const open = new Map<string, SqliteDb>();
 
 async function connection(name: string): Promise<SqliteDb> {
@@ -62,7 +83,32 @@ function run(db: SqliteDb, sql: string, params?: SqlValue[]): SqlRow[] {
   return rows.map((row) => Object.fromEntries(Object.entries(row).map(([k, v]) => [k, plain(v)])));
 }
 
+// A damaged database is kept here, outside the pool, as plain files.
+const DAMAGED_DIRECTORY = 'drive-databases-damaged';
+
+async function moveAside(name: string): Promise<void> {
+  open.get(name)?.close();
+  open.delete(name);
+  const util = await pool;
+  const root = await navigator.storage.getDirectory();
+  const folder = await root.getDirectoryHandle(DAMAGED_DIRECTORY, { create: true });
+  const stamp = Date.now();
+  for (const file of util.getFileNames()) {
+    if (file !== `/${name}` && !file.startsWith(`/${name}-`)) continue;
+    const bytes = util.exportFile(file);
+    const copy = await folder.getFileHandle(`${file.slice(1)}.damaged-${stamp}`, { create: true });
+    const writable = await copy.createWritable();
+    await writable.write(new Uint8Array(bytes));
+    await writable.close();
+    util.unlink(file);
+  }
+}
+
 async function handle(request: DatabaseRequest): Promise<DatabaseReply> {
+  if (request.kind === 'moveAside') {
+    await moveAside(request.name);
+    return { id: request.id, ok: true };
+  }
   const db = await connection(request.name);
   switch (request.kind) {
     case 'execute': {

@@ -1,9 +1,20 @@
 import { resetUrlOpener, scriptedUrlOpener } from '../urlOpener/node';
-import { mailtoAddress } from './mailto';
-// The device adapter itself (the test resolver would hand './native' the recording one).
-import { mailer } from '../mailer/native';
+import { composeByMailto, mailtoAddress } from './mailto';
 
-afterEach(resetUrlOpener);
+jest.mock('react-native-mail', () => ({ __esModule: true, default: { mail: jest.fn() } }));
+ 
+const composer = (require('react-native-mail') as { default: { mail: jest.Mock } }).default;
+
+/** The composer's sheet closes and calls back with this error and event. */
+const closesWith = (error: string | null, event?: string) =>
+  composer.mail.mockImplementation((_options, callback: (e: unknown, ev?: string) => void) =>
+    callback(error, event),
+  );
+
+afterEach(() => {
+  resetUrlOpener();
+  jest.clearAllMocks();
+});
 
 describe('mailtoAddress', () => {
   it.each([
@@ -37,15 +48,64 @@ describe('mailtoAddress', () => {
   });
 });
 
-describe('the device mailer', () => {
-  it('hands the address to the system and fails when no mail app takes it', async () => {
-    await mailer.compose({ recipients: ['support@example.test'], subject: 'Issues with Login' });
+describe('handing a message to the mail app', () => {
+  it('opens the address and reports it opened; a failure to open rejects', async () => {
+    await expect(
+      composeByMailto(scriptedUrlOpener, {
+        recipients: ['support@example.test'],
+        subject: 'Issues with Login',
+      }),
+    ).resolves.toEqual({ error: null, event: 'opened' });
     expect(scriptedUrlOpener.opened).toEqual([
       'mailto:support@example.test?subject=Issues%20with%20Login',
     ]);
     scriptedUrlOpener.fail('*', new Error('No mail app'));
-    await expect(mailer.compose({ recipients: ['support@example.test'] })).rejects.toThrow(
-      'No mail app',
-    );
+    await expect(
+      composeByMailto(scriptedUrlOpener, { recipients: ['support@example.test'] }),
+    ).rejects.toThrow('No mail app');
+  });
+
+  it('refuses attachments rather than dropping them', async () => {
+    await expect(
+      composeByMailto(scriptedUrlOpener, {
+        recipients: ['support@example.test'],
+        attachments: [{ name: 'a.png', mimeType: 'image/png', path: '/tmp/a.png' }],
+      }),
+    ).rejects.toThrow('attachments');
+    expect(scriptedUrlOpener.opened).toEqual([]);
+  });
+});
+
+describe('the iOS composer', () => {
+  // The device adapter itself (the test resolver would hand './native' the recording one).
+   
+  const { mailer } = require('../mailer/native') as typeof import('./native');
+  const message = {
+    recipients: ['support@example.test'],
+    subject: 'Help',
+    body: '<h3>Reason: Other</h3>',
+    isHtml: true,
+    attachments: [{ name: 'a b.png', mimeType: 'image/png', path: '/var/tmp/a b.png' }],
+  };
+
+  it.each<
+    [string, string | null, string | undefined, { error: string | null; event: string | null }]
+  >([
+    ['sent', null, 'sent', { error: null, event: 'sent' }],
+    ['cancelled', null, 'cancelled', { error: null, event: 'cancelled' }],
+    ['saved', null, 'saved', { error: null, event: 'saved' }],
+    ['an unknown event', null, 'later', { error: null, event: 'undetermined' }],
+    ['no mail account', 'not_available', undefined, { error: 'not_available', event: null }],
+    ['a failure', 'failed', undefined, { error: 'failed', event: null }],
+  ])('reports %s', async (_case, error, event, report) => {
+    closesWith(error, event);
+    await expect(mailer.compose(message)).resolves.toEqual(report);
+    expect(composer.mail.mock.calls[0]?.[0]).toEqual({
+      recipients: ['support@example.test'],
+      subject: 'Help',
+      body: '<h3>Reason: Other</h3>',
+      isHTML: true,
+      attachments: [{ path: '/var/tmp/a b.png', mimeType: 'image/png', name: 'a b.png' }],
+    });
   });
 });

@@ -1,8 +1,8 @@
 import { urlOpener } from '../urlOpener';
-import { mailtoAddress } from './mailto';
+import { composeByMailto } from './mailto';
 import type { Mailer } from './types';
 
-// The browser hands a "mailto:" address to the user's mail program, as the device does.
+// The browser hands a "mailto:" address to the user's mail program, as Android does.
 export const mailer: Mailer = {
-  compose: (message) => urlOpener.open(mailtoAddress(message)),
+  compose: (message) => composeByMailto(urlOpener, message),
 };

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** A video as this app plays it: no controls of the player's own. */
+/** A video as this app plays it: without the player's own controls unless asked for. */
 export interface VideoProps {
   source: { uri: string };
   style?: StyleProp<ViewStyle>;
@@ -14,6 +14,8 @@ export interface VideoProps {
   resizeMode?: 'contain' | 'cover';
   /** Play even while the device's silent switch is on (iOS). */
   playInSilentMode?: boolean;
+  /** Shows the player's own controls (play, pause, seek); off by default. */
+  controls?: boolean;
   testID?: string;
 }
 

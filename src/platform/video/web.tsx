@@ -2,7 +2,7 @@ import { createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { VideoProps } from './types';
 
-/** A video element without controls, following the paused, muted and volume settings. */
+/** A video element, without its controls unless asked for, following the paused, muted and volume settings. */
 export function Video({
   source,
   style,
@@ -11,6 +11,7 @@ export function Video({
   volume,
   paused,
   resizeMode = 'contain',
+  controls = false,
   testID,
 }: VideoProps) {
   const element = useRef<HTMLVideoElement | null>(null);
@@ -30,7 +31,7 @@ export function Video({
         loop: repeat,
         muted,
         playsInline: true,
-        controls: false,
+        controls,
         style: { width: '100%', height: '100%', objectFit: resizeMode },
       })}
     </View>

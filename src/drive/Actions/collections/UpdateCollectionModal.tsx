@@ -344,10 +344,7 @@ export function useAddOrUpdateCollection(): (
         onSave: (values) =>
           collection
             ? helper.updateCollection(collection, values)
-            : helper.createCollection(
-                values,
-                masters.map((m) => m.id),
-              ),
+            : helper.createCollection(values, masters),
       });
     },
     [dialog, helper],

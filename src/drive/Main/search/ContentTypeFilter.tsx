@@ -104,7 +104,7 @@ function ContentTypeTabs({ tabs, onTabLeave, ...list }: TabsProps) {
   return (
     // Its own navigation, apart from the app's.
     <NavigationIndependentTree>
-      <NavigationContainer>
+      <NavigationContainer documentTitle={{ enabled: false }}>
         <Tabs.Navigator
           backBehavior="firstRoute"
           screenListeners={{ blur: onTabLeave }}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { emulateAndroidBack } from '../../../../test/androidBack';
 import { flatStyle } from '../../../../test/styles';
 import { GLOBAL_NAVIGATION } from '../../../app/navigation/globalNavigation';
@@ -192,11 +192,19 @@ describe('SignIn moves', () => {
     expect(recordingAlert.shown).toHaveLength(0);
   });
 
-  it('says so when no mail app can take the message', async () => {
-    recordingMailer.fail(new Error('No mail app'));
+  it.each<[string, () => void, string]>([
+    ['no mail app takes it', () => recordingMailer.fail(new Error('No mail app')), 'No mail app'],
+    [
+      'the composer has no account',
+      () => recordingMailer.report({ error: 'not_available' }),
+      'Not available!',
+    ],
+    ['the composer fails', () => recordingMailer.report({ error: 'Sheet lost' }), 'Sheet lost'],
+  ])('says so when %s', async (_case, script, message) => {
+    script();
     await openAuthStack('SIGN_IN');
     await pressText('Support');
-    expect(recordingAlert.last().message).toBe('No mail app');
+    await waitFor(() => expect(recordingAlert.last()?.message).toBe(message));
   });
 
   it('on Android without Apple sign-in "or" is followed by the foot lines', async () => {

@@ -3,6 +3,7 @@ import { ContentType } from '../../../api/types';
 import type { ImageName } from '../../../components/images/Images';
 import { DriveMusicScreen } from '../../../drive/Main/music/DriveMusicScreen';
 import { DriveProjectsScreen } from '../../../drive/Main/projects/DriveProjectsScreen';
+import { Settings } from '../../../drive/Settings/Settings';
 import { Feed } from '../../feed/Feed';
 import type { RouteScreen } from './screens';
 
@@ -97,6 +98,7 @@ export type DrawerScreens = Partial<Record<DrawerRouteName, RouteScreen>>;
  * apart from the root stack's table, which holds the drawer itself.
  */
 export const DRAWER_SCREENS: DrawerScreens = {
+  DRAWER_SETTINGS: Settings,
   DRAWER_FEED: Feed,
   DRAWER_DRIVE_PROJECTS: DriveProjectsScreen,
   DRAWER_DRIVE_MASTERS: DriveMusicScreen,

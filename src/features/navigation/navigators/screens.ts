@@ -11,7 +11,14 @@ import { Auth } from '../../auth/screens/Auth';
 import { ResetPassword } from '../../auth/screens/ResetPassword';
 import { SignIn } from '../../auth/screens/SignIn';
 import { SignUp } from '../../auth/screens/SignUp';
-import { SettingsWebView } from '../../../drive/Settings/SettingsWebView';
+import {
+  ContactUs,
+  Help,
+  Legal,
+  SettingsWebView,
+  TutorialVideo,
+  UserManagement,
+} from '../../../drive/Settings';
 import MainDrawerNavigator from './MainDrawerNavigator';
 import type { AppRouteName, AuthRouteName } from './routes';
 
@@ -47,6 +54,11 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     DRIVE_MASTERS: DriveMastersScreen,
     SETTINGS_WEBVIEW: SettingsWebView,
     SETTINGS_CONNECTIONS: Connections,
+    SETTINGS_USER_MANAGEMENT: UserManagement,
+    SETTINGS_LEGAL: Legal,
+    SETTINGS_SUPPORT: Help,
+    SETTINGS_CONTACT_US: ContactUs,
+    SETTINGS_VIDEO: TutorialVideo,
   },
   assetResolver: AssetResolverModal,
 };

@@ -1,0 +1,2 @@
+export { Help as default } from './Help';
+export { ContactUs } from './ContactUs';

@@ -1,0 +1,12 @@
+// What the navigators and the rest of the app take of the settings.
+export { Settings } from './Settings';
+export { EditProfile, accountRowName } from './EditProfile';
+export { SettingsActionRow } from './SettingsActionRow';
+export { Legal, UserManagement } from './SettingsSubMenus';
+export { SettingsVideo, SettingsVideo as TutorialVideo } from './SettingsVideo';
+export { SettingsWebView } from './SettingsWebView';
+export { StorageMeter } from './StorageMeter';
+export { formatStorage, useStorageMemory, type StorageMemory } from './storageMemory';
+export { default as Help, ContactUs } from './Help/HelpIndex';
+export { Connections } from '../Actions/connections/Connections';
+export * from './Quality/audioSettings';

@@ -1,0 +1,153 @@
+import { runSaga, stdChannel } from 'redux-saga';
+import type { UnknownAction } from 'redux';
+import { serveSignedInForThisFile } from '../../../api/services/testing';
+import {
+  fetchDeleteShareInviteAsync,
+  fetchShareInviteAsync,
+  fetchShareInvitesAsync,
+} from '../../../app/store/commonApi';
+import type { ShareInviteRequest } from '../../../app/store/commonApi';
+import { recordedAnalyticsEvents, resetAnalytics } from '../../../platform/analytics/node';
+import { shareInvitesSaga } from './shareInvitesSaga';
+
+const server = serveSignedInForThisFile();
+
+const wire = {
+  uuid: 'server-1',
+  catalog: 3,
+  created_at: '2024-01-02T03:04:05',
+  email: 'eng@x.io',
+  expired: false,
+  invitation_type: 1,
+  permissions: [1, 3, 2],
+};
+
+const request: ShareInviteRequest = {
+  uuid: 'local-1',
+  email: 'eng@x.io',
+  catalogId: 3,
+  invitationType: 1,
+  permissions: [1, 3, 2],
+};
+
+function start() {
+  const channel = stdChannel();
+  const put: UnknownAction[] = [];
+  const task = runSaga(
+    {
+      channel,
+      dispatch: (action: UnknownAction) => {
+        put.push(action);
+        channel.put(action);
+      },
+      getState: () => ({}),
+    },
+    shareInvitesSaga,
+  );
+  const dispatch = (action: UnknownAction) => channel.put(action);
+  const settled = async (count: number) => {
+    for (let i = 0; i < 200 && put.length < count; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    return put;
+  };
+  return { task, dispatch, settled };
+}
+
+const notice = (type: string, message: string) => ({
+  type: '@NOTIFICATION/ADD',
+  payload: { type, message, duration: 2500 },
+});
+
+let running: ReturnType<typeof start> | undefined;
+beforeEach(() => {
+  resetAnalytics();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  running?.task.cancel();
+  running = undefined;
+  jest.restoreAllMocks();
+});
+
+describe('shareInvitesSaga', () => {
+  it('sends an invitation, then puts its success and the success notice', async () => {
+    server().on('POST', '/api/share/invite/', { body: wire });
+    running = start();
+    running.dispatch(fetchShareInviteAsync.request(request));
+    const put = await running.settled(2);
+    expect(recordedAnalyticsEvents()).toEqual([{ name: 'Engineer_Invite' }]);
+    const sent = server().requests.find((r) => r.method === 'POST');
+    expect(JSON.parse(sent?.body.toString() ?? '{}')).toEqual({
+      email: 'eng@x.io',
+      catalog_id: 3,
+      invitation_type: 1,
+      permissions: [1, 3, 2],
+    });
+    expect(put[0]).toMatchObject({
+      type: '@API/FETCH/SHARE/INVITE_SUCCESS',
+      payload: { request, response: { uuid: 'server-1', email: 'eng@x.io', catalog: 3 } },
+    });
+    expect(put[1]).toEqual(notice('success', 'Invite successful sent'));
+  });
+
+  it.each([
+    ['a refusal', { status: 400, body: { error: 'bad' } }],
+    ['a 2xx that is not JSON', { status: 200, body: 'not json' }],
+    ['a 2xx without an invitation', { status: 201, body: { ok: true } }],
+  ])('after %s puts the failure and "Failed to invite engineer!"', async (_, reply) => {
+    server().on('POST', '/api/share/invite/', reply);
+    running = start();
+    running.dispatch(fetchShareInviteAsync.request(request));
+    const put = await running.settled(2);
+    expect(recordedAnalyticsEvents()).toEqual([{ name: 'Engineer_Invite' }]);
+    expect(put[0]).toMatchObject({
+      type: '@API/FETCH/SHARE/INVITE_FAILURE',
+      payload: { request, error: expect.objectContaining({ message: expect.any(String) }) },
+    });
+    expect(put[1]).toEqual(notice('error', 'Failed to invite engineer!'));
+  });
+
+  it('loads the list, and a failed load puts the failure without a notice', async () => {
+    server().on('GET', '/api/share/invite/', { body: [wire] });
+    running = start();
+    running.dispatch(fetchShareInvitesAsync.request());
+    let put = await running.settled(1);
+    expect(put[0]).toMatchObject({
+      type: '@API/FETCH/SHARE/INVITES_SUCCESS',
+      payload: [{ uuid: 'server-1', email: 'eng@x.io' }],
+    });
+
+    server().on('GET', '/api/share/invite/', { status: 500, body: 'down' });
+    running.dispatch(fetchShareInvitesAsync.request());
+    put = await running.settled(2);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(put.slice(1)).toEqual([
+      { type: '@API/FETCH/SHARE/INVITES_FAILURE', payload: expect.any(Error) },
+    ]);
+  });
+
+  it('deletes by uuid; a failed delete puts the failure and "Failed to delete engineer!"', async () => {
+    server().on('DELETE', '/api/share/invite/u-1/', { status: 204 });
+    server().on('DELETE', '/api/share/invite/u-2/', { status: 404, body: 'gone' });
+    running = start();
+    running.dispatch(fetchDeleteShareInviteAsync.request('u-1'));
+    running.dispatch(fetchDeleteShareInviteAsync.request('u-2'));
+    const put = await running.settled(3);
+    expect(recordedAnalyticsEvents()).toEqual([
+      { name: 'Delete_Engineer' },
+      { name: 'Delete_Engineer' },
+    ]);
+    expect(put).toEqual(
+      expect.arrayContaining([
+        { type: '@API/FETCH/SHARE/DELETE_INVITES_SUCCESS', payload: { request: 'u-1' } },
+        {
+          type: '@API/FETCH/SHARE/DELETE_INVITES_FAILURE',
+          payload: { request: 'u-2', error: expect.any(Error) },
+        },
+        notice('error', 'Failed to delete engineer!'),
+      ]),
+    );
+    expect(put).toHaveLength(3);
+  });
+});

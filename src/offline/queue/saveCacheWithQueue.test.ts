@@ -1,0 +1,82 @@
+import { gql } from '@apollo/client';
+import { CachePersistor } from '../../api/graphql/client/CachePersistor';
+import { createDriveCache } from '../../api/graphql/client/typePolicies';
+import { KeyValueStorage } from '../../app/store/KeyValueStorage';
+import { emitAppState, resetAppState } from '../../platform/appState/node';
+import { freshDatabaseDirectory } from '../../platform/database/node';
+import { Persister } from './Persister';
+import { Queue } from './Queue';
+import { saveCacheWithQueue } from './saveCacheWithQueue';
+import { CreateItemHandler, ITEM_HANDLERS, TestWorld, testContext } from './testing';
+
+const KEY = 'saved-cache-test';
+const TITLE = gql`
+  query Title {
+    title
+  }
+`;
+
+let cleanup: (() => Promise<void>)[] = [];
+
+beforeAll(() => {
+  freshDatabaseDirectory();
+});
+
+afterEach(async () => {
+  for (const step of cleanup.splice(0)) await step();
+  resetAppState();
+  jest.useRealTimers();
+});
+
+function setUp() {
+  jest.useFakeTimers();
+  const cache = createDriveCache();
+  const persistor = new CachePersistor({ cache, storage: KeyValueStorage, key: KEY });
+  const world = new TestWorld();
+  const store = new Persister(`save-cache-${Date.now()}-${Math.random()}.sqlite`);
+  const queue = new Queue(testContext(world), store, ITEM_HANDLERS);
+  const saves = jest.spyOn(persistor, 'persist');
+  const stop = saveCacheWithQueue(queue, () => void persistor.flush());
+  cleanup.push(async () => {
+    stop();
+    persistor.dispose();
+    await queue.stop();
+    await store.close();
+    await KeyValueStorage.removeItem(KEY);
+  });
+  const write = (title: string) => cache.writeQuery({ query: TITLE, data: { title } });
+  const saved = async () => (await KeyValueStorage.getItem(KEY)) ?? '';
+  return { queue, world, write, saved, saves };
+}
+
+describe('saveCacheWithQueue', () => {
+  it('saves the cache as soon as a task is queued, once for tasks queued together', async () => {
+    const { queue, world, write, saved, saves } = setUp();
+    write('renamed offline');
+    queue.executeTask({ id: world.tempId(), args: { op: 1, title: 'a' } }, CreateItemHandler);
+    queue.executeTask({ id: world.tempId(), args: { op: 2, title: 'b' } }, CreateItemHandler);
+    // No timer has run: the debounced save would still be waiting.
+    await Promise.resolve();
+    expect(saves).toHaveBeenCalledTimes(1);
+    expect(await saved()).toContain('renamed offline');
+  });
+
+  it('saves a pending write when the app leaves the foreground', async () => {
+    const { write, saved } = setUp();
+    write('typed before the reload');
+    expect(await saved()).toBe('');
+    emitAppState('background');
+    await Promise.resolve();
+    expect(await saved()).toContain('typed before the reload');
+  });
+
+  it('stops saving once stopped', async () => {
+    const { write, saves } = setUp();
+    const stop = cleanup[0]!;
+    await stop();
+    cleanup = [];
+    write('after');
+    emitAppState('background');
+    expect(saves).not.toHaveBeenCalled();
+  });
+});
