@@ -37,6 +37,7 @@ export class CachePersistor {
   private failures = 0;
   // Saves run one after the other: a sliced save that started first must not land last.
   private writing: Promise<unknown> = Promise.resolve();
+  private running = 0;
   private tracking = true;
   private readonly originals = new Map<WriteMethod, (...args: never[]) => unknown>();
 
@@ -99,17 +100,31 @@ export class CachePersistor {
 
   private write(): Promise<string> {
     this.cancelPending();
-    const run = this.writing.then(async () => {
+    return this.inTurn(async () => {
       const { cache } = this;
       // In slices, so that saving a large drive after a change drops no frame.
-      const text =
-        cache instanceof DriveCache
-          ? await cache.serializeInSlices()
-          : JSON.stringify(cache.extract());
+      const soon =
+        cache instanceof DriveCache ? cache.serializeInSlices() : JSON.stringify(cache.extract());
+      const text = typeof soon === 'string' ? soon : await soon;
       await this.storage.setItem(this.key, text);
       return text;
     });
-    this.writing = run.catch(() => undefined);
+  }
+
+  /**
+   * Runs a step that writes the store once the steps before it have ended; with none under way it
+   * starts at once, so that a save asked for now is stored before anything that follows reads it.
+   */
+  private inTurn<T>(step: () => Promise<T>): Promise<T> {
+    const run = this.running === 0 ? step() : this.writing.then(step);
+    this.running += 1;
+    const settled = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.writing = settled.then(() => {
+      this.running -= 1;
+    });
     return run;
   }
 
@@ -117,9 +132,7 @@ export class CachePersistor {
   async purge(): Promise<void> {
     this.cancelPending();
     this.failures = 0;
-    const run = this.writing.then(() => this.storage.removeItem(this.key));
-    this.writing = run.catch(() => undefined);
-    await run;
+    await this.inTurn(() => this.storage.removeItem(this.key));
   }
 
   /** True while a save waits for its debounce. */

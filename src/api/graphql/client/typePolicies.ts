@@ -212,22 +212,38 @@ export class DriveCache extends InMemoryCache {
   /**
    * `serialize()`, with the entries not written since their last change written first in slices
    * of about `sliceMs`, each in a task of its own, so that a save of a large drive drops no frame.
+   * The text itself when the first slice was enough (a save after a few changes), else a promise.
    * Entries that change meanwhile are written again in the last step, which reads the store at
    * one moment.
    */
-  async serializeInSlices(sliceMs = 6): Promise<string> {
+  serializeInSlices(sliceMs = 6): string | Promise<string> {
     const root = this.rootStore();
-    if (root) {
-      const ids = Object.keys(root.data);
-      let started = Date.now();
-      for (let i = 0; i < ids.length; i += 1) {
-        const id = ids[i]!;
-        this.entryPart(id, root.data[id]);
-        if (i % 32 === 31 && Date.now() - started >= sliceMs) {
-          await new Promise((resolve) => setTimeout(resolve, 0));
-          started = Date.now();
-        }
+    if (!root) return this.serialize();
+    const ids = Object.keys(root.data);
+    const started = Date.now();
+    for (let i = 0; i < ids.length; i += 1) {
+      const id = ids[i]!;
+      this.entryPart(id, root.data[id]);
+      if (i % 32 === 31 && Date.now() - started >= sliceMs) {
+        return this.serializeRestInSlices(ids, i + 1, sliceMs);
       }
+    }
+    return this.serialize();
+  }
+
+  private async serializeRestInSlices(ids: string[], from: number, sliceMs: number) {
+    let started = Date.now();
+    let root: RootStoreInternals | undefined;
+    for (let i = from; i < ids.length; i += 1) {
+      if (root === undefined || (i % 32 === 0 && Date.now() - started >= sliceMs)) {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        started = Date.now();
+        // A load meanwhile starts a new store.
+        root = this.rootStore();
+        if (!root) break;
+      }
+      const id = ids[i]!;
+      this.entryPart(id, root.data[id]);
     }
     return this.serialize();
   }
