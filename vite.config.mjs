@@ -30,7 +30,14 @@ export function platformAdapters() {
   };
 }
 
-/** The deployment settings with the server address replaced by the preview's. */
+// The settings the preview points at its server: the API, and the web app whose feed page the
+// feed screen shows (the stand-in serves a small one).
+const PREVIEW_ADDRESSES = [
+  ['API_BASE_URL', /\bAPI_BASE_URL:\s*(['"])[^'"]*\1/],
+  ['APP', /\bAPP:\s*(['"])[^'"]*\1/],
+];
+
+/** The deployment settings with the server's addresses replaced by the preview's. */
 export function previewSettings(apiBaseUrl) {
   return {
     name: 'drive-preview-settings',
@@ -38,11 +45,12 @@ export function previewSettings(apiBaseUrl) {
     transform(code, id) {
       if (id.split('?')[0] !== settingsFile || !apiBaseUrl) return null;
       const base = apiBaseUrl.endsWith('/') ? apiBaseUrl : `${apiBaseUrl}/`;
-      const replaced = code.replace(
-        /API_BASE_URL:\s*(['"])[^'"]*\1/,
-        `API_BASE_URL: ${JSON.stringify(base)}`,
-      );
-      if (replaced === code) throw new Error('src/settings.ts has no API_BASE_URL to point at');
+      let replaced = code;
+      for (const [name, pattern] of PREVIEW_ADDRESSES) {
+        const next = replaced.replace(pattern, `${name}: ${JSON.stringify(base)}`);
+        if (next === replaced) throw new Error(`src/settings.ts has no ${name} to point at`);
+        replaced = next;
+      }
       return { code: replaced, map: null };
     },
   };
@@ -112,31 +120,60 @@ export function worklets() {
   };
 }
 
-const ANIMATED_STYLES = join(root, 'web', 'animatedStyles.ts');
-const isAnimationWebRuntime = (importer) =>
-  /react-native-reanimated[\\/].*[\\/]js-reanimated[\\/]index\.js$/.test(importer ?? '');
+/**
+ * Modules of libraries that the page takes from elsewhere: `source` as imported by a module
+ * matching `importer` becomes `path`.
+ * - The animation library's style helpers for the web (`./webUtils` of its web runtime) come
+ *   from `web/animatedStyles.ts`: its own copy finds none of them in the page.
+ * - react-native-web's modal portal comes from `web/modalPortal.ts`: its own appends every sheet
+ *   and dialog to the page's body, over the host panel, where the phone's belong inside it.
+ * - The navigation container follows links as on a device (the module's own `subscribe` and
+ *   `getInitialURL`, over the urlOpener service) rather than the browser's address and history,
+ *   which the module's links never reach.
+ */
+export const LIBRARY_SWAPS = [
+  {
+    source: './webUtils',
+    importer: /react-native-reanimated[\\/].*[\\/]js-reanimated[\\/]index\.js$/,
+    path: join(root, 'web', 'animatedStyles.ts'),
+  },
+  {
+    source: './ModalPortal.js',
+    importer: /react-native-web[\\/]dist[\\/]exports[\\/]Modal[\\/]index\.js$/,
+    path: join(root, 'web', 'modalPortal.ts'),
+  },
+  {
+    source: './useLinking',
+    importer: /@react-navigation[\\/]native[\\/]lib[\\/]module[\\/]NavigationContainer\.js$/,
+    path: join(root, 'node_modules/@react-navigation/native/lib/module/useLinking.native.js'),
+  },
+];
+
+const swapFor = (source, importer) =>
+  LIBRARY_SWAPS.find((s) => s.source === source && s.importer.test(importer ?? ''))?.path;
 
 /**
- * The animation library's style helpers for the web (`./webUtils` of its web runtime) come from
- * `web/animatedStyles.ts`: its own copy finds none of them in the page. The library is bundled
- * ahead by esbuild in the dev server and by Rollup in a build, so the swap is made for both.
+ * The swaps of `LIBRARY_SWAPS`. Libraries are bundled ahead by esbuild in the dev server
+ * (`librarySwapsForDeps`) and by Rollup in a build (this plugin), so each is made for both.
  */
-export function animatedStyles() {
+export function librarySwaps() {
   return {
-    name: 'drive-animated-styles',
+    name: 'drive-library-swaps',
     enforce: 'pre',
-    resolveId(source, importer) {
-      return source === './webUtils' && isAnimationWebRuntime(importer) ? ANIMATED_STYLES : null;
-    },
+    resolveId: (source, importer) => swapFor(source, importer) ?? null,
   };
 }
 
-const animatedStylesForDeps = {
-  name: 'drive-animated-styles',
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+const librarySwapsForDeps = {
+  name: 'drive-library-swaps',
   setup(build) {
-    build.onResolve({ filter: /^\.\/webUtils$/ }, (args) =>
-      isAnimationWebRuntime(args.importer) ? { path: ANIMATED_STYLES } : undefined,
-    );
+    const sources = LIBRARY_SWAPS.map((s) => escapeRegExp(s.source)).join('|');
+    build.onResolve({ filter: new RegExp(`^(${sources})$`) }, (args) => {
+      const path = swapFor(args.path, args.importer);
+      return path ? { path } : undefined;
+    });
   },
 };
 
@@ -190,7 +227,7 @@ export default defineConfig(() => ({
     platformAdapters(),
     nativeRequires(),
     worklets(),
-    animatedStyles(),
+    librarySwaps(),
     webImageLayout(),
     previewSettings(process.env[API_URL_VARIABLE]),
   ],
@@ -222,7 +259,7 @@ export default defineConfig(() => ({
     esbuildOptions: {
       loader: jsxInJs,
       resolveExtensions: ['.web.js', '.js', '.mjs', '.json'],
-      plugins: [animatedStylesForDeps, webImageLayoutForDeps],
+      plugins: [librarySwapsForDeps, webImageLayoutForDeps],
     },
   },
   worker: { format: 'es' },

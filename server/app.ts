@@ -17,6 +17,7 @@ import {
   type Reply,
   type RestContext,
 } from './rest';
+import { feedPage, sharedPage } from './pages';
 import {
   DEMO_ACCOUNT,
   PUBLIC_FOLDER,
@@ -26,6 +27,7 @@ import {
   type SeedVolume,
 } from './seed';
 import { Signer, newSecret } from './security';
+import { routeTeam } from './team';
 import { Store, type RecordedRequest } from './store';
 
 export interface StandInOptions {
@@ -250,7 +252,8 @@ export async function startStandInServer(options: StandInOptions): Promise<Stand
         reply = await runGraphQL(schema, ctx, body);
       else if (segments[0] === 'api') {
         const apiPath = url.pathname.slice('/api/'.length);
-        reply = routeRest(ctx, method, apiPath) ?? { status: 404, json: { detail: 'Not found' } };
+        reply = routeTeam(ctx, method, apiPath) ??
+          routeRest(ctx, method, apiPath) ?? { status: 404, json: { detail: 'Not found' } };
       } else if (segments[0] === 'upload' && segments.length === 2 && method === 'PUT') {
         reply = receiveUpload(ctx, decodeURIComponent(segments[1]!), raw);
       } else if (
@@ -262,6 +265,10 @@ export async function startStandInServer(options: StandInOptions): Promise<Stand
         if (method === 'HEAD') reply = { ...reply, bytes: undefined };
       } else if (segments[0] === 'public' && segments.length === 2 && method === 'GET') {
         reply = servePublic(filesDir, decodeURIComponent(segments[1]!));
+      } else if (segments[0] === 'shared' && segments.length === 2 && method === 'GET') {
+        reply = sharedPage(store, decodeURIComponent(segments[1]!));
+      } else if (url.pathname === '/web-view-feed' && method === 'GET') {
+        reply = feedPage(store, signer, url.searchParams.get('token'));
       } else if (url.pathname === '/_stand-in/requests' && method === 'GET') {
         reply = { status: 200, json: store.requests() };
       } else reply = { status: 404, json: { detail: 'Not found' } };
@@ -279,7 +286,8 @@ export async function startStandInServer(options: StandInOptions): Promise<Stand
       store.recordRequest({
         method,
         path: url.pathname,
-        query: url.search.replace(/([?&]signature=)[^&]*/, '$1[redacted]'),
+        // The feed page's address carries an access token: kept out of the log, as signatures are.
+        query: url.search.replace(/([?&](?:signature|token)=)[^&]*/g, '$1[redacted]'),
         body: redactBody(recordedBody),
         status: reply.status,
       });

@@ -55,13 +55,21 @@ async function main() {
     console.error(USAGE);
     process.exit(2);
   }
-  const server = await startStandInServer({
-    port: options.port,
-    dataDir: options.dataDir,
-    reset: options.reset,
-    lifetimes: options.access ? { access: options.access } : {},
-    volume: options.volume,
-  });
+  let server;
+  try {
+    server = await startStandInServer({
+      port: options.port,
+      dataDir: options.dataDir,
+      reset: options.reset,
+      lifetimes: options.access ? { access: options.access } : {},
+      volume: options.volume,
+    });
+  } catch (e) {
+    // A taken port is the common case: say which flag chooses another, without a stack trace.
+    if ((e as { code?: string }).code !== 'EADDRINUSE') throw e;
+    console.error(`Port ${options.port} is taken: choose another with --port N (0: any free port)`);
+    process.exit(1);
+  }
   console.log(`Stand-in server on ${server.url} (data in ${options.dataDir})`);
   // The demo account is public: its sign-in is printed on purpose.
   console.log(`Demo account: ${demoSignIn(server.account)}`);

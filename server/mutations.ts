@@ -2,6 +2,8 @@ import { badInput, notFound, owned, visible, type Context } from './graphql';
 import { assetFields, lyricsFields, projectFields, trackFields } from './records';
 import { hashPassword } from './security';
 import { isRef, ref, type Ref, type Row } from './store';
+import { fileOfUploadedSlot } from './uploadedFiles';
+import { removeTeamMember } from './team';
 
 type Args = Record<string, unknown>;
 type Resolver = (source: Row, args: Args, ctx: Context) => unknown;
@@ -52,7 +54,9 @@ function refTo(ctx: Context, id: unknown, kind: string): Ref | null {
 }
 
 const ownedFileNamed = (ctx: Context, name: unknown): Row => {
-  const file = ctx.store.all('QORFile', { _user: ctx.userId, file_name: name })[0];
+  const file =
+    ctx.store.all('QORFile', { _user: ctx.userId, file_name: name })[0] ??
+    fileOfUploadedSlot(ctx, name);
   if (!file) throw notFound('QORFile');
   return file;
 };
@@ -278,13 +282,24 @@ export const MUTATIONS: Record<string, Resolver> = {
           artist.genre_obj = refTo(ctx, artistIn.genreId, 'Genre');
         if (typeof artistIn.genre === 'string') artist.genre_obj = genreNamed(ctx, artistIn.genre);
         profile.artist_profile = artist;
+        // The catalog made at sign-up takes the artist's name, as the demo's carries its own.
+        const artistName = typeof artist.artist_name === 'string' ? artist.artist_name.trim() : '';
+        if (artistName) {
+          for (const catalog of ctx.store.all('Catalog', { _user: user.id, _defaultName: true })) {
+            ctx.store.update(catalog.id, { name: artistName });
+          }
+        }
       }
       fields.profile = profile;
     }
     return ctx.store.update(user.id, fields);
   },
   deleteUser: (_s, args, ctx) => {
-    // Only the signed-in user's own account can be closed here.
+    // A member of the caller's team leaves it; otherwise only the caller's own account closes.
+    const id = Number(args.id);
+    if (id !== ctx.userId && removeTeamMember(ctx.store, ctx.userId, id)) {
+      return id;
+    }
     if (args.id !== ctx.userId) throw notFound('User');
     ctx.store.update(ctx.userId, { is_active: false });
     return ctx.userId;

@@ -16,8 +16,11 @@ import {
   ArchiveMasterDocument,
   DeleteDistributionRecordDocument,
   DeleteMasterDocument,
+  AttachCollectionCoverArtDocument,
   SyncDistributionRecordDocument,
+  UpdateDistributionRecordDocument,
   UpdateLyricsDocument,
+  UpdateMasterDocument,
 } from '../src/api/graphql/mutations';
 import { setAuthStateAccess } from '../src/api/http/authState';
 import { HttpService, setApiBaseUrlForTests } from '../src/api/http/HttpService';
@@ -216,13 +219,18 @@ describe('the team', () => {
     });
 
     const listed = await UserService.getUsers();
-    expect(listed.map((u) => [u.email, u.status])).toEqual([
+    const seededTeam = [
       ['demo@drive.test', 'active'],
+      ['maya@drive.test', 'active'],
+      ['leo@drive.test', 'inactive'],
+    ];
+    expect(listed.map((u) => [u.email, u.status])).toEqual([
+      ...seededTeam,
       ['band@drive.test', 'Pending'],
     ]);
     await expect(UserService.reInviteUser('band@drive.test')).resolves.toBe('band@drive.test');
-    await UserService.deleteInviteUser(listed[1]!.id);
-    expect((await UserService.getUsers()).map((u) => u.email)).toEqual(['demo@drive.test']);
+    await UserService.deleteInviteUser(listed[3]!.id);
+    expect((await UserService.getUsers()).map((u) => [u.email, u.status])).toEqual(seededTeam);
     await expect(UserService.reInviteUser('band@drive.test')).rejects.toMatchObject({
       statusCode: 404,
     });
@@ -595,5 +603,73 @@ describe('the data folder', () => {
 
   it('binds to 127.0.0.1 only', () => {
     expect(server.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
+  });
+});
+
+describe('release covers', () => {
+  /** A picture sent to a slot of its own, not attached by the media attach. */
+  async function uploadedPicture(): Promise<string> {
+    const { json } = await call(
+      server,
+      'POST',
+      'api/core/media/upload',
+      { file_name: 'front.png', file_size: TINY_PNG.length },
+      demo.access,
+    );
+    const { file_name, upload_url } = json as { file_name: string; upload_url: string };
+    await fetch(upload_url, { method: 'PUT', body: TINY_PNG });
+    return file_name;
+  }
+
+  it('takes an uploaded picture as a master artwork and a collection cover, and the record its address', async () => {
+    const master = (
+      (await createMaster(server, demo.access, 'Cover Single')).json as { id: number }
+    ).id;
+    const artwork = await sendDocument(server, demo.access, UpdateMasterDocument, {
+      id: master,
+      data: { marvek_metadata: { artwork: { filename: await uploadedPicture() } } },
+    });
+    const artworkUrl = (
+      artwork.data?.updateMaster as { marvek_metadata: { artwork: { media_url: string } } }
+    ).marvek_metadata.artwork.media_url;
+    expect(artworkUrl).toContain('/files/');
+
+    const collection = seeded(server, 'QORCollection', { title: 'Night Roads' });
+    const cover = await sendDocument(server, demo.access, AttachCollectionCoverArtDocument, {
+      id: collection.id,
+      data: { file_name: await uploadedPicture() },
+    });
+    expect(cover.errors).toBeUndefined();
+
+    const sync = await sendDocument(server, demo.access, SyncDistributionRecordDocument, {
+      id: master,
+      type: 'SINGLE',
+    });
+    const release = (sync.data?.synchronizeAndGetDistributionRecord as { id: number }).id;
+    const saved = await sendDocument(server, demo.access, UpdateDistributionRecordDocument, {
+      id: release,
+      data: { title: 'Cover Single', coverFileSignedDownloadUrl: artworkUrl },
+    });
+    expect(saved.errors).toBeUndefined();
+    expect(server.store.get(release)?.coverFileSignedDownloadUrl).toBe(artworkUrl);
+  });
+
+  it('refuses a file name whose bytes never arrived', async () => {
+    const { json } = await call(
+      server,
+      'POST',
+      'api/core/media/upload',
+      { file_name: 'never.png', file_size: 10 },
+      demo.access,
+    );
+    const master = ((await createMaster(server, demo.access, 'No Cover')).json as { id: number })
+      .id;
+    const refused = await sendDocument(server, demo.access, UpdateMasterDocument, {
+      id: master,
+      data: {
+        marvek_metadata: { artwork: { filename: (json as { file_name: string }).file_name } },
+      },
+    });
+    expect(refused.errors?.map((e) => e.message)).toEqual(['QORFile not found']);
   });
 });

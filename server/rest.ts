@@ -36,7 +36,7 @@ export interface Reply {
 }
 
 type Body = Record<string, unknown>;
-type Handler = (ctx: RestContext, params: string[]) => Reply;
+export type Handler = (ctx: RestContext, params: string[]) => Reply;
 
 /** A failure answered with its status and a JSON body of the usual form. */
 export class Refusal extends Error {
@@ -52,25 +52,25 @@ export class Refusal extends Error {
   }
 }
 
-const refuse = (status: number, detail: string): never => {
+export const refuse = (status: number, detail: string): never => {
   throw new Refusal(status, { detail });
 };
 
 export const TOKEN_REFUSED = 'Given token not valid for any token type';
 
-const ok = (json: unknown, status = 200): Reply => ({ status, json });
-const bodyOf = (ctx: RestContext): Body =>
+export const ok = (json: unknown, status = 200): Reply => ({ status, json });
+export const bodyOf = (ctx: RestContext): Body =>
   typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body)
     ? (ctx.body as Body)
     : {};
 
-function userOf(ctx: RestContext): number {
+export function userOf(ctx: RestContext): number {
   if (ctx.userId === undefined) return refuse(401, TOKEN_REFUSED);
   return ctx.userId;
 }
 
 /** An id from a path or a body: a positive whole number, else the request is refused. */
-function idOf(value: unknown, what: string): number {
+export function idOf(value: unknown, what: string): number {
   const id = typeof value === 'string' && /^-?\d+$/.test(value) ? Number(value) : value;
   if (typeof id !== 'number' || !Number.isInteger(id)) return refuse(400, `${what} is not an id`);
   if (id <= 0) return refuse(400, `${what} ${id} is a temporary id`);
@@ -356,7 +356,7 @@ const inviteWire = (row: Row): Body => ({
 });
 
 /** The caller's team: the caller, then the open invitations (ids "invite_" + number). */
-function teamList(ctx: RestContext): Body[] {
+export function teamList(ctx: RestContext): Body[] {
   const userId = userOf(ctx);
   const user = ctx.store.get(userId)!;
   const catalogs = ctx.store
@@ -441,10 +441,20 @@ function createUser(store: Store, body: Body): Row {
       _new: true,
     });
     store.update(user.id, { _user: user.id });
-    store.insert('Catalog', { _user: user.id, name: email, user_id: user.id });
+    // Named for the person until onboarding gives the artist's name, never by the e-mail.
+    const fullName = `${String(user.first_name)} ${String(user.last_name)}`.trim();
+    store.insert('Catalog', {
+      _user: user.id,
+      name: fullName || NEW_CATALOG_NAME,
+      user_id: user.id,
+      _defaultName: true,
+    });
     return store.get(user.id)!;
   });
 }
+
+/** The name of a new account's catalog while its owner has given no name at all. */
+export const NEW_CATALOG_NAME = 'My Catalog';
 
 const ROUTES: [string, RegExp, Handler][] = [
   [
@@ -891,18 +901,23 @@ const ROUTES: [string, RegExp, Handler][] = [
   ],
 ];
 
-/** Answers a request below "api/", or undefined when no endpoint has this path. */
-export function routeRest(ctx: RestContext, method: string, apiPath: string): Reply | undefined {
-  let pathKnown = false;
-  for (const [m, pattern, handler] of ROUTES) {
-    const match = pattern.exec(apiPath);
-    if (!match) continue;
-    pathKnown = true;
-    if (m !== method) continue;
-    return handler(ctx, match.slice(1));
-  }
-  return pathKnown ? refuse(405, 'Method not allowed') : undefined;
+/** A router over a table of routes: undefined when no route has the path, 405 for another method. */
+export function routeTable(routes: readonly [string, RegExp, Handler][]) {
+  return (ctx: RestContext, method: string, apiPath: string): Reply | undefined => {
+    let pathKnown = false;
+    for (const [m, pattern, handler] of routes) {
+      const match = pattern.exec(apiPath);
+      if (!match) continue;
+      pathKnown = true;
+      if (m !== method) continue;
+      return handler(ctx, match.slice(1));
+    }
+    return pathKnown ? refuse(405, 'Method not allowed') : undefined;
+  };
 }
+
+/** Answers a request below "api/", or undefined when no endpoint has this path. */
+export const routeRest = routeTable(ROUTES);
 
 /** Writes uploaded bytes to a signed slot; the slot is used once. */
 export function receiveUpload(ctx: RestContext, name: string, bytes: Buffer): Reply {

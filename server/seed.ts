@@ -5,6 +5,7 @@ import { TINY_PDF, TINY_PNG, toneWav } from './media';
 import { hashPassword } from './security';
 import { assetFields, lyricsFields, masterFields, projectFields, trackFields } from './records';
 import { ref, type Row, type Store } from './store';
+import { seedTeam } from './team';
 
 /** Folder (inside the files folder) of images anyone may load; their addresses start so. */
 export const PUBLIC_FOLDER = 'public';
@@ -130,6 +131,7 @@ export function seed(store: Store, filesDir: string): void {
     const catalog = mine('Catalog', { name: 'Demo Artist', user_id: owner });
     const catalogId = catalog.id;
     const o = { owner, catalogId };
+    seedTeam(store, owner, catalog);
 
     pub('HeroSlider', {
       _key: 'home',
@@ -262,8 +264,9 @@ export function seed(store: Store, filesDir: string): void {
       marvek_metadata: ref(metadata.id),
     });
     const inMaster = { master_id: midnight.id };
-    asset('MASTER_CLEAN', 'Midnight Drive (clean)', inMaster, 3);
-    asset('MASTER_EXPLICIT', 'Midnight Drive (explicit)', inMaster, 3);
+    // Long enough for the player's 15-second jumps to show.
+    asset('MASTER_CLEAN', 'Midnight Drive (clean)', inMaster, 40);
+    asset('MASTER_EXPLICIT', 'Midnight Drive (explicit)', inMaster, 40);
     asset('MASTER_STEM', 'Drums stem', inMaster);
     asset('MASTER_MEDIA', 'Teaser audio', inMaster);
     const documentFile = file('lyrics-sheet.pdf', TINY_PDF);
@@ -408,21 +411,26 @@ export function seed(store: Store, filesDir: string): void {
     });
 
     // Search.
-    const contentTypes = [
-      [16, 'Master', 'masters', 'Masters'],
-      [14, 'Project', 'projects', 'Projects'],
-      [7, 'Clean master', 'masters', 'Masters'],
-      [8, 'Explicit master', 'masters', 'Masters'],
-      [9, 'Stem', 'masters', 'Masters'],
-      [5, 'Recording', 'projects', 'Projects'],
-      [6, 'Mix', 'projects', 'Projects'],
-      [17, 'Lyrics', 'projects', 'Projects'],
-    ].map(([type, label, category, categoryName], i) =>
+    // A kind's category is its group's number (master 0, project 1, beat 2), sent as text.
+    const MASTERS = ['0', 'MASTER', 'masters'];
+    const PROJECTS = ['1', 'PROJECT', 'projects'];
+    const contentTypes = (
+      [
+        [16, 'Master', MASTERS],
+        [14, 'Project', PROJECTS],
+        [7, 'Clean master', MASTERS],
+        [8, 'Explicit master', MASTERS],
+        [9, 'Stem', MASTERS],
+        [5, 'Recording', PROJECTS],
+        [6, 'Mix', PROJECTS],
+        [17, 'Lyrics', PROJECTS],
+      ] as const
+    ).map(([type, label, [category, categoryName, directory]], i) =>
       pub('SearchContentType', {
         display_label: label,
         category,
         category_name: categoryName,
-        directory: category,
+        directory,
         search_result_priority: i,
         type,
       }),

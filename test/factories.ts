@@ -16,6 +16,9 @@ import {
   type QORMaster,
   type QORProject,
 } from '../src/api/graphql/operations';
+import type { AccountRole } from '../src/api/services/RoleService';
+import { UserStatus } from '../src/api/types';
+import type { UserRow } from '../src/app/store/commonApi';
 
 const CREATED_AT = '2024-01-15T10:00:00.000Z';
 const UPDATED_AT = '2024-01-16T12:30:00.000Z';
@@ -226,6 +229,36 @@ export function makeCurrentUser(overrides: Partial<CurrentUser> = {}): CurrentUs
       avatar: null,
       phone: [],
     },
+    ...overrides,
+  };
+}
+
+/** A row of the users list as the user service parses it; the status defaults to active. */
+export function makeUserRow(overrides: Partial<UserRow> = {}): UserRow {
+  const id = overrides.id ?? nextId();
+  return {
+    id,
+    email: `user${id}@example.test`,
+    name: `User ${id}`,
+    role: [],
+    catalog: [],
+    status: UserStatus.ACTIVE,
+    meta: {},
+    ...overrides,
+  };
+}
+
+/** A role as the role service formats it, with no catalogs or users unless given. */
+export function makeAccountRole(overrides: Partial<AccountRole> = {}): AccountRole {
+  const id = overrides.id ?? nextId();
+  return {
+    id,
+    name: `Role ${id}`,
+    createdAt: new Date(CREATED_AT),
+    updatedAt: new Date(UPDATED_AT),
+    account: 1,
+    catalogDetails: [],
+    assignedUsers: [],
     ...overrides,
   };
 }

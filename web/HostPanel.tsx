@@ -1,6 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { getGlobalApolloClient } from '../src/api/graphql/client/globalClient';
+import { HOST_CALL_LOG_PREFIX } from '../src/app/bridge/NativeCalls';
 import { watchAnalytics } from '../src/platform/analytics/web';
 import { previewPlatform, setPreviewPlatform } from '../src/platform/device/web';
 import {
@@ -12,23 +14,73 @@ import type { HostEventConstantName } from '../src/platform/host/names';
 import { pageHost } from '../src/platform/host/web';
 import type { HostTraffic } from '../src/platform/host/web';
 import { isOfflineSwitchOn, setOfflineSwitch } from '../src/platform/network/web';
+import { deliverLink } from '../src/platform/urlOpener/web';
 import { parseArguments, parsePayload, trafficLine } from './panelText';
 
 // The native host, played by a person: what crosses the bridge, the host's preferences, and the
 // host's calls and events fired by hand.
 
-const PRESETS: { label: string; method: keyof typeof MODULE_CALLS; args: string }[] = [
+/** The first project the module holds, or nothing signed out. */
+function firstProjectId(): number | undefined {
+  try {
+    const cache = getGlobalApolloClient().cache.extract() as Record<string, { id?: unknown }>;
+    const key = Object.keys(cache).find((k) => k.startsWith('QORProject:'));
+    const id = key ? cache[key]?.id : undefined;
+    return typeof id === 'number' ? id : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const LYRICS_WAIT_MS = 10_000;
+
+/**
+ * The id of the first project's first lyrics, asked as the host asks: getLyricsWithKey with the
+ * project's id, answered by the push fetchLyrics.
+ */
+function firstLyricsId(): Promise<number | undefined> {
+  const projectId = firstProjectId();
+  if (projectId === undefined) return Promise.resolve(undefined);
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => finish(undefined), LYRICS_WAIT_MS);
+    const stop = pageHost.watch((entry: HostTraffic) => {
+      if (entry.kind !== 'push' || entry.method !== 'fetchLyrics') return;
+      const [lyrics] = entry.args as [{ id?: unknown }[] | undefined];
+      const id = lyrics?.[0]?.id;
+      finish(typeof id === 'number' ? id : undefined);
+    });
+    function finish(id: number | undefined) {
+      clearTimeout(timer);
+      stop();
+      resolve(id);
+    }
+    Promise.resolve(
+      pageHost.callModule(CALLABLE_MODULE_NAME, 'getLyricsWithKey', [String(projectId)]),
+    ).catch(() => finish(undefined));
+  });
+}
+
+// Calls that work on the demo data, their arguments made when the preset is chosen; `args`
+// answers nothing while the module holds nothing the call could work on.
+const PRESETS: {
+  label: string;
+  method: keyof typeof MODULE_CALLS;
+  args(): Promise<string | undefined>;
+}[] = [
   {
     label: 'Create a project',
     method: 'createProject',
-    args: '[{ "key": "local-1", "name": "New song" }]',
+    args: async () => '[{ "title": "New song" }]',
   },
   {
     label: 'Update lyrics',
     method: 'updateLyrics',
-    args: '[{ "id": 1, "key": "lyrics-1", "text": "First verse" }]',
+    args: async () => {
+      const id = await firstLyricsId();
+      return id === undefined ? undefined : `[{ "id": ${id}, "content": "First verse" }]`;
+    },
   },
-  { label: 'Read beats', method: 'getBeats', args: '[true]' },
+  { label: 'Read beats', method: 'getBeats', args: async () => '[true]' },
 ];
 
 const MAX_LINES = 300;
@@ -91,27 +143,63 @@ function useTraffic(): string[] {
   return lines;
 }
 
+/**
+ * Runs `run` and answers the failure the module's call frame logged for `method` meanwhile: the
+ * frame never rejects to the host, it logs the failure and the host gets no answer.
+ */
+async function outcomeOf(method: string, run: () => unknown): Promise<string | undefined> {
+  const failedLine = `${HOST_CALL_LOG_PREFIX}${method} failed`;
+  const notConnected = `${HOST_CALL_LOG_PREFIX}${method} is not connected`;
+  let failure: string | undefined;
+  const warn = console.warn;
+  console.warn = (...args: unknown[]) => {
+    const [first, error] = args;
+    if (first === failedLine) failure = error instanceof Error ? error.message : String(error);
+    else if (typeof first === 'string' && first.startsWith(notConnected)) failure = first;
+    warn(...args);
+  };
+  try {
+    await run();
+  } finally {
+    console.warn = warn;
+  }
+  return failure;
+}
+
 function ModuleCalls({ onOutcome }: { onOutcome(text: string): void }) {
   const [method, setMethod] = useState<string>(PRESETS[0]!.method);
-  const [args, setArgs] = useState(PRESETS[0]!.args);
+  const [args, setArgs] = useState('[{ "title": "New song" }]');
+  const stopWatching = useRef<() => void>(undefined);
+  useEffect(() => () => stopWatching.current?.(), []);
   const call = () => {
     const parsed = parseArguments(args);
     if (!parsed.ok) {
       onOutcome(parsed.error);
       return;
     }
-    try {
-      const result = pageHost.callModule(CALLABLE_MODULE_NAME, method, parsed.value);
-      onOutcome(`${method} called`);
-      if (result instanceof Promise) {
-        result.then(
-          () => onOutcome(`${method} finished`),
-          (e: unknown) => onOutcome(`${method} failed: ${String(e)}`),
-        );
-      }
-    } catch (e) {
-      onOutcome(String(e instanceof Error ? e.message : e));
-    }
+    // The module answers by pushes, during the call or later from its queue: each one shows
+    // beside the outcome until the next call.
+    stopWatching.current?.();
+    const pushes: string[] = [];
+    let head = `${method}: running`;
+    const show = () =>
+      onOutcome(pushes.length ? `${head}; pushed to the host: ${pushes.join(', ')}` : head);
+    stopWatching.current = pageHost.watch((entry: HostTraffic) => {
+      if (entry.kind !== 'push') return;
+      pushes.push(entry.method);
+      show();
+    });
+    show();
+    outcomeOf(method, () => pageHost.callModule(CALLABLE_MODULE_NAME, method, parsed.value)).then(
+      (failure) => {
+        head = failure === undefined ? `${method}: done` : `${method} failed: ${failure}`;
+        show();
+      },
+      (e: unknown) => {
+        head = `${method} failed: ${e instanceof Error ? e.message : String(e)}`;
+        show();
+      },
+    );
   };
   return (
     <Section title="Host calls into the module">
@@ -123,7 +211,13 @@ function ModuleCalls({ onOutcome }: { onOutcome(text: string): void }) {
             testID={`panel.preset.${preset.method}`}
             onPress={() => {
               setMethod(preset.method);
-              setArgs(preset.args);
+              preset.args().then(
+                (made) => {
+                  if (made !== undefined) setArgs(made);
+                  else onOutcome(`${preset.label}: the module holds none yet (sign in first)`);
+                },
+                (e: unknown) => onOutcome(`${preset.label}: ${String(e)}`),
+              );
             }}
           />
         ))}
@@ -180,6 +274,32 @@ function HostEvents({ onOutcome }: { onOutcome(text: string): void }) {
             testID={`panel.event.${name}`}
           />
         ))}
+      </View>
+    </Section>
+  );
+}
+
+/** An incoming link, handed to the module as the system hands the host's app a link. */
+function DeepLink({ onOutcome }: { onOutcome(text: string): void }) {
+  const [link, setLink] = useState('marvekapp://masters');
+  return (
+    <Section title="Deep link">
+      <View style={styles.row}>
+        <TextInput
+          accessibilityLabel="Link"
+          value={link}
+          onChangeText={setLink}
+          style={[styles.small, styles.wide]}
+          testID="panel.link"
+        />
+        <Button
+          label="Open in the module"
+          testID="panel.openLink"
+          onPress={() => {
+            deliverLink(link.trim());
+            onOutcome(`link handed to the module: ${link.trim()}`);
+          }}
+        />
       </View>
     </Section>
   );
@@ -282,6 +402,7 @@ export function HostPanel() {
       <Device />
       <ModuleCalls onOutcome={setOutcome} />
       <HostEvents onOutcome={setOutcome} />
+      <DeepLink onOutcome={setOutcome} />
       {outcome !== '' && (
         <Text style={styles.outcome} testID="panel.outcome">
           {outcome}
@@ -331,6 +452,7 @@ const styles = StyleSheet.create({
     fontFamily: 'monospace',
   },
   small: { borderWidth: 1, borderColor: '#b0bec5', borderRadius: 6, padding: 4, width: 140 },
+  wide: { width: 280 },
   mono: { fontFamily: 'monospace', fontSize: 12 },
   muted: { color: '#78909c' },
   error: { color: '#c62828' },

@@ -2,7 +2,9 @@ import type { ComponentType } from 'react';
 import { useEffect, useState } from 'react';
 import { AppRegistry, StyleSheet, Text, View } from 'react-native';
 import { keyValueStore } from '../src/platform/kv';
+import { registerKitFonts } from './fonts';
 import { HostPanel } from './HostPanel';
+import { MODAL_HOST_ID, PHONE_ID } from './modalPortal';
 import { PAGE_PADDING, PHONE_FRAME } from './phoneFrame';
 
 // The module's package entry, as the host loads it: it connects the host's calls and exports the
@@ -61,8 +63,10 @@ function ModuleRoot() {
 function Preview() {
   return (
     <View style={styles.page}>
-      <View style={styles.phone} testID="preview.phone">
+      <View style={styles.phone} testID="preview.phone" nativeID={PHONE_ID}>
         <ModuleRoot />
+        {/* Sheets and dialogs are drawn here (`modalPortal.ts`), inside the phone. */}
+        <View nativeID={MODAL_HOST_ID} style={styles.modalHost} />
       </View>
       <HostPanel />
     </View>
@@ -76,11 +80,17 @@ const styles = StyleSheet.create({
     flexShrink: 0,
     backgroundColor: '#fff',
     borderRadius: 24,
-    overflow: 'hidden',
+    // Clipped, never scrolled: a focus or a scroll into view inside the phone would otherwise
+    // slide the whole screen, and the sheets laid over it, out of its frame.
+    overflow: 'clip' as 'hidden',
     justifyContent: 'center',
+    // The containing block of the modals' fixed layer: they fill the phone, not the window.
+    transform: [{ translateX: 0 }],
   },
+  modalHost: { position: 'absolute', top: 0, left: 0, width: 0, height: 0 },
   note: { margin: 24, fontSize: 16, color: '#37474f', textAlign: 'center' },
 });
 
+registerKitFonts();
 AppRegistry.registerComponent('DrivePreview', () => Preview);
 AppRegistry.runApplication('DrivePreview', { rootTag: document.getElementById('root') });

@@ -1,7 +1,12 @@
 // React Native's core for the page: react-native-web, plus what the module's code takes from the
 // core that react-native-web leaves out.
 import { useEffect, useState } from 'react';
-import { Dimensions as PageDimensions, StyleSheet } from 'react-native-web';
+import {
+  Animated as PageAnimated,
+  Dimensions as PageDimensions,
+  StyleSheet,
+  UIManager,
+} from 'react-native-web';
 
 export * from 'react-native-web';
 export { unstable_batchedUpdates } from 'react-dom';
@@ -18,6 +23,8 @@ if (!('absoluteFillObject' in StyleSheet)) {
 // file is bundled with the libraries, where the page's own modules cannot be imported; the browser
 // tests check the two agree.
 const PHONE_FRAME = { width: 390, height: 844 } as const;
+// The phone's element id, as `web/modalPortal.ts` names it.
+const PHONE_ID = 'preview-phone';
 
 type DimensionName = 'window' | 'screen';
 type ScaledSize = ReturnType<typeof PageDimensions.get>;
@@ -72,3 +79,41 @@ if (typeof HTMLElement !== 'undefined') {
     set: () => undefined,
   });
 }
+
+// The window is the phone: a place measured in the window (a popover's anchor) is read from the
+// phone's corner, where the phone's modals are laid out (`web/modalPortal.ts`).
+type WindowCallback = (x: number, y: number, width: number, height: number) => void;
+const pageMeasureInWindow = UIManager.measureInWindow.bind(UIManager);
+UIManager.measureInWindow = (
+  node: Parameters<typeof UIManager.measureInWindow>[0],
+  callback: WindowCallback,
+) =>
+  pageMeasureInWindow(node, (x: number, y: number, width: number, height: number) => {
+    const phone = typeof document === 'undefined' ? null : document.getElementById(PHONE_ID);
+    const corner = phone?.getBoundingClientRect() ?? { left: 0, top: 0 };
+    callback(x - corner.left, y - corner.top, width, height);
+  });
+
+// The page has no back button: the module's listeners are kept nowhere and never called, where
+// react-native-web logs an error for each one.
+const noBackHandler = { remove: () => undefined };
+export const BackHandler = {
+  exitApp: () => undefined,
+  addEventListener: () => noBackHandler,
+  removeEventListener: () => undefined,
+};
+
+// The page has no native animation driver: the module's animations ask for it, as on a device,
+// and run on the script here without react-native-web's warning that says so.
+type AnimationConfig = { useNativeDriver?: boolean };
+const onScript = <C extends AnimationConfig>(config: C): C => ({
+  ...config,
+  useNativeDriver: false,
+});
+export const Animated: typeof PageAnimated = {
+  ...PageAnimated,
+  timing: (value, config) => PageAnimated.timing(value, onScript(config)),
+  spring: (value, config) => PageAnimated.spring(value, onScript(config)),
+  decay: (value, config) => PageAnimated.decay(value, onScript(config)),
+  event: (mapping, config) => PageAnimated.event(mapping, config && onScript(config)),
+};

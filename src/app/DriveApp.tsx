@@ -19,6 +19,7 @@ import { GetMainDataDocument } from '../api/graphql/operations';
 import { createGraphQLClient } from '../api/graphql/client/createGraphQLClient';
 import { setGlobalApolloClient } from '../api/graphql/client/globalClient';
 import { QuerySelectedCatalog } from '../api/graphql/client/QuerySelectedCatalog';
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { ErrorComponent } from '../components/ErrorComponent';
 import { Loading } from '../components/Loading';
 import { LoadingErrorContainer } from '../components/LoadingErrorContainer';
@@ -67,6 +68,7 @@ import { splash } from '../platform/splash';
 import { setAnalyticUserTraits } from './analytics';
 import { DriveBridge, useBridge } from './bridge';
 import { QueryStorageWarning, registerDevice } from './device';
+import { useNetworkNotices } from './networkNotices';
 import { GLOBAL_NAVIGATION } from './navigation/globalNavigation';
 import { persistor, store } from './store';
 import { deleteTmpShareFiles } from './utility/shareFiles';
@@ -92,6 +94,7 @@ export function AppBridge() {
   const selectDestination = useContext(SelectDestinationDialogContext);
   useBridge({ onShowAssetMenu, lyricsBot, selectDestination });
   useDeepLinking();
+  useNetworkNotices(queue);
   const { showStorageWarning } = useStorageWarning();
   const { usedStoragePercentage } = useStorageMemory();
   const storageFlag = QueryStorageWarning.useData();
@@ -312,17 +315,20 @@ export function AppRedux() {
 export function App() {
   return (
     <SafeAreaProvider>
-      <NavigationContainer ref={GLOBAL_NAVIGATION} linking={linking} documentTitle={DOCUMENT_TITLE}>
-        <ProgressAlertProvider>
-          <AppLanguageDialogProvider>
-            <DateTimeDialogProvider>
-              <InputSheetDialogProvider>
-                <AppRedux />
-              </InputSheetDialogProvider>
-            </DateTimeDialogProvider>
-          </AppLanguageDialogProvider>
-        </ProgressAlertProvider>
-      </NavigationContainer>
+      {/* Outside the navigation: Retry after a screen fails starts again from the first one. */}
+      <ErrorBoundary>
+        <NavigationContainer ref={GLOBAL_NAVIGATION} linking={linking} documentTitle={DOCUMENT_TITLE}>
+          <ProgressAlertProvider>
+            <AppLanguageDialogProvider>
+              <DateTimeDialogProvider>
+                <InputSheetDialogProvider>
+                  <AppRedux />
+                </InputSheetDialogProvider>
+              </DateTimeDialogProvider>
+            </AppLanguageDialogProvider>
+          </ProgressAlertProvider>
+        </NavigationContainer>
+      </ErrorBoundary>
     </SafeAreaProvider>
   );
 }

@@ -106,3 +106,4 @@ export {
   PROGRESS_ALERT_FADE_MS,
   type ProgressAlertHandle,
 } from './ProgressAlert';
+export { SegmentedControl, type SegmentedControlProps } from './SegmentedControl';

@@ -1,6 +1,7 @@
 // Test support for the distribution screens: a client on the real drive cache talking to the
 // loopback server, a GraphQL router on that server, a recording store and a recording overlay.
 import type { ReactNode } from 'react';
+import { act, screen } from '@testing-library/react-native';
 import { ApolloClient } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { Provider } from 'react-redux';
@@ -150,4 +151,14 @@ export function makeOutletDetail(
     startReleaseDate,
     endReleaseDate: null,
   };
+}
+
+/** Lays out every view that asks, so that stack cards and tabs end their entrance and take touches. */
+export function layOutAll(): void {
+  for (const node of screen.UNSAFE_root.findAll((n) => typeof n.props.onLayout === 'function')) {
+    // A layout handler may answer a promise: the act stays synchronous.
+    act(() => {
+      node.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } } });
+    });
+  }
 }

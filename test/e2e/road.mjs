@@ -99,7 +99,7 @@ const tidy = (text) => text.replace(/\s+\n/g, '\n').trim();
 
 /**
  * What the phone shows, cut to a readable length, for failure messages; with the sheets and
- * dialogs open over it, which the page draws outside the phone.
+ * dialogs open over it.
  */
 async function shown(page) {
   try {
@@ -144,6 +144,14 @@ export async function startRoad(name) {
   const page = context.pages()[0] ?? (await context.newPage());
   const pageErrors = [];
   page.on('pageerror', (e) => pageErrors.push(e.message));
+  // What the module and its libraries log as errors. The browser's own line for an answer with
+  // an error status (a refused password, a dropped connection the road provokes) is left to
+  // the checks on the request log.
+  const consoleErrors = [];
+  page.on('console', (message) => {
+    if (message.type() !== 'error' || /^Failed to load resource\b/.test(message.text())) return;
+    consoleErrors.push(message.text().split('\n')[0].slice(0, 300));
+  });
   const shots = join(ARTEFACTS, slug(name));
   rmSync(shots, { recursive: true, force: true });
   mkdirSync(shots, { recursive: true });
@@ -154,6 +162,7 @@ export async function startRoad(name) {
     server,
     account: DEMO_ACCOUNT,
     pageErrors,
+    consoleErrors,
     /** Runs one step and keeps its screenshot; a failure names the step and the page's text. */
     async step(title, fn) {
       count += 1;
@@ -164,7 +173,9 @@ export async function startRoad(name) {
         return out;
       } catch (e) {
         await page.screenshot({ path: shot.replace(/\.png$/, '-failed.png') }).catch(() => {});
-        const errors = pageErrors.length ? `\nUncaught in the page: ${pageErrors.join(' | ')}` : '';
+        const errors =
+          (pageErrors.length ? `\nUncaught in the page: ${pageErrors.join(' | ')}` : '') +
+          (consoleErrors.length ? `\nLogged as errors: ${consoleErrors.join(' | ')}` : '');
         const failure = new Error(
           `Step "${title}" failed: ${e.message.split('\n')[0]}\nThe phone showed:\n${await shown(page)}${errors}`,
         );
@@ -184,4 +195,17 @@ export async function startRoad(name) {
     },
   };
   return road;
+}
+
+/** Whether the box of `locator` lies within the phone drawn on the page (a pixel of slack). */
+export async function insidePhone(page, locator) {
+  const phone = await page.getByTestId('preview.phone').boundingBox();
+  const box = await locator.boundingBox();
+  if (!phone || !box) return false;
+  return (
+    box.x >= phone.x - 1 &&
+    box.y >= phone.y - 1 &&
+    box.x + box.width <= phone.x + phone.width + 1 &&
+    box.y + box.height <= phone.y + phone.height + 1
+  );
 }

@@ -1,7 +1,7 @@
 // The main road through the module in a real browser, the way a person travels it.
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import { WAIT, startRoad, waitForSavedCache } from './road.mjs';
+import { WAIT, insidePhone, startRoad, waitForSavedCache } from './road.mjs';
 
 // Shown on a refused sign-in; copied from the product's texts, not from the code.
 const WRONG_SIGN_IN = 'You have entered an invalid username or password';
@@ -9,10 +9,16 @@ const WRONG_SIGN_IN = 'You have entered an invalid username or password';
 let road;
 afterEach(async () => {
   const errors = road?.pageErrors ?? [];
+  const logged = road?.consoleErrors ?? [];
   await road?.close();
   road = undefined;
   assert.deepEqual(errors, [], 'the page raised no uncaught error');
+  assert.deepEqual(logged, [], 'nothing was logged as an error during the walk');
 });
+
+// The product's own texts of the two notices, copied from its texts, not from the code.
+const OFFLINE_NOTICE = 'Network error: Please check your network connection';
+const SYNC_NOTICE = 'Background synchronization is processing.';
 
 async function signIn(r, password) {
   const { page } = r;
@@ -125,6 +131,22 @@ const MASTER_SUB_ROWS = [
   ['MasterDocumentTapped', 'Contracts'],
 ];
 
+/** Waits until the full player's position reads `seconds` (as "mm:ss"). */
+async function positionShows(page, seconds) {
+  await page.waitForFunction(
+    (wanted) => {
+      const shown =
+        globalThis.document.querySelector(
+          '[data-testid="FullPlayer"] [data-testid="PlayerPosition"]',
+        )?.textContent ?? '';
+      const [m, s] = shown.trim().split(':').map(Number);
+      return m * 60 + s === wanted;
+    },
+    seconds,
+    { timeout: WAIT },
+  );
+}
+
 const masterRow = (page, title) =>
   page.getByLabel('DriveMasterSectionTappped', { exact: true }).filter({ hasText: title });
 const projectRow = (page, title) =>
@@ -216,6 +238,12 @@ describe('the main road', () => {
     await road.step('the drawer names the demo user', async () => {
       await road.page.getByTestId('DrawerUserName').waitFor({ state: 'attached', timeout: WAIT });
     });
+    await road.step("the feed shows the stand-in's feed page for the user", async () => {
+      await openDrawerItem(road.page, 'Feed');
+      const feed = road.page.frameLocator('iframe').first();
+      await feed.getByText('Latest in your drive').waitFor({ timeout: WAIT });
+      await feed.getByText('Midnight Drive', { exact: true }).waitFor({ timeout: WAIT });
+    });
   });
 
   it('browses the projects and the masters, and opens a row of each', async () => {
@@ -252,6 +280,31 @@ describe('the main road', () => {
       await masterRow(page, 'Midnight Drive').click();
       await subRowsShown(page, MASTER_SUB_ROWS);
     });
+    await road.step('a master plays from its row, in the mini player', async () => {
+      await masterRow(page, 'Midnight Drive').getByTestId('PlayOption').click();
+      await page.getByTestId('MiniPlayerTitle').filter({ hasText: 'Midnight Drive' }).waitFor({
+        timeout: WAIT,
+      });
+    });
+    await road.step('the full player jumps 15 seconds on and back', async () => {
+      await page.getByTestId('MiniPlayerTitle').click();
+      const player = page.getByTestId('FullPlayer');
+      await player.waitFor({ timeout: WAIT });
+      const position = player.getByTestId('PlayerPosition');
+      const seconds = async () => {
+        const [m, s] = (await position.innerText()).trim().split(':').map(Number);
+        return m * 60 + s;
+      };
+      // Paused, the position moves only by the jumps.
+      await player.getByTestId('PlayerPause').click({ timeout: WAIT });
+      await player.getByTestId('PlayerResume').waitFor({ timeout: WAIT });
+      const from = await seconds();
+      await player.getByTestId('PlayerJumpForward').click();
+      await positionShows(page, from + 15);
+      await player.getByTestId('PlayerJumpBackward').click();
+      await positionShows(page, from);
+      assert.ok(await insidePhone(page, player), 'the player lies inside the phone');
+    });
   });
 
   it('searches the drive from the projects header and closes back to the list', async () => {
@@ -281,6 +334,58 @@ describe('the main road', () => {
         searches.some((r) => JSON.parse(r.body).variables?.filter?.name === 'Night'),
         'the typed text went to the server',
       );
+    });
+    // Each pill of the filter row, its sheet's background and what the sheet must show.
+    const filters = [
+      ['SearchContentTypeButton', 'ContentTypeFilterBackgroundButton', 'ContentTypeMasterTabBar'],
+      ['SearchDateButton', 'DateFilterBackgroundButton', 'DateFilterSelectPeriod'],
+      ['SearchCatalogButton', 'CatalogFilterBackgroundButton', 'CatalogFilterListSelect'],
+      ['SearchAuthorButton', 'AuthorFilterBackgroundButton', 'AuthorFilterListSelect'],
+    ];
+    for (const [pill, background, inside] of filters) {
+      await road.step(
+        `the filter ${pill} opens its sheet inside the phone, and closes`,
+        async () => {
+          await page.getByLabel(pill, { exact: true }).filter({ visible: true }).click();
+          const sheet = page.getByTestId('sheet-panel').filter({ visible: true });
+          await sheet.getByLabel(inside, { exact: true }).first().waitFor({ timeout: WAIT });
+          // The sheet and its dimmed layer belong to the phone, never over the host panel.
+          await page.waitForFunction(
+            () => {
+              const panel = [
+                ...globalThis.document.querySelectorAll('[data-testid="sheet-panel"]'),
+              ].at(-1);
+              const phone = globalThis.document.querySelector('[data-testid="preview.phone"]');
+              if (!panel || !phone) return false;
+              const a = panel.getBoundingClientRect();
+              const p = phone.getBoundingClientRect();
+              return Math.abs(a.bottom - p.bottom) < 1 && a.top > p.top;
+            },
+            undefined,
+            { timeout: WAIT },
+          );
+          assert.ok(await insidePhone(page, sheet), 'the sheet lies inside the phone');
+          const layer = page.locator('[role="dialog"]').filter({ visible: true }).last();
+          assert.ok(await insidePhone(page, layer), 'its layer lies inside the phone');
+          // The host panel stays within reach while the sheet is open.
+          await page.getByTestId('panel.offline').click({ trial: true, timeout: 5_000 });
+          // A press on the dimmed screen above the sheet closes it.
+          await page.getByLabel(background, { exact: true }).click({ position: { x: 20, y: 20 } });
+          await sheet.waitFor({ state: 'hidden', timeout: WAIT });
+        },
+      );
+    }
+    await road.step('the content-type sheet lists the kinds of both categories', async () => {
+      await page
+        .getByLabel('SearchContentTypeButton', { exact: true })
+        .filter({ visible: true })
+        .click();
+      const sheet = page.getByTestId('sheet-panel').filter({ visible: true });
+      await sheet.getByText('Explicit master', { exact: true }).waitFor({ timeout: WAIT });
+      await sheet.getByLabel('ContentTypeProjectTabBar', { exact: true }).click();
+      await sheet.getByText('Lyrics', { exact: true }).waitFor({ timeout: WAIT });
+      await sheet.getByLabel('ContentTypeFilterCancel', { exact: true }).click();
+      await sheet.waitFor({ state: 'hidden', timeout: WAIT });
     });
     await road.step('cancel closes the search and shows the projects again', async () => {
       await page
@@ -312,8 +417,14 @@ describe('the main road', () => {
       await openMasters(page, 'Midnight Drive');
       await driveSaved(road, ['Demo Artist', project, 'Midnight Drive']);
     });
-    await road.step('go offline and create a master from the header', async () => {
+    await road.step('go offline: the phone says so', async () => {
       await page.getByTestId('panel.offline').click();
+      await page
+        .getByTestId('bottom-notification')
+        .filter({ hasText: OFFLINE_NOTICE })
+        .waitFor({ timeout: WAIT });
+    });
+    await road.step('create a master offline from the header', async () => {
       await page.getByLabel('NavigationClose', { exact: true }).click();
       // Every drive screen under the drawer keeps its header mounted: press the one in view.
       await page.getByTestId('DrivePlus').filter({ visible: true }).click();
@@ -353,6 +464,10 @@ describe('the main road', () => {
     });
     await road.step('go online: the server holds each change once, under real ids', async () => {
       await page.getByTestId('panel.offline').click();
+      await page
+        .getByTestId('bottom-notification')
+        .filter({ hasText: SYNC_NOTICE })
+        .waitFor({ timeout: WAIT });
       const [created] = await untilRequests(() => masterCreations(server, first), 1);
       assert.equal(created.status, 201);
       const [rename] = await untilRequests(() => operations(server, 'UpdateMaster'), 1);
@@ -399,6 +514,55 @@ describe('the main road', () => {
     });
     await road.step('the host reads its projects and the new one is among them', async () => {
       await hostSeesProject(road.page, title);
+    });
+    const { page, server } = road;
+    const outcome = page.getByTestId('panel.outcome');
+    await road.step("the panel's presets work on the demo data and say so", async () => {
+      await page.getByTestId('panel.preset.createProject').click();
+      await page.getByTestId('panel.call').click();
+      await outcome.filter({ hasText: /^createProject: done/ }).waitFor({ timeout: WAIT });
+      const [sent] = await untilRequests(() => projectCreations(server, 'New song'), 1);
+      assert.equal(sent.status, 201);
+      // The lyrics preset asks the module for the first project's lyrics, as the host does.
+      await page.getByTestId('panel.preset.updateLyrics').click();
+      await page.waitForFunction(
+        () =>
+          /"id": \d+/.test(
+            globalThis.document.querySelector('[data-testid="panel.callArgs"]')?.value ?? '',
+          ),
+        undefined,
+        { timeout: WAIT },
+      );
+      await page.getByTestId('panel.call').click();
+      await outcome.filter({ hasText: /^updateLyrics: done/ }).waitFor({ timeout: WAIT });
+      const [update] = await untilRequests(() => operations(server, 'UpdateLyrics'), 1);
+      assert.equal(update.sent.variables.data.content, 'First verse');
+    });
+    await road.step('a call the module refuses shows its failure, not success', async () => {
+      await page
+        .getByTestId('panel')
+        .getByRole('button', { name: 'updateProject', exact: true })
+        .click();
+      await page.getByTestId('panel.callArgs').fill('[{ "title": "No id" }]');
+      await page.getByTestId('panel.call').click();
+      await outcome
+        .filter({ hasText: 'updateProject failed: updateProject: the host sent no id' })
+        .waitFor({ timeout: WAIT });
+    });
+    await road.step('a link from the panel opens its screen in the module', async () => {
+      await page.getByTestId('panel.link').fill('marvekapp://masters');
+      await page.getByTestId('panel.openLink').click();
+      await page.getByText('Store and manage your Master files').waitFor({ timeout: WAIT });
+      // The preview follows links as a device does: the page's address never changes.
+      assert.equal(new URL(page.url()).search, '');
+    });
+    await road.step('the page opened with a start link shows its screen', async () => {
+      await openDrawerItem(page, PROJECTS_ITEM);
+      await projectRow(page, 'Late Night Session').waitFor({ timeout: WAIT });
+      const address = new URL(page.url());
+      address.searchParams.set('link', 'marvekapp://masters');
+      await page.goto(address.toString());
+      await page.getByText('Store and manage your Master files').waitFor({ timeout: WAIT });
     });
   });
 

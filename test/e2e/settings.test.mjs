@@ -8,9 +8,11 @@ import { WAIT, startRoad, waitForSavedCache } from './road.mjs';
 let road;
 afterEach(async () => {
   const errors = road?.pageErrors ?? [];
+  const logged = road?.consoleErrors ?? [];
   await road?.close();
   road = undefined;
   assert.deepEqual(errors, [], 'the page raised no uncaught error');
+  assert.deepEqual(logged, [], 'nothing was logged as an error during the walk');
 });
 
 async function signIn(r) {

@@ -124,6 +124,30 @@ describe("the module's code in the page", () => {
     await page.context().close();
   });
 
+  it('draws a dialog inside the phone, a long unbroken name wrapped within its box', async () => {
+    const page = await session.open();
+    await page.getByText('Sign In').first().waitFor();
+    await page.evaluate(async () => {
+      const { alertService } = await import('/src/platform/alert/web.ts');
+      alertService.show({
+        title: 'Delete',
+        message: `Are you sure you want to delete "${'x'.repeat(300)}"?`,
+        buttons: [{ text: 'Delete', style: 'destructive' }],
+        cancelable: true,
+      });
+    });
+    const box = async (locator) => locator.boundingBox();
+    const phone = await box(page.getByTestId('preview.phone'));
+    const dialog = await box(page.getByRole('alertdialog'));
+    const message = await box(page.getByRole('alertdialog').locator('p'));
+    for (const inner of [dialog, message]) {
+      assert.ok(inner.x >= phone.x && inner.x + inner.width <= phone.x + phone.width, 'wide');
+      assert.ok(inner.y >= phone.y && inner.y + inner.height <= phone.y + phone.height, 'high');
+    }
+    assert.ok(message.x + message.width <= dialog.x + dialog.width, 'the name stays in its box');
+    await page.context().close();
+  });
+
   it('loads packed pictures and a late import, and shows an error as an in-page alert', async () => {
     const page = await session.open();
     const out = await page.evaluate(async () => {

@@ -152,6 +152,26 @@ describe('the key-value store in the browser', () => {
     });
     await page.context().close();
   });
+
+  it('tells its listeners of each changed key until they stop', async () => {
+    const page = await session.open();
+    const heard = await page.evaluate(async () => {
+      const { keyValueStore: kv } = await import('/src/platform/kv/index.ts');
+      kv.clearAll();
+      const keys = [];
+      const stop = kv.addListener((key) => keys.push(key));
+      kv.set('outlet_updated_3', true);
+      kv.remove('outlet_updated_3');
+      kv.remove('never_set');
+      kv.set('a', 1);
+      kv.clearAll();
+      stop();
+      kv.set('after', true);
+      return keys;
+    });
+    assert.deepEqual(heard, ['outlet_updated_3', 'outlet_updated_3', 'a', 'a']);
+    await page.context().close();
+  });
 });
 
 describe('large texts in the key-value store', () => {

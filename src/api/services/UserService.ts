@@ -166,7 +166,10 @@ export class UserService {
 
   static async getUsers(): Promise<UserListItem[]> {
     const res = await HttpService.authGET('users/list/');
-    return asList(await readJson(res)).map((r) => parseUserListItem(asRecord(r) ?? {}));
+    const body = await readJson(res);
+    // Anything but a list would read as a team of nobody.
+    if (!Array.isArray(body)) throw new Error('The server answered without a user list');
+    return body.map((r) => parseUserListItem(asRecord(r) ?? {}));
   }
 
   static async inviteUser(

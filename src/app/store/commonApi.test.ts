@@ -24,12 +24,17 @@ import {
   initialCommonApiState,
 } from './commonApi';
 import type { CommonApiState, ShareInviteRow, UserRow } from './commonApi';
+import { makeAccountRole, makeUserRow } from '../../../test/factories';
+import { UserStatus } from '../../api/types';
 import { reset } from './reset';
 
 const err = new Error('failed');
-const ann: UserRow = { id: 1, email: 'ann@x.io', status: 'active' };
-const bob: UserRow = { id: 2, email: 'bob@x.io', status: 'inactive' };
-const bobTwin: UserRow = { id: 3, email: 'bob@x.io' };
+const ann = makeUserRow({ id: 1, email: 'ann@x.io', status: UserStatus.ACTIVE });
+const bob = makeUserRow({ id: 2, email: 'bob@x.io', status: UserStatus.INACTIVE });
+const bobTwin = makeUserRow({ id: 3, email: 'bob@x.io' });
+// An invitation whose number is a user's id.
+const annInvite = makeUserRow({ id: 1, email: 'ann2@x.io', status: UserStatus.PENDING });
+const role4 = makeAccountRole({ id: 4 });
 const inv: ShareInviteRow = { uuid: 'u1', email: 'eng@x.io', catalog: 7, expired: false };
 
 function withUsers(...rows: UserRow[]): CommonApiState {
@@ -71,15 +76,48 @@ describe('users.list', () => {
       withUsers(ann, bob),
       [
         fetchDeleteUserAsync.request(2),
-        fetchUsersAsync.success([{ ...ann }, { ...bob, status: 'active' }]),
+        fetchUsersAsync.success([{ ...ann }, { ...bob, status: UserStatus.ACTIVE }]),
       ],
-      { loading: false, data: [ann, { ...bob, status: 'active', __loading: true }] },
+      { loading: false, data: [ann, { ...bob, status: UserStatus.ACTIVE, __loading: true }] },
     ],
     [
-      'delete invitation marks the row',
-      withUsers(ann, bob),
+      'delete invitation marks the invitation, not the user of the same number',
+      withUsers(ann, annInvite),
       [fetchDeleteInviteUserAsync.request(1)],
-      { loading: false, data: [{ ...ann, __loading: true }, bob] },
+      { loading: false, data: [ann, { ...annInvite, __loading: true }] },
+    ],
+    [
+      'delete invitation failure marks the invitation only',
+      withUsers(ann, annInvite),
+      [
+        fetchDeleteInviteUserAsync.request(1),
+        fetchDeleteInviteUserAsync.failure({ request: 1, error: err }),
+      ],
+      { loading: false, data: [ann, { ...annInvite, __loading: false, __error: err }] },
+    ],
+    [
+      'delete user marks the user, not the invitation of the same number',
+      withUsers(ann, annInvite),
+      [fetchDeleteUserAsync.request(1)],
+      { loading: false, data: [{ ...ann, __loading: true }, annInvite] },
+    ],
+    [
+      'a reload keeps the mark on the invitation only',
+      withUsers(ann, annInvite),
+      [fetchDeleteInviteUserAsync.request(1), fetchUsersAsync.success([ann, annInvite])],
+      { loading: false, data: [ann, { ...annInvite, __loading: true }] },
+    ],
+    [
+      'roles land on the user, not the invitation of the same number',
+      withUsers(annInvite, ann),
+      [
+        fetchUpdateUserRolesAsync.request({ id: 1, role: ['4'] }),
+        fetchUpdateUserRolesAsync.success({ id: 1, role: [{ id: 4, name: 'Mix' }] }),
+      ],
+      {
+        loading: false,
+        data: [annInvite, { ...ann, role: [{ id: 4, name: 'Mix' }], __loading: false }],
+      },
     ],
     [
       'delete failure unmarks and keeps the error',
@@ -88,16 +126,16 @@ describe('users.list', () => {
       { loading: false, data: [{ ...ann, __loading: false, __error: err }] },
     ],
     [
-      'delete success removes the row',
-      withUsers(ann, bob),
+      'delete invitation success removes the invitation only',
+      withUsers(ann, annInvite, bob),
       [fetchDeleteInviteUserAsync.success(1)],
-      { loading: false, data: [bob] },
+      { loading: false, data: [ann, bob] },
     ],
     [
-      'delete user success removes the row',
-      withUsers(ann, bob),
-      [fetchDeleteUserAsync.success(2)],
-      { loading: false, data: [ann] },
+      'delete user success removes the user only',
+      withUsers(ann, annInvite, bob),
+      [fetchDeleteUserAsync.success(1)],
+      { loading: false, data: [annInvite, bob] },
     ],
     ...[
       fetchReInviteUserAsync,
@@ -133,13 +171,13 @@ describe('users.list', () => {
       'activation sets the status',
       withUsers(bob),
       [fetchActivateUserAsync.success('bob@x.io')],
-      { loading: false, data: [{ ...bob, status: 'active', __loading: false }] },
+      { loading: false, data: [{ ...bob, status: UserStatus.ACTIVE, __loading: false }] },
     ],
     [
       'deactivation sets the status',
       withUsers(ann),
       [fetchDeactivateUserAsync.success('ann@x.io')],
-      { loading: false, data: [{ ...ann, status: 'inactive', __loading: false }] },
+      { loading: false, data: [{ ...ann, status: UserStatus.INACTIVE, __loading: false }] },
     ],
     [
       'role update marks by id',
@@ -159,8 +197,8 @@ describe('users.list', () => {
     [
       'role update success sets the roles',
       withUsers(ann, bob),
-      [fetchUpdateUserRolesAsync.success({ id: 2, role: [4] })],
-      { loading: false, data: [ann, { ...bob, role: [4], __loading: false }] },
+      [fetchUpdateUserRolesAsync.success({ id: 2, role: [{ id: 4, name: 'Mix' }] })],
+      { loading: false, data: [ann, { ...bob, role: [{ id: 4, name: 'Mix' }], __loading: false }] },
     ],
   ])('%s', (_name, before, actions, list) => {
     expect(users(reduce(before, ...actions))).toEqual(list);
@@ -195,23 +233,19 @@ describe('users.invites, roles and contract roles', () => {
     ],
     [
       'roles success',
-      [fetchRolesAsync.request(), fetchRolesAsync.success([{ id: 4 }])],
+      [fetchRolesAsync.request(), fetchRolesAsync.success([role4])],
       (s) => s.roles,
-      { loading: false, data: [{ id: 4 }] },
+      { loading: false, data: [role4] },
     ],
     [
       'roles failure',
-      [fetchRolesAsync.success([{ id: 4 }]), fetchRolesAsync.failure(err)],
+      [fetchRolesAsync.success([role4]), fetchRolesAsync.failure(err)],
       (s) => s.roles,
       { loading: false, error: err, data: [] },
     ],
     [
       'roles request keeps data',
-      [
-        fetchRolesAsync.success([{ id: 4 }]),
-        fetchRolesAsync.failure(err),
-        fetchRolesAsync.request(),
-      ],
+      [fetchRolesAsync.success([role4]), fetchRolesAsync.failure(err), fetchRolesAsync.request()],
       (s) => s.roles,
       { loading: true, data: [] },
     ],
@@ -338,7 +372,7 @@ describe('actions that leave the slice alone', () => {
 it('reset empties every sub-slice', () => {
   const full = reduce(
     withUsers(ann),
-    fetchRolesAsync.success([{ id: 1 }]),
+    fetchRolesAsync.success([role4]),
     fetchShareInvitesAsync.success([inv]),
   );
   expect(commonApiReducer(full, reset())).toEqual(initialCommonApiState());

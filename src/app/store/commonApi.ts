@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import type { InviteType, RoleAssignment, UserListItem } from '../../api/services/UserService';
 import { UserStatus } from '../../api/types';
 import * as legacyTaskActions from '../../offline/migrations/legacy/legacyActions';
 import { createAsyncAction, payloadOf } from './createAction';
@@ -7,13 +8,15 @@ import type { AccountRole } from './roles';
 import { initialRequestState } from './types';
 import type { RequestState, RowMarks } from './types';
 
-/** A row of the account's user list (fields as the user service answers them). */
-export interface UserRow extends RowMarks {
-  id: number;
-  email: string;
-  status?: string;
-  role?: unknown;
-}
+/** A row of the account's user list, with the marks of the command running for it. */
+export type UserRow = UserListItem & RowMarks;
+
+/**
+ * An invitation's number can equal a user's id, so a row is named by both: its id and whether it
+ * is an invitation.
+ */
+export const isInvitationRow = (row: Pick<UserListItem, 'status'>): boolean =>
+  row.status === UserStatus.PENDING;
 
 /** An engineer invitation, or the provisional row shown while one is sent. */
 export interface ShareInviteRow extends RowMarks {
@@ -38,13 +41,11 @@ export interface ShareInviteRequest {
 export interface InviteUserRequest {
   email: string;
   firstName: string;
-  inviteType: unknown;
+  inviteType: InviteType;
 }
 
-export interface UpdateUserRolesRequest {
-  id: number;
-  role: string[];
-}
+/** {id: the user's id, role: the chosen role's id as text} */
+export type UpdateUserRolesRequest = RoleAssignment;
 
 /** A split sheet as the contract service summarises it. */
 export type SplitSheetSummary = object;
@@ -105,7 +106,7 @@ export const fetchDeleteUserAsync = createAsyncAction<
 >('@API/FETCH/DELETE_USER');
 export const fetchUpdateUserRolesAsync = createAsyncAction<
   UpdateUserRolesRequest,
-  { id: number; role: unknown },
+  { id: number; role: UserListItem['role'] },
   RowFailure<UpdateUserRolesRequest>,
   '@API/FETCH/UPDATE_USER_ROLES'
 >('@API/FETCH/UPDATE_USER_ROLES');
@@ -251,11 +252,15 @@ function removeRows<T>(list: RequestState<T>, matches: (row: T) => boolean): Req
 }
 
 /** A reloaded list keeps the busy mark of every row whose request is still running. */
-function keepBusyMarks<T extends RowMarks, K extends keyof T>(old: T[], fresh: T[], key: K): T[] {
-  const busy = new Set(old.filter((r) => r.__loading).map((r) => r[key]));
+function keepBusyMarks<T extends RowMarks>(old: T[], fresh: T[], key: (row: T) => unknown): T[] {
+  const busy = new Set(old.filter((r) => r.__loading).map(key));
   if (busy.size === 0) return fresh;
-  return fresh.map((r) => (busy.has(r[key]) ? { ...r, __loading: true } : r));
+  return fresh.map((r) => (busy.has(key(r)) ? { ...r, __loading: true } : r));
 }
+
+/** What names a row of the users list: its kind and its number. */
+export const userRowKey = (row: Pick<UserRow, 'id' | 'status'>) =>
+  `${isInvitationRow(row) ? 'invite' : 'user'}:${row.id}`;
 
 const markBusy = <T extends RowMarks>(row: T): T => ({ ...row, __loading: true });
 const markFailed =
@@ -264,18 +269,19 @@ const markFailed =
 const markDone = <T extends RowMarks>(row: T): T => ({ ...row, __loading: false });
 
 const USERS = typesOf(fetchUsersAsync);
-const BY_ID_REQUESTS = new Set<string>([
-  fetchDeleteInviteUserAsync.request.type,
-  fetchDeleteUserAsync.request.type,
-]);
-const BY_ID_FAILURES = new Set<string>([
-  fetchDeleteInviteUserAsync.failure.type,
-  fetchDeleteUserAsync.failure.type,
-]);
-const BY_ID_SUCCESSES = new Set<string>([
-  fetchDeleteInviteUserAsync.success.type,
-  fetchDeleteUserAsync.success.type,
-]);
+const DELETE_INVITE = typesOf(fetchDeleteInviteUserAsync);
+const DELETE_USER = typesOf(fetchDeleteUserAsync);
+const BY_ID = [DELETE_INVITE, DELETE_USER];
+const BY_ID_REQUESTS = new Set<string>(BY_ID.map((t) => t.request));
+const BY_ID_FAILURES = new Set<string>(BY_ID.map((t) => t.failure));
+const BY_ID_SUCCESSES = new Set<string>(BY_ID.map((t) => t.success));
+
+/** The row with this id of the kind the action is about: invitations, or users. */
+const rowOfKind = (type: string, id: number) => {
+  const invitation = Object.values(DELETE_INVITE).includes(type);
+  return (r: UserRow) => r.id === id && isInvitationRow(r) === invitation;
+};
+const userRowWithId = (id: number) => (r: UserRow) => r.id === id && !isInvitationRow(r);
 const BY_EMAIL = [
   fetchReInviteUserAsync,
   fetchActivateUserAsync,
@@ -290,19 +296,20 @@ function usersListReducer(list: RequestState<UserRow>, action: UnknownAction) {
   if (started) return started;
   const type = action.type;
   if (type === USERS.success) {
-    return { loading: false, data: keepBusyMarks(list.data, payloadOf<UserRow[]>(action), 'id') };
+    return {
+      loading: false,
+      data: keepBusyMarks(list.data, payloadOf<UserRow[]>(action), userRowKey),
+    };
   }
   if (BY_ID_REQUESTS.has(type)) {
-    const id = payloadOf<number>(action);
-    return patchRows(list, (r) => r.id === id, markBusy);
+    return patchRows(list, rowOfKind(type, payloadOf<number>(action)), markBusy);
   }
   if (BY_ID_FAILURES.has(type)) {
     const { request, error } = payloadOf<RowFailure<number>>(action);
-    return patchRows(list, (r) => r.id === request, markFailed(error));
+    return patchRows(list, rowOfKind(type, request), markFailed(error));
   }
   if (BY_ID_SUCCESSES.has(type)) {
-    const id = payloadOf<number>(action);
-    return removeRows(list, (r) => r.id === id);
+    return removeRows(list, rowOfKind(type, payloadOf<number>(action)));
   }
   if (BY_EMAIL_REQUESTS.has(type)) {
     const email = payloadOf<string>(action);
@@ -331,19 +338,15 @@ function usersListReducer(list: RequestState<UserRow>, action: UnknownAction) {
     }
     case fetchUpdateUserRolesAsync.request.type: {
       const { id } = payloadOf<UpdateUserRolesRequest>(action);
-      return patchRows(list, (r) => r.id === id, markBusy);
+      return patchRows(list, userRowWithId(id), markBusy);
     }
     case fetchUpdateUserRolesAsync.failure.type: {
       const { request } = payloadOf<RowFailure<UpdateUserRolesRequest>>(action);
-      return patchRows(list, (r) => r.id === request.id, markDone);
+      return patchRows(list, userRowWithId(request.id), markDone);
     }
     case fetchUpdateUserRolesAsync.success.type: {
-      const { id, role } = payloadOf<{ id: number; role: unknown }>(action);
-      return patchRows(
-        list,
-        (r) => r.id === id,
-        (r) => ({ ...r, role, __loading: false }),
-      );
+      const { id, role } = payloadOf<{ id: number; role: UserListItem['role'] }>(action);
+      return patchRows(list, userRowWithId(id), (r) => ({ ...r, role, __loading: false }));
     }
     default:
       return list;
@@ -384,7 +387,7 @@ function shareReducer(list: RequestState<ShareInviteRow>, action: UnknownAction)
     case SHARE.success:
       return {
         loading: false,
-        data: keepBusyMarks(list.data, payloadOf<ShareInviteRow[]>(action), 'uuid'),
+        data: keepBusyMarks(list.data, payloadOf<ShareInviteRow[]>(action), (r) => r.uuid),
       };
     case fetchShareInviteAsync.request.type: {
       const req = payloadOf<ShareInviteRequest>(action);

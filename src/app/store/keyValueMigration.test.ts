@@ -30,6 +30,7 @@ function deviceStore(failingKeys: string[] = []): KeyValueStore {
     contains: (k) => keyValueStore.contains(k),
     getAllKeys: () => keyValueStore.getAllKeys(),
     clearAll: () => keyValueStore.clearAll(),
+    addListener: (listener) => keyValueStore.addListener(listener),
   };
 }
 

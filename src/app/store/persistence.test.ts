@@ -14,6 +14,8 @@ import type { KeyValueStorageType } from './keyValueMigration';
 import { NotificationDuration, NotificationType, showNotification } from './notifications';
 import { reset } from './reset';
 import { createRoleLocally, fetchRoleList, removeRole } from './roles';
+import type { AccountRole } from './roles';
+import { makeAccountRole, makeUserRow } from '../../../test/factories';
 import {
   fetchContractRolesAsync,
   fetchDeleteShareInviteAsync,
@@ -403,7 +405,7 @@ type RootStateLike = ReturnType<ReturnType<typeof boot>['store']['getState']>;
 
 /** One action of every reducer that reaches into its slice. */
 function dispatchOneOfEach(dispatch: ReturnType<typeof boot>['store']['dispatch']) {
-  dispatch(fetchUsersAsync.success([{ id: 1, email: 'a@b.c' }]));
+  dispatch(fetchUsersAsync.success([makeUserRow({ id: 1, email: 'a@b.c' })]));
   dispatch(fetchDeleteUserAsync.request(1));
   dispatch(fetchInviteUserAsync.request({ email: 'a@b.c', firstName: 'A', inviteType: 1 }));
   dispatch(fetchRolesAsync.request());
@@ -601,7 +603,7 @@ describe('persistence', () => {
   it('writes dates as ISO text and restores them', async () => {
     const first = boot();
     await restored(first.persistor);
-    first.store.dispatch(createRoleLocally({ id: -1, createdAt: new Date(ISO) } as { id: number }));
+    first.store.dispatch(createRoleLocally({ id: -1, createdAt: new Date(ISO) } as AccountRole));
     await first.persistor.flush();
     const root = JSON.parse(keyValueStore.getString('persist:root-redux-cache-persist') ?? '{}');
     expect(JSON.parse(root.roles).newRole).toEqual({ id: -1, createdAt: ISO });
@@ -613,6 +615,34 @@ describe('persistence', () => {
       id: -1,
       createdAt: new Date(ISO),
     });
+  });
+
+  it('restores the role list with its dates as dates, its catalogs and users whole', async () => {
+    const role = makeAccountRole({
+      id: 4,
+      name: 'Engineer',
+      catalogDetails: [
+        {
+          name: 'Beats',
+          catalogId: 9,
+          permissions: {
+            privileges: [{ slug: 'VIEW', title: 'View', allowed: true }],
+            content: { project: [], master: [], beat: [] },
+          },
+        },
+      ],
+      assignedUsers: [{ id: 5, email: 'a@x.io', firstName: 'A', lastName: 'B', meta: {} }],
+    });
+    const first = boot();
+    await restored(first.persistor);
+    first.store.dispatch(fetchRoleList.success([role]));
+    await first.persistor.flush();
+
+    const second = boot();
+    await restored(second.persistor);
+    const list = second.store.getState().userData.roles.rolesList;
+    expect(list).toEqual({ loading: false, data: [role] });
+    expect(list.data[0]?.createdAt).toBeInstanceOf(Date);
   });
 
   it('"@GLOBAL/RESET" leaves the legacy queue and the notification alone', async () => {
@@ -628,7 +658,7 @@ describe('persistence', () => {
       duration: NotificationDuration.SHORT,
     };
     store.dispatch(showNotification(record));
-    store.dispatch(createRoleLocally({ id: -1 }));
+    store.dispatch(createRoleLocally(makeAccountRole({ id: -1 })));
     const before = store.getState();
 
     store.dispatch(reset());

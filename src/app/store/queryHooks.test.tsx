@@ -6,11 +6,12 @@ import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
 import type { Middleware, UnknownAction } from 'redux';
 import { commonApiReducer, fetchUsersAsync } from './commonApi';
 import type { CommonApiState, UserRow } from './commonApi';
+import { makeUserRow } from '../../../test/factories';
 import { FetchPolicy, NetworkStatus, useDefaultQuery, useMergedQueryResults } from './queryHooks';
 import type { QueryResult } from './queryHooks';
 
 type State = { userData: { commonApi: CommonApiState } };
-const ann: UserRow = { id: 1, email: 'ann@x.io' };
+const ann: UserRow = makeUserRow({ id: 1, email: 'ann@x.io' });
 
 function setup(preload?: UnknownAction[]) {
   const requests: string[] = [];

@@ -4,13 +4,9 @@ import { reset } from './reset';
 import { initialRequestState } from './types';
 import type { RequestState } from './types';
 
-/** An account role as the role service formats it; an unsaved one has the id -1. */
-export interface AccountRole {
-  id: number;
-}
+import type { AccountRole, RoleRequestBody } from '../../api/services/RoleService';
 
-/** What the role editor sends to save or create a role; its fields belong to the role service. */
-export type RoleRequestBody = object;
+export type { AccountRole, RoleRequestBody };
 
 export interface RolesEditorState {
   rolesList: RequestState<AccountRole>;
@@ -77,9 +73,13 @@ function rolesListReducer(
       return { loading: false, error: payloadOf(action), data: [] };
     case fetchRole.success.type:
     case saveRole.success.type: {
-      // A role that is not listed leaves the list as it is.
+      // A role the list lacks (a failed reload emptied it) comes back with its answer.
       const role = payloadOf<AccountRole>(action);
-      return { loading: false, data: list.data.map((r) => (r.id === role.id ? role : r)) };
+      const listed = list.data.some((r) => r.id === role.id);
+      return {
+        loading: false,
+        data: listed ? list.data.map((r) => (r.id === role.id ? role : r)) : [...list.data, role],
+      };
     }
     case saveRole.failure.type:
     case createRole.failure.type:

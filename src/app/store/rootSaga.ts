@@ -2,9 +2,17 @@ import { all, fork } from 'redux-saga/effects';
 import { authSaga } from '../../features/auth/authSaga';
 import { watchSaga } from '../../features/bottom-notifications/watchSaga';
 import { shareInvitesSaga } from '../../features/settings/engineers/shareInvitesSaga';
+import { roleEditorSaga, rolesListSaga } from '../../drive/Settings/SystemSettings/Roles/sagas';
+import { usersSaga } from '../../drive/Settings/SystemSettings/Users/sagas';
 
 /** Starts every saga of the app side by side, for the life of the store. */
 export function* rootSaga() {
-  // REST request and role-editor sagas join here as their features arrive.
-  yield all([fork(watchSaga), fork(authSaga), fork(shareInvitesSaga)]);
+  yield all([
+    fork(watchSaga),
+    fork(authSaga),
+    fork(shareInvitesSaga),
+    fork(usersSaga),
+    fork(rolesListSaga),
+    fork(roleEditorSaga),
+  ]);
 }

@@ -23,14 +23,17 @@ import {
   rolesReducer,
   saveRole,
 } from './roles';
-import type { RolesEditorState } from './roles';
+import type { AccountRole, RoleRequestBody, RolesEditorState } from './roles';
+import { makeAccountRole } from '../../../test/factories';
 import { clearTmpParams, saveTmpParams, usersFilterReducer } from './usersFilter';
 import type { UsersFilterState } from './usersFilter';
 
 const err = new Error('x');
-const r1 = { id: 1, name: 'Admin' } as { id: number };
-const r2 = { id: 2, name: 'Engineer' } as { id: number };
-const listed = (...data: { id: number }[]): RolesEditorState => ({
+const draft = makeAccountRole({ id: -1 });
+const body: RoleRequestBody = { name: 'Admin', catalogs: [], assigned_users: [] };
+const r1 = makeAccountRole({ id: 1, name: 'Admin' });
+const r2 = makeAccountRole({ id: 2, name: 'Engineer' });
+const listed = (...data: AccountRole[]): RolesEditorState => ({
   rolesList: { loading: false, data },
   newRole: null,
 });
@@ -52,8 +55,8 @@ describe('role editor', () => {
     ],
     ...[
       fetchRole.request(1),
-      saveRole.request({ id: 1, requestBody: {} }),
-      createRole.request({}),
+      saveRole.request({ id: 1, requestBody: body }),
+      createRole.request(body),
       removeRole.request(1),
     ].map((a): [string, RolesEditorState, UnknownAction, RolesEditorState['rolesList']] => [
       a.type,
@@ -64,20 +67,26 @@ describe('role editor', () => {
     [
       'fetch success replaces in place',
       listed(r1, r2),
-      fetchRole.success({ ...r1, changed: true } as { id: number }),
-      { loading: false, data: [{ ...r1, changed: true }, r2] as { id: number }[] },
+      fetchRole.success({ ...r1, name: 'Changed' }),
+      { loading: false, data: [{ ...r1, name: 'Changed' }, r2] },
     ],
     [
       'save success replaces in place',
       listed(r1, r2),
-      saveRole.success({ ...r2, changed: true } as { id: number }),
-      { loading: false, data: [r1, { ...r2, changed: true }] as { id: number }[] },
+      saveRole.success({ ...r2, name: 'Changed' }),
+      { loading: false, data: [r1, { ...r2, name: 'Changed' }] },
     ],
     [
-      'a saved role that is not listed leaves the list',
+      'a saved role that the list lacks is added',
       listed(r1),
       saveRole.success(r2),
-      { loading: false, data: [r1] },
+      { loading: false, data: [r1, r2] },
+    ],
+    [
+      'a fetched role comes back into a list that a failure emptied',
+      { rolesList: { loading: true, data: [] }, newRole: null },
+      fetchRole.success(r2),
+      { loading: false, data: [r2] },
     ],
     [
       'fetch failure empties',
@@ -109,7 +118,6 @@ describe('role editor', () => {
     expect(rolesReducer(before, action).rolesList).toEqual(rolesList);
   });
 
-  const draft = { id: -1 };
   it.each<[string, RolesEditorState, UnknownAction, RolesEditorState['newRole']]>([
     ['create locally', listed(), createRoleLocally(draft), draft],
     ['abort', { ...listed(), newRole: draft }, abortCreation(), null],
@@ -125,7 +133,7 @@ describe('role editor', () => {
   });
 
   it('reset returns the initial state', () => {
-    expect(rolesReducer({ ...listed(r1), newRole: { id: -1 } }, reset())).toEqual(
+    expect(rolesReducer({ ...listed(r1), newRole: draft }, reset())).toEqual(
       initialRolesEditorState(),
     );
   });

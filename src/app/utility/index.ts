@@ -33,3 +33,4 @@ export {
   useScrollToInputIOS,
 } from './hooks';
 export type { Layout, ScrollToInputTarget } from './hooks';
+export { useStoredFlag } from './useStoredFlag';

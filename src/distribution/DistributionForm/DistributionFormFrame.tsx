@@ -77,6 +77,8 @@ export interface DistributionTabDefinition {
   component: ComponentType<DistributionTabProps>;
   /** The rules of the tab's own fields. */
   schema: z.ZodObject;
+  /** Rules across the tab's fields (one field judged by another), run with the field rules. */
+  refine?: (values: Record<string, unknown>, ctx: z.RefinementCtx) => void;
 }
 
 export type DistributionFormTabs = Record<TabKey, DistributionTabDefinition>;
@@ -129,11 +131,19 @@ function notifyError(dispatch: ReturnType<typeof useDispatch>, message: string) 
 
 /** Makes the form's screen over the given tabs; their rules are joined once, here. */
 export function createDistributionForm(tabs: DistributionFormTabs): ComponentType {
-  const schema = z.object({
-    ...tabs.release.schema.shape,
-    ...tabs.track.schema.shape,
-    ...tabs.outlet.schema.shape,
-  });
+  const schema = z
+    .object({
+      ...tabs.release.schema.shape,
+      ...tabs.track.schema.shape,
+      ...tabs.outlet.schema.shape,
+    })
+    .superRefine(
+      (values, ctx) => {
+        for (const key of TAB_ORDER) tabs[key].refine?.(values, ctx);
+      },
+      // Also while another field is of the wrong kind (no country yet): every error shows at once.
+      { when: () => true },
+    );
   const resolver = zodResolver(schema) as unknown as Resolver<DistributionFormValues>;
 
   function DistributionForm() {

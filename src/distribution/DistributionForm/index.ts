@@ -21,3 +21,24 @@ export type {
 } from './formValues';
 export { useDistributionTab } from './useDistributionTab';
 export type { DistributionFieldName, DistributionTabHandle } from './useDistributionTab';
+export {
+  CoverPicker,
+  CoverSchema,
+  ReleaseDetails,
+  ReleaseDetailsSchema,
+  ReleaseDetailsTab,
+  getProductInputOptions,
+  titleRegex,
+  validateCode,
+  validateCodeUpcE,
+} from './ReleaseDetails';
+export {
+  DspIconsRow,
+  OutletDetails,
+  OutletDetailsSchema,
+  OutletDetailsTab,
+  OutletItem,
+  TooltipsModalScreen,
+  outletUpdatedKey,
+} from './OutletDetails';
+export type { TooltipsModalParams } from './OutletDetails';

@@ -40,6 +40,23 @@ function ErrorTabLabel({ children }: TabLabelProps) {
   return <Text style={TAB_LABEL_ERROR_STYLE}>{children}</Text>;
 }
 
+/** Shows a message as the form's error notice (the short one). */
+export function useErrorNotice(): (message: string) => void {
+  const dispatch = useDispatch();
+  return useCallback(
+    (message: string) => {
+      dispatch(
+        addNotification({
+          type: NotificationType.ERROR,
+          message,
+          duration: NotificationDuration.SHORT,
+        }),
+      );
+    },
+    [dispatch],
+  );
+}
+
 /**
  * Registers the tab's handle and keeps its label in the error style while one of its fields has
  * an error. `save` sends the tab's fields and hands the answer on; it runs under the overlay, and
@@ -55,7 +72,7 @@ export function useDistributionTab(
   const { errors } = useFormState({ control, name: fields as DistributionFieldName[] });
   const navigation = useNavigation();
   const progress = useProgressAlert();
-  const dispatch = useDispatch();
+  const notify = useErrorNotice();
 
   const hasError = fields.some((field) => get(errors, field) !== undefined);
   useEffect(() => {
@@ -68,18 +85,12 @@ export function useDistributionTab(
       await save();
     } catch (thrown) {
       const error = convertToError(thrown);
-      dispatch(
-        addNotification({
-          type: NotificationType.ERROR,
-          message: error.message,
-          duration: NotificationDuration.SHORT,
-        }),
-      );
+      notify(error.message);
       throw error;
     } finally {
       progress.dismiss();
     }
-  }, [dispatch, progress, save]);
+  }, [notify, progress, save]);
 
   useImperativeHandle(
     ref,

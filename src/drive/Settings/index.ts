@@ -5,6 +5,7 @@ export { SettingsActionRow } from './SettingsActionRow';
 export { Legal, UserManagement } from './SettingsSubMenus';
 export { SettingsVideo, SettingsVideo as TutorialVideo } from './SettingsVideo';
 export { SettingsWebView } from './SettingsWebView';
+export { UserList } from './SystemSettings';
 export { StorageMeter } from './StorageMeter';
 export { formatStorage, useStorageMemory, type StorageMemory } from './storageMemory';
 export { default as Help, ContactUs } from './Help/HelpIndex';

@@ -1,13 +1,18 @@
 import type { AlertButton, AlertService } from './types';
 
 // The system alert as a dialog in the page. It is plain DOM above the module's views, so it
-// shows whatever the React tree is doing, as the system's alert does.
+// shows whatever the React tree is doing, as the system's alert does. In the preview it is
+// drawn inside the phone (the page's modal layer there, whose box holds its fixed layer).
+const PHONE_LAYER_ID = 'preview-modal-host';
+const layerParent = () => document.getElementById(PHONE_LAYER_ID) ?? document.body;
 
 const LAYER_STYLE =
   'position:fixed;inset:0;display:flex;align-items:center;justify-content:center;' +
   'background:rgba(0,0,0,0.45);z-index:10000;font-family:system-ui,sans-serif';
+// A long unbroken name wraps inside the box rather than running out of it.
 const BOX_STYLE =
-  'background:#fff;color:#111;border-radius:12px;min-width:260px;max-width:360px;padding:20px;' +
+  'background:#fff;color:#111;border-radius:12px;min-width:260px;padding:20px;' +
+  'max-width:min(360px,calc(100% - 32px));box-sizing:border-box;overflow-wrap:anywhere;' +
   'box-shadow:0 8px 32px rgba(0,0,0,0.3)';
 
 function element<K extends keyof HTMLElementTagNameMap>(
@@ -30,7 +35,7 @@ export function showLayer(content: HTMLElement, onOutside?: () => void): () => v
     if (event.target === layer) onOutside?.();
   });
   layer.appendChild(content);
-  document.body.appendChild(layer);
+  layerParent().appendChild(layer);
   return () => layer.remove();
 }
 
@@ -88,6 +93,6 @@ export function showToast(message: string, ms = 2500): void {
     message,
   );
   toast.setAttribute('role', 'status');
-  document.body.appendChild(toast);
+  layerParent().appendChild(toast);
   setTimeout(() => toast.remove(), ms);
 }

@@ -4,15 +4,24 @@ import type { DocumentPicker } from './types';
 // Type lists are MIME types or extensions; the browser's chooser takes both in `accept`.
 const acceptOf = (types: readonly string[]) => types.filter((t) => t !== '*/*').join(',');
 
+// Held until its chooser answers: a detached input that nothing refers to can be collected while
+// the chooser is open, and its answer would never come.
+const openInputs = new Set<HTMLInputElement>();
+
 function chooseFile(types: readonly string[]): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     const accept = acceptOf(types);
     if (accept) input.accept = accept;
-    input.onchange = () => resolve(input.files?.[0] ?? null);
+    const settle = (file: File | null) => {
+      openInputs.delete(input);
+      resolve(file);
+    };
+    openInputs.add(input);
+    input.onchange = () => settle(input.files?.[0] ?? null);
     // The chooser closed without a choice.
-    input.addEventListener('cancel', () => resolve(null));
+    input.addEventListener('cancel', () => settle(null));
     input.click();
   });
 }

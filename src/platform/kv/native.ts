@@ -14,4 +14,8 @@ export const keyValueStore: KeyValueStore = {
   contains: (key) => storage.contains(key),
   getAllKeys: () => storage.getAllKeys(),
   clearAll: () => storage.clearAll(),
+  addListener: (listener) => {
+    const subscription = storage.addOnValueChangedListener(listener);
+    return () => subscription.remove();
+  },
 };

@@ -1,3 +1,4 @@
+import { keyListeners } from './listeners';
 import type { KeyValueStore } from './types';
 
 type Stored = string | number | boolean;
@@ -5,6 +6,7 @@ type Stored = string | number | boolean;
 /** In-memory store with the device store's typed reads: a value read as another type is absent. */
 class MemoryKeyValueStore implements KeyValueStore {
   private readonly values = new Map<string, Stored>();
+  private readonly listeners = keyListeners();
 
   getString(key: string): string | undefined {
     const v = this.values.get(key);
@@ -23,10 +25,11 @@ class MemoryKeyValueStore implements KeyValueStore {
 
   set(key: string, value: Stored): void {
     this.values.set(key, value);
+    this.listeners.notify([key]);
   }
 
   remove(key: string): void {
-    this.values.delete(key);
+    if (this.values.delete(key)) this.listeners.notify([key]);
   }
 
   contains(key: string): boolean {
@@ -38,7 +41,13 @@ class MemoryKeyValueStore implements KeyValueStore {
   }
 
   clearAll(): void {
+    const keys = [...this.values.keys()];
     this.values.clear();
+    this.listeners.notify(keys);
+  }
+
+  addListener(listener: (key: string) => void): () => void {
+    return this.listeners.add(listener);
   }
 }
 

@@ -13,4 +13,9 @@ export interface KeyValueStore {
   contains(key: string): boolean;
   getAllKeys(): string[];
   clearAll(): void;
+  /**
+   * Calls `listener` with the key after each change of a value (set, remove; every key on
+   * clearAll). Answers the function that stops it.
+   */
+  addListener(listener: (key: string) => void): () => void;
 }

@@ -1,4 +1,5 @@
 import { parseStored, storageArea } from '../browserStorage';
+import { keyListeners } from './listeners';
 import type { KeyValueStore } from './types';
 
 type Stored = string | number | boolean;
@@ -201,9 +202,13 @@ function typed<T extends Stored>(kind: string) {
   };
 }
 
+const listeners = keyListeners();
+
 function remove(key: string): void {
+  const present = large.has(key) || area.get(key) !== null;
   if (large.has(key) || !isLoaded) setLarge(key, null);
   area.remove(key);
+  if (present) listeners.notify([key]);
 }
 
 export const keyValueStore: KeyValueStore = {
@@ -215,20 +220,24 @@ export const keyValueStore: KeyValueStore = {
     if (typeof value === 'string' && value.length >= LARGE_TEXT) {
       setLarge(key, value);
       area.remove(key);
-      return;
+    } else {
+      if (large.has(key) || !isLoaded) setLarge(key, null);
+      area.set(key, JSON.stringify({ v: value }));
     }
-    if (large.has(key) || !isLoaded) setLarge(key, null);
-    area.set(key, JSON.stringify({ v: value }));
+    listeners.notify([key]);
   },
   remove,
   contains: (key) => read(key) !== undefined,
   getAllKeys: () => [...new Set([...area.keys(), ...large.keys()])],
   clearAll: () => {
+    const keys = [...new Set([...area.keys(), ...large.keys()])];
     if (!isLoaded) clearedEarly = true;
     large.clear();
     unwritten.clear();
     clearUnwritten = true;
     scheduleFlush();
     area.clear();
+    listeners.notify(keys);
   },
+  addListener: (listener) => listeners.add(listener),
 };

@@ -1,3 +1,4 @@
+import { Settings } from '../../settings';
 import type { LinkListener, UrlOpener } from './types';
 
 // Only addresses a browser hands to a page, a mail program or a phone; any other scheme
@@ -16,9 +17,16 @@ export function deliverLink(url: string): void {
   for (const listener of [...listeners]) listener(url);
 }
 
+// The app's own links: the system hands them back to the app, as the page does here.
+const isOwnLink = (url: string) => url.startsWith(Settings.APP_LINK_PREFIX);
+
 export const urlOpener: UrlOpener = {
-  canOpen: async (url) => OPENABLE.test(url),
+  canOpen: async (url) => OPENABLE.test(url) || isOwnLink(url),
   async open(url) {
+    if (isOwnLink(url)) {
+      deliverLink(url);
+      return;
+    }
     if (!OPENABLE.test(url)) throw new Error(`Cannot open the address: ${url}`);
     const anchor = document.createElement('a');
     anchor.href = url;

@@ -93,11 +93,18 @@ describe('the form', () => {
     ['an empty title', '', true, true],
     ['one blank', ' ', true, false],
     ['no catalog', 'Song', false, true],
+    ['255 characters', 'x'.repeat(255), true, false],
+    ['256 characters', 'x'.repeat(256), true, true],
+    ['255 characters between blanks', ` ${'x'.repeat(255)} `, true, false],
   ])('with %s the buttons are disabled: %p', async (_name, title, selected, disabled) => {
     await openDialog({}, { selected });
     await act(async () => fireEvent.changeText(titleField(), title));
     expect(isDisabled('Add Master')).toBe(disabled);
     expect(isDisabled('Device')).toBe(disabled);
+    // The rename sheet's message, in the product's words.
+    expect(screen.queryByText('Should be less than 255 characters') !== null).toBe(
+      title.trim().length > 255,
+    );
   });
 
   it('takes another catalog from the chooser', async () => {

@@ -14,6 +14,7 @@ import { showSimpleErrorDialog } from '../../../app/utils/dialogs';
 import { TextButton } from '../../../components/buttons/TextButton';
 import { ContentTypeIcon } from '../../../components/icons/contentTypeIcon';
 import { Input, type InputHandle } from '../../../components/inputs/Input';
+import { MAX_INPUT_LENGTH } from '../../../components/InputSheetModal';
 import { MarvekProgressLoading } from '../../../components/MarvekProgressLoading';
 import { MODAL_ANIMATION_MS } from '../../../components/modals/AppModal';
 import { SheetModal } from '../../../components/modals/SheetModal';
@@ -105,7 +106,9 @@ export function CreateMasterModal({
     setKindChooser(true);
   }, []);
 
-  const ready = title.length > 0 && catalog !== undefined;
+  // The rename sheet's limit: a master is never created under a name it could not be renamed to.
+  const tooLong = title.trim().length > MAX_INPUT_LENGTH;
+  const ready = title.length > 0 && !tooLong && catalog !== undefined;
   const locked = fetching || creating;
 
   const create = useCallback(async () => {
@@ -186,6 +189,12 @@ export function CreateMasterModal({
             placeholder={t('masters.create.title_placeholder')}
             value={title}
             onChangeText={setTitle}
+            error={tooLong}
+            helperText={
+              tooLong
+                ? t('common.errors.max_length_characters', { count: MAX_INPUT_LENGTH })
+                : undefined
+            }
           />
           <PickerButton
             label={t('masters.create.choose_catalog_label')}

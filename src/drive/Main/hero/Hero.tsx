@@ -126,7 +126,7 @@ export function Hero({ hero }: HeroProps) {
           renderItem={({ item, index }) => (
             <TouchableOpacity
               activeOpacity={0.8}
-              onPress={() => void pressSlide(item, deps)}
+              onPress={() => pressSlide(item, deps).catch(showSimpleErrorDialog)}
               accessibilityRole="button"
               style={styles.banner}
             >

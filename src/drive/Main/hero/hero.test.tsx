@@ -255,6 +255,15 @@ describe('a press on a slide', () => {
     expect(route()?.name).toBe('LIST');
   });
 
+  it('an address that fails to open shows the failure, not an uncaught error', async () => {
+    scriptedUrlOpener.setUnopenable('beats');
+    scriptedUrlOpener.fail('marvekapp:///beats', new Error('No app opens marvekapp:'));
+    await press(slide({ action: 'NAVIGATE-INAPP', path: 'beats' }));
+    await waitFor(() => expect(recordingAlert.shown).toHaveLength(1));
+    expect(recordingAlert.last().message).toBe('No app opens marvekapp:');
+    expect(route()?.name).toBe('LIST');
+  });
+
   it.each([
     ['an in-app slide without a path', slide({ action: 'NAVIGATE-INAPP', path: '' })],
     ['another action', slide({ action: 'SOMETHING-ELSE' })],

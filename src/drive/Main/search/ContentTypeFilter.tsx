@@ -116,8 +116,8 @@ function ContentTypeTabs({ tabs, onTabLeave, ...list }: TabsProps) {
         >
           {tabs.map((tab) => (
             <Tabs.Screen
-              key={tab.id}
-              name={String(tab.id)}
+              key={tab.key}
+              name={tab.key}
               options={{
                 title: capitalizeWords(tab.title),
                 tabBarAccessibilityLabel: tab.accessibilityString,

@@ -3,6 +3,8 @@ import type { SearchContentTypeRecord } from './types';
 
 export interface ContentTypeTab {
   id: number;
+  /** The server's category as sent: the tab's unique name, also when it is not a number. */
+  key: string;
   title: string;
   data: SearchContentTypeRecord[];
   accessibilityString:
@@ -28,11 +30,14 @@ export function convertAdvancedSearchContentTypesToContentTypes(
 ): ContentTypeTab[] {
   const tabs: ContentTypeTab[] = [];
   for (const record of records) {
-    const id = Number(record.category);
-    let tab = tabs.find((t) => t.id === id);
+    // Grouped by the text sent: a category that is not a number would make every record a
+    // tab of its own (NaN equals nothing), all of one name, which the tab navigator refuses.
+    const key = String(record.category);
+    let tab = tabs.find((t) => t.key === key);
     if (!tab) {
       tab = {
-        id,
+        id: Number(record.category),
+        key,
         title: record.category_name,
         data: [],
         accessibilityString: tabAccessibility(record.category_name),

@@ -107,6 +107,18 @@ describe('content-type tabs', () => {
         ],
       ],
     ],
+    [
+      'groups a category sent as text, not a number, into one tab per text',
+      [
+        { ...M(ContentType.MASTER_FOLDER), category: 'masters' },
+        { ...P(ContentType.PROJECT_MIX), category: 'projects' },
+        { ...M(ContentType.MASTER_STEM), category: 'masters' },
+      ],
+      [
+        [NaN, 'MASTER', 'ContentTypeMasterTabBar', ['MASTER_FOLDER', 'MASTER_STEM']],
+        [NaN, 'PROJECT FILES', 'ContentTypeProjectTabBar', ['PROJECT_MIX']],
+      ],
+    ],
     ['gives no tab for no records', [], []],
   ])('%s', (_name, records, expected) => {
     expect(shape(convertAdvancedSearchContentTypesToContentTypes(records))).toEqual(expected);

@@ -157,6 +157,18 @@ describe('SignIn moves', () => {
     expect(screen.getByLabelText(EMAIL).props.value).toBe('ana@example.test');
   });
 
+  it('back from the reset screen, an empty field left on the way shows no message', async () => {
+    await openAuthStack('SIGN_IN');
+    await fill(PASSWORD, 'secret-1');
+    // Leaving the screen blurs the focused e-mail field.
+    await act(async () => fireEvent(screen.getByLabelText(EMAIL), 'blur'));
+    expect(messageUnder(EMAIL)).toBe('Required');
+    await pressText('Forgot password?');
+    await pressText('Back');
+    expect(messageUnder(EMAIL)).toBeUndefined();
+    expect(screen.getByLabelText(PASSWORD).props.value).toBe('secret-1');
+  });
+
   it('"Sign Up" moves to the sign-up screen although going back is blocked', async () => {
     await openAuthStack('SIGN_IN');
     await pressText('Sign Up');

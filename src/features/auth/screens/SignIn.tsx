@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { LoginValues } from '../../../app/store/auth';
@@ -25,7 +25,21 @@ export function SignIn() {
   const navigation = useAuthNavigation();
   const { loading, login } = useAuth();
   const mailSupport = useSupportMail();
-  const { control, handleSubmit, formState } = useRuleForm(signInRules(), EMPTY);
+  const { control, handleSubmit, formState, getValues, resetField } = useRuleForm(
+    signInRules(),
+    EMPTY,
+  );
+  // Leaving for another screen (the password reset) blurs the focused field: back here, a field
+  // still empty is untouched again, not "Required" for something the user never did.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        for (const name of ['email', 'password'] as const) {
+          if (getValues(name) === '') resetField(name);
+        }
+      }),
+    [navigation, getValues, resetField],
+  );
   const password = useRef<InputHandle>(null);
   const submit = useGuardedSubmit(handleSubmit, login, loading);
 

@@ -147,7 +147,8 @@ export type AppStackParamList = {
   SETTINGS_USERS: undefined;
   SETTINGS_ROLES: undefined;
   SETTINGS_LEGAL: undefined;
-  USER_MANAGEMENT_PROFILE: { id: number | string };
+  /** An invitation and a user may share a number: `pending` tells an invitation. */
+  USER_MANAGEMENT_PROFILE: { id: number | string; pending?: boolean };
   /** -1 for a role not yet saved. */
   ROLE_MANAGEMENT_DETAIL: { id: number };
   SPLIT_SHEET: { master: QORMaster; contract?: Contract };

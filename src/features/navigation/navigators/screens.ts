@@ -11,12 +11,14 @@ import { Auth } from '../../auth/screens/Auth';
 import { ResetPassword } from '../../auth/screens/ResetPassword';
 import { SignIn } from '../../auth/screens/SignIn';
 import { SignUp } from '../../auth/screens/SignUp';
+import { TooltipsModalScreen } from '../../../distribution/DistributionForm/OutletDetails/TooltipsModalScreen';
 import {
   ContactUs,
   Help,
   Legal,
   SettingsWebView,
   TutorialVideo,
+  UserList,
   UserManagement,
 } from '../../../drive/Settings';
 import MainDrawerNavigator from './MainDrawerNavigator';
@@ -55,10 +57,12 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     SETTINGS_WEBVIEW: SettingsWebView,
     SETTINGS_CONNECTIONS: Connections,
     SETTINGS_USER_MANAGEMENT: UserManagement,
+    SETTINGS_USERS: UserList,
     SETTINGS_LEGAL: Legal,
     SETTINGS_SUPPORT: Help,
     SETTINGS_CONTACT_US: ContactUs,
     SETTINGS_VIDEO: TutorialVideo,
+    TOOLTIPS_MODAL: TooltipsModalScreen,
   },
   assetResolver: AssetResolverModal,
 };

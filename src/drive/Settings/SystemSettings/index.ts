@@ -1,0 +1,2 @@
+// The settings screens of users and roles; the roles screens join beside the users list.
+export { UserList } from './Users';
