@@ -147,7 +147,7 @@ export function CatalogAccessSettings({
     const value = !item.allowed;
     setLists((l) => ({
       ...l,
-      [group]: l[group].map((x) => (x === item ? { ...x, allowed: value } : x)),
+      [group]: l[group].map((x) => (x.slug === item.slug ? { ...x, allowed: value } : x)),
     }));
     setPermissionLater(id, 'content', item.slug, value);
   };
