@@ -321,6 +321,10 @@ describe('RoleDetailScreen: catalogs', () => {
     // The new one stands first, by name; its panel shows View on and every item off.
     await press('RoleManagementCatalogsAssignedSelect', 0);
     expect(switches()).toEqual(defaultCatalogPermissions.privileges.map((p) => p.allowed));
+    expect(screen.getByText('Stem Files')).toBeTruthy();
+    const ticks = screen.UNSAFE_root.findAll((n) => typeof n.props.checked === 'boolean');
+    expect(ticks.length).toBeGreaterThan(0);
+    expect(ticks.every((n) => n.props.checked === false)).toBe(true);
   });
 
   it('removes a catalog from the screen and the body at once; the add button comes back', async () => {
