@@ -21,6 +21,8 @@ import {
   UserList,
   UserManagement,
 } from '../../../drive/Settings';
+import { SplitSheet } from '../../../contracts/SplitSheet';
+import { SplitSheetPreview } from '../../../contracts/SplitSheetPreview';
 import MainDrawerNavigator from './MainDrawerNavigator';
 import type { AppRouteName, AuthRouteName } from './routes';
 
@@ -63,6 +65,8 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     SETTINGS_CONTACT_US: ContactUs,
     SETTINGS_VIDEO: TutorialVideo,
     TOOLTIPS_MODAL: TooltipsModalScreen,
+    SPLIT_SHEET: SplitSheet,
+    SPLIT_SHEET_PREVIEW: SplitSheetPreview,
   },
   assetResolver: AssetResolverModal,
 };
