@@ -93,6 +93,7 @@ export function ContractRolePicker({
             onRequestDismiss();
           }}
           testID={AccessibilityStrings.SplitSheetSelectNewRole}
+          accessibilityLabel={AccessibilityStrings.SplitSheetSelectNewRole}
         >
           <ImageComponent icon={Images.IconPlus} width={20} height={20} tintColor={Colors.blue} />
           <Text style={[Typography.button1Secondary, styles.newRoleText]}>
