@@ -67,6 +67,54 @@ function useAddDialog(
   return { visible, open: () => setVisible(true), close: () => setVisible(false), onDone };
 }
 
+/** The add dialog of each section: its texts and accessibility ids. */
+const ADD_DIALOGS = {
+  approver: {
+    title: 'masters.sub_folders.contracts.actions.add_approver',
+    ids: {
+      nameId: A.SplitSheetAddApproverName,
+      emailId: A.SplitSheetAddApproverEmail,
+      doneId: A.SplitSheetSaveApprover,
+      cancelId: A.SplitSheetAddApproverCancel,
+      backgroundId: A.SplitSheetAddApproverBgTapped,
+    },
+  },
+  reviewer: {
+    title: 'masters.sub_folders.contracts.actions.add_reviewer',
+    ids: {
+      nameId: A.SplitSheetAddReviewerName,
+      emailId: A.SplitSheetAddReviewerEmail,
+      doneId: A.SplitSheetSaveReviewer,
+      cancelId: A.SplitSheetAddReviewerCancel,
+      backgroundId: A.SplitSheetAddReviewerBgTapped,
+    },
+  },
+} as const;
+
+function AddPartyDialog({
+  section,
+  dialog,
+  items,
+}: {
+  section: keyof typeof ADD_DIALOGS;
+  dialog: ReturnType<typeof useAddDialog>;
+  items: readonly PartyUser[];
+}) {
+  const { t } = useTranslation();
+  const { title, ids } = ADD_DIALOGS[section];
+  return (
+    <AddContractPartyModal
+      visible={dialog.visible}
+      title={t(title)}
+      doneTitle={t(title)}
+      items={items}
+      onDone={dialog.onDone}
+      onRequestDismiss={dialog.close}
+      {...ids}
+    />
+  );
+}
+
 function Approvers({
   control,
   getValues,
@@ -162,19 +210,7 @@ function Approvers({
           </View>
         </View>
       ))}
-      <AddContractPartyModal
-        visible={dialog.visible}
-        title={t('masters.sub_folders.contracts.actions.add_approver')}
-        doneTitle={t('masters.sub_folders.contracts.actions.add_approver')}
-        items={items}
-        onDone={dialog.onDone}
-        onRequestDismiss={dialog.close}
-        nameId={A.SplitSheetAddApproverName}
-        emailId={A.SplitSheetAddApproverEmail}
-        doneId={A.SplitSheetSaveApprover}
-        cancelId={A.SplitSheetAddApproverCancel}
-        backgroundId={A.SplitSheetAddApproverBgTapped}
-      />
+      <AddPartyDialog section="approver" dialog={dialog} items={items} />
       <ContractRolePicker
         visible={pickerVisible}
         selectedRole={picked?.role}
@@ -212,19 +248,7 @@ function Reviewers({ control, getValues, items }: SectionProps) {
           accessibilityString={A.SplitSheetDeleteReviewer}
         />
       ))}
-      <AddContractPartyModal
-        visible={dialog.visible}
-        title={t('masters.sub_folders.contracts.actions.add_reviewer')}
-        doneTitle={t('masters.sub_folders.contracts.actions.add_reviewer')}
-        items={items}
-        onDone={dialog.onDone}
-        onRequestDismiss={dialog.close}
-        nameId={A.SplitSheetAddReviewerName}
-        emailId={A.SplitSheetAddReviewerEmail}
-        doneId={A.SplitSheetSaveReviewer}
-        cancelId={A.SplitSheetAddReviewerCancel}
-        backgroundId={A.SplitSheetAddReviewerBgTapped}
-      />
+      <AddPartyDialog section="reviewer" dialog={dialog} items={items} />
     </UsersSection>
   );
 }
