@@ -1,5 +1,17 @@
 import type { ApolloClient } from '@apollo/client';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ApolloProvider } from '@apollo/client/react';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { resetGlobalApolloClient, setGlobalApolloClient } from '../api/graphql/client/globalClient';
+import { serveSignedInForThisFile } from '../api/services/testing';
+import { GLOBAL_NAVIGATION } from '../app/navigation/globalNavigation';
+import { createAppStore } from '../app/store/createStore';
+import { KeyValueStorage } from '../app/store/KeyValueStorage';
+import { rootSaga } from '../app/store/rootSaga';
+import { makeServerClient } from '../distribution/testing';
+import { memorySecureStorage } from '../platform/secureStorage/node';
 import { CacheManager } from '../api/cache/CacheManager';
 import { makeCacheClient, makeContract } from '../api/cache/testing';
 import { ContractPartyRole, ContractType, ContractWorkflowState } from '../api/graphql/enums';
@@ -18,7 +30,7 @@ import { resetDevice, setDevice } from '../platform/device/node';
 import { recordingStore, renderWith } from '../drive/Settings/SystemSettings/testing';
 import { makeUserRow } from '../../test/factories';
 import { SplitSheet } from './SplitSheet';
-import { seedMaster } from './testing';
+import { seedMaster, sheetAnswer } from './testing';
 
 type Party = Contract['parties'][number];
 const party = (
@@ -332,5 +344,61 @@ describe('SplitSheet: footer and following the cache', () => {
     await act(async () => fireEvent.changeText(field, ' Engineer '));
     await press('SplitSheetSelectCreated');
     await waitFor(() => expect(screen.getAllByText(' Engineer ').length).toBeGreaterThan(0));
+  });
+});
+
+describe('SplitSheet over the real store, sagas and navigation', () => {
+  const server = serveSignedInForThisFile();
+  const Stack = createStackNavigator();
+  afterEach(() => resetGlobalApolloClient());
+
+  it('saves a new sheet as an add, then, once answered, as an update of the id the server gave', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const serverClient = makeServerClient(server());
+    const master = seedMaster(serverClient);
+    setGlobalApolloClient(serverClient);
+    server().on('GET', '/api/users/list/', { body: [] });
+    server().on('POST', '/api/contracts/manage/splitsheet/', {
+      status: 201,
+      body: sheetAnswer(77),
+    });
+    server().on('PATCH', '/api/contracts/manage/splitsheet/77/', { body: sheetAnswer(77) });
+    const { store, persistor } = createAppStore({
+      storage: KeyValueStorage,
+      secureStorage: memorySecureStorage,
+      rootSaga,
+    });
+    render(
+      <Provider store={store}>
+        <ApolloProvider client={serverClient}>
+          <NavigationContainer ref={GLOBAL_NAVIGATION}>
+            <Stack.Navigator>
+              <Stack.Screen
+                name="SPLIT_SHEET"
+                component={SplitSheet as never}
+                initialParams={{ master }}
+              />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ApolloProvider>
+      </Provider>,
+    );
+    const sheetCalls = () =>
+      server()
+        .requests.filter((r) => r.path.startsWith('/api/contracts/manage/'))
+        .map((r) => `${r.method} ${r.path}`);
+    await press('SplitSheetSaveDraft');
+    await waitFor(() =>
+      expect(screen.getByTestId('SplitSheetRenameTF').props.value).toBe(' Night "Drive" '),
+    );
+    await press('SplitSheetSaveDraft');
+    await waitFor(() => expect(sheetCalls()).toHaveLength(2));
+    expect(sheetCalls()).toEqual([
+      'POST /api/contracts/manage/splitsheet/',
+      'PATCH /api/contracts/manage/splitsheet/77/',
+    ]);
+    expect(screen.getAllByTestId('SplitSheetApprover')).toHaveLength(2);
+    persistor.pause();
+    serverClient.stop();
   });
 });

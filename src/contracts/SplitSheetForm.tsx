@@ -7,6 +7,7 @@ import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { ContractState } from '../api/services/ContractService';
 import type { SplitSheetApprover, SplitSheetSummary } from '../api/services/ContractService';
+import { useScrollToInputIOS } from '../app/utility/hooks';
 import { showSimpleErrorDialog } from '../app/utils/dialogs';
 import {
   AccessibilityStrings,
@@ -122,10 +123,12 @@ function Approvers({
   items,
   state,
   flags,
+  onInputFocus,
 }: SectionProps & {
   setValue: UseFormSetValue<SplitSheetSummary>;
   state: ContractState;
   flags: ReturnType<typeof checkSplitSheet>['approvers'];
+  onInputFocus: ReturnType<typeof useScrollToInputIOS>['onFocus'];
 }) {
   const { t } = useTranslation();
   const list = useFieldArray({ control, name: 'approvers', keyName: 'key' });
@@ -191,6 +194,7 @@ function Approvers({
               value={a.affiliation ?? ''}
               error={flags[i]?.affiliation}
               onChangeText={(text) => setValue(`approvers.${i}.affiliation`, text, set)}
+              onFocus={onInputFocus}
               style={styles.field}
               accessibilityStringTF={A.SplitSheetAffiliationTF}
             />
@@ -204,6 +208,7 @@ function Approvers({
               onChangeText={(text) =>
                 setValue(`approvers.${i}.ownership`, parseStrNumber(text), set)
               }
+              onFocus={onInputFocus}
               style={styles.field}
               accessibilityStringTF={A.SplitSheetOwnerShip}
             />
@@ -279,9 +284,14 @@ export function SplitSheetForm({
     mode: 'all',
     defaultValues: initialValues,
   });
+  // Reset once per new set of initial values, when the caller allows it (no load running).
+  const shown = useRef(initialValues);
   useEffect(() => {
-    if (enableReinitialize) reset(initialValues);
+    if (!enableReinitialize || shown.current === initialValues) return;
+    shown.current = initialValues;
+    reset(initialValues);
   }, [enableReinitialize, initialValues, reset]);
+  const { listRef, onFocus } = useScrollToInputIOS(250);
 
   const values = useWatch({ control }) as SplitSheetSummary;
   const check = useMemo(
@@ -335,6 +345,7 @@ export function SplitSheetForm({
         <ContractStateView state={state} style={styles.chip} />
       </View>
       <ScrollViewWithShadow
+        ref={listRef as never}
         sharedAnimatedValue={offset}
         top
         bottom
@@ -347,6 +358,7 @@ export function SplitSheetForm({
             value={values.aka ?? ''}
             error={check.aka}
             onChangeText={(text) => setValue('aka', text, set)}
+            onFocus={onFocus}
             style={styles.field}
             accessibilityStringTF={A.SplitSheetAKATF}
           />
@@ -366,6 +378,7 @@ export function SplitSheetForm({
           items={users}
           state={state}
           flags={check.approvers}
+          onInputFocus={onFocus}
         />
         <Reviewers control={control} getValues={getValues} items={users} />
       </ScrollViewWithShadow>
