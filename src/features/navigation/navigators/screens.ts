@@ -25,6 +25,8 @@ import {
   UserManagement,
   UserProfile,
 } from '../../../drive/Settings';
+import { SplitSheet } from '../../../contracts/SplitSheet';
+import { SplitSheetPreview } from '../../../contracts/SplitSheetPreview';
 import MainDrawerNavigator from './MainDrawerNavigator';
 import type { AppRouteName, AuthRouteName } from './routes';
 
@@ -71,6 +73,8 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     SETTINGS_CONTACT_US: ContactUs,
     SETTINGS_VIDEO: TutorialVideo,
     TOOLTIPS_MODAL: TooltipsModalScreen,
+    SPLIT_SHEET: SplitSheet,
+    SPLIT_SHEET_PREVIEW: SplitSheetPreview,
   },
   assetResolver: AssetResolverModal,
 };
