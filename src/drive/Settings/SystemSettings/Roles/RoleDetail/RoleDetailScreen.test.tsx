@@ -17,7 +17,7 @@ import { recordingStore, renderWith, writeCatalogs } from '../../testing';
 import { resetRoleRequestBody, roleRequestBody } from '../hooks';
 import { defaultCatalogPermissions } from '../model';
 import type { AccountRole, PermissionItem, RoleCatalogDetail } from '../model';
-import { ROLE_GONE_TEXT, RoleDetailScreen } from './RoleDetailScreen';
+import { RoleDetailScreen } from './RoleDetailScreen';
 
 const LADDER = ['VIEW', 'DOWNLOAD', 'UPLOAD', 'EDIT', 'DELETE'];
 const TITLES = ['View', 'Download', 'Upload', 'Edit', 'Delete'];
@@ -419,7 +419,7 @@ describe('RoleDetailScreen: saving', () => {
 describe('RoleDetailScreen: no role to show', () => {
   it('shows only its own role: another id gives the empty state, with Retry and the way back', async () => {
     const h = renderEditor({ id: 77 });
-    expect(screen.getByText(ROLE_GONE_TEXT)).toBeTruthy();
+    expect(screen.getByText('This role is not available.')).toBeTruthy();
     expect(screen.queryByText('Engineer')).toBeNull();
     expect(screen.queryByLabelText('RoleManagementCatalogsSaveChanges')).toBeNull();
     await act(async () => fireEvent.press(screen.getByText('Role Management')));

@@ -38,7 +38,6 @@ const afterInteractions = (work: () => void) => {
 
 const EMPTY: RoleCatalogDetail[] = [];
 /** Shown when neither the list nor an unsaved role holds the role the editor was opened for. */
-export const ROLE_GONE_TEXT = 'This role is not available.';
 
 /** Takes `value` again whenever its source changes; the setter changes it in between. */
 function useStateFromSource<T>(source: T) {
@@ -158,7 +157,9 @@ export function RoleDetailScreen({
           <ErrorComponent error={error} onRetryPress={refresh} />
         ) : (
           <View style={styles.gone}>
-            <Text style={Typography.b2BodyCenterGray200}>{ROLE_GONE_TEXT}</Text>
+            <Text style={Typography.b2BodyCenterGray200}>
+              {t('user_management.role_not_available')}
+            </Text>
             <TextButton
               type="bordered"
               small
