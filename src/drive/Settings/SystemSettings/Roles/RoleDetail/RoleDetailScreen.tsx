@@ -158,7 +158,7 @@ export function RoleDetailScreen({
         ) : (
           <View style={styles.gone}>
             <Text style={Typography.b2BodyCenterGray200}>
-              {t('user_management.role_not_available')}
+              {t('settings.user_management.role_not_available')}
             </Text>
             <TextButton
               type="bordered"
