@@ -2,27 +2,28 @@
 // report the tapped item. The country, genre and language pickers are each made by this factory.
 import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 import { NetworkStatus } from '@apollo/client';
 import type { TypedDocumentNode } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
-import { idKeyExtractor } from '../../app/utils/format';
 import { RadioButton } from '../../components/buttons/RadioButton';
-import { TextButton } from '../../components/buttons/TextButton';
 import { createModalDialogContext } from '../../components/dialogs/createModalDialogContext';
-import { SearchInput } from '../../components/inputs/SearchInput';
-import { LoadingErrorContainer } from '../../components/LoadingErrorContainer';
-import { SheetModal } from '../../components/modals/SheetModal';
-import { SimpleTitle } from '../../components/modals/SimpleTitle';
-import { DelayedRefreshControl } from '../../components/pickers/DelayedRefreshControl';
+import {
+  PICKER_ROW_HEIGHT,
+  pickerRowLayout,
+  SearchListSheet,
+} from '../../components/pickers/SearchListSheet';
 import { filterSelectItems } from '../../components/SelectModal';
 
-export const PICKER_ROW_HEIGHT = 52;
+export { PICKER_ROW_HEIGHT, pickerRowLayout };
 
-/** Rows are laid out by their fixed height instead of being measured. */
-export function pickerRowLayout(_data: unknown, index: number) {
-  return { length: PICKER_ROW_HEIGHT, offset: PICKER_ROW_HEIGHT * index, index };
+/** Loading is the first fetch, a variables change, or a refetch with nothing yet to show. */
+export function listLoading(networkStatus: NetworkStatus, loaded: boolean): boolean {
+  return (
+    networkStatus === NetworkStatus.loading ||
+    networkStatus === NetworkStatus.setVariables ||
+    (networkStatus === NetworkStatus.refetch && !loaded)
+  );
 }
 
 export interface PickerItem {
@@ -73,7 +74,6 @@ export function createPickerDialog<
     const value = (props as Record<string, unknown>)[config.valueKey] as Item | null | undefined;
     const onChange = (props as Record<string, unknown>)[config.changeKey] as (item: Item) => void;
     const { t } = useTranslation();
-    const insets = useSafeAreaInsets();
     const [search, setSearch] = useState('');
 
     const { data, error, networkStatus, refetch } = useQuery(config.query, {
@@ -99,66 +99,30 @@ export function createPickerDialog<
       [items, onChange],
     );
 
-    const loading =
-      networkStatus === NetworkStatus.loading ||
-      networkStatus === NetworkStatus.setVariables ||
-      (networkStatus === NetworkStatus.refetch && !items);
-
     return (
-      <SheetModal
+      <SearchListSheet
         visible={visible}
-        maxHeight="80%"
-        minHeight="80%"
+        title={t(config.titleKey)}
         avoidKeyboard
         onRequestDismiss={onRequestDismiss}
         onDismiss={onDismiss}
-        header={
-          <SimpleTitle
-            title={t(config.titleKey)}
-            left={
-              <TextButton
-                small
-                type="secondary"
-                title={t('common.actions.cancel')}
-                onPress={onRequestDismiss}
-              />
-            }
+        search={search}
+        onSearchChange={setSearch}
+        loading={listLoading(networkStatus, items !== undefined)}
+        error={items ? undefined : error}
+        refreshing={networkStatus === NetworkStatus.refetch}
+        refresh={retry}
+        data={shown}
+        renderItem={({ item }) => (
+          <RadioButton
+            id={item.id}
+            title={item.name}
+            value={value?.id === item.id}
+            onPress={handleRowPress}
+            style={styles.row}
           />
-        }
-      >
-        <View style={styles.search}>
-          <SearchInput
-            placeholder={t('common.actions.search')}
-            value={search}
-            onChangeText={setSearch}
-            onClear={() => setSearch('')}
-          />
-        </View>
-        <LoadingErrorContainer loading={loading} error={items ? undefined : error} retry={retry}>
-          <FlatList
-            data={shown}
-            keyExtractor={idKeyExtractor}
-            getItemLayout={pickerRowLayout}
-            keyboardShouldPersistTaps="handled"
-            refreshControl={
-              <DelayedRefreshControl
-                refreshing={networkStatus === NetworkStatus.refetch}
-                onRefresh={retry}
-              />
-            }
-            renderItem={({ item }) => (
-              <RadioButton
-                id={item.id}
-                title={item.name}
-                value={value?.id === item.id}
-                onPress={handleRowPress}
-                style={styles.row}
-              />
-            )}
-            ListFooterComponent={<View style={{ height: insets.bottom + 10 }} />}
-          />
-        </LoadingErrorContainer>
-      </SheetModal>
+        )}
+      />
     );
   }
 
@@ -181,6 +145,5 @@ export function createPickerDialog<
 }
 
 const styles = StyleSheet.create({
-  search: { paddingHorizontal: 16, paddingVertical: 14 },
   row: { height: PICKER_ROW_HEIGHT, paddingHorizontal: 10 },
 });

@@ -2,20 +2,16 @@
 // a searchable multi-row picker with its Apply button.
 import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NetworkStatus } from '@apollo/client';
 import { showSimpleErrorDialog } from '../../../app/utils/dialogs';
-import { idKeyExtractor } from '../../../app/utils/format';
 import { TextButton } from '../../../components/buttons/TextButton';
-import { SearchInput } from '../../../components/inputs/SearchInput';
-import { LoadingErrorContainer } from '../../../components/LoadingErrorContainer';
 import { SheetModal, type SheetHeight } from '../../../components/modals/SheetModal';
-import { SimpleTitle } from '../../../components/modals/SimpleTitle';
-import { DelayedRefreshControl } from '../../../components/pickers/DelayedRefreshControl';
+import { SearchListSheet } from '../../../components/pickers/SearchListSheet';
 import { BusyVeil, CancelTitle } from '../../../drive/Actions/sheetParts';
 import i18n from '../../../i18n';
-import { PICKER_ROW_HEIGHT, pickerRowLayout } from '../../pickers/createPickerDialog';
+import { listLoading, PICKER_ROW_HEIGHT } from '../../pickers/createPickerDialog';
 
 /**
  * Runs a create call while busy: an answer without the created item is a failure; success calls
@@ -137,73 +133,34 @@ export function PickerSheet<Item extends { id: number; name: string }>({
   children,
 }: PickerSheetProps<Item>) {
   const { t } = useTranslation();
-  const insets = useSafeAreaInsets();
-  const loading =
-    networkStatus === NetworkStatus.loading ||
-    networkStatus === NetworkStatus.setVariables ||
-    (networkStatus === NetworkStatus.refetch && !items);
   const renderItem: ListRenderItem<Item> = ({ item }) => renderRow(item);
   return (
-    <SheetModal
+    <SearchListSheet
       visible={visible}
-      minHeight="80%"
-      maxHeight="80%"
+      title={title}
       avoidKeyboard={avoidKeyboard}
       onRequestDismiss={onRequestDismiss}
       onDismiss={onDismiss}
-      header={
-        <SimpleTitle
-          title={title}
-          left={
-            <TextButton
-              small
-              type="secondary"
-              title={t('common.actions.cancel')}
-              onPress={onRequestDismiss}
-            />
-          }
-          right={
-            <TextButton
-              small
-              type="secondary"
-              title={t('common.actions.create')}
-              onPress={onCreatePress}
-            />
-          }
+      headerRight={
+        <TextButton
+          small
+          type="secondary"
+          title={t('common.actions.create')}
+          onPress={onCreatePress}
         />
       }
+      search={search}
+      onSearchChange={onSearchChange}
+      loading={listLoading(networkStatus, items !== undefined)}
+      error={items ? undefined : error}
+      refreshing={networkStatus === NetworkStatus.refetch}
+      refresh={refresh}
+      data={shown}
+      renderItem={renderItem}
+      footerButton={{ title: t('common.actions.apply'), onPress: onApply }}
     >
-      <View style={styles.search}>
-        <SearchInput
-          placeholder={t('common.actions.search')}
-          value={search}
-          onChangeText={onSearchChange}
-          onClear={() => onSearchChange('')}
-        />
-      </View>
-      <LoadingErrorContainer loading={loading} error={items ? undefined : error} retry={refresh}>
-        <FlatList
-          data={shown}
-          keyExtractor={idKeyExtractor}
-          getItemLayout={pickerRowLayout}
-          keyboardShouldPersistTaps="handled"
-          refreshControl={
-            <DelayedRefreshControl
-              refreshing={networkStatus === NetworkStatus.refetch}
-              onRefresh={refresh}
-            />
-          }
-          renderItem={renderItem}
-        />
-        <TextButton
-          type="primary"
-          title={t('common.actions.apply')}
-          onPress={onApply}
-          style={[styles.apply, { marginBottom: insets.bottom + 16 }]}
-        />
-      </LoadingErrorContainer>
       {children}
-    </SheetModal>
+    </SearchListSheet>
   );
 }
 
@@ -212,6 +169,4 @@ export const pickerRowStyle = { height: PICKER_ROW_HEIGHT, paddingHorizontal: 10
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingTop: 12 },
   add: { marginTop: 16 },
-  search: { paddingHorizontal: 16, paddingVertical: 14 },
-  apply: { marginHorizontal: 16, marginTop: 12 },
 });
