@@ -1,12 +1,22 @@
 // What the track blocks' sheets share: the create sheet's frame and busy action, and the body of
 // a searchable multi-row picker with its Apply button.
-import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  useController,
+  useForm,
+  type Control,
+  type DefaultValues,
+  type FieldValues,
+  type Path,
+  type Resolver,
+} from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NetworkStatus } from '@apollo/client';
 import { showSimpleErrorDialog } from '../../../app/utils/dialogs';
 import { TextButton } from '../../../components/buttons/TextButton';
+import { Input } from '../../../components/inputs/Input';
 import { SheetModal, type SheetHeight } from '../../../components/modals/SheetModal';
 import { SearchListSheet } from '../../../components/pickers/SearchListSheet';
 import { BusyVeil, CancelTitle } from '../../../drive/Actions/sheetParts';
@@ -41,6 +51,65 @@ export function useCreateAction(
     if (!busy) onRequestDismiss();
   }, [busy, onRequestDismiss]);
   return { busy, run, dismiss };
+}
+
+/**
+ * A create sheet's form: emptied on every opening, validated on Add, then created while busy as
+ * `useCreateAction` does.
+ */
+export function useCreateForm<Values extends FieldValues>({
+  visible,
+  resolver,
+  empty,
+  create,
+  onCreated,
+  onRequestDismiss,
+}: {
+  visible: boolean;
+  resolver: Resolver<Values>;
+  empty: Values;
+  create(values: Values): Promise<unknown>;
+  onCreated(): void;
+  onRequestDismiss(): void;
+}) {
+  const form = useForm<Values>({ resolver, defaultValues: empty as DefaultValues<Values> });
+  const { handleSubmit, reset, getValues } = form;
+  const createWithValues = useCallback(() => create(getValues()), [create, getValues]);
+  const { busy, run, dismiss } = useCreateAction(createWithValues, onCreated, onRequestDismiss);
+  useEffect(() => {
+    if (visible) reset(empty);
+  }, [visible, reset, empty]);
+  const onAdd = useCallback(() => void handleSubmit(run)(), [handleSubmit, run]);
+  return { form, busy, dismiss, onAdd };
+}
+
+/** A text field bound to one form value; its rule's message shows under it. */
+export function CreateTextField<Values extends FieldValues>({
+  control,
+  name,
+  label,
+  placeholder,
+  helperSpace,
+}: {
+  control: Control<Values>;
+  name: Path<Values>;
+  label: string;
+  placeholder: string;
+  helperSpace?: boolean;
+}) {
+  const { field, fieldState } = useController({ control, name });
+  return (
+    <Input
+      label={label}
+      placeholder={placeholder}
+      value={field.value as string}
+      onChangeText={field.onChange}
+      onBlur={field.onBlur}
+      error={!!fieldState.error}
+      helperText={fieldState.error?.message}
+      helperSpace={helperSpace}
+    />
+  );
 }
 
 export interface CreateSheetProps {

@@ -1,16 +1,15 @@
-import { memo, useCallback, useEffect, useState } from 'react';
-import { Controller, useForm, type FieldError, type Resolver } from 'react-hook-form';
+import { memo, useCallback, useState } from 'react';
+import { Controller, type FieldError, type Resolver } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { z } from 'zod';
 import type { Country } from '../../../../api/graphql/operations';
-import { Input } from '../../../../components/inputs/Input';
 import { PickerButton } from '../../../../components/pickers/PickerButton';
 import i18n from '../../../../i18n';
 import { useQueryManager } from '../../../hooks';
 import { CountryModal } from '../../../pickers/country';
-import { CreateSheet, useCreateAction } from '../sheetParts';
+import { CreateSheet, CreateTextField, useCreateForm } from '../sheetParts';
 
 export interface CreateArtistModalProps {
   visible: boolean;
@@ -64,22 +63,24 @@ function CreateArtistModalView({
   const { t } = useTranslation();
   const manager = useQueryManager();
   const [countryVisible, setCountryVisible] = useState(false);
-  const { control, handleSubmit, reset, setValue, getValues } = useForm<CreateArtistValues>({
+  const create = useCallback(
+    async ({ name, country }: CreateArtistValues) => {
+      const result = await manager.createMarvekMetadataArtist({
+        data: { name, country_id: country?.id },
+      });
+      return result.data?.createMarvekMetadataArtist;
+    },
+    [manager],
+  );
+  const { form, busy, dismiss, onAdd } = useCreateForm<CreateArtistValues>({
+    visible,
     resolver: zodResolver(artistSchema()) as unknown as Resolver<CreateArtistValues>,
-    defaultValues: EMPTY,
+    empty: EMPTY,
+    create,
+    onCreated: onArtistCreate,
+    onRequestDismiss,
   });
-  const create = useCallback(async () => {
-    const { name, country } = getValues();
-    const result = await manager.createMarvekMetadataArtist({
-      data: { name, country_id: country?.id },
-    });
-    return result.data?.createMarvekMetadataArtist;
-  }, [manager, getValues]);
-  const { busy, run, dismiss } = useCreateAction(create, onArtistCreate, onRequestDismiss);
-
-  useEffect(() => {
-    if (visible) reset(EMPTY);
-  }, [visible, reset]);
+  const { control, setValue } = form;
 
   return (
     <CreateSheet
@@ -87,24 +88,15 @@ function CreateArtistModalView({
       title={t('distribution.form.track_details.featured_artist_add_modal.title')}
       busy={busy}
       maxHeight="70%"
-      onAdd={() => void handleSubmit(run)()}
+      onAdd={onAdd}
       dismiss={dismiss}
       onDismiss={onDismiss}
     >
-      <Controller
+      <CreateTextField
         control={control}
         name="name"
-        render={({ field, fieldState }) => (
-          <Input
-            label={t('distribution.form.common.artist_name_label')}
-            placeholder={t('distribution.form.common.artist_name_placeholder')}
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            error={!!fieldState.error}
-            helperText={fieldState.error?.message}
-          />
-        )}
+        label={t('distribution.form.common.artist_name_label')}
+        placeholder={t('distribution.form.common.artist_name_placeholder')}
       />
       <View style={styles.space} />
       <Controller

@@ -1,12 +1,10 @@
-import { memo, useCallback, useEffect } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { z } from 'zod';
-import { Input } from '../../../../components/inputs/Input';
 import i18n from '../../../../i18n';
 import { useQueryManager } from '../../../hooks';
-import { CreateSheet, useCreateAction } from '../sheetParts';
+import { CreateSheet, CreateTextField, useCreateForm } from '../sheetParts';
 
 export interface CreateParticipantModalProps {
   visible: boolean;
@@ -35,47 +33,38 @@ function CreateParticipantModalView({
 }: CreateParticipantModalProps) {
   const { t } = useTranslation();
   const manager = useQueryManager();
-  const { control, handleSubmit, reset, getValues } = useForm<CreateParticipantValues>({
-    resolver: zodResolver(participantSchema()),
-    defaultValues: EMPTY,
-  });
-  const create = useCallback(async () => {
+  const create = useCallback(
     // The name goes as typed.
-    const result = await manager.createMarvekMetadataParticipant({
-      data: { name: getValues('name') },
-    });
-    return result.data?.createMarvekMetadataParticipant;
-  }, [manager, getValues]);
-  const { busy, run, dismiss } = useCreateAction(create, onParticipantCreate, onRequestDismiss);
-
-  useEffect(() => {
-    if (visible) reset(EMPTY);
-  }, [visible, reset]);
+    async ({ name }: CreateParticipantValues) => {
+      const result = await manager.createMarvekMetadataParticipant({ data: { name } });
+      return result.data?.createMarvekMetadataParticipant;
+    },
+    [manager],
+  );
+  const { form, busy, dismiss, onAdd } = useCreateForm<CreateParticipantValues>({
+    visible,
+    resolver: zodResolver(participantSchema()),
+    empty: EMPTY,
+    create,
+    onCreated: onParticipantCreate,
+    onRequestDismiss,
+  });
 
   return (
     <CreateSheet
       visible={visible}
       title={t('distribution.form.track_details.participants_add_title')}
       busy={busy}
-      onAdd={() => void handleSubmit(run)()}
+      onAdd={onAdd}
       dismiss={dismiss}
       onDismiss={onDismiss}
     >
-      <Controller
-        control={control}
+      <CreateTextField
+        control={form.control}
         name="name"
-        render={({ field, fieldState }) => (
-          <Input
-            label={t('distribution.form.track_details.participants_add_name_label')}
-            placeholder={t('distribution.form.track_details.participants_add_name_placeholder')}
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            error={!!fieldState.error}
-            helperText={fieldState.error?.message}
-            helperSpace
-          />
-        )}
+        label={t('distribution.form.track_details.participants_add_name_label')}
+        placeholder={t('distribution.form.track_details.participants_add_name_placeholder')}
+        helperSpace
       />
     </CreateSheet>
   );
