@@ -68,6 +68,96 @@ interface Form {
   text: string;
 }
 
+export interface InputSheetFrameProps {
+  visible: boolean;
+  title: string;
+  onRequestDismiss?: () => void;
+  onDismiss?: () => void;
+  /** Drawn over the body, such as a busy veil. */
+  foreground?: ReactNode;
+  /** The primary button under the body, above the bottom inset. */
+  done?: InputSheetDoneProps;
+  accessibilityStringBg?: string;
+  accessibilityStringCancel?: string;
+  children?: ReactNode;
+}
+
+export interface InputSheetDoneProps {
+  id?: string;
+  title: string;
+  disabled?: boolean;
+  onPress(): void;
+  accessibilityString?: string;
+}
+
+/** An input sheet's primary button. */
+export function InputSheetDone({
+  id,
+  title,
+  disabled,
+  onPress,
+  accessibilityString,
+}: InputSheetDoneProps) {
+  return (
+    <TextButton
+      id={id}
+      type="primary"
+      title={title}
+      disabled={disabled}
+      onPress={onPress}
+      style={styles.done}
+      accessibilityString={accessibilityString}
+    />
+  );
+}
+
+/** The frame of a sheet of a few fields: Cancel above, the fields, the primary button below. */
+export function InputSheetFrame({
+  visible,
+  title,
+  onRequestDismiss,
+  onDismiss,
+  foreground,
+  done,
+  accessibilityStringBg,
+  accessibilityStringCancel,
+  children,
+}: InputSheetFrameProps) {
+  const { t } = useTranslation();
+  return (
+    <SheetModal
+      visible={visible}
+      avoidKeyboard
+      maxHeight="95%"
+      onRequestDismiss={onRequestDismiss}
+      onDismiss={onDismiss}
+      accessibilityString={accessibilityStringBg}
+      header={
+        <SimpleTitle
+          title={title}
+          left={
+            <TextButton
+              small
+              type="secondary"
+              title={t('common.actions.cancel')}
+              onPress={onRequestDismiss}
+              accessibilityString={accessibilityStringCancel}
+            />
+          }
+        />
+      }
+      foreground={foreground}
+    >
+      {children}
+      {done ? (
+        <SafeAreaView edges={['bottom']}>
+          <InputSheetDone {...done} />
+        </SafeAreaView>
+      ) : null}
+    </SheetModal>
+  );
+}
+
 export function InputSheetModal({
   visible,
   title,
@@ -116,27 +206,13 @@ export function InputSheetModal({
   const submit = handleSubmit((values) => onDone?.(values.text));
 
   return (
-    <SheetModal
+    <InputSheetFrame
       visible={visible}
-      avoidKeyboard
-      maxHeight="95%"
+      title={title ?? t('common.input_label')}
       onRequestDismiss={onRequestDismiss}
       onDismiss={onDismiss}
-      accessibilityString={accessibilityStringBg}
-      header={
-        <SimpleTitle
-          title={title ?? t('common.input_label')}
-          left={
-            <TextButton
-              small
-              type="secondary"
-              title={t('common.actions.cancel')}
-              onPress={onRequestDismiss}
-              accessibilityString={accessibilityStringCancel}
-            />
-          }
-        />
-      }
+      accessibilityStringBg={accessibilityStringBg}
+      accessibilityStringCancel={accessibilityStringCancel}
       foreground={
         loading ? (
           <View style={styles.loading}>
@@ -144,6 +220,12 @@ export function InputSheetModal({
           </View>
         ) : undefined
       }
+      done={{
+        title: doneTitle ?? t('common.actions.apply'),
+        disabled: !!message,
+        onPress: () => void submit(),
+        accessibilityString: accessibilityStringApply,
+      }}
     >
       <ScrollView scrollEnabled={scrollEnabled} keyboardShouldPersistTaps="handled">
         {renderDescription}
@@ -163,17 +245,7 @@ export function InputSheetModal({
           accessibilityStringTF={accessibilityStringSearch}
         />
       </ScrollView>
-      <SafeAreaView edges={['bottom']}>
-        <TextButton
-          type="primary"
-          title={doneTitle ?? t('common.actions.apply')}
-          disabled={!!message}
-          onPress={() => void submit()}
-          style={styles.done}
-          accessibilityString={accessibilityStringApply}
-        />
-      </SafeAreaView>
-    </SheetModal>
+    </InputSheetFrame>
   );
 }
 

@@ -21,12 +21,11 @@ import {
   Input,
   LineSeparator,
   ListItemBase,
-  SheetModal,
-  SimpleTitle,
   TextButton,
   Typography,
 } from '../components';
 import type { InputHandle } from '../components';
+import { InputSheetDone, InputSheetFrame } from '../components/InputSheetModal';
 import { MODAL_ANIMATION_MS } from '../components/modals/AppModal';
 import { UserImage } from '../components/images/UserImage';
 import { ContractStateView } from './ContractStateView';
@@ -246,10 +245,9 @@ export function AddContractPartyModal({
   };
 
   return (
-    <SheetModal
+    <InputSheetFrame
       visible={visible}
-      avoidKeyboard
-      maxHeight="95%"
+      title={title}
       onRequestDismiss={onRequestDismiss}
       onDismiss={() => {
         setName('');
@@ -257,21 +255,8 @@ export function AddContractPartyModal({
         setNameFocused(false);
         onDismiss?.();
       }}
-      accessibilityString={backgroundId}
-      header={
-        <SimpleTitle
-          title={title}
-          left={
-            <TextButton
-              small
-              type="secondary"
-              title={t('common.actions.cancel')}
-              onPress={onRequestDismiss}
-              accessibilityString={cancelId}
-            />
-          }
-        />
-      }
+      accessibilityStringBg={backgroundId}
+      accessibilityStringCancel={cancelId}
     >
       <View>
         <Input
@@ -299,12 +284,11 @@ export function AddContractPartyModal({
           style={styles.field}
           accessibilityStringTF={emailId}
         />
-        <TextButton
-          type="primary"
+        {/* Inside the body, so that the suggestions cover it. */}
+        <InputSheetDone
           title={doneTitle}
           disabled={name === '' || email === ''}
           onPress={done}
-          style={styles.done}
           accessibilityString={doneId}
         />
         {suggestions.length > 0 ? (
@@ -323,7 +307,7 @@ export function AddContractPartyModal({
           </ScrollView>
         ) : null}
       </View>
-    </SheetModal>
+    </InputSheetFrame>
   );
 }
 
@@ -337,7 +321,6 @@ const styles = StyleSheet.create({
   userText: { flex: 1, marginLeft: 12 },
   highlight: { backgroundColor: Colors.gray100 },
   field: { marginHorizontal: 16, marginTop: 11, marginBottom: 9 },
-  done: { marginVertical: 10, marginHorizontal: 48 },
   suggestions: {
     position: 'absolute',
     left: 0,

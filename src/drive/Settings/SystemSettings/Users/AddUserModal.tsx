@@ -1,14 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { AccessibilityStrings } from '../../../../components/AccessibilityStrings';
-import { TextButton } from '../../../../components/buttons/TextButton';
+import { InputSheetFrame } from '../../../../components/InputSheetModal';
 import { Input } from '../../../../components/inputs/Input';
 import type { InputHandle } from '../../../../components/inputs/Input';
 import { MODAL_ANIMATION_MS } from '../../../../components/modals/AppModal';
-import { SheetModal } from '../../../../components/modals/SheetModal';
-import { SimpleTitle } from '../../../../components/modals/SimpleTitle';
 
 export interface AddUserModalProps {
   visible: boolean;
@@ -36,10 +33,9 @@ export function AddUserModal({
   }, [visible]);
 
   return (
-    <SheetModal
+    <InputSheetFrame
       visible={visible}
-      avoidKeyboard
-      maxHeight="95%"
+      title={t('settings.user_management.actions.add_new_user')}
       onRequestDismiss={onRequestDismiss}
       onDismiss={() => {
         // The fields keep their text until the sheet has gone, so the next opening starts empty.
@@ -47,21 +43,15 @@ export function AddUserModal({
         setEmail('');
         onDismiss?.();
       }}
-      accessibilityString={AccessibilityStrings.UserManagementAddNewUserBackground}
-      header={
-        <SimpleTitle
-          title={t('settings.user_management.actions.add_new_user')}
-          left={
-            <TextButton
-              small
-              type="secondary"
-              title={t('common.actions.cancel')}
-              onPress={onRequestDismiss}
-              accessibilityString={AccessibilityStrings.UserManagementAddNewUserCancel}
-            />
-          }
-        />
-      }
+      accessibilityStringBg={AccessibilityStrings.UserManagementAddNewUserBackground}
+      accessibilityStringCancel={AccessibilityStrings.UserManagementAddNewUserCancel}
+      done={{
+        id: 'invite',
+        title: t('common.actions.invite'),
+        disabled: name === '' || email === '',
+        onPress: () => onInvite(name, email),
+        accessibilityString: AccessibilityStrings.UserManagementUserInvite,
+      }}
     >
       <Input
         ref={nameField}
@@ -83,23 +73,11 @@ export function AddUserModal({
         accessibilityStringTF={AccessibilityStrings.UserManagementUserEmail}
       />
       <View style={styles.separator} />
-      <SafeAreaView edges={['bottom']}>
-        <TextButton
-          id="invite"
-          type="primary"
-          title={t('common.actions.invite')}
-          disabled={name === '' || email === ''}
-          onPress={() => onInvite(name, email)}
-          style={styles.invite}
-          accessibilityString={AccessibilityStrings.UserManagementUserInvite}
-        />
-      </SafeAreaView>
-    </SheetModal>
+    </InputSheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
   field: { marginHorizontal: 16, marginTop: 11, marginBottom: 9 },
   separator: { height: 1, backgroundColor: '#EEEEEE', marginTop: 11 },
-  invite: { marginVertical: 10, marginHorizontal: 48 },
 });
