@@ -2,14 +2,13 @@
 // header shows it.
 import assert from 'node:assert/strict';
 import { afterEach, it } from 'node:test';
-import { WAIT, startRoad } from './road.mjs';
+import { WAIT, closeRoad, openDrawerSettings, signIn, startRoad } from './road.mjs';
 
 let road;
 afterEach(async () => {
-  const errors = road?.pageErrors ?? [];
-  await road?.close();
+  const ended = road;
   road = undefined;
-  assert.deepEqual(errors, [], 'the page raised no uncaught error');
+  await closeRoad(ended);
 });
 
 const updates = (server) =>
@@ -23,15 +22,8 @@ const updates = (server) =>
 async function openAccount(r) {
   const { page, account } = r;
   await r.step('sign in and open the account screen', async () => {
-    const email = page.getByLabel('SignInEmailField', { exact: true });
-    if (!(await email.isVisible())) {
-      await page.getByText('Sign In', { exact: true }).first().click({ timeout: WAIT });
-    }
-    await email.fill(account.email);
-    await page.getByLabel('SignInPasswordField', { exact: true }).fill(account.password);
-    await page.getByLabel('SignInSubmitButton', { exact: true }).click();
-    await page.getByTestId('DriveBurgerButton').filter({ visible: true }).click();
-    await page.getByRole('button', { name: 'Settings', exact: true }).last().click();
+    await signIn(page, account);
+    await openDrawerSettings(page);
     await page.getByLabel('SettingsEditProfile', { exact: true }).click();
     await page.getByText('Artist Profile', { exact: true }).first().waitFor({ timeout: WAIT });
     await page.getByText('Profile Image', { exact: true }).first().waitFor({ timeout: WAIT });

@@ -2,7 +2,15 @@
 // is lost without a word, and no raw database error reaches the screen.
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import { WAIT, startRoad } from './road.mjs';
+import {
+  WAIT,
+  closeRoad,
+  driveShown,
+  projectRenames,
+  projectRow,
+  signIn,
+  startRoad,
+} from './road.mjs';
 
 // Shown by a tab that finds the drive open in another; copied from the product's texts.
 const ELSEWHERE = 'Drive is open in another tab.';
@@ -10,25 +18,10 @@ const RAW_DATABASE_ERROR = /SQLITE_|unable to open database file/;
 
 let road;
 afterEach(async () => {
-  const errors = road?.pageErrors ?? [];
-  await road?.close();
+  const ended = road;
   road = undefined;
-  assert.deepEqual(errors, [], 'the page raised no uncaught error');
+  await closeRoad(ended);
 });
-
-async function signIn(page, account) {
-  const form = page.getByLabel('SignInEmailField', { exact: true });
-  if (!(await form.isVisible())) {
-    await page.getByText('Sign In', { exact: true }).first().click({ timeout: WAIT });
-  }
-  await form.waitFor({ timeout: WAIT });
-  await form.fill(account.email);
-  await page.getByLabel('SignInPasswordField', { exact: true }).fill(account.password);
-  await page.getByLabel('SignInSubmitButton', { exact: true }).click();
-}
-
-const driveShown = (page) =>
-  page.getByTestId('DriveBurgerButton').first().waitFor({ timeout: WAIT });
 
 /** Waits for the drive, failing at once if a raw database error shows on the way. */
 async function driveShownWithoutRawError(page) {
@@ -52,9 +45,6 @@ async function driveShownWithoutRawError(page) {
   }
 }
 
-const projectRow = (page, title) =>
-  page.getByLabel('DriveProjetSectionTappped', { exact: true }).filter({ hasText: title });
-
 async function renameProject(page, from, to) {
   await projectRow(page, from).getByLabel('DriveProjetSectionMenuTappped').click();
   await page.getByLabel('OptionMenuRenameTapped', { exact: true }).click();
@@ -62,16 +52,6 @@ async function renameProject(page, from, to) {
   await sheet.getByRole('textbox').first().fill(to);
   await sheet.getByText('Save', { exact: true }).click();
 }
-
-const projectRenames = (server, title) =>
-  server
-    .requests()
-    .filter(
-      (r) =>
-        r.method === 'PATCH' &&
-        /^\/api\/catalogs\/projects\/[^/]+$/.test(r.path) &&
-        r.body.includes(JSON.stringify(title)),
-    );
 
 async function until(check, failure) {
   const deadline = Date.now() + WAIT;

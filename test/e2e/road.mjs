@@ -1,6 +1,7 @@
 // One run of the module as a person meets it: a stand-in server on fresh data, the preview
 // pointed at it, and Debian's Chromium on a profile of its own, all on 127.0.0.1. Each step
 // keeps a screenshot; a failing step says which it was and what the page showed.
+import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
@@ -209,3 +210,59 @@ export async function insidePhone(page, locator) {
     box.y + box.height <= phone.y + phone.height + 1
   );
 }
+
+/** Ends the road of a test, then fails if the page raised an error (or, with `console`, logged one). */
+export async function closeRoad(road, { console = false } = {}) {
+  const errors = road?.pageErrors ?? [];
+  const logged = road?.consoleErrors ?? [];
+  await road?.close();
+  assert.deepEqual(errors, [], 'the page raised no uncaught error');
+  if (console) assert.deepEqual(logged, [], 'nothing was logged as an error during the walk');
+}
+
+/** Brings up the sign-in form: the welcome screen's Sign In first where it shows. */
+export async function openSignIn(page) {
+  const form = page.getByLabel('SignInEmailField', { exact: true });
+  if (!(await form.isVisible())) {
+    await page.getByText('Sign In', { exact: true }).first().click({ timeout: WAIT });
+  }
+  await form.waitFor({ timeout: WAIT });
+}
+
+/** Types the address and password into the open sign-in form and submits it. */
+export async function submitSignIn(page, email, password) {
+  await page.getByLabel('SignInEmailField', { exact: true }).fill(email);
+  await page.getByLabel('SignInPasswordField', { exact: true }).fill(password);
+  await page.getByLabel('SignInSubmitButton', { exact: true }).click();
+}
+
+/** Signs in as `account` from a signed-out page; the drive is not waited for. */
+export async function signIn(page, account) {
+  await openSignIn(page);
+  await submitSignIn(page, account.email, account.password);
+}
+
+export const driveShown = (page) =>
+  page.getByTestId('DriveBurgerButton').first().waitFor({ timeout: WAIT });
+
+/** The drawer's Settings. */
+export async function openDrawerSettings(page) {
+  await page.getByTestId('DriveBurgerButton').filter({ visible: true }).click();
+  // The drawer's own entry for the route is drawn without height at the top of the list; the
+  // Settings item below the list is the one a person sees.
+  await page.getByRole('button', { name: 'Settings', exact: true }).last().click();
+}
+
+export const projectRow = (page, title) =>
+  page.getByLabel('DriveProjetSectionTappped', { exact: true }).filter({ hasText: title });
+
+/** The renames of a project to `title` that reached the server. */
+export const projectRenames = (server, title) =>
+  server
+    .requests()
+    .filter(
+      (r) =>
+        r.method === 'PATCH' &&
+        /^\/api\/catalogs\/projects\/[^/]+$/.test(r.path) &&
+        r.body.includes(JSON.stringify(title)),
+    );

@@ -1,19 +1,26 @@
 // The main road through the module in a real browser, the way a person travels it.
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import { WAIT, insidePhone, startRoad, waitForSavedCache } from './road.mjs';
+import {
+  WAIT,
+  closeRoad,
+  insidePhone,
+  openSignIn,
+  projectRenames,
+  projectRow,
+  startRoad,
+  submitSignIn,
+  waitForSavedCache,
+} from './road.mjs';
 
 // Shown on a refused sign-in; copied from the product's texts, not from the code.
 const WRONG_SIGN_IN = 'You have entered an invalid username or password';
 
 let road;
 afterEach(async () => {
-  const errors = road?.pageErrors ?? [];
-  const logged = road?.consoleErrors ?? [];
-  await road?.close();
+  const ended = road;
   road = undefined;
-  assert.deepEqual(errors, [], 'the page raised no uncaught error');
-  assert.deepEqual(logged, [], 'nothing was logged as an error during the walk');
+  await closeRoad(ended, { console: true });
 });
 
 // The product's own texts of the two notices, copied from its texts, not from the code.
@@ -22,18 +29,10 @@ const SYNC_NOTICE = 'Background synchronization is processing.';
 
 async function signIn(r, password) {
   const { page } = r;
-  await r.step('open the sign-in form', async () => {
-    const form = page.getByLabel('SignInEmailField', { exact: true });
-    if (!(await form.isVisible())) {
-      await page.getByText('Sign In', { exact: true }).first().click({ timeout: WAIT });
-    }
-    await form.waitFor({ timeout: WAIT });
-  });
-  await r.step(`sign in as ${r.account.email}`, async () => {
-    await page.getByLabel('SignInEmailField', { exact: true }).fill(r.account.email);
-    await page.getByLabel('SignInPasswordField', { exact: true }).fill(password);
-    await page.getByLabel('SignInSubmitButton', { exact: true }).click();
-  });
+  await r.step('open the sign-in form', () => openSignIn(page));
+  await r.step(`sign in as ${r.account.email}`, () =>
+    submitSignIn(page, r.account.email, password),
+  );
 }
 
 async function signedIn(r) {
@@ -149,8 +148,6 @@ async function positionShows(page, seconds) {
 
 const masterRow = (page, title) =>
   page.getByLabel('DriveMasterSectionTappped', { exact: true }).filter({ hasText: title });
-const projectRow = (page, title) =>
-  page.getByLabel('DriveProjetSectionTappped', { exact: true }).filter({ hasText: title });
 
 /**
  * The rows under an opened row are the expected ones, in order, and within reach: present is
@@ -192,16 +189,6 @@ async function fillSheet(page, text, button) {
 }
 
 const requestLog = (server) => fetch(`${server.url}_stand-in/requests`).then((r) => r.json());
-
-const projectRenames = (server, title) =>
-  server
-    .requests()
-    .filter(
-      (r) =>
-        r.method === 'PATCH' &&
-        /^\/api\/catalogs\/projects\/[^/]+$/.test(r.path) &&
-        r.body.includes(JSON.stringify(title)),
-    );
 
 const masterCreations = (server, title) =>
   server

@@ -3,28 +3,26 @@
 // only the store levels are checked for what they keep.
 import assert from 'node:assert/strict';
 import { afterEach, it } from 'node:test';
-import { WAIT, startRoad, waitForSavedCache } from './road.mjs';
+import {
+  WAIT,
+  closeRoad,
+  openDrawerSettings,
+  signIn as signInAs,
+  startRoad,
+  waitForSavedCache,
+} from './road.mjs';
 
 let road;
 afterEach(async () => {
-  const errors = road?.pageErrors ?? [];
-  const logged = road?.consoleErrors ?? [];
-  await road?.close();
+  const ended = road;
   road = undefined;
-  assert.deepEqual(errors, [], 'the page raised no uncaught error');
-  assert.deepEqual(logged, [], 'nothing was logged as an error during the walk');
+  await closeRoad(ended, { console: true });
 });
 
 async function signIn(r) {
   const { page, account } = r;
   await r.step('sign in', async () => {
-    const email = page.getByLabel('SignInEmailField', { exact: true });
-    if (!(await email.isVisible())) {
-      await page.getByText('Sign In', { exact: true }).first().click({ timeout: WAIT });
-    }
-    await email.fill(account.email);
-    await page.getByLabel('SignInPasswordField', { exact: true }).fill(account.password);
-    await page.getByLabel('SignInSubmitButton', { exact: true }).click();
+    await signInAs(page, account);
     await page.getByTestId('DriveBurgerButton').waitFor({ timeout: WAIT });
   });
 }
@@ -46,10 +44,7 @@ const openedLinks = (page) => page.evaluate(() => globalThis.__opened ?? []);
 
 async function openSettings(r) {
   await r.step("open the drawer's Settings", async () => {
-    await r.page.getByTestId('DriveBurgerButton').filter({ visible: true }).click();
-    // The drawer's own entry for the route is drawn without height at the top of the list; the
-    // Settings item below the list is the one a person sees.
-    await r.page.getByRole('button', { name: 'Settings', exact: true }).last().click();
+    await openDrawerSettings(r.page);
     await r.page.getByText('Log Out', { exact: true }).waitFor({ timeout: WAIT });
   });
 }

@@ -2,14 +2,13 @@
 // a member deactivated; what reached the server is read from its request log.
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import { WAIT, startRoad } from './road.mjs';
+import { WAIT, closeRoad, openDrawerSettings, signIn, startRoad } from './road.mjs';
 
 let road;
 afterEach(async () => {
-  const errors = road?.pageErrors ?? [];
-  await road?.close();
+  const ended = road;
   road = undefined;
-  assert.deepEqual(errors, [], 'the page raised no uncaught error');
+  await closeRoad(ended);
 });
 
 async function signedInRoad(name) {
@@ -17,13 +16,7 @@ async function signedInRoad(name) {
   await r.open();
   const { page } = r;
   await r.step('sign in as the demo user', async () => {
-    const form = page.getByLabel('SignInEmailField', { exact: true });
-    if (!(await form.isVisible())) {
-      await page.getByText('Sign In', { exact: true }).first().click({ timeout: WAIT });
-    }
-    await form.fill(r.account.email, { timeout: WAIT });
-    await page.getByLabel('SignInPasswordField', { exact: true }).fill(r.account.password);
-    await page.getByLabel('SignInSubmitButton', { exact: true }).click();
+    await signIn(page, r.account);
     await page.getByTestId('DriveBurgerButton').waitFor({ timeout: WAIT });
   });
   return r;
@@ -32,10 +25,7 @@ async function signedInRoad(name) {
 /** Users, as a person reaches it: the drawer's Settings, User Management, then Users. */
 async function openUsers(r) {
   const { page } = r;
-  await page.getByTestId('DriveBurgerButton').filter({ visible: true }).click();
-  // The drawer's own entry for the route is drawn without height at the top of the list; the
-  // Settings item below the list is the one a person sees.
-  await page.getByRole('button', { name: 'Settings', exact: true }).last().click();
+  await openDrawerSettings(page);
   await page.getByText('User Management', { exact: true }).first().click({ timeout: WAIT });
   await page.getByText('Users', { exact: true }).first().click({ timeout: WAIT });
 }
