@@ -13,9 +13,12 @@ import { SignIn } from '../../auth/screens/SignIn';
 import { SignUp } from '../../auth/screens/SignUp';
 import { TooltipsModalScreen } from '../../../distribution/DistributionForm/OutletDetails/TooltipsModalScreen';
 import {
+  ArchivedFiles,
   ContactUs,
+  Engineers,
   Help,
   Legal,
+  Quality,
   SettingsWebView,
   TutorialVideo,
   UserList,
@@ -58,6 +61,9 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     SETTINGS_CONNECTIONS: Connections,
     SETTINGS_USER_MANAGEMENT: UserManagement,
     SETTINGS_USERS: UserList,
+    SETTINGS_QUALITY: Quality,
+    SETTINGS_ENGINEERS: Engineers,
+    SETTINGS_ARCHIVED_FILES: ArchivedFiles,
     SETTINGS_LEGAL: Legal,
     SETTINGS_SUPPORT: Help,
     SETTINGS_CONTACT_US: ContactUs,
