@@ -30,7 +30,7 @@ const SWITCHES = [
 ] as const;
 type Row = (typeof SWITCHES)[number];
 
-const userWith = (audio_settings: string | null | undefined): CurrentUser => {
+const userWith = (audio_settings: string | null): CurrentUser => {
   const base = makeCurrentUser({ id: 7 });
   const artist = { ...base.profile!.artist_profile!, audio_settings };
   return { ...base, profile: { ...base.profile!, artist_profile: artist } };
@@ -108,7 +108,7 @@ beforeEach(() => {
 afterEach(() => client?.stop());
 
 describe('the audio quality rows', () => {
-  it.each<[string, string | null | undefined, Row[]]>([
+  it.each<[string, string | null, Row[]]>([
     // The server answers an unset field as null.
     ['nothing', null, ['Streaming-auto', 'Download-auto']],
     ['every auto', '{"download":"auto","streaming":"auto"}', ['Streaming-auto', 'Download-auto']],
