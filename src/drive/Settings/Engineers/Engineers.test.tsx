@@ -2,6 +2,7 @@ import type { ApolloClient } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { Persistor } from 'redux-persist';
+import type { ReactNode } from 'react';
 import { RefreshControl } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -20,7 +21,15 @@ import '../../../i18n';
 import { recordingAlert, resetAlerts } from '../../../platform/alert/node';
 import { resetKeyValueStore } from '../../../platform/kv/node';
 import { memorySecureStorage } from '../../../platform/secureStorage/node';
+import { UpdateCollectionDialogProvider } from '../../Actions/collections/UpdateCollectionModal';
+import { CreateDialogProvider, HeaderCreateAction } from '../../Actions/create/CreateModal';
+import { CreateMasterDialogProvider } from '../../Actions/createMaster/CreateMasterModal';
+import { ImportSheetDialogProvider } from '../../Actions/import/ImportSheet';
 import { sheetsHidden } from '../../Actions/import/testing';
+import {
+  PlayerContext,
+  type PlayerContextValue,
+} from '../../../features/audio-player/PlayerContext';
 import { Engineers } from './Engineers';
 
 jest.setTimeout(20000);
@@ -61,7 +70,7 @@ const restored = (persistor: Persistor) =>
     check();
   });
 
-async function mount() {
+async function mount(ui: ReactNode = <Engineers />) {
   const bundle = boot();
   store = bundle.store;
   shown = [];
@@ -81,9 +90,7 @@ async function mount() {
     >
       <Provider store={store}>
         <ApolloProvider client={client}>
-          <InputSheetDialogProvider>
-            <Engineers />
-          </InputSheetDialogProvider>
+          <InputSheetDialogProvider>{ui}</InputSheetDialogProvider>
         </ApolloProvider>
       </Provider>
     </SafeAreaProvider>,
@@ -266,5 +273,45 @@ describe('the engineers screen', () => {
     await until(() => requests('GET').length === 2 && !share().loading);
     expect(busy('u-1')).toBe(true);
     await until(() => emails().length === 0);
+  });
+});
+
+describe("the create sheet's Invite", () => {
+  const player: PlayerContextValue = {
+    setNextPlaylist: () => undefined,
+    play: () => undefined,
+    next: () => undefined,
+    previous: () => undefined,
+    stop: () => undefined,
+  };
+
+  it("reaches the server and reports, through the app's root saga", async () => {
+    server().on('POST', PATH, { status: 201, body: wire('srv-5', 'sheet@studio.test') });
+    await mount(
+      <PlayerContext.Provider value={player}>
+        <CreateMasterDialogProvider>
+          <ImportSheetDialogProvider>
+            <UpdateCollectionDialogProvider>
+              <CreateDialogProvider>
+                <HeaderCreateAction />
+              </CreateDialogProvider>
+            </UpdateCollectionDialogProvider>
+          </ImportSheetDialogProvider>
+        </CreateMasterDialogProvider>
+      </PlayerContext.Provider>,
+    );
+    await act(async () => fireEvent.press(screen.getByLabelText('DrivePlus')));
+    await act(async () => fireEvent.press(screen.getByLabelText('CreateNewRequest')));
+    await sheetsHidden();
+    await act(async () =>
+      fireEvent.changeText(screen.getByPlaceholderText('Enter email'), 'sheet@studio.test'),
+    );
+    await act(async () => fireEvent.press(screen.getAllByText('Invite Engineer').at(-1)!));
+    await sheetsHidden();
+    await until(() => share().data[0]?.uuid === 'srv-5');
+    expect(requests('POST').map((r) => r.json())).toEqual([
+      { email: 'sheet@studio.test', catalog_id: 3, invitation_type: 1, permissions: [1, 3, 2] },
+    ]);
+    expect(notices().map((n) => n.message)).toEqual(['Invite successful sent']);
   });
 });
