@@ -116,7 +116,8 @@ describe('the archived files', () => {
     expect(titles(/^(Blue Hour|Red Room)$/)).toEqual(['Blue Hour']);
     await act(async () => fireEvent.changeText(input(), 'oO'));
     expect(titles(/^(Blue Hour|Red Room)$/)).toEqual(['Red Room']);
-    await act(async () => fireEvent.changeText(input(), 'x'));
+    // The rows' date lines hold slashes; only titles are searched.
+    await act(async () => fireEvent.changeText(input(), '/'));
     expect(screen.getByText('No content yet')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByLabelText('DriveSearchCancelled')));
     expect(titles(/^(Blue Hour|Red Room)$/)).toEqual(['Blue Hour', 'Red Room']);
