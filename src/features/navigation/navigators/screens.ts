@@ -13,6 +13,7 @@ import { SignIn } from '../../auth/screens/SignIn';
 import { SignUp } from '../../auth/screens/SignUp';
 import { TooltipsModalScreen } from '../../../distribution/DistributionForm/OutletDetails/TooltipsModalScreen';
 import {
+  AccountMain,
   ArchivedFiles,
   ContactUs,
   Engineers,
@@ -24,6 +25,8 @@ import {
   UserList,
   UserManagement,
 } from '../../../drive/Settings';
+import { SplitSheet } from '../../../contracts/SplitSheet';
+import { SplitSheetPreview } from '../../../contracts/SplitSheetPreview';
 import MainDrawerNavigator from './MainDrawerNavigator';
 import type { AppRouteName, AuthRouteName } from './routes';
 
@@ -58,6 +61,7 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     DRIVE_HERO_DETAIL: HeroDetail,
     DRIVE_MASTERS: DriveMastersScreen,
     SETTINGS_WEBVIEW: SettingsWebView,
+    SETTINGS_ACCOUNT_MAIN: AccountMain,
     SETTINGS_CONNECTIONS: Connections,
     SETTINGS_USER_MANAGEMENT: UserManagement,
     SETTINGS_USERS: UserList,
@@ -69,6 +73,8 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     SETTINGS_CONTACT_US: ContactUs,
     SETTINGS_VIDEO: TutorialVideo,
     TOOLTIPS_MODAL: TooltipsModalScreen,
+    SPLIT_SHEET: SplitSheet,
+    SPLIT_SHEET_PREVIEW: SplitSheetPreview,
   },
   assetResolver: AssetResolverModal,
 };
