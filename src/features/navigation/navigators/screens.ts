@@ -19,11 +19,17 @@ import {
   Engineers,
   Help,
   Legal,
+<<<<<<< HEAD
   Quality,
+=======
+  RoleDetail,
+  RolesList,
+>>>>>>> main
   SettingsWebView,
   TutorialVideo,
   UserList,
   UserManagement,
+  UserProfile,
 } from '../../../drive/Settings';
 import { SplitSheet } from '../../../contracts/SplitSheet';
 import { SplitSheetPreview } from '../../../contracts/SplitSheetPreview';
@@ -65,9 +71,15 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     SETTINGS_CONNECTIONS: Connections,
     SETTINGS_USER_MANAGEMENT: UserManagement,
     SETTINGS_USERS: UserList,
+<<<<<<< HEAD
     SETTINGS_QUALITY: Quality,
     SETTINGS_ENGINEERS: Engineers,
     SETTINGS_ARCHIVED_FILES: ArchivedFiles,
+=======
+    USER_MANAGEMENT_PROFILE: UserProfile,
+    SETTINGS_ROLES: RolesList,
+    ROLE_MANAGEMENT_DETAIL: RoleDetail,
+>>>>>>> main
     SETTINGS_LEGAL: Legal,
     SETTINGS_SUPPORT: Help,
     SETTINGS_CONTACT_US: ContactUs,
