@@ -19,12 +19,9 @@ import {
   Engineers,
   Help,
   Legal,
-<<<<<<< HEAD
   Quality,
-=======
   RoleDetail,
   RolesList,
->>>>>>> main
   SettingsWebView,
   TutorialVideo,
   UserList,
@@ -71,15 +68,12 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     SETTINGS_CONNECTIONS: Connections,
     SETTINGS_USER_MANAGEMENT: UserManagement,
     SETTINGS_USERS: UserList,
-<<<<<<< HEAD
+    USER_MANAGEMENT_PROFILE: UserProfile,
     SETTINGS_QUALITY: Quality,
     SETTINGS_ENGINEERS: Engineers,
     SETTINGS_ARCHIVED_FILES: ArchivedFiles,
-=======
-    USER_MANAGEMENT_PROFILE: UserProfile,
     SETTINGS_ROLES: RolesList,
     ROLE_MANAGEMENT_DETAIL: RoleDetail,
->>>>>>> main
     SETTINGS_LEGAL: Legal,
     SETTINGS_SUPPORT: Help,
     SETTINGS_CONTACT_US: ContactUs,
