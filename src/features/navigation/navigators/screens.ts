@@ -14,9 +14,12 @@ import { SignUp } from '../../auth/screens/SignUp';
 import { TooltipsModalScreen } from '../../../distribution/DistributionForm/OutletDetails/TooltipsModalScreen';
 import {
   AccountMain,
+  ArchivedFiles,
   ContactUs,
+  Engineers,
   Help,
   Legal,
+  Quality,
   RoleDetail,
   RolesList,
   SettingsWebView,
@@ -66,6 +69,9 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     SETTINGS_USER_MANAGEMENT: UserManagement,
     SETTINGS_USERS: UserList,
     USER_MANAGEMENT_PROFILE: UserProfile,
+    SETTINGS_QUALITY: Quality,
+    SETTINGS_ENGINEERS: Engineers,
+    SETTINGS_ARCHIVED_FILES: ArchivedFiles,
     SETTINGS_ROLES: RolesList,
     ROLE_MANAGEMENT_DETAIL: RoleDetail,
     SETTINGS_LEGAL: Legal,
