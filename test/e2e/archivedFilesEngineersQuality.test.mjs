@@ -2,16 +2,13 @@
 // meets them from the settings menu; what reached the server is read from its request log.
 import assert from 'node:assert/strict';
 import { afterEach, it } from 'node:test';
-import { WAIT, startRoad } from './road.mjs';
+import { WAIT, closeRoad, openDrawerSettings, signIn, startRoad } from './road.mjs';
 
 let road;
 afterEach(async () => {
-  const errors = road?.pageErrors ?? [];
-  const logged = road?.consoleErrors ?? [];
-  await road?.close();
+  const ended = road;
   road = undefined;
-  assert.deepEqual(errors, [], 'the page raised no uncaught error');
-  assert.deepEqual(logged, [], 'nothing was logged as an error during the walk');
+  await closeRoad(ended, { console: true });
 });
 
 async function signedInRoad(name) {
@@ -19,13 +16,7 @@ async function signedInRoad(name) {
   await r.open();
   const { page } = r;
   await r.step('sign in as the demo user', async () => {
-    const form = page.getByLabel('SignInEmailField', { exact: true });
-    if (!(await form.isVisible())) {
-      await page.getByText('Sign In', { exact: true }).first().click({ timeout: WAIT });
-    }
-    await form.fill(r.account.email, { timeout: WAIT });
-    await page.getByLabel('SignInPasswordField', { exact: true }).fill(r.account.password);
-    await page.getByLabel('SignInSubmitButton', { exact: true }).click();
+    await signIn(page, r.account);
     await page.getByTestId('DriveBurgerButton').waitFor({ timeout: WAIT });
   });
   return r;
@@ -34,8 +25,7 @@ async function signedInRoad(name) {
 /** A settings screen, as a person reaches it: the drawer's Settings, then its row. */
 async function openSettingsRow(r, title) {
   const { page } = r;
-  await page.getByTestId('DriveBurgerButton').filter({ visible: true }).click();
-  await page.getByRole('button', { name: 'Settings', exact: true }).last().click();
+  await openDrawerSettings(page);
   await page.getByText(title, { exact: true }).first().click({ timeout: WAIT });
 }
 
