@@ -11,7 +11,7 @@ import { createModalDialogContext } from './dialogs/createModalDialogContext';
 import { Input, type InputHandle } from './inputs/Input';
 import { MODAL_ANIMATION_MS } from './modals/AppModal';
 import { SheetModal } from './modals/SheetModal';
-import { SimpleTitle } from './modals/SimpleTitle';
+import { CancelTitle } from './modals/CancelTitle';
 
 /** Rules for the one field: a schema over the text as typed, answering the failing rule's message. */
 export type InputSheetRules = z.ZodType<unknown, string>;
@@ -123,7 +123,6 @@ export function InputSheetFrame({
   accessibilityStringCancel,
   children,
 }: InputSheetFrameProps) {
-  const { t } = useTranslation();
   return (
     <SheetModal
       visible={visible}
@@ -133,17 +132,10 @@ export function InputSheetFrame({
       onDismiss={onDismiss}
       accessibilityString={accessibilityStringBg}
       header={
-        <SimpleTitle
+        <CancelTitle
           title={title}
-          left={
-            <TextButton
-              small
-              type="secondary"
-              title={t('common.actions.cancel')}
-              onPress={onRequestDismiss}
-              accessibilityString={accessibilityStringCancel}
-            />
-          }
+          onCancel={onRequestDismiss}
+          cancelAccessibilityString={accessibilityStringCancel}
         />
       }
       foreground={foreground}

@@ -12,7 +12,7 @@ import { Images } from './images/Images';
 import { InputSheetModal } from './InputSheetModal';
 import { SearchInput } from './inputs/SearchInput';
 import { SheetModal } from './modals/SheetModal';
-import { SimpleTitle } from './modals/SimpleTitle';
+import { CancelTitle } from './modals/CancelTitle';
 import { DelayedRefreshControl } from './pickers/DelayedRefreshControl';
 
 export interface SelectItem {
@@ -99,17 +99,10 @@ export function createSelectModal() {
         onRequestDismiss={onRequestDismiss}
         onDismiss={onDismiss}
         header={
-          <SimpleTitle
+          <CancelTitle
             title={title}
-            left={
-              <TextButton
-                small
-                type="secondary"
-                title={t('common.actions.cancel')}
-                onPress={onRequestDismiss}
-                accessibilityString={AccessibilityStrings.CreateCloseButton}
-              />
-            }
+            onCancel={onRequestDismiss}
+            cancelAccessibilityString={AccessibilityStrings.CreateCloseButton}
           />
         }
       >

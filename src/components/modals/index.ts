@@ -7,3 +7,4 @@ export {
 } from './SheetModal';
 export { SheetAction, type SheetActionItem, type SheetActionProps } from './SheetAction';
 export { SimpleTitle, type SimpleTitleProps } from './SimpleTitle';
+export { CancelTitle, type CancelTitleProps } from './CancelTitle';

@@ -9,7 +9,7 @@ import { TextButton } from '../buttons/TextButton';
 import { SearchInput } from '../inputs/SearchInput';
 import { LoadingErrorContainer } from '../LoadingErrorContainer';
 import { SheetModal } from '../modals/SheetModal';
-import { SimpleTitle } from '../modals/SimpleTitle';
+import { CancelTitle } from '../modals/CancelTitle';
 import { DelayedRefreshControl } from './DelayedRefreshControl';
 
 export const PICKER_ROW_HEIGHT = 52;
@@ -70,20 +70,7 @@ export function SearchListSheet<Item extends { id: number | string }>({
       avoidKeyboard={avoidKeyboard}
       onRequestDismiss={onRequestDismiss}
       onDismiss={onDismiss}
-      header={
-        <SimpleTitle
-          title={title}
-          left={
-            <TextButton
-              small
-              type="secondary"
-              title={t('common.actions.cancel')}
-              onPress={onRequestDismiss}
-            />
-          }
-          right={headerRight}
-        />
-      }
+      header={<CancelTitle title={title} onCancel={onRequestDismiss} right={headerRight} />}
     >
       <View style={styles.search}>
         <SearchInput

@@ -1,10 +1,7 @@
 import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { Colors } from '../../components/Colors';
-import { TextButton } from '../../components/buttons/TextButton';
 import { createModalDialogContext } from '../../components/dialogs/createModalDialogContext';
-import { SimpleTitle } from '../../components/modals/SimpleTitle';
 
 /** What the provider hands a dialog's sheet besides the options of its `show`. */
 export interface DialogSheetProps {
@@ -27,32 +24,8 @@ export function createSheetDialog<Options extends object>(
   ));
 }
 
-/** A sheet's header: the title with a small Cancel at its left. */
-export function CancelTitle({
-  title,
-  onCancel,
-  cancelAccessibilityString,
-}: {
-  title: string;
-  onCancel?: () => void;
-  cancelAccessibilityString?: string;
-}) {
-  const { t } = useTranslation();
-  return (
-    <SimpleTitle
-      title={title}
-      left={
-        <TextButton
-          small
-          type="secondary"
-          title={t('common.actions.cancel')}
-          onPress={onCancel}
-          accessibilityString={cancelAccessibilityString}
-        />
-      }
-    />
-  );
-}
+// The header moved to the kit; kept here under its old address.
+export { CancelTitle } from '../../components/modals/CancelTitle';
 
 /** The activity indicator on a light veil that covers a busy sheet. */
 export function BusyVeil() {
