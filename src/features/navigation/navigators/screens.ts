@@ -23,6 +23,7 @@ import {
 } from '../../../drive/Settings';
 import { SplitSheet } from '../../../contracts/SplitSheet';
 import { SplitSheetPreview } from '../../../contracts/SplitSheetPreview';
+import ContractSummary, { ContractSummaryReview } from '../../../contracts/ContractSummaryIndex';
 import MainDrawerNavigator from './MainDrawerNavigator';
 import type { AppRouteName, AuthRouteName } from './routes';
 
@@ -67,6 +68,8 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     TOOLTIPS_MODAL: TooltipsModalScreen,
     SPLIT_SHEET: SplitSheet,
     SPLIT_SHEET_PREVIEW: SplitSheetPreview,
+    CONTRACT_SUMMARY: ContractSummary,
+    CONTRACT_SUMMARY_REVIEW: ContractSummaryReview,
   },
   assetResolver: AssetResolverModal,
 };
