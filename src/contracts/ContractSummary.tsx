@@ -27,7 +27,6 @@ import {
   ImageComponent,
   Images,
   Input,
-  ItemOptionsIcon,
   ListItemBase,
   LoadingErrorContainer,
   PickerButton,
@@ -112,6 +111,7 @@ export function ContractTypePicker({
         helperSpace={helperSpace}
         error={error}
         onPress={() => setOpen(true)}
+        accessibilityString="ContractTypePicker"
       />
       <KindSelectModal
         visible={open}
@@ -148,14 +148,19 @@ export function PartySection({ title, disabled, onPress, onDelete, children }: P
         onPress={onPress}
         style={styles.partyRow}
         right={
-          <ItemOptionsIcon onPress={onDelete}>
+          <TouchableOpacity
+            hitSlop={10}
+            onPress={onDelete}
+            testID="ContractPartyDelete"
+            accessibilityLabel="ContractPartyDelete"
+          >
             <ImageComponent
               icon={Images.IconDelete}
               width={18}
               height={13}
               tintColor={Colors.gray200}
             />
-          </ItemOptionsIcon>
+          </TouchableOpacity>
         }
       />
       <View style={styles.partyBlock}>
@@ -236,6 +241,7 @@ export function Party({
       title={t('masters.sub_folders.contracts.parties')}
       newBtnText={t('masters.sub_folders.contracts.actions.add_party')}
       onNewPress={onAdd}
+      accessibilityString="ContractAddParty"
     >
       {arrayValues.map((party, index) => (
         <PartySection
@@ -253,6 +259,7 @@ export function Party({
             helperText={message(index, 'roleLabel')}
             onPress={() => setRolePickerFor(index)}
             style={styles.field}
+            accessibilityString={`Party${index}role`}
           />
           <Input
             label={t('masters.sub_folders.contracts.name_label')}
@@ -285,7 +292,7 @@ export function Party({
               <TouchableOpacity
                 style={styles.royaltyLabel}
                 onPress={() => setRoyaltyFor(index)}
-                testID={`Party${index}royaltyLabel`}
+                accessibilityLabel={`Party${index}royaltyLabel`}
               >
                 <Text numberOfLines={1} ellipsizeMode="middle" style={Typography.b2BodyGray800}>
                   {`${party.royaltyLabel}, %`}
@@ -457,6 +464,8 @@ export function ContractSummary({ route, navigation }: ContractSummaryProps) {
       return;
     }
     parties.append(newParty());
+    // A new party's missing role and name show at once.
+    trigger('parties').catch(() => undefined);
     setTimeout(() => scroller.current?.scrollToEnd(), 100);
   };
 
@@ -526,6 +535,7 @@ export function ContractSummary({ route, navigation }: ContractSummaryProps) {
                 }
                 onPress={() => setImportOpen(true)}
                 style={styles.importButton}
+                accessibilityString="ContractImportFile"
               />
             </View>
             <ContractTypePicker
@@ -542,14 +552,18 @@ export function ContractSummary({ route, navigation }: ContractSummaryProps) {
                 <Text numberOfLines={1} style={[Typography.b2BodyBlack, styles.flex]}>
                   {fileName ?? ''}
                 </Text>
-                <ItemOptionsIcon onPress={() => setValue('file', null, set)}>
+                <TouchableOpacity
+                  hitSlop={10}
+                  onPress={() => setValue('file', null, set)}
+                  accessibilityLabel="ContractFileDelete"
+                >
                   <ImageComponent
                     icon={Images.IconDelete}
                     width={18}
                     height={13}
                     tintColor={Colors.gray200}
                   />
-                </ItemOptionsIcon>
+                </TouchableOpacity>
               </View>
             </CollapsableView>
             <Input
@@ -581,6 +595,7 @@ export function ContractSummary({ route, navigation }: ContractSummaryProps) {
             title={t('common.actions.cancel')}
             onPress={() => navigation.goBack()}
             style={styles.footerButton}
+            accessibilityString="ContractCancel"
           />
           <TextButton
             type="primary"
@@ -590,6 +605,7 @@ export function ContractSummary({ route, navigation }: ContractSummaryProps) {
               save().catch((e: unknown) => showSimpleErrorDialog(e));
             }}
             style={styles.footerButton}
+            accessibilityString="ContractSave"
           />
         </View>
         <ImportFileSheet
