@@ -338,7 +338,7 @@ describe('ContractSummary: the file', () => {
     ['the master own catalog', 5, 5],
     ['the selected catalog when the master has none', null, 1],
   ])('a picked file is kept and queued for upload into %s', async (_n, catalog, expected) => {
-    const o = open([stored({ file: null })], { id: 9 }, { catalog_id: catalog });
+    const o = open([stored({ file: null })], { id: 9 }, { catalog_id: catalog as number });
     await settle();
     await press('ContractImportFile');
     scriptedDocumentPicker.script({ choose: { name: 'signed.pdf', content: '%PDF-1.4' } });
