@@ -129,6 +129,20 @@ export function ContractTypePicker({
   );
 }
 
+function DeleteIcon({
+  onPress,
+  accessibilityLabel,
+}: {
+  onPress(): void;
+  accessibilityLabel: string;
+}) {
+  return (
+    <TouchableOpacity hitSlop={10} onPress={onPress} accessibilityLabel={accessibilityLabel}>
+      <ImageComponent icon={Images.IconDelete} width={18} height={13} tintColor={Colors.gray200} />
+    </TouchableOpacity>
+  );
+}
+
 export interface PartySectionProps {
   title: string;
   disabled?: boolean;
@@ -147,21 +161,7 @@ export function PartySection({ title, disabled, onPress, onDelete, children }: P
         disabled={disabled || !onPress}
         onPress={onPress}
         style={styles.partyRow}
-        right={
-          <TouchableOpacity
-            hitSlop={10}
-            onPress={onDelete}
-            testID="ContractPartyDelete"
-            accessibilityLabel="ContractPartyDelete"
-          >
-            <ImageComponent
-              icon={Images.IconDelete}
-              width={18}
-              height={13}
-              tintColor={Colors.gray200}
-            />
-          </TouchableOpacity>
-        }
+        right={<DeleteIcon onPress={onDelete} accessibilityLabel="ContractPartyDelete" />}
       />
       <View style={styles.partyBlock}>
         <View style={styles.shadowLine} />
@@ -552,18 +552,10 @@ export function ContractSummary({ route, navigation }: ContractSummaryProps) {
                 <Text numberOfLines={1} style={[Typography.b2BodyBlack, styles.flex]}>
                   {fileName ?? ''}
                 </Text>
-                <TouchableOpacity
-                  hitSlop={10}
+                <DeleteIcon
                   onPress={() => setValue('file', null, set)}
                   accessibilityLabel="ContractFileDelete"
-                >
-                  <ImageComponent
-                    icon={Images.IconDelete}
-                    width={18}
-                    height={13}
-                    tintColor={Colors.gray200}
-                  />
-                </TouchableOpacity>
+                />
               </View>
             </CollapsableView>
             <Input

@@ -7,10 +7,10 @@ import {
   AccessibilityStrings,
   RadioButton,
   SheetModal,
-  SimpleTitle,
   TextButton,
   Typography,
 } from '../components';
+import { CancelTitle } from '../drive/Actions/sheetParts';
 
 export interface CreateContractModalProps {
   visible: boolean;
@@ -49,17 +49,10 @@ export function CreateContractModal({
       onRequestDismiss={onRequestDismiss}
       onDismiss={onDismiss}
       header={
-        <SimpleTitle
+        <CancelTitle
           title={t('masters.sub_folders.contracts.actions.add')}
-          left={
-            <TextButton
-              small
-              type="secondary"
-              title={t('common.actions.cancel')}
-              onPress={onRequestDismiss}
-              accessibilityString={AccessibilityStrings.CreateCloseButton}
-            />
-          }
+          onCancel={onRequestDismiss}
+          cancelAccessibilityString={AccessibilityStrings.CreateCloseButton}
         />
       }
     >
