@@ -6,7 +6,7 @@ export { AccountMain, EditAccount, EditArtistProfile } from './Account';
 export { Legal, UserManagement } from './SettingsSubMenus';
 export { SettingsVideo, SettingsVideo as TutorialVideo } from './SettingsVideo';
 export { SettingsWebView } from './SettingsWebView';
-export { UserList } from './SystemSettings';
+export { RoleDetail, RolesList, UserList, UserProfile } from './SystemSettings';
 export { StorageMeter } from './StorageMeter';
 export { formatStorage, useStorageMemory, type StorageMemory } from './storageMemory';
 export { default as Help, ContactUs } from './Help/HelpIndex';

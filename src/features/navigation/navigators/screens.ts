@@ -17,10 +17,13 @@ import {
   ContactUs,
   Help,
   Legal,
+  RoleDetail,
+  RolesList,
   SettingsWebView,
   TutorialVideo,
   UserList,
   UserManagement,
+  UserProfile,
 } from '../../../drive/Settings';
 import { SplitSheet } from '../../../contracts/SplitSheet';
 import { SplitSheetPreview } from '../../../contracts/SplitSheetPreview';
@@ -63,6 +66,9 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     SETTINGS_CONNECTIONS: Connections,
     SETTINGS_USER_MANAGEMENT: UserManagement,
     SETTINGS_USERS: UserList,
+    USER_MANAGEMENT_PROFILE: UserProfile,
+    SETTINGS_ROLES: RolesList,
+    ROLE_MANAGEMENT_DETAIL: RoleDetail,
     SETTINGS_LEGAL: Legal,
     SETTINGS_SUPPORT: Help,
     SETTINGS_CONTACT_US: ContactUs,
