@@ -15,6 +15,8 @@ import { QUEUE_HANDLERS } from '../offline/queue/handlers/registry';
 import type { Queue } from '../offline/queue/Queue';
 import { recordingAlert } from '../platform/alert/node';
 import { scriptedDocumentPicker } from '../platform/documentPicker/node';
+import { ImportOutsideView } from '../drive/Actions/import/ImportOutsideView';
+import { FilePicker } from '../offline/upload/FilePicker';
 import { ContractSummary } from './ContractSummary';
 import { cachedContracts, seedMaster } from './testing';
 
@@ -357,6 +359,44 @@ describe('ContractSummary: the file', () => {
       'MAIN_DATA_QUERY_HANDLER',
     ]);
     expect(tasks[1]?.args).toMatchObject({ catalogId: expected });
+  });
+});
+
+describe('ContractSummary: the import sheet', () => {
+  const importSheet = () =>
+    screen
+      .UNSAFE_getAllByProps({ maxHeight: '90%' })
+      .find((m) => m.props.header?.props.title === 'Import')!;
+
+  it('asks for documents; while busy it is veiled and holds against dismissal', async () => {
+    open([]);
+    await settle();
+    await press('ContractImportFile');
+    expect(importSheet().props.visible).toBe(true);
+    await act(async () => screen.UNSAFE_getByType(ImportOutsideView).props.onLoadingChange(true));
+    expect(importSheet().props.foreground).toBeTruthy();
+    await act(async () => importSheet().props.onRequestDismiss());
+    expect(importSheet().props.visible).toBe(true);
+    await act(async () => screen.UNSAFE_getByType(ImportOutsideView).props.onLoadingChange(false));
+    expect(importSheet().props.foreground).toBeUndefined();
+    await act(async () => importSheet().props.onRequestDismiss());
+    expect(importSheet().props.visible).toBe(false);
+  });
+
+  it('a failed pick leaves the file as it was', async () => {
+    open([]);
+    await settle();
+    await press('ContractImportFile');
+    scriptedDocumentPicker.script({ fail: new Error('Picker broke') });
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('device'));
+      await new Promise((r) => setTimeout(r, 100));
+    });
+    await settle();
+    const { ios, android } = FilePicker.TYPES.doc;
+    expect([ios, android]).toContainEqual(scriptedDocumentPicker.requests[0]);
+    expect(recordingAlert.shown.length).toBeGreaterThan(0);
+    expect(disabled('ContractImportFile')).toBe(false);
   });
 });
 
