@@ -427,6 +427,21 @@ describe('ContractSummary: Save and leaving', () => {
     expect(cachedContracts(h().client, -3)?.map((c) => c.title)).toHaveLength(1);
   });
 
+  it('two taps on Save at once queue the contract once', async () => {
+    const o = open([stored()], { id: 9 });
+    await settle();
+    await type('ContractTitleTF', 'Deal 2');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('ContractSave'));
+      fireEvent.press(screen.getByLabelText('ContractSave'));
+    });
+    await settle();
+    expect(o.goBack).toHaveBeenCalledTimes(1);
+    await queued(o.held, 1);
+    await settle();
+    expect(await o.held.persister.getAll()).toHaveLength(1);
+  });
+
   it('a rejection of the helper shows the error dialog after going back', async () => {
     const o = open([stored()], { id: 9 }, {}, () => undefined);
     await settle();

@@ -469,20 +469,27 @@ export function ContractSummary({ route, navigation }: ContractSummaryProps) {
     setTimeout(() => scroller.current?.scrollToEnd(), 100);
   };
 
-  const save = handleSubmit((submitted) => {
-    submitting.current = true;
-    const helper = new UploadHelper(queue);
-    const catalogId = contractCatalogId(master, QuerySelectedCatalog.getSelectedCatalogId(client));
-    const run = async () => {
-      if (catalogId === undefined) throw new Error(t('catalog_picker.errors.required'));
-      const { file, ...rest } = submitted;
-      const saved = { ...rest, ...(file === undefined ? {} : { file }) };
-      if (contract) await helper.updateUploadMasterContract(catalogId, contract.id, saved);
-      else await helper.uploadMasterContract(catalogId, master.id, saved);
-    };
-    run().catch((e: unknown) => showSimpleErrorDialog(e));
-    navigation.goBack();
-  });
+  const save = handleSubmit(
+    (submitted) => {
+      const helper = new UploadHelper(queue);
+      const catalogId = contractCatalogId(
+        master,
+        QuerySelectedCatalog.getSelectedCatalogId(client),
+      );
+      const run = async () => {
+        if (catalogId === undefined) throw new Error(t('catalog_picker.errors.required'));
+        const { file, ...rest } = submitted;
+        const saved = { ...rest, ...(file === undefined ? {} : { file }) };
+        if (contract) await helper.updateUploadMasterContract(catalogId, contract.id, saved);
+        else await helper.uploadMasterContract(catalogId, master.id, saved);
+      };
+      run().catch((e: unknown) => showSimpleErrorDialog(e));
+      navigation.goBack();
+    },
+    () => {
+      submitting.current = false;
+    },
+  );
 
   const shownError = (field: 'title' | 'type' | 'description') =>
     touchedFields[field] ? errors[field]?.message : undefined;
@@ -594,6 +601,9 @@ export function ContractSummary({ route, navigation }: ContractSummaryProps) {
             title={t('common.actions.save')}
             disabled={!isValid || !isDirty}
             onPress={() => {
+              // A second tap before the screen has gone would queue the contract twice.
+              if (submitting.current) return;
+              submitting.current = true;
               save().catch((e: unknown) => showSimpleErrorDialog(e));
             }}
             style={styles.footerButton}
