@@ -427,6 +427,30 @@ describe('ContractSummary: Save and leaving', () => {
     expect(cachedContracts(h().client, -3)?.map((c) => c.title)).toHaveLength(1);
   });
 
+  it('a master given its server id while open is saved under that id', async () => {
+    const announce: ((entry: string, from: number, to: number) => void)[] = [];
+    const o = open([], undefined, { id: -3 }, (held) => {
+      const subscribe = held.queue.subscribe.bind(held.queue);
+      jest.spyOn(held.queue, 'subscribe').mockImplementation((event, cb) => {
+        announce.push(cb);
+        return subscribe(event, cb);
+      });
+      return held.queue;
+    });
+    await settle();
+    seedMaster(h().client, [], { id: 41 });
+    await act(async () => announce.forEach((cb) => cb('QORMaster', -3, 41)));
+    await settle();
+    await press('ContractAddParty');
+    await fillParty(0);
+    await press('ContractSave');
+    const [task] = await queued(o.held, 1);
+    expect(task).toMatchObject({
+      handler: 'CREATE_MASTER_CONTRACT_HANDLER',
+      args: { masterId: 41 },
+    });
+  });
+
   it('two taps on Save at once queue the contract once', async () => {
     const o = open([stored()], { id: 9 });
     await settle();

@@ -59,6 +59,7 @@ import {
   partySchema,
 } from './uploadedContract';
 import type { ContractSummaryValues, PartyValues } from './uploadedContract';
+import { useFollowedIds } from './useFollowedIds';
 import { useMasterContract } from './useMasterContract';
 
 export interface ContractSummaryProps {
@@ -408,7 +409,11 @@ export function ContractSummary({ route, navigation }: ContractSummaryProps) {
   const client = useApolloClient();
   const { queue } = useOfflineQueue();
   const { master, contract: param } = route.params;
-  const { query, contract, firstLoad, refreshing } = useMasterContract(master.id, param?.id);
+  const ids = useFollowedIds(master.id, param?.id);
+  const { query, contract, firstLoad, refreshing } = useMasterContract(
+    ids.masterId,
+    ids.contractId,
+  );
   const initialValues = useMemo(() => contractSummaryValues(contract), [contract]);
   const form = useForm<ContractSummaryValues>({
     defaultValues: initialValues,
@@ -481,7 +486,7 @@ export function ContractSummary({ route, navigation }: ContractSummaryProps) {
         const { file, ...rest } = submitted;
         const saved = { ...rest, ...(file === undefined ? {} : { file }) };
         if (contract) await helper.updateUploadMasterContract(catalogId, contract.id, saved);
-        else await helper.uploadMasterContract(catalogId, master.id, saved);
+        else await helper.uploadMasterContract(catalogId, ids.masterId, saved);
       };
       run().catch((e: unknown) => showSimpleErrorDialog(e));
       navigation.goBack();

@@ -7,6 +7,7 @@ import { Colors, LineSeparator, LoadingErrorContainer, Typography } from '../com
 import { PlayerAvoidingScreen } from '../features/audio-player/PlayerIndex';
 import { UPLOADED_PARTY_TYPENAME } from '../offline/handlers/contracts/contractRecords';
 import { formatNumber } from './numbers';
+import { useFollowedIds } from './useFollowedIds';
 import { useMasterContract } from './useMasterContract';
 
 export interface ContractSummaryReviewProps {
@@ -44,7 +45,11 @@ function Term({ label, value }: { label: string; value: string }) {
 export function ContractSummaryReview({ route }: ContractSummaryReviewProps) {
   const { t } = useTranslation();
   const { master, contract: param } = route.params;
-  const { query, contract, firstLoad, refreshing } = useMasterContract(master.id, param.id);
+  const ids = useFollowedIds(master.id, param.id);
+  const { query, contract, firstLoad, refreshing } = useMasterContract(
+    ids.masterId,
+    ids.contractId,
+  );
   const refetch = () => {
     query.refetch().catch(() => undefined);
   };
