@@ -11,6 +11,7 @@ import { Auth } from '../../auth/screens/Auth';
 import { ResetPassword } from '../../auth/screens/ResetPassword';
 import { SignIn } from '../../auth/screens/SignIn';
 import { SignUp } from '../../auth/screens/SignUp';
+import { DistributionForm } from '../../../distribution/DistributionForm/DistributionForm';
 import { TooltipsModalScreen } from '../../../distribution/DistributionForm/OutletDetails/TooltipsModalScreen';
 import {
   ContactUs,
@@ -63,6 +64,7 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     SETTINGS_CONTACT_US: ContactUs,
     SETTINGS_VIDEO: TutorialVideo,
     TOOLTIPS_MODAL: TooltipsModalScreen,
+    DISTRIBUTION_FORM: DistributionForm,
   },
   assetResolver: AssetResolverModal,
 };
