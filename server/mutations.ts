@@ -1,4 +1,5 @@
 import { badInput, notFound, owned, visible, type Context } from './graphql';
+import { splitTrackChange } from './distributionTracks';
 import { assetFields, lyricsFields, projectFields, trackFields } from './records';
 import { hashPassword } from './security';
 import { isRef, ref, type Ref, type Row } from './store';
@@ -533,14 +534,23 @@ export const MUTATIONS: Record<string, Resolver> = {
   },
   updateDistributionRecordTracks: (_s, args, ctx) => {
     const record = owned(ctx, args.recordId, 'DistributionRecord');
-    const tracks = (record.tracks as Input[]).map((t) => ({ ...t }));
-    for (const change of args.data as Input[]) {
-      const track = tracks.find((t) => t.id === change.id);
-      if (!track) throw notFound('DistributionRecordTrack');
-      const { id: _id, ...rest } = change;
-      Object.assign(track, pick(rest, Object.keys(rest)), { updatedAt: now() });
-    }
-    return ctx.store.update(record.id, { tracks })?.tracks;
+    return ctx.store.transaction(() => {
+      const tracks = (record.tracks as Input[]).map((t) => ({ ...t }));
+      // Checked whole before anything is written: a refused save changes nothing.
+      const changes = (args.data as Input[]).map((change) => {
+        const track = tracks.find((t) => t.id === change.id);
+        if (!track) throw notFound('DistributionRecordTrack');
+        return { row: track, ...splitTrackChange(ctx, change) };
+      });
+      for (const { row, track, metadata } of changes) {
+        Object.assign(row, track, { updatedAt: now() });
+        const master = ctx.store.get((row.master as Ref).$ref);
+        if (master && Object.keys(metadata).length > 0) {
+          ctx.store.update(metadataOf(ctx, master).id, metadata);
+        }
+      }
+      return ctx.store.update(record.id, { tracks })?.tracks;
+    });
   },
   updateDistributionRecordOutletsDetails: (_s, args, ctx) => {
     const record = owned(ctx, args.recordId, 'DistributionRecord');
