@@ -1,5 +1,6 @@
 import {
   SyncDistributionRecordDocument,
+  UpdateDistributionRecordDocument,
   UpdateDistributionRecordTracksDocument,
 } from '../src/api/graphql/mutations';
 import type { StandInServer } from './app';
@@ -109,5 +110,19 @@ describe("a release's track save", () => {
     const after = await draftOfDemoMaster();
     expect(after.track.lyrics).toBe(track.lyrics);
     expect(after.track.master.marvek_metadata.track_title).toBe('Midnight Drive');
+  });
+});
+
+describe("a release's details save", () => {
+  it("names the single's track after the product, as the form reads it back", async () => {
+    const { id } = await draftOfDemoMaster();
+    const answer = await sendDocument(server, token, UpdateDistributionRecordDocument, {
+      id,
+      data: { title: 'Midnight Drive Deluxe' },
+    });
+    expect(answer.errors).toBeUndefined();
+    const saved = (answer.data as { updateDistributionRecord: { master: Track['master'] } })
+      .updateDistributionRecord;
+    expect(saved.master.marvek_metadata.track_title).toBe('Midnight Drive Deluxe');
   });
 });

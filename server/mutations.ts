@@ -203,6 +203,14 @@ function collectionMasters(
   return ctx.store.update(collection.id, { ordered_masters: change(ids, given).map(ref) });
 }
 
+/** Gives the released master's track (single) or the collection (album) the product's name. */
+function renameReleased(ctx: Context, record: Row, title: string): void {
+  const master = isRef(record.master) ? ctx.store.get(record.master.$ref) : undefined;
+  const collection = isRef(record.collection) ? ctx.store.get(record.collection.$ref) : undefined;
+  if (master) ctx.store.update(metadataOf(ctx, master).id, { track_title: title });
+  else if (collection) ctx.store.update(collection.id, { title });
+}
+
 /** The record of a master (SINGLE) or a collection (ALBUM), made on first request. */
 function distributionFor(ctx: Context, relatedId: unknown, type: string): Row {
   const single = type === 'SINGLE';
@@ -525,12 +533,16 @@ export const MUTATIONS: Record<string, Resolver> = {
   synchronizeAndGetDistributionRecordById: (_s, args, ctx) =>
     owned(ctx, args.id, 'DistributionRecord'),
   updateDistributionRecord: (_s, args, ctx) => {
-    owned(ctx, args.id, 'DistributionRecord');
+    const record = owned(ctx, args.id, 'DistributionRecord');
     const data = input(args);
     const fields = pick(data, ['title', 'code', 'codeType', 'coverFileSignedDownloadUrl']);
     if (data.artistCountryId !== undefined)
       fields.artistCountry = refTo(ctx, data.artistCountryId, 'Country');
-    return ctx.store.update(args.id as number, fields);
+    return ctx.store.transaction(() => {
+      // The product's name is the single's track title or the album's title, as the app reads it.
+      if (typeof data.title === 'string') renameReleased(ctx, record, data.title);
+      return ctx.store.update(record.id, fields);
+    });
   },
   updateDistributionRecordTracks: (_s, args, ctx) => {
     const record = owned(ctx, args.recordId, 'DistributionRecord');
