@@ -11,6 +11,7 @@ import { makeDistributionRecord } from '../../../api/cache/testing';
 import { AssetType, DistributionStatus, DistributionType } from '../../../api/graphql/operations';
 import type { DistributionRecord, DistributionRecordTrack } from '../../../api/graphql/operations';
 import { Colors } from '../../../components/Colors';
+import { Images } from '../../../components/images/Images';
 import { Typography } from '../../../components/Typography';
 import { DriveSectionFolder } from '../../../drive/Main/components/DriveSectionFolder';
 import { PlayerContext, type PlayerContextValue } from '../../../features/audio-player/PlayerIndex';
@@ -28,7 +29,6 @@ import {
 } from '../../testing';
 import { createDistributionForm } from '../DistributionFormFrame';
 import { TrackDetails } from './index';
-import { showIsrcInfo } from './TrackItem';
 
 jest.setTimeout(20000);
 
@@ -220,11 +220,27 @@ describe('the track block', () => {
     expect([titleColor('Clean'), titleColor('Explicit')]).toEqual([color, color]);
   });
 
-  it('explains the ISRC in a one-button alert', () => {
-    showIsrcInfo();
+  it('explains the ISRC in a one-button alert from the icon beside its label', async () => {
+    serve();
+    await openTab(album([titledTrack(71, 'Only')]));
+    const [icon] = screen.UNSAFE_getAllByProps({ icon: Images.IconInfoRounded });
+    await act(async () => fireEvent.press(icon!));
     const alert = recordingAlert.last();
     expect([alert.title, alert.buttons.map((b) => b.text)]).toEqual(['ISRC', ['Got it']]);
-    expect(alert.message).toContain('next available ISRC');
+    expect(alert.message).toContain('This is next available ISRC.');
+  });
+
+  it('leaves nothing to change in a record already sent, and Next still leads on', async () => {
+    serve();
+    await openTab(album([titledTrack(71, 'Only')], { status: DistributionStatus.Submitted }));
+    for (const placeholder of ['Enter song title', 'Enter Track ID', 'Enter ISWC']) {
+      expect(screen.getByPlaceholderText(placeholder, hidden).props.editable).toBe(false);
+    }
+    expect([boxDisabled('Download'), boxDisabled('Streaming')]).toEqual([true, true]);
+    expect(screen.getByText('Choose Genre', hidden)).toBeDisabled();
+    expect(footerTitle()).toBe('Next');
+    await act(async () => fireEvent.press(footer()));
+    await waitFor(() => expect(focused()).toBe('OUTLET_DETAILS'));
   });
 });
 
