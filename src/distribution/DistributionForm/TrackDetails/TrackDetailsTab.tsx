@@ -1,17 +1,13 @@
 // The second tab of the distribution form: one block of fields per track, saved all at once.
 import { Fragment, useCallback, useEffect, useMemo, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSharedValue } from 'react-native-reanimated';
 import { useApolloClient } from '@apollo/client/react';
-import { useNavigation } from '@react-navigation/native';
 import { useFormContext, useFormState } from 'react-hook-form';
 import { QueryManager } from '../../../api/cache/QueryManager';
 import { ContentType } from '../../../api/types';
 import { useKeyboardVisible, useScrollToInputIOS } from '../../../app/utility/hooks';
 import { convertToError } from '../../../app/utils/errors';
-import { TextButton } from '../../../components/buttons/TextButton';
 import { Colors } from '../../../components/Colors';
 import { ContentTypeIcon } from '../../../components/icons/contentTypeIcon';
 import { ScrollViewWithShadow } from '../../../components/ScrollViewWithShadow';
@@ -26,14 +22,13 @@ import i18n from '../../../i18n';
 import { isEditable } from '../../records';
 import { DISTRIBUTION_TAB_ROUTES, type DistributionTabProps } from '../DistributionFormFrame';
 import type { DistributionFormValues } from '../formValues';
+import { NextTabFooter } from '../NextTabFooter';
 import { useDistributionTab } from '../useDistributionTab';
 import { TRACK_DETAILS_FIELDS } from './schema';
 import { buildTrackInputs, remapTrackSaveMessage } from './saveTracks';
 import { TrackItem } from './TrackItem';
 
 export function TrackDetailsTab({ record, onSaveRecord, tabRef }: DistributionTabProps) {
-  const { t } = useTranslation();
-  const navigation = useNavigation();
   const client = useApolloClient();
   const manager = useMemo(() => new QueryManager(client), [client]);
   const {
@@ -44,7 +39,6 @@ export function TrackDetailsTab({ record, onSaveRecord, tabRef }: DistributionTa
   } = useFormContext<DistributionFormValues>();
   const formState = useFormState({ control, name: 'tracks' });
   const keyboardShown = useKeyboardVisible();
-  const { bottom } = useSafeAreaInsets();
   const { listRef, onFocus } = useScrollToInputIOS();
   const scrollOffset = useSharedValue(0);
   const editable = isEditable(record);
@@ -82,30 +76,14 @@ export function TrackDetailsTab({ record, onSaveRecord, tabRef }: DistributionTa
     }
   }, [picked, setNextPlaylist]);
 
-  const dirty = getFieldState('tracks', formState).isDirty;
-  const next = useCallback(() => {
-    const toOutlets = () => navigation.navigate(DISTRIBUTION_TAB_ROUTES.outlet as never);
-    if (!dirty) {
-      toOutlets();
-      return;
-    }
-    // A failed save has shown its notification; the user stays with the values.
-    guardedSave().then(toOutlets, () => undefined);
-  }, [dirty, guardedSave, navigation]);
-
   const footer = (
-    <View style={[styles.footer, keyboardShown ? null : { marginBottom: bottom }]}>
-      <TextButton
-        type="primary"
-        title={
-          dirty
-            ? [t('common.actions.save'), t('common.and'), t('common.actions.next')].join(' ')
-            : t('common.actions.next')
-        }
-        onPress={next}
-        accessibilityString="track-details-next"
-      />
-    </View>
+    <NextTabFooter
+      dirty={getFieldState('tracks', formState).isDirty}
+      save={guardedSave}
+      nextRoute={DISTRIBUTION_TAB_ROUTES.outlet}
+      keyboardShown={keyboardShown}
+      accessibilityString="track-details-next"
+    />
   );
 
   // Row titles are the saved titles: they follow the last reset, not the typing.
@@ -148,7 +126,6 @@ export function TrackDetailsTab({ record, onSaveRecord, tabRef }: DistributionTa
 }
 
 const styles = StyleSheet.create({
-  footer: { paddingHorizontal: 16, paddingVertical: 8 },
   separator: { height: 1, backgroundColor: Colors.gray100 },
   folderContent: { paddingLeft: 0, backgroundColor: Colors.white },
 });

@@ -1,7 +1,14 @@
 // The fields of one track of the release, bound to `tracks.<index>` of the distribution form.
 import { memo, type ReactNode } from 'react';
 import { Trans, useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Controller, useFormContext } from 'react-hook-form';
 import { AssetType } from '../../../api/graphql/operations';
 import type { DistributionRecordTrack } from '../../../api/graphql/operations';
@@ -18,7 +25,7 @@ import { FontFaces, Typography } from '../../../components/Typography';
 import i18n from '../../../i18n';
 import { useCachedCatalog } from '../../hooks';
 import { useGenreDialog, useLanguageDialog } from '../../pickers';
-import type { DistributionFormValues } from '../formValues';
+import type { DistributionFormValues, TrackFormItem } from '../formValues';
 import { AdditionalArtistsPicker, FeaturedArtistsPicker } from './Artists';
 import { Participants } from './Participants';
 import { TrackAudioItem } from './TrackAudioItem';
@@ -59,6 +66,141 @@ function ErrorText({ message }: { message?: string }) {
   return message ? <Text style={[Typography.captionError, styles.error]}>{message}</Text> : null;
 }
 
+type TrackTextName = 'songTitle' | 'isrc' | 'iswc';
+
+interface TrackTextFieldProps {
+  index: number;
+  field: TrackTextName;
+  label: string;
+  placeholder: string;
+  editable: boolean;
+  optional?: boolean;
+  labelRight?: ReactNode;
+  onFocus: TrackItemProps['onFocus'];
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A typed value of the track, with its error; its reference lets the form move the focus. */
+function TrackTextField({ index, field: name, onFocus, editable, ...input }: TrackTextFieldProps) {
+  const { control } = useFormContext<DistributionFormValues>();
+  return (
+    <Controller
+      control={control}
+      name={`tracks.${index}.${name}`}
+      render={({ field, fieldState }) => (
+        <Input
+          {...input}
+          ref={field.ref}
+          value={field.value}
+          onChangeText={field.onChange}
+          onBlur={field.onBlur}
+          onFocus={onFocus}
+          editable={editable}
+          error={fieldState.error !== undefined}
+          helperText={fieldState.error?.message}
+          accessibilityStringTF={`${TEXT_FIELD_IDS[name]}-${index}`}
+        />
+      )}
+    />
+  );
+}
+
+const TEXT_FIELD_IDS: Record<TrackTextName, string> = {
+  songTitle: 'song-title',
+  isrc: 'isrc',
+  iswc: 'iswc',
+};
+
+interface TrackDialogFieldProps<K extends 'genre' | 'language'> {
+  index: number;
+  field: K;
+  label: string;
+  placeholder: string;
+  editable: boolean;
+  /** Shows the field's dialog; the dialog hands the chosen value to `choose`. */
+  open(value: TrackFormItem[K], choose: (value: NonNullable<TrackFormItem[K]>) => void): void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A value of the track chosen in a list dialog. */
+function TrackDialogField<K extends 'genre' | 'language'>({
+  index,
+  field: name,
+  editable,
+  open,
+  ...button
+}: TrackDialogFieldProps<K>) {
+  const { control } = useFormContext<DistributionFormValues>();
+  return (
+    <Controller
+      control={control}
+      name={`tracks.${index}.${name}` as `tracks.${number}.genre`}
+      render={({ field, fieldState }) => (
+        <PickerButton
+          {...button}
+          title={field.value?.name ?? undefined}
+          disabled={!editable}
+          error={fieldState.error !== undefined}
+          helperText={fieldState.error?.message}
+          onPress={() => open(field.value as TrackFormItem[K], field.onChange)}
+        />
+      )}
+    />
+  );
+}
+
+type TickPairName = 'versions' | 'availableFor';
+
+interface TrackTickPairProps<K extends TickPairName> {
+  index: number;
+  field: K;
+  label: string;
+  /** Each box: its flag in the pair and its title. */
+  boxes: [keyof TrackFormItem[K], string][];
+  disabled: boolean;
+  titleStyle?: StyleProp<TextStyle>;
+}
+
+/** Two flags of the track side by side, with the pair's error under them. */
+function TrackTickPair<K extends TickPairName>({
+  index,
+  field: name,
+  label,
+  boxes,
+  disabled,
+  titleStyle,
+}: TrackTickPairProps<K>) {
+  const { control } = useFormContext<DistributionFormValues>();
+  return (
+    <Controller
+      control={control}
+      name={`tracks.${index}.${name}` as `tracks.${number}.versions`}
+      render={({ field, fieldState }) => {
+        const pair = field.value as unknown as Record<string, boolean>;
+        return (
+          <View>
+            <InputLabel label={label} />
+            <View style={styles.boxes}>
+              {boxes.map(([flag, title]) => (
+                <CheckBoxButton
+                  key={String(flag)}
+                  title={title}
+                  titleStyle={titleStyle}
+                  checked={pair[flag as string]}
+                  disabled={disabled}
+                  onChange={(checked) => field.onChange({ ...pair, [flag]: checked })}
+                  style={styles.box}
+                />
+              ))}
+            </View>
+            <ErrorText message={fieldState.error?.message} />
+          </View>
+        );
+      }}
+    />
+  );
+}
+
 function TrackItemView({ index, editable, track, onFocus }: TrackItemProps) {
   const { t } = useTranslation();
   const { control } = useFormContext<DistributionFormValues>();
@@ -78,24 +220,13 @@ function TrackItemView({ index, editable, track, onFocus }: TrackItemProps) {
     <View>
       <View style={styles.padded}>
         <Group>
-          <Controller
-            control={control}
-            name={`${base}.songTitle`}
-            render={({ field, fieldState }) => (
-              <Input
-                ref={field.ref}
-                label={t('distribution.form.track_details.song_title_label')}
-                placeholder={t('distribution.form.track_details.song_title_placeholder')}
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                onFocus={onFocus}
-                editable={editable}
-                error={fieldState.error !== undefined}
-                helperText={fieldState.error?.message}
-                accessibilityStringTF={`song-title-${index}`}
-              />
-            )}
+          <TrackTextField
+            index={index}
+            field="songTitle"
+            label={t('distribution.form.track_details.song_title_label')}
+            placeholder={t('distribution.form.track_details.song_title_placeholder')}
+            editable={editable}
+            onFocus={onFocus}
           />
           <RichCaption i18nKey="distribution.form.track_details.song_title_description" />
         </Group>
@@ -113,28 +244,21 @@ function TrackItemView({ index, editable, track, onFocus }: TrackItemProps) {
         </Group>
         <Separator />
         <Group>
-          <Controller
-            control={control}
-            name={`${base}.genre`}
-            render={({ field, fieldState }) => (
-              <PickerButton
-                label={t('distribution.form.track_details.genre_label')}
-                placeholder={t('common.choose_genre_title')}
-                title={field.value?.name ?? undefined}
-                disabled={!editable}
-                error={fieldState.error !== undefined}
-                helperText={fieldState.error?.message}
-                onPress={() =>
-                  genreDialog.show({
-                    genre: field.value,
-                    onChangeGenre: (genre) => {
-                      field.onChange(genre);
-                      genreDialog.dismiss();
-                    },
-                  })
-                }
-              />
-            )}
+          <TrackDialogField
+            index={index}
+            field="genre"
+            label={t('distribution.form.track_details.genre_label')}
+            placeholder={t('common.choose_genre_title')}
+            editable={editable}
+            open={(genre, choose) =>
+              genreDialog.show({
+                genre,
+                onChangeGenre: (chosen) => {
+                  choose(chosen);
+                  genreDialog.dismiss();
+                },
+              })
+            }
           />
         </Group>
         <Separator />
@@ -150,148 +274,78 @@ function TrackItemView({ index, editable, track, onFocus }: TrackItemProps) {
         </Group>
         <Separator />
         <Group>
-          <Controller
-            control={control}
-            name={`${base}.isrc`}
-            render={({ field, fieldState }) => (
-              <Input
-                ref={field.ref}
-                optional
-                label={t('distribution.form.track_details.isrc_label')}
-                labelRight={
-                  <ItemOptionsIcon onPress={showIsrcInfo}>
-                    <ImageComponent
-                      icon={Images.IconInfoRounded}
-                      width={34}
-                      height={20}
-                      tintColor={Colors.gray200}
-                    />
-                  </ItemOptionsIcon>
-                }
-                placeholder={t('distribution.form.track_details.isrc_placeholder')}
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                onFocus={onFocus}
-                editable={editable}
-                error={fieldState.error !== undefined}
-                helperText={fieldState.error?.message}
-                accessibilityStringTF={`isrc-${index}`}
-                style={styles.field}
-              />
-            )}
+          <TrackTextField
+            index={index}
+            field="isrc"
+            optional
+            label={t('distribution.form.track_details.isrc_label')}
+            labelRight={
+              <ItemOptionsIcon onPress={showIsrcInfo}>
+                <ImageComponent
+                  icon={Images.IconInfoRounded}
+                  width={34}
+                  height={20}
+                  tintColor={Colors.gray200}
+                />
+              </ItemOptionsIcon>
+            }
+            placeholder={t('distribution.form.track_details.isrc_placeholder')}
+            editable={editable}
+            onFocus={onFocus}
+            style={styles.field}
           />
-          <Controller
-            control={control}
-            name={`${base}.iswc`}
-            render={({ field, fieldState }) => (
-              <Input
-                ref={field.ref}
-                optional
-                label={t('distribution.form.track_details.iswc_label')}
-                placeholder={t('distribution.form.track_details.iswc_placeholder')}
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                onFocus={onFocus}
-                editable={editable}
-                error={fieldState.error !== undefined}
-                helperText={fieldState.error?.message}
-                accessibilityStringTF={`iswc-${index}`}
-              />
-            )}
+          <TrackTextField
+            index={index}
+            field="iswc"
+            optional
+            label={t('distribution.form.track_details.iswc_label')}
+            placeholder={t('distribution.form.track_details.iswc_placeholder')}
+            editable={editable}
+            onFocus={onFocus}
           />
         </Group>
         <Separator />
         <Group>
-          <Controller
-            control={control}
-            name={`${base}.language`}
-            render={({ field, fieldState }) => (
-              <PickerButton
-                label={t('distribution.form.track_details.language_label')}
-                placeholder={t('common.choose_language_title')}
-                title={field.value?.name ?? undefined}
-                disabled={!editable}
-                error={fieldState.error !== undefined}
-                helperText={fieldState.error?.message}
-                onPress={() =>
-                  languageDialog.show({
-                    language: field.value,
-                    onChangeLanguage: (language) => {
-                      field.onChange(language);
-                      languageDialog.dismiss();
-                    },
-                  })
-                }
-                style={styles.field}
-              />
-            )}
+          <TrackDialogField
+            index={index}
+            field="language"
+            label={t('distribution.form.track_details.language_label')}
+            placeholder={t('common.choose_language_title')}
+            editable={editable}
+            open={(language, choose) =>
+              languageDialog.show({
+                language,
+                onChangeLanguage: (chosen) => {
+                  choose(chosen);
+                  languageDialog.dismiss();
+                },
+              })
+            }
+            style={styles.field}
           />
-          <Controller
-            control={control}
-            name={`${base}.versions`}
-            render={({ field, fieldState }) => (
-              <View>
-                <InputLabel label={t('distribution.form.track_details.versions_label')} />
-                <View style={styles.boxes}>
-                  <CheckBoxButton
-                    title={t('masters.type_clean')}
-                    titleStyle={versionTitleStyle}
-                    checked={field.value.distributeClean}
-                    disabled={!versionsEnabled}
-                    onChange={(checked) =>
-                      field.onChange({ ...field.value, distributeClean: checked })
-                    }
-                    style={styles.box}
-                  />
-                  <CheckBoxButton
-                    title={t('masters.type_explicit')}
-                    titleStyle={versionTitleStyle}
-                    checked={field.value.distributeExplicit}
-                    disabled={!versionsEnabled}
-                    onChange={(checked) =>
-                      field.onChange({ ...field.value, distributeExplicit: checked })
-                    }
-                    style={styles.box}
-                  />
-                </View>
-                <ErrorText message={fieldState.error?.message} />
-              </View>
-            )}
+          <TrackTickPair
+            index={index}
+            field="versions"
+            label={t('distribution.form.track_details.versions_label')}
+            boxes={[
+              ['distributeClean', t('masters.type_clean')],
+              ['distributeExplicit', t('masters.type_explicit')],
+            ]}
+            disabled={!versionsEnabled}
+            titleStyle={versionTitleStyle}
           />
         </Group>
         <Separator />
         <Group>
-          <Controller
-            control={control}
-            name={`${base}.availableFor`}
-            render={({ field, fieldState }) => (
-              <View>
-                <InputLabel label={t('distribution.form.track_details.for_label')} />
-                <View style={styles.boxes}>
-                  <CheckBoxButton
-                    title={t('distribution.form.track_details.for_download')}
-                    checked={field.value.isForDownloading}
-                    disabled={!editable}
-                    onChange={(checked) =>
-                      field.onChange({ ...field.value, isForDownloading: checked })
-                    }
-                    style={styles.box}
-                  />
-                  <CheckBoxButton
-                    title={t('distribution.form.track_details.for_stream')}
-                    checked={field.value.isForStreaming}
-                    disabled={!editable}
-                    onChange={(checked) =>
-                      field.onChange({ ...field.value, isForStreaming: checked })
-                    }
-                    style={styles.box}
-                  />
-                </View>
-                <ErrorText message={fieldState.error?.message} />
-              </View>
-            )}
+          <TrackTickPair
+            index={index}
+            field="availableFor"
+            label={t('distribution.form.track_details.for_label')}
+            boxes={[
+              ['isForDownloading', t('distribution.form.track_details.for_download')],
+              ['isForStreaming', t('distribution.form.track_details.for_stream')],
+            ]}
+            disabled={!editable}
           />
         </Group>
         <Separator />
