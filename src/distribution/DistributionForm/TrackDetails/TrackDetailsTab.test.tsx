@@ -118,6 +118,10 @@ const playlists = () =>
     key,
     (list as { id: number }[]).map((asset) => asset.id),
   ]);
+const sent = () =>
+  graphQLCalls(server())
+    .filter((call) => call.operationName === 'UpdateDistributionRecordTracks')
+    .map((call) => call.variables);
 const messages = () => store.notifications().map((n) => [n.type, n.message, n.duration]);
 
 beforeEach(() => {
@@ -268,15 +272,31 @@ describe('saving the tracks', () => {
     await act(async () => fireEvent.press(footer()));
 
     await waitFor(() => expect(focused()).toBe('OUTLET_DETAILS'));
-    const sent = graphQLCalls(server()).filter(
-      (call) => call.operationName === 'UpdateDistributionRecordTracks',
-    );
-    expect(sent.map((call) => call.variables)).toMatchObject([
-      { id: 70, data: [{ id: 71, title: 'Only Once' }] },
-    ]);
+    expect(sent()).toMatchObject([{ id: 70, data: [{ id: 71, title: 'Only Once' }] }]);
     expect(progress.calls).toEqual(['show', 'dismiss']);
     expect(footerTitle()).toBe('Next');
     expect(titleInputs()[0]!.props.value).toBe('Only Once');
+  });
+
+  it('titles the rows by the saved titles once the save is answered', async () => {
+    serve((data) => ({ body: { data: { updateDistributionRecordTracks: savedTracks(data) } } }));
+    await openTab(album([titledTrack(71, 'First'), titledTrack(72, 'Second')]));
+    await act(async () => fireEvent.press(screen.getByText('First', hidden)));
+    await act(async () => fireEvent.changeText(titleInputs()[0]!, 'First Light'));
+    expect(screen.queryByText('First Light', hidden)).toBeNull();
+
+    await act(async () => fireEvent.press(footer()));
+
+    await waitFor(() => expect(focused()).toBe('OUTLET_DETAILS'));
+    expect(screen.getByText('First Light', hidden)).toBeTruthy();
+    expect(sent()).toMatchObject([
+      {
+        data: [
+          { id: 71, title: 'First Light' },
+          { id: 72, title: 'Second' },
+        ],
+      },
+    ]);
   });
 
   it.each([
