@@ -1,5 +1,5 @@
-// Releasing the demo master, as a person starts it: its sheet's Distribute opens the form; the
-// release tab's edit is saved on the way to the tracks, then the outlets tab is reached.
+// Releasing the demo master, as a person starts it: its sheet's Distribute opens the form; each
+// tab's edit is saved on the way to the next tab, up to the outlets.
 import assert from 'node:assert/strict';
 import { afterEach, it } from 'node:test';
 import { WAIT, startRoad } from './road.mjs';
@@ -33,7 +33,7 @@ async function waitForOperation(r, name) {
   }
 }
 
-it("opens the demo master's release, saves its name on the way to the tracks, and reaches the outlets", async () => {
+it("opens the demo master's release and saves each tab's edit on the way to the outlets", async () => {
   road = await startRoad('distribution');
   await road.open();
   const { page } = road;
@@ -93,12 +93,23 @@ it("opens the demo master's release, saves its name on the way to the tracks, an
     }
     assert.equal(await page.getByLabel('isrc-0', { exact: true }).inputValue(), 'USXXX2600001');
   });
-  await road.step('Next moves on to the outlets without a save', async () => {
-    await page.getByLabel('track-details-next', { exact: true }).filter({ visible: true }).click();
+  await road.step('a new song title is saved once on Save & Next, then the outlets', async () => {
+    await page.getByLabel('song-title-0', { exact: true }).fill('Midnight Drive Two');
+    const next = page.getByLabel('track-details-next', { exact: true }).filter({ visible: true });
+    await next.getByText('Save & Next', { exact: true }).waitFor({ timeout: WAIT });
+    await next.click();
     await page.getByText('Streamly', { exact: true }).filter({ visible: true }).first().waitFor({
       timeout: WAIT,
     });
-    assert.equal(operations(road, 'UpdateDistributionRecordTracks').length, 0);
+    const saves = operations(road, 'UpdateDistributionRecordTracks');
+    assert.equal(saves.length, 1, 'the tracks were saved once');
+    const [track] = saves[0].variables.data;
+    assert.equal(track.title, 'Midnight Drive Two');
+    // The seeded credit goes back as it came: its role's value and its payout as a number.
+    assert.deepEqual(
+      track.participantsData.map(({ role, payout }) => [role, payout]),
+      [['Producer', 50]],
+    );
     assert.equal(operations(road, 'UpdateDistributionRecord').length, 1);
   });
 });
