@@ -31,12 +31,7 @@ import { TrackItem } from './TrackItem';
 export function TrackDetailsTab({ record, onSaveRecord, tabRef }: DistributionTabProps) {
   const client = useApolloClient();
   const manager = useMemo(() => new QueryManager(client), [client]);
-  const {
-    control,
-    getValues,
-    getFieldState,
-    formState: form,
-  } = useFormContext<DistributionFormValues>();
+  const { control, getValues, getFieldState } = useFormContext<DistributionFormValues>();
   const formState = useFormState({ control, name: 'tracks' });
   const keyboardShown = useKeyboardVisible();
   const { listRef, onFocus } = useScrollToInputIOS();
@@ -87,7 +82,7 @@ export function TrackDetailsTab({ record, onSaveRecord, tabRef }: DistributionTa
   );
 
   // Row titles are the saved titles: they follow the last reset, not the typing.
-  const savedTitles = form.defaultValues?.tracks?.map((track) => track?.songTitle ?? '') ?? [];
+  const savedTitles = formState.defaultValues?.tracks?.map((track) => track?.songTitle ?? '') ?? [];
 
   return (
     <PlayerAvoidingScreen avoidKeyboardIOS>
