@@ -11,6 +11,7 @@ import { Auth } from '../../auth/screens/Auth';
 import { ResetPassword } from '../../auth/screens/ResetPassword';
 import { SignIn } from '../../auth/screens/SignIn';
 import { SignUp } from '../../auth/screens/SignUp';
+import { DistributionForm } from '../../../distribution/DistributionForm/DistributionForm';
 import { TooltipsModalScreen } from '../../../distribution/DistributionForm/OutletDetails/TooltipsModalScreen';
 import {
   AccountMain,
@@ -79,6 +80,7 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     SETTINGS_CONTACT_US: ContactUs,
     SETTINGS_VIDEO: TutorialVideo,
     TOOLTIPS_MODAL: TooltipsModalScreen,
+    DISTRIBUTION_FORM: DistributionForm,
     SPLIT_SHEET: SplitSheet,
     SPLIT_SHEET_PREVIEW: SplitSheetPreview,
   },
