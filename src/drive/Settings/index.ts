@@ -12,3 +12,6 @@ export { formatStorage, useStorageMemory, type StorageMemory } from './storageMe
 export { default as Help, ContactUs } from './Help/HelpIndex';
 export { Connections } from '../Actions/connections/Connections';
 export * from './Quality/audioSettings';
+export { Quality } from './Quality/Quality';
+export { Engineers } from './Engineers/Engineers';
+export { ArchivedFiles } from './ArchivedFiles/ArchivedFiles';

@@ -11,12 +11,16 @@ import { Auth } from '../../auth/screens/Auth';
 import { ResetPassword } from '../../auth/screens/ResetPassword';
 import { SignIn } from '../../auth/screens/SignIn';
 import { SignUp } from '../../auth/screens/SignUp';
+import { DistributionForm } from '../../../distribution/DistributionForm/DistributionForm';
 import { TooltipsModalScreen } from '../../../distribution/DistributionForm/OutletDetails/TooltipsModalScreen';
 import {
   AccountMain,
+  ArchivedFiles,
   ContactUs,
+  Engineers,
   Help,
   Legal,
+  Quality,
   RoleDetail,
   RolesList,
   SettingsWebView,
@@ -67,6 +71,9 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     SETTINGS_USER_MANAGEMENT: UserManagement,
     SETTINGS_USERS: UserList,
     USER_MANAGEMENT_PROFILE: UserProfile,
+    SETTINGS_QUALITY: Quality,
+    SETTINGS_ENGINEERS: Engineers,
+    SETTINGS_ARCHIVED_FILES: ArchivedFiles,
     SETTINGS_ROLES: RolesList,
     ROLE_MANAGEMENT_DETAIL: RoleDetail,
     SETTINGS_LEGAL: Legal,
@@ -74,6 +81,7 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     SETTINGS_CONTACT_US: ContactUs,
     SETTINGS_VIDEO: TutorialVideo,
     TOOLTIPS_MODAL: TooltipsModalScreen,
+    DISTRIBUTION_FORM: DistributionForm,
     SPLIT_SHEET: SplitSheet,
     SPLIT_SHEET_PREVIEW: SplitSheetPreview,
     CONTRACT_SUMMARY: ContractSummary,
