@@ -2,16 +2,13 @@
 // tab's edit is saved on the way to the next tab, up to the outlets.
 import assert from 'node:assert/strict';
 import { afterEach, it } from 'node:test';
-import { WAIT, startRoad } from './road.mjs';
+import { WAIT, closeRoad, signIn, startRoad } from './road.mjs';
 
 let road;
 afterEach(async () => {
-  const errors = road?.pageErrors ?? [];
-  const logged = road?.consoleErrors ?? [];
-  await road?.close();
+  const ended = road;
   road = undefined;
-  assert.deepEqual(errors, [], 'the page raised no uncaught error');
-  assert.deepEqual(logged, [], 'nothing was logged as an error during the walk');
+  await closeRoad(ended, { console: true });
 });
 
 const masterRow = (page, title) =>
@@ -38,13 +35,7 @@ it("opens the demo master's release and saves each tab's edit on the way to the 
   await road.open();
   const { page } = road;
   await road.step('sign in', async () => {
-    const email = page.getByLabel('SignInEmailField', { exact: true });
-    if (!(await email.isVisible())) {
-      await page.getByText('Sign In', { exact: true }).first().click({ timeout: WAIT });
-    }
-    await email.fill(road.account.email);
-    await page.getByLabel('SignInPasswordField', { exact: true }).fill(road.account.password);
-    await page.getByLabel('SignInSubmitButton', { exact: true }).click();
+    await signIn(page, road.account);
     await page.getByTestId('DriveBurgerButton').waitFor({ timeout: WAIT });
   });
   await road.step("the demo master's sheet, Distribute: the release tab", async () => {
