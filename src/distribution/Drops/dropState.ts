@@ -4,7 +4,7 @@ import type { Drop } from '../../api/graphql/types';
 
 type Translate = TFunction | ((key: string) => string);
 
-export type DropState = Pick<Drop, 'status' | 'sub_status'> & Partial<Pick<Drop, 'close_date'>>;
+export type DropState = Pick<Drop, 'status' | 'sub_status'> & { close_date?: string | null };
 
 const DAY_MS = 86400000;
 
