@@ -21,6 +21,7 @@ import {
   UserList,
   UserManagement,
 } from '../../../drive/Settings';
+import { DropDetailsScreen } from '../../../distribution/Drops/DropDetails';
 import MainDrawerNavigator from './MainDrawerNavigator';
 import type { AppRouteName, AuthRouteName } from './routes';
 
@@ -63,6 +64,7 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     SETTINGS_CONTACT_US: ContactUs,
     SETTINGS_VIDEO: TutorialVideo,
     TOOLTIPS_MODAL: TooltipsModalScreen,
+    DROP_DETAILS: DropDetailsScreen,
   },
   assetResolver: AssetResolverModal,
 };
