@@ -30,7 +30,8 @@ export function DropStateLine({ drop, center }: { drop: Drop; center?: boolean }
 
 function DropTile({ drop }: { drop: Drop }) {
   const navigation = useNavigation();
-  const disabled = drop.status === DropStatus.Closed || drop.sub_status === DropSubStatus.ComingSoon;
+  const disabled =
+    drop.status === DropStatus.Closed || drop.sub_status === DropSubStatus.ComingSoon;
   const open = useCallback(() => {
     navigation.navigate(...([AppRoute.DROP_DETAILS, { drop }] as unknown as [never]));
   }, [navigation, drop]);

@@ -1,9 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useApolloClient } from '@apollo/client/react';
 import { useEffect, useState } from 'react';
-import { DrawerRoute } from '../../features/navigation/navigators/drawerRoutes';
+import type { DrawerRouteName } from '../../features/navigation/navigators/drawerRoutes';
 import { AppRoute } from '../../features/navigation/navigators/routes';
 import { QueryDropsScreen } from './QueryDropsScreen';
+
+// By name only: the drawer's table lists this module's screen.
+const DROPS_ROUTE: DrawerRouteName = 'DRAWER_DROPS';
 
 interface NavigationLike {
   navigate(...args: unknown[]): void;
@@ -43,6 +46,6 @@ export function useDropsScreenShowOnce(): void {
   useEffect(() => {
     if (shouldShow !== true || !reachable) return;
     QueryDropsScreen.setShouldShow(client);
-    navigation.navigate(AppRoute.DRAWER, { screen: DrawerRoute.DRAWER_DROPS });
+    navigation.navigate(AppRoute.DRAWER, { screen: DROPS_ROUTE });
   }, [shouldShow, reachable, client, navigation]);
 }

@@ -32,7 +32,11 @@ export function DropDetails({ drop }: { drop: Drop }) {
   return (
     <PlayerAvoidingScreen>
       <ScrollView contentContainerStyle={styles.content}>
-        <ImageFetcher source={{ uri: drop.cover_file_uri }} style={styles.cover} resizeMode="cover" />
+        <ImageFetcher
+          source={{ uri: drop.cover_file_uri }}
+          style={styles.cover}
+          resizeMode="cover"
+        />
         <View style={styles.section}>
           <DropStateLine drop={drop} center />
         </View>

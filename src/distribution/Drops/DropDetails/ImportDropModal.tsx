@@ -62,7 +62,12 @@ export interface ImportDropModalProps extends Partial<ImportDropOptions> {
 }
 
 /** The sheet in which a track is named, its drop chosen and its audio file picked. */
-export function ImportDropModal({ visible, drop, onRequestDismiss, onDismiss }: ImportDropModalProps) {
+export function ImportDropModal({
+  visible,
+  drop,
+  onRequestDismiss,
+  onDismiss,
+}: ImportDropModalProps) {
   const { t } = useTranslation();
   const client = useApolloClient();
   const dispatch = useDispatch();

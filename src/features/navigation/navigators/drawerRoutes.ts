@@ -1,7 +1,7 @@
 import { createContext } from 'react';
 import { ContentType } from '../../../api/types';
 import type { ImageName } from '../../../components/images/Images';
-import Drops from '../../../distribution/Drops';
+import { Drops } from '../../../distribution/Drops/Drops';
 import { DriveMusicScreen } from '../../../drive/Main/music/DriveMusicScreen';
 import { DriveProjectsScreen } from '../../../drive/Main/projects/DriveProjectsScreen';
 import { Settings } from '../../../drive/Settings/Settings';
