@@ -34,7 +34,7 @@ beforeEach(() => {
     openDrop(1),
     comingDrop(2),
     closedDrop(3),
-    openDrop(4, { close_date: null, description: null }),
+    openDrop(4, { close_date: '' }),
   ];
   failing = false;
   answerOperations(server(), {
