@@ -30,12 +30,7 @@ beforeEach(() => {
       'clearInterval',
     ],
   });
-  drops = [
-    openDrop(1),
-    comingDrop(2),
-    closedDrop(3),
-    openDrop(4, { close_date: '' }),
-  ];
+  drops = [openDrop(1), comingDrop(2), closedDrop(3), openDrop(4, { close_date: '' })];
   failing = false;
   answerOperations(server(), {
     GetDrops: () =>

@@ -177,7 +177,7 @@ export function ImportDropModal({
               items={offered}
               selectedItem={field.value}
               onChange={(next) => setValue('drop', next, { shouldValidate: true })}
-              onBlur={field.onBlur}
+              onBlur={() => void field.onBlur()}
               helperText={fieldState.isTouched ? fieldState.error?.message : undefined}
             />
           )}
