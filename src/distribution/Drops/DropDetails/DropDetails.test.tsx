@@ -207,11 +207,11 @@ describe('the import sheet', () => {
     await pickFromDevice('Take 1.wav');
     await act(async () => fireEvent.press(submit()));
     await act(async () => new Promise((r) => setTimeout(r, 50)));
-    expect(tree.notifications()).toEqual(
-      [{ type: 'warning', message: 'Select a catalog first', duration: 2500 }].map((n) =>
-        expect.objectContaining({ type: n.type, duration: n.duration }),
-      ),
-    );
+    expect(tree.notifications()).toEqual([
+      { type: 'warning', message: 'Needs to choose catalog', duration: 2500 },
+    ]);
+    // The sheet is still up with what was entered.
+    expect(screen.getByText('Submit')).toBeTruthy();
     expect(nameField().props.value).toBe('Take 1.wav');
     expect(screen.getByLabelText('Take 1.wav')).toBeTruthy();
     expect(server().requests).toHaveLength(0);
