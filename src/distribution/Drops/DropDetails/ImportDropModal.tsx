@@ -3,7 +3,7 @@ import { useApolloClient } from '@apollo/client/react';
 import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { InteractionManager, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { z } from 'zod';
 import { QuerySelectedCatalog } from '../../../api/graphql/client/QuerySelectedCatalog';
@@ -72,6 +72,8 @@ export function ImportDropModal({
   const client = useApolloClient();
   const dispatch = useDispatch();
   const uploading = useUploadingDropModal();
+  // The sheet is drawn inside its own dialog's provider.
+  const dialog = useContext(ImportDropDialogContext);
   const [busy, setBusy] = useState(false);
   const cached = useGetDropsQuery({ fetchPolicy: 'cache-only' }).data?.getDrops;
   const offered = useMemo(() => (cached ?? []).filter(isDropActive), [cached]);
@@ -122,11 +124,11 @@ export function ImportDropModal({
       return;
     }
     const { name, drop: chosen, file: picked } = values;
-    onRequestDismiss();
     if (!chosen || !picked) return;
-    InteractionManager.runAfterInteractions(() => {
-      uploading.show({ catalogId: catalog.id, dropToUpload: chosen, title: name, file: picked });
-    });
+    // The upload modal comes once the sheet has gone, never over it.
+    dialog.dismiss(() =>
+      uploading.show({ catalogId: catalog.id, dropToUpload: chosen, title: name, file: picked }),
+    );
   });
 
   const requestDismiss = useCallback(() => {
