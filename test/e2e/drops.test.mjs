@@ -94,7 +94,9 @@ it('opens Drops once after the first sign-in, and takes a submission to the open
     await page.getByPlaceholder('Track Name').fill('My verse');
     const chooser = page.waitForEvent('filechooser', { timeout: WAIT });
     await page.getByLabel('device', { exact: true }).first().click();
-    await (await chooser).setFiles({ name: 'verse.wav', mimeType: 'audio/wav', buffer: smallWav() });
+    await (
+      await chooser
+    ).setFiles({ name: 'verse.wav', mimeType: 'audio/wav', buffer: smallWav() });
     await page.getByLabel('verse.wav', { exact: true }).first().waitFor({ timeout: WAIT });
     await page.getByText('Submit', { exact: true }).first().click();
     await page
@@ -108,7 +110,9 @@ it('opens Drops once after the first sign-in, and takes a submission to the open
     assert.equal(count(/^PUT \/upload\/\S+ 20\d$/), 1, log.join('\n'));
     assert.equal(count(/^POST \/api\/core\/media\/attach 20\d$/), 1, log.join('\n'));
     assert.equal(count(/^POST \/api\/drops\/\d+\/submissions\/ 201$/), 1, log.join('\n'));
-    const submission = server.requests().find((r) => /submissions/.test(r.path));
+    const submission = server
+      .requests()
+      .find((r) => r.method === 'POST' && /submissions/.test(r.path));
     const body = JSON.parse(submission.body);
     assert.equal(body.title, 'My verse');
     assert.equal(body.type, 24);
