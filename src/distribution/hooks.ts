@@ -41,7 +41,8 @@ function somethingWrong(): Error {
   return new Error(i18n.t('common.errors.something_wrong'));
 }
 
-function useQueryManager(): QueryManager {
+/** A query manager over the screen's GraphQL client. */
+export function useQueryManager(): QueryManager {
   const client = useApolloClient();
   return useMemo(() => new QueryManager(client), [client]);
 }

@@ -41,8 +41,8 @@ const others = [
 ] as const;
 
 describe('translation tables', () => {
-  it('hold 691 texts in the 18 top-level groups, in the listed order for English', () => {
-    expect(english.size).toBe(691);
+  it('hold 692 texts in the 18 top-level groups, in the listed order for English', () => {
+    expect(english.size).toBe(692);
     expect(Object.keys(en)).toEqual([
       'common',
       'auth',

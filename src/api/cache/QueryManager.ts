@@ -134,8 +134,8 @@ export class QueryManager {
     return user;
   }
 
-  getMainData(fetchPolicy?: FetchPolicy) {
-    return this.query(GetMainDataDocument, {}, fetchPolicy);
+  getMainData(fetchPolicy?: FetchPolicy, signal?: AbortSignal) {
+    return this.query(GetMainDataDocument, {}, fetchPolicy, signal);
   }
 
   getLyrics(variables: T.GetLyricsQueryVariables, fetchPolicy?: FetchPolicy) {
@@ -176,8 +176,8 @@ export class QueryManager {
     return this.query(GetMarvekBeatDocument, variables, fetchPolicy);
   }
 
-  getBeats(variables: T.GetBeatsQueryVariables, fetchPolicy?: FetchPolicy) {
-    return this.query(GetBeatsDocument, variables, fetchPolicy);
+  getBeats(variables: T.GetBeatsQueryVariables, fetchPolicy?: FetchPolicy, signal?: AbortSignal) {
+    return this.query(GetBeatsDocument, variables, fetchPolicy, signal);
   }
 
   getMarvekBeats(variables: T.GetMarvekBeatsQueryVariables, fetchPolicy?: FetchPolicy) {
@@ -185,8 +185,12 @@ export class QueryManager {
   }
 
   /** The catalog's ACTIVE masters; `id` is the catalog's id. */
-  getMasters(variables: T.GetCatalogMastersQueryVariables, fetchPolicy?: FetchPolicy) {
-    return this.query(GetCatalogMastersDocument, variables, fetchPolicy);
+  getMasters(
+    variables: T.GetCatalogMastersQueryVariables,
+    fetchPolicy?: FetchPolicy,
+    signal?: AbortSignal,
+  ) {
+    return this.query(GetCatalogMastersDocument, variables, fetchPolicy, signal);
   }
 
   /** An ACTIVE master of the catalog; an archived one is never given. */
@@ -200,8 +204,12 @@ export class QueryManager {
   }
 
   /** The catalog's ACTIVE projects; `id` is the catalog's id. */
-  getProjects(variables: T.GetCatalogProjectsQueryVariables, fetchPolicy?: FetchPolicy) {
-    return this.query(GetCatalogProjectsDocument, variables, fetchPolicy);
+  getProjects(
+    variables: T.GetCatalogProjectsQueryVariables,
+    fetchPolicy?: FetchPolicy,
+    signal?: AbortSignal,
+  ) {
+    return this.query(GetCatalogProjectsDocument, variables, fetchPolicy, signal);
   }
 
   /** An ACTIVE project of the catalog; an archived one is never given. */
@@ -350,14 +358,23 @@ export class QueryManager {
     });
   }
 
-  updateMaster(variables: T.UpdateMasterMutationVariables, fetchPolicy?: MutationFetchPolicy) {
-    return this.mutate(UpdateMasterDocument, variables, { fetchPolicy });
+  updateMaster(
+    variables: T.UpdateMasterMutationVariables,
+    fetchPolicy?: MutationFetchPolicy,
+    signal?: AbortSignal,
+  ) {
+    return this.mutate(UpdateMasterDocument, variables, { fetchPolicy, signal });
   }
 
   /** The contract enters its master's list even when the client had cached it already. */
-  createContract(variables: T.CreateContractMutationVariables, fetchPolicy?: MutationFetchPolicy) {
+  createContract(
+    variables: T.CreateContractMutationVariables,
+    fetchPolicy?: MutationFetchPolicy,
+    signal?: AbortSignal,
+  ) {
     return this.mutate(CreateContractDocument, variables, {
       fetchPolicy,
+      signal,
       step: {
         answer: 'createContract',
         run: (contract) => {
@@ -368,41 +385,70 @@ export class QueryManager {
     });
   }
 
-  updateContract(variables: T.UpdateContractMutationVariables, fetchPolicy?: MutationFetchPolicy) {
-    return this.mutate(UpdateContractDocument, variables, { fetchPolicy });
+  updateContract(
+    variables: T.UpdateContractMutationVariables,
+    fetchPolicy?: MutationFetchPolicy,
+    signal?: AbortSignal,
+  ) {
+    return this.mutate(UpdateContractDocument, variables, { fetchPolicy, signal });
   }
 
-  deleteContract(variables: T.DeleteContractMutationVariables, fetchPolicy?: MutationFetchPolicy) {
+  deleteContract(
+    variables: T.DeleteContractMutationVariables,
+    fetchPolicy?: MutationFetchPolicy,
+    signal?: AbortSignal,
+  ) {
     return this.mutate(DeleteContractDocument, variables, {
       fetchPolicy,
+      signal,
       step: { answer: 'deleteContract', run: (id) => this.cache.deleteContract({ id }) },
     });
   }
 
-  restoreMaster(variables: T.RestoreMasterMutationVariables, fetchPolicy?: MutationFetchPolicy) {
+  restoreMaster(
+    variables: T.RestoreMasterMutationVariables,
+    fetchPolicy?: MutationFetchPolicy,
+    signal?: AbortSignal,
+  ) {
     return this.mutate(RestoreMasterDocument, variables, {
       fetchPolicy,
+      signal,
       step: { answer: 'restoreMaster', run: (master) => this.cache.moveAndUpdateMaster(master) },
     });
   }
 
-  archiveMaster(variables: T.ArchiveMasterMutationVariables, fetchPolicy?: MutationFetchPolicy) {
+  archiveMaster(
+    variables: T.ArchiveMasterMutationVariables,
+    fetchPolicy?: MutationFetchPolicy,
+    signal?: AbortSignal,
+  ) {
     return this.mutate(ArchiveMasterDocument, variables, {
       fetchPolicy,
+      signal,
       step: { answer: 'archiveMaster', run: (master) => this.cache.moveAndUpdateMaster(master) },
     });
   }
 
-  deleteMaster(variables: T.DeleteMasterMutationVariables, fetchPolicy?: MutationFetchPolicy) {
+  deleteMaster(
+    variables: T.DeleteMasterMutationVariables,
+    fetchPolicy?: MutationFetchPolicy,
+    signal?: AbortSignal,
+  ) {
     return this.mutate(DeleteMasterDocument, variables, {
       fetchPolicy,
+      signal,
       step: { answer: 'deleteMaster', run: (id) => this.cache.deleteMaster({ id }) },
     });
   }
 
-  restoreProject(variables: T.RestoreProjectMutationVariables, fetchPolicy?: MutationFetchPolicy) {
+  restoreProject(
+    variables: T.RestoreProjectMutationVariables,
+    fetchPolicy?: MutationFetchPolicy,
+    signal?: AbortSignal,
+  ) {
     return this.mutate(RestoreProjectDocument, variables, {
       fetchPolicy,
+      signal,
       step: {
         answer: 'restoreProject',
         run: (project) => this.cache.moveAndUpdateProject(project),
@@ -410,9 +456,14 @@ export class QueryManager {
     });
   }
 
-  archiveProject(variables: T.ArchiveProjectMutationVariables, fetchPolicy?: MutationFetchPolicy) {
+  archiveProject(
+    variables: T.ArchiveProjectMutationVariables,
+    fetchPolicy?: MutationFetchPolicy,
+    signal?: AbortSignal,
+  ) {
     return this.mutate(ArchiveProjectDocument, variables, {
       fetchPolicy,
+      signal,
       step: {
         answer: 'archiveProject',
         run: (project) => this.cache.moveAndUpdateProject(project),
@@ -420,9 +471,14 @@ export class QueryManager {
     });
   }
 
-  deleteProject(variables: T.DeleteProjectMutationVariables, fetchPolicy?: MutationFetchPolicy) {
+  deleteProject(
+    variables: T.DeleteProjectMutationVariables,
+    fetchPolicy?: MutationFetchPolicy,
+    signal?: AbortSignal,
+  ) {
     return this.mutate(DeleteProjectDocument, variables, {
       fetchPolicy,
+      signal,
       step: { answer: 'deleteProject', run: (id) => this.cache.deleteProject({ id }) },
     });
   }
@@ -447,9 +503,14 @@ export class QueryManager {
   }
 
   /** The lyrics enter their project's list even when the client had cached them already. */
-  createLyrics(variables: T.CreateLyricsMutationVariables, fetchPolicy?: MutationFetchPolicy) {
+  createLyrics(
+    variables: T.CreateLyricsMutationVariables,
+    fetchPolicy?: MutationFetchPolicy,
+    signal?: AbortSignal,
+  ) {
     return this.mutate(CreateLyricsDocument, variables, {
       fetchPolicy,
+      signal,
       step: {
         answer: 'createLyrics',
         run: (lyrics) => {
@@ -460,13 +521,22 @@ export class QueryManager {
     });
   }
 
-  updateLyrics(variables: T.UpdateLyricsMutationVariables, fetchPolicy?: MutationFetchPolicy) {
-    return this.mutate(UpdateLyricsDocument, variables, { fetchPolicy });
+  updateLyrics(
+    variables: T.UpdateLyricsMutationVariables,
+    fetchPolicy?: MutationFetchPolicy,
+    signal?: AbortSignal,
+  ) {
+    return this.mutate(UpdateLyricsDocument, variables, { fetchPolicy, signal });
   }
 
-  restoreLyrics(variables: T.RestoreLyricsMutationVariables, fetchPolicy?: MutationFetchPolicy) {
+  restoreLyrics(
+    variables: T.RestoreLyricsMutationVariables,
+    fetchPolicy?: MutationFetchPolicy,
+    signal?: AbortSignal,
+  ) {
     return this.mutate(RestoreLyricsDocument, variables, {
       fetchPolicy,
+      signal,
       step: {
         answer: 'restoreLyrics',
         run: (lyrics) => {
@@ -480,9 +550,14 @@ export class QueryManager {
     });
   }
 
-  deleteLyrics(variables: T.DeleteLyricsMutationVariables, fetchPolicy?: MutationFetchPolicy) {
+  deleteLyrics(
+    variables: T.DeleteLyricsMutationVariables,
+    fetchPolicy?: MutationFetchPolicy,
+    signal?: AbortSignal,
+  ) {
     return this.mutate(DeleteLyricsDocument, variables, {
       fetchPolicy,
+      signal,
       step: { answer: 'deleteLyrics', run: (id) => this.cache.deleteLyrics({ id }) },
     });
   }
@@ -495,13 +570,19 @@ export class QueryManager {
   deleteCollection(
     variables: T.DeleteCollectionMutationVariables,
     fetchPolicy?: MutationFetchPolicy,
+    signal?: AbortSignal,
   ) {
-    return this.mutate(DeleteCollectionDocument, variables, { fetchPolicy });
+    return this.mutate(DeleteCollectionDocument, variables, { fetchPolicy, signal });
   }
 
-  addCollection(variables: T.AddCollectionMutationVariables, fetchPolicy?: MutationFetchPolicy) {
+  addCollection(
+    variables: T.AddCollectionMutationVariables,
+    fetchPolicy?: MutationFetchPolicy,
+    signal?: AbortSignal,
+  ) {
     return this.mutate(AddCollectionDocument, variables, {
       fetchPolicy,
+      signal,
       step: {
         answer: 'createCollection',
         run: (collection) =>
@@ -516,9 +597,11 @@ export class QueryManager {
   updateCollection(
     variables: T.UpdateCollectionMutationVariables,
     fetchPolicy?: MutationFetchPolicy,
+    signal?: AbortSignal,
   ) {
     return this.mutate(UpdateCollectionDocument, variables, {
       fetchPolicy,
+      signal,
       step: { answer: 'updateCollection', run: (c) => this.cache.updateCollection(c) },
     });
   }
@@ -526,9 +609,11 @@ export class QueryManager {
   addMasterToCollection(
     variables: T.AddMasterToCollectionMutationVariables,
     fetchPolicy?: MutationFetchPolicy,
+    signal?: AbortSignal,
   ) {
     return this.mutate(AddMasterToCollectionDocument, variables, {
       fetchPolicy,
+      signal,
       step: { answer: 'addMasterToCollection', run: (c) => this.cache.updateCollection(c) },
     });
   }
@@ -536,9 +621,11 @@ export class QueryManager {
   removeMasterFromCollection(
     variables: T.RemoveMasterFromCollectionMutationVariables,
     fetchPolicy?: MutationFetchPolicy,
+    signal?: AbortSignal,
   ) {
     return this.mutate(RemoveMasterFromCollectionDocument, variables, {
       fetchPolicy,
+      signal,
       step: { answer: 'removeMasterFromCollection', run: (c) => this.cache.updateCollection(c) },
     });
   }
@@ -546,16 +633,19 @@ export class QueryManager {
   attachCollectionCover(
     variables: T.AttachCollectionCoverArtMutationVariables,
     fetchPolicy?: MutationFetchPolicy,
+    signal?: AbortSignal,
   ) {
-    return this.mutate(AttachCollectionCoverArtDocument, variables, { fetchPolicy });
+    return this.mutate(AttachCollectionCoverArtDocument, variables, { fetchPolicy, signal });
   }
 
   dropCollectionCover(
     variables: T.DropCollectionCoverArtMutationVariables,
     fetchPolicy?: MutationFetchPolicy,
+    signal?: AbortSignal,
   ) {
     return this.mutate(DropCollectionCoverArtDocument, variables, {
       fetchPolicy,
+      signal,
       step: { answer: 'dropCollectionCoverArt', run: (c) => this.cache.updateCollection(c) },
     });
   }
@@ -633,9 +723,15 @@ export class QueryManager {
     query: TypedDocumentNode<TData, TVariables>,
     variables: TVariables,
     fetchPolicy: FetchPolicy | undefined,
+    signal?: AbortSignal,
   ): Promise<QueryResult<TData>> {
     // Left out when not given, so the client's default applies.
-    const options = { query, variables, ...(fetchPolicy ? { fetchPolicy } : {}) };
+    const options = {
+      query,
+      variables,
+      ...(fetchPolicy ? { fetchPolicy } : {}),
+      ...(signal ? { context: { fetchOptions: { signal } } } : {}),
+    };
     return this.client.query(options as ApolloClient.QueryOptions<TData, TVariables>);
   }
 

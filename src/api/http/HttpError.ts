@@ -14,6 +14,50 @@ export class HttpError extends Error {
   }
 }
 
+/**
+ * A 401 that ends the session: the refresh token was refused or no usable token is left, and
+ * the app has been asked to sign out. Queued work that meets it is kept for the user's next
+ * sign-in, never rolled back.
+ */
+export class SessionEndedError extends HttpError {
+  readonly sessionEnded = true;
+
+  constructor(message: string) {
+    super(401, message);
+    Object.setPrototypeOf(this, SessionEndedError.prototype);
+  }
+}
+
+/** Whether the error, or an error it wraps, is a `SessionEndedError` (read by shape: realms). */
+export function isSessionEnded(error: unknown, depth = 0): boolean {
+  if (typeof error !== 'object' || error === null || depth > 3) return false;
+  const e = error as { sessionEnded?: unknown; cause?: unknown; networkError?: unknown };
+  if (e.sessionEnded === true) return true;
+  return isSessionEnded(e.cause, depth + 1) || isSessionEnded(e.networkError, depth + 1);
+}
+
+/**
+ * The token renewal failed for a reason that may pass (a server fault, a timeout, an answer
+ * without a token): the session goes on, and the call that needed the token is tried later.
+ */
+export class TokenRenewalError extends HttpError {
+  readonly cause: unknown;
+
+  constructor(cause: unknown) {
+    const status = (cause as { statusCode?: unknown } | null)?.statusCode;
+    const message = (cause as { message?: unknown } | null)?.message;
+    super(
+      typeof status === 'number' ? status : 0,
+      typeof message === 'string' ? message : 'Token renewal failed',
+    );
+    this.name = 'TokenRenewalError';
+    this.cause = cause;
+    const wait = (cause as { retryAfterMs?: unknown } | null)?.retryAfterMs;
+    if (typeof wait === 'number') this.retryAfterMs = wait;
+    Object.setPrototypeOf(this, TokenRenewalError.prototype);
+  }
+}
+
 export enum HttpStatusCode {
   BAD_REQUEST = 400,
   UNAUTHORIZED = 401,

@@ -6,6 +6,8 @@ import type { AuthStateAccess, AuthTokens } from './authState';
 import {
   HttpError,
   HttpStatusCode,
+  SessionEndedError,
+  TokenRenewalError,
   failedStatusMessage,
   parseErrorBody,
   parseRetryAfter,
@@ -55,6 +57,10 @@ function isRenewalRefused(error: unknown): boolean {
       error.statusCode === HttpStatusCode.UNAUTHORIZED)
   );
 }
+
+const isNetworkFailure = (error: unknown): boolean =>
+  (error as { message?: unknown } | null)?.message === 'Network request failed' ||
+  (error as { name?: unknown } | null)?.name === 'AbortError';
 
 /** A failure that ends the session: the caller sees 401 and the app is asked to sign out. */
 class SessionLost extends Error {}
@@ -186,7 +192,7 @@ export class HttpService {
     } catch (e) {
       if (!(e instanceof HttpError) || e.statusCode !== HttpStatusCode.UNAUTHORIZED) throw e;
       const tokens = state.getTokens();
-      if (!tokens) throw new HttpError(HttpStatusCode.UNAUTHORIZED, e.message);
+      if (!tokens) throw new SessionEndedError(e.message);
       // Only the token this call used was refused: a pair renewed meanwhile by another call stays.
       if (tokens.access === token) {
         const { access: _rejected, ...withoutAccess } = tokens;
@@ -194,7 +200,7 @@ export class HttpService {
       }
       if (retries > 0) return HttpService.auth(operation, retries - 1);
       endSession(state, tokens.refresh);
-      throw new HttpError(HttpStatusCode.UNAUTHORIZED, e.message);
+      throw new SessionEndedError(e.message);
     }
   }
 
@@ -292,7 +298,7 @@ export class HttpService {
   ): Promise<string> {
     // The session this call started in was ended while it waited: fail like it, ask nothing more.
     if (seenRefresh !== undefined && endedSessions.get(state) === seenRefresh) {
-      throw new HttpError(HttpStatusCode.UNAUTHORIZED, 'UNAUTHORIZED');
+      throw new SessionEndedError('UNAUTHORIZED');
     }
     const tokens = state.getTokens();
     try {
@@ -305,8 +311,9 @@ export class HttpService {
         renewed = await HttpService.refreshTokens(tokens.refresh);
       } catch (e) {
         // Offline, timed out or a server fault: keep the session and its queued work; the
-        // caller fails with this error and retries later.
-        if (!isRenewalRefused(e)) throw e;
+        // caller fails and retries later. A lost connection keeps its own error.
+        if (isNetworkFailure(e)) throw e;
+        if (!isRenewalRefused(e)) throw new TokenRenewalError(e);
         throw new SessionLost(toError(e).message);
       }
       state.updateTokens({ access: renewed.access, refresh: renewed.refresh });
@@ -314,7 +321,7 @@ export class HttpService {
     } catch (e) {
       if (!(e instanceof SessionLost) && !(e instanceof InvalidTokenError)) throw e;
       endSession(state, tokens?.refresh);
-      throw new HttpError(HttpStatusCode.UNAUTHORIZED, toError(e).message);
+      throw new SessionEndedError(toError(e).message);
     }
   }
 }

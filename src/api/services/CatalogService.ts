@@ -2,7 +2,7 @@ import { AssetType } from '../graphql/enums';
 import { HttpService } from '../http/HttpService';
 import { ContentType } from '../types';
 import { assetTypeConverter } from './assetTypeConverter';
-import { asRecord, asString, compact, parseUtcDate, readJson } from './wire';
+import { asRecord, asString, compact, parseUtcDate, readRecord } from './wire';
 import type { WireRecord } from './wire';
 
 /** Metadata of a file as callers give it. */
@@ -181,11 +181,14 @@ function updateAssetPath(input: UpdateAssetInput): string {
 
 /** REST operations that create and change the drive's folders and files. */
 export class CatalogService {
-  static async createMasterFolder(catalogId: Id, title: string): Promise<CatalogFolder> {
-    const res = await HttpService.authPOST(`catalogs/${seg(catalogId)}/masters`, undefined, {
-      title,
-    });
-    return parseFolder(await readJson<WireRecord>(res));
+  static async createMasterFolder(
+    catalogId: Id,
+    title: string,
+    signal?: AbortSignal,
+  ): Promise<CatalogFolder> {
+    const path = `catalogs/${seg(catalogId)}/masters`;
+    const res = await HttpService.authPOST(path, undefined, { title }, signal);
+    return parseFolder(await readRecord(res));
   }
 
   static createMasterFile(
@@ -230,26 +233,32 @@ export class CatalogService {
     catalogId: Id,
     title: string,
     nameIndex?: ProjectNameIndex | null,
+    signal?: AbortSignal,
   ): Promise<CatalogProjectFolder> {
     const body = { title, metadata: projectMetadataToWire(nameIndex) };
-    const res = await HttpService.authPOST(`catalogs/${seg(catalogId)}/projects`, undefined, body);
-    return parseProjectFolder(await readJson<WireRecord>(res));
+    const path = `catalogs/${seg(catalogId)}/projects`;
+    const res = await HttpService.authPOST(path, undefined, body, signal);
+    return parseProjectFolder(await readRecord(res));
   }
 
-  static async updateProjectFolder(input: UpdateProjectFolderInput): Promise<CatalogProjectFolder> {
+  static async updateProjectFolder(
+    input: UpdateProjectFolderInput,
+    signal?: AbortSignal,
+  ): Promise<CatalogProjectFolder> {
     const body = compact(
       { title: input.title, lock: input.locked, metadata: projectMetadataToWire(input.nameIndex) },
       true,
     );
-    const res = await HttpService.authPATCH(`catalogs/projects/${seg(input.id)}`, undefined, body);
-    return parseProjectFolder(await readJson<WireRecord>(res));
+    const path = `catalogs/projects/${seg(input.id)}`;
+    const res = await HttpService.authPATCH(path, undefined, body, signal);
+    return parseProjectFolder(await readRecord(res, input.id));
   }
 
   static async updateAsset(input: UpdateAssetInput, signal?: AbortSignal): Promise<CatalogAsset> {
     const path = updateAssetPath(input);
     const body = { title: input.title, metadata: assetMetadataToWire(input.metadata) };
     const res = await HttpService.authPATCH(path, undefined, body, signal);
-    return CatalogService.parseCatalogAsset(await readJson<WireRecord>(res));
+    return CatalogService.parseCatalogAsset(await readRecord(res, input.id));
   }
 
   static async addCatalogBeat(
@@ -268,19 +277,19 @@ export class CatalogService {
     };
     const path = `catalogs/${seg(catalogId)}/beats`;
     const res = await HttpService.authPOST(path, undefined, body, signal);
-    return CatalogService.parseCatalogAsset(await readJson<WireRecord>(res));
+    return CatalogService.parseCatalogAsset(await readRecord(res));
   }
 
   static async createLyrics(catalogId: Id, projectId: Id, content: string): Promise<CatalogLyrics> {
     const body = { content, project: projectId, catalog: catalogId };
     const path = `catalogs/${seg(catalogId)}/projects/${seg(projectId)}/lyrics`;
     const res = await HttpService.authPOST(path, undefined, body);
-    return parseLyrics(await readJson<WireRecord>(res));
+    return parseLyrics(await readRecord(res));
   }
 
   static async updateLyrics(id: Id, content: string): Promise<CatalogLyrics> {
     const res = await HttpService.authPATCH(`catalogs/lyrics/${seg(id)}`, undefined, { content });
-    return parseLyrics(await readJson<WireRecord>(res));
+    return parseLyrics(await readRecord(res, id));
   }
 
   /** A server asset record as the model handed to callers. */
@@ -332,6 +341,6 @@ export class CatalogService {
       metadata: assetMetadataToWire(metadata),
     };
     const res = await HttpService.authPOST(path, undefined, body, signal);
-    return CatalogService.parseCatalogAsset(await readJson<WireRecord>(res));
+    return CatalogService.parseCatalogAsset(await readRecord(res));
   }
 }

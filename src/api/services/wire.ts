@@ -3,6 +3,49 @@ import { parseISO } from 'date-fns';
 /** A JSON object as the REST API sends it. */
 export type WireRecord = Record<string, unknown>;
 
+/**
+ * A 2xx that is not the answer asked for: not JSON (a captive portal's page), not an object, or
+ * without the record's id. The server, or something in between, is at fault; it may pass.
+ */
+export class UnexpectedAnswerError extends Error {
+  readonly status: number;
+
+  constructor(status: number, what: string) {
+    super(`The server answered ${status} without ${what}`);
+    this.name = 'UnexpectedAnswerError';
+    this.status = status;
+    Object.setPrototypeOf(this, UnexpectedAnswerError.prototype);
+  }
+}
+
+/**
+ * The record a successful answer must hold: a JSON object with a numeric `id`, equal to
+ * `expectedId` when given. Anything else fails with `UnexpectedAnswerError`.
+ */
+export async function readRecord(
+  response: Response,
+  expectedId?: number | string,
+): Promise<WireRecord> {
+  const text = await response.text();
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    throw new UnexpectedAnswerError(response.status, 'a JSON body');
+  }
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new UnexpectedAnswerError(response.status, 'a record');
+  }
+  const { id } = body as WireRecord;
+  if (typeof id !== 'number' || !Number.isFinite(id)) {
+    throw new UnexpectedAnswerError(response.status, "the record's id");
+  }
+  if (expectedId !== undefined && String(id) !== String(expectedId)) {
+    throw new UnexpectedAnswerError(response.status, `the record ${String(expectedId)}`);
+  }
+  return body as WireRecord;
+}
+
 /** The JSON body of a successful answer. */
 export async function readJson<T = unknown>(response: Response): Promise<T> {
   return (await response.json()) as T;

@@ -3,6 +3,7 @@ import { resetAsyncStore } from '../../platform/asyncStorage/node';
 import { fileSystem, resetNodeFileSystem } from '../../platform/fs/node';
 import { keyValueStore, resetKeyValueStore } from '../../platform/kv/node';
 import { memorySecureStorage, resetSecureStorage } from '../../platform/secureStorage/node';
+import { DamagedSecureValue } from '../../platform/secureStorage';
 import { legacyAsyncStore } from '../../platform/asyncStorage';
 import { loginAsync, logoutAsync, updateTokens } from './auth';
 import { createStoreAuthStateAccess } from './authStateAccess';
@@ -562,6 +563,16 @@ describe('a failed read of secure storage at start', () => {
     const { store, persistor } = boot();
     await restored(persistor);
     expect(store.getState().userData.auth.meta.tokens).toEqual(response);
+  });
+
+  it('a pair whose seal is broken signs out at once instead of waiting for it', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(quiet);
+    await signedInBefore();
+    memorySecureStorage.fail('getItem', new DamagedSecureValue());
+    const { store, persistor } = bootRetrying();
+    await restored(persistor);
+    expect(store.getState().userData.auth.authorized).toBe(false);
+    warn.mockRestore();
   });
 
   it('a pair that is truly absent still signs out', async () => {

@@ -1,4 +1,4 @@
-import type { SecureStorage } from '../../platform/secureStorage';
+import { DamagedSecureValue, type SecureStorage } from '../../platform/secureStorage';
 import type { AuthTokens } from './types';
 
 /** The secure-storage key of the signed-in user's token pair. */
@@ -101,6 +101,13 @@ export function createTokenVault(
       try {
         text = await secure.getItem(TOKENS_KEY);
       } catch (e) {
+        if (e instanceof DamagedSecureValue || (e as Error)?.name === 'DamagedSecureValue') {
+          // Never readable again: waiting for it would hold the user forever. No sign-in.
+          unread = false;
+          known = undefined;
+          log('Secure storage holds a sign-in it cannot read');
+          return undefined;
+        }
         unread = true;
         throw e;
       }

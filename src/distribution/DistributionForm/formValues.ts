@@ -11,9 +11,18 @@ import type {
   Genre,
   Language,
   MarvekMetadataArtist,
-  MarvekMetadataParticipantInMarvekMetadata,
+  MarvekMetadataParticipant,
+  MarvekMetadataParticipantRole,
 } from '../../api/graphql/operations';
 import type { DistributionCoverValue } from '../hooks';
+
+/** One credited participant of a track. */
+export interface ParticipantFormItem {
+  participant: MarvekMetadataParticipant;
+  role: MarvekMetadataParticipantRole | null | undefined;
+  /** A number from the server or an addition; the typed text once the user has edited it. */
+  payout: number | string | null | undefined;
+}
 
 export interface TrackFormItem {
   songTitle: string;
@@ -26,7 +35,7 @@ export interface TrackFormItem {
   versions: { distributeClean: boolean; distributeExplicit: boolean };
   availableFor: { isForStreaming: boolean; isForDownloading: boolean };
   lyrics: string;
-  participantsAndRoles: MarvekMetadataParticipantInMarvekMetadata[];
+  participantsAndRoles: ParticipantFormItem[];
 }
 
 export interface OutletFormItem {

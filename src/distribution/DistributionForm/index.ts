@@ -17,6 +17,7 @@ export type {
   DistributionFormSources,
   DistributionFormValues,
   OutletFormItem,
+  ParticipantFormItem,
   TrackFormItem,
 } from './formValues';
 export { useDistributionTab } from './useDistributionTab';

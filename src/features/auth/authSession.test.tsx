@@ -415,7 +415,16 @@ describe('logout(true)', () => {
   }
 
   it.each<[string, number | undefined, string]>([
-    ['three pending tasks', 3, 'You have unsynchronized changes, they will be lost'],
+    [
+      'three pending tasks',
+      3,
+      '3 changes have not reached the server yet. They wait on this device and are sent when you sign in again',
+    ],
+    [
+      'one pending task',
+      1,
+      '1 change has not reached the server yet. It waits on this device and is sent when you sign in again',
+    ],
     ['an empty queue', 0, 'Do you want to log out'],
     ['no queue (signed-out side)', undefined, 'Do you want to log out'],
   ])('with %s asks first, then logs out on OK', async (_n, tasks, message) => {

@@ -29,7 +29,10 @@ export interface AuthApi {
   createAccount(values: CreateAccountValues): void;
   resetPassword(values: ResetPasswordValues): void;
   updateProfile(payload: ProfileFields): void;
-  /** With `ask`, only after the user confirmed (warned when queued changes would be lost). */
+  /**
+   * With `ask`, only after the user confirmed; with changes queued, the question says how many
+   * have not reached the server (they wait for the user's next sign-in).
+   */
   logout(ask: boolean): void;
 }
 
@@ -50,10 +53,14 @@ export function useAuth(): AuthApi {
         signOut();
         return;
       }
-      const unsynced = (queue?.tasksCount ?? 0) > 0;
+      // Read at the tap: the count the user is told is the one at that moment.
+      const count = queue?.tasksCount ?? 0;
       showConfirmDialog({
         title: i18n.t('common.are_you_sure?'),
-        message: i18n.t(unsynced ? 'auth.logout_message_lost_unsync' : 'auth.logout_message'),
+        message:
+          count > 0
+            ? i18n.t('auth.logout_message_lost_unsync', { count })
+            : i18n.t('auth.logout_message'),
         cancel: i18n.t('common.actions.cancel'),
         ok: i18n.t('common.actions.ok'),
         cancelStyle: 'cancel',

@@ -121,7 +121,10 @@ export const en = {
   },
   auth: {
     logout_message: 'Do you want to log out',
-    logout_message_lost_unsync: 'You have unsynchronized changes, they will be lost',
+    logout_message_lost_unsync:
+      '{{count}} change has not reached the server yet. It waits on this device and is sent when you sign in again',
+    logout_message_lost_unsync_plural:
+      '{{count}} changes have not reached the server yet. They wait on this device and are sent when you sign in again',
     reset_password_successfully: 'Email sent with instruction to restore your password',
     your_email: 'What’s Your Email?',
     your_phone_number: 'What’s Your Number?',

@@ -121,7 +121,10 @@ export const es: TranslationTableOf<typeof en> = {
   },
   auth: {
     logout_message: '¿Quieres cerrar sesión?',
-    logout_message_lost_unsync: 'Tienes cambios sin sincronizar; se perderán',
+    logout_message_lost_unsync:
+      '{{count}} cambio aún no ha llegado al servidor. Queda en este dispositivo y se enviará cuando vuelvas a iniciar sesión',
+    logout_message_lost_unsync_plural:
+      '{{count}} cambios aún no han llegado al servidor. Quedan en este dispositivo y se enviarán cuando vuelvas a iniciar sesión',
     reset_password_successfully:
       'Te enviamos un correo con instrucciones para restablecer tu contraseña',
     your_email: '¿Cuál es tu correo electrónico?',

@@ -123,7 +123,10 @@ export const pt: TranslationTableOf<typeof en> = {
   },
   auth: {
     logout_message: 'Deseja sair da conta?',
-    logout_message_lost_unsync: 'Você tem alterações não sincronizadas; elas serão perdidas',
+    logout_message_lost_unsync:
+      '{{count}} alteração ainda não chegou ao servidor. Ela fica neste dispositivo e será enviada quando você entrar de novo',
+    logout_message_lost_unsync_plural:
+      '{{count}} alterações ainda não chegaram ao servidor. Elas ficam neste dispositivo e serão enviadas quando você entrar de novo',
     reset_password_successfully: 'Enviamos um e-mail com instruções para redefinir sua senha',
     your_email: 'Qual é o seu e-mail?',
     your_phone_number: 'Qual é o seu número?',

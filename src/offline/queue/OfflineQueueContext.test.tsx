@@ -7,6 +7,8 @@ import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
 import type { Store } from 'redux';
 import { useTestServer as serveForThisFile } from '../../../test/server';
+import { setAuthStateAccess } from '../../api/http/authState';
+import { connectMemoryAuthState } from '../../api/http/testing';
 import { freshDatabaseDirectory } from '../../platform/database/node';
 import { getGlobalQueueRef, resetGlobalQueueRef } from './globalQueue';
 import { useOfflineQueue, useOfflineQueueIdUpdater } from './hooks';
@@ -129,14 +131,37 @@ describe('the stored tasks across mounts', () => {
     await waitFor(async () => expect(await storedUuids()).toEqual(['kept']));
   });
 
-  it('are cleared when the provider goes after a sign-out', async () => {
+  it('are kept when the provider goes after a sign-out: they wait for the same user', async () => {
     const reduxStore = signedIn(false);
     const view = render(<Tree client={makeClient()} reduxStore={reduxStore} />);
     await waitFor(() => expect(screen.getByText('child')).toBeTruthy());
     const queue = getGlobalQueueRef();
     view.unmount();
     await waitFor(() => expect(queue.status).toBe(QueueStatus.DESTROYED));
-    await waitFor(async () => expect(await storedUuids()).toEqual([]));
+    expect(await storedUuids()).toEqual(['kept']);
+  });
+
+  it("a signed-in user's queue takes the rows stored before users had stores; another user's sees none", async () => {
+    const uuidsOf = async (owner: string) => {
+      const mine = new Persister(QUEUE_DATABASE_NAME, { owner });
+      const uuids = (await mine.getAll()).map((t) => t.uuid);
+      await mine.close();
+      return uuids;
+    };
+    for (const [userId, expected] of [
+      [7, ['kept']],
+      [8, []],
+      [7, ['kept']],
+    ] as const) {
+      connectMemoryAuthState(undefined, userId);
+      const view = render(<Tree client={makeClient()} reduxStore={signedIn(true)} />);
+      await waitFor(() => expect(screen.getByText('child')).toBeTruthy());
+      const queue = getGlobalQueueRef();
+      view.unmount();
+      await waitFor(() => expect(queue.status).toBe(QueueStatus.DESTROYED));
+      expect(await uuidsOf(String(userId))).toEqual(expected);
+    }
+    setAuthStateAccess(undefined);
   });
 });
 

@@ -2,7 +2,7 @@ import { createContext, useEffect, useMemo, useReducer, useRef, useState } from 
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useApolloClient } from '@apollo/client/react';
-import { useDispatch, useStore } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import { getCachePersistor } from '../../api/graphql/client/createGraphQLClient';
 import { createQueueInstance } from './createQueueInstance';
 import { GLOBAL_QUEUE_REF } from './globalQueue';
@@ -18,23 +18,16 @@ export interface OfflineQueueContextValue {
 /** {queue} under the provider; no queue outside it. */
 export const OfflineQueueContext = createContext<OfflineQueueContextValue>({});
 
-/** Whether the user has signed out: only then may the stored tasks go. */
-function signedOut(state: unknown): boolean {
-  const auth = (state as { userData?: { auth?: { authorized?: unknown } } } | undefined)?.userData
-    ?.auth;
-  return auth?.authorized === false;
-}
-
 /**
  * Builds the signed-in user's queue (one per GraphQL client and dispatch), makes it current,
  * initialises it and holds the children back until it has left `NOT_INITIALIZED`. Unmounting
- * stops the queue and keeps its stored tasks for the next one (a remount, a new client); after
- * a sign-out it destroys the queue with every stored task.
+ * stops the queue and keeps its stored tasks: a remount or a new client goes on with them, and
+ * after a sign-out (asked for, or forced by an ended session) they wait in that user's store
+ * until the same user signs in again.
  */
 export function OfflineQueueContextProvider({ children }: { children?: ReactNode }) {
   const apolloClient = useApolloClient();
   const dispatch = useDispatch() as QueueDispatch;
-  const store = useStore();
   // Bumped when a remount finds its queue stopped (strict mode runs effects twice).
   const [generation, setGeneration] = useState(0);
   const queue = useMemo(
@@ -65,10 +58,9 @@ export function OfflineQueueContextProvider({ children }: { children?: ReactNode
       mounted.current = false;
       stopSaving();
       if (GLOBAL_QUEUE_REF.current === queue) GLOBAL_QUEUE_REF.current = null;
-      const end = signedOut(store.getState()) ? queue.resetAndDestroy() : queue.stop();
-      end.catch((e: unknown) => console.error('Offline queue: destroy failed', e));
+      queue.stop().catch((e: unknown) => console.error('Offline queue: stop failed', e));
     };
-  }, [queue, store, apolloClient]);
+  }, [queue, apolloClient]);
 
   const value = useMemo(() => ({ queue }), [queue]);
   const loading = queue.status === QueueStatus.NOT_INITIALIZED;

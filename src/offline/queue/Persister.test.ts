@@ -237,6 +237,65 @@ describe('a store of schema version 1', () => {
     const check = database.open(file);
     const version = await check.execute('SELECT user_version FROM pragma_user_version');
     check.close();
-    expect(version.rows[0]?.user_version).toBe(2);
+    expect(version.rows[0]?.user_version).toBe(3);
+  });
+});
+
+describe('stores of two users on one file', () => {
+  it('give rows stored before owners existed to the first user, and keep each user to their own', async () => {
+    name += 1;
+    const file = `store-${name}.sqlite`;
+    // Tables as version 2 wrote them: no owner.
+    const raw = database.open(file);
+    await raw.executeBatch([
+      [
+        `CREATE TABLE tasks (seq INTEGER PRIMARY KEY AUTOINCREMENT, handlerName TEXT NOT NULL,
+          uuid TEXT NOT NULL UNIQUE, options TEXT NOT NULL, snapshot TEXT NOT NULL,
+          refResponse TEXT NOT NULL, created_at INTEGER NOT NULL DEFAULT 0,
+          updated_at INTEGER NOT NULL DEFAULT 0, outcome TEXT)`,
+      ],
+      [
+        `CREATE TABLE id_pairs (entryName TEXT NOT NULL, temporaryId INTEGER NOT NULL,
+          serverId INTEGER NOT NULL, PRIMARY KEY (entryName, temporaryId))`,
+      ],
+      [
+        `INSERT INTO tasks (handlerName, uuid, options, snapshot, refResponse)
+          VALUES ('UPDATE_PROJECT_HANDLER', 'old', '{"id":-1,"args":{"title":"old"}}',
+          '{"title":"old old"}', 'null')`,
+      ],
+      [`INSERT INTO id_pairs VALUES ('QORProject', -9, 90)`],
+      ['PRAGMA user_version = 2'],
+    ]);
+    raw.close();
+
+    const first = new Persister(file, { owner: '7' });
+    expect(await first.getAll()).toEqual([task('old')]);
+    expect(await first.getIdPairs()).toEqual([
+      { entryName: 'QORProject', temporaryId: -9, serverId: 90 },
+    ]);
+    await first.close();
+
+    const second = new Persister(file, { owner: '8' });
+    expect(await second.getAll()).toEqual([]);
+    expect(await second.getIdPairs()).toEqual([]);
+    await second.addTaskData(task('theirs'));
+    await second.recordEnds(
+      [
+        {
+          uuid: 'theirs',
+          outcome: { kind: 'succeeded', response: { id: 5, entry: null } },
+          idPair: { entryName: 'QORProject', temporaryId: -10, serverId: 5 },
+        },
+      ],
+      [],
+    );
+    expect((await second.getAll()).map((t) => t.uuid)).toEqual(['theirs']);
+    await second.clearAll();
+    await second.close();
+
+    const again = new Persister(file, { owner: '7' });
+    expect(await again.getAll()).toEqual([task('old')]);
+    expect((await again.getIdPairs()).map((p) => p.temporaryId)).toEqual([-9]);
+    await again.close();
   });
 });

@@ -5,11 +5,14 @@ import type { QueueIdPair, QueueTaskEnd, QueueTaskKey } from './QueuePersister';
 import type { QueueTaskData } from './types';
 
 export const QUEUE_DATABASE_NAME = 'offline-queue.sqlite';
-export const QUEUE_SCHEMA_VERSION = 2;
+export const QUEUE_SCHEMA_VERSION = 3;
 
 // Version 2: `outcome`, the recorded end of a task whose commit or rollback may not have run.
 // and `id_pairs`, the server ids of committed creates, read when a task runs.
+// Version 3: `owner`, the user whose work a row is; rows stored before it have none.
 const ADD_OUTCOME = 'ALTER TABLE tasks ADD COLUMN outcome TEXT';
+const ADD_TASK_OWNER = 'ALTER TABLE tasks ADD COLUMN owner TEXT';
+const ADD_PAIR_OWNER = 'ALTER TABLE id_pairs ADD COLUMN owner TEXT';
 const CREATE_ID_PAIRS = `CREATE TABLE IF NOT EXISTS id_pairs (
   entryName TEXT NOT NULL,
   temporaryId INTEGER NOT NULL,
@@ -20,6 +23,7 @@ const CREATE_ID_PAIRS = `CREATE TABLE IF NOT EXISTS id_pairs (
 /** Schema migrations: entry n - 1 takes version n to n + 1. */
 const MIGRATIONS: readonly ((db: Database) => Promise<void>)[] = [
   (db) => db.executeBatch([[ADD_OUTCOME], [CREATE_ID_PAIRS]]),
+  (db) => db.executeBatch([[ADD_TASK_OWNER], [ADD_PAIR_OWNER]]),
 ];
 
 const NOW_MS = "CAST((julianday('now') - 2440587.5) * 86400000 AS INTEGER)";
@@ -34,7 +38,8 @@ const CREATE_TABLE = `CREATE TABLE IF NOT EXISTS tasks (
   refResponse TEXT NOT NULL,
   created_at INTEGER NOT NULL DEFAULT (${NOW_MS}),
   updated_at INTEGER NOT NULL DEFAULT (${NOW_MS}),
-  outcome TEXT
+  outcome TEXT,
+  owner TEXT
 )`;
 
 const UPDATE_ROW = `UPDATE tasks SET handlerName = ?, options = ?, refResponse = ?, snapshot = ?,
@@ -54,7 +59,7 @@ const updateCommand = (task: QueueTaskData): SqlCommand => [
   ],
 ];
 
-function endCommands(end: QueueTaskEnd): SqlCommand[] {
+function endCommands(end: QueueTaskEnd, owner: string | null): SqlCommand[] {
   const commands: SqlCommand[] = [
     [
       `UPDATE tasks SET outcome = ?, updated_at = ${NOW_MS} WHERE uuid = ?`,
@@ -64,8 +69,8 @@ function endCommands(end: QueueTaskEnd): SqlCommand[] {
   const pair = end.idPair;
   if (pair) {
     commands.push([
-      'INSERT OR REPLACE INTO id_pairs (entryName, temporaryId, serverId) VALUES (?, ?, ?)',
-      [pair.entryName, pair.temporaryId, pair.serverId],
+      'INSERT OR REPLACE INTO id_pairs (entryName, temporaryId, serverId, owner) VALUES (?, ?, ?, ?)',
+      [pair.entryName, pair.temporaryId, pair.serverId, owner],
     ]);
   }
   return commands;
@@ -100,6 +105,7 @@ async function migrate(db: Database): Promise<void> {
     await db.executeBatch([
       [CREATE_TABLE],
       [CREATE_ID_PAIRS],
+      [ADD_PAIR_OWNER],
       ['CREATE INDEX IF NOT EXISTS tasks_uuid ON tasks (uuid)'],
       [`PRAGMA user_version = ${QUEUE_SCHEMA_VERSION}`],
     ]);
@@ -121,6 +127,11 @@ export type TaskStoreProblem =
   | 'refused';
 
 export interface PersisterOptions {
+  /**
+   * The signed-in user whose rows the store reads and writes; rows stored before owners existed
+   * go to the first owner that opens the file. None: every row (tests, tools).
+   */
+  owner?: string;
   onProblem?: (problem: TaskStoreProblem, error: unknown) => void;
   /** How long a refused write waits before it is tried again. */
   retryMs?: number;
@@ -161,6 +172,21 @@ async function prepare(db: Database): Promise<void> {
   await migrate(db);
 }
 
+/**
+ * Gives the rows stored before owners existed to this owner. A failure only delays it to the
+ * next open: those rows are then not seen yet, never lost.
+ */
+async function claimUnowned(db: Database, owner: string): Promise<void> {
+  try {
+    await db.executeBatch([
+      ['UPDATE tasks SET owner = ? WHERE owner IS NULL', [owner]],
+      ['UPDATE id_pairs SET owner = ? WHERE owner IS NULL', [owner]],
+    ]);
+  } catch (e) {
+    console.error('Offline queue: earlier stored tasks could not be taken over yet', e);
+  }
+}
+
 // Opens of one file run one after another, so that two stores never both move a damaged file
 // aside (the second would move the first one's new store).
 const opening = new Map<string, Promise<unknown>>();
@@ -193,7 +219,9 @@ function openStore(name: string, onDamaged: (error: unknown) => void): Promise<D
 
 /**
  * The queue's task store: one SQLite database with the table `tasks`, one row per unfinished
- * task. The database has no user key; the engine clears it when a user's queue is destroyed.
+ * task. With an `owner` (the signed-in user's id) it reads and writes only that user's rows, so
+ * a second user on the device never runs or sees the first one's work; rows stored before
+ * owners existed go to the first owner that opens the file (the user signed in at the update).
  *
  * A file that is not a database is moved aside and a new store started (told as "damaged").
  * A write the device refuses is kept, in order with the writes after it, and tried again until
@@ -208,9 +236,14 @@ export class Persister extends QueuePersister {
   private writes: Promise<unknown> = Promise.resolve();
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
+  private readonly owner: string | null;
+  readonly storeKey: string;
 
   constructor(name: string = QUEUE_DATABASE_NAME, options: PersisterOptions = {}) {
     super();
+    const { owner } = options;
+    this.owner = owner ?? null;
+    this.storeKey = `${name}\u0000${owner ?? '*'}`;
     this.onProblem = (problem, error) => {
       try {
         options.onProblem?.(problem, error);
@@ -220,7 +253,10 @@ export class Persister extends QueuePersister {
     };
     this.retryMs = options.retryMs ?? DEFAULT_RETRY_MS;
     // Opening fails as a rejection of the first operation, never as a throw here.
-    this.ready = openStore(name, (e) => this.onProblem('damaged', e));
+    this.ready = openStore(name, (e) => this.onProblem('damaged', e)).then(async (db) => {
+      if (owner !== undefined) await claimUnowned(db, owner);
+      return db;
+    });
     // Callers see the failure through their own operation; the user learns that changes are
     // now kept in memory only.
     this.ready.catch((e: unknown) => this.onProblem('refused', e));
@@ -234,13 +270,14 @@ export class Persister extends QueuePersister {
   async addTaskData(task: QueueTaskData): Promise<void> {
     await this.write([
       [
-        'INSERT INTO tasks (handlerName, uuid, options, snapshot, refResponse) VALUES (?, ?, ?, ?, ?)',
+        'INSERT INTO tasks (handlerName, uuid, options, snapshot, refResponse, owner) VALUES (?, ?, ?, ?, ?, ?)',
         [
           task.handlerName,
           task.uuid,
           toJson(task.options),
           toJson(task.snapshot),
           toJson(task.refResponse),
+          this.owner,
         ],
       ],
     ]);
@@ -252,7 +289,8 @@ export class Persister extends QueuePersister {
   async getAll(): Promise<QueueTaskData[]> {
     const db = await this.ready;
     const { rows } = await db.execute(
-      'SELECT handlerName, uuid, options, snapshot, refResponse, outcome FROM tasks ORDER BY seq',
+      `SELECT handlerName, uuid, options, snapshot, refResponse, outcome FROM tasks${this.mine()} ORDER BY seq`,
+      this.mineArgs(),
     );
     const tasks: QueueTaskData[] = [];
     for (const row of rows) {
@@ -285,13 +323,17 @@ export class Persister extends QueuePersister {
 
   async recordEnds(ended: QueueTaskEnd[], updated: QueueTaskData[]): Promise<void> {
     if (ended.length === 0 && updated.length === 0) return;
-    await this.write([...ended.flatMap(endCommands), ...updated.map(updateCommand)]);
+    await this.write([
+      ...ended.flatMap((end) => endCommands(end, this.owner)),
+      ...updated.map(updateCommand),
+    ]);
   }
 
   async getIdPairs(): Promise<QueueIdPair[]> {
     const db = await this.ready;
     const { rows } = await db.execute(
-      'SELECT entryName, temporaryId, serverId FROM id_pairs ORDER BY rowid',
+      `SELECT entryName, temporaryId, serverId FROM id_pairs${this.mine()} ORDER BY rowid`,
+      this.mineArgs(),
     );
     return rows.map((row) => ({
       entryName: String(row.entryName),
@@ -303,7 +345,18 @@ export class Persister extends QueuePersister {
   async clearAll(): Promise<void> {
     // Nothing refused before matters once every row goes.
     this.backlog = [];
-    await this.write([['DELETE FROM tasks'], ['DELETE FROM id_pairs']]);
+    await this.write([
+      [`DELETE FROM tasks${this.mine()}`, this.mineArgs()],
+      [`DELETE FROM id_pairs${this.mine()}`, this.mineArgs()],
+    ]);
+  }
+
+  private mine(): string {
+    return this.owner === null ? '' : ' WHERE owner = ?';
+  }
+
+  private mineArgs(): SqlValue[] {
+    return this.owner === null ? [] : [this.owner];
   }
 
   /** Closes the connection once pending work is done; later operations reject. */

@@ -16,7 +16,8 @@ import {
 import type { KillRule, Life, StoreOperation, Verdict } from './testing';
 
 // Random creates, renames and deletes with parents and children, against a server that fails
-// at random before acting, with the process killed at random points. Seeded: a failing seed
+// at random before acting, with the process killed at random points (store steps, and halfway
+// through commits and rollbacks). Seeded: a failing seed
 // replays exactly the same choices.
 
 /** mulberry32: small, fast, good enough to pick test cases. */
@@ -144,6 +145,14 @@ async function runSeed(seed: number) {
     await queue.init();
   };
   const armKill = () => {
+    // Sometimes halfway through a commit or a rollback (a refusal's break path) instead.
+    if (random() < 0.3) {
+      life.dieInside = {
+        step: random() < 0.5 ? 'commit' : 'rollback',
+        left: 1 + Math.floor(random() * 3),
+      };
+      return;
+    }
     const [operation, when] = pick(KILL_POINTS);
     let left = 1 + Math.floor(random() * 3);
     const rule: KillRule = (o, w) => {
@@ -233,6 +242,7 @@ async function runSeed(seed: number) {
   world.baseUrl = realUrl;
   api.decide = () => 'act';
   store.killRule = () => false;
+  life.dieInside = undefined;
   killOnRequest = false;
   await restartIfKilled();
   await waitFor(() => queue.tasksCount === 0 || life.killed, 8000, `seed ${seed} to drain`);

@@ -85,8 +85,10 @@ describe('the queue over a damaged task store', () => {
       CreateItemHandler,
     );
     await waitFor(() => server().requests.length === 1);
-    await first.queue.stop();
+    // A stop lets the request in flight end first.
+    const stopped = first.queue.stop();
     api.release();
+    await stopped;
     api.decide = () => 'act';
 
     const next = boot(file);
@@ -120,8 +122,10 @@ describe('the queue when the device refuses a task store write', () => {
 
     limitDatabasePages(file, undefined);
     await waitFor(() => first.store.unsavedWrites === 0, 8000, 'the kept write to land');
-    await first.queue.stop();
+    // A stop lets the request in flight end first.
+    const stopped = first.queue.stop();
     api.release();
+    await stopped;
     api.decide = () => 'act';
 
     const next = boot(file);

@@ -502,12 +502,13 @@ describe('init', () => {
       refResponse: null,
     });
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // One engine runs a store at a time: the next one starts once this one has stopped.
+    await queue.stop();
     const next = makeQueue({}, file);
     await next.queue.init();
     expect(next.queue.tasksCount).toBe(0);
     expect(error).toHaveBeenCalledWith(expect.stringContaining('GONE_HANDLER'));
     expect((await new Persister(file).getAll()).map((t) => t.uuid)).toEqual(['gone']);
-    void queue;
   });
 });
 

@@ -1,4 +1,5 @@
 import { v4 as uuidV4 } from 'uuid';
+import { isSessionEnded } from '../../api/http/HttpError';
 import { appState as platformAppState } from '../../platform/appState';
 import type { AppStateService } from '../../platform/appState';
 import { network as platformNetwork } from '../../platform/network';
@@ -83,6 +84,14 @@ type AnyHandler = QueueTaskHandler<unknown, unknown, unknown>;
 
 type TaskState = 'waiting' | 'running' | 'finishing';
 
+type FetchOutcome = { ok: true; response: QueueTaskResponse } | { ok: false; error: unknown };
+
+/**
+ * The engine that holds each store (by its key), chained: the next engine on a store starts
+ * running tasks only after the one before has stopped, so no stored task is sent by two.
+ */
+const storeHolders = new Map<string, Promise<void>>();
+
 interface Task {
   uuid: string;
   handlerName: string;
@@ -104,6 +113,8 @@ interface Task {
   /** The attempt count at the last wake: one wake per back-off step. */
   wokenAt: number;
   notBefore: number;
+  /** The length of the current back-off: no wait is longer, whatever the wall clock does. */
+  waitMs: number;
   controller: AbortController | null;
   /** Set once `fetch` has succeeded: the id the task had, and its answer as stored. */
   finished?: { fromId: number; response: QueueTaskResponse };
@@ -153,6 +164,18 @@ export class Queue {
   private initialised = false;
   private storeOnly = false;
   private destroyed = false;
+  /** The clock at the last scheduling pass. */
+  private lastNow = Number.NEGATIVE_INFINITY;
+  /** The task a wake sent ahead to see whether the server can be reached. */
+  private probe: Task | null = null;
+  /** Set by `resetAndDestroy`: no store write may follow its clear. */
+  private clearing = false;
+  /** The `fetch` of each running task, settled as an outcome. */
+  private readonly inFlight = new Map<Task, Promise<FetchOutcome>>();
+  /** Lets the next engine on this store start; set while this one holds it. */
+  private releaseStore: (() => void) | null = null;
+  /** Set when a task met an ended session: nothing more is sent until the next engine. */
+  private sessionEnded = false;
   private initPromise: Promise<void> | null = null;
   private destroyPromise: Promise<void> | null = null;
   private readonly initWaiters: (() => void)[] = [];
@@ -228,7 +251,8 @@ export class Queue {
 
   /**
    * Stops every task and frees the store, keeping the stored tasks for the next queue opened on
-   * it: a remount of the provider or a new client must not lose the user's work.
+   * it: a remount of the provider or a new client must not lose the user's work. A request in
+   * flight may end first (up to its deadline); its answer is stored for the next queue.
    */
   stop(): Promise<void> {
     if (!this.destroyPromise) this.destroyPromise = this.destroy(false);
@@ -415,6 +439,9 @@ export class Queue {
   // ---- set-up and tear-down ------------------------------------------------------------
 
   private async restore(storeOnly: boolean): Promise<void> {
+    // The migration's store-only queue runs nothing, so it need not wait for the running one.
+    if (!storeOnly) await this.holdStore();
+    if (this.destroyed) return;
     let stored: QueueTaskData[] = [];
     let failure: unknown = null;
     try {
@@ -587,8 +614,49 @@ export class Queue {
     );
   }
 
+  /**
+   * A wake sends one probe: the first waiting task whose turn it is goes at once, and the rest
+   * are released only once a request has reached the server (the probe's or any other's). A
+   * probe that fails leaves the rest on their own back-off, so a flapping network costs one
+   * request per flap, and each task is woken at most once per back-off step.
+   */
   private wakeAll(): void {
     if (this.destroyed) return;
+    // One probe at a time: the one out already answers for this flap too.
+    if (this.probe && this.byUuid.has(this.probe.uuid) && this.probe.state !== 'finishing') {
+      if (this.probe.state === 'running' || this.probe.notBefore === 0) return;
+    }
+    const probe = this.firstToWake();
+    this.probe = probe ?? null;
+    if (!probe) return;
+    probe.wokenAt = probe.attempts;
+    probe.notBefore = 0;
+    this.scheduleDrain();
+  }
+
+  /** The task the scheduler would start first once its back-off is over. */
+  private firstToWake(): Task | undefined {
+    const seenKeys = new Set<string>();
+    for (const task of this.tasks) {
+      const key = keyOf(task);
+      if (seenKeys.has(key)) continue;
+      seenKeys.add(key);
+      if (task.state !== 'waiting' || task.immediate) continue;
+      if (task.attempts === 0 || task.attempts <= task.wokenAt) continue;
+      const ref = task.options.ref;
+      if (ref !== undefined && ref !== task.uuid && this.byUuid.has(ref)) continue;
+      if (task.blockedOn && this.isCreatePending(task.blockedOn.entryName, task.blockedOn.id)) {
+        continue;
+      }
+      return task;
+    }
+    return undefined;
+  }
+
+  /** A request reached the server: the tasks a wake held back go now. */
+  private releaseWoken(): void {
+    if (!this.probe) return;
+    this.probe = null;
     for (const task of this.tasks) {
       if (task.state === 'waiting' && task.attempts > task.wokenAt) {
         task.wokenAt = task.attempts;
@@ -600,22 +668,71 @@ export class Queue {
 
   private async destroy(clear: boolean): Promise<void> {
     this.destroyed = true;
+    this.clearing = clear;
     for (const wake of this.initWaiters.splice(0)) wake();
     this.cancelTimer();
     for (const unsubscribe of this.unsubscribers.splice(0)) unsubscribe();
-    for (const task of this.tasks) task.controller?.abort();
-    this.tasks = [];
-    this.byUuid.clear();
-    this.emitStatus();
-    this.statusListeners.clear();
-    this.taskIdListeners.clear();
-    // A row written after the clear would come back for the next user.
-    await settled([...this.writes]);
+    // A stop lets running requests end (up to their deadline): an aborted create the server
+    // already acted on would be sent again by the next engine. A reset drops everything.
+    if (clear) for (const task of this.tasks) task.controller?.abort();
     try {
-      if (clear) await this.persister.clearAll();
+      if (!clear) await this.recordLateAnswers();
+      this.tasks = [];
+      this.byUuid.clear();
+      this.emitStatus();
+      this.statusListeners.clear();
+      this.taskIdListeners.clear();
+      // A row written after the clear would come back for the next user.
+      await settled([...this.writes]);
+      try {
+        if (clear) await this.persister.clearAll();
+      } finally {
+        await this.persister.close();
+      }
     } finally {
-      await this.persister.close();
+      this.releaseStore?.();
+      this.releaseStore = null;
     }
+  }
+
+  /**
+   * A stop while requests run (a remount, a new client, a sign-out): each answer that arrives
+   * before the deadline is stored as the task's end, so the next engine commits it instead of
+   * sending it again. No handler step runs here any more.
+   */
+  private async recordLateAnswers(): Promise<void> {
+    const flights = [...this.inFlight.entries()];
+    if (flights.length === 0) return;
+    let cap: unknown = null;
+    const capped = new Promise<void>((resolve) => {
+      cap = this.clock.setTimeout(resolve, this.fetchTimeoutMs);
+    });
+    await Promise.race([settled(flights.map(([, flight]) => flight)), capped]);
+    this.clock.clearTimeout(cap);
+    for (const [task, flight] of flights) {
+      const outcome = await Promise.race([flight, Promise.resolve(null)]);
+      if (!outcome?.ok || task.immediate) continue;
+      const { end, updated } = this.takeAnswer(task, outcome.response);
+      await this.recordEnds([end], task, updated);
+    }
+  }
+
+  /** Waits until the engine before this one on the same store has stopped, then holds it. */
+  private async holdStore(): Promise<void> {
+    const key = this.persister.storeKey;
+    if (key === undefined) return;
+    const before = storeHolders.get(key) ?? Promise.resolve();
+    let release!: () => void;
+    const mine = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const chain = before.then(() => mine);
+    storeHolders.set(key, chain);
+    this.releaseStore = () => {
+      release();
+      if (storeHolders.get(key) === chain) storeHolders.delete(key);
+    };
+    await before;
   }
 
   // ---- scheduling ----------------------------------------------------------------------
@@ -631,8 +748,12 @@ export class Queue {
 
   /** Starts every task whose turn has come, up to the concurrency limit. */
   private drain(): void {
-    if (!this.initialised || this.storeOnly || this.destroyed) return;
+    if (!this.initialised || this.storeOnly || this.destroyed || this.sessionEnded) return;
     const now = this.clock.now();
+    // The wall clock went back (the user set it) since the last pass: the waits move back with
+    // it, so a retry keeps the back-off it had instead of waiting for the hour to come round.
+    if (now < this.lastNow) this.shiftWaits(this.lastNow - now, now);
+    this.lastNow = now;
     let nextWake = Number.POSITIVE_INFINITY;
     const seenKeys = new Set<string>();
     for (const task of this.tasks) {
@@ -654,6 +775,8 @@ export class Queue {
       if (task.blockedOn && this.isCreatePending(task.blockedOn.entryName, task.blockedOn.id)) {
         continue;
       }
+      // A clock set back must not stretch the wait beyond its back-off.
+      if (task.notBefore - now > task.waitMs) task.notBefore = now + task.waitMs;
       if (task.notBefore > now) {
         nextWake = Math.min(nextWake, task.notBefore);
         continue;
@@ -667,14 +790,21 @@ export class Queue {
     if (this.timer !== null && this.timerAt <= at) return;
     this.cancelTimer();
     this.timerAt = at;
-    this.timer = this.clock.setTimeout(
-      () => {
-        this.timer = null;
-        this.timerAt = Number.POSITIVE_INFINITY;
-        this.drain();
-      },
-      Math.max(0, at - this.clock.now()),
-    );
+    const setAt = this.clock.now();
+    const delay = Math.max(0, at - setAt);
+    this.timer = this.clock.setTimeout(() => {
+      this.timer = null;
+      this.timerAt = Number.POSITIVE_INFINITY;
+      // The timer counts real time: a clock reading less than it should has been set back.
+      const now = this.clock.now();
+      if (now < setAt + delay) this.shiftWaits(setAt + delay - now, now);
+      this.drain();
+    }, delay);
+  }
+
+  private shiftWaits(backMs: number, now: number): void {
+    for (const task of this.tasks) if (task.notBefore > 0) task.notBefore -= backMs;
+    this.lastNow = now;
   }
 
   private cancelTimer(): void {
@@ -696,33 +826,54 @@ export class Queue {
     const controller = new AbortController();
     task.controller = controller;
     task.blockedOn = undefined;
+    // The slot goes back once: when `fetch` settles, or at the deadline, so that a request that
+    // never answers (and ignores its abort) holds only its own key and dependants, never the
+    // other keys' tasks.
+    let slotHeld = true;
+    const releaseSlot = () => {
+      if (!slotHeld) return;
+      slotHeld = false;
+      this.running -= 1;
+    };
     // Past the deadline the signal is aborted; the task then waits for `fetch` to settle, since
     // a late success means the server acted and must not be sent again.
     let timedOut = false;
     const deadline = this.clock.setTimeout(() => {
       timedOut = true;
       controller.abort();
+      releaseSlot();
+      this.scheduleDrain();
     }, this.fetchTimeoutMs);
-    let response: QueueTaskResponse;
-    try {
-      response = await this.callFetch(task, controller.signal);
-    } catch (error) {
-      this.clock.clearTimeout(deadline);
-      task.controller = null;
-      if (this.destroyed) return;
-      this.running -= 1;
-      if (timedOut) this.retryLater(task);
+    const flight: Promise<FetchOutcome> = this.callFetch(task, controller.signal).then(
+      (response) => ({ ok: true, response }),
+      (error: unknown) => ({ ok: false, error }),
+    );
+    this.inFlight.set(task, flight);
+    const outcome = await flight;
+    this.inFlight.delete(task);
+    this.clock.clearTimeout(deadline);
+    task.controller = null;
+    // A stopped engine records a late success itself (see `stop`).
+    if (this.destroyed) return;
+    if (!outcome.ok) {
+      releaseSlot();
+      const { error } = outcome;
+      if (isSessionEnded(error)) this.holdForNextSession(task);
+      else if (timedOut) this.retryLater(task);
       else await this.handleFailure(task, error);
+      if (task === this.probe) {
+        // Retried: the server is still out of reach. Refused: it answered.
+        if (task.state === 'waiting') this.probe = null;
+        else this.releaseWoken();
+      }
       this.drain();
       return;
     }
-    this.clock.clearTimeout(deadline);
-    task.controller = null;
-    if (this.destroyed) return;
+    this.releaseWoken();
     try {
-      await this.finishSuccess(task, response);
+      await this.finishSuccess(task, outcome.response);
     } finally {
-      this.running -= 1;
+      releaseSlot();
       this.drain();
     }
   }
@@ -757,32 +908,7 @@ export class Queue {
     const isCreate = handler.operation === QueueTaskHandlerOperation.CREATE;
     const fromId = task.options.id;
     const answer = response;
-    task.state = 'finishing';
-    task.finished = { fromId, response: answer };
-    const idPair = isCreate
-      ? { entryName: handler.entryName, temporaryId: fromId, serverId: answer.id }
-      : undefined;
-    if (idPair) this.notePair(idPair);
-
-    const changed = new Set<Task>();
-    for (const other of this.tasks) {
-      if (other === task) continue;
-      if (
-        isCreate &&
-        other.handler.entryName === handler.entryName &&
-        other.options.id === fromId
-      ) {
-        other.options.id = answer.id;
-        changed.add(other);
-      }
-      if (other.options.ref === task.uuid) {
-        other.refResponse = answer;
-        changed.add(other);
-      }
-    }
-    const updated = [...changed];
-    const end: QueueTaskEnd = { uuid: task.uuid, outcome: { kind: 'succeeded', response: answer } };
-    if (idPair) end.idPair = idPair;
+    const { end, updated } = this.takeAnswer(task, answer);
     // An immediate task has no row; its end still records the id pair, for its children.
     const recorded = await this.recordEnds([end], task, updated);
     if (this.destroyed) return;
@@ -799,6 +925,44 @@ export class Queue {
   }
 
   /**
+   * The answer in memory: the task is finishing, the tasks on its temporary id take the server
+   * id, its children take the answer. Gives its end and the tasks to rewrite with it.
+   */
+  private takeAnswer(
+    task: Task,
+    answer: QueueTaskResponse,
+  ): { end: QueueTaskEnd; updated: Task[] } {
+    const { handler } = task;
+    const isCreate = handler.operation === QueueTaskHandlerOperation.CREATE;
+    const fromId = task.options.id;
+    task.state = 'finishing';
+    task.finished = { fromId, response: answer };
+    const idPair = isCreate
+      ? { entryName: handler.entryName, temporaryId: fromId, serverId: answer.id }
+      : undefined;
+    if (idPair) this.notePair(idPair);
+    const changed = new Set<Task>();
+    for (const other of this.tasks) {
+      if (other === task) continue;
+      if (
+        isCreate &&
+        other.handler.entryName === handler.entryName &&
+        other.options.id === fromId
+      ) {
+        other.options.id = answer.id;
+        changed.add(other);
+      }
+      if (other.options.ref === task.uuid) {
+        other.refResponse = answer;
+        changed.add(other);
+      }
+    }
+    const end: QueueTaskEnd = { uuid: task.uuid, outcome: { kind: 'succeeded', response: answer } };
+    if (idPair) end.idPair = idPair;
+    return { end, updated: [...changed] };
+  }
+
+  /**
    * Stores the ends of tasks (and the rewrites of their dependants) once every row involved
    * has been written. Resolves false when the store failed: the effects run all the same.
    */
@@ -808,7 +972,8 @@ export class Queue {
     const rewrites = updated.filter((t) => !t.immediate).map((t) => this.toData(t));
     const write = (async () => {
       await settled(involved.map((t) => t.stored));
-      if (this.destroyed) return;
+      // After a stop the rows stay, so an end is still worth storing; after a reset they go.
+      if (this.clearing) return;
       await this.persister.recordEnds(ends, rewrites);
     })();
     try {
@@ -870,10 +1035,24 @@ export class Queue {
     }
   }
 
+  /**
+   * The session ended under the task (its token could not be renewed): the app is signing out.
+   * The task is not the cause, so nothing is rolled back and no banner shows; it stays stored,
+   * and this engine sends nothing more. The same user's next sign-in runs it.
+   */
+  private holdForNextSession(task: Task): void {
+    task.state = 'waiting';
+    if (!this.sessionEnded) {
+      console.warn('Offline queue: the session ended; queued tasks wait for the next sign-in');
+    }
+    this.sessionEnded = true;
+  }
+
   private retryLater(task: Task, atLeastMs = 0): void {
     task.state = 'waiting';
     task.attempts += 1;
-    task.notBefore = this.clock.now() + Math.max(atLeastMs, this.backoff(task.attempts));
+    task.waitMs = Math.max(atLeastMs, this.backoff(task.attempts));
+    task.notBefore = this.clock.now() + task.waitMs;
   }
 
   private backoff(attempt: number): number {
@@ -985,6 +1164,7 @@ export class Queue {
       serverFaults: 0,
       wokenAt: 0,
       notBefore: 0,
+      waitMs: 0,
       controller: null,
     };
   }
@@ -1111,6 +1291,7 @@ const pairKey = (entryName: string, id: number) => `${entryName}\u0000${id}`;
 
 /** A status of the server that may pass with time, from REST or the GraphQL transport. */
 function isServerFault(error: unknown): boolean {
+  if ((error as { name?: unknown } | null)?.name === 'UnexpectedAnswerError') return true;
   const status = (error as { statusCode?: unknown } | null)?.statusCode;
   if (typeof status === 'number') return SERVER_FAULT_STATUSES.has(status);
   const message = (error as { message?: unknown } | null)?.message;

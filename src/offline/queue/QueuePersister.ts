@@ -24,6 +24,11 @@ export interface QueueTaskEnd {
  * rejects with the database's error; nothing is caught on the way.
  */
 export abstract class QueuePersister {
+  /**
+   * Names the stored data: two stores with the same key hold the same rows. At most one engine
+   * runs tasks on one key at a time. Undefined: a store of its own.
+   */
+  readonly storeKey?: string;
   /** Inserts one task. */
   abstract addTaskData(task: QueueTaskData): Promise<void>;
   /** Every stored task, oldest first. */

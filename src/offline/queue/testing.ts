@@ -56,6 +56,11 @@ export class TestWorld {
 /** One engine's life: set when the test "kills" the process; its handlers then stop for good. */
 export interface Life {
   killed: boolean;
+  /**
+   * Set to end the process in the middle of a local effect: the nth commit (or rollback) from
+   * now stops half done, as a kill there would leave it.
+   */
+  dieInside?: { step: 'commit' | 'rollback'; left: number };
 }
 
 export interface TestContext extends QueueContext {
@@ -148,6 +153,20 @@ abstract class ItemHandler extends QueueTaskHandler<ItemSnapshot | null, ItemArg
     return answer;
   }
 
+  /** Whether the process ends here, halfway through this effect. */
+  protected diesInside(step: 'commit' | 'rollback'): boolean {
+    const { life } = this.ctx;
+    const plan = life.dieInside;
+    if (life.killed || plan?.step !== step) return false;
+    // Never while the server may have acted on a request whose answer is not yet stored.
+    if (this.world.inFlight > 0 || this.world.awaitingEnd > 0) return false;
+    plan.left -= 1;
+    if (plan.left > 0) return false;
+    life.dieInside = undefined;
+    life.killed = true;
+    return true;
+  }
+
   onError(_snapshot: ItemSnapshot | null, error: unknown): QueueCommand {
     const command = convertErrorToCommand(error);
     this.world.record('onError', this.name, this.options.id, {
@@ -209,11 +228,13 @@ export class CreateItemHandler extends ItemHandler {
   commit(response: QueueTaskResponse<LocalItem>): void {
     super.commit(response);
     this.world.items.delete(this.options.id);
+    if (this.diesInside('commit')) return;
     this.world.items.set(response.id, response.entry);
   }
 
   rollback(): void {
     this.world.record('rollback', this.name, this.options.id);
+    if (this.diesInside('rollback')) return;
     this.world.items.delete(this.options.id);
   }
 }
@@ -281,6 +302,7 @@ export class DeleteItemHandler extends ItemHandler {
 
   rollback(snapshot: ItemSnapshot): void {
     this.world.record('rollback', this.name, this.options.id);
+    if (this.diesInside('rollback')) return;
     if (snapshot.previous) this.world.items.set(this.options.id, snapshot.previous);
   }
 }
@@ -490,6 +512,13 @@ export class ManualClock {
 
   get pending(): number {
     return this.timers.length;
+  }
+
+  /** Sets the wall clock (a user changing the time): timers keep their own delays. */
+  setTime(time: number): void {
+    const shift = time - this.time;
+    this.time = time;
+    this.timers = this.timers.map((t) => ({ ...t, at: t.at + shift }));
   }
 
   /** Moves the time forward, firing every timer that falls due. */

@@ -1,2 +1,3 @@
 export type { SecureStorage } from './types';
+export { DamagedSecureValue } from './types';
 export { secureStorage } from './native';

@@ -1,4 +1,4 @@
-import type { SecureStorage } from './types';
+import { DamagedSecureValue, type SecureStorage } from './types';
 
 // Secrets are encrypted (AES-GCM) with a key the page can use but never read out: the key is
 // created non-extractable and kept in IndexedDB beside the sealed values, so what the browser
@@ -82,7 +82,7 @@ export const secureStorage: SecureStorage = {
       );
       return new TextDecoder().decode(plain);
     } catch {
-      throw new Error('Secure storage holds a value it cannot read');
+      throw new DamagedSecureValue();
     }
   },
   async setItem(name, value) {

@@ -3,6 +3,7 @@ import { SetContextLink } from '@apollo/client/link/context';
 import { ErrorLink } from '@apollo/client/link/error';
 import { AppConfig } from '../../config';
 import { getApiBaseUrl, HttpService } from '../../http/HttpService';
+import { parseRetryAfter } from '../../http/HttpError';
 import { networkFetch } from '../../http/networkFetch';
 
 /** Start of the message of a GraphQL answer with a server-side status; the status follows. */
@@ -88,16 +89,25 @@ async function asGraphQLResult(response: Response): Promise<Response> {
   });
 }
 
+/** A timeout and a rate limit pass with time: they fail like a server fault, not as a result. */
+const TRANSIENT_STATUSES: ReadonlySet<number> = new Set([408, 429]);
+
 /**
- * The transport's fetch: an answer of 500 or above fails with "Apollo network request failed: "
- * and its status (the offline queue reads the status back from that text); answers of 400 to 499
- * with a JSON body are GraphQL results; network failures pass through unchanged.
+ * The transport's fetch: an answer of 500 or above, 408 or 429 fails with "Apollo network request
+ * failed: " and its status (the offline queue reads the status back from that text), keeping the
+ * wait a `Retry-After` asks for; other answers of 400 to 499 with a JSON body are GraphQL
+ * results; network failures pass through unchanged.
  */
 export async function graphQLFetch(input: RequestInfo | URL, init?: RequestInit) {
   const response = await networkFetch(input, init);
-  if (response.status >= 500) {
+  if (response.status >= 500 || TRANSIENT_STATUSES.has(response.status)) {
     response.body?.cancel().catch(() => undefined);
-    throw new Error(`${GRAPHQL_NETWORK_FAILURE}${response.status}`);
+    const error = new Error(`${GRAPHQL_NETWORK_FAILURE}${response.status}`) as Error & {
+      retryAfterMs?: number;
+    };
+    const wait = parseRetryAfter(response.headers.get('retry-after'));
+    if (wait !== undefined) error.retryAfterMs = wait;
+    throw error;
   }
   if (response.status >= 400) return asGraphQLResult(response);
   return response;

@@ -13,6 +13,7 @@ import { SignIn } from '../../auth/screens/SignIn';
 import { SignUp } from '../../auth/screens/SignUp';
 import { TooltipsModalScreen } from '../../../distribution/DistributionForm/OutletDetails/TooltipsModalScreen';
 import {
+  AccountMain,
   ContactUs,
   Help,
   Legal,
@@ -22,6 +23,8 @@ import {
   UserManagement,
 } from '../../../drive/Settings';
 import { DropDetailsScreen } from '../../../distribution/Drops/DropDetails';
+import { SplitSheet } from '../../../contracts/SplitSheet';
+import { SplitSheetPreview } from '../../../contracts/SplitSheetPreview';
 import MainDrawerNavigator from './MainDrawerNavigator';
 import type { AppRouteName, AuthRouteName } from './routes';
 
@@ -56,6 +59,7 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     DRIVE_HERO_DETAIL: HeroDetail,
     DRIVE_MASTERS: DriveMastersScreen,
     SETTINGS_WEBVIEW: SettingsWebView,
+    SETTINGS_ACCOUNT_MAIN: AccountMain,
     SETTINGS_CONNECTIONS: Connections,
     SETTINGS_USER_MANAGEMENT: UserManagement,
     SETTINGS_USERS: UserList,
@@ -65,6 +69,8 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     SETTINGS_VIDEO: TutorialVideo,
     TOOLTIPS_MODAL: TooltipsModalScreen,
     DROP_DETAILS: DropDetailsScreen,
+    SPLIT_SHEET: SplitSheet,
+    SPLIT_SHEET_PREVIEW: SplitSheetPreview,
   },
   assetResolver: AssetResolverModal,
 };

@@ -35,7 +35,7 @@ interface FolderStateRow<F extends Folder> {
   banner: QueueBannerKey;
   find: (cache: CacheManager, id: number) => F | null;
   move: (cache: CacheManager, folder: FolderMove | F) => boolean;
-  send: (queries: QueryManager, id: number) => Promise<F | null | undefined>;
+  send: (queries: QueryManager, id: number, signal: AbortSignal) => Promise<F | null | undefined>;
 }
 
 const moveMaster = (cache: CacheManager, folder: FolderMove | QORMaster) =>
@@ -61,28 +61,32 @@ export const ARCHIVE_MASTER: FolderStateRow<QORMaster> = {
   ...masterRow,
   newState: ObjectState.Archived,
   banner: 'queue.errors.archive_master',
-  send: async (q, id) => (await q.archiveMaster({ id }, 'no-cache')).data?.archiveMaster,
+  send: async (q, id, signal) =>
+    (await q.archiveMaster({ id }, 'no-cache', signal)).data?.archiveMaster,
 };
 
 export const RESTORE_MASTER: FolderStateRow<QORMaster> = {
   ...masterRow,
   newState: ObjectState.Active,
   banner: 'queue.errors.restore_master',
-  send: async (q, id) => (await q.restoreMaster({ id }, 'no-cache')).data?.restoreMaster,
+  send: async (q, id, signal) =>
+    (await q.restoreMaster({ id }, 'no-cache', signal)).data?.restoreMaster,
 };
 
 export const ARCHIVE_PROJECT: FolderStateRow<QORProject> = {
   ...projectRow,
   newState: ObjectState.Archived,
   banner: 'queue.errors.archive_project',
-  send: async (q, id) => (await q.archiveProject({ id }, 'no-cache')).data?.archiveProject,
+  send: async (q, id, signal) =>
+    (await q.archiveProject({ id }, 'no-cache', signal)).data?.archiveProject,
 };
 
 export const RESTORE_PROJECT: FolderStateRow<QORProject> = {
   ...projectRow,
   newState: ObjectState.Active,
   banner: 'queue.errors.restore_project',
-  send: async (q, id) => (await q.restoreProject({ id }, 'no-cache')).data?.restoreProject,
+  send: async (q, id, signal) =>
+    (await q.restoreProject({ id }, 'no-cache', signal)).data?.restoreProject,
 };
 
 type HandlerBase<F extends Folder> = abstract new (
@@ -114,9 +118,13 @@ function folderStateSteps<F extends Folder>(Base: HandlerBase<NoInfer<F>>, row: 
       });
     }
 
-    async fetch(): Promise<QueueTaskResponse<F>> {
+    async fetch(
+      _snapshot: unknown,
+      _parent: QueueTaskResponse | null,
+      signal: AbortSignal,
+    ): Promise<QueueTaskResponse<F>> {
       if (isFakeId(this.options.id)) throw new Error(FOLDER_NOT_ON_SERVER);
-      const folder = await row.send(this._queryManager, this.options.id);
+      const folder = await row.send(this._queryManager, this.options.id, signal);
       if (!folder) throw new Error(row.failure);
       return { id: folder.id, entry: folder };
     }

@@ -305,6 +305,34 @@ describe('a rename in a folder still being created', () => {
   });
 });
 
+describe('a rename answered 2xx without the record', () => {
+  it.each([
+    ['an empty object', {}],
+    ['an empty list', []],
+    ['an error body', { detail: 'Something went wrong' }],
+    ["another record's id", { ...answered(), id: 41 }],
+    ["a captive portal's page", '<html><body>Sign in to the network</body></html>'],
+  ])('is retried after %s, then lands with its title', async (_label, body) => {
+    h.server().once('PATCH', RECORDING_PATH, { body });
+    h.server().on('PATCH', RECORDING_PATH, { body: answered() });
+    h.queue().executeTask({ id: 40, args: { title: 'Take 2' } }, UpdateAssetHandler);
+    await h.drained();
+    expect(bodiesOf(h.server(), 'PATCH', RECORDING_PATH)).toHaveLength(2);
+    expect(h.cacheManager().findAsset(40)?.title).toBe('Take 2');
+    expect(banners(h.dispatch())).toEqual([]);
+  });
+
+  it('breaks after the bounded retries, rolls back and tells the user', async () => {
+    h.server().on('PATCH', RECORDING_PATH, { body: {} });
+    h.queue().executeTask({ id: 40, args: { title: 'Take 2' } }, UpdateAssetHandler);
+    await h.drained();
+    // The first attempt and five retries.
+    expect(bodiesOf(h.server(), 'PATCH', RECORDING_PATH)).toHaveLength(6);
+    expect(h.cacheManager().findAsset(40)?.title).toBe('Take 1');
+    expect(banners(h.dispatch())).toHaveLength(1);
+  });
+});
+
 describe('a rename whose token renewal fails', () => {
   const REFRESH = '/api/users/api/token/refresh/';
 
@@ -336,12 +364,15 @@ describe('a rename whose token renewal fails', () => {
     expect(banners(h.dispatch())).toEqual([]);
   });
 
-  it('rolls back when the refresh token is refused', async () => {
+  it('keeps the rename for the next sign-in when the refresh token is refused', async () => {
     const state = expireAccess();
     h.server().on('POST', REFRESH, { status: 401, body: {} });
     h.queue().executeTask({ id: 40, args: { title: 'Take 2' } }, UpdateAssetHandler);
-    await h.drained();
-    expect(h.cacheManager().findAsset(40)?.title).toBe('Take 1');
+    await waitFor(() => state.logoutRequests > 0);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(h.cacheManager().findAsset(40)?.title).toBe('Take 2');
+    expect(h.queue().tasksCount).toBe(1);
     expect(state.logoutRequests).toBe(1);
+    expect(banners(h.dispatch())).toEqual([]);
   });
 });

@@ -10,9 +10,9 @@ import { FileIdentifyHelper } from '../../fileCache/FileIdentifyHelper';
 import { BaseAssetHandler } from '../../queue/handlers/entryHandlers';
 import { QueueTaskHandlerOperation } from '../../queue/types';
 import type { QueueCommand, QueueTaskResponse } from '../../queue/types';
-import { answeredMetadata, isoOr } from '../asset/assetRecords';
+import { answeredMetadata, isoOr, parentEntryName } from '../asset/assetRecords';
 import type { AssetParentField } from '../asset/assetRecords';
-import { parentIdOf, serverParentId } from '../shared/serverParent';
+import { parentIdOf } from '../shared/serverParent';
 import type { UploadFileRecord } from '../upload/BaseUploadHandler';
 import { toQORFile } from '../upload/attachedFile';
 import { uploadFailureCommand } from './uploadFailure';
@@ -115,8 +115,14 @@ export abstract class BaseAssetUploadHandler<
     parent: QueueTaskResponse | null,
     signal: AbortSignal,
   ): Promise<QueueTaskResponse<QORAsset>> {
-    const parentId = this.parentOf(snapshot, parent);
-    if (parentId !== null) serverParentId(parentId);
+    const queued = this.parentOf(snapshot, parent);
+    // Read now, before any byte goes up: the folder may have received its server id since the
+    // task was queued (also in an earlier run of the app); while its create is pending the task
+    // waits for it, and once that create is gone without an id it fails as a dependency.
+    const parentId =
+      this.parentField && queued !== null
+        ? this.serverIdFor(parentEntryName(this.parentField), queued)
+        : queued;
     const file = await this._upload(signal);
     const answer = await this.createOnServer(file.id, parentId);
     const entry: QORAsset = {
@@ -133,11 +139,21 @@ export abstract class BaseAssetUploadHandler<
     return { id: answer.id, entry };
   }
 
+  /**
+   * As the plain creates: a delete queued behind the upload keeps the new file out of the cache;
+   * a rename queued behind it keeps the title it shows until that rename commits.
+   */
   commit(response: QueueTaskResponse<QORAsset>): void {
     const fakeId = this.options.id;
-    this._queryManager.cacheManager.deleteAsset({ id: fakeId });
-    this.pushCommitted(fakeId, response.entry);
-    this.writeToCache(response.entry);
+    const cache = this._queryManager.cacheManager;
+    const renameQueued =
+      this.queueIds?.isPending(this.entryName, response.id, QueueTaskHandlerOperation.UPDATE) ??
+      false;
+    const shown = renameQueued ? cache.findAsset(fakeId)?.title : undefined;
+    const entry = shown === undefined ? response.entry : { ...response.entry, title: shown };
+    cache.deleteAsset({ id: fakeId });
+    this.pushCommitted(fakeId, entry);
+    if (!this.isDeleteQueued(response.id)) this.writeToCache(entry);
   }
 
   onError(_snapshot: QORAsset, error: unknown): QueueCommand {
@@ -155,7 +171,14 @@ export abstract class BaseAssetUploadHandler<
    */
   protected async _upload(signal: AbortSignal): Promise<QORFile> {
     const { args } = this.options;
-    const slot = await CoreService.upload(args.file.name, args.file.size, ContentType.BEATS_IMPORT);
+    const slot = await CoreService.upload(
+      args.file.name,
+      args.file.size,
+      ContentType.BEATS_IMPORT,
+      signal,
+    ).catch((e: unknown) => {
+      throw signal.aborted ? new ErrorCanceled() : e;
+    });
     if (signal.aborted) throw new ErrorCanceled();
     const path = FileIdentifyHelper.getFilePath(args.userId, args.metadata.localFileName);
     await uploadFile(slot.uploadUrl, path, { signal });

@@ -20,6 +20,8 @@ import {
   projectRecordingIds,
 } from '../asset/testing';
 import { CreateProjectHandler } from '../folders/projectHandlers';
+import { DeleteAssetHandler } from '../asset/DeleteAssetHandler';
+import { UpdateAssetHandler } from '../asset/UpdateAssetHandler';
 import {
   ATTACH_PATH,
   SLOT_PATH,
@@ -42,6 +44,8 @@ const HANDLERS = {
   UPLOAD_BEAT_ASSET_HANDLER: UploadBeatAssetHandler,
   UPLOAD_MASTER_ASSET_HANDLER: UploadMasterAssetHandler,
   UPLOAD_PROJECT_ASSET_HANDLER: UploadProjectAssetHandler,
+  UPDATE_ASSET_HANDLER: UpdateAssetHandler,
+  DELETE_ASSET_HANDLER: DeleteAssetHandler,
 };
 const h = withHandlerSuite(HANDLERS);
 
@@ -436,6 +440,103 @@ describe('a file under a project created offline', () => {
     expect(FakeIdMapping).toContainEqual({ fakeId: -1, id: 501 });
   });
 
+  it.each([
+    ['queued after the create committed', 'after'],
+    ['queued without a link while the create waits for its retry', 'waiting'],
+    ['restored after a restart that followed the commit', 'restart'],
+  ])('is uploaded once under the server id when %s', async (_n, when) => {
+    serve();
+    h.server().on('POST', PROJECT_FILES, created({ type: 5, project: 12 }));
+    writeActiveProjects(h.cache(), 1, []);
+    const project = { id: -5, args: { title: 'Song', catalogId: 1, userId: USER_ID } };
+    // The recipe missed the create (it had committed, or ran while the file was being moved):
+    // the file's task names the project only by its temporary id.
+    const upload = { id: -1, args: { ...projectArgs, projectId: -5 } };
+    let queue = h.queue();
+    if (when === 'waiting') {
+      h.server().once('POST', '/api/catalogs/1/projects', { status: 503, body: {} });
+      h.server().on('POST', '/api/catalogs/1/projects', { ...projectAnswer, delayMs: 20 });
+      queue.executeTask(project, CreateProjectHandler);
+      await h.received('POST', '/api/catalogs/1/projects');
+      queue.executeTask(upload, UploadProjectAssetHandler);
+    } else {
+      h.server().on('POST', '/api/catalogs/1/projects', projectAnswer);
+      const file = restartFile();
+      const first = await h.boot(file);
+      if (when === 'after') queue = first.queue;
+      first.queue.executeTask(project, CreateProjectHandler);
+      await waitFor(() => first.queue.tasksCount === 0, 8000, 'the create');
+      if (when === 'restart') {
+        // The engine stops with the file's task stored, unsent.
+        first.queue.executeTask(upload, UploadProjectAssetHandler);
+        kill(first);
+        queue = (await h.boot(file)).queue;
+        h.server().requests.length = 0;
+        serve();
+        h.server().on('POST', PROJECT_FILES, created({ type: 5, project: 12 }));
+      } else {
+        queue.executeTask(upload, UploadProjectAssetHandler);
+      }
+    }
+    await waitFor(() => queue.tasksCount === 0, 8000, 'the upload');
+    expect(bodiesOf(h.server(), 'POST', PROJECT_FILES)).toHaveLength(1);
+    expect(h.server().requests.some((r) => r.path.includes('/-'))).toBe(false);
+    expect(projectRecordingIds(h.cache(), 12)).toContain(501);
+    expect(banners(h.dispatch())).toEqual([]);
+  });
+
+  // A kill at each store step of a new project with a new file in it, the file linked to the
+  // project's create or not: nothing lost, each made once, nothing stuck, no temporary id
+  // sent. Kills before an end is recorded are left out: both tasks are creates, and that
+  // window repeats a create by design.
+  const KILLS = (['recordEnds', 'removeTasksData'] as const)
+    .flatMap((operation) =>
+      (['before', 'after'] as const).flatMap((when) =>
+        [1, 2].flatMap((nth) => [true, false].map((linked) => ({ operation, when, nth, linked }))),
+      ),
+    )
+    .filter((k) => !(k.operation === 'recordEnds' && k.when === 'before'));
+  it.each(KILLS)(
+    'a kill $when the $operation number $nth (file linked: $linked) restarts cleanly',
+    async ({ operation, when, nth, linked }) => {
+      serve();
+      h.server().on('POST', '/api/catalogs/1/projects', projectAnswer);
+      h.server().on('POST', PROJECT_FILES, created({ type: 5, project: 12 }));
+      writeActiveProjects(h.cache(), 1, []);
+      const file = restartFile();
+      const first = await h.boot(file);
+      let seen = 0;
+      first.store.killRule = (op, moment) => {
+        if (op !== operation || moment !== when) return false;
+        seen += 1;
+        return seen === nth;
+      };
+      const ref = first.queue.executeTask(
+        { id: -5, args: { title: 'Song', catalogId: 1, userId: USER_ID } },
+        CreateProjectHandler,
+      );
+      first.queue.executeTask(
+        { id: -1, ...(linked ? { ref } : {}), args: { ...projectArgs, projectId: -5 } },
+        UploadProjectAssetHandler,
+      );
+      await waitFor(
+        () => first.store.life.killed || first.queue.tasksCount === 0,
+        8000,
+        'the kill or the end of the first run',
+      );
+      kill(first);
+      const second = await h.boot(file);
+      await engineDrained(second);
+      expect(h.server().requests.filter((r) => r.path === '/api/catalogs/1/projects')).toHaveLength(
+        1,
+      );
+      expect(count('POST', PROJECT_FILES)).toBe(1);
+      expect(h.server().requests.some((r) => r.path.includes('/-'))).toBe(false);
+      expect(projectRecordingIds(h.cache(), 12)).toContain(501);
+      expect(banners(h.dispatch())).toEqual([]);
+    },
+  );
+
   it('sends nothing under a project that was never created, and rolls back', async () => {
     serve();
     writeProject(h.cache(), makeProject({ id: -5 }));
@@ -447,6 +548,43 @@ describe('a file under a project created offline', () => {
     expect(h.server().requests).toEqual([]);
     expect(recordingHost.callsOf('deleteProjectAsset')).toEqual([[-1, 'Failed to create Asset']]);
     expect(banners(h.dispatch())).toEqual([UPLOAD_BANNER]);
+  });
+});
+
+describe('an upload with a change queued behind it', () => {
+  it('stays out of the cache when its delete is queued, and the host hears the delete last', async () => {
+    serve();
+    h.server().on('POST', '/graphql/', { body: { data: { deleteAsset: 501 } } });
+    h.queue().executeTask({ id: -1, args: projectArgs }, UploadProjectAssetHandler);
+    h.queue().executeTask({ id: -1, args: null }, DeleteAssetHandler);
+    const shownAtCommit: boolean[] = [];
+    h.queue().subscribe('taskId', () =>
+      shownAtCommit.push(h.cacheManager().findAsset(501) !== null),
+    );
+    await h.drained();
+    expect(shownAtCommit).toEqual([false]);
+    expect(h.cacheManager().findAsset(501)).toBeNull();
+    expect(projectRecordingIds(h.cache(), 12)).toEqual([]);
+    expect(recordingHost.methods().at(-1)).toBe('deleteProjectAsset');
+  });
+
+  it('keeps the title of a rename queued behind it until the rename commits', async () => {
+    serve();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    h.server().on('PATCH', `${PROJECT_FILES}/501`, async () => {
+      await held;
+      return { body: { id: 501, catalog: 1, title: 'Take 2', type: 5, project: 12 } };
+    });
+    h.queue().executeTask({ id: -1, args: projectArgs }, UploadProjectAssetHandler);
+    h.queue().executeTask({ id: -1, args: { title: 'Take 2' } }, UpdateAssetHandler);
+    await h.received('PATCH', `${PROJECT_FILES}/501`);
+    expect(h.cacheManager().findAsset(501)?.title).toBe('Take 2');
+    release();
+    await h.drained();
+    expect(h.cacheManager().findAsset(501)?.title).toBe('Take 2');
   });
 });
 

@@ -37,6 +37,7 @@ import {
   UpdateCollectionHandler,
 } from './collectionHandlers';
 import type { CollectionFormValues, CoverRecord } from './collectionRecords';
+import { CreateMasterHandler } from '../folders/masterHandlers';
 import {
   dyingEngine,
   reopenAndDrain,
@@ -54,6 +55,7 @@ const HANDLERS: Record<string, QueueTaskHandlerClass> = {
   ADD_MASTERS_TO_COLLECTION_HANDLER: AddMasterToCollectionHandler,
   REMOVE_MASTERS_FROM_COLLECTION_HANDLER: RemoveMasterFromCollectionHandler,
   CHANGE_COLLECTION_COVER_HANDLER: ChangeCollectionCoverHandler,
+  CREATE_MASTER_HANDLER: CreateMasterHandler,
 };
 
 const server = withTestServer();
@@ -504,6 +506,144 @@ describe('AddMasterToCollectionHandler', () => {
     expect(sentOperations(server()).map((o) => o.variables)).toEqual([
       { id: 10, data: { ids: [12] } },
     ]);
+  });
+});
+
+describe('a master still being created, added to or taken out of an album', () => {
+  const MASTERS_PATH = `/api/catalogs/${CATALOG_ID}/masters`;
+  const created = {
+    status: 201,
+    body: {
+      id: 12,
+      title: 'Fresh',
+      catalog: CATALOG_ID,
+      created_at: SERVER_TIME,
+      updated_at: SERVER_TIME,
+      lock: false,
+      is_archived: false,
+    },
+  };
+  const createFresh = (onQueue = harness().queue) =>
+    onQueue.executeTask(
+      { id: -5, args: { title: 'Fresh', catalogId: CATALOG_ID } },
+      CreateMasterHandler,
+    );
+
+  beforeEach(() => {
+    writeActiveMasters(harness().client.cache, CATALOG_ID, Object.values(masters));
+  });
+
+  it.each([
+    ['added', AddMasterToCollectionHandler, 'AddMasterToCollection'],
+    ['taken out', RemoveMasterFromCollectionHandler, 'RemoveMasterFromCollection'],
+  ])(
+    'is %s once its create has answered, waiting out its retry',
+    async (_n, Handler, operation) => {
+      serveCollections([seedCollection()]);
+      server().once('POST', MASTERS_PATH, { status: 503, body: {} });
+      server().on('POST', MASTERS_PATH, created);
+      createFresh();
+      queue(Handler, 10, { masters: [-5] });
+      await requestsReceived(server(), 1);
+      await settle();
+      // The create waits for its retry; the album change waits for the create, unsent.
+      expect(sentOperations(server())).toEqual([]);
+      expect(harness().queue.tasksCount).toBe(2);
+      harness().clock.advance(1000);
+      await drained(harness().queue);
+      expect(sentOperations(server()).map((o) => [o.operationName, o.variables])).toEqual([
+        [operation, { id: 10, data: { ids: [12] } }],
+      ]);
+      expect(bannerMessages(harness())).toEqual([]);
+    },
+  );
+
+  it('is added once across a restart: the id pair is read from the store', async () => {
+    const api = serveCollections([seedCollection()]);
+    server().on('POST', MASTERS_PATH, created);
+    api.fail.AddMasterToCollection = { status: 503, body: 'unavailable' };
+    const file = restartFile();
+    const first = await dyingEngine(harness(), file, HANDLERS);
+    createFresh(first.queue);
+    first.queue.executeTask({ id: 10, args: { masters: [-5] } }, AddMasterToCollectionHandler);
+    await requestsReceived(server(), 2);
+    await settle();
+    await first.kill();
+    // A new process: the bridge's mapping is empty.
+    resetFakeIdMappingForTests();
+    api.fail.AddMasterToCollection = undefined;
+    const left = await reopenAndDrain(harness(), file, HANDLERS);
+    expect(left).toEqual([]);
+    expect(server().requests.filter((r) => r.path === MASTERS_PATH)).toHaveLength(1);
+    expect(sentOperations(server()).map((o) => o.variables)).toEqual([
+      { id: 10, data: { ids: [12] } },
+      { id: 10, data: { ids: [12] } },
+    ]);
+    expect(bannerMessages(harness())).toEqual([]);
+  });
+
+  // A kill at each store step of the chain (the master's create, then the album change, each
+  // with the album change answered 503 at first or not): nothing lost, the master made
+  // once, nothing stuck, no temporary id sent. The kill before the master's end is recorded
+  // is left out: that window repeats a create by design; the album change may be repeated.
+  const KILLS = (['recordEnds', 'removeTasksData'] as const)
+    .flatMap((operation) =>
+      (['before', 'after'] as const).flatMap((when) =>
+        [1, 2].flatMap((nth) =>
+          [false, true].map((retried) => ({ operation, when, nth, retried })),
+        ),
+      ),
+    )
+    .filter((k) => !(k.operation === 'recordEnds' && k.when === 'before' && k.nth === 1));
+  it.each(KILLS)(
+    'a kill $when the $operation number $nth (album change retried: $retried) restarts cleanly',
+    async ({ operation, when, nth, retried }) => {
+      const api = serveCollections([seedCollection()]);
+      server().on('POST', MASTERS_PATH, created);
+      if (retried) api.fail.AddMasterToCollection = { status: 503, body: 'unavailable' };
+      let seen = 0;
+      const file = restartFile();
+      const first = await dyingEngine(harness(), file, HANDLERS, (op, moment) => {
+        if (op !== operation || moment !== when) return false;
+        seen += 1;
+        return seen === nth;
+      });
+      createFresh(first.queue);
+      first.queue.executeTask({ id: 10, args: { masters: [-5] } }, AddMasterToCollectionHandler);
+      await waitFor(
+        () =>
+          first.killed() ||
+          (first.queue.tasksCount <= (retried ? 1 : 0) && sentOperations(server()).length >= 1),
+        8000,
+        'the kill or the end of the first run',
+      );
+      await settle();
+      await first.kill();
+      resetFakeIdMappingForTests();
+      api.fail.AddMasterToCollection = undefined;
+      const left = await reopenAndDrain(harness(), file, HANDLERS);
+
+      expect(left).toEqual([]);
+      expect(server().requests.filter((r) => r.path === MASTERS_PATH)).toHaveLength(1);
+      const sent = sentOperations(server()).map((o) => o.variables);
+      expect(sent.length).toBeGreaterThanOrEqual(1);
+      expect(
+        sent.every((v) => JSON.stringify(v) === JSON.stringify({ id: 10, data: { ids: [12] } })),
+      ).toBe(true);
+      expect(masterIds(10)).toContain(12);
+      expect(bannerMessages(harness())).toEqual([]);
+    },
+  );
+
+  it('fails as a dependency once its create has gone without an id', async () => {
+    serveCollections([seedCollection()]);
+    server().on('POST', MASTERS_PATH, { status: 400, body: { title: ['bad'] } });
+    createFresh();
+    queue(AddMasterToCollectionHandler, 10, { masters: [-5] });
+    await drained(harness().queue);
+    expect(sentOperations(server())).toEqual([]);
+    expect(masterIds(10)).toEqual([11]);
+    expect(bannerMessages(harness())).toContain('Failed to update Collection "Old Album"!');
   });
 });
 

@@ -6,7 +6,10 @@ import { compact } from '../../../api/services/wire';
 import { uploadFile } from '../../../api/upload/uploadFile';
 import { getActualId } from '../../../app/bridge/fakeIdMapping';
 import type { QueueBannerKey } from '../../queue/handlers/banners';
-import { BaseCollectionHandler } from '../../queue/handlers/entryHandlers';
+import {
+  BaseCollectionHandler,
+  MASTER_HANDLER_ENTRY_NAME,
+} from '../../queue/handlers/entryHandlers';
 import { isFakeId } from '../../queue/handlers/isFakeId';
 import { QueueTaskHandlerOperation } from '../../queue/types';
 import type { QueueCommand, QueueTaskResponse } from '../../queue/types';
@@ -48,6 +51,16 @@ abstract class CollectionHandler<Args> extends BaseCollectionHandler<
   protected serverId(): number {
     if (isFakeId(this.options.id)) throw new Error(NOT_ON_SERVER);
     return this.options.id;
+  }
+
+  /**
+   * The masters' server ids, read when the task runs: a host id first goes through the bridge's
+   * mapping, a temporary id through the queue's recorded id pairs (so it maps after a restart
+   * too). A master whose create is pending makes the task wait for it; one whose create is gone
+   * without an id fails the task as a dependency failure.
+   */
+  protected serverMasterIds(ids: readonly number[]): number[] {
+    return ids.map((id) => this.serverIdFor(MASTER_HANDLER_ENTRY_NAME, getActualId(id)));
   }
 
   protected answered(
@@ -106,7 +119,11 @@ export class CreateCollectionHandler extends CollectionHandler<CollectionFormVal
     this.cache.createOrUpdateCollection(this.record(snapshot), this.options.args.catalogId);
   }
 
-  async fetch(): Promise<QueueTaskResponse<QORCollection>> {
+  async fetch(
+    _snapshot: unknown,
+    _parent: QueueTaskResponse | null,
+    signal: AbortSignal,
+  ): Promise<QueueTaskResponse<QORCollection>> {
     const { title, catalogId, artistName, year, type } = this.options.args;
     const data = input({
       title,
@@ -115,7 +132,7 @@ export class CreateCollectionHandler extends CollectionHandler<CollectionFormVal
       year,
       collection_type: type,
     });
-    const result = await this._queryManager.addCollection({ data }, 'no-cache');
+    const result = await this._queryManager.addCollection({ data }, 'no-cache', signal);
     return this.answered(result.data?.createCollection, CREATE_COLLECTION_FAILED);
   }
 
@@ -143,7 +160,11 @@ export class UpdateCollectionHandler extends CachedCollectionHandler<CollectionF
     });
   }
 
-  async fetch(snapshot: QORCollection): Promise<QueueTaskResponse<QORCollection>> {
+  async fetch(
+    snapshot: QORCollection,
+    _parent: QueueTaskResponse | null,
+    signal: AbortSignal,
+  ): Promise<QueueTaskResponse<QORCollection>> {
     const { title, catalogId, artistName, year, type } = this.options.args;
     const data = input({
       title: title ?? snapshot.title,
@@ -155,6 +176,7 @@ export class UpdateCollectionHandler extends CachedCollectionHandler<CollectionF
     const result = await this._queryManager.updateCollection(
       { id: this.serverId(), data },
       'no-cache',
+      signal,
     );
     return this.answered(result.data?.updateCollection, UPDATE_COLLECTION_FAILED);
   }
@@ -182,8 +204,16 @@ export class DeleteCollectionHandler extends CachedCollectionHandler<{
     this.cache.deleteCollection({ id: this.options.id });
   }
 
-  async fetch(snapshot: QORCollection): Promise<QueueTaskResponse<QORCollection>> {
-    const result = await this._queryManager.deleteCollection({ id: this.serverId() }, 'no-cache');
+  async fetch(
+    snapshot: QORCollection,
+    _parent: QueueTaskResponse | null,
+    signal: AbortSignal,
+  ): Promise<QueueTaskResponse<QORCollection>> {
+    const result = await this._queryManager.deleteCollection(
+      { id: this.serverId() },
+      'no-cache',
+      signal,
+    );
     if (result.data?.deleteCollection == null) throw new Error(DELETE_COLLECTION_FAILED);
     return { id: this.options.id, entry: this.record(snapshot) };
   }
@@ -199,25 +229,21 @@ export class DeleteCollectionHandler extends CachedCollectionHandler<{
   }
 }
 
-/** The masters' server ids; a master still under a temporary id cannot be named to the server. */
-function serverMasterIds(ids: readonly number[]): number[] {
-  return ids.map((id) => {
-    const actual = getActualId(id);
-    if (isFakeId(actual)) throw new Error(NOT_ON_SERVER);
-    return actual;
-  });
-}
-
 export class AddMasterToCollectionHandler extends CachedCollectionHandler<MastersArgs> {
   makeOptimistic(): void {
     this.cache.addMastersToCollection(this.options.args.masters, this.options.id);
   }
 
-  async fetch(): Promise<QueueTaskResponse<QORCollection>> {
-    const ids = serverMasterIds(this.options.args.masters);
+  async fetch(
+    _snapshot: unknown,
+    _parent: QueueTaskResponse | null,
+    signal: AbortSignal,
+  ): Promise<QueueTaskResponse<QORCollection>> {
+    const ids = this.serverMasterIds(this.options.args.masters);
     const result = await this._queryManager.addMasterToCollection(
       { id: this.serverId(), data: { ids } },
       'no-cache',
+      signal,
     );
     return this.answered(result.data?.addMasterToCollection, UPDATE_COLLECTION_FAILED);
   }
@@ -235,11 +261,16 @@ export class RemoveMasterFromCollectionHandler extends CachedCollectionHandler<M
     this.cache.removeMastersFromCollection(this.options.args.masters, this.options.id);
   }
 
-  async fetch(): Promise<QueueTaskResponse<QORCollection>> {
-    const ids = serverMasterIds(this.options.args.masters);
+  async fetch(
+    _snapshot: unknown,
+    _parent: QueueTaskResponse | null,
+    signal: AbortSignal,
+  ): Promise<QueueTaskResponse<QORCollection>> {
+    const ids = this.serverMasterIds(this.options.args.masters);
     const result = await this._queryManager.removeMasterFromCollection(
       { id: this.serverId(), data: { ids } },
       'no-cache',
+      signal,
     );
     return this.answered(result.data?.removeMasterFromCollection, UPDATE_COLLECTION_FAILED);
   }
@@ -269,15 +300,16 @@ export class ChangeCollectionCoverHandler extends CachedCollectionHandler<CoverA
     const { file } = this.options.args;
     const id = this.serverId();
     if (!file) {
-      const result = await this._queryManager.dropCollectionCover({ id }, 'no-cache');
+      const result = await this._queryManager.dropCollectionCover({ id }, 'no-cache', signal);
       return this.answered(result.data?.dropCollectionCoverArt, UPDATE_COLLECTION_FAILED);
     }
     // A new slot on every attempt: a slot's signed address expires.
-    const slot = await CoreService.upload(file.file_name ?? '', file.size ?? 0);
+    const slot = await CoreService.upload(file.file_name ?? '', file.size ?? 0, undefined, signal);
     await uploadFile(slot.uploadUrl, (file.media_url ?? '').replace('file://', ''), { signal });
     const result = await this._queryManager.attachCollectionCover(
       { id, data: { attach: true, file_name: slot.fileName } },
       'no-cache',
+      signal,
     );
     return this.answered(result.data?.attachCollectionCoverArt, UPDATE_COLLECTION_FAILED);
   }

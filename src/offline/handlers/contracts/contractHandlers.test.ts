@@ -533,16 +533,14 @@ describe('a change of a contract that was never created', () => {
     serve();
     const ghost = { ...cached, id: -3, title: 'Ghost' };
     // As carried over from the earlier queue, without the create that would give the server id.
-    await h
-      .queue()
-      .addTask(
-        {
-          options: { id: -3, args },
-          snapshot: handler === UploadContractHandler ? null : ghost,
-          refResponse: null,
-        },
-        handler,
-      );
+    await h.queue().addTask(
+      {
+        options: { id: -3, args },
+        snapshot: handler === UploadContractHandler ? null : ghost,
+        refResponse: null,
+      },
+      handler,
+    );
     await h.drained();
     expect(h.server().requests).toEqual([]);
     expect(banners(h.dispatch())).toEqual([errorBanner(banner)]);

@@ -114,6 +114,7 @@ export class CreateMasterContractHandler extends ContractHandler<CreateMasterCon
   async fetch(
     snapshot: ContractRecord,
     parent: QueueTaskResponse | null,
+    signal: AbortSignal,
   ): Promise<QueueTaskResponse<Contract>> {
     const { args } = this.options;
     // The date and the state are the server's to set.
@@ -128,7 +129,7 @@ export class CreateMasterContractHandler extends ContractHandler<CreateMasterCon
       },
       type: args.type,
     };
-    const result = await this._queryManager.createContract({ data }, 'no-cache');
+    const result = await this._queryManager.createContract({ data }, 'no-cache', signal);
     const contract = result.data?.createContract;
     if (!contract) throw new Error(CREATE_CONTRACT_FAILED);
     return { id: contract.id, entry: contract };
@@ -161,6 +162,7 @@ export class UpdateMasterContractHandler extends ContractHandler<UpdateMasterCon
   async fetch(
     snapshot: ContractRecord,
     parent: QueueTaskResponse | null,
+    signal: AbortSignal,
   ): Promise<QueueTaskResponse<Contract>> {
     const { args } = this.options;
     const data: ContractInput = {
@@ -177,6 +179,7 @@ export class UpdateMasterContractHandler extends ContractHandler<UpdateMasterCon
     const result = await this._queryManager.updateContract(
       { id: serverObjectId(this.options.id), data },
       'no-cache',
+      signal,
     );
     const contract = result.data?.updateContract;
     if (!contract) throw new Error(UPDATE_CONTRACT_FAILED);
@@ -247,10 +250,12 @@ export class DeleteMasterContractHandler extends ContractHandler<null> {
   async fetch(
     snapshot: ContractRecord,
     parent: QueueTaskResponse | null,
+    signal: AbortSignal,
   ): Promise<QueueTaskResponse<Contract>> {
     const result = await this._queryManager.deleteContract(
       { id: serverObjectId(this.options.id) },
       'no-cache',
+      signal,
     );
     if (!result.data?.deleteContract) throw new Error(DELETE_CONTRACT_FAILED);
     return { id: this.options.id, entry: asContract(this.placed(snapshot, parent)) };

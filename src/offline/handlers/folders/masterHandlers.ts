@@ -69,6 +69,8 @@ export class CreateMasterHandler extends MasterHandler<CreateMasterArgs> {
 
   async fetch(snapshot: QORMaster): Promise<QueueTaskResponse<QORMaster>> {
     const { catalogId, title } = this.options.args;
+    // Runs to its end without the signal: the direct run's caller keeps a master the server
+    // made even when it cancels meanwhile (its upload is what the cancel stops).
     const folder = await CatalogService.createMasterFolder(catalogId, title);
     carryOfflineFlag(() => HttpService.getCurrentUserId(), this.options.id, folder.id, 'QORMaster');
     const updatedAt = isoOr(folder.updatedAt, snapshot.updated_at);
@@ -127,14 +129,18 @@ export class UpdateMasterHandler extends MasterHandler<UpdateMasterArgs> {
     });
   }
 
-  async fetch(): Promise<QueueTaskResponse<QORMaster>> {
+  async fetch(
+    _snapshot: unknown,
+    _parent: QueueTaskResponse | null,
+    signal: AbortSignal,
+  ): Promise<QueueTaskResponse<QORMaster>> {
     const { title, isLocked } = this.options.args;
     // Only what the user changed goes out: a lock toggle must not resend a stale title.
     const data: QORMasterInput = {};
     if (title != null) data.title = title;
     if (isLocked != null) data.is_locked = isLocked;
     const id = this.serverIdFor(this.entryName, this.options.id);
-    const result = await this._queryManager.updateMaster({ id, data }, 'no-cache');
+    const result = await this._queryManager.updateMaster({ id, data }, 'no-cache', signal);
     const master = result.data?.updateMaster;
     if (!master) throw new Error(UPDATE_MASTER_FAILED);
     return { id: master.id, entry: master };
@@ -184,9 +190,13 @@ export class DeleteMasterHandler extends MasterHandler<null> {
     this.cache.deleteMaster(this.record(snapshot));
   }
 
-  async fetch(snapshot: QORMaster): Promise<QueueTaskResponse<QORMaster>> {
+  async fetch(
+    snapshot: QORMaster,
+    _parent: QueueTaskResponse | null,
+    signal: AbortSignal,
+  ): Promise<QueueTaskResponse<QORMaster>> {
     const id = this.serverIdFor(this.entryName, this.options.id);
-    const result = await this._queryManager.deleteMaster({ id }, 'no-cache');
+    const result = await this._queryManager.deleteMaster({ id }, 'no-cache', signal);
     if (!result.data?.deleteMaster) throw new Error(DELETE_MASTER_FAILED);
     return { id: this.options.id, entry: this.record(snapshot) };
   }

@@ -14,6 +14,7 @@ import {
 import type { CreateProjectArgs, UpdateProjectArgs } from './projectHandlers';
 import {
   CATALOG_ID,
+  GRAPHQL_PATH,
   answerOperations,
   bannerMessages,
   drained,
@@ -240,6 +241,36 @@ describe('CreateProjectHandler', () => {
       expect.objectContaining({ operationName: 'DeleteProject', variables: { id: 601 } }),
     ]);
     expect(cache().findProject(601)).toBeNull();
+    // The host's last word is the delete, not the created project.
+    expect(pushes().at(-1)).toBe('deleteProject');
+  });
+});
+
+describe('a project delete the GraphQL server answers with a passing status', () => {
+  it.each([
+    ['429 with Retry-After', 429, { 'Retry-After': '30' }, 30000],
+    ['408', 408, {}, 500],
+  ])('is kept and sent again after %s', async (_label, status, headers, waitMs) => {
+    seedProject();
+    server().once('POST', GRAPHQL_PATH, {
+      status,
+      headers,
+      body: { errors: [{ message: 'slow down' }] },
+    });
+    answerOperations(server(), { DeleteProject: { deleteProject: 20 } });
+    harness().queue.executeTask({ id: 20, args: null }, DeleteProjectHandler);
+    await requestsReceived(server(), 1);
+    await settle();
+    expect(harness().queue.tasksCount).toBe(1);
+    expect(cache().findProject(20)).toBeNull();
+    harness().clock.advance(waitMs - 1);
+    await settle();
+    expect(sentOperations(server())).toHaveLength(1);
+    harness().clock.advance(1);
+    await drained(harness().queue);
+    expect(sentOperations(server())).toHaveLength(2);
+    expect(recordingHost.callsOf('rollbackProjectChanges')).toEqual([]);
+    expect(harness().dispatched).toEqual([]);
   });
 });
 
@@ -373,7 +404,8 @@ describe('DeleteProjectHandler', () => {
       expect.objectContaining({ operationName: 'DeleteProject', variables: { id: 20 } }),
     ]);
     expect(cache().findProject(20)).toBeNull();
-    expect(pushes()).toEqual(['deleteProject']);
+    // At once, and again as the last word when the server agreed.
+    expect(pushes()).toEqual(['deleteProject', 'deleteProject']);
   });
 
   it.each([

@@ -90,9 +90,13 @@ export class CreateProjectHandler extends ProjectHandler<CreateProjectArgs> {
     this.cache.createOrUpdateProject(record);
   }
 
-  async fetch(snapshot: QORProject): Promise<QueueTaskResponse<QORProject>> {
+  async fetch(
+    snapshot: QORProject,
+    _parent: QueueTaskResponse | null,
+    signal: AbortSignal,
+  ): Promise<QueueTaskResponse<QORProject>> {
     const { catalogId, title, userId, nameindex } = this.options.args;
-    const folder = await CatalogService.createProjectFolder(catalogId, title, nameindex);
+    const folder = await CatalogService.createProjectFolder(catalogId, title, nameindex, signal);
     carryOfflineFlag(() => userId, this.options.id, folder.id, 'QORProject');
     const updatedAt = isoOr(folder.updatedAt, snapshot.updated_at);
     return {
@@ -162,14 +166,21 @@ export class UpdateProjectHandler extends ProjectHandler<UpdateProjectArgs> {
     this.cache.updateProject(record);
   }
 
-  async fetch(snapshot: QORProject): Promise<QueueTaskResponse<QORProject>> {
+  async fetch(
+    snapshot: QORProject,
+    _parent: QueueTaskResponse | null,
+    signal: AbortSignal,
+  ): Promise<QueueTaskResponse<QORProject>> {
     const { title, isLocked, nameIndex } = this.options.args;
-    const answer = await CatalogService.updateProjectFolder({
-      id: this.serverIdFor(this.entryName, this.options.id),
-      title: title ?? undefined,
-      locked: isLocked ?? undefined,
-      nameIndex: nameIndex ?? undefined,
-    });
+    const answer = await CatalogService.updateProjectFolder(
+      {
+        id: this.serverIdFor(this.entryName, this.options.id),
+        title: title ?? undefined,
+        locked: isLocked ?? undefined,
+        nameIndex: nameIndex ?? undefined,
+      },
+      signal,
+    );
     if (!answer) throw new Error(UPDATE_PROJECT_FAILED);
     return {
       id: answer.id,
@@ -236,15 +247,24 @@ export class DeleteProjectHandler extends ProjectHandler<null> {
     this.cache.deleteProject(this.record(snapshot));
   }
 
-  async fetch(snapshot: QORProject): Promise<QueueTaskResponse<QORProject>> {
+  async fetch(
+    snapshot: QORProject,
+    _parent: QueueTaskResponse | null,
+    signal: AbortSignal,
+  ): Promise<QueueTaskResponse<QORProject>> {
     const id = this.serverIdFor(this.entryName, this.options.id);
-    const result = await this._queryManager.deleteProject({ id }, 'no-cache');
+    const result = await this._queryManager.deleteProject({ id }, 'no-cache', signal);
     if (!result.data?.deleteProject) throw new Error(DELETE_PROJECT_FAILED);
     return { id: this.options.id, entry: this.record(snapshot) };
   }
 
+  /**
+   * Gone from the cache and, as the last word, from the host: a create that answered while this
+   * waited has pushed the project to the host again.
+   */
   commit(): void {
     this.cache.deleteProject({ id: this.options.id });
+    setters.deleteProject(this.options.id, '');
   }
 
   onError(snapshot: QORProject, error: unknown): QueueCommand {

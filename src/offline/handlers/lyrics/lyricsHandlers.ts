@@ -79,6 +79,7 @@ export class CreateLyricsHandler extends LyricsHandler<CreateLyricsArgs> {
   async fetch(
     snapshot: QORLyrics,
     parent: QueueTaskResponse | null,
+    signal: AbortSignal,
   ): Promise<QueueTaskResponse<QORLyrics>> {
     const { content, catalogId } = this.options.args;
     const data: QORLyricsInput = {
@@ -86,7 +87,7 @@ export class CreateLyricsHandler extends LyricsHandler<CreateLyricsArgs> {
       project_id: serverParentId(parentIdOf(parent, snapshot.project_id)),
     };
     if (content !== undefined && content !== null) data.content = content;
-    const result = await this._queryManager.createLyrics({ data }, 'no-cache');
+    const result = await this._queryManager.createLyrics({ data }, 'no-cache', signal);
     const lyrics = result.data?.createLyrics;
     if (!lyrics) throw new Error(CREATE_LYRICS_FAILED);
     return { id: lyrics.id, entry: lyrics };
@@ -122,6 +123,7 @@ export class UpdateLyricsHandler extends LyricsHandler<UpdateLyricsArgs> {
   async fetch(
     snapshot: QORLyrics,
     parent: QueueTaskResponse | null,
+    signal: AbortSignal,
   ): Promise<QueueTaskResponse<QORLyrics>> {
     const data: QORLyricsInput = {
       content: this.contentOf(snapshot),
@@ -133,6 +135,7 @@ export class UpdateLyricsHandler extends LyricsHandler<UpdateLyricsArgs> {
     const result = await this._queryManager.updateLyrics(
       { id: serverObjectId(this.options.id), data },
       'no-cache',
+      signal,
     );
     const lyrics = result.data?.updateLyrics;
     if (!lyrics) throw new Error(UPDATE_LYRICS_FAILED);
@@ -173,10 +176,12 @@ export class DeleteLyricsHandler extends LyricsHandler<null> {
   async fetch(
     snapshot: QORLyrics,
     parent: QueueTaskResponse | null,
+    signal: AbortSignal,
   ): Promise<QueueTaskResponse<QORLyrics>> {
     const result = await this._queryManager.deleteLyrics(
       { id: serverObjectId(this.options.id) },
       'no-cache',
+      signal,
     );
     if (!result.data?.deleteLyrics) throw new Error(DELETE_LYRICS_FAILED);
     return { id: this.options.id, entry: this.placed(snapshot, parent) };

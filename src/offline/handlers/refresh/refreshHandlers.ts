@@ -39,9 +39,13 @@ abstract class RefreshHandler extends BaseHandler<null, null, null> {
 export class MainDataQueryHandler extends RefreshHandler {
   readonly entryName: string = ASSET_HANDLER_ENTRY_NAME;
 
-  async fetch(): Promise<QueueTaskResponse<null>> {
+  async fetch(
+    _snapshot: unknown,
+    _parent: QueueTaskResponse | null,
+    signal: AbortSignal,
+  ): Promise<QueueTaskResponse<null>> {
     // The query writes its answer into the cache.
-    await this._queryManager.getMainData('network-only');
+    await this._queryManager.getMainData('network-only', signal);
     return this.done();
   }
 }
@@ -50,16 +54,20 @@ export class MainDataQueryHandler extends RefreshHandler {
 export class HighLevelQueriesHandler extends RefreshHandler {
   readonly entryName: string = HIGH_LEVEL_QUERIES_ENTRY_NAME;
 
-  async fetch(): Promise<QueueTaskResponse<null>> {
+  async fetch(
+    _snapshot: unknown,
+    _parent: QueueTaskResponse | null,
+    signal: AbortSignal,
+  ): Promise<QueueTaskResponse<null>> {
     const id = QuerySelectedCatalog.getSelectedCatalogId(this.context.apolloClient);
     if (id == null) return this.done();
     const manager = this._queryManager;
     // Each answer that arrives is written by its query; one failing list must not hold back
     // the others, and a refresh is no reason to keep the queue waiting.
     const results = await Promise.allSettled([
-      manager.getMasters({ id }, 'network-only'),
-      manager.getProjects({ id }, 'network-only'),
-      manager.getBeats({ catalogId: id, type: AssetType.ImportBeat }, 'network-only'),
+      manager.getMasters({ id }, 'network-only', signal),
+      manager.getProjects({ id }, 'network-only', signal),
+      manager.getBeats({ catalogId: id, type: AssetType.ImportBeat }, 'network-only', signal),
     ]);
     for (const result of results) {
       if (result.status === 'rejected') {

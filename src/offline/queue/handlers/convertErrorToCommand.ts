@@ -37,6 +37,10 @@ export function convertErrorToCommand(error: unknown): QueueCommand {
   if (field(error, 'message') === NETWORK_FAILURE_MESSAGE) return 'retry';
   // Not sent yet: an id it needs belongs to a create still pending.
   if (field(error, 'name') === 'QueueParentPendingError') return 'retry';
+  // A 2xx without the answer (a portal's page, an empty body): a server fault that may pass.
+  if (field(error, 'name') === 'UnexpectedAnswerError') return 'retry';
+  // The token could not be renewed for now; the session goes on.
+  if (field(error, 'name') === 'TokenRenewalError') return 'retry';
   if (field(error, 'name') === 'AbortError' || error instanceof ErrorCanceled) return 'canceled';
   const converted = fromApolloStatus(error);
   if (!(converted instanceof HttpError)) return 'break';
