@@ -25,7 +25,7 @@ async function signIn(r) {
     await email.fill(account.email);
     await page.getByLabel('SignInPasswordField', { exact: true }).fill(account.password);
     await page.getByLabel('SignInSubmitButton', { exact: true }).click();
-    await page.getByTestId('DriveBurgerButton').waitFor({ timeout: WAIT });
+    await page.getByTestId('DriveBurgerButton').filter({ visible: true }).waitFor({ timeout: WAIT });
   });
 }
 
