@@ -10,26 +10,15 @@ import { withTestServer } from '../../../test/server';
 import { HeldQueue } from '../../drive/Actions/testing';
 import type { Drop } from '../../api/graphql/types';
 import { Drops } from './Drops';
-import { NOW, closedDrop, comingDrop, openDrop, renderDrops, until } from './testing';
+import { closedDrop, comingDrop, openDrop, renderDrops, until, withDropsClock } from './testing';
 
 const server = withTestServer();
 const h = withHandlerQueue(server, QUEUE_HANDLERS);
+withDropsClock();
 
 let drops: Drop[];
 let failing: boolean;
 beforeEach(() => {
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      'setTimeout',
-      'setInterval',
-      'setImmediate',
-      'nextTick',
-      'queueMicrotask',
-      'clearTimeout',
-      'clearInterval',
-    ],
-  });
   drops = [openDrop(1), comingDrop(2), closedDrop(3), openDrop(4, { close_date: '' })];
   failing = false;
   answerOperations(server(), {
@@ -38,9 +27,6 @@ beforeEach(() => {
         ? { status: 500, body: { errors: [{ message: 'down' }] } }
         : { body: { data: { getDrops: drops } } },
   });
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 const dropRequests = () => sentOperations(server()).filter((o) => o.operationName === 'GetDrops');

@@ -19,6 +19,28 @@ import { Provider } from 'react-redux';
 import { recordingStore } from '../testing';
 
 export const NOW = Date.parse('2026-03-10T12:00:00.000Z');
+
+/** Fixes the date at NOW for each test; the timers stay real, for the server and the queue. */
+export function withDropsClock(): void {
+  beforeEach(() => {
+    jest.useFakeTimers({
+      now: NOW,
+      doNotFake: [
+        'setTimeout',
+        'setInterval',
+        'setImmediate',
+        'nextTick',
+        'queueMicrotask',
+        'clearTimeout',
+        'clearInterval',
+        'clearImmediate',
+      ],
+    });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+}
 const HOUR = 3600000;
 
 export const openDrop = (id = 1, overrides: Partial<Drop> = {}) =>

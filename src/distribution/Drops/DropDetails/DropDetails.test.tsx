@@ -22,6 +22,7 @@ import {
   openDrop,
   renderDrops,
   until,
+  withDropsClock,
   type DropsTree,
 } from '../testing';
 import { DropDetailsScreen } from './DropDetailsScreen';
@@ -30,23 +31,10 @@ jest.setTimeout(20000);
 const server = withTestServer();
 const h = withHandlerQueue(server, QUEUE_HANDLERS);
 
-const REAL = [
-  'setTimeout',
-  'setInterval',
-  'setImmediate',
-  'nextTick',
-  'queueMicrotask',
-  'clearTimeout',
-  'clearInterval',
-  'clearImmediate',
-] as const;
+withDropsClock();
 beforeEach(() => {
-  jest.useFakeTimers({ now: NOW, doNotFake: [...REAL] });
   resetAnalytics();
   QuerySelectedCatalog.updateCache(h().client, makeCatalog({ id: 1, user_id: 7 }));
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 function cacheDrops(drops: Drop[]) {
