@@ -11,20 +11,28 @@ import { Auth } from '../../auth/screens/Auth';
 import { ResetPassword } from '../../auth/screens/ResetPassword';
 import { SignIn } from '../../auth/screens/SignIn';
 import { SignUp } from '../../auth/screens/SignUp';
+import { DistributionForm } from '../../../distribution/DistributionForm/DistributionForm';
 import { TooltipsModalScreen } from '../../../distribution/DistributionForm/OutletDetails/TooltipsModalScreen';
 import {
   AccountMain,
+  ArchivedFiles,
   ContactUs,
+  Engineers,
   Help,
   Legal,
+  Quality,
+  RoleDetail,
+  RolesList,
   SettingsWebView,
   TutorialVideo,
   UserList,
   UserManagement,
+  UserProfile,
 } from '../../../drive/Settings';
 import { DropDetailsScreen } from '../../../distribution/Drops/DropDetails';
 import { SplitSheet } from '../../../contracts/SplitSheet';
 import { SplitSheetPreview } from '../../../contracts/SplitSheetPreview';
+import ContractSummary, { ContractSummaryReview } from '../../../contracts/ContractSummaryIndex';
 import MainDrawerNavigator from './MainDrawerNavigator';
 import type { AppRouteName, AuthRouteName } from './routes';
 
@@ -63,14 +71,23 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     SETTINGS_CONNECTIONS: Connections,
     SETTINGS_USER_MANAGEMENT: UserManagement,
     SETTINGS_USERS: UserList,
+    USER_MANAGEMENT_PROFILE: UserProfile,
+    SETTINGS_QUALITY: Quality,
+    SETTINGS_ENGINEERS: Engineers,
+    SETTINGS_ARCHIVED_FILES: ArchivedFiles,
+    SETTINGS_ROLES: RolesList,
+    ROLE_MANAGEMENT_DETAIL: RoleDetail,
     SETTINGS_LEGAL: Legal,
     SETTINGS_SUPPORT: Help,
     SETTINGS_CONTACT_US: ContactUs,
     SETTINGS_VIDEO: TutorialVideo,
     TOOLTIPS_MODAL: TooltipsModalScreen,
     DROP_DETAILS: DropDetailsScreen,
+    DISTRIBUTION_FORM: DistributionForm,
     SPLIT_SHEET: SplitSheet,
     SPLIT_SHEET_PREVIEW: SplitSheetPreview,
+    CONTRACT_SUMMARY: ContractSummary,
+    CONTRACT_SUMMARY_REVIEW: ContractSummaryReview,
   },
   assetResolver: AssetResolverModal,
 };
