@@ -73,3 +73,15 @@ export function successMeta(format: Format = {}): AudioMeta {
     streams: [],
   } as unknown as AudioMeta;
 }
+
+/** The server's answer to GetMasterMeta for the master. */
+export const metaReply = (masterId: number, metadata: MarvekMeta | null) => ({
+  body: {
+    data: { getMaster: { __typename: 'QORMaster', id: masterId, marvek_metadata: metadata } },
+  },
+});
+
+/** The server's answer to GetAssetMeta for the file. */
+export const audioReply = (assetId: number, meta: AudioMeta | null) => ({
+  body: { data: { getAsset: { __typename: 'QORAsset', id: assetId, meta } } },
+});

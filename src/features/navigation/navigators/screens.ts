@@ -23,6 +23,7 @@ import {
 } from '../../../drive/Settings';
 import { SplitSheet } from '../../../contracts/SplitSheet';
 import { SplitSheetPreview } from '../../../contracts/SplitSheetPreview';
+import { MasterMetaMenu } from '../../../contracts/metadata/MasterMetaMenu';
 import MainDrawerNavigator from './MainDrawerNavigator';
 import type { AppRouteName, AuthRouteName } from './routes';
 
@@ -67,6 +68,7 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     TOOLTIPS_MODAL: TooltipsModalScreen,
     SPLIT_SHEET: SplitSheet,
     SPLIT_SHEET_PREVIEW: SplitSheetPreview,
+    DRIVE_MASTER_METADATA_MENU: MasterMetaMenu,
   },
   assetResolver: AssetResolverModal,
 };
