@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import '../../i18n';
 import { CollaboratorRole, MixVariant } from '../../api/graphql/enums';
 import type { MarvekPersonMeta } from '../../api/graphql/types';
