@@ -23,6 +23,7 @@ import {
 } from '../../../drive/Settings';
 import { SplitSheet } from '../../../contracts/SplitSheet';
 import { SplitSheetPreview } from '../../../contracts/SplitSheetPreview';
+import { MasterMetaEditMenu } from '../../../contracts/metadata/MasterMetaEditMenu';
 import { MasterMetaMenu } from '../../../contracts/metadata/MasterMetaMenu';
 import MainDrawerNavigator from './MainDrawerNavigator';
 import type { AppRouteName, AuthRouteName } from './routes';
@@ -69,6 +70,7 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     SPLIT_SHEET: SplitSheet,
     SPLIT_SHEET_PREVIEW: SplitSheetPreview,
     DRIVE_MASTER_METADATA_MENU: MasterMetaMenu,
+    DRIVE_MASTER_METADATA_EDIT_MENU: MasterMetaEditMenu,
   },
   assetResolver: AssetResolverModal,
 };
