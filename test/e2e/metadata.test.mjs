@@ -47,13 +47,13 @@ describe("a master's metadata", () => {
         .getByLabel('MasterMetaDataTapped', { exact: true })
         .first()
         .click({ timeout: WAIT });
-      for (const fact of ['Night Roads', 'Hip Hop', 'CLEAN', 'USXXX2600001', 'Beat Smith', 'wav']) {
+      for (const fact of ['Night Roads', 'Hip-Hop', 'CLEAN', 'USXXX2600001', 'Beat Smith', 'wav']) {
         await page.getByText(fact, { exact: true }).first().waitFor({ timeout: WAIT });
       }
     });
     await road.step('Edit opens the form with the stored values', async () => {
       // The edit icon is the first cell of the action bar.
-      await page.getByTestId('advanced-menu-bar').getByRole('button').first().click();
+      await page.getByTestId('advanced-menu-bar').locator('[tabindex="0"]').first().click();
       const tempo = page.getByLabel('MetaField:tempo', { exact: true });
       await tempo.waitFor({ timeout: WAIT });
       assert.equal(await tempo.inputValue(), '92');
