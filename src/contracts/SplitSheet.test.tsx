@@ -102,6 +102,8 @@ function open(contracts: Contract[], param?: Partial<Contract>) {
   return { ...t, goBack, sent, master };
 }
 
+/** Past the window in which a second tap of a save is taken for the same one. */
+const pause = () => act(async () => new Promise((r) => setTimeout(r, 550)));
 const press = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
 const type = (label: string, text: string, index = 0) =>
   act(async () => fireEvent.changeText(screen.getAllByLabelText(label)[index]!, text));
@@ -172,6 +174,16 @@ describe('SplitSheet: what opens', () => {
       ],
     ]);
     expect(h.goBack).not.toHaveBeenCalled();
+  });
+
+  it('takes two quick taps of Save Draft for one save', async () => {
+    const h = open([]);
+    await press('SplitSheetSaveDraft');
+    await press('SplitSheetSaveDraft');
+    expect(h.sent()).toHaveLength(1);
+    await pause();
+    await press('SplitSheetSaveDraft');
+    expect(h.sent()).toHaveLength(2);
   });
 
   it.each([
@@ -264,6 +276,7 @@ describe('SplitSheet: the rules', () => {
     });
     expect(h.sent()).toEqual([]);
     await act(async () => fireEvent.changeText(screen.getByTestId('SplitSheetRenameTF'), '   '));
+    await pause();
     await press('SplitSheetSaveDraft');
     expect(h.sent().map(([, p]) => [p.title, p.approvers[0]?.ownership])).toEqual([['   ', 20]]);
   });
@@ -391,6 +404,7 @@ describe('SplitSheet over the real store, sagas and navigation', () => {
     await waitFor(() =>
       expect(screen.getByTestId('SplitSheetRenameTF').props.value).toBe(' Night "Drive" '),
     );
+    await pause();
     await press('SplitSheetSaveDraft');
     await waitFor(() => expect(sheetCalls()).toHaveLength(2));
     expect(sheetCalls()).toEqual([

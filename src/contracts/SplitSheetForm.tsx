@@ -9,6 +9,7 @@ import { ContractState } from '../api/services/ContractService';
 import type { SplitSheetApprover, SplitSheetSummary } from '../api/services/ContractService';
 import { useScrollToInputIOS } from '../app/utility/hooks';
 import { showSimpleErrorDialog } from '../app/utils/dialogs';
+import { leadingDebouncer } from '../app/utils/leadingDebouncer';
 import {
   AccessibilityStrings,
   Colors,
@@ -304,6 +305,8 @@ export function SplitSheetForm({
   const offset = useSharedValue(0);
   const set = { shouldValidate: true, shouldDirty: true } as const;
 
+  // Two taps of a save make one request: a new sheet saved twice would be stored twice.
+  const once = useMemo(() => leadingDebouncer(500), []);
   const saveDraft = () => {
     const current = getValues();
     if (current.title === '') {
@@ -388,7 +391,7 @@ export function SplitSheetForm({
             type="bordered"
             title={t('masters.sub_folders.contracts.actions.save_draft')}
             disabled={state !== ContractState.DRAFT}
-            onPress={saveDraft}
+            onPress={() => once(saveDraft)}
             style={styles.button}
             accessibilityString={A.SplitSheetSaveDraft}
           />
@@ -396,9 +399,11 @@ export function SplitSheetForm({
             type="primary"
             title={t('masters.sub_folders.contracts.actions.save_and_send')}
             disabled={!check.valid}
-            onPress={() => {
-              save().catch(() => undefined);
-            }}
+            onPress={() =>
+              once(() => {
+                save().catch(() => undefined);
+              })
+            }
             style={styles.button}
             accessibilityString={A.SplitSheetSaveAndSend}
           />

@@ -68,13 +68,17 @@ interface RouteParams {
  * Hands the stored sheet to the editor that sent it, so that its next save is an update. Only
  * that editor: the focused split-sheet route of the same master that still has no contract.
  */
-export function adoptNewSheet(navigation: GlobalNavigation, contract: Contract): boolean {
+export function adoptNewSheet(
+  navigation: GlobalNavigation,
+  contract: Contract,
+  masterId: number,
+): boolean {
   const route = navigation.getCurrentRoute();
   const params = route?.params as RouteParams | undefined;
   if (
     !route ||
     route.name !== SPLIT_SHEET_ROUTE ||
-    params?.master?.id !== contract.master_id ||
+    params?.master?.id !== masterId ||
     params?.contract != null
   ) {
     return false;
@@ -111,7 +115,7 @@ export function* fetchAddSplitSheet({ payload }: Request) {
   if (!contract) return;
   const stored = contract;
   yield* bestEffort('handing it to the editor', () => {
-    adoptNewSheet(navigation, stored);
+    adoptNewSheet(navigation, stored, payload.masterId);
   });
   yield* bestEffort('the cache write', () => {
     new CacheManager(client).createOrUpdateMasterContract(stored);

@@ -13,6 +13,7 @@ import { SignIn } from '../../auth/screens/SignIn';
 import { SignUp } from '../../auth/screens/SignUp';
 import { TooltipsModalScreen } from '../../../distribution/DistributionForm/OutletDetails/TooltipsModalScreen';
 import {
+  AccountMain,
   ContactUs,
   Help,
   Legal,
@@ -59,6 +60,7 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     DRIVE_HERO_DETAIL: HeroDetail,
     DRIVE_MASTERS: DriveMastersScreen,
     SETTINGS_WEBVIEW: SettingsWebView,
+    SETTINGS_ACCOUNT_MAIN: AccountMain,
     SETTINGS_CONNECTIONS: Connections,
     SETTINGS_USER_MANAGEMENT: UserManagement,
     SETTINGS_USERS: UserList,
