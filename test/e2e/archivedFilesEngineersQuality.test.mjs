@@ -97,15 +97,18 @@ it('restores an archived master, invites an engineer and picks the streaming qua
     await visible('Invite successful sent').first().waitFor({ timeout: WAIT });
   });
 
-  await road.step('Audio Quality stores the streaming WAV row, keeping the other stored key', async () => {
-    await back(road);
-    await page.getByText('Audio Quality', { exact: true }).first().click({ timeout: WAIT });
-    await visible('Studio Mode: WAV').first().click({ timeout: WAIT });
-    await until(() => graphql(road, 'UpdateCurrentUser').length > 0, 'the save');
-    const { variables } = JSON.parse(graphql(road, 'UpdateCurrentUser')[0].body);
-    assert.equal(
-      variables.data.profile.artist_profile.audio_settings,
-      '{"quality":"high","streaming":"wav"}',
-    );
-  });
+  await road.step(
+    'Audio Quality stores the streaming WAV row, keeping the other stored key',
+    async () => {
+      await back(road);
+      await page.getByText('Audio Quality', { exact: true }).first().click({ timeout: WAIT });
+      await visible('Studio Mode: WAV').first().click({ timeout: WAIT });
+      await until(() => graphql(road, 'UpdateCurrentUser').length > 0, 'the save');
+      const { variables } = JSON.parse(graphql(road, 'UpdateCurrentUser')[0].body);
+      assert.equal(
+        variables.data.profile.artist_profile.audio_settings,
+        '{"quality":"high","streaming":"wav"}',
+      );
+    },
+  );
 });

@@ -2,15 +2,7 @@
 // is lost without a word, and no raw database error reaches the screen.
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import {
-  WAIT,
-  closeRoad,
-  driveShown,
-  projectRenames,
-  projectRow,
-  signIn,
-  startRoad,
-} from './road.mjs';
+import { WAIT, closeRoad, projectRenames, projectRow, signIn, startRoad } from './road.mjs';
 
 // Shown by a tab that finds the drive open in another; copied from the product's texts.
 const ELSEWHERE = 'Drive is open in another tab.';
@@ -22,6 +14,25 @@ afterEach(async () => {
   road = undefined;
   await closeRoad(ended);
 });
+
+/** After a first sign-in the Drops screen opens in front once: go on from the projects. */
+async function projectsInFront(page) {
+  const drops = page
+    .getByLabel('DriveTabBarAvailableDrops', { exact: true })
+    .filter({ visible: true });
+  if ((await drops.count()) === 0) return;
+  await page.getByTestId('DriveBurgerButton').filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+}
+
+const driveShown = async (page) => {
+  await page
+    .getByTestId('DriveBurgerButton')
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: WAIT });
+  await projectsInFront(page);
+};
 
 /** Waits for the drive, failing at once if a raw database error shows on the way. */
 async function driveShownWithoutRawError(page) {
@@ -35,11 +46,12 @@ async function driveShownWithoutRawError(page) {
     if (
       await page
         .getByTestId('DriveBurgerButton')
+        .filter({ visible: true })
         .first()
         .isVisible()
         .catch(() => false)
     )
-      return;
+      return projectsInFront(page);
     if (Date.now() > deadline) throw new Error('the drive did not appear');
     await new Promise((resolve) => setTimeout(resolve, 50));
   }

@@ -242,9 +242,6 @@ export async function signIn(page, account) {
   await submitSignIn(page, account.email, account.password);
 }
 
-export const driveShown = (page) =>
-  page.getByTestId('DriveBurgerButton').first().waitFor({ timeout: WAIT });
-
 /** The drawer's Settings. */
 export async function openDrawerSettings(page) {
   await page.getByTestId('DriveBurgerButton').filter({ visible: true }).click();

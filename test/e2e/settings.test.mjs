@@ -23,7 +23,10 @@ async function signIn(r) {
   const { page, account } = r;
   await r.step('sign in', async () => {
     await signInAs(page, account);
-    await page.getByTestId('DriveBurgerButton').waitFor({ timeout: WAIT });
+    await page
+      .getByTestId('DriveBurgerButton')
+      .filter({ visible: true })
+      .waitFor({ timeout: WAIT });
   });
 }
 

@@ -17,7 +17,10 @@ async function signedInRoad(name) {
   const { page } = r;
   await r.step('sign in as the demo user', async () => {
     await signIn(page, r.account);
-    await page.getByTestId('DriveBurgerButton').waitFor({ timeout: WAIT });
+    await page
+      .getByTestId('DriveBurgerButton')
+      .filter({ visible: true })
+      .waitFor({ timeout: WAIT });
   });
   return r;
 }
