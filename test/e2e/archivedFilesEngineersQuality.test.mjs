@@ -2,7 +2,7 @@
 // meets them from the settings menu; what reached the server is read from its request log.
 import assert from 'node:assert/strict';
 import { afterEach, it } from 'node:test';
-import { WAIT, closeRoad, openDrawerSettings, signIn, startRoad } from './road.mjs';
+import { WAIT, closeRoad, driveShown, openDrawerSettings, signIn, startRoad } from './road.mjs';
 
 let road;
 afterEach(async () => {
@@ -17,7 +17,7 @@ async function signedInRoad(name) {
   const { page } = r;
   await r.step('sign in as the demo user', async () => {
     await signIn(page, r.account);
-    await page.getByTestId('DriveBurgerButton').waitFor({ timeout: WAIT });
+    await driveShown(page);
   });
   return r;
 }

@@ -2,7 +2,7 @@
 // tab's edit is saved on the way to the next tab, up to the outlets.
 import assert from 'node:assert/strict';
 import { afterEach, it } from 'node:test';
-import { WAIT, closeRoad, signIn, startRoad } from './road.mjs';
+import { WAIT, closeRoad, driveShown, signIn, startRoad } from './road.mjs';
 
 let road;
 afterEach(async () => {
@@ -36,7 +36,7 @@ it("opens the demo master's release and saves each tab's edit on the way to the 
   const { page } = road;
   await road.step('sign in', async () => {
     await signIn(page, road.account);
-    await page.getByTestId('DriveBurgerButton').waitFor({ timeout: WAIT });
+    await driveShown(page);
   });
   await road.step("the demo master's sheet, Distribute: the release tab", async () => {
     await page.getByTestId('DriveBurgerButton').filter({ visible: true }).click();

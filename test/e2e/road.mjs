@@ -211,6 +211,15 @@ export async function insidePhone(page, locator) {
   );
 }
 
+/**
+ * After a first sign-in with a fresh cache the drive opens Drops in front, once: waits until it
+ * has, so that a walk's next tap is not raced by that opening.
+ */
+export async function driveShown(page) {
+  await page.getByTestId('DriveBurgerButton').filter({ visible: true }).waitFor({ timeout: WAIT });
+  await page.getByLabel('DriveTabBarAvailableDrops', { exact: true }).waitFor({ timeout: WAIT });
+}
+
 /** Ends the road of a test, then fails if the page raised an error (or, with `console`, logged one). */
 export async function closeRoad(road, { console = false } = {}) {
   const errors = road?.pageErrors ?? [];
