@@ -2,7 +2,7 @@
 // header shows it.
 import assert from 'node:assert/strict';
 import { afterEach, it } from 'node:test';
-import { WAIT, closeRoad, openDrawerSettings, signIn, startRoad } from './road.mjs';
+import { WAIT, closeRoad, driveShown, openDrawerSettings, signIn, startRoad } from './road.mjs';
 
 let road;
 afterEach(async () => {
@@ -23,6 +23,7 @@ async function openAccount(r) {
   const { page, account } = r;
   await r.step('sign in and open the account screen', async () => {
     await signIn(page, account);
+    await driveShown(page);
     await openDrawerSettings(page);
     await page.getByLabel('SettingsEditProfile', { exact: true }).click();
     await page.getByText('Artist Profile', { exact: true }).first().waitFor({ timeout: WAIT });

@@ -2,7 +2,7 @@
 // Metadata sub-row, the seeded facts, then the edit form and a saved change.
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import { WAIT, startRoad } from './road.mjs';
+import { WAIT, startRoad, driveShown } from './road.mjs';
 
 let road;
 afterEach(async () => {
@@ -36,7 +36,7 @@ describe("a master's metadata", () => {
       await form.fill(road.account.email, { timeout: WAIT });
       await page.getByLabel('SignInPasswordField', { exact: true }).fill(road.account.password);
       await page.getByLabel('SignInSubmitButton', { exact: true }).click();
-      await page.getByTestId('DriveBurgerButton').waitFor({ timeout: WAIT });
+      await driveShown(page);
     });
     await road.step("the master's Metadata sub-row shows the seeded facts", async () => {
       await page.getByTestId('DriveBurgerButton').filter({ visible: true }).click();

@@ -6,6 +6,7 @@ import { afterEach, it } from 'node:test';
 import {
   WAIT,
   closeRoad,
+  driveShown,
   openDrawerSettings,
   signIn as signInAs,
   startRoad,
@@ -23,10 +24,7 @@ async function signIn(r) {
   const { page, account } = r;
   await r.step('sign in', async () => {
     await signInAs(page, account);
-    await page
-      .getByTestId('DriveBurgerButton')
-      .filter({ visible: true })
-      .waitFor({ timeout: WAIT });
+    await driveShown(page);
   });
 }
 

@@ -2,7 +2,7 @@
 // a member deactivated; what reached the server is read from its request log.
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import { WAIT, closeRoad, openDrawerSettings, signIn, startRoad } from './road.mjs';
+import { WAIT, closeRoad, driveShown, openDrawerSettings, signIn, startRoad } from './road.mjs';
 
 let road;
 afterEach(async () => {
@@ -17,10 +17,7 @@ async function signedInRoad(name) {
   const { page } = r;
   await r.step('sign in as the demo user', async () => {
     await signIn(page, r.account);
-    await page
-      .getByTestId('DriveBurgerButton')
-      .filter({ visible: true })
-      .waitFor({ timeout: WAIT });
+    await driveShown(page);
   });
   return r;
 }
