@@ -13,6 +13,7 @@ import { resetKeyValueStore } from '../../../platform/kv/node';
 import { cacheCurrentUser } from '../../../offline/downloads/testing';
 import { DriveProjectsScreen } from '../../../drive/Main/projects/DriveProjectsScreen';
 import { DriveMusicScreen } from '../../../drive/Main/music/DriveMusicScreen';
+import { Distribution } from '../../../distribution/Distribution';
 import { Feed } from '../../feed/Feed';
 import { Settings } from '../../../drive/Settings/Settings';
 import { DRAWER_ROUTES, DRAWER_SCREENS } from './drawerRoutes';
@@ -374,13 +375,14 @@ describe('the drawer panel', () => {
 });
 
 describe('registration', () => {
-  it('the root stack shows the drawer under DRAWER, and the drawer the settings, the feed, the projects and the music landing', () => {
+  it('the root stack shows the drawer under DRAWER, and the drawer the settings, the feed, the projects, the music landing and the distribution landing', () => {
     expect(NAVIGATOR_SCREENS.app.DRAWER).toBe(MainDrawerNavigator);
     expect(DRAWER_SCREENS).toEqual({
       DRAWER_SETTINGS: Settings,
       DRAWER_FEED: Feed,
       DRAWER_DRIVE_PROJECTS: DriveProjectsScreen,
       DRAWER_DRIVE_MASTERS: DriveMusicScreen,
+      DRAWER_DISTRIBUTION: Distribution,
     });
   });
 });
