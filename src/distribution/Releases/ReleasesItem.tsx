@@ -128,12 +128,14 @@ function ReleasesItemView({ release, onPress, onMenuPress, showMenu = true }: Re
       </View>
       {showMenu ? (
         <ItemOptionsIcon onPress={() => onMenuPress?.(release)} style={styles.menu}>
-          <ImageComponent
-            icon={Images.IconMenu}
-            width={20}
-            height={20}
-            tintColor={Colors.gray500}
-          />
+          <View testID={`ReleasesItemMenu-${release.id}`}>
+            <ImageComponent
+              icon={Images.IconMenu}
+              width={20}
+              height={20}
+              tintColor={Colors.gray500}
+            />
+          </View>
         </ItemOptionsIcon>
       ) : null}
     </PlatformTouchable>
