@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppConfig } from '../../api/config';
+import { getApiBaseUrl } from '../../api/http/HttpService';
 import { LoadingErrorContainer } from '../../components/LoadingErrorContainer';
 import { PageWebView } from '../../components/PageWebView';
 import { useSignedInPage } from '../../components/useSignedInPage';
@@ -9,7 +10,7 @@ import type { WebViewLoadError } from '../../platform/webView';
 
 /** The server's page that signs the distributor's site in. The address is secret: never log it. */
 export function dashboardTokenUrl(token: string): string {
-  return `${AppConfig.API.BASE_URL}?token=${encodeURIComponent(token)}`;
+  return `${getApiBaseUrl()}?token=${encodeURIComponent(token)}`;
 }
 
 /**
