@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -22,7 +22,8 @@ import { FilePicker } from '../../offline/upload/FilePicker';
 import { useDistributionForm } from '../hooks';
 import { AvailableForDistributionList, type AvailableItem } from './AvailableForDistributionList';
 
-export const DISTRIBUTION_LANDING_ROUTE = 'DRAWER_DISTRIBUTION';
+const DRAWER_ROUTE = 'DRAWER';
+const LANDING_ROUTE = 'DRAWER_DISTRIBUTION';
 
 const DEVICE_ONLY = [SourceType.device] as const;
 
@@ -49,7 +50,9 @@ function afterTransitions(run: () => void): void {
 }
 
 function toLanding(): void {
-  getGlobalNavigation().navigate(DISTRIBUTION_LANDING_ROUTE);
+  // Back down to the drawer (a navigate would stack a second one), showing the landing; the
+  // form then opens above it.
+  getGlobalNavigation().dispatch(StackActions.popTo(DRAWER_ROUTE, { screen: LANDING_ROUTE }));
 }
 
 /** Starts a new release: a master or collection offered by the server, or an imported file. */
