@@ -93,7 +93,7 @@ async function openPicker() {
 
 /** The root stack's routes, the drawer's shown by its focused screen. */
 const stack = () =>
-  GLOBAL_NAVIGATION.getRootState().routes.map((r) =>
+  (GLOBAL_NAVIGATION.getRootState()?.routes ?? []).map((r) =>
     r.name === 'DRAWER' && r.state
       ? (r.state.routes?.[r.state.index ?? 0]?.name ?? r.name)
       : r.name,
