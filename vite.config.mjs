@@ -1,5 +1,6 @@
 // The web preview: the module's React Native views through react-native-web, with every platform
 // service on its browser adapter (`web.ts`).
+import { readFile } from 'node:fs/promises';
 import { dirname, join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { transformAsync } from '@babel/core';
@@ -176,6 +177,47 @@ const librarySwapsForDeps = {
   },
 };
 
+const WEB_IMAGE = /react-native-web[\\/]dist[\\/]exports[\\/]Image[\\/]index\.js$/;
+const IMAGE_LAYOUT = 'onLayout: handleLayout,';
+
+/**
+ * react-native-web's image asks for its layout whether or not anything uses it: every image of a
+ * long list is then measured as it is drawn, which was most of the script's work while scrolling.
+ * It is asked for only where it is used (a layout listener, or the two resize modes that size the
+ * picture by it), as the image itself decides when it reads the layout.
+ */
+export function imageLayoutOnDemand(code) {
+  if (!code.includes(IMAGE_LAYOUT)) {
+    throw new Error("react-native-web's image no longer asks for its layout as expected");
+  }
+  return code.replace(
+    IMAGE_LAYOUT,
+    'onLayout: resizeMode === "center" || resizeMode === "repeat" || onLayout ? handleLayout : undefined,',
+  );
+}
+
+export function webImageLayout() {
+  return {
+    name: 'drive-web-image-layout',
+    enforce: 'pre',
+    transform(code, id) {
+      return WEB_IMAGE.test(id.split('?')[0])
+        ? { code: imageLayoutOnDemand(code), map: null }
+        : null;
+    },
+  };
+}
+
+const webImageLayoutForDeps = {
+  name: 'drive-web-image-layout',
+  setup(build) {
+    build.onLoad({ filter: WEB_IMAGE }, async (args) => ({
+      contents: imageLayoutOnDemand(await readFile(args.path, 'utf8')),
+      loader: 'jsx',
+    }));
+  },
+};
+
 // Packages that ship JSX or Flow-free React Native code in plain .js files.
 const jsxInJs = { '.js': 'jsx' };
 
@@ -186,6 +228,7 @@ export default defineConfig(() => ({
     nativeRequires(),
     worklets(),
     librarySwaps(),
+    webImageLayout(),
     previewSettings(process.env[API_URL_VARIABLE]),
   ],
   define: {
@@ -216,7 +259,7 @@ export default defineConfig(() => ({
     esbuildOptions: {
       loader: jsxInJs,
       resolveExtensions: ['.web.js', '.js', '.mjs', '.json'],
-      plugins: [librarySwapsForDeps],
+      plugins: [librarySwapsForDeps, webImageLayoutForDeps],
     },
   },
   worker: { format: 'es' },

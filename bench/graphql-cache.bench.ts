@@ -173,7 +173,7 @@ describe('persisted drive cache', () => {
     }
   });
 
-  it('saves once per burst of writes', () => {
+  it('saves once per burst of writes', async () => {
     jest.useFakeTimers();
     try {
       const cache = createDriveCache();
@@ -193,7 +193,8 @@ describe('persisted drive cache', () => {
           });
           jest.advanceTimersByTime(CACHE_PERSIST_DEBOUNCE_MS - 1);
         }
-        jest.advanceTimersByTime(CACHE_PERSIST_DEBOUNCE_MS);
+        // The save runs in steps: let them end.
+        await jest.advanceTimersByTimeAsync(CACHE_PERSIST_DEBOUNCE_MS);
       }
       const saves = set.mock.calls.filter(([key]) => key === KEY).length;
       process.stdout.write(`saves for 3 bursts of 200 writes: ${saves}\n`);

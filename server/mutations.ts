@@ -254,7 +254,7 @@ export const MUTATIONS: Record<string, Resolver> = {
     if (data.email != null) {
       const email = text(data.email, 'email').toLowerCase();
       if (ctx.store.all('User', { email }).some((u) => u.id !== user.id))
-        throw badInput('This e-mail is in use');
+        throw badInput('A user with this e-mail already exists');
       fields.email = email;
     }
     if (data.password != null) fields._password = hashPassword(text(data.password, 'password'));

@@ -202,6 +202,21 @@ function updateAsset(ctx: RestContext, assetId: string, parent: Body): Reply {
   return ok(assetWire(ctx.store.update(asset.id, fields)!));
 }
 
+/**
+ * A profile picture is registered without being attached to an object: the account form sends
+ * attach false with the profile-picture types, and the uploaded file becomes the avatar.
+ */
+export function isProfilePicture(body: Body): boolean {
+  return body.asset_type === 'PROFILE_PICTURE' && body.attach_object_type === 3;
+}
+
+/** Points the user's avatar at a stored file, by a long-lived signed address. */
+export function setAvatar(ctx: RestContext, userId: number, fileName: string): void {
+  const user = ctx.store.get(userId, 'User');
+  const url = `${ctx.baseUrl}files/${fileName}${ctx.signer.signPath('get', fileName, 10 * 365 * 86400)}`;
+  ctx.store.update(userId, { profile: { ...(user?.profile as Body), avatar: url } });
+}
+
 function fileWire(ctx: RestContext, file: Row): Body {
   return {
     id: file.id,
@@ -638,10 +653,7 @@ const ROUTES: [string, RegExp, Handler][] = [
         const meta = isRef(target.marvek_metadata) ? target.marvek_metadata.$ref : undefined;
         if (meta) ctx.store.update(meta, { artwork: ref(file.id) });
       }
-      if (target && type === 3) {
-        const url = `${ctx.baseUrl}files/${name}${ctx.signer.signPath('get', name, 10 * 365 * 86400)}`;
-        ctx.store.update(userId, { profile: { ...(target.profile as Body), avatar: url } });
-      }
+      if ((target && type === 3) || isProfilePicture(body)) setAvatar(ctx, userId, name);
       return ok(fileWire(ctx, file), 201);
     },
   ],

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { useEffect, useState } from 'react';
 import { AppRegistry, StyleSheet, Text, View } from 'react-native';
+import { keyValueStore } from '../src/platform/kv';
 import { registerKitFonts } from './fonts';
 import { HostPanel } from './HostPanel';
 import { MODAL_HOST_ID, PHONE_ID } from './modalPortal';
@@ -24,15 +25,18 @@ function ModuleRoot() {
       setRoot({ kind: 'missing' });
       return;
     }
-    load().then(
-      (module) =>
-        setRoot(
-          module.DriveApp
-            ? { kind: 'ready', Root: module.DriveApp }
-            : { kind: 'failed', message: 'src/app/DriveApp exports no DriveApp.' },
-        ),
-      (e: unknown) => setRoot({ kind: 'failed', message: String(e) }),
-    );
+    // The device store reads its large texts (the saved drive cache) before the module reads it.
+    Promise.all([load(), keyValueStore.loaded])
+      .then(([module]) => module)
+      .then(
+        (module) =>
+          setRoot(
+            module.DriveApp
+              ? { kind: 'ready', Root: module.DriveApp }
+              : { kind: 'failed', message: 'src/app/DriveApp exports no DriveApp.' },
+          ),
+        (e: unknown) => setRoot({ kind: 'failed', message: String(e) }),
+      );
   }, []);
 
   switch (root.kind) {

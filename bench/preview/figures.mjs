@@ -14,6 +14,7 @@ import {
   usedHeap,
   watchFrames,
 } from './page.mjs';
+import { waitForSavedCache } from '../../test/e2e/road.mjs';
 import { RESTORE_PAGE, WAIT, startBench } from './session.mjs';
 
 const SHOTS = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '.tmp', 'bench');
@@ -72,18 +73,7 @@ export async function signIn(page, account) {
 
 /** Waits until the saved cache holds every given text and has not changed for two seconds. */
 export async function savedWith(page, texts) {
-  await page.waitForFunction(
-    (wanted) => {
-      const key = Object.keys(localStorage).find((k) => /apollo-cache-persist\d+$/.test(k));
-      const saved = key ? localStorage.getItem(key) : null;
-      const now = Date.now();
-      const seen = (globalThis.__savedCache ??= { text: null, since: now });
-      if (saved !== seen.text) Object.assign(seen, { text: saved, since: now });
-      return saved !== null && wanted.every((t) => saved.includes(t)) && now - seen.since > 2_000;
-    },
-    texts,
-    { timeout: 4 * WAIT, polling: 250 },
-  );
+  await waitForSavedCache(page, texts, 4 * WAIT);
 }
 
 const phone = (page) => page.getByTestId('preview.phone');
@@ -358,7 +348,7 @@ function print(result) {
   const tag = `[${records.toLocaleString('en')} records]`;
   process.stdout.write(`${tag} saved cache: ${start.records} entries\n`);
   line(
-    `${tag} start-up to the drawn navigator (baseline: restore alone)`,
+    `${tag} start-up to the drawn navigator (for reference: the restore page alone)`,
     start.app,
     start.restore,
   );
@@ -424,7 +414,28 @@ export async function main() {
   } finally {
     await bench.close();
   }
+  printGrowth(results);
   return results;
+}
+
+/**
+ * What the data adds: the largest drive against the smallest, for the figures whose cost should
+ * not grow with it (the shell's own start-up and a list's first rows draw the same either way).
+ */
+function printGrowth(results) {
+  if (results.length < 2) return;
+  const small = results[0];
+  const large = results[results.length - 1];
+  const tag = `[${large.records.toLocaleString('en')} against ${small.records.toLocaleString('en')} records]`;
+  line(
+    `${tag} start-up to the drawn navigator (goal: ratio 1.15)`,
+    large.start.app,
+    small.start.app,
+  );
+  for (const { list, firstRows } of large.lists) {
+    const baseline = small.lists.find((l) => l.list.name === list.name)?.firstRows ?? 0;
+    line(`${tag} ${list.name}: first rows (goal: ratio 1.3)`, firstRows, baseline);
+  }
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

@@ -32,6 +32,63 @@ export function freePort() {
   });
 }
 
+/**
+ * The text of the saved drive cache in the page, or null: a large one is in the device store's
+ * IndexedDB ("drive-kv"), a small one in its local storage.
+ */
+function savedCacheText() {
+  const { IDBKeyRange, indexedDB, localStorage } = globalThis;
+  const isCache = (k) => /apollo-cache-persist\d+$/.test(String(k));
+  const fromLocal = () => {
+    const key = Object.keys(localStorage).find(isCache);
+    return key ? localStorage.getItem(key) : null;
+  };
+  const done = (r) =>
+    new Promise((resolve, reject) => {
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    });
+  return (async () => {
+    const open = indexedDB.open('drive-kv', 1);
+    open.onupgradeneeded = () => {
+      open.result.createObjectStore('texts');
+      open.result.createObjectStore('parts');
+    };
+    const db = await done(open);
+    try {
+      const tx = db.transaction(['texts', 'parts']);
+      const key = (await done(tx.objectStore('texts').getAllKeys())).find(isCache);
+      if (key === undefined) return fromLocal();
+      const count = await done(tx.objectStore('texts').get(key));
+      const range = IDBKeyRange.bound([key, 0], [key, count - 1]);
+      return (await done(tx.objectStore('parts').getAll(range))).join('');
+    } finally {
+      db.close();
+    }
+  })().catch(() => fromLocal());
+}
+
+/**
+ * Waits until the page's saved drive cache holds each of `texts` and has not changed for two
+ * seconds (saves follow the cache's writes after a short pause).
+ */
+export async function waitForSavedCache(page, texts, timeout = WAIT) {
+  const end = Date.now() + timeout;
+  let last = null;
+  let since = Date.now();
+  for (;;) {
+    const saved = await page.evaluate(savedCacheText);
+    const now = Date.now();
+    if (saved !== last) [last, since] = [saved, now];
+    if (saved !== null && texts.every((t) => saved.includes(t)) && now - since > 2_000) return;
+    if (now > end) {
+      const missing = saved === null ? 'no saved cache' : texts.filter((t) => !saved.includes(t));
+      throw new Error(`The saved cache did not settle with ${JSON.stringify(texts)}: ${missing}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
 const slug = (text) =>
   text
     .toLowerCase()

@@ -1,7 +1,7 @@
 // The main road through the module in a real browser, the way a person travels it.
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import { WAIT, insidePhone, startRoad } from './road.mjs';
+import { WAIT, insidePhone, startRoad, waitForSavedCache } from './road.mjs';
 
 // Shown on a refused sign-in; copied from the product's texts, not from the code.
 const WRONG_SIGN_IN = 'You have entered an invalid username or password';
@@ -48,20 +48,7 @@ async function signedIn(r) {
  * Only then may a reload offline expect the drive rather than a network error.
  */
 async function driveSaved(r, texts = ['Demo Artist']) {
-  await r.page.waitForFunction(
-    (wanted) => {
-      const key = Object.keys(globalThis.localStorage).find((k) =>
-        /apollo-cache-persist\d+$/.test(k),
-      );
-      const saved = key ? globalThis.localStorage.getItem(key) : null;
-      const now = Date.now();
-      const seen = (globalThis.__savedCache ??= { text: null, since: now });
-      if (saved !== seen.text) Object.assign(seen, { text: saved, since: now });
-      return saved !== null && wanted.every((t) => saved.includes(t)) && now - seen.since > 2_000;
-    },
-    texts,
-    { timeout: WAIT, polling: 200 },
-  );
+  await waitForSavedCache(r.page, texts);
 }
 
 /** The host reads its projects; the module's push answering it names the project. */

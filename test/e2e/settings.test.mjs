@@ -3,7 +3,7 @@
 // only the store levels are checked for what they keep.
 import assert from 'node:assert/strict';
 import { afterEach, it } from 'node:test';
-import { WAIT, startRoad } from './road.mjs';
+import { WAIT, startRoad, waitForSavedCache } from './road.mjs';
 
 let road;
 afterEach(async () => {
@@ -60,18 +60,12 @@ it('signs out from the settings menu: the sign-in screen returns and the store l
   await road.open();
   await signIn(road);
   await road.step("the user's data is saved on the device", async () => {
+    await waitForSavedCache(page, ['Demo Artist']);
     await page.waitForFunction(
       () => {
-        const keys = Object.keys(globalThis.localStorage);
-        const text = (pick) =>
-          keys
-            .filter(pick)
-            .map((k) => globalThis.localStorage.getItem(k) ?? '')
-            .join('\n');
-        return (
-          text((k) => /apollo-cache-persist\d+$/.test(k)).includes('Demo Artist') &&
-          /\\+"authorized\\+":\\+"true/.test(text((k) => k.includes('persist:auth')))
-        );
+        const keys = Object.keys(globalThis.localStorage).filter((k) => k.includes('persist:auth'));
+        const text = keys.map((k) => globalThis.localStorage.getItem(k) ?? '').join('\n');
+        return /\\+"authorized\\+":\\+"true/.test(text);
       },
       undefined,
       { timeout: WAIT, polling: 200 },

@@ -174,6 +174,119 @@ describe('the key-value store in the browser', () => {
   });
 });
 
+describe('large texts in the key-value store', () => {
+  it('keeps a cache of 50,000 records across a reload, outside local storage, and follows a text that grows or shrinks', async () => {
+    const page = await session.open();
+    const sizes = await page.evaluate(async () => {
+      const { keyValueStore: kv } = await import('/src/platform/kv/index.ts');
+      await kv.loaded;
+      // About what the saved cache of a drive of 50,000 records takes.
+      const entry = (i) =>
+        `"QORMaster:${i}":{"__typename":"QORMaster","id":${i},"title":"Master ${i}","created_at":"2024-05-01T10:00:00.000Z","updated_at":"2024-05-02T11:30:00.000Z","file":{"__ref":"QORFile:${i}"}}`;
+      const parts = [];
+      for (let i = 0; i < 120_000; i += 1) parts.push(entry(i));
+      const cache = `{${parts.join(',')}}`;
+      kv.set('apollo-cache-persist7', cache);
+      kv.set('grows', 'small');
+      kv.set('grows', 'g'.repeat(100_000));
+      kv.set('shrinks', 's'.repeat(100_000));
+      kv.set('shrinks', 'small again');
+      kv.set('gone', 'x'.repeat(100_000));
+      kv.remove('gone');
+      // Until the database holds what was set.
+      for (;;) {
+        const db = await new Promise((resolve, reject) => {
+          const open = indexedDB.open('drive-kv', 1);
+          open.onsuccess = () => resolve(open.result);
+          open.onerror = () => reject(open.error);
+        });
+        const keys = await new Promise((resolve) => {
+          const r = db.transaction('texts').objectStore('texts').getAllKeys();
+          r.onsuccess = () => resolve(r.result.sort());
+        });
+        db.close();
+        if (JSON.stringify(keys) === '["apollo-cache-persist7","grows"]') break;
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      const local = Object.values(localStorage).reduce((n, v) => n + v.length, 0);
+      return { cache: cache.length, local };
+    });
+    assert.ok(sizes.cache > 20_000_000, `the text is ${sizes.cache} characters`);
+    assert.ok(sizes.local < 10_000, `local storage holds ${sizes.local} characters`);
+    await page.reload();
+    const read = await page.evaluate(async () => {
+      const { keyValueStore: kv } = await import('/src/platform/kv/index.ts');
+      await kv.loaded;
+      const cache = kv.getString('apollo-cache-persist7') ?? '';
+      return {
+        cache: [cache.length, cache.endsWith('"file":{"__ref":"QORFile:119999"}}}')],
+        grows: kv.getString('grows')?.length,
+        shrinks: kv.getString('shrinks'),
+        gone: kv.contains('gone'),
+        keys: kv.getAllKeys().sort(),
+      };
+    });
+    assert.deepEqual(read, {
+      cache: [sizes.cache, true],
+      grows: 100_000,
+      shrinks: 'small again',
+      gone: false,
+      keys: ['apollo-cache-persist7', 'grows', 'shrinks'],
+    });
+    await page.context().close();
+  });
+});
+
+describe('a large text the database refuses', () => {
+  it('is logged as an error and written once the database takes it again', async () => {
+    const page = await session.open();
+    const outcome = await page.evaluate(async () => {
+      const { keyValueStore: kv } = await import('/src/platform/kv/index.ts');
+      await kv.loaded;
+      const put = IDBObjectStore.prototype.put;
+      let refusals = 1;
+      IDBObjectStore.prototype.put = function (...args) {
+        if (refusals > 0) {
+          refusals -= 1;
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        return put.apply(this, args);
+      };
+      const errors = [];
+      const error = console.error;
+      console.error = (...args) => errors.push(String(args[0]));
+      try {
+        kv.set('refused', 'r'.repeat(300_000));
+        const stored = async () => {
+          const db = await new Promise((resolve, reject) => {
+            const open = indexedDB.open('drive-kv', 1);
+            open.onsuccess = () => resolve(open.result);
+            open.onerror = () => reject(open.error);
+          });
+          const count = await new Promise((resolve) => {
+            const r = db.transaction('texts').objectStore('texts').get('refused');
+            r.onsuccess = () => resolve(r.result);
+          });
+          db.close();
+          return count;
+        };
+        const started = Date.now();
+        while ((await stored()) === undefined && Date.now() - started < 20_000) {
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+        return { errors, count: await stored(), read: kv.getString('refused')?.length };
+      } finally {
+        console.error = error;
+        IDBObjectStore.prototype.put = put;
+      }
+    });
+    assert.equal(outcome.errors.length, 1);
+    assert.match(outcome.errors[0], /could not be written; trying again/);
+    assert.deepEqual([outcome.count, outcome.read], [2, 300_000]);
+    await page.context().close();
+  });
+});
+
 describe('secure storage in the browser', () => {
   it('keeps a secret across a reload without writing it in the clear', async () => {
     const page = await session.open();

@@ -79,7 +79,8 @@ export function createKeyValueStorage(
   files: FileStore,
   log: MigrationLog = (message, ...details) => console.log(message, ...details),
 ): KeyValueStorageInstance {
-  const ready = migrateToDeviceStore(kv, files, log);
+  // A store that loads at start (the preview's) is read only once it has loaded.
+  const ready = (kv.loaded ?? Promise.resolve()).then(() => migrateToDeviceStore(kv, files, log));
   // Every operation reports the failure; this only keeps it from going unobserved.
   ready.catch((e: unknown) => log('Storage migration failed', e));
   return {

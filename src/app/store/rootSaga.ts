@@ -1,4 +1,5 @@
 import { all, fork } from 'redux-saga/effects';
+import { contractsSaga } from '../../contracts/sagas';
 import { authSaga } from '../../features/auth/authSaga';
 import { watchSaga } from '../../features/bottom-notifications/watchSaga';
 import { shareInvitesSaga } from '../../features/settings/engineers/shareInvitesSaga';
@@ -14,5 +15,6 @@ export function* rootSaga() {
     fork(usersSaga),
     fork(rolesListSaga),
     fork(roleEditorSaga),
+    fork(contractsSaga),
   ]);
 }

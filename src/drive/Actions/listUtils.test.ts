@@ -152,6 +152,13 @@ describe('useSortEntriesByUpdatedAt', () => {
       expect(parse.mock.calls.length).toBeLessThanOrEqual(list.length);
       expect(sorted.slice(0, 3).map((x) => x.id)).toEqual(['m1999', 'm1998', 'm1997']);
       expect(sorted.at(-1)?.id).toBe('m0');
+
+      // Sorted again after one entry changed (a new object, as the cache gives): one parse more.
+      parse.mockClear();
+      const changed = { ...list[5]!, updated_at: '2027-01-01T00:00:00.000Z' };
+      const again = sortEntriesByUpdatedAt(list.map((x, i) => (i === 5 ? changed : x)));
+      expect(parse).toHaveBeenCalledTimes(1);
+      expect(again[0]).toBe(changed);
     } finally {
       parse.mockRestore();
     }

@@ -62,7 +62,18 @@ export function serverTimeMillis(value: string | null | undefined): number | und
   return Number.isNaN(time) ? undefined : time;
 }
 
-const timeOf = (entry: Dated): number | undefined => serverTimeMillis(entry.updated_at);
+// Cached entries keep their objects until they change: a list sorted again after a change to one
+// entry parses that entry's time alone.
+const times = new WeakMap<object, { text: string | null | undefined; time: number | undefined }>();
+
+function timeOf(entry: Dated): number | undefined {
+  const text = entry.updated_at;
+  const kept = times.get(entry);
+  if (kept && kept.text === text) return kept.time;
+  const time = serverTimeMillis(text);
+  times.set(entry, { text, time });
+  return time;
+}
 
 /** Newest first by `updated_at`; equal texts compare equal; undated (or unreadable) entries last. */
 export function sortEntriesByUpdatedAt<T extends Dated>(

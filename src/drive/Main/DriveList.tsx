@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, type ReactElement } from 'react';
-import { StyleSheet, View, type FlatList } from 'react-native';
+import { useCallback, useContext, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { StyleSheet, View, type FlatList, type LayoutChangeEvent } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { trackAnalyticEvent } from '../../app/analytics/track';
@@ -17,6 +17,10 @@ import {
 } from '../../components/collapsable-header';
 import { PlayerAvoidingScreen } from '../../features/audio-player/PlayerAvoidingScreen';
 import { useSelectedArray } from '../Actions/listUtils';
+import { DRIVE_SECTION_ITEM_HEIGHT } from './components/DriveSectionItem';
+
+/** A closed row and the line under it. */
+const ROW_LENGTH = DRIVE_SECTION_ITEM_HEIGHT + 1;
 
 export interface DriveListRowProps<T> {
   entry: T;
@@ -107,17 +111,54 @@ export function DriveList<T extends { id: number }>({
   }, []);
 
   const expandedId = selected[0];
+  // The open row's height as drawn (it changes as the row opens and closes).
+  const expandedLength = useRef({ id: undefined as number | undefined, length: 0 });
+  const onExpandedLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      expandedLength.current = { id: expandedId, length: e.nativeEvent.layout.height + 1 };
+    },
+    [expandedId],
+  );
   const renderItem = useCallback(
     ({ item }: { item: T }) => {
       const expanded = expandedId === item.id;
-      return renderRow({
-        entry: item,
-        expanded,
-        onToggleSection: toggle,
-        onExpansionEnd: expanded ? onExpansionEnd : undefined,
-      });
+      return (
+        <View onLayout={expanded ? onExpandedLayout : undefined}>
+          {renderRow({
+            entry: item,
+            expanded,
+            onToggleSection: toggle,
+            onExpansionEnd: expanded ? onExpansionEnd : undefined,
+          })}
+        </View>
+      );
     },
-    [expandedId, renderRow, toggle, onExpansionEnd],
+    [expandedId, renderRow, toggle, onExpansionEnd, onExpandedLayout],
+  );
+
+  // Closed rows have one height: the list places them without measuring each one as it is drawn,
+  // which was most of the work of a frame while scrolling a long list. Rows after the open one
+  // move down by what it adds.
+  const expandedIndex = useMemo(
+    () => (expandedId === undefined ? -1 : entries.findIndex((e) => e.id === expandedId)),
+    [entries, expandedId],
+  );
+  const top = headerHeights.height;
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<T> | null | undefined, index: number) => {
+      const measured = expandedLength.current;
+      const extra =
+        expandedIndex >= 0 && measured.id === expandedId
+          ? Math.max(0, measured.length - ROW_LENGTH)
+          : 0;
+      return {
+        index,
+        length: index === expandedIndex ? ROW_LENGTH + extra : ROW_LENGTH,
+        offset:
+          top + index * ROW_LENGTH + (expandedIndex >= 0 && index > expandedIndex ? extra : 0),
+      };
+    },
+    [expandedIndex, expandedId, top],
   );
 
   return (
@@ -144,6 +185,7 @@ export function DriveList<T extends { id: number }>({
             data={entries as T[]}
             keyExtractor={idKeyExtractor}
             renderItem={renderItem}
+            getItemLayout={getItemLayout}
             extraData={selected}
             // Measured on the web preview scrolling 5,000 rows at 100 px a frame: the defaults
             // (21 screens kept, 10 rows every 50 ms) left one frame in fourteen late and up to

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { FlatList } from 'react-native';
+import { FlatList, View } from 'react-native';
 import type { ApolloCache } from '@apollo/client';
 import { QuerySelectedCatalog } from '../../api/graphql/client/QuerySelectedCatalog';
 import { makeCacheClient, writeActiveMasters, writeActiveProjects } from '../../api/cache/testing';
@@ -95,5 +95,48 @@ it.each(LISTS)(
     act(() => jest.advanceTimersByTime(1000));
     expect(scroll).toHaveBeenCalledTimes(1);
     expect(expandEvents()).toHaveLength(1);
+  },
+);
+
+it.each(LISTS)(
+  'the $name list places closed rows by their one height, and the rows after an open one below it',
+  (c) => {
+    const client = makeCacheClient();
+    QuerySelectedCatalog.updateCache(client, makeCatalog({ id: 1 }));
+    c.write(client.cache);
+    renderMasters(client, undefined, c.list);
+    act(() => jest.runOnlyPendingTimers());
+    const layout = (index: number) =>
+      (
+        screen.UNSAFE_getByType(FlatList).props as {
+          getItemLayout: (data: unknown, index: number) => { offset: number; length: number };
+        }
+      ).getItemLayout(null, index);
+    // A closed row is 88 high with the line under it; the list starts below the header.
+    expect([layout(0), layout(1)]).toEqual([
+      { index: 0, offset: 200, length: 89 },
+      { index: 1, offset: 289, length: 89 },
+    ]);
+
+    fireEvent.press(screen.getAllByLabelText(c.toggle)[0]!);
+    // The open row's own box: the innermost view told of its layout around the row.
+    const row = screen.getAllByLabelText(c.toggle)[0]!;
+    const opened = screen
+      .UNSAFE_getAllByType(View)
+      .filter(
+        (v) =>
+          typeof v.props.onLayout === 'function' &&
+          v.findAll((n) => n === row, { deep: true }).length > 0,
+      )
+      .at(-1);
+    act(() => {
+      opened!.props.onLayout({
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 300 } },
+      });
+    });
+    expect([layout(0), layout(1)]).toEqual([
+      { index: 0, offset: 200, length: 301 },
+      { index: 1, offset: 501, length: 89 },
+    ]);
   },
 );

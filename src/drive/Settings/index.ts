@@ -2,6 +2,7 @@
 export { Settings } from './Settings';
 export { EditProfile, accountRowName } from './EditProfile';
 export { SettingsActionRow } from './SettingsActionRow';
+export { AccountMain, EditAccount, EditArtistProfile } from './Account';
 export { Legal, UserManagement } from './SettingsSubMenus';
 export { SettingsVideo, SettingsVideo as TutorialVideo } from './SettingsVideo';
 export { SettingsWebView } from './SettingsWebView';

@@ -13,7 +13,7 @@ import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { legacy_createStore, type UnknownAction } from 'redux';
-import { ApolloLink } from '@apollo/client';
+import { ApolloLink, type ApolloClient } from '@apollo/client';
 import { makeCurrentUser } from '../../../test/factories';
 import { makeCacheClient } from '../../api/cache/testing';
 import type { CurrentUser } from '../../api/graphql/types';
@@ -39,6 +39,8 @@ export interface SettingsSetup {
   user?: CurrentUser | null;
   /** A screen below the one under test, so that it can go back. */
   below?: boolean;
+  /** Absent: a cache-only client that refuses every request. */
+  client?: ApolloClient;
 }
 
 export interface SettingsTree {
@@ -65,12 +67,12 @@ export function renderSettings({
   others = [],
   user = userWith({}),
   below = false,
-}: SettingsSetup): SettingsTree {
-  const client = makeCacheClient(
+  client = makeCacheClient(
     new ApolloLink(() => {
       throw new Error('the settings read the cache only');
     }),
-  );
+  ),
+}: SettingsSetup): SettingsTree {
   if (user) cacheCurrentUser(client, user);
   const actions: UnknownAction[] = [];
   const state = { userData: { auth: { authorized: true, loading: false, meta: {} } } };

@@ -104,3 +104,7 @@ export const database: DatabaseService = {
     await ask({ kind: 'moveAside', name });
   },
 };
+
+// The worker loads SQLite and opens its files as it starts; started with the script, that work
+// runs beside the rest of the start-up instead of holding back the first queued task.
+if (typeof Worker !== 'undefined') databaseWorker();

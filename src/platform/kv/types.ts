@@ -1,5 +1,10 @@
 /** Synchronous key-value store on the device: small persisted texts, flags and counters. */
 export interface KeyValueStore {
+  /**
+   * Settles once what the store keeps is readable (a store that loads at start); reads before
+   * that may miss values. Absent where reads work at once.
+   */
+  loaded?: Promise<void>;
   getString(key: string): string | undefined;
   getNumber(key: string): number | undefined;
   getBoolean(key: string): boolean | undefined;

@@ -5,13 +5,17 @@ import type { KeyValueStorageType } from '../../../app/store/KeyValueStorage';
 /** A save runs this long after the last write of a burst. */
 export const CACHE_PERSIST_DEBOUNCE_MS = 500;
 
+/** A failed save is tried again after this long, doubled after each further failure. */
+export const CACHE_SAVE_RETRY_MS = 1_000;
+const CACHE_SAVE_RETRY_MAX_MS = 60_000;
+
 export interface CachePersistorOptions {
   cache: InMemoryCache;
   storage: KeyValueStorageType;
   /** Key of the whole saved cache in the store. */
   key: string;
   debounceMs?: number;
-  /** Told of a save that failed; the next write tries again. */
+  /** Told of a save that failed (logged as an error by default); the save is tried again. */
   onError?: (error: unknown) => void;
 }
 
@@ -30,6 +34,11 @@ export class CachePersistor {
   private readonly debounceMs: number;
   private readonly onError: (error: unknown) => void;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private failures = 0;
+  // Saves run one after the other: a sliced save that started first must not land last.
+  private writing: Promise<unknown> = Promise.resolve();
+  private running = 0;
+  private tracking = true;
   private readonly originals = new Map<WriteMethod, (...args: never[]) => unknown>();
 
   constructor(options: CachePersistorOptions) {
@@ -37,7 +46,8 @@ export class CachePersistor {
     this.storage = options.storage;
     this.key = options.key;
     this.debounceMs = options.debounceMs ?? CACHE_PERSIST_DEBOUNCE_MS;
-    this.onError = options.onError ?? ((e) => console.warn('[cache-persist] save failed', e));
+    this.onError =
+      options.onError ?? ((e) => console.error('[cache-persist] save failed, trying again', e));
     this.track();
   }
 
@@ -56,12 +66,24 @@ export class CachePersistor {
     this.cache.restore({});
   }
 
-  /** Saves now (the text is taken at the call) and cancels a pending save. */
+  /**
+   * Saves now and cancels a pending save. A failure is reported and the save tried again later
+   * (sooner if the cache changes meanwhile), until one lands.
+   */
   async persist(): Promise<void> {
     try {
       await this.write();
+      this.failures = 0;
     } catch (e) {
+      this.failures += 1;
       this.onError(e);
+      if (this.tracking && this.timer === undefined) {
+        const wait = Math.min(
+          CACHE_SAVE_RETRY_MS * 2 ** (this.failures - 1),
+          CACHE_SAVE_RETRY_MAX_MS,
+        );
+        this.schedule(wait);
+      }
     }
   }
 
@@ -76,18 +98,41 @@ export class CachePersistor {
     }
   }
 
-  private async write(): Promise<string> {
+  private write(): Promise<string> {
     this.cancelPending();
-    const { cache } = this;
-    const text = cache instanceof DriveCache ? cache.serialize() : JSON.stringify(cache.extract());
-    await this.storage.setItem(this.key, text);
-    return text;
+    return this.inTurn(async () => {
+      const { cache } = this;
+      // In slices, so that saving a large drive after a change drops no frame.
+      const soon =
+        cache instanceof DriveCache ? cache.serializeInSlices() : JSON.stringify(cache.extract());
+      const text = typeof soon === 'string' ? soon : await soon;
+      await this.storage.setItem(this.key, text);
+      return text;
+    });
+  }
+
+  /**
+   * Runs a step that writes the store once the steps before it have ended; with none under way it
+   * starts at once, so that a save asked for now is stored before anything that follows reads it.
+   */
+  private inTurn<T>(step: () => Promise<T>): Promise<T> {
+    const run = this.running === 0 ? step() : this.writing.then(step);
+    this.running += 1;
+    const settled = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.writing = settled.then(() => {
+      this.running -= 1;
+    });
+    return run;
   }
 
   /** Deletes the saved cache; a save that was pending is dropped with it. */
   async purge(): Promise<void> {
     this.cancelPending();
-    await this.storage.removeItem(this.key);
+    this.failures = 0;
+    await this.inTurn(() => this.storage.removeItem(this.key));
   }
 
   /** True while a save waits for its debounce. */
@@ -95,14 +140,16 @@ export class CachePersistor {
     return this.timer !== undefined;
   }
 
-  /** Saves a pending burst at once (used before the client goes away). */
+  /** Saves a pending burst at once and waits for a save under way (before the client goes away). */
   async flush(): Promise<void> {
     if (this.timer !== undefined) await this.persist();
+    else await this.writing;
   }
 
   /** Stops watching the cache; a pending save still runs first. */
   dispose(): void {
     void this.flush();
+    this.tracking = false;
     // The wrappers are own properties over the prototype's methods; removing them restores those.
     for (const name of this.originals.keys()) {
       delete (this.cache as unknown as Record<string, unknown>)[name];
@@ -110,12 +157,12 @@ export class CachePersistor {
     this.originals.clear();
   }
 
-  private schedule(): void {
+  private schedule(wait = this.debounceMs): void {
     this.cancelPending();
     this.timer = setTimeout(() => {
       this.timer = undefined;
       void this.persist();
-    }, this.debounceMs);
+    }, wait);
   }
 
   private cancelPending(): void {

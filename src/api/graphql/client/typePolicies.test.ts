@@ -384,6 +384,9 @@ describe('identities', () => {
 });
 
 // Internals the fast path touches, reached here only to break them.
+const isPlainObject = (v: unknown): v is object =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
 const rootOf = (cache: DriveCache) => (cache as unknown as { data: object }).data;
 
 describe('whole-cache load and save', () => {
@@ -472,16 +475,67 @@ describe('whole-cache load and save', () => {
     });
   });
 
-  it.each([
-    ['retain', 'restore'],
-    ['getRootIdSet', 'save'],
-  ])('falls back to the standard operations when the root store has no %s (%s)', (method) => {
-    const saved = filled().serialize();
-    const cache = createDriveCache();
-    Object.assign(rootOf(cache), { [method]: undefined });
-    cache.restoreOwned(JSON.parse(saved));
-    expect(cache.readQuery({ query: masters })).toEqual(data);
-    expect(JSON.parse(cache.serialize())).toEqual(cache.extract());
+  // The client's version is pinned because these paths reach into its store. An upgrade that
+  // changes that store must fail here, not leave every start and save several times slower.
+  it('takes the fast load, save and optimistic read on the installed client version', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const restore = jest.spyOn(InMemoryCache.prototype, 'restore');
+    const extract = jest.spyOn(InMemoryCache.prototype, 'extract');
+    try {
+      const saved = filled().serialize();
+      const cache = createDriveCache().restoreOwned(JSON.parse(saved));
+      cache.serialize();
+      expect(cache.fastPaths()).toEqual({ loadAndSave: true, optimisticRead: true });
+      // The only standard restore is the emptying before the entries are taken over.
+      expect(restore.mock.calls).toEqual([[{}]]);
+      expect(extract).not.toHaveBeenCalled();
+      expect(error).not.toHaveBeenCalled();
+    } finally {
+      error.mockRestore();
+      restore.mockRestore();
+      extract.mockRestore();
+    }
+  });
+
+  // A load starts a new root store, so the change goes on the class, as an upgrade would make it.
+  it('falls back to the standard operations, with one error logged, when the store is not as expected', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const rootClass = Object.getPrototypeOf(rootOf(createDriveCache())) as object;
+    Object.defineProperty(rootClass, 'hasScalarConfig', { value: () => true, configurable: true });
+    try {
+      const saved = filled().serialize();
+      const cache = createDriveCache().restoreOwned(JSON.parse(saved));
+      expect(cache.readQuery({ query: masters })).toEqual(data);
+      expect(JSON.parse(cache.serialize())).toEqual(cache.extract());
+      expect(cache.fastPaths().loadAndSave).toBe(false);
+      expect(error).toHaveBeenCalledTimes(2); // once per cache
+      expect(String(error.mock.calls[0]?.[0])).toMatch(/slow standard path/);
+    } finally {
+      delete (rootClass as Record<string, unknown>).hasScalarConfig;
+      error.mockRestore();
+    }
+  });
+
+  it('writes again only the entries that changed since the last save, in slices or at once', async () => {
+    const cache = filled();
+    const first = cache.serialize();
+    const stringify = jest.spyOn(JSON, 'stringify');
+    try {
+      cache.writeFragment({ id: 'QORMaster:2', fragment: titleFragment, data: { title: 'New' } });
+      cache.evict({ id: 'QORMaster:1' });
+      const sliced = await cache.serializeInSlices(0);
+      const entries = stringify.mock.calls
+        .map(([value]) => value as unknown)
+        .filter((value) => isPlainObject(value) && '__typename' in value);
+      // The changed master alone: not the catalog, the other master or the root query again.
+      expect(entries).toEqual([{ __typename: 'QORMaster', id: 2, title: 'New' }]);
+      stringify.mockRestore();
+      expect(JSON.parse(sliced)).toEqual(cache.extract());
+      expect(cache.serialize()).toBe(sliced);
+      expect(sliced).not.toBe(first);
+    } finally {
+      stringify.mockRestore();
+    }
   });
 
   it.each([[[]], [null], ['text']])('refuses a saved text that is no object: %j', (saved) => {

@@ -98,6 +98,8 @@ export interface DriveCacheOptions {
 
 export class DriveCache extends InMemoryCache {
   private readonly fastPath: boolean;
+  private readonly entryParts = new WeakMap<object, { id: string; part: string }>();
+  private fallbackReported = false;
 
   constructor(options: DriveCacheOptions = {}) {
     super({ typePolicies, possibleTypes });
@@ -151,9 +153,12 @@ export class DriveCache extends InMemoryCache {
   private layers(): boolean | undefined {
     const cache = this as unknown as Partial<OptimisticInternals>;
     const { data, optimisticData } = cache;
-    if (!(data instanceof EntityStore)) return undefined;
-    const stump: unknown = (data as unknown as { stump?: unknown }).stump;
-    if (stump === undefined) return undefined;
+    const stump: unknown =
+      data instanceof EntityStore ? (data as unknown as { stump?: unknown }).stump : undefined;
+    if (stump === undefined) {
+      this.reportFallback();
+      return undefined;
+    }
     return optimisticData !== stump && optimisticData !== data;
   }
 
@@ -177,7 +182,11 @@ export class DriveCache extends InMemoryCache {
     return result;
   }
 
-  /** The JSON text of `extract()`, made without copying the store first. */
+  /**
+   * The JSON text of `extract()`, made without copying the store first. Each entry's text is kept
+   * beside the entry object it was made from: the store replaces an entry's object whenever the
+   * entry changes, so after a change only the changed entries are written again.
+   */
   serialize(): string {
     const root = this.rootStore();
     const rootTypenames: unknown = (this.policies as { rootTypenamesById?: unknown })
@@ -186,16 +195,97 @@ export class DriveCache extends InMemoryCache {
     const extraRootIds = [...root.getRootIdSet()]
       .filter((id) => !Object.prototype.hasOwnProperty.call(rootTypenames, id))
       .sort();
-    const body = JSON.stringify(root.data);
-    if (extraRootIds.length === 0) return body;
-    const meta = `"__META":${JSON.stringify({ extraRootIds })}`;
-    return body === '{}' ? `{${meta}}` : `${body.slice(0, -1)},${meta}}`;
+    const parts: string[] = [];
+    for (const id of Object.keys(root.data)) {
+      const part = this.entryPart(id, root.data[id]);
+      if (part !== undefined) parts.push(part);
+    }
+    if (extraRootIds.length > 0) parts.push(`"__META":${JSON.stringify({ extraRootIds })}`);
+    if (parts.length === 0) return '{}';
+    // Braces on the first and last parts: one join makes one flat text, which the device store
+    // then slices without copying it first.
+    parts[0] = `{${parts[0]}`;
+    parts[parts.length - 1] = `${parts[parts.length - 1]}}`;
+    return parts.join(',');
+  }
+
+  /**
+   * `serialize()`, with the entries not written since their last change written first in slices
+   * of about `sliceMs`, each in a task of its own, so that a save of a large drive drops no frame.
+   * The text itself when the first slice was enough (a save after a few changes), else a promise.
+   * Entries that change meanwhile are written again in the last step, which reads the store at
+   * one moment.
+   */
+  serializeInSlices(sliceMs = 6): string | Promise<string> {
+    const root = this.rootStore();
+    if (!root) return this.serialize();
+    const ids = Object.keys(root.data);
+    const started = Date.now();
+    for (let i = 0; i < ids.length; i += 1) {
+      const id = ids[i]!;
+      this.entryPart(id, root.data[id]);
+      if (i % 32 === 31 && Date.now() - started >= sliceMs) {
+        return this.serializeRestInSlices(ids, i + 1, sliceMs);
+      }
+    }
+    return this.serialize();
+  }
+
+  private async serializeRestInSlices(ids: string[], from: number, sliceMs: number) {
+    let started = Date.now();
+    let root: RootStoreInternals | undefined;
+    for (let i = from; i < ids.length; i += 1) {
+      if (root === undefined || (i % 32 === 0 && Date.now() - started >= sliceMs)) {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        started = Date.now();
+        // A load meanwhile starts a new store.
+        root = this.rootStore();
+        if (!root) break;
+      }
+      const id = ids[i]!;
+      this.entryPart(id, root.data[id]);
+    }
+    return this.serialize();
+  }
+
+  /** Whether the fast load, save and optimistic read reach the store on this client version. */
+  fastPaths(): { loadAndSave: boolean; optimisticRead: boolean } {
+    return {
+      loadAndSave: this.rootStore() !== undefined,
+      optimisticRead: this.layers() !== undefined,
+    };
+  }
+
+  /** `"id":{…}` of one entry, kept beside the entry object until the entry changes. */
+  private entryPart(id: string, entry: unknown): string | undefined {
+    if (entry === undefined) return undefined;
+    if (typeof entry !== 'object' || entry === null) {
+      return `${JSON.stringify(id)}:${JSON.stringify(entry)}`;
+    }
+    const kept = this.entryParts.get(entry);
+    if (kept?.id === id) return kept.part;
+    const part = `${JSON.stringify(id)}:${JSON.stringify(entry)}`;
+    this.entryParts.set(entry, { id, part });
+    return part;
+  }
+
+  // Every path still works on the standard operations, only several times slower on a large
+  // drive: an upgrade of the client that changed what these paths reach into must show.
+  private reportFallback(): void {
+    if (this.fallbackReported) return;
+    this.fallbackReported = true;
+    console.error(
+      "[graphql-cache] the client's store is not as expected: loading, saving and optimistic reads take the slow standard path",
+    );
   }
 
   private rootStore(): RootStoreInternals | undefined {
     if (!this.fastPath) return undefined;
     const store: unknown = (this as unknown as { data?: unknown }).data;
-    if (!(store instanceof EntityStore)) return undefined;
+    if (!(store instanceof EntityStore)) {
+      this.reportFallback();
+      return undefined;
+    }
     const root = store as unknown as Partial<RootStoreInternals>;
     if (
       typeof root.retain !== 'function' ||
@@ -204,6 +294,7 @@ export class DriveCache extends InMemoryCache {
       root.hasScalarConfig() ||
       !isPlainObject(root.data)
     ) {
+      this.reportFallback();
       return undefined;
     }
     return root as RootStoreInternals;

@@ -16,6 +16,7 @@ import { NewDistributionModal } from '../../../distribution/NewDistributionModal
 import { Releases } from '../../../distribution/Releases';
 import { TooltipsModalScreen } from '../../../distribution/DistributionForm/OutletDetails/TooltipsModalScreen';
 import {
+  AccountMain,
   ContactUs,
   Help,
   Legal,
@@ -24,6 +25,8 @@ import {
   UserList,
   UserManagement,
 } from '../../../drive/Settings';
+import { SplitSheet } from '../../../contracts/SplitSheet';
+import { SplitSheetPreview } from '../../../contracts/SplitSheetPreview';
 import MainDrawerNavigator from './MainDrawerNavigator';
 import type { AppRouteName, AuthRouteName } from './routes';
 
@@ -58,6 +61,7 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     DRIVE_HERO_DETAIL: HeroDetail,
     DRIVE_MASTERS: DriveMastersScreen,
     SETTINGS_WEBVIEW: SettingsWebView,
+    SETTINGS_ACCOUNT_MAIN: AccountMain,
     SETTINGS_CONNECTIONS: Connections,
     SETTINGS_USER_MANAGEMENT: UserManagement,
     SETTINGS_USERS: UserList,
@@ -69,6 +73,8 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     DISTRIBUTION_RELEASES: Releases,
     DISTRIBUTION_DASHBOARD: Dashboard,
     NEW_DISTRIBUTION: NewDistributionModal,
+    SPLIT_SHEET: SplitSheet,
+    SPLIT_SHEET_PREVIEW: SplitSheetPreview,
   },
   assetResolver: AssetResolverModal,
 };

@@ -1,0 +1,114 @@
+import { gql } from '@apollo/client';
+import type { KeyValueStorageType } from '../../../app/store/KeyValueStorage';
+import { CACHE_PERSIST_DEBOUNCE_MS, CACHE_SAVE_RETRY_MS, CachePersistor } from './CachePersistor';
+import { createDriveCache } from './typePolicies';
+
+const TITLE = gql`
+  query PersistedTitle {
+    getMaster(id: 1) {
+      id
+      title
+    }
+  }
+`;
+
+function setup(setItem: (key: string, value: string) => Promise<void>) {
+  const saved = new Map<string, string>();
+  const storage: KeyValueStorageType = {
+    setItem: jest.fn(async (key: string, value: string) => {
+      await setItem(key, value);
+      saved.set(key, value);
+    }),
+    getItem: async (key) => saved.get(key),
+    removeItem: async (key) => {
+      saved.delete(key);
+    },
+  };
+  const cache = createDriveCache();
+  const persistor = new CachePersistor({ cache, storage, key: 'cache' });
+  const write = (title: string) =>
+    cache.writeQuery({
+      query: TITLE,
+      data: { getMaster: { __typename: 'QORMaster', id: 1, title } },
+    });
+  const savedTitle = () =>
+    (JSON.parse(saved.get('cache') ?? '{}') as Record<string, { title?: string }>)['QORMaster:1']
+      ?.title;
+  return { persistor, storage, write, savedTitle };
+}
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('saving the cache', () => {
+  it('logs a failed save as an error and tries again, waiting longer each time, until it lands', async () => {
+    jest.useFakeTimers();
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let failures = 2;
+    const { storage, write, savedTitle } = setup(async () => {
+      if (failures-- > 0)
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+
+    write('Take 1');
+    await jest.advanceTimersByTimeAsync(CACHE_PERSIST_DEBOUNCE_MS);
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(error.mock.calls[0]?.[0]).toMatch(/save failed/);
+    expect(savedTitle()).toBeUndefined();
+
+    await jest.advanceTimersByTimeAsync(CACHE_SAVE_RETRY_MS);
+    expect(error).toHaveBeenCalledTimes(2);
+    await jest.advanceTimersByTimeAsync(2 * CACHE_SAVE_RETRY_MS - 1);
+    expect(savedTitle()).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(savedTitle()).toBe('Take 1');
+    expect(storage.setItem).toHaveBeenCalledTimes(3);
+
+    // Once a save lands nothing more is tried.
+    await jest.advanceTimersByTimeAsync(100 * CACHE_SAVE_RETRY_MS);
+    expect(storage.setItem).toHaveBeenCalledTimes(3);
+  });
+
+  it('lands saves in the order they started, so a slow earlier save never covers a later one', async () => {
+    let releaseFirst: () => void = () => undefined;
+    const first = new Promise<void>((resolve) => {
+      releaseFirst = resolve;
+    });
+    let calls = 0;
+    const { persistor, write, savedTitle } = setup(async () => {
+      calls += 1;
+      if (calls === 1) await first;
+    });
+
+    write('Old');
+    const older = persistor.persist();
+    write('New');
+    const newer = persistor.persist();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    releaseFirst();
+    await Promise.all([older, newer]);
+    expect(savedTitle()).toBe('New');
+  });
+
+  it('waits for a save under way when flushed', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const { persistor, write, savedTitle } = setup(() => gate);
+    write('Kept');
+    void persistor.persist();
+    let flushed = false;
+    const flushing = persistor.flush().then(() => {
+      flushed = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(flushed).toBe(false);
+    release();
+    await flushing;
+    expect(savedTitle()).toBe('Kept');
+    persistor.dispose();
+  });
+});
