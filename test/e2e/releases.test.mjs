@@ -69,6 +69,20 @@ describe('the distribution area', () => {
       await page.getByText('Your Releases', { exact: true }).first().click();
       await page.getByText('Draft', { exact: true }).first().click({ timeout: WAIT });
       await page.getByText('Summer Tape', { exact: true }).first().waitFor({ timeout: WAIT });
+      // The draft offers its menu once the tab has slid into place.
+      await page.waitForFunction(
+        () => {
+          const box = document
+            .querySelector('[data-testid^="ReleasesItemMenu-"]')
+            ?.getBoundingClientRect();
+          const list = document
+            .querySelector('[data-testid="ReleasesList-DRAFT"]')
+            ?.getBoundingClientRect();
+          return box && list && box.right <= list.right && list.x >= 0;
+        },
+        null,
+        { timeout: WAIT },
+      );
       await until(
         () =>
           graphql(road, 'GetDistributionRecordsConnection').some(

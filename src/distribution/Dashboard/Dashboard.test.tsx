@@ -3,68 +3,38 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import type { ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Text } from 'react-native';
-import { withTestServer, type Reply } from '../../../test/server';
+import { withTestServer } from '../../../test/server';
+import { signedInPageTesting } from '../../components/signedInPageTesting';
 import { AppConfig } from '../../api/config';
 import { setApiBaseUrlForTests } from '../../api/http/HttpService';
-import { connectMemoryAuthState, jwtExpiringIn, MINUTE } from '../../api/http/testing';
 import '../../i18n';
-import { recordingCookies, resetCookies } from '../../platform/cookies/node';
-import { resetDevice, setDevice } from '../../platform/device/node';
-import { resetKeyValueStore } from '../../platform/kv/node';
-import { nodeWebView, resetWebView } from '../../platform/webView/node';
+import { setDevice } from '../../platform/device/node';
+import { nodeWebView } from '../../platform/webView/node';
 import { Dashboard, dashboardScript } from './Dashboard';
 
 const server = withTestServer();
-const REFRESH_PATH = '/api/users/api/token/refresh/';
-
-let printed: unknown[][] = [];
-let issued: string[] = [];
-let clearedAtRequest: string[][] = [];
-let auth: ReturnType<typeof connectMemoryAuthState> | undefined;
-
-function serveTokens(answer?: () => Reply) {
-  server().on('POST', REFRESH_PATH, (): Reply => {
-    clearedAtRequest.push([...recordingCookies.cleared]);
-    if (answer) return answer();
-    const access = jwtExpiringIn(60 * MINUTE, { user_id: 42, n: issued.length + 1 });
-    issued.push(access);
-    return { body: { access, refresh: jwtExpiringIn(24 * 60 * MINUTE) } };
-  });
-}
+const { log, serveTokens, expireAccess: expire, start, printedText } = signedInPageTesting(server);
+let auth: ReturnType<typeof expire> | undefined;
 
 function expireAccess() {
-  auth = connectMemoryAuthState({
-    access: jwtExpiringIn(-MINUTE),
-    refresh: jwtExpiringIn(60 * MINUTE),
-  });
+  auth = expire();
 }
 
 beforeEach(() => {
-  printed = [];
-  issued = [];
-  clearedAtRequest = [];
-  for (const level of ['log', 'warn', 'error', 'info', 'debug'] as const) {
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      printed.push(args);
-    });
-  }
-  resetCookies();
-  resetWebView();
-  resetDevice();
-  resetKeyValueStore();
+  start();
   setApiBaseUrlForTests(server().url);
 });
 
 afterEach(() => {
-  const text = JSON.stringify(printed.map((args) => args.map(String)));
-  for (const token of issued) expect(text).not.toContain(token);
+  const text = printedText();
+  for (const token of log.issued) expect(text).not.toContain(token);
   expect(text).not.toContain('?token=');
   setApiBaseUrlForTests(undefined);
   jest.restoreAllMocks();
 });
 
 const pageUrl = () => nodeWebView.current()?.source.uri;
-const tokenUrl = (n: number) => `${server().url}?token=${issued[n]}`;
+const tokenUrl = (n: number) => `${server().url}?token=${log.issued[n]}`;
 const retry = () => fireEvent.press(screen.getByText('Retry'));
 
 async function showDashboard() {
@@ -81,7 +51,7 @@ describe('the dashboard', () => {
     setDevice({ os });
     serveTokens();
     await showDashboard();
-    expect(clearedAtRequest).toEqual(cleared);
+    expect(log.clearedAtRequest).toEqual(cleared);
   });
 
   it('opens the base address with the token, with page scripts and the redirecting script, loading until the page ends', async () => {
@@ -98,7 +68,7 @@ describe('the dashboard', () => {
     expect(screen.getByTestId('PageWebViewEdge')).toHaveStyle({ width: 15, left: 0 });
     // The page is loaded once: a later load end of the same view asks for nothing.
     act(() => nodeWebView.loadEnd());
-    expect(issued).toHaveLength(1);
+    expect(log.issued).toHaveLength(1);
   });
 
   it.each<[string, string, boolean]>([
@@ -139,7 +109,7 @@ describe('the dashboard', () => {
     expireAccess();
     retry();
     await waitFor(() => expect(pageUrl()).toBe(tokenUrl(1)));
-    expect(issued).toHaveLength(2);
+    expect(log.issued).toHaveLength(2);
   });
 
   it('a token renewal lost on the network shows that error and retry, never an endless loader', async () => {
@@ -174,7 +144,7 @@ describe('the dashboard', () => {
     act(() => navigation.goBack());
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(navigation.getCurrentRoute()?.name).toBe('DISTRIBUTION_DASHBOARD');
-    expect(issued).toHaveLength(1);
+    expect(log.issued).toHaveLength(1);
     expect(nodeWebView.count()).toBe(1);
     expect(screen.queryByTestId('PageWebViewLoading')).toBeNull();
   });
