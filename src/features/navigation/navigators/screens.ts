@@ -17,13 +17,19 @@ import { Releases } from '../../../distribution/Releases';
 import { TooltipsModalScreen } from '../../../distribution/DistributionForm/OutletDetails/TooltipsModalScreen';
 import {
   AccountMain,
+  ArchivedFiles,
   ContactUs,
+  Engineers,
   Help,
   Legal,
+  Quality,
+  RoleDetail,
+  RolesList,
   SettingsWebView,
   TutorialVideo,
   UserList,
   UserManagement,
+  UserProfile,
 } from '../../../drive/Settings';
 import { SplitSheet } from '../../../contracts/SplitSheet';
 import { SplitSheetPreview } from '../../../contracts/SplitSheetPreview';
@@ -65,6 +71,12 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     SETTINGS_CONNECTIONS: Connections,
     SETTINGS_USER_MANAGEMENT: UserManagement,
     SETTINGS_USERS: UserList,
+    USER_MANAGEMENT_PROFILE: UserProfile,
+    SETTINGS_QUALITY: Quality,
+    SETTINGS_ENGINEERS: Engineers,
+    SETTINGS_ARCHIVED_FILES: ArchivedFiles,
+    SETTINGS_ROLES: RolesList,
+    ROLE_MANAGEMENT_DETAIL: RoleDetail,
     SETTINGS_LEGAL: Legal,
     SETTINGS_SUPPORT: Help,
     SETTINGS_CONTACT_US: ContactUs,
