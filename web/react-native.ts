@@ -103,28 +103,6 @@ export const BackHandler = {
   removeEventListener: () => undefined,
 };
 
-// react-native-web leaves out the interaction manager. The page's transitions are animations on
-// the script that block nothing: a task waits only for the current turn to end.
-type Task = (() => void) | undefined;
-export const InteractionManager = {
-  runAfterInteractions(task?: Task) {
-    let cancelled = false;
-    const done = new Promise<void>((resolve) => {
-      setTimeout(() => {
-        if (!cancelled) task?.();
-        resolve();
-      }, 0);
-    });
-    return {
-      then: done.then.bind(done),
-      done: (...args: unknown[]) => void args,
-      cancel: () => {
-        cancelled = true;
-      },
-    };
-  },
-};
-
 // The page has no native animation driver: the module's animations ask for it, as on a device,
 // and run on the script here without react-native-web's warning that says so.
 type AnimationConfig = { useNativeDriver?: boolean };

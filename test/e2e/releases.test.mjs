@@ -72,10 +72,10 @@ describe('the distribution area', () => {
       // The draft offers its menu once the tab has slid into place.
       await page.waitForFunction(
         () => {
-          const box = document
+          const box = globalThis.document
             .querySelector('[data-testid^="ReleasesItemMenu-"]')
             ?.getBoundingClientRect();
-          const list = document
+          const list = globalThis.document
             .querySelector('[data-testid="ReleasesList-DRAFT"]')
             ?.getBoundingClientRect();
           return box && list && box.right <= list.right && list.x >= 0;

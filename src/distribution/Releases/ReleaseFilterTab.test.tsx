@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 import { modalsHidden } from '../../features/share/testing';
 import '../../i18n';
 import { ReleaseFilterTab } from './ReleaseFilterTab';
@@ -35,8 +35,8 @@ describe('the release-type filter', () => {
     await act(async () => fireEvent.press(screen.getByText('Album')));
     await act(async () => modalsHidden());
     expect(chosen).toEqual({ id: 1, type: 'ALBUM', name: 'Album' });
-    expect(screen.queryByText('Release type')).toBeNull();
-    expect(screen.getByText('Album')).toBeTruthy();
+    expect(screen.UNSAFE_getAllByType(Modal).every((m) => !m.props.visible)).toBe(true);
+    expect(within(screen.getByLabelText('ReleaseTypeFilter')).getByText('Album')).toBeTruthy();
 
     await open();
     expect(marked()).toEqual([1]);
