@@ -14,6 +14,7 @@ import { SignUp } from '../../auth/screens/SignUp';
 import { Dashboard } from '../../../distribution/Dashboard';
 import { NewDistributionModal } from '../../../distribution/NewDistributionModal/NewDistributionModalIndex';
 import { Releases } from '../../../distribution/Releases';
+import { DistributionForm } from '../../../distribution/DistributionForm/DistributionForm';
 import { TooltipsModalScreen } from '../../../distribution/DistributionForm/OutletDetails/TooltipsModalScreen';
 import {
   AccountMain,
@@ -85,6 +86,7 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     DISTRIBUTION_RELEASES: Releases,
     DISTRIBUTION_DASHBOARD: Dashboard,
     NEW_DISTRIBUTION: NewDistributionModal,
+    DISTRIBUTION_FORM: DistributionForm,
     SPLIT_SHEET: SplitSheet,
     SPLIT_SHEET_PREVIEW: SplitSheetPreview,
   },
