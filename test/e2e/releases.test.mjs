@@ -56,7 +56,7 @@ const back = (page) =>
   page.getByLabel('NavigationClose', { exact: true }).filter({ visible: true }).first().click();
 
 describe('the distribution area', () => {
-  it('walks the landing to the releases, the dashboard and the new-release sheet', async () => {
+  it('walks the landing to the dashboard, the new-release sheet and the releases', async () => {
     road = await signedInRoad('releases');
     const { page } = road;
     await road.step('the drawer opens the landing with its three tiles', async () => {
@@ -65,6 +65,28 @@ describe('the distribution area', () => {
         await page.getByText(title, { exact: true }).first().waitFor({ timeout: WAIT });
       }
     });
+    await road.step('the dashboard shows the signed-in page', async () => {
+      await page.getByText('Artist Dashboard', { exact: true }).first().click({ timeout: WAIT });
+      const frame = page.frameLocator('iframe').first();
+      await frame.getByText('Drafts: 1', { exact: true }).waitFor({ timeout: WAIT });
+      const opened = road.server.requests().filter((q) => q.path === '/' && q.method === 'GET');
+      assert.ok(opened.length >= 1, 'the page was asked for');
+      for (const q of opened) assert.equal(q.query, '?token=[redacted]');
+    });
+    await road.step(
+      'Create a Release opens the sheet with the masters; Cancel closes it',
+      async () => {
+        await back(page);
+        await page.getByText('Create a Release', { exact: true }).first().click({ timeout: WAIT });
+        await page.getByText('Add New Distribution', { exact: true }).waitFor({ timeout: WAIT });
+        await page.getByText('Midnight Drive', { exact: true }).first().waitFor({ timeout: WAIT });
+        await page.getByLabel('CreateCloseButton', { exact: true }).click();
+        await page
+          .getByText('Add New Distribution', { exact: true })
+          .waitFor({ state: 'hidden', timeout: WAIT });
+        await page.getByText('Your Releases', { exact: true }).first().waitFor({ timeout: WAIT });
+      },
+    );
     await road.step('Your Releases: the Draft tab lists the demo draft', async () => {
       await page.getByText('Your Releases', { exact: true }).first().click();
       await page.getByText('Draft', { exact: true }).first().click({ timeout: WAIT });
@@ -91,28 +113,14 @@ describe('the distribution area', () => {
         'the drafts were asked for',
       );
     });
-    await road.step('back on the landing, the dashboard shows the signed-in page', async () => {
-      await back(page);
-      await page.getByText('Artist Dashboard', { exact: true }).first().click({ timeout: WAIT });
-      const frame = page.frameLocator('iframe').first();
-      await frame.getByText('Drafts: 1', { exact: true }).waitFor({ timeout: WAIT });
-      const opened = road.server.requests().filter((q) => q.path === '/' && q.method === 'GET');
-      assert.ok(opened.length >= 1, 'the page was asked for');
-      for (const q of opened) assert.equal(q.query, '?token=[redacted]');
+    await road.step('the draft opens its form, synchronised once', async () => {
+      const before = graphql(road, 'SyncDistributionRecord').length;
+      await page.getByText('Summer Tape', { exact: true }).first().click();
+      await page.getByLabel('product-name', { exact: true }).first().waitFor({ timeout: WAIT });
+      await until(
+        () => graphql(road, 'SyncDistributionRecord').length === before + 1,
+        'the draft was synchronised',
+      );
     });
-    await road.step(
-      'Create a Release opens the sheet with the masters; Cancel closes it',
-      async () => {
-        await back(page);
-        await page.getByText('Create a Release', { exact: true }).first().click({ timeout: WAIT });
-        await page.getByText('Add New Distribution', { exact: true }).waitFor({ timeout: WAIT });
-        await page.getByText('Midnight Drive', { exact: true }).first().waitFor({ timeout: WAIT });
-        await page.getByLabel('CreateCloseButton', { exact: true }).click();
-        await page
-          .getByText('Add New Distribution', { exact: true })
-          .waitFor({ state: 'hidden', timeout: WAIT });
-        await page.getByText('Your Releases', { exact: true }).first().waitFor({ timeout: WAIT });
-      },
-    );
   });
 });
