@@ -150,7 +150,8 @@ function partiesOf(ctx: Context, type: string, parties: Input[], before: Input[]
     const previous = before.find((b) => b.id === p.id);
     if (p.id != null && !previous) throw notFound('ContractParty');
     const meta = (p.metadata ?? null) as Input | null;
-    const uploaded = type === 'UPLOADED_CONTRACT';
+    // Every kind but the split sheet is an uploaded contract with its terms.
+    const uploaded = type !== 'SPLIT_SHEET_AGREEMENT';
     return {
       id: previous ? previous.id : ctx.store.counter('party'),
       name: p.name,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Modal, StyleSheet } from 'react-native';
 import { modalsHidden } from '../../features/share/testing';
@@ -35,7 +35,9 @@ describe('the release-type filter', () => {
     await act(async () => fireEvent.press(screen.getByText('Album')));
     await act(async () => modalsHidden());
     expect(chosen).toEqual({ id: 1, type: 'ALBUM', name: 'Album' });
-    expect(screen.UNSAFE_getAllByType(Modal).every((m) => !m.props.visible)).toBe(true);
+    await waitFor(() =>
+      expect(screen.UNSAFE_getAllByType(Modal).every((m) => !m.props.visible)).toBe(true),
+    );
     expect(within(screen.getByLabelText('ReleaseTypeFilter')).getByText('Album')).toBeTruthy();
 
     await open();

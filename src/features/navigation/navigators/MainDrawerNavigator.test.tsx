@@ -1,3 +1,4 @@
+import Drops from '../../../distribution/Drops';
 import type { ApolloClient } from '@apollo/client';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, Image, RefreshControl, StyleSheet } from 'react-native';
@@ -375,7 +376,7 @@ describe('the drawer panel', () => {
 });
 
 describe('registration', () => {
-  it('the root stack shows the drawer under DRAWER, and the drawer the settings, the feed, the projects, the music landing and the distribution landing', () => {
+  it('the root stack shows the drawer under DRAWER, and the drawer the settings, the feed, the projects, the music landing, the drops and the distribution landing', () => {
     expect(NAVIGATOR_SCREENS.app.DRAWER).toBe(MainDrawerNavigator);
     expect(DRAWER_SCREENS).toEqual({
       DRAWER_SETTINGS: Settings,
@@ -383,6 +384,7 @@ describe('registration', () => {
       DRAWER_DRIVE_PROJECTS: DriveProjectsScreen,
       DRAWER_DRIVE_MASTERS: DriveMusicScreen,
       DRAWER_DISTRIBUTION: Distribution,
+      DRAWER_DROPS: Drops,
     });
   });
 });

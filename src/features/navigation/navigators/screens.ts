@@ -32,8 +32,12 @@ import {
   UserManagement,
   UserProfile,
 } from '../../../drive/Settings';
+import { DropDetailsScreen } from '../../../distribution/Drops/DropDetails';
 import { SplitSheet } from '../../../contracts/SplitSheet';
 import { SplitSheetPreview } from '../../../contracts/SplitSheetPreview';
+import { MasterMetaEditMenu } from '../../../contracts/metadata/MasterMetaEditMenu';
+import { MasterMetaMenu } from '../../../contracts/metadata/MasterMetaMenu';
+import ContractSummary, { ContractSummaryReview } from '../../../contracts/ContractSummaryIndex';
 import MainDrawerNavigator from './MainDrawerNavigator';
 import type { AppRouteName, AuthRouteName } from './routes';
 
@@ -86,9 +90,14 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     DISTRIBUTION_RELEASES: Releases,
     DISTRIBUTION_DASHBOARD: Dashboard,
     NEW_DISTRIBUTION: NewDistributionModal,
+    DROP_DETAILS: DropDetailsScreen,
     DISTRIBUTION_FORM: DistributionForm,
     SPLIT_SHEET: SplitSheet,
     SPLIT_SHEET_PREVIEW: SplitSheetPreview,
+    DRIVE_MASTER_METADATA_MENU: MasterMetaMenu,
+    DRIVE_MASTER_METADATA_EDIT_MENU: MasterMetaEditMenu,
+    CONTRACT_SUMMARY: ContractSummary,
+    CONTRACT_SUMMARY_REVIEW: ContractSummaryReview,
   },
   assetResolver: AssetResolverModal,
 };
