@@ -25,7 +25,11 @@ async function signedInRoad(name) {
     await form.fill(r.account.email, { timeout: WAIT });
     await page.getByLabel('SignInPasswordField', { exact: true }).fill(r.account.password);
     await page.getByLabel('SignInSubmitButton', { exact: true }).click();
-    await page.getByTestId('DriveBurgerButton').first().waitFor({ timeout: WAIT });
+    await page
+      .getByTestId('DriveBurgerButton')
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: WAIT });
   });
   return r;
 }
