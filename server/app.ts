@@ -17,7 +17,7 @@ import {
   type Reply,
   type RestContext,
 } from './rest';
-import { feedPage, sharedPage } from './pages';
+import { dashboardPage, feedPage, sharedPage } from './pages';
 import {
   DEMO_ACCOUNT,
   PUBLIC_FOLDER,
@@ -269,6 +269,8 @@ export async function startStandInServer(options: StandInOptions): Promise<Stand
         reply = servePublic(filesDir, decodeURIComponent(segments[1]!));
       } else if (segments[0] === 'shared' && segments.length === 2 && method === 'GET') {
         reply = sharedPage(store, decodeURIComponent(segments[1]!));
+      } else if (url.pathname === '/' && method === 'GET') {
+        reply = dashboardPage(store, signer, url.searchParams.get('token'));
       } else if (url.pathname === '/web-view-feed' && method === 'GET') {
         reply = feedPage(store, signer, url.searchParams.get('token'));
       } else if (url.pathname === '/_stand-in/requests' && method === 'GET') {
@@ -288,7 +290,7 @@ export async function startStandInServer(options: StandInOptions): Promise<Stand
       store.recordRequest({
         method,
         path: url.pathname,
-        // The feed page's address carries an access token: kept out of the log, as signatures are.
+        // The feed and dashboard addresses carry an access token: kept out of the log, as signatures are.
         query: url.search.replace(/([?&](?:signature|token)=)[^&]*/g, '$1[redacted]'),
         body: redactBody(recordedBody),
         status: reply.status,

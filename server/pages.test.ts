@@ -67,6 +67,28 @@ describe('the feed page', () => {
   });
 });
 
+describe('the dashboard page', () => {
+  it("counts the signed-in user's releases, and keeps the token out of the log", async () => {
+    const { access } = await signIn(server);
+    const opened = await page(`${server.url}?token=${encodeURIComponent(access)}`);
+    expect(opened.status).toBe(200);
+    expect(opened.html).toContain('<h1>Artist Dashboard</h1>');
+    expect(opened.html).toMatch(/<li>Drafts: [1-9]\d*<\/li>/);
+    const logged = server.requests().filter((r) => r.path === '/');
+    expect(logged.at(-1)?.query).toBe('?token=[redacted]');
+    expect(JSON.stringify(server.requests())).not.toContain(access);
+  });
+
+  it.each([
+    ['no token', ''],
+    ['a forged token', '?token=abc.def.ghi'],
+  ])('refuses %s with a page that asks to sign in', async (_name, query) => {
+    const opened = await page(`${server.url}${query}`);
+    expect(opened.status).toBe(401);
+    expect(opened.html).toContain('Sign in again');
+  });
+});
+
 describe("a new account's catalog", () => {
   const catalogsOf = (email: string) => {
     const user = seeded(server, 'User', { email });

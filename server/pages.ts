@@ -70,3 +70,20 @@ export function feedPage(store: Store, signer: Signer, token: string | null): Re
     .slice(0, FEED_LENGTH);
   return page(200, 'Feed', `<p>Latest in your drive</p>${list(latest.map(titleOf))}`);
 }
+
+/**
+ * GET /?token=…: the page the artist dashboard opens. The real one signs the distributor's site
+ * in; this one shows the signed-in user's releases by status.
+ */
+export function dashboardPage(store: Store, signer: Signer, token: string | null): Reply {
+  const claims = token ? signer.verify(token, 'access') : undefined;
+  const user = claims ? store.get(claims.user_id, 'User') : undefined;
+  if (!user) return page(401, 'Artist Dashboard', '<p>Sign in again to see your dashboard.</p>');
+  const releases = store.all('DistributionRecord', { _user: user.id });
+  const count = (status: string) => releases.filter((r) => r.status === status).length;
+  return page(
+    200,
+    'Artist Dashboard',
+    list([`Live releases: ${count('LIVE')}`, `Drafts: ${count('DRAFT')}`]),
+  );
+}

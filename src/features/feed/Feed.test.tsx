@@ -1,12 +1,11 @@
 import type { ApolloClient } from '@apollo/client';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { withTestServer, type Reply } from '../../../test/server';
+import { withTestServer } from '../../../test/server';
+import { signedInPageTesting } from '../../components/signedInPageTesting';
 import { setApiBaseUrlForTests } from '../../api/http/HttpService';
-import { connectMemoryAuthState, jwtExpiringIn, MINUTE } from '../../api/http/testing';
-import { recordingCookies, resetCookies } from '../../platform/cookies/node';
-import { resetDevice, setDevice } from '../../platform/device/node';
-import { resetKeyValueStore } from '../../platform/kv/node';
-import { nodeWebView, resetWebView } from '../../platform/webView/node';
+import { recordingCookies } from '../../platform/cookies/node';
+import { setDevice } from '../../platform/device/node';
+import { nodeWebView } from '../../platform/webView/node';
 import i18n from '../../i18n';
 import {
   drawerClient,
@@ -18,54 +17,22 @@ import {
 import { Feed } from './Feed';
 
 const server = withTestServer();
-const REFRESH_PATH = '/api/users/api/token/refresh/';
 const PAGE = 'https://app.marvek.example/web-view-feed?token=';
 
-/** Everything written to the console during a test. */
-let printed: unknown[][] = [];
-let issued: string[] = [];
-/** What the cookie stores had been cleared of when each token was asked for. */
-let clearedAtRequest: string[][] = [];
-
-/** The server renews the token on each request with a new access token. */
-function serveTokens(answer?: () => Reply) {
-  server().on('POST', REFRESH_PATH, (): Reply => {
-    clearedAtRequest.push([...recordingCookies.cleared]);
-    if (answer) return answer();
-    const access = jwtExpiringIn(60 * MINUTE, { user_id: 42, n: issued.length + 1 });
-    issued.push(access);
-    return { body: { access, refresh: jwtExpiringIn(24 * 60 * MINUTE) } };
-  });
-}
-
-/** The user's access token has run out: the feed has to ask the server for a new one. */
-function expireAccess() {
-  connectMemoryAuthState({ access: jwtExpiringIn(-MINUTE), refresh: jwtExpiringIn(60 * MINUTE) });
-}
+const { log, serveTokens, expireAccess, start, printedText } = signedInPageTesting(server);
 
 let client: ApolloClient | undefined;
 
 beforeEach(() => {
-  printed = [];
-  issued = [];
-  clearedAtRequest = [];
-  for (const level of ['log', 'warn', 'error', 'info', 'debug'] as const) {
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      printed.push(args);
-    });
-  }
-  resetCookies();
-  resetWebView();
-  resetDevice();
-  resetKeyValueStore();
+  start();
 });
 
 afterEach(() => {
   releaseDrawerClient(client);
   client = undefined;
   // No token, nor the page address that holds it, reached the console.
-  const text = JSON.stringify(printed.map((args) => args.map(String)));
-  for (const token of issued) expect(text).not.toContain(token);
+  const text = printedText();
+  for (const token of log.issued) expect(text).not.toContain(token);
   expect(text).not.toContain('web-view-feed');
   jest.restoreAllMocks();
 });
@@ -93,13 +60,13 @@ describe('the feed', () => {
     setDevice({ os });
     serveTokens();
     await showFeed();
-    expect(clearedAtRequest).toEqual(cleared);
+    expect(log.clearedAtRequest).toEqual(cleared);
   });
 
   it('loads the feed page signed in with the token, loading until the page ends', async () => {
     serveTokens();
     await showFeed();
-    expect(pageUrl()).toBe(`${PAGE}${issued[0]}`);
+    expect(pageUrl()).toBe(`${PAGE}${log.issued[0]}`);
     expect(nodeWebView.current()).toMatchObject({
       javaScriptEnabled: true,
       scrollIndicatorInsets: { right: 1 },
@@ -131,8 +98,8 @@ describe('the feed', () => {
     expect(nodeWebView.current()).toBeNull();
     expireAccess();
     retry();
-    await waitFor(() => expect(pageUrl()).toBe(`${PAGE}${issued[1]}`));
-    expect(issued).toHaveLength(2);
+    await waitFor(() => expect(pageUrl()).toBe(`${PAGE}${log.issued[1]}`));
+    expect(log.issued).toHaveLength(2);
   });
 
   it('the path error follows a change of language', async () => {
@@ -150,7 +117,7 @@ describe('the feed', () => {
   it('a load error shows the web view description, without the token', async () => {
     serveTokens();
     await showFeed();
-    const token = issued[0]!;
+    const token = log.issued[0]!;
     act(() =>
       nodeWebView.loadError({
         url: pageUrl()!,
@@ -163,7 +130,7 @@ describe('the feed', () => {
     ).toBeTruthy();
     expireAccess();
     retry();
-    await waitFor(() => expect(pageUrl()).toBe(`${PAGE}${issued[1]}`));
+    await waitFor(() => expect(pageUrl()).toBe(`${PAGE}${log.issued[1]}`));
   });
 
   it.each<[string, () => void, string]>([
@@ -187,7 +154,7 @@ describe('the feed', () => {
     serveTokens();
     expireAccess();
     retry();
-    await waitFor(() => expect(pageUrl()).toBe(`${PAGE}${issued[0]}`));
+    await waitFor(() => expect(pageUrl()).toBe(`${PAGE}${log.issued[0]}`));
   });
 
   it('a dropped connection while asking for the token shows an error, not the page', async () => {
@@ -205,9 +172,9 @@ describe('the feed', () => {
     const button = screen.getByText('Retry');
     fireEvent.press(button);
     fireEvent.press(button);
-    await waitFor(() => expect(pageUrl()).toBe(`${PAGE}${issued[1]}`));
+    await waitFor(() => expect(pageUrl()).toBe(`${PAGE}${log.issued[1]}`));
     await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(issued).toHaveLength(2);
+    expect(log.issued).toHaveLength(2);
     expect(nodeWebView.count()).toBe(1);
   });
 
@@ -220,13 +187,13 @@ describe('the feed', () => {
       screens: { DRAWER_FEED: Feed, DRAWER_DRIVE_PROJECTS: NamedScreen },
     });
     act(() => navigation.navigate('DRAWER_FEED'));
-    await waitFor(() => expect(pageUrl()).toBe(`${PAGE}${issued[0]}`));
+    await waitFor(() => expect(pageUrl()).toBe(`${PAGE}${log.issued[0]}`));
     act(() => navigation.navigate('DRAWER_DRIVE_PROJECTS'));
     expect(focusedRoute(navigation)).toBe('DRAWER_DRIVE_PROJECTS');
     expect(nodeWebView.count()).toBe(0);
     expireAccess();
     act(() => navigation.navigate('DRAWER_FEED'));
-    await waitFor(() => expect(pageUrl()).toBe(`${PAGE}${issued[1]}`));
+    await waitFor(() => expect(pageUrl()).toBe(`${PAGE}${log.issued[1]}`));
     expect(nodeWebView.count()).toBe(1);
     expect(screen.getByTestId('PageWebViewLoading')).toBeTruthy();
   });

@@ -14,6 +14,7 @@ import { resetKeyValueStore } from '../../../platform/kv/node';
 import { cacheCurrentUser } from '../../../offline/downloads/testing';
 import { DriveProjectsScreen } from '../../../drive/Main/projects/DriveProjectsScreen';
 import { DriveMusicScreen } from '../../../drive/Main/music/DriveMusicScreen';
+import { Distribution } from '../../../distribution/Distribution';
 import { Feed } from '../../feed/Feed';
 import { Settings } from '../../../drive/Settings/Settings';
 import { DRAWER_ROUTES, DRAWER_SCREENS } from './drawerRoutes';
@@ -375,13 +376,14 @@ describe('the drawer panel', () => {
 });
 
 describe('registration', () => {
-  it('the root stack shows the drawer under DRAWER, and the drawer the settings, the feed, the projects, the music landing and the drops', () => {
+  it('the root stack shows the drawer under DRAWER, and the drawer the settings, the feed, the projects, the music landing, the drops and the distribution landing', () => {
     expect(NAVIGATOR_SCREENS.app.DRAWER).toBe(MainDrawerNavigator);
     expect(DRAWER_SCREENS).toEqual({
       DRAWER_SETTINGS: Settings,
       DRAWER_FEED: Feed,
       DRAWER_DRIVE_PROJECTS: DriveProjectsScreen,
       DRAWER_DRIVE_MASTERS: DriveMusicScreen,
+      DRAWER_DISTRIBUTION: Distribution,
       DRAWER_DROPS: Drops,
     });
   });

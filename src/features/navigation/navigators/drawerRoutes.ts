@@ -1,6 +1,7 @@
 import { createContext } from 'react';
 import { ContentType } from '../../../api/types';
 import type { ImageName } from '../../../components/images/Images';
+import { Distribution } from '../../../distribution/Distribution';
 import { Drops } from '../../../distribution/Drops/Drops';
 import { DriveMusicScreen } from '../../../drive/Main/music/DriveMusicScreen';
 import { DriveProjectsScreen } from '../../../drive/Main/projects/DriveProjectsScreen';
@@ -103,6 +104,7 @@ export const DRAWER_SCREENS: DrawerScreens = {
   DRAWER_FEED: Feed,
   DRAWER_DRIVE_PROJECTS: DriveProjectsScreen,
   DRAWER_DRIVE_MASTERS: DriveMusicScreen,
+  DRAWER_DISTRIBUTION: Distribution,
   DRAWER_DROPS: Drops,
 };
 

@@ -11,6 +11,9 @@ import { Auth } from '../../auth/screens/Auth';
 import { ResetPassword } from '../../auth/screens/ResetPassword';
 import { SignIn } from '../../auth/screens/SignIn';
 import { SignUp } from '../../auth/screens/SignUp';
+import { Dashboard } from '../../../distribution/Dashboard';
+import { NewDistributionModal } from '../../../distribution/NewDistributionModal/NewDistributionModalIndex';
+import { Releases } from '../../../distribution/Releases';
 import { DistributionForm } from '../../../distribution/DistributionForm/DistributionForm';
 import { TooltipsModalScreen } from '../../../distribution/DistributionForm/OutletDetails/TooltipsModalScreen';
 import {
@@ -84,6 +87,9 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     SETTINGS_CONTACT_US: ContactUs,
     SETTINGS_VIDEO: TutorialVideo,
     TOOLTIPS_MODAL: TooltipsModalScreen,
+    DISTRIBUTION_RELEASES: Releases,
+    DISTRIBUTION_DASHBOARD: Dashboard,
+    NEW_DISTRIBUTION: NewDistributionModal,
     DROP_DETAILS: DropDetailsScreen,
     DISTRIBUTION_FORM: DistributionForm,
     SPLIT_SHEET: SplitSheet,

@@ -1,0 +1,1 @@
+export { Dashboard, dashboardScript, dashboardTokenUrl } from './Dashboard';

@@ -1,0 +1,1 @@
+export { Distribution, DISTRIBUTION_TILES } from './Distribution';

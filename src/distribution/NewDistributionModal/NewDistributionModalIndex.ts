@@ -1,0 +1,6 @@
+export { NewDistributionModal } from './NewDistributionModal';
+export {
+  AvailableForDistributionList,
+  type AvailableForDistributionListProps,
+  type AvailableItem,
+} from './AvailableForDistributionList';
