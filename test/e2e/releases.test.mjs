@@ -3,7 +3,7 @@
 // read from its request log.
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import { WAIT, startRoad } from './road.mjs';
+import { WAIT, driveShown, signIn, startRoad } from './road.mjs';
 
 let road;
 afterEach(async () => {
@@ -18,18 +18,8 @@ async function signedInRoad(name) {
   await r.open();
   const { page } = r;
   await r.step('sign in as the demo user', async () => {
-    const form = page.getByLabel('SignInEmailField', { exact: true });
-    if (!(await form.isVisible())) {
-      await page.getByText('Sign In', { exact: true }).first().click({ timeout: WAIT });
-    }
-    await form.fill(r.account.email, { timeout: WAIT });
-    await page.getByLabel('SignInPasswordField', { exact: true }).fill(r.account.password);
-    await page.getByLabel('SignInSubmitButton', { exact: true }).click();
-    await page
-      .getByTestId('DriveBurgerButton')
-      .filter({ visible: true })
-      .first()
-      .waitFor({ timeout: WAIT });
+    await signIn(page, r.account);
+    await driveShown(page);
   });
   return r;
 }
