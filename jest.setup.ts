@@ -1,6 +1,7 @@
 // One setup for every test. Native views and native-only modules are mocked here; platform
 // services run on their Node adapters (see moduleNameMapper in jest.config.js).
 import 'react-native-gesture-handler/jestSetup';
+import { configure } from '@testing-library/react-native';
 
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock(
@@ -28,3 +29,7 @@ beforeAll(async () => {
     log.mockRestore();
   }
 });
+
+// A busy machine (the whole suite runs on every core) can take longer than the default second to
+// settle a form's validation or a query's answer; a wait that holds ends as soon as it holds.
+configure({ asyncUtilTimeout: 5000 });

@@ -1,4 +1,5 @@
 import { badInput, notFound, owned, visible, type Context } from './graphql';
+import { splitTrackChange } from './distributionTracks';
 import { assetFields, lyricsFields, projectFields, trackFields } from './records';
 import { hashPassword } from './security';
 import { isRef, ref, type Ref, type Row } from './store';
@@ -149,7 +150,8 @@ function partiesOf(ctx: Context, type: string, parties: Input[], before: Input[]
     const previous = before.find((b) => b.id === p.id);
     if (p.id != null && !previous) throw notFound('ContractParty');
     const meta = (p.metadata ?? null) as Input | null;
-    const uploaded = type === 'UPLOADED_CONTRACT';
+    // Every kind but the split sheet is an uploaded contract with its terms.
+    const uploaded = type !== 'SPLIT_SHEET_AGREEMENT';
     return {
       id: previous ? previous.id : ctx.store.counter('party'),
       name: p.name,
@@ -200,6 +202,14 @@ function collectionMasters(
   const given = (input(args).ids as number[]).map((id) => owned(ctx, id, 'QORMaster').id);
   const ids = (collection.ordered_masters as Ref[]).map((r) => r.$ref);
   return ctx.store.update(collection.id, { ordered_masters: change(ids, given).map(ref) });
+}
+
+/** Gives the released master's track (single) or the collection (album) the product's name. */
+function renameReleased(ctx: Context, record: Row, title: string): void {
+  const master = isRef(record.master) ? ctx.store.get(record.master.$ref) : undefined;
+  const collection = isRef(record.collection) ? ctx.store.get(record.collection.$ref) : undefined;
+  if (master) ctx.store.update(metadataOf(ctx, master).id, { track_title: title });
+  else if (collection) ctx.store.update(collection.id, { title });
 }
 
 /** The record of a master (SINGLE) or a collection (ALBUM), made on first request. */
@@ -524,23 +534,36 @@ export const MUTATIONS: Record<string, Resolver> = {
   synchronizeAndGetDistributionRecordById: (_s, args, ctx) =>
     owned(ctx, args.id, 'DistributionRecord'),
   updateDistributionRecord: (_s, args, ctx) => {
-    owned(ctx, args.id, 'DistributionRecord');
+    const record = owned(ctx, args.id, 'DistributionRecord');
     const data = input(args);
     const fields = pick(data, ['title', 'code', 'codeType', 'coverFileSignedDownloadUrl']);
     if (data.artistCountryId !== undefined)
       fields.artistCountry = refTo(ctx, data.artistCountryId, 'Country');
-    return ctx.store.update(args.id as number, fields);
+    return ctx.store.transaction(() => {
+      // The product's name is the single's track title or the album's title, as the app reads it.
+      if (typeof data.title === 'string') renameReleased(ctx, record, data.title);
+      return ctx.store.update(record.id, fields);
+    });
   },
   updateDistributionRecordTracks: (_s, args, ctx) => {
     const record = owned(ctx, args.recordId, 'DistributionRecord');
-    const tracks = (record.tracks as Input[]).map((t) => ({ ...t }));
-    for (const change of args.data as Input[]) {
-      const track = tracks.find((t) => t.id === change.id);
-      if (!track) throw notFound('DistributionRecordTrack');
-      const { id: _id, ...rest } = change;
-      Object.assign(track, pick(rest, Object.keys(rest)), { updatedAt: now() });
-    }
-    return ctx.store.update(record.id, { tracks })?.tracks;
+    return ctx.store.transaction(() => {
+      const tracks = (record.tracks as Input[]).map((t) => ({ ...t }));
+      // Checked whole before anything is written: a refused save changes nothing.
+      const changes = (args.data as Input[]).map((change) => {
+        const track = tracks.find((t) => t.id === change.id);
+        if (!track) throw notFound('DistributionRecordTrack');
+        return { row: track, ...splitTrackChange(ctx, change) };
+      });
+      for (const { row, track, metadata } of changes) {
+        Object.assign(row, track, { updatedAt: now() });
+        const master = ctx.store.get((row.master as Ref).$ref);
+        if (master && Object.keys(metadata).length > 0) {
+          ctx.store.update(metadataOf(ctx, master).id, metadata);
+        }
+      }
+      return ctx.store.update(record.id, { tracks })?.tracks;
+    });
   },
   updateDistributionRecordOutletsDetails: (_s, args, ctx) => {
     const record = owned(ctx, args.recordId, 'DistributionRecord');

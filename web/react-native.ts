@@ -117,3 +117,24 @@ export const Animated: typeof PageAnimated = {
   decay: (value, config) => PageAnimated.decay(value, onScript(config)),
   event: (mapping, config) => PageAnimated.event(mapping, config && onScript(config)),
 };
+
+// react-native-web has no interaction manager. The page runs no native transitions that work must
+// wait for, so work "after the interactions" runs on the next turn of the script.
+export const InteractionManager = {
+  runAfterInteractions(task?: () => void) {
+    let cancelled = false;
+    const done = new Promise<void>((resolve) =>
+      setTimeout(() => {
+        if (!cancelled) task?.();
+        resolve();
+      }, 0),
+    );
+    return {
+      then: done.then.bind(done),
+      done: () => done,
+      cancel: () => {
+        cancelled = true;
+      },
+    };
+  },
+};

@@ -41,8 +41,8 @@ const others = [
 ] as const;
 
 describe('translation tables', () => {
-  it('hold 692 texts in the 18 top-level groups, in the listed order for English', () => {
-    expect(english.size).toBe(692);
+  it('hold 693 texts in the 18 top-level groups, in the listed order for English', () => {
+    expect(english.size).toBe(693);
     expect(Object.keys(en)).toEqual([
       'common',
       'auth',

@@ -96,4 +96,94 @@ describe('the users of the account', () => {
       await page.getByText('Activate', { exact: true }).waitFor({ timeout: WAIT });
     });
   });
+
+  it("opens a member's profile and changes her role, then makes a role with Edit on a catalog", async () => {
+    road = await signedInRoad('roles');
+    const { page } = road;
+    await road.step("a member's profile shows her role, status, catalog and e-mail", async () => {
+      await openUsers(road);
+      await userRow(page, 'Maya Reyes').first().click({ timeout: WAIT });
+      await page.getByText('User Profile', { exact: true }).last().waitFor({ timeout: WAIT });
+      for (const text of [
+        'Engineer',
+        'Active',
+        'Catalogs Assigned',
+        'Contact Info',
+        'maya@drive.test',
+      ]) {
+        await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
+      }
+    });
+    await road.step(
+      'Change Role: one assignment reaches the server, the header follows',
+      async () => {
+        await page.getByText('Change Role', { exact: true }).click();
+        await page.getByText('Choose Role', { exact: true }).waitFor({ timeout: WAIT });
+        await page.getByText('Guest', { exact: true }).filter({ visible: true }).last().click();
+        await reached(road, 'PATCH', '/api/users/role/assign/');
+        const asked = sent(road, 'PATCH', '/api/users/role/assign/');
+        assert.equal(asked.length, 1, 'one role assignment reached the server');
+        const body = JSON.parse(asked[0].body);
+        assert.equal(body.role.length, 1);
+        assert.equal(typeof body.role[0], 'string', 'the role goes as its id in text');
+        await page
+          .getByText('Guest', { exact: true })
+          .filter({ visible: true })
+          .first()
+          .waitFor({ timeout: WAIT });
+      },
+    );
+    await road.step(
+      'Roles: a new role gets a catalog with Edit on and is created once',
+      async () => {
+        // The header's back arrow, twice: to the users list, then to User Management.
+        const back = () => page.getByTestId('NavigationClose').filter({ visible: true }).last();
+        await back().click();
+        await page
+          .getByLabel('UserManagementAddNewUser', { exact: true })
+          .waitFor({ timeout: WAIT });
+        await back().click();
+        await page
+          .getByLabel('UserManagementAddNewUser', { exact: true })
+          .waitFor({ state: 'hidden', timeout: WAIT });
+        await page
+          .getByText('Roles', { exact: true })
+          .filter({ visible: true })
+          .first()
+          .click({ timeout: WAIT });
+        await page
+          .getByLabel('RoleManagementSelect', { exact: true })
+          .first()
+          .waitFor({ timeout: WAIT });
+        await page.getByLabel('RoleManagementAdd', { exact: true }).click();
+        const name = page.getByLabel('RoleManagementAddRoleName', { exact: true });
+        await name.waitFor({ timeout: WAIT });
+        assert.equal(await name.inputValue(), 'New Role');
+        await page.getByLabel('RoleManagementCatalogsAssignedAdd', { exact: true }).click();
+        await page.getByText('Choose Catalog', { exact: true }).waitFor({ timeout: WAIT });
+        // The demo user's one catalog, which the new role does not hold yet.
+        await page
+          .getByText('Demo Artist', { exact: true })
+          .filter({ visible: true })
+          .last()
+          .click();
+        await page
+          .getByLabel('RoleManagementCatalogsAssignedSelect', { exact: true })
+          .filter({ hasText: 'Demo Artist' })
+          .waitFor({ timeout: WAIT });
+        await page
+          .getByLabel('RoleManagementCatalogsAssignedCanEditSelect', { exact: true })
+          .click({ timeout: WAIT });
+        await page.getByLabel('RoleManagementCatalogsSaveChanges', { exact: true }).click();
+        await reached(road, 'POST', '/api/roles/manage/');
+        const created = sent(road, 'POST', '/api/roles/manage/');
+        assert.equal(created.length, 1, 'one create reached the server');
+        const body = JSON.parse(created[0].body);
+        assert.equal(body.name, 'New Role');
+        assert.equal(body.catalogs.length, 1);
+        assert.deepEqual(body.catalogs[0].privileges, { EDIT: true });
+        assert.deepEqual(body.catalogs[0].content, {});
+      },
+    );
+  });
 });

@@ -320,8 +320,9 @@ export class QueryManager {
   updateDistributionRecordTracks(
     variables: T.UpdateDistributionRecordTracksMutationVariables,
     fetchPolicy?: MutationFetchPolicy,
+    signal?: AbortSignal,
   ) {
-    return this.mutate(UpdateDistributionRecordTracksDocument, variables, { fetchPolicy });
+    return this.mutate(UpdateDistributionRecordTracksDocument, variables, { fetchPolicy, signal });
   }
 
   updateDistributionRecordOutlets(

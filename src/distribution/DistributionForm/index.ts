@@ -43,3 +43,15 @@ export {
   outletUpdatedKey,
 } from './OutletDetails';
 export type { TooltipsModalParams } from './OutletDetails';
+export {
+  TrackAudioItem,
+  TrackDetails,
+  TrackDetailsSchema,
+  TrackDetailsTab,
+  TrackItem,
+  TrackItemSchema,
+  TrackLyricsEditor,
+  buildTrackInputs,
+  remapTrackSaveMessage,
+} from './TrackDetails';
+export { DistributionForm } from './DistributionForm';

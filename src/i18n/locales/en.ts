@@ -825,6 +825,7 @@ export const en = {
       search_users_placeholder: 'Search users',
       user_name: "User's name",
       no_roles: 'There are no roles yet :(',
+      role_not_available: 'This role is not available.',
       no_catalogs_assigned: 'No catalogs assigned yet',
       users_with_role: 'Users with this role',
       actions: {

@@ -827,6 +827,7 @@ export const es: TranslationTableOf<typeof en> = {
       search_users_placeholder: 'Buscar usuarios',
       user_name: 'Nombre del usuario',
       no_roles: 'Todavía no hay roles :(',
+      role_not_available: 'Este rol no está disponible.',
       no_catalogs_assigned: 'Todavía no hay catálogos asignados',
       users_with_role: 'Usuarios con este rol',
       actions: {

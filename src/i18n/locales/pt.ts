@@ -826,6 +826,7 @@ export const pt: TranslationTableOf<typeof en> = {
       search_users_placeholder: 'Buscar usuários',
       user_name: 'Nome do usuário',
       no_roles: 'Ainda não há funções :(',
+      role_not_available: 'Esta função não está disponível.',
       no_catalogs_assigned: 'Ainda não há catálogos atribuídos',
       users_with_role: 'Usuários com esta função',
       actions: {

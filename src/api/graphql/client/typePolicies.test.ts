@@ -497,6 +497,38 @@ describe('whole-cache load and save', () => {
     }
   });
 
+  it('keeps to the fast paths in a write nested inside an optimistic one, as a mutation makes it', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const cache = filled();
+      cache.batch({
+        optimistic: 'pending',
+        update: (layer) =>
+          layer.batch({
+            update: (inner) =>
+              inner.writeFragment({
+                id: 'QORMaster:2',
+                fragment: titleFragment,
+                data: { title: 'Soon' },
+              }),
+          }),
+      });
+      const title = (optimistic: boolean) =>
+        cache.readFragment<{ title: string }>({
+          id: 'QORMaster:2',
+          fragment: titleFragment,
+          optimistic,
+        })?.title;
+      expect([title(true), title(false)]).toEqual(['Soon', 'Two']);
+      cache.removeOptimistic('pending');
+      expect(title(true)).toBe('Two');
+      expect(cache.fastPaths()).toEqual({ loadAndSave: true, optimisticRead: true });
+      expect(error).not.toHaveBeenCalled();
+    } finally {
+      error.mockRestore();
+    }
+  });
+
   // A load starts a new root store, so the change goes on the class, as an upgrade would make it.
   it('falls back to the standard operations, with one error logged, when the store is not as expected', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -153,13 +153,20 @@ export class DriveCache extends InMemoryCache {
   private layers(): boolean | undefined {
     const cache = this as unknown as Partial<OptimisticInternals>;
     const { data, optimisticData } = cache;
+    // Inside an optimistic write the store in use is that write's layer; the root lies below it.
+    let root: unknown = data;
+    while (root instanceof EntityStore) {
+      const parent: unknown = (root as unknown as { parent?: unknown }).parent;
+      if (!(parent instanceof EntityStore)) break;
+      root = parent;
+    }
     const stump: unknown =
-      data instanceof EntityStore ? (data as unknown as { stump?: unknown }).stump : undefined;
+      root instanceof EntityStore ? (root as unknown as { stump?: unknown }).stump : undefined;
     if (stump === undefined) {
       this.reportFallback();
       return undefined;
     }
-    return optimisticData !== stump && optimisticData !== data;
+    return optimisticData !== stump && optimisticData !== root;
   }
 
   /**

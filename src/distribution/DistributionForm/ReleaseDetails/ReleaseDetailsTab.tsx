@@ -1,15 +1,12 @@
 // The first tab of the distribution form: who releases, the product's name and code, the cover.
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSharedValue } from 'react-native-reanimated';
 import { Trans, useTranslation } from 'react-i18next';
 import { useApolloClient } from '@apollo/client/react';
-import { useNavigation } from '@react-navigation/native';
 import { Controller, useFormContext, useFormState, useWatch } from 'react-hook-form';
 import { QueryManager } from '../../../api/cache/QueryManager';
 import { useKeyboardVisible, useScrollToInputIOS } from '../../../app/utility/hooks';
-import { TextButton } from '../../../components/buttons/TextButton';
 import { Input } from '../../../components/inputs/Input';
 import { InputLabel } from '../../../components/inputs/InputLabel';
 import { PickerButton } from '../../../components/pickers/PickerButton';
@@ -29,6 +26,7 @@ import {
 } from '../../records';
 import { DISTRIBUTION_TAB_ROUTES, type DistributionTabProps } from '../DistributionFormFrame';
 import type { DistributionFormValues } from '../formValues';
+import { NextTabFooter } from '../NextTabFooter';
 import { useDistributionTab } from '../useDistributionTab';
 import { CoverPicker } from './CoverPicker';
 import { saveReleaseDetails } from './saveReleaseDetails';
@@ -45,14 +43,12 @@ function Field({ label, children }: { label: string; children: ReactNode }) {
 
 export function ReleaseDetailsTab({ record, onSaveRecord, tabRef }: DistributionTabProps) {
   const { t } = useTranslation();
-  const navigation = useNavigation();
   const client = useApolloClient();
   const manager = useMemo(() => new QueryManager(client), [client]);
   const { control, getValues, getFieldState } = useFormContext<DistributionFormValues>();
   const formState = useFormState({ control, name: [...RELEASE_DETAILS_FIELDS] });
   const countryDialog = useCountryDialog();
   const keyboardShown = useKeyboardVisible();
-  const { bottom } = useSafeAreaInsets();
   const { listRef, onFocus } = useScrollToInputIOS();
   const scrollOffset = useSharedValue(0);
   const editable = isEditable(record);
@@ -72,29 +68,13 @@ export function ReleaseDetailsTab({ record, onSaveRecord, tabRef }: Distribution
   }, [getValues, manager, onSaveRecord, record]);
   const { save: guardedSave } = useDistributionTab(tabRef, RELEASE_DETAILS_FIELDS, save);
 
-  const dirty = RELEASE_DETAILS_FIELDS.some((name) => getFieldState(name, formState).isDirty);
-  const next = useCallback(() => {
-    const toTracks = () => navigation.navigate(DISTRIBUTION_TAB_ROUTES.track as never);
-    if (!dirty) {
-      toTracks();
-      return;
-    }
-    // A failed save has shown its notification; the user stays with the values.
-    guardedSave().then(toTracks, () => undefined);
-  }, [dirty, guardedSave, navigation]);
-
   const footer = (
-    <View style={[styles.footer, keyboardShown ? null : { marginBottom: bottom }]}>
-      <TextButton
-        type="primary"
-        title={
-          dirty
-            ? [t('common.actions.save'), t('common.and'), t('common.actions.next')].join(' ')
-            : t('common.actions.next')
-        }
-        onPress={next}
-      />
-    </View>
+    <NextTabFooter
+      dirty={RELEASE_DETAILS_FIELDS.some((name) => getFieldState(name, formState).isDirty)}
+      save={guardedSave}
+      nextRoute={DISTRIBUTION_TAB_ROUTES.track}
+      keyboardShown={keyboardShown}
+    />
   );
 
   return (
@@ -221,5 +201,4 @@ const styles = StyleSheet.create({
   readOnly: { opacity: 0.3 },
   caption: { marginTop: 8 },
   strong: { fontFamily: FontFaces.bold },
-  footer: { paddingHorizontal: 16, paddingVertical: 8 },
 });

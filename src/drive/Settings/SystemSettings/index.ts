@@ -1,2 +1,3 @@
 // The settings screens of users and roles; the roles screens join beside the users list.
-export { UserList } from './Users';
+export { UserList, UserProfile } from './Users';
+export { RoleDetail, RolesList } from './Roles';

@@ -8,6 +8,7 @@ import {
 } from '../../../app/store/commonApi';
 import type { ShareInviteRequest } from '../../../app/store/commonApi';
 import { recordedAnalyticsEvents, resetAnalytics } from '../../../platform/analytics/node';
+import i18n from '../../../i18n';
 import { shareInvitesSaga } from './shareInvitesSaga';
 
 const server = serveSignedInForThisFile();
@@ -149,5 +150,106 @@ describe('shareInvitesSaga', () => {
       ]),
     );
     expect(put).toHaveLength(3);
+  });
+});
+
+describe('shareInvitesSaga, request by request', () => {
+  it.each([
+    ['the list', () => fetchShareInvitesAsync.request(), 'GET', '/api/share/invite/', undefined],
+    [
+      'an invitation',
+      () => fetchShareInviteAsync.request(request),
+      'POST',
+      '/api/share/invite/',
+      { email: 'eng@x.io', catalog_id: 3, invitation_type: 1, permissions: [1, 3, 2] },
+    ],
+    [
+      'a delete',
+      () => fetchDeleteShareInviteAsync.request('a b/c'),
+      'DELETE',
+      '/api/share/invite/a%20b%2Fc/',
+      undefined,
+    ],
+  ])('sends %s as %s %s', async (_, action, method, url, body) => {
+    server().on('*', /.*/, { status: 200, body: method === 'GET' ? [] : wire });
+    running = start();
+    running.dispatch(action());
+    await running.settled(1);
+    expect(server().requests.map((r) => [r.method, r.url])).toEqual([[method, url]]);
+    const [sent] = server().requests;
+    if (body === undefined) expect(sent?.body.length).toBe(0);
+    else expect(sent?.json()).toStrictEqual(body);
+    expect(sent?.headers.authorization).toMatch(/^Bearer /);
+  });
+
+  it.each([
+    ['an invitation', () => fetchShareInviteAsync.request(request), 'Engineer_Invite'],
+    ['a delete', () => fetchDeleteShareInviteAsync.request('u-1'), 'Delete_Engineer'],
+  ])('counts %s before asking the server, even when it then fails', async (_, action, event) => {
+    let countedFirst: unknown[] | undefined;
+    server().on('*', /.*/, () => {
+      countedFirst = recordedAnalyticsEvents();
+      return { drop: true };
+    });
+    running = start();
+    running.dispatch(action());
+    await running.settled(2);
+    expect(countedFirst).toEqual([{ name: event }]);
+    expect(recordedAnalyticsEvents()).toEqual([{ name: event }]);
+  });
+
+  it('reports with the same English texts in every language', async () => {
+    server().on('POST', '/api/share/invite/', { status: 201, body: wire });
+    server().on('DELETE', /.*/, { status: 500, body: 'down' });
+    try {
+      for (const language of ['es', 'pt']) {
+        await i18n.changeLanguage(language);
+        running?.task.cancel();
+        running = start();
+        running.dispatch(fetchShareInviteAsync.request(request));
+        running.dispatch(fetchDeleteShareInviteAsync.request('u-1'));
+        const put = await running.settled(4);
+        expect(put.filter((a) => a.type === '@NOTIFICATION/ADD')).toEqual(
+          expect.arrayContaining([
+            notice('success', 'Invite successful sent'),
+            notice('error', 'Failed to delete engineer!'),
+          ]),
+        );
+      }
+      server().on('POST', '/api/share/invite/', { status: 400, body: {} });
+      running?.task.cancel();
+      running = start();
+      running.dispatch(fetchShareInviteAsync.request(request));
+      const put = await running.settled(2);
+      expect(put[1]).toEqual(notice('error', 'Failed to invite engineer!'));
+    } finally {
+      await i18n.changeLanguage('en');
+    }
+  });
+
+  it('runs every request on its own: a slow invitation holds back neither a second one nor a list', async () => {
+    const second = { ...request, uuid: 'local-2', email: 'two@x.io' };
+    server().on('POST', '/api/share/invite/', (req) =>
+      req.json<{ email: string }>().email === 'eng@x.io'
+        ? { status: 201, body: wire, delayMs: 300 }
+        : { status: 201, body: { ...wire, uuid: 'server-2', email: 'two@x.io' } },
+    );
+    server().on('GET', '/api/share/invite/', { body: [] });
+    running = start();
+    running.dispatch(fetchShareInviteAsync.request(request));
+    running.dispatch(fetchShareInviteAsync.request(second));
+    running.dispatch(fetchShareInvitesAsync.request());
+    const put = await running.settled(5);
+    const types = put
+      .filter((a) => a.type !== '@NOTIFICATION/ADD')
+      .map((a) => [a.type, (a.payload as { request?: { uuid: string } })?.request?.uuid]);
+    // The first invitation's answer comes last; the others did not wait for it.
+    expect(types.slice(0, 2)).toEqual(
+      expect.arrayContaining([
+        ['@API/FETCH/SHARE/INVITE_SUCCESS', 'local-2'],
+        ['@API/FETCH/SHARE/INVITES_SUCCESS', undefined],
+      ]),
+    );
+    expect(types[2]).toEqual(['@API/FETCH/SHARE/INVITE_SUCCESS', 'local-1']);
   });
 });

@@ -6,19 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 import { InviteType } from '../../../../api/services/UserService';
 import { UserStatus } from '../../../../api/types';
-import {
-  fetchActivateUserAsync,
-  fetchDeactivateUserAsync,
-  fetchDeleteInviteUserAsync,
-  fetchDeleteUserAsync,
-  fetchInviteUserAsync,
-  fetchReInviteUserAsync,
-  fetchResetUserPasswordAsync,
-} from '../../../../app/store/commonApi';
+import { fetchInviteUserAsync } from '../../../../app/store/commonApi';
 import type { UserRow as UserRowItem } from '../../../../app/store/commonApi';
 import { FetchPolicy, NetworkStatus } from '../../../../app/store/queryHooks';
 import { clearTmpParams, saveTmpParams } from '../../../../app/store/usersFilter';
-import { showConfirmDeleteDialog } from '../../../../app/utils/dialogs';
 import { AccessibilityStrings } from '../../../../components/AccessibilityStrings';
 import { Colors } from '../../../../components/Colors';
 import { ImageComponent } from '../../../../components/images/ImageComponent';
@@ -44,6 +35,7 @@ import { AddUserModal } from './AddUserModal';
 import { ListHeader } from './ListHeader';
 import { UserRow } from './UserRow';
 import { UserSearch } from './UserSearch';
+import { useUserCommand } from './userCommands';
 
 export type UserListProps = StackScreenProps<AppStackParamList, 'SETTINGS_USERS'>;
 
@@ -89,31 +81,7 @@ export function UserList({ navigation }: UserListProps) {
     return () => progress.dismiss();
   }, [inviting, progress]);
 
-  const runCommand = useCallback(
-    (row: UserRowItem, id: string) => {
-      switch (id) {
-        case 'activate_user':
-          return dispatch(fetchActivateUserAsync.request(row.email));
-        case 'deactivate_user':
-          return dispatch(fetchDeactivateUserAsync.request(row.email));
-        case 'reset_password':
-          return dispatch(fetchResetUserPasswordAsync.request(row.email));
-        case 'resend_invite':
-          return dispatch(fetchReInviteUserAsync.request(row.email));
-        case 'delete':
-          return showConfirmDeleteDialog(undefined, () =>
-            dispatch(
-              row.status === UserStatus.PENDING
-                ? fetchDeleteInviteUserAsync.request(row.id)
-                : fetchDeleteUserAsync.request(row.id),
-            ),
-          );
-        default:
-          return undefined;
-      }
-    },
-    [dispatch],
-  );
+  const runCommand = useUserCommand();
 
   const showMenu = useCallback(
     (row: UserRowItem) => {

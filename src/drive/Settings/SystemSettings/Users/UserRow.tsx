@@ -12,7 +12,7 @@ import { ItemOptionsIcon } from '../../../../components/icons/ItemOptionsIcon';
 import { PlatformTouchable } from '../../../../components/touchables';
 import { Typography } from '../../../../components/Typography';
 import { Chip } from '../../../Main/search/FilterLabels';
-import { getChipBackgroundColor } from './accessors';
+import { getChipBackgroundColor, statusText } from './accessors';
 
 export interface UserRowProps {
   item: UserRowItem;
@@ -25,8 +25,6 @@ export interface UserRowProps {
 const HIGHLIGHT_FROM = 3;
 const SPINNER = '#17e19c';
 const MENU_TINT = '#C4C4C4';
-
-const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 function UserRowView({ item, searchText, onPress, onMenu }: UserRowProps) {
   const busy = item.__loading === true;
@@ -49,10 +47,7 @@ function UserRowView({ item, searchText, onPress, onMenu }: UserRowProps) {
             style={[Typography.b2BodyBlack, styles.name]}
           />
           {item.status === UserStatus.PENDING ? (
-            <Chip
-              title={capitalised(String(item.status))}
-              color={getChipBackgroundColor(item.status)}
-            />
+            <Chip title={statusText(item.status)} color={getChipBackgroundColor(item.status)} />
           ) : null}
         </View>
         <Text numberOfLines={1} style={Typography.b2BodyGray500}>

@@ -1,9 +1,16 @@
 import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 import { UserStatus } from '../../../../api/types';
-import { fetchInvitesAsync, fetchUsersAsync, userRowKey } from '../../../../app/store/commonApi';
+import {
+  fetchInvitesAsync,
+  fetchRolesAsync,
+  fetchUsersAsync,
+  isInvitationRow,
+  userRowKey,
+} from '../../../../app/store/commonApi';
 import type { UserRow } from '../../../../app/store/commonApi';
 import type { RootState } from '../../../../app/store/createStore';
+import type { AccountRole } from '../../../../app/store/roles';
 import { useDefaultQuery } from '../../../../app/store/queryHooks';
 import type { FetchPolicy, QueryResult } from '../../../../app/store/queryHooks';
 import type { UsersFilterParams } from '../../../../app/store/usersFilter';
@@ -57,6 +64,32 @@ export function getChipBackgroundColor(status: UserStatus | string | undefined):
     default:
       return Colors.error;
   }
+}
+
+/** A status as its chip shows it: "Active", "Inactive", "Pending". */
+export const statusText = (status: UserStatus | string): string => {
+  const text = String(status);
+  return text.charAt(0).toUpperCase() + text.slice(1);
+};
+
+const rolesOf = (state: RootState) => state.userData.commonApi.roles;
+const requestRoles = () => fetchRolesAsync.request();
+
+/** The account's roles for the user screens (not the role editor's list); the roles-list saga's. */
+export function useQueryRoles(fetchPolicy: FetchPolicy): QueryResult<AccountRole[]> {
+  return useDefaultQuery({ actionCreator: requestRoles, stateSelector: rolesOf, fetchPolicy });
+}
+
+/** The row with this number and of this kind (an invitation, or a user), or none. */
+export function useUserById(
+  rows: readonly UserRow[],
+  id: number | string,
+  pending: boolean,
+): UserRow | undefined {
+  return useMemo(
+    () => rows.find((r) => r.id === Number(id) && isInvitationRow(r) === pending),
+    [rows, id, pending],
+  );
 }
 
 export { userRowKey };

@@ -1,0 +1,4 @@
+import { ContractSummary } from './ContractSummary';
+
+export { ContractSummaryReview } from './ContractSummaryReview';
+export default ContractSummary;
