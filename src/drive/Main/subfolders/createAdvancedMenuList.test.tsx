@@ -90,24 +90,6 @@ describe('the sub-folder list', () => {
     );
   });
 
-  it('a pull calls onRetryPress and keeps the white spinner turning at least 300 ms', () => {
-    jest.useFakeTimers();
-    try {
-      const { onRetryPress } = mount({ items: [{ id: 1, title: 'Bass' }] });
-      const control = () => screen.UNSAFE_getByType(RefreshControl);
-      expect(control().props.refreshing).toBe(false);
-      expect(control().props.tintColor).toBe(Colors.white);
-      act(() => control().props.onRefresh());
-      expect(onRetryPress).toHaveBeenCalledTimes(1);
-      act(() => jest.advanceTimersByTime(299));
-      expect(control().props.refreshing).toBe(true);
-      act(() => jest.advanceTimersByTime(1));
-      expect(control().props.refreshing).toBe(false);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
-
   it('shows the spinner for as long as refreshing holds', () => {
     mount({ items: [{ id: 1, title: 'Bass' }], refreshing: true });
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
@@ -128,5 +110,26 @@ describe('the sub-folder list', () => {
       Colors.gray800,
       Colors.gray800,
     ]);
+  });
+});
+
+describe('the pull-to-refresh', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
+  it('a pull calls onRetryPress and keeps the white spinner turning at least 300 ms', () => {
+    const { onRetryPress } = mount({ items: [{ id: 1, title: 'Bass' }] });
+    const control = () => screen.UNSAFE_getByType(RefreshControl);
+    expect(control().props.refreshing).toBe(false);
+    expect(control().props.tintColor).toBe(Colors.white);
+    act(() => control().props.onRefresh());
+    expect(onRetryPress).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(299));
+    expect(control().props.refreshing).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(control().props.refreshing).toBe(false);
   });
 });
