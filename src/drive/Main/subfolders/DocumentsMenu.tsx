@@ -8,7 +8,11 @@ import type { Contract, QORAsset, QORMaster } from '../../../api/graphql/types';
 import { contractStateConverter } from '../../../api/services/ContractService';
 import { showAlertDialog, showSimpleErrorDialog } from '../../../app/utils/dialogs';
 import { Colors } from '../../../components/Colors';
-import { Circle, contentTypeDisc, ContentTypeIcon } from '../../../components/icons/contentTypeIcon';
+import {
+  Circle,
+  contentTypeDisc,
+  ContentTypeIcon,
+} from '../../../components/icons/contentTypeIcon';
 import { Images } from '../../../components/images/Images';
 import { ContractStateView } from '../../../contracts/ContractStateView';
 import { CreateContractModal } from '../../../contracts/CreateContractModal';
@@ -44,7 +48,10 @@ const DocumentsList = createAdvancedMenuList();
 export const CREATE_CONTRACT_ACTION_ID = 'create-contract';
 export const createContractAction = iconAction(CREATE_CONTRACT_ACTION_ID, Images.IconPlus, 27, 27);
 
-const disabled = (action: AdvancedMenuAction): AdvancedMenuAction => ({ ...action, disabled: true });
+const disabled = (action: AdvancedMenuAction): AdvancedMenuAction => ({
+  ...action,
+  disabled: true,
+});
 
 /** An empty folder disables nothing; a locked master takes no new contract and no import. */
 export function documentsActions(_count: number, locked: boolean): AdvancedMenuAction[] {
@@ -184,16 +191,9 @@ export function DocumentsMenu({ route }: DocumentsMenuProps) {
         description={fileRowDate(item.created_at)}
         left={
           item.file ? (
-            <ContentTypeIcon
-              type={getLeftIconType(item)}
-              inverted
-              onPress={() => preview(item)}
-            />
+            <ContentTypeIcon type={getLeftIconType(item)} inverted onPress={() => preview(item)} />
           ) : (
-            <Circle
-              size={contentTypeDisc({ inverted: true }).size}
-              color={Colors.transparent}
-            />
+            <Circle size={contentTypeDisc({ inverted: true }).size} color={Colors.transparent} />
           )
         }
         rightStart={

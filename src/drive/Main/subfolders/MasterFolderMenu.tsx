@@ -31,7 +31,10 @@ import { useSubFolderScreen } from './useSubFolderScreen';
 
 const MasterFilesList = createAdvancedMenuList();
 
-const disabled = (action: AdvancedMenuAction): AdvancedMenuAction => ({ ...action, disabled: true });
+const disabled = (action: AdvancedMenuAction): AdvancedMenuAction => ({
+  ...action,
+  disabled: true,
+});
 
 /** The main-files bar: nothing to share without a file, no import at two files or when locked. */
 export function masterFilesActions(count: number, locked: boolean): AdvancedMenuAction[] {

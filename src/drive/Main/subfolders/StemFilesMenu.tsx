@@ -84,7 +84,10 @@ export const MEDIA: FileFolderVariant = {
   List: createAdvancedMenuList(),
 };
 
-const disabled = (action: AdvancedMenuAction): AdvancedMenuAction => ({ ...action, disabled: true });
+const disabled = (action: AdvancedMenuAction): AdvancedMenuAction => ({
+  ...action,
+  disabled: true,
+});
 
 /** An empty folder can still be shared; a locked master takes no import. */
 export function fileFolderActions(count: number, locked: boolean): AdvancedMenuAction[] {

@@ -57,7 +57,12 @@ export function SubFolderItem({
             <PlayOptionWithProgress obj={{ id: entry.id, __typename: entry.__typename }} />
           ) : null}
           <ItemOptionsIcon testID={`sub-folder-menu-${entry.id}`} onPress={onMenuPress}>
-            <ImageComponent icon={Images.IconMenu} width={16} height={16} tintColor={Colors.gray200} />
+            <ImageComponent
+              icon={Images.IconMenu}
+              width={16}
+              height={16}
+              tintColor={Colors.gray200}
+            />
           </ItemOptionsIcon>
         </GroupItemOptions>
       }

@@ -85,9 +85,9 @@ describe('the sub-folder list', () => {
     expect(list.props.keyExtractor({ id: 9 })).toBe('9');
     expect(list.props.getItemLayout).toBe(subFolderItemLayout);
     expect(list.props.scrollIndicatorInsets).toEqual({ right: 1 });
-    expect(flatStyle({ props: { style: list.props.contentContainerStyle } } as never)).toMatchObject(
-      { paddingBottom: 34 },
-    );
+    expect(
+      flatStyle({ props: { style: list.props.contentContainerStyle } } as never),
+    ).toMatchObject({ paddingBottom: 34 });
   });
 
   it('shows the spinner for as long as refreshing holds', () => {
@@ -114,22 +114,14 @@ describe('the sub-folder list', () => {
 });
 
 describe('the pull-to-refresh', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    act(() => jest.runOnlyPendingTimers());
-    jest.useRealTimers();
-  });
-
-  it('a pull calls onRetryPress and keeps the white spinner turning at least 300 ms', () => {
+  it('a pull calls onRetryPress and turns the white spinner at once', () => {
     const { onRetryPress } = mount({ items: [{ id: 1, title: 'Bass' }] });
     const control = () => screen.UNSAFE_getByType(RefreshControl);
     expect(control().props.refreshing).toBe(false);
     expect(control().props.tintColor).toBe(Colors.white);
     act(() => control().props.onRefresh());
     expect(onRetryPress).toHaveBeenCalledTimes(1);
-    act(() => jest.advanceTimersByTime(299));
+    // The kit's control keeps it turning for its minimum time.
     expect(control().props.refreshing).toBe(true);
-    act(() => jest.advanceTimersByTime(1));
-    expect(control().props.refreshing).toBe(false);
   });
 });

@@ -17,12 +17,17 @@ export const subFolderItemLayout = (_: unknown, index: number) => ({
   index,
 });
 
-export interface AdvancedMenuListProps<T extends { id: number | string }>
-  extends Omit<AdvancedMenuLayoutProps, 'children' | 'onRetryPress'> {
+export interface AdvancedMenuListProps<T extends { id: number | string }> extends Omit<
+  AdvancedMenuLayoutProps,
+  'children' | 'onRetryPress'
+> {
   items: readonly T[];
   renderItem: ListRenderItem<T>;
   keyExtractor?: (item: T) => string;
-  getItemLayout?: (data: ArrayLike<T> | null | undefined, index: number) => {
+  getItemLayout?: (
+    data: ArrayLike<T> | null | undefined,
+    index: number,
+  ) => {
     length: number;
     offset: number;
     index: number;

@@ -12,14 +12,20 @@ import { Provider } from 'react-redux';
 import { legacy_createStore, type UnknownAction } from 'redux';
 import type { NotificationRecord } from '../../../app/store/notifications';
 import { InputSheetDialogProvider } from '../../../components/InputSheetModal';
-import { PlayerContext, type PlayerContextValue } from '../../../features/audio-player/PlayerContext';
+import {
+  PlayerContext,
+  type PlayerContextValue,
+} from '../../../features/audio-player/PlayerContext';
 import type { PlayableObj } from '../../../features/audio-player/playable';
 import { ShareDialogContext } from '../../../features/share/ShareDialogContext';
 import type { ShareDialogOptions } from '../../../features/share/shareForm';
 import type { EntryKey } from '../../../offline/downloads';
 import { OfflineQueueContext, type Queue } from '../../../offline/queue';
 import { ActionSheetDialogProvider } from '../../Actions/ActionSheetDialog';
-import { ImportSheetDialogContext, type ImportSheetOptions } from '../../Actions/import/ImportSheet';
+import {
+  ImportSheetDialogContext,
+  type ImportSheetOptions,
+} from '../../Actions/import/ImportSheet';
 
 /** The routes a sub-folder screen may open; they record their visits. */
 export const FOLLOW_UP_ROUTES = [
@@ -112,11 +118,7 @@ export function renderSubFolder(
                     <ActionSheetDialogProvider>
                       <InputSheetDialogProvider>
                         <Stack.Navigator>
-                          <Stack.Screen
-                            name={route}
-                            component={Screen}
-                            initialParams={params}
-                          />
+                          <Stack.Screen name={route} component={Screen} initialParams={params} />
                           <Stack.Screen name="ELSEWHERE" component={Visited} />
                           {FOLLOW_UP_ROUTES.map((name) => (
                             <Stack.Screen key={name} name={name} component={Visited} />

@@ -66,7 +66,10 @@ export function useSubFolderScreen<T extends DownloadableEntry & { updated_at?: 
   });
 
   useOfflineChecker(parent, items);
-  usePlayerPlaylist(playlistKey === null ? null : (items as unknown as PlayableObj[]), playlistKey ?? undefined);
+  usePlayerPlaylist(
+    playlistKey === null ? null : (items as unknown as PlayableObj[]),
+    playlistKey ?? undefined,
+  );
 
   const count = items.length;
   // eslint-disable-next-line react-hooks/exhaustive-deps -- only the count and the lock matter
@@ -76,7 +79,8 @@ export function useSubFolderScreen<T extends DownloadableEntry & { updated_at?: 
     items,
     actions,
     onRetryPress,
-    loading: networkStatus === NetworkStatus.loading || networkStatus === NetworkStatus.setVariables,
+    loading:
+      networkStatus === NetworkStatus.loading || networkStatus === NetworkStatus.setVariables,
     refreshing: networkStatus === NetworkStatus.refetch,
     // A failed refetch over a list already shown keeps the list.
     error: data ? undefined : error,
