@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 import { writeActiveMasters } from '../../../api/cache/testing';
 import { AssetType } from '../../../api/graphql/enums';
 import {
@@ -241,5 +242,43 @@ describe('stems and media rows', () => {
     await until(() => screen.queryByText('Teaser') !== null);
     // The suite runs in UTC (other zones: rowDate.test.ts).
     expect(screen.getByText('Mar/06/2026')).toBeTruthy();
+  });
+});
+
+describe('the status mapping', () => {
+  it('an error shows only while the query holds no data; a failed refetch keeps the list', async () => {
+    let fail = true;
+    answerOperations(server(), {
+      GetMasterStems: () =>
+        fail
+          ? { status: 500, body: { errors: [{ message: 'Server down' }] } }
+          : {
+              body: {
+                data: {
+                  getMaster: {
+                    __typename: 'QORMaster',
+                    id: 33,
+                    stems: [makeAsset({ id: 46, title: 'Back', type: AssetType.MasterStem })],
+                  },
+                },
+              },
+            },
+    });
+    renderSubFolder(
+      h().client,
+      h().queue,
+      'DRIVE_STEM_FILES_MENU',
+      StemFilesMenu,
+      params(makeMaster({ id: 33 })),
+    );
+    await until(() => screen.queryByText('Retry') !== null);
+    fail = false;
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
+    await until(() => screen.queryByText('Back') !== null);
+    fail = true;
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(screen.getByText('Back')).toBeTruthy();
+    expect(screen.queryByText('Retry')).toBeNull();
   });
 });
