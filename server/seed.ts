@@ -522,6 +522,19 @@ export function seed(store: Store, filesDir: string): void {
       mp3_file_uri: null,
       wav_file_uri: null,
     });
+    pub('Drop', {
+      artist_name: 'Night Radio',
+      close_date: '2026-10-01T00:00:00Z',
+      cover_file_uri: publicImage('drop-1.png'),
+      description: 'Late-night verses for the autumn show.',
+      link: 'https://127.0.0.1/drops/3',
+      name: 'Autumn Show',
+      status: 'CLOSED',
+      sub_status: 'OPEN',
+      type: 'FOR_ARTISTS',
+      mp3_file_uri: null,
+      wav_file_uri: null,
+    });
   });
 }
 

@@ -20,6 +20,7 @@ import { SelectDestinationDialogProvider } from '../drive/Actions/selectDestinat
 import { PlayerContextProvider } from '../features/audio-player/PlayerContext';
 import { ShareDialogProvider } from '../features/share/ShareDialogContext';
 import { AppBridge, DriveApp } from './DriveApp';
+import { GLOBAL_NAVIGATION } from './navigation/globalNavigation';
 import { loginAsync, logoutAsync } from './store/auth';
 import { store } from './store';
 
@@ -57,6 +58,7 @@ function answerGraphQL() {
         body: { data: { getCatalog: { __typename: 'Catalog', id: variables.id, projects } } },
       };
     }
+    if (operationName === 'GetDrops') return { body: { data: { getDrops: [] } } };
     // Lists and everything else: empty answers of the right root field are enough here.
     return { body: { data: null, errors: [{ message: `not scripted: ${operationName}` }] } };
   });
@@ -153,11 +155,14 @@ describe('DriveApp', () => {
     expect(reloads('GetCatalogProjects')).toBe(1);
   });
 
-  it('opens on the projects of the selected catalog', async () => {
+  it('opens Drops once on a fresh cache, with the projects of the selected catalog behind it', async () => {
     catalogs = [{ id: 5, name: 'Mine', user_id: 42 }];
     projects = [makeProject({ id: 9, title: 'First song', catalog_id: 5 })];
     render(<DriveApp />);
     await act(async () => signIn());
+    await screen.findByLabelText('DriveTabBarAvailableDrops', {}, { timeout: 15000 });
+    await waitFor(() => expect(operations).toContain('GetDrops'));
+    await act(async () => GLOBAL_NAVIGATION.goBack());
     await screen.findByText('First song', {}, { timeout: 15000 });
     expect(screen.getAllByLabelText('DriveProjetSectionTappped')).toHaveLength(1);
     // The drawer's header title of the projects route.

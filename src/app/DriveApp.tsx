@@ -26,6 +26,7 @@ import { LoadingErrorContainer } from '../components/LoadingErrorContainer';
 import { DateTimeDialogProvider } from '../components/DateTimeDialog';
 import { InputSheetDialogProvider } from '../components/InputSheetModal';
 import { ProgressAlertProvider } from '../components/ProgressAlert';
+import { useDropsScreenShowOnce } from '../distribution/Drops';
 import { PickerDialogProviders } from '../distribution/pickers';
 import { ActionSheetDialogProvider } from '../drive/Actions/ActionSheetDialog';
 import {
@@ -95,6 +96,7 @@ export function AppBridge() {
   useBridge({ onShowAssetMenu, lyricsBot, selectDestination });
   useDeepLinking();
   useNetworkNotices(queue);
+  useDropsScreenShowOnce();
   const { showStorageWarning } = useStorageWarning();
   const { usedStoragePercentage } = useStorageMemory();
   const storageFlag = QueryStorageWarning.useData();

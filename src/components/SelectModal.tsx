@@ -11,7 +11,7 @@ import { ImageComponent } from './images/ImageComponent';
 import { Images } from './images/Images';
 import { InputSheetModal } from './InputSheetModal';
 import { SearchInput } from './inputs/SearchInput';
-import { SheetModal } from './modals/SheetModal';
+import { SheetModal, type SheetHeight } from './modals/SheetModal';
 import { SimpleTitle } from './modals/SimpleTitle';
 import { DelayedRefreshControl } from './pickers/DelayedRefreshControl';
 
@@ -29,6 +29,10 @@ export interface SelectModalProps<Item extends SelectItem = SelectItem> {
   /** The modal stays open: the caller hides it. */
   onSelect(item: Item): void;
   searchEnabled?: boolean;
+  /** The search text stays as typed between openings; only the clear button empties it. */
+  keepSearch?: boolean;
+  minHeight?: SheetHeight;
+  maxHeight?: SheetHeight;
   shouldShowNewValue?: boolean;
   addNewTitle?: string;
   titleForNewValueOption?: string;
@@ -61,6 +65,9 @@ export function createSelectModal() {
     selectedValue,
     onSelect,
     searchEnabled = false,
+    keepSearch = false,
+    minHeight = '30%',
+    maxHeight,
     shouldShowNewValue = false,
     addNewTitle = '',
     titleForNewValueOption,
@@ -78,8 +85,8 @@ export function createSelectModal() {
 
     // Every opening starts with the full list.
     useEffect(() => {
-      if (!(visible && searchEnabled)) setSearch('');
-    }, [visible, searchEnabled]);
+      if (!keepSearch && !(visible && searchEnabled)) setSearch('');
+    }, [visible, searchEnabled, keepSearch]);
 
     const shown = useMemo(() => filterSelectItems(items, search), [items, search]);
     // One handler for every row, so that rows redraw only when their own marks change.
@@ -94,7 +101,8 @@ export function createSelectModal() {
     return (
       <SheetModal
         visible={visible}
-        minHeight="30%"
+        minHeight={minHeight}
+        {...(maxHeight !== undefined ? { maxHeight } : {})}
         avoidKeyboard
         onRequestDismiss={onRequestDismiss}
         onDismiss={onDismiss}

@@ -2,7 +2,7 @@
 // header shows it.
 import assert from 'node:assert/strict';
 import { afterEach, it } from 'node:test';
-import { WAIT, startRoad } from './road.mjs';
+import { WAIT, startRoad, driveShown } from './road.mjs';
 
 let road;
 afterEach(async () => {
@@ -30,6 +30,7 @@ async function openAccount(r) {
     await email.fill(account.email);
     await page.getByLabel('SignInPasswordField', { exact: true }).fill(account.password);
     await page.getByLabel('SignInSubmitButton', { exact: true }).click();
+    await driveShown(page);
     await page.getByTestId('DriveBurgerButton').filter({ visible: true }).click();
     await page.getByRole('button', { name: 'Settings', exact: true }).last().click();
     await page.getByLabel('SettingsEditProfile', { exact: true }).click();

@@ -2,7 +2,7 @@
 // meets them from the settings menu; what reached the server is read from its request log.
 import assert from 'node:assert/strict';
 import { afterEach, it } from 'node:test';
-import { WAIT, startRoad } from './road.mjs';
+import { WAIT, startRoad, driveShown } from './road.mjs';
 
 let road;
 afterEach(async () => {
@@ -26,7 +26,7 @@ async function signedInRoad(name) {
     await form.fill(r.account.email, { timeout: WAIT });
     await page.getByLabel('SignInPasswordField', { exact: true }).fill(r.account.password);
     await page.getByLabel('SignInSubmitButton', { exact: true }).click();
-    await page.getByTestId('DriveBurgerButton').waitFor({ timeout: WAIT });
+    await driveShown(page);
   });
   return r;
 }
@@ -107,15 +107,18 @@ it('restores an archived master, invites an engineer and picks the streaming qua
     await visible('Invite successful sent').first().waitFor({ timeout: WAIT });
   });
 
-  await road.step('Audio Quality stores the streaming WAV row, keeping the other stored key', async () => {
-    await back(road);
-    await page.getByText('Audio Quality', { exact: true }).first().click({ timeout: WAIT });
-    await visible('Studio Mode: WAV').first().click({ timeout: WAIT });
-    await until(() => graphql(road, 'UpdateCurrentUser').length > 0, 'the save');
-    const { variables } = JSON.parse(graphql(road, 'UpdateCurrentUser')[0].body);
-    assert.equal(
-      variables.data.profile.artist_profile.audio_settings,
-      '{"quality":"high","streaming":"wav"}',
-    );
-  });
+  await road.step(
+    'Audio Quality stores the streaming WAV row, keeping the other stored key',
+    async () => {
+      await back(road);
+      await page.getByText('Audio Quality', { exact: true }).first().click({ timeout: WAIT });
+      await visible('Studio Mode: WAV').first().click({ timeout: WAIT });
+      await until(() => graphql(road, 'UpdateCurrentUser').length > 0, 'the save');
+      const { variables } = JSON.parse(graphql(road, 'UpdateCurrentUser')[0].body);
+      assert.equal(
+        variables.data.profile.artist_profile.audio_settings,
+        '{"quality":"high","streaming":"wav"}',
+      );
+    },
+  );
 });

@@ -2,7 +2,7 @@
 // tab's edit is saved on the way to the next tab, up to the outlets.
 import assert from 'node:assert/strict';
 import { afterEach, it } from 'node:test';
-import { WAIT, startRoad } from './road.mjs';
+import { WAIT, startRoad, driveShown } from './road.mjs';
 
 let road;
 afterEach(async () => {
@@ -45,7 +45,7 @@ it("opens the demo master's release and saves each tab's edit on the way to the 
     await email.fill(road.account.email);
     await page.getByLabel('SignInPasswordField', { exact: true }).fill(road.account.password);
     await page.getByLabel('SignInSubmitButton', { exact: true }).click();
-    await page.getByTestId('DriveBurgerButton').waitFor({ timeout: WAIT });
+    await driveShown(page);
   });
   await road.step("the demo master's sheet, Distribute: the release tab", async () => {
     await page.getByTestId('DriveBurgerButton').filter({ visible: true }).click();

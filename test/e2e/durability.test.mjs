@@ -27,8 +27,24 @@ async function signIn(page, account) {
   await page.getByLabel('SignInSubmitButton', { exact: true }).click();
 }
 
-const driveShown = (page) =>
-  page.getByTestId('DriveBurgerButton').first().waitFor({ timeout: WAIT });
+/** After a first sign-in the Drops screen opens in front once: go on from the projects. */
+async function projectsInFront(page) {
+  const drops = page
+    .getByLabel('DriveTabBarAvailableDrops', { exact: true })
+    .filter({ visible: true });
+  if ((await drops.count()) === 0) return;
+  await page.getByTestId('DriveBurgerButton').filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+}
+
+const driveShown = async (page) => {
+  await page
+    .getByTestId('DriveBurgerButton')
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: WAIT });
+  await projectsInFront(page);
+};
 
 /** Waits for the drive, failing at once if a raw database error shows on the way. */
 async function driveShownWithoutRawError(page) {
@@ -42,11 +58,12 @@ async function driveShownWithoutRawError(page) {
     if (
       await page
         .getByTestId('DriveBurgerButton')
+        .filter({ visible: true })
         .first()
         .isVisible()
         .catch(() => false)
     )
-      return;
+      return projectsInFront(page);
     if (Date.now() > deadline) throw new Error('the drive did not appear');
     await new Promise((resolve) => setTimeout(resolve, 50));
   }

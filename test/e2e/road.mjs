@@ -209,3 +209,12 @@ export async function insidePhone(page, locator) {
     box.y + box.height <= phone.y + phone.height + 1
   );
 }
+
+/**
+ * After a first sign-in with a fresh cache the drive opens Drops in front, once: waits until it
+ * has, so that a walk's next tap is not raced by that opening.
+ */
+export async function driveShown(page) {
+  await page.getByTestId('DriveBurgerButton').filter({ visible: true }).waitFor({ timeout: WAIT });
+  await page.getByLabel('DriveTabBarAvailableDrops', { exact: true }).waitFor({ timeout: WAIT });
+}

@@ -37,9 +37,20 @@ async function signIn(r, password) {
 }
 
 async function signedIn(r) {
-  await r.step('the drive appears', async () => {
-    await r.page.getByTestId('DriveBurgerButton').waitFor({ timeout: WAIT });
-  });
+  await r.step(
+    'the drive appears, Drops in front on the first start, then the projects',
+    async () => {
+      await r.page
+        .getByTestId('DriveBurgerButton')
+        .filter({ visible: true })
+        .waitFor({ timeout: WAIT });
+      // Drops opens by itself once, on the first start after a sign-in with a fresh cache.
+      await r.page
+        .getByLabel('DriveTabBarAvailableDrops', { exact: true })
+        .waitFor({ timeout: WAIT });
+      await openDrawerItem(r.page, PROJECTS_ITEM);
+    },
+  );
 }
 
 /**

@@ -3,7 +3,7 @@
 // only the store levels are checked for what they keep.
 import assert from 'node:assert/strict';
 import { afterEach, it } from 'node:test';
-import { WAIT, startRoad, waitForSavedCache } from './road.mjs';
+import { WAIT, startRoad, waitForSavedCache, driveShown } from './road.mjs';
 
 let road;
 afterEach(async () => {
@@ -25,7 +25,7 @@ async function signIn(r) {
     await email.fill(account.email);
     await page.getByLabel('SignInPasswordField', { exact: true }).fill(account.password);
     await page.getByLabel('SignInSubmitButton', { exact: true }).click();
-    await page.getByTestId('DriveBurgerButton').waitFor({ timeout: WAIT });
+    await driveShown(page);
   });
 }
 

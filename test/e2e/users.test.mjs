@@ -2,7 +2,7 @@
 // a member deactivated; what reached the server is read from its request log.
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import { WAIT, startRoad } from './road.mjs';
+import { WAIT, startRoad, driveShown } from './road.mjs';
 
 let road;
 afterEach(async () => {
@@ -24,7 +24,7 @@ async function signedInRoad(name) {
     await form.fill(r.account.email, { timeout: WAIT });
     await page.getByLabel('SignInPasswordField', { exact: true }).fill(r.account.password);
     await page.getByLabel('SignInSubmitButton', { exact: true }).click();
-    await page.getByTestId('DriveBurgerButton').waitFor({ timeout: WAIT });
+    await driveShown(page);
   });
   return r;
 }

@@ -1,3 +1,4 @@
+import Drops from '../../../distribution/Drops';
 import type { ApolloClient } from '@apollo/client';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, Image, RefreshControl, StyleSheet } from 'react-native';
@@ -374,13 +375,14 @@ describe('the drawer panel', () => {
 });
 
 describe('registration', () => {
-  it('the root stack shows the drawer under DRAWER, and the drawer the settings, the feed, the projects and the music landing', () => {
+  it('the root stack shows the drawer under DRAWER, and the drawer the settings, the feed, the projects, the music landing and the drops', () => {
     expect(NAVIGATOR_SCREENS.app.DRAWER).toBe(MainDrawerNavigator);
     expect(DRAWER_SCREENS).toEqual({
       DRAWER_SETTINGS: Settings,
       DRAWER_FEED: Feed,
       DRAWER_DRIVE_PROJECTS: DriveProjectsScreen,
       DRAWER_DRIVE_MASTERS: DriveMusicScreen,
+      DRAWER_DROPS: Drops,
     });
   });
 });

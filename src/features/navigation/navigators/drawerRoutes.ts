@@ -1,6 +1,7 @@
 import { createContext } from 'react';
 import { ContentType } from '../../../api/types';
 import type { ImageName } from '../../../components/images/Images';
+import { Drops } from '../../../distribution/Drops/Drops';
 import { DriveMusicScreen } from '../../../drive/Main/music/DriveMusicScreen';
 import { DriveProjectsScreen } from '../../../drive/Main/projects/DriveProjectsScreen';
 import { Settings } from '../../../drive/Settings/Settings';
@@ -102,6 +103,7 @@ export const DRAWER_SCREENS: DrawerScreens = {
   DRAWER_FEED: Feed,
   DRAWER_DRIVE_PROJECTS: DriveProjectsScreen,
   DRAWER_DRIVE_MASTERS: DriveMusicScreen,
+  DRAWER_DROPS: Drops,
 };
 
 /** The screens the drawer draws from; the app uses `DRAWER_SCREENS`. */

@@ -32,8 +32,11 @@ import {
   UserManagement,
   UserProfile,
 } from '../../../drive/Settings';
+import { DropDetailsScreen } from '../../../distribution/Drops/DropDetails';
 import { SplitSheet } from '../../../contracts/SplitSheet';
 import { SplitSheetPreview } from '../../../contracts/SplitSheetPreview';
+import { MasterMetaEditMenu } from '../../../contracts/metadata/MasterMetaEditMenu';
+import { MasterMetaMenu } from '../../../contracts/metadata/MasterMetaMenu';
 import ContractSummary, { ContractSummaryReview } from '../../../contracts/ContractSummaryIndex';
 import MainDrawerNavigator from './MainDrawerNavigator';
 import type { AppRouteName, AuthRouteName } from './routes';
@@ -88,9 +91,12 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     SETTINGS_CONTACT_US: ContactUs,
     SETTINGS_VIDEO: TutorialVideo,
     TOOLTIPS_MODAL: TooltipsModalScreen,
+    DROP_DETAILS: DropDetailsScreen,
     DISTRIBUTION_FORM: DistributionForm,
     SPLIT_SHEET: SplitSheet,
     SPLIT_SHEET_PREVIEW: SplitSheetPreview,
+    DRIVE_MASTER_METADATA_MENU: MasterMetaMenu,
+    DRIVE_MASTER_METADATA_EDIT_MENU: MasterMetaEditMenu,
     CONTRACT_SUMMARY: ContractSummary,
     CONTRACT_SUMMARY_REVIEW: ContractSummaryReview,
   },
