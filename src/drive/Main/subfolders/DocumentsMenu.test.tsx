@@ -7,6 +7,7 @@ import type { Contract } from '../../../api/graphql/types';
 import { modalsHidden } from '../../../features/share/testing';
 import { answerOperations } from '../../../offline/handlers/folders/testing';
 import { recordingAlert } from '../../../platform/alert/node';
+import { recordingShareSheet, resetShareSheet } from '../../../platform/share/node';
 import { makeAsset, makeFile, makeMaster } from '../../../../test/factories';
 import { until, withMastersSuite } from '../masters/testing';
 import { DocumentsMenu } from './DocumentsMenu';
@@ -173,5 +174,18 @@ describe('documents and contracts', () => {
     expect(screen.UNSAFE_queryAllByProps({ color: Colors.transparent, size: 24 })).toHaveLength(1);
     expect(screen.UNSAFE_queryAllByProps({ inverted: true, type: 12 }).length).toBeGreaterThan(0);
     expect(screen.UNSAFE_queryAllByProps({ inverted: true, type: 13 }).length).toBeGreaterThan(0);
+  });
+
+  it("a split sheet's download writes its CSV file and hands it to the share sheet", async () => {
+    resetShareSheet();
+    open();
+    await until(() => screen.queryByText('Lyric sheet') !== null);
+    await act(async () => fireEvent.press(screen.getByTestId('sub-folder-menu-71')));
+    await act(async () => fireEvent.press(screen.getByText('Download')));
+    modalsHidden();
+    await until(() => recordingShareSheet.opened.length === 1);
+    // The file is named after the sheet's title, made safe for the file system.
+    expect(recordingShareSheet.opened[0]![0]).toMatch(/\/Night_split\.csv$/);
+    expect(recordingAlert.shown).toEqual([]);
   });
 });
