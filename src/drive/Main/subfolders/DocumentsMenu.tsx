@@ -216,12 +216,7 @@ export function DocumentsMenu({ route }: DocumentsMenuProps) {
     <>
       <DocumentsList
         title={t('masters.sub_folders.contracts.title')}
-        items={screen.items}
-        actions={screen.actions}
-        loading={screen.loading}
-        refreshing={screen.refreshing}
-        error={screen.error}
-        onRetryPress={screen.onRetryPress}
+        {...screen}
         onActionPress={onActionPress}
         renderItem={renderItem}
         getItemLayout={subFolderItemLayout}

@@ -145,12 +145,7 @@ export function MasterFolderMenu({ route }: MasterFolderMenuProps) {
   return (
     <MasterFilesList
       title={t('masters.sub_folders.files.title')}
-      items={screen.items}
-      actions={screen.actions}
-      loading={screen.loading}
-      refreshing={screen.refreshing}
-      error={screen.error}
-      onRetryPress={screen.onRetryPress}
+      {...screen}
       onActionPress={onActionPress}
       renderItem={renderItem}
       getItemLayout={subFolderItemLayout}

@@ -178,12 +178,7 @@ function useFileFolderMenu(variant: FileFolderVariant, { route }: FileFolderMenu
   return (
     <List
       title={t(variant.title)}
-      items={items}
-      actions={screen.actions}
-      loading={screen.loading}
-      refreshing={screen.refreshing}
-      error={screen.error}
-      onRetryPress={screen.onRetryPress}
+      {...screen}
       onActionPress={onActionPress}
       renderItem={renderItem}
       getItemLayout={subFolderItemLayout}

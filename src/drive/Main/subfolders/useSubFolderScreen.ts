@@ -75,6 +75,7 @@ export function useSubFolderScreen<T extends DownloadableEntry & { updated_at?: 
   // eslint-disable-next-line react-hooks/exhaustive-deps -- only the count and the lock matter
   const actions = useMemo(() => actionsFor(count, locked), [count, locked]);
 
+  // Exactly the list's own properties: screens spread it into their list.
   return {
     items,
     actions,
