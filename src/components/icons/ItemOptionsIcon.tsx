@@ -8,6 +8,7 @@ export interface ItemOptionsIconProps {
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   accessibilityString?: AccessibilityString;
+  testID?: string;
   children?: ReactNode;
 }
 
@@ -19,10 +20,12 @@ export function ItemOptionsIcon({
   onPress,
   style,
   accessibilityString,
+  testID,
   children,
 }: ItemOptionsIconProps) {
   return (
     <PlatformTouchable
+      testID={testID}
       disabled={disabled}
       onPress={onPress}
       hitSlop={OPTIONS_HIT_SLOP}

@@ -3,7 +3,11 @@ import { buildSync } from 'esbuild';
 import { driveRowDate } from './rowDate';
 
 // The test process runs in UTC; other zones need a process of their own.
-function inZone(tz: string, values: (string | null)[]): string[] {
+function inZone(
+  tz: string,
+  values: (string | null)[],
+  fn: 'driveRowDate' | 'fileRowDate' = 'driveRowDate',
+): string[] {
   const bundle = buildSync({
     entryPoints: [require.resolve('./rowDate')],
     bundle: true,
@@ -16,7 +20,7 @@ function inZone(tz: string, values: (string | null)[]): string[] {
     bundle,
   )})(m, m.exports, require); process.stdout.write(JSON.stringify(${JSON.stringify(
     values,
-  )}.map(m.exports.driveRowDate)));`;
+  )}.map(m.exports[${JSON.stringify(fn)}])));`;
   const out = execFileSync(process.execPath, ['-e', script], {
     env: { ...process.env, TZ: tz },
     cwd: process.cwd(),
@@ -41,5 +45,15 @@ describe("a drive row's date", () => {
     ['not a date', ''],
   ])('reads %p as %p in UTC', (value, text) => {
     expect(driveRowDate(value)).toBe(text);
+  });
+});
+
+describe("a media, document or contract row's date", () => {
+  it('is the local day of the UTC instant, short month first', () => {
+    expect(inZone('America/New_York', ['2026-03-06T02:30:00Z', null], 'fileRowDate')).toEqual([
+      'Mar/05/2026',
+      '',
+    ]);
+    expect(inZone('Asia/Tokyo', ['2026-03-05T18:07:00Z'], 'fileRowDate')).toEqual(['Mar/06/2026']);
   });
 });

@@ -6,3 +6,9 @@ export function driveRowDate(updatedAt: string | null | undefined): string {
   const time = serverTimeMillis(updatedAt);
   return time === undefined ? '' : format(new Date(time), 'MM/dd/yy h:mm a');
 }
+
+/** A media, document or contract row's date: the server's UTC time as a local day. */
+export function fileRowDate(createdAt: string | null | undefined): string {
+  const time = serverTimeMillis(createdAt);
+  return time === undefined ? '' : format(new Date(time), 'MMM/dd/yyyy');
+}

@@ -128,9 +128,10 @@ export function usePlayerVolume(): number {
 /**
  * Offers a screen's list as the next playlist: at once, whenever the list or its key changes,
  * and again each time the screen gains focus (another screen may have offered its own).
+ * A null list offers nothing (a screen whose files do not play).
  */
 export function usePlayerPlaylist(
-  playlist: readonly PlayableObj[],
+  playlist: readonly PlayableObj[] | null,
   key?: string,
 ): PlayerContextValue {
   const value = usePlayer();
@@ -140,14 +141,15 @@ export function usePlayerPlaylist(
   latest.current = { playlist, key };
 
   useEffect(() => {
-    setNextPlaylist(playlist, key);
+    if (playlist) setNextPlaylist(playlist, key);
   }, [playlist, key, setNextPlaylist]);
 
   useEffect(() => {
     if (!navigation) return undefined;
-    return navigation.addListener('focus', () =>
-      setNextPlaylist(latest.current.playlist, latest.current.key),
-    );
+    return navigation.addListener('focus', () => {
+      const offer = latest.current;
+      if (offer.playlist) setNextPlaylist(offer.playlist, offer.key);
+    });
   }, [navigation, setNextPlaylist]);
 
   return value;

@@ -3,6 +3,9 @@ import type { ComponentType } from 'react';
 import { Connections } from '../../../drive/Actions/connections/Connections';
 import { AssetResolverModal } from '../../../drive/AssetResolver/AssetResolverModal';
 import { HeroDetail } from '../../../drive/Main/hero/HeroDetail';
+import { DocumentsMenu } from '../../../drive/Main/subfolders/DocumentsMenu';
+import { MasterFolderMenu } from '../../../drive/Main/subfolders/MasterFolderMenu';
+import { MediaMenu, StemFilesMenu } from '../../../drive/Main/subfolders/StemFilesMenu';
 import { AddEmail } from '../../auth/onboarding/AddEmail';
 import { AddPhoneNumber } from '../../auth/onboarding/AddPhoneNumber';
 import { AddProfile } from '../../auth/onboarding/AddProfile';
@@ -71,6 +74,10 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     ADD_PHONE_NUMBER: AddPhoneNumber,
     DRIVE_HERO_DETAIL: HeroDetail,
     DRIVE_MASTERS: DriveMastersScreen,
+    DRIVE_MASTER_MENU: MasterFolderMenu,
+    DRIVE_STEM_FILES_MENU: StemFilesMenu,
+    DRIVE_MEDIA_MENU: MediaMenu,
+    DRIVE_DOCUMENTS_MENU: DocumentsMenu,
     SETTINGS_WEBVIEW: SettingsWebView,
     SETTINGS_ACCOUNT_MAIN: AccountMain,
     SETTINGS_CONNECTIONS: Connections,
