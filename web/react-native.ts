@@ -120,6 +120,7 @@ export const Animated: typeof PageAnimated = {
 
 // react-native-web has no interaction manager. The page runs no native transitions that work must
 // wait for, so work "after the interactions" runs on the next turn of the script.
+let interactionHandles = 0;
 export const InteractionManager = {
   runAfterInteractions(task?: () => void) {
     let cancelled = false;
@@ -137,4 +138,10 @@ export const InteractionManager = {
       },
     };
   },
+  // The stack's cards mark their transitions with handles; nothing here waits on them.
+  createInteractionHandle(): number {
+    interactionHandles += 1;
+    return interactionHandles;
+  },
+  clearInteractionHandle(_handle: number): void {},
 };
