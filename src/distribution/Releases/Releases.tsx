@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
@@ -12,6 +12,7 @@ import {
   AnimatedSearchScreen,
   type SearchHeaderOptions,
 } from '../../features/navigation/AnimatedSearchHeader';
+import { useStackSearchHeader } from '../../features/navigation/useStackSearchHeader';
 import { ReleaseFilterTab } from './ReleaseFilterTab';
 import { getReleaseTypes, type ReleaseType } from './releaseRules';
 import { ReleasesList } from './ReleasesList';
@@ -28,27 +29,9 @@ export function Releases() {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const [selectedFilter, setSelectedFilter] = useState<ReleaseType>(() => getReleaseTypes()[0]!);
-  const [isSearchOpen, setSearchOpen] = useState(false);
-  const [searchText, setSearchText] = useState('');
+  const { isSearchOpen, searchText, setSearchText, onOpen, onClose, onClear, onAnimationEnd } =
+    useStackSearchHeader(navigation);
   const progress = useSharedValue(0);
-  const searchOpenRef = useRef(false);
-
-  const setGesture = useCallback(
-    (enabled: boolean) => navigation.setOptions({ gestureEnabled: enabled }),
-    [navigation],
-  );
-  const onOpen = useCallback(() => {
-    searchOpenRef.current = true;
-    setSearchOpen(true);
-    setGesture(false);
-  }, [setGesture]);
-  const onClose = useCallback(() => {
-    searchOpenRef.current = false;
-    setSearchOpen(false);
-    setSearchText('');
-  }, []);
-  const onClear = useCallback(() => setSearchText(''), []);
-  const onAnimationEnd = useCallback(() => setGesture(!searchOpenRef.current), [setGesture]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -83,6 +66,7 @@ export function Releases() {
     onClose,
     onAnimationEnd,
     progress,
+    setSearchText,
   ]);
 
   const screens = useMemo<TabScreen<TabProps>[]>(() => {

@@ -1,7 +1,7 @@
 import { NetworkStatus } from '@apollo/client';
 import { skipToken } from '@apollo/client/react';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
@@ -24,6 +24,7 @@ import {
   type SearchHeaderOptions,
 } from '../../../features/navigation/AnimatedSearchHeader';
 import { useRefetchWrapper } from '../../../offline/queue/useRefetchWrapper';
+import { useStackSearchHeader } from '../../../features/navigation/useStackSearchHeader';
 import { useSortEntriesByUpdatedAt } from '../../Actions/listUtils';
 import { DriveSectionMaster } from '../../Main/masters/DriveSectionMaster';
 import { DriveSectionProject } from '../../Main/projects/DriveSectionProject';
@@ -70,11 +71,9 @@ export function ArchivedFiles({ navigation }: ArchivedFilesProps) {
       : { variables: { id: catalogId }, notifyOnNetworkStatusChange: true },
   );
 
-  const [isSearchOpen, setSearchOpen] = useState(false);
-  const [searchText, setSearchText] = useState('');
+  const { isSearchOpen, searchText, setSearchText, onOpen, onClose, onClear, onAnimationEnd } =
+    useStackSearchHeader(navigation);
   const progress = useSharedValue(0);
-  // The back swipe follows the search bar once its animation has ended.
-  const searchOpen = useRef(false);
 
   const catalog = query.data?.getCatalog;
   const visible = useMemo(
@@ -83,23 +82,6 @@ export function ArchivedFiles({ navigation }: ArchivedFilesProps) {
   );
   const entries = useSortEntriesByUpdatedAt(visible);
   useMasterAndProjectListPlayer(entries);
-
-  const setSwipe = useCallback(
-    (enabled: boolean) => navigation.setOptions({ gestureEnabled: enabled }),
-    [navigation],
-  );
-  const onOpen = useCallback(() => {
-    searchOpen.current = true;
-    setSearchOpen(true);
-    setSwipe(false);
-  }, [setSwipe]);
-  const onClose = useCallback(() => {
-    searchOpen.current = false;
-    setSearchOpen(false);
-    setSearchText('');
-  }, []);
-  const onClear = useCallback(() => setSearchText(''), []);
-  const onAnimationEnd = useCallback(() => setSwipe(!searchOpen.current), [setSwipe]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -117,7 +99,17 @@ export function ArchivedFiles({ navigation }: ArchivedFilesProps) {
         />
       ),
     });
-  }, [navigation, isSearchOpen, searchText, onClear, onOpen, onClose, onAnimationEnd, progress]);
+  }, [
+    navigation,
+    isSearchOpen,
+    searchText,
+    onClear,
+    onOpen,
+    onClose,
+    onAnimationEnd,
+    progress,
+    setSearchText,
+  ]);
 
   const { refetch } = query;
   const reload = useCallback(
