@@ -88,17 +88,21 @@ function FolderSubRows<F extends Folder, O>({
   return <View>{items}</View>;
 }
 
-export interface DriveFolderRowProps<F extends Folder, O> {
-  kind: DriveFolderKind<F, O>;
-  folder: F;
-  /** Handed to the kind's sheet (a master's collection). */
-  sheetOptions: O;
+/** What a list hands every folder row, whatever its kind. */
+export interface FolderRowState {
   expanded: boolean;
   searchText?: string;
   shouldHideCollapseIndicator?: boolean;
   onToggleSection?: (id: number) => void;
   onExpansionEnd?: (id: number) => void;
   onCollapsingEnd?: (id: number) => void;
+}
+
+export interface DriveFolderRowProps<F extends Folder, O> extends FolderRowState {
+  kind: DriveFolderKind<F, O>;
+  folder: F;
+  /** Handed to the kind's sheet (a master's collection). */
+  sheetOptions: O;
   style?: StyleProp<ViewStyle>;
 }
 

@@ -2,19 +2,14 @@ import { memo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { QORCollection, QORMaster } from '../../../api/graphql/types';
 import { DriveFolderRow, FOLDER_SUB_ROW_HEIGHT } from '../folders/DriveFolderRow';
+import type { FolderRowState } from '../folders/DriveFolderRow';
 import { MASTER_FOLDER_ROW } from './masterFolder';
 
 export const MASTER_SUB_ROW_HEIGHT = FOLDER_SUB_ROW_HEIGHT;
 
-export interface DriveSectionMasterProps {
+export interface DriveSectionMasterProps extends FolderRowState {
   master: QORMaster;
-  expanded: boolean;
   collection?: QORCollection | null;
-  searchText?: string;
-  shouldHideCollapseIndicator?: boolean;
-  onToggleSection?: (id: number) => void;
-  onExpansionEnd?: (id: number) => void;
-  onCollapsingEnd?: (id: number) => void;
   style?: StyleProp<ViewStyle>;
 }
 

@@ -1,18 +1,13 @@
 import { memo } from 'react';
 import type { QORProject } from '../../../api/graphql/types';
 import { DriveFolderRow, FOLDER_SUB_ROW_HEIGHT } from '../folders/DriveFolderRow';
+import type { FolderRowState } from '../folders/DriveFolderRow';
 import { PROJECT_FOLDER_ROW } from './projectFolder';
 
 export const PROJECT_SUB_ROW_HEIGHT = FOLDER_SUB_ROW_HEIGHT;
 
-export interface DriveSectionProjectProps {
+export interface DriveSectionProjectProps extends FolderRowState {
   project: QORProject;
-  expanded: boolean;
-  searchText?: string;
-  shouldHideCollapseIndicator?: boolean;
-  onToggleSection?: (id: number) => void;
-  onExpansionEnd?: (id: number) => void;
-  onCollapsingEnd?: (id: number) => void;
 }
 
 /** One project of a drive list: a press opens it in the host, the indicator shows its folders. */

@@ -26,7 +26,7 @@ import type { DriveFolderKind } from '../folders/driveFolderKind';
 import { SubRowMenuButton, subRowStyles } from '../folders/DriveFolderRow';
 import { isActiveProject, isArchivedProject, useOpenProject } from './openProject';
 import { ProjectSheetHeader } from './ProjectSheetHeader';
-import { useBeatSheet } from './useBeatSheet';
+import { useBeatSheet } from './useProjectSheets';
 
 /** The project's beat: a press plays it, its menu opens the beat sheet. */
 function ProjectBeatRow({

@@ -244,3 +244,23 @@ export abstract class DeleteFolderHandler<F extends Folder> extends FolderHandle
     this.kind.createOrUpdate(this.cache, record);
   }
 }
+
+/** The create, update and delete handlers of one folder kind. */
+export function folderHandlers<
+  F extends Folder,
+  CreateArgs,
+  UpdateArgs,
+  Created extends CatalogFolder,
+>(kind: FolderKind<F, CreateArgs, UpdateArgs, Created>) {
+  const record = kind as unknown as AnyFolderKind<F>;
+  class Create extends CreateFolderHandler<F, CreateArgs> {
+    protected readonly kind = record;
+  }
+  class Update extends UpdateFolderHandler<F, UpdateArgs> {
+    protected readonly kind = record;
+  }
+  class Delete extends DeleteFolderHandler<F> {
+    protected readonly kind = record;
+  }
+  return { Create, Update, Delete };
+}

@@ -17,8 +17,10 @@ import { waitFor } from '../../queue/testing';
 import { dyingEngine, reopenAndDrain, restartFile } from '../collections/testing';
 import {
   CATALOG_ID,
+  FOLDER_ANSWER_TIME,
   answerOperations,
   bannerMessages,
+  createdFolder,
   drained,
   refused,
   withHandlerQueue,
@@ -26,7 +28,7 @@ import {
 
 jest.setTimeout(20000);
 
-const SERVER_TIME = '2024-05-01T12:00:00Z';
+const SERVER_TIME = FOLDER_ANSWER_TIME;
 
 type Folder = QORMaster | QORProject;
 
@@ -57,20 +59,8 @@ interface Kind {
   };
 }
 
-const folderAnswer = (id: number, title: string): Reply => ({
-  status: 201,
-  body: {
-    id,
-    title,
-    catalog: CATALOG_ID,
-    created_at: SERVER_TIME,
-    updated_at: SERVER_TIME,
-    lock: false,
-    is_archived: false,
-    type: 1,
-    metadata: { nameindex: { recording: 1, import_recording: 0, mix: 0 } },
-  },
-});
+const folderAnswer = (id: number, title: string): Reply =>
+  createdFolder(id, { title, type: 1, metadata: null });
 
 const KINDS: Kind[] = [
   {

@@ -15,6 +15,7 @@ import {
   USER_ID,
   answerOperations,
   bannerMessages,
+  createdFolder,
   drained,
   refused,
   requestsReceived,
@@ -54,20 +55,7 @@ function seedMaster(overrides: Partial<QORMaster> = {}): QORMaster {
   return master;
 }
 
-function folderAnswer(id: number, title: string): Reply {
-  return {
-    status: 201,
-    body: {
-      id,
-      title,
-      catalog: CATALOG_ID,
-      created_at: SERVER_TIME,
-      updated_at: SERVER_TIME,
-      lock: false,
-      is_archived: false,
-    },
-  };
-}
+const folderAnswer = (id: number, title: string): Reply => createdFolder(id, { title });
 
 describe('CreateMasterHandler', () => {
   const create = (title = 'Night Drive', catalogId = CATALOG_ID, id = -1) =>

@@ -4,7 +4,7 @@ import type { QORMaster, QORMasterInput } from '../../../api/graphql/types';
 import { HttpService } from '../../../api/http/HttpService';
 import { CatalogService } from '../../../api/services/CatalogService';
 import { MASTER_HANDLER_ENTRY_NAME } from '../../queue/handlers/entryHandlers';
-import { CreateFolderHandler, DeleteFolderHandler, UpdateFolderHandler } from './folderHandlers';
+import { folderHandlers } from './folderHandlers';
 import type { FolderKind } from './folderKind';
 
 export const MASTER_NOT_FOUND = 'Master is not found';
@@ -67,14 +67,8 @@ export const MASTER_FOLDER: FolderKind<QORMaster, CreateMasterArgs, UpdateMaster
     !!(await queries.deleteMaster({ id }, 'no-cache', signal)).data?.deleteMaster,
 };
 
-export class CreateMasterHandler extends CreateFolderHandler<QORMaster, CreateMasterArgs> {
-  protected readonly kind = MASTER_FOLDER;
-}
+const handlers = folderHandlers(MASTER_FOLDER);
 
-export class UpdateMasterHandler extends UpdateFolderHandler<QORMaster, UpdateMasterArgs> {
-  protected readonly kind = MASTER_FOLDER;
-}
-
-export class DeleteMasterHandler extends DeleteFolderHandler<QORMaster> {
-  protected readonly kind = MASTER_FOLDER;
-}
+export class CreateMasterHandler extends handlers.Create {}
+export class UpdateMasterHandler extends handlers.Update {}
+export class DeleteMasterHandler extends handlers.Delete {}

@@ -17,6 +17,7 @@ import {
   GRAPHQL_PATH,
   answerOperations,
   bannerMessages,
+  createdFolder,
   drained,
   refused,
   requestsReceived,
@@ -78,21 +79,11 @@ function seedProject(overrides: Partial<QORProject> = {}): QORProject {
 }
 
 function projectAnswer(id: number, body: Record<string, unknown> = {}): Reply {
-  return {
-    status: 201,
-    body: {
-      id,
-      title: 'Song',
-      catalog: CATALOG_ID,
-      created_at: SERVER_TIME,
-      updated_at: SERVER_TIME,
-      lock: false,
-      is_archived: false,
-      type: 1,
-      metadata: { nameindex: { recording: 1, import_recording: 0, mix: 0 } },
-      ...body,
-    },
-  };
+  return createdFolder(id, {
+    type: 1,
+    metadata: { nameindex: { recording: 1, import_recording: 0, mix: 0 } },
+    ...body,
+  });
 }
 
 describe('CreateProjectHandler', () => {

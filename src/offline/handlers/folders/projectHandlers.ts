@@ -5,7 +5,7 @@ import { CatalogService } from '../../../api/services/CatalogService';
 import type { CatalogProjectFolder } from '../../../api/services/CatalogService';
 import DriveBridge from '../../../app/bridge/DriveBridge';
 import { PROJECT_HANDLER_ENTRY_NAME } from '../../queue/handlers/entryHandlers';
-import { CreateFolderHandler, DeleteFolderHandler, UpdateFolderHandler } from './folderHandlers';
+import { folderHandlers } from './folderHandlers';
 import type { FolderKind } from './folderKind';
 import { isoOr, nameIndexBlockFromAnswer, nameIndexBlockFromArgs } from './folderRecords';
 import type { NameIndexInput } from './folderRecords';
@@ -113,14 +113,8 @@ export const PROJECT_FOLDER: FolderKind<
     !!(await queries.deleteProject({ id }, 'no-cache', signal)).data?.deleteProject,
 };
 
-export class CreateProjectHandler extends CreateFolderHandler<QORProject, CreateProjectArgs> {
-  protected readonly kind = PROJECT_FOLDER;
-}
+const handlers = folderHandlers(PROJECT_FOLDER);
 
-export class UpdateProjectHandler extends UpdateFolderHandler<QORProject, UpdateProjectArgs> {
-  protected readonly kind = PROJECT_FOLDER;
-}
-
-export class DeleteProjectHandler extends DeleteFolderHandler<QORProject> {
-  protected readonly kind = PROJECT_FOLDER;
-}
+export class CreateProjectHandler extends handlers.Create {}
+export class UpdateProjectHandler extends handlers.Update {}
+export class DeleteProjectHandler extends handlers.Delete {}
