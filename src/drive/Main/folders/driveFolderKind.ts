@@ -65,8 +65,12 @@ export interface DriveFolderKind<F extends { id: number; title: string }, SheetO
     rows: readonly FolderSubRow<F>[];
   };
   sheet: {
-    /** The offers beyond share, rename, archive and delete, and which of all to show. */
+    /**
+     * Which rows to show, and what the rows beyond share, rename, archive and delete do; a run
+     * given here for one of those four takes its place.
+     */
     useOffers: (options: SheetOptions) => (folder: F) => FolderSheetOffer;
-    Header: ComponentType<{ folder: F }>;
+    /** Drawn above the offers of an active folder; a kind without one shows none. */
+    Header?: ComponentType<{ folder: F }>;
   };
 }

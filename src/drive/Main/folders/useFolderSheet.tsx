@@ -58,7 +58,7 @@ export function useFolderSheet<F extends Folder, O>(
       };
       sheet.show({
         actions: offer.actions,
-        header: <Header folder={folder} />,
+        header: Header ? <Header folder={folder} /> : undefined,
         onActionPress: (id) => sheet.dismiss(run[id]),
       });
     },
