@@ -9,7 +9,7 @@ import { serveSignedInForThisFile } from '../api/services/testing';
 import { GLOBAL_NAVIGATION } from '../app/navigation/globalNavigation';
 import { createAppStore } from '../app/store/createStore';
 import { KeyValueStorage } from '../app/store/KeyValueStorage';
-import { rootSaga } from '../app/store/rootSaga';
+import { rootSaga } from '@/app/shell/rootSaga';
 import { makeServerClient } from '../distribution/testing';
 import { memorySecureStorage } from '../platform/secureStorage/node';
 import { CacheManager } from '../api/cache/CacheManager';

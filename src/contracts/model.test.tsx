@@ -9,7 +9,7 @@ import { createAppStore } from '../app/store/createStore';
 import { KeyValueStorage } from '../app/store/KeyValueStorage';
 import { FetchPolicy } from '../app/store/queryHooks';
 import { reset } from '../app/store/reset';
-import { rootSaga } from '../app/store/rootSaga';
+import { rootSaga } from '@/app/shell/rootSaga';
 import { Circle, Colors } from '../components';
 import { memorySecureStorage } from '../platform/secureStorage/node';
 import { ContractStateView } from './ContractStateView';

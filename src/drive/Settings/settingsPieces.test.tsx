@@ -7,7 +7,7 @@ import { makeCacheClient } from '../../api/cache/testing';
 import { cacheCurrentUser } from '../../offline/downloads/testing';
 import { Colors } from '../../components/Colors';
 import { PlayerComponentContext } from '../../features/audio-player/coveredHeight';
-import { NAVIGATOR_SCREENS } from '../../features/navigation/navigators/screens';
+import { NAVIGATOR_SCREENS } from '@/app/shell/screens';
 import '../../i18n';
 import { nodeWebView, resetWebView } from '../../platform/webView/node';
 import { SettingsWebView } from './SettingsWebView';

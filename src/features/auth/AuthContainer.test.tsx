@@ -10,7 +10,7 @@ import {
   ProgressAlertContext,
   ProgressAlertProvider,
 } from '../../components/ProgressAlert';
-import { NavigatorScreensContext } from '../navigation/navigators/screens';
+import { NavigatorScreensContext } from '@/features/navigation/navigators/screenContexts';
 import { resetKeyValueStore } from '../../platform/kv/node';
 import { resetSecureStorage } from '../../platform/secureStorage/node';
 import { AuthContainer } from './AuthContainer';

@@ -7,7 +7,7 @@ import { createAppStore } from '../../app/store/createStore';
 import type { AppStore } from '../../app/store/createStore';
 import { createFSStorage } from '../../app/store/fsStorage';
 import { createKeyValueStorage } from '../../app/store/keyValueMigration';
-import { rootSaga } from '../../app/store/rootSaga';
+import { rootSaga } from '@/app/shell/rootSaga';
 import { legacyAsyncStore } from '../../platform/asyncStorage';
 import { fileSystem } from '../../platform/fs/node';
 import { keyValueStore } from '../../platform/kv/node';

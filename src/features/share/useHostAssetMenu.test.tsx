@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CacheManager } from '../../api/cache/CacheManager';
 import { AssetType } from '../../api/graphql/enums';
 import type { HostAssetRef } from '../../app/bridge/types';
-import { useBridge } from '../../app/bridge/useBridge';
+import { useBridge } from '@/app/shell/host/useBridge';
 import { InputSheetDialogProvider } from '../../components/InputSheetModal';
 import { ActionSheetDialogProvider } from '../../drive/Actions';
 import { withHandlerQueue } from '../../offline/handlers/folders/testing';

@@ -8,7 +8,7 @@ import {
   withHandlerQueue,
 } from '../../../offline/handlers/folders/testing';
 import type { OperationAnswer } from '../../../offline/handlers/folders/testing';
-import { useBridge } from '../../../app/bridge/useBridge';
+import { useBridge } from '@/app/shell/host/useBridge';
 import { recordingAlert, resetAlerts } from '../../../platform/alert/node';
 import type { PlatformOS } from '../../../platform/device';
 import { resetDevice, setDevice } from '../../../platform/device/node';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useContext } from 'react';
-import { useBridge } from '../../../app/bridge/useBridge';
+import { useBridge } from '@/app/shell/host/useBridge';
 import { recordingAlert } from '../../../platform/alert/node';
 import { fileSystem } from '../../../platform/fs';
 import { recordingHost } from '../../../platform/host/node';

@@ -23,7 +23,7 @@ import {
   PlayerContext,
   type PlayerContextValue,
 } from '../../../features/audio-player/PlayerContext';
-import { DrawerScreensContext } from '../../../features/navigation/navigators/drawerRoutes';
+import { DrawerScreensContext } from '@/features/navigation/navigators/screenContexts';
 import MainDrawerNavigator from '../../../features/navigation/navigators/MainDrawerNavigator';
 import { rootScreenOptions } from '../../../features/navigation/navigators/options';
 import { ShareDialogProvider } from '../../../features/share/ShareDialogContext';

@@ -15,7 +15,7 @@ import { fetchShareInvitesAsync } from '../../../app/store/commonApi';
 import type { NotificationRecord } from '../../../app/store/notifications';
 import { createAppStore, type AppStore } from '../../../app/store/createStore';
 import { KeyValueStorage } from '../../../app/store/KeyValueStorage';
-import { rootSaga } from '../../../app/store/rootSaga';
+import { rootSaga } from '@/app/shell/rootSaga';
 import { InputSheetDialogProvider } from '../../../components/InputSheetModal';
 import '../../../i18n';
 import { recordingAlert, resetAlerts } from '../../../platform/alert/node';

@@ -21,11 +21,11 @@ import { cacheCurrentUser } from '../../../offline/downloads/testing';
 import { MODAL_ANIMATION_MS } from '../../../components/modals/AppModal';
 import { setDevice } from '../../../platform/device/node';
 import { AppNavigator } from '../../navigation/navigators/AppNavigator';
+import { NAVIGATOR_SCREENS } from '@/app/shell/screens';
 import {
-  NAVIGATOR_SCREENS,
   NavigatorScreensContext,
   type NavigatorScreens,
-} from '../../navigation/navigators/screens';
+} from '@/features/navigation/navigators/screenContexts';
 import { fill, press, pressText, signedOutTestSetup } from '../screens/testing';
 import { bootStore, type BootedStore } from '../testing';
 import { OnboardingIds } from './ids';

@@ -7,11 +7,11 @@ import { NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { GLOBAL_NAVIGATION } from '../../../app/navigation/globalNavigation';
 import { AuthNavigator } from '../../navigation/navigators/AuthNavigator';
 import type { AuthRouteName, AuthStackParamList } from '../../navigation/navigators/routes';
+import { NAVIGATOR_SCREENS } from '@/app/shell/screens';
 import {
-  NAVIGATOR_SCREENS,
   NavigatorScreensContext,
   type NavigatorScreens,
-} from '../../navigation/navigators/screens';
+} from '@/features/navigation/navigators/screenContexts';
 import { withTestServer, type TestServer } from '../../../../test/server';
 import { setApiBaseUrlForTests } from '../../../api/http/HttpService';
 import { recordingAlert } from '../../../platform/alert/node';

@@ -17,7 +17,8 @@ import { DriveMusicScreen } from '../../../drive/Main/music/DriveMusicScreen';
 import { Distribution } from '../../../distribution/Distribution';
 import { Feed } from '../../feed/Feed';
 import { Settings } from '../../../drive/Settings/Settings';
-import { DRAWER_ROUTES, DRAWER_SCREENS } from './drawerRoutes';
+import { DRAWER_ROUTES } from './drawerRoutes';
+import { DRAWER_SCREENS } from '@/app/shell/drawerScreens';
 import {
   drawerClient,
   releaseDrawerClient,
@@ -26,7 +27,7 @@ import {
   renderDrawer,
 } from './drawerTesting';
 import MainDrawerNavigator from './MainDrawerNavigator';
-import { NAVIGATOR_SCREENS } from './screens';
+import { NAVIGATOR_SCREENS } from '@/app/shell/screens';
 import {
   drawerPanelOffset,
   drawerRouteOptions,

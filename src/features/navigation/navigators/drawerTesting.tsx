@@ -17,7 +17,8 @@ import type { CurrentUser } from '../../../api/graphql/types';
 import { signInClient } from '../../../offline/downloads/testing';
 import { AppLanguageDialogProvider } from '../../app-language';
 import { linking } from '../linking';
-import { DRAWER_ROUTES, DrawerScreensContext, type DrawerScreens } from './drawerRoutes';
+import { DRAWER_ROUTES } from './drawerRoutes';
+import { DrawerScreensContext, type DrawerScreens } from './screenContexts';
 import MainDrawerNavigator from './MainDrawerNavigator';
 
 /** The signed-in user's client against the test server, with the main data cached. */

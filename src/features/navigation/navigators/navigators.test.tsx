@@ -16,8 +16,8 @@ import { AuthNavigator } from './AuthNavigator';
 import { appRouteOptions, defaultAuthScreenOptions, forFade, rootScreenOptions } from './options';
 import { APP_ROUTES, AUTH_ROUTES } from './routes';
 import type { AppRouteName, AuthRouteName } from './routes';
-import { NavigatorScreensContext } from './screens';
-import type { NavigatorScreens } from './screens';
+import { NavigatorScreensContext } from './screenContexts';
+import type { NavigatorScreens } from './screenContexts';
 
 // Every route of the root stack as the module's callers know it: group, then the English title.
 const ROUTE_TABLE: [string, string, string | null][] = [

@@ -1,5 +1,5 @@
-import { backgroundTimers } from '../platform/backgroundTimers';
-import { device } from '../platform/device';
+import { backgroundTimers } from '@/platform/backgroundTimers';
+import { device } from '@/platform/device';
 
 type TimerGlobals = {
   setTimeout: (callback: () => void, ms?: number) => unknown;

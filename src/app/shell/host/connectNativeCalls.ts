@@ -2,8 +2,8 @@
 // which load the bridge themselves.
 import { HOST_CHANGES } from './hostChanges';
 import { HOST_READS } from './hostReads';
-import type { ModuleCallHandlers } from './NativeCalls';
-import { nativeCalls } from './registration';
+import type { ModuleCallHandlers } from '@/app/bridge/NativeCalls';
+import { nativeCalls } from '@/app/bridge/registration';
 
 /** The operation behind every host call. */
 export const NATIVE_CALL_HANDLERS: ModuleCallHandlers = { ...HOST_READS, ...HOST_CHANGES };

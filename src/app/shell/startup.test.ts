@@ -1,6 +1,10 @@
-import { resetDevice, setDevice } from '../platform/device/node';
-import { resetBackgroundTimers, startedBackgroundTimers } from '../platform/backgroundTimers/node';
-import { nodePlayback } from '../platform/playback/node';
+import { resetDevice, setDevice } from '@/platform/device/node';
+import { resetBackgroundTimers, startedBackgroundTimers } from '@/platform/backgroundTimers/node';
+import { nodePlayback } from '@/platform/playback/node';
+import { recordingAlert, resetAlerts } from '@/platform/alert/node';
+import { recordingHost } from '@/platform/host/node';
+import DriveBridge from '@/app/bridge';
+import { setBridgeErrorReporter } from '@/app/bridge/errorHandlers';
 import { installBackgroundTimers } from './installBackgroundTimers';
 import { COMPONENT_NAME, loggableAddress, silenceConsole, startScript, wrapFetch } from './startup';
 
@@ -73,6 +77,15 @@ describe('the script start-up', () => {
     expect(loadRoot).not.toHaveBeenCalled();
     expect(globalThis.fetch).not.toBe(before);
     expect(nodePlayback.callsOf('registerService')).toHaveLength(1);
+  });
+
+  it('hands the bridge the error dialog: a failing host call is shown to the user', async () => {
+    setBridgeErrorReporter(undefined);
+    resetAlerts();
+    startScript({ registry: { registerComponent: jest.fn() } as never, loadRoot: jest.fn() });
+    recordingHost.fail('getStringPrefItem', new Error('preferences gone'));
+    await expect(DriveBridge.android.actions.getStringPrefItem('key')).resolves.toBeNull();
+    expect(recordingAlert.shown.map((a) => a.message)).toEqual(['preferences gone']);
   });
 });
 

@@ -1,40 +1,37 @@
-import { writeActiveProjects, writeProject } from '../../api/cache/testing';
-import {
-  resetGlobalApolloClient,
-  setGlobalApolloClient,
-} from '../../api/graphql/client/globalClient';
-import { QuerySelectedCatalog } from '../../api/graphql/client/QuerySelectedCatalog';
-import { GetMainDataDocument } from '../../api/graphql/operations';
-import { AssetType } from '../../api/graphql/enums';
-import type { QORProject } from '../../api/graphql/types';
-import { USER_ID } from '../../offline/handlers/asset/testing';
-import { answerOperations, sentOperations } from '../../offline/handlers/folders/testing';
+import { writeActiveProjects, writeProject } from '@/api/cache/testing';
+import { resetGlobalApolloClient, setGlobalApolloClient } from '@/api/graphql/client/globalClient';
+import { QuerySelectedCatalog } from '@/api/graphql/client/QuerySelectedCatalog';
+import { GetMainDataDocument } from '@/api/graphql/operations';
+import { AssetType } from '@/api/graphql/enums';
+import type { QORProject } from '@/api/graphql/types';
+import { USER_ID } from '@/offline/handlers/asset/testing';
+import { answerOperations, sentOperations } from '@/offline/handlers/folders/testing';
 import {
   engineDrained,
   kill,
   restartFile,
   serveUpload,
   withHandlerSuite,
-} from '../../offline/handlers/shared/testing';
-import { GLOBAL_QUEUE_REF, resetGlobalQueueRef } from '../../offline/queue/globalQueue';
-import { QUEUE_HANDLERS } from '../../offline/queue/handlers/registry';
-import type { Persister } from '../../offline/queue/Persister';
-import type { Queue } from '../../offline/queue/Queue';
-import type { UploadFile } from '../../offline/upload/UploadHelper';
-import { fileSystem } from '../../platform/fs';
-import { CALLABLE_MODULE_NAME } from '../../platform/host';
-import { recordingHost } from '../../platform/host/node';
-import { resetKeyValueStore } from '../../platform/kv/node';
+} from '@/offline/handlers/shared/testing';
+import { GLOBAL_QUEUE_REF, resetGlobalQueueRef } from '@/offline/queue/globalQueue';
+import { QUEUE_HANDLERS } from '@/offline/queue/handlers/registry';
+import type { Persister } from '@/offline/queue/Persister';
+import type { Queue } from '@/offline/queue/Queue';
+import type { UploadFile } from '@/offline/upload/UploadHelper';
+import { fileSystem } from '@/platform/fs';
+import { CALLABLE_MODULE_NAME } from '@/platform/host';
+import { recordingHost } from '@/platform/host/node';
+import { resetKeyValueStore } from '@/platform/kv/node';
 import {
   makeAsset,
   makeCatalog,
   makeCurrentUser,
   makeLyrics,
   makeProject,
-} from '../../../test/factories';
+} from '../../../../test/factories';
 import { connectNativeCalls } from './connectNativeCalls';
-import { recordServerId, resetFakeIdMappingForTests } from './fakeIdMapping';
-import type { ModuleCallArgs } from './NativeCalls';
+import { recordServerId, resetFakeIdMappingForTests } from '@/app/bridge/fakeIdMapping';
+import type { ModuleCallArgs } from '@/app/bridge/NativeCalls';
 
 jest.setTimeout(20000);
 

@@ -15,68 +15,79 @@ import { Image } from 'react-native';
 import { Provider as StoreProvider, useDispatch } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { GetMainDataDocument } from '../api/graphql/operations';
-import { createGraphQLClient } from '../api/graphql/client/createGraphQLClient';
-import { setGlobalApolloClient } from '../api/graphql/client/globalClient';
-import { QuerySelectedCatalog } from '../api/graphql/client/QuerySelectedCatalog';
-import { ErrorBoundary } from '../components/ErrorBoundary';
-import { ErrorComponent } from '../components/ErrorComponent';
-import { Loading } from '../components/Loading';
-import { LoadingErrorContainer } from '../components/LoadingErrorContainer';
-import { DateTimeDialogProvider } from '../components/DateTimeDialog';
-import { InputSheetDialogProvider } from '../components/InputSheetModal';
-import { ProgressAlertProvider } from '../components/ProgressAlert';
-import { useDropsScreenShowOnce } from '../distribution/Drops';
-import { PickerDialogProviders } from '../distribution/pickers';
-import { ActionSheetDialogProvider } from '../drive/Actions/ActionSheetDialog';
+import { GetMainDataDocument } from '@/api/graphql/operations';
+import { createGraphQLClient } from '@/api/graphql/client/createGraphQLClient';
+import { setGlobalApolloClient } from '@/api/graphql/client/globalClient';
+import { QuerySelectedCatalog } from '@/api/graphql/client/QuerySelectedCatalog';
+import { ErrorBoundary } from '@/components/ErrorBoundary';
+import { ErrorComponent } from '@/components/ErrorComponent';
+import { Loading } from '@/components/Loading';
+import { LoadingErrorContainer } from '@/components/LoadingErrorContainer';
+import { DateTimeDialogProvider } from '@/components/DateTimeDialog';
+import { InputSheetDialogProvider } from '@/components/InputSheetModal';
+import { ProgressAlertProvider } from '@/components/ProgressAlert';
+import { useDropsScreenShowOnce } from '@/distribution/Drops';
+import { PickerDialogProviders } from '@/distribution/pickers';
+import { ActionSheetDialogProvider } from '@/drive/Actions/ActionSheetDialog';
 import {
   AddMasterToCollectionDialogProvider,
   useAddMasterToCollection,
-} from '../drive/Actions/collections/AddMasterToCollectionModal';
-import { UpdateCollectionDialogProvider } from '../drive/Actions/collections/UpdateCollectionModal';
-import { CreateDialogProvider } from '../drive/Actions/create/CreateModal';
-import { CreateMasterDialogProvider } from '../drive/Actions/createMaster/CreateMasterModal';
-import { ImportSheetDialogProvider } from '../drive/Actions/import/ImportSheet';
-import { LyricsBotDialogProvider, useLyricsBotDialog } from '../drive/Actions/LyricsBot';
+} from '@/drive/Actions/collections/AddMasterToCollectionModal';
+import { UpdateCollectionDialogProvider } from '@/drive/Actions/collections/UpdateCollectionModal';
+import { CreateDialogProvider } from '@/drive/Actions/create/CreateModal';
+import { CreateMasterDialogProvider } from '@/drive/Actions/createMaster/CreateMasterModal';
+import { ImportSheetDialogProvider } from '@/drive/Actions/import/ImportSheet';
+import { LyricsBotDialogProvider, useLyricsBotDialog } from '@/drive/Actions/LyricsBot';
 import {
   SelectDestinationDialogContext,
   SelectDestinationDialogProvider,
-} from '../drive/Actions/selectDestination/SelectDestinationModal';
-import { useStorageWarning } from '../drive/Main/hooks/useStorageWarning';
-import { AddMasterToCollectionContext } from '../drive/Main/masters/useMasterSheet';
-import { SlideType } from '../drive/Main/hero/slides';
-import { useStorageMemory } from '../drive/Settings/storageMemory';
-import { AppLanguageDialogProvider } from '../features/app-language';
-import { Player } from '../features/audio-player/Player';
-import { PlayerShareContext } from '../features/audio-player/controls/PlayerShareButton';
-import { PlayerComponentContextProvider } from '../features/audio-player/overlay/PlayerComponentContextProvider';
-import { PlayerContextProvider } from '../features/audio-player/PlayerContext';
-import { usePlayer } from '../features/audio-player/hooks';
-import { AuthContainer, useAuth } from '../features/auth';
-import { BottomNotificationContainer } from '../features/bottom-notifications';
-import { ShareDialogProvider } from '../features/share/ShareDialogContext';
-import { useShareAssets } from '../features/share/shareEntryPoints';
-import { useHostAssetMenu } from '../features/share/useHostAssetMenu';
-import { useLazyDownloadAssetFromNative } from '../offline/hooks/downloads';
-import { linking } from '../features/navigation/linking';
-import { AppNavigator } from '../features/navigation/navigators';
-import { useDeepLinking } from '../features/navigation/useDeepLinking';
-import { GCContainer } from '../offline/gc/GCContainer';
-import { MigrationContainer } from '../offline/migrations';
-import { OfflineQueueContextProvider, useOfflineQueue } from '../offline/queue';
-import { QUEUE_HANDLERS } from '../offline/queue/handlers/registry';
-import { splash } from '../platform/splash';
-import { setAnalyticUserTraits } from './analytics';
-import { DriveBridge, useBridge } from './bridge';
-import { QueryStorageWarning, registerDevice } from './device';
+} from '@/drive/Actions/selectDestination/SelectDestinationModal';
+import { useStorageWarning } from '@/drive/Main/hooks/useStorageWarning';
+import { AddMasterToCollectionContext } from '@/drive/Main/masters/useMasterSheet';
+import { SlideType } from '@/drive/Main/hero/slides';
+import { useStorageMemory } from '@/drive/Settings/storageMemory';
+import { AppLanguageDialogProvider } from '@/features/app-language';
+import { Player } from '@/features/audio-player/Player';
+import { PlayerShareContext } from '@/features/audio-player/controls/PlayerShareButton';
+import { PlayerComponentContextProvider } from '@/features/audio-player/overlay/PlayerComponentContextProvider';
+import { PlayerContextProvider } from '@/features/audio-player/PlayerContext';
+import { usePlayer } from '@/features/audio-player/hooks';
+import { AuthContainer, useAuth } from '@/features/auth';
+import { BottomNotificationContainer } from '@/features/bottom-notifications';
+import { ShareDialogProvider } from '@/features/share/ShareDialogContext';
+import { useShareAssets } from '@/features/share/shareEntryPoints';
+import { useHostAssetMenu } from '@/features/share/useHostAssetMenu';
+import { useLazyDownloadAssetFromNative } from '@/offline/hooks/downloads';
+import { linking } from '@/features/navigation/linking';
+import {
+  AppNavigator,
+  DrawerScreensContext,
+  NavigatorScreensContext,
+} from '@/features/navigation/navigators';
+import { useDeepLinking } from '@/features/navigation/useDeepLinking';
+import { GCContainer } from '@/offline/gc/GCContainer';
+import { MigrationContainer } from '@/offline/migrations';
+import { OfflineQueueContextProvider, useOfflineQueue } from '@/offline/queue';
+import { QUEUE_HANDLERS } from '@/offline/queue/handlers/registry';
+import { splash } from '@/platform/splash';
+import { setAnalyticUserTraits } from '@/app/analytics';
+import { DriveBridge } from '@/app/bridge';
+import { useBridge } from './host/useBridge';
+import { QueryStorageWarning, registerDevice } from '@/app/device';
 import { useNetworkNotices } from './networkNotices';
-import { GLOBAL_NAVIGATION } from './navigation/globalNavigation';
-import { persistor, store } from './store';
-import { deleteTmpShareFiles } from './utility/shareFiles';
+import { DRAWER_SCREENS } from './drawerScreens';
+import { NAVIGATOR_SCREENS } from './screens';
+import { GLOBAL_NAVIGATION } from '@/app/navigation/globalNavigation';
+import { persistor, startRootSaga, store } from '@/app/store';
+import { rootSaga } from './rootSaga';
+import { deleteTmpShareFiles } from '@/app/utility/shareFiles';
 
 // Where a page shows the app (the web preview), it is titled with the module's name, not with
 // the screens' titles, which most screens do not set.
 const DOCUMENT_TITLE = { formatter: () => COMPONENT_NAME };
+
+// The store's sagas run from the moment the root is loaded.
+startRootSaga(rootSaga);
 
 /** How often the signed-in shell asks the server for the main data again. */
 export const MAIN_DATA_POLL_MS = 300000;
@@ -313,6 +324,15 @@ export function AppRedux() {
   );
 }
 
+/** The app's screens, composed here, for the navigators to draw. */
+function AppScreens({ children }: { children: ReactNode }) {
+  return (
+    <NavigatorScreensContext.Provider value={NAVIGATOR_SCREENS}>
+      <DrawerScreensContext.Provider value={DRAWER_SCREENS}>{children}</DrawerScreensContext.Provider>
+    </NavigatorScreensContext.Provider>
+  );
+}
+
 /** The root component the host starts as "Drive". */
 export function App() {
   return (
@@ -320,15 +340,17 @@ export function App() {
       {/* Outside the navigation: Retry after a screen fails starts again from the first one. */}
       <ErrorBoundary>
         <NavigationContainer ref={GLOBAL_NAVIGATION} linking={linking} documentTitle={DOCUMENT_TITLE}>
-          <ProgressAlertProvider>
-            <AppLanguageDialogProvider>
-              <DateTimeDialogProvider>
-                <InputSheetDialogProvider>
-                  <AppRedux />
-                </InputSheetDialogProvider>
-              </DateTimeDialogProvider>
-            </AppLanguageDialogProvider>
-          </ProgressAlertProvider>
+          <AppScreens>
+            <ProgressAlertProvider>
+              <AppLanguageDialogProvider>
+                <DateTimeDialogProvider>
+                  <InputSheetDialogProvider>
+                    <AppRedux />
+                  </InputSheetDialogProvider>
+                </DateTimeDialogProvider>
+              </AppLanguageDialogProvider>
+            </ProgressAlertProvider>
+          </AppScreens>
         </NavigationContainer>
       </ErrorBoundary>
     </SafeAreaProvider>

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { HttpService } from '../../api/http/HttpService';
-import DriveBridge from './DriveBridge';
+import { HttpService } from '@/api/http/HttpService';
+import DriveBridge from '@/app/bridge/DriveBridge';
 import { handOverLyrics } from './lyricsHandOver';
-import { HOST_CALL_LOG_PREFIX } from './NativeCalls';
-import type { HostAssetRef, HostFileRef, LyricsBotPayload, ShowDialog } from './types';
+import { HOST_CALL_LOG_PREFIX } from '@/app/bridge/NativeCalls';
+import type { HostAssetRef, HostFileRef, LyricsBotPayload, ShowDialog } from '@/app/bridge/types';
 
 /** The lyrics assistant's dialog context, as the bridge uses it. */
 export interface LyricsBotDialogControl {

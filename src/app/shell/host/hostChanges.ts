@@ -1,27 +1,27 @@
 // The host calls that change the drive. None talks to the server or writes the cache itself:
 // each turns the host's record into queued tasks, whose handlers answer the host by pushes.
 // A failure escapes to the call frame, which logs it; what was queued before it stays queued.
-import { QueryManager } from '../../api/cache/QueryManager';
-import { QuerySelectedCatalog } from '../../api/graphql/client/QuerySelectedCatalog';
-import { AssetType } from '../../api/graphql/enums';
-import type { QORProject } from '../../api/graphql/types';
-import type { NameIndexInput } from '../../offline/handlers/folders/folderRecords';
-import { queueLyricsUpdate } from '../../offline/handlers/lyrics/queueLyricsUpdate';
+import { QueryManager } from '@/api/cache/QueryManager';
+import { QuerySelectedCatalog } from '@/api/graphql/client/QuerySelectedCatalog';
+import { AssetType } from '@/api/graphql/enums';
+import type { QORProject } from '@/api/graphql/types';
+import type { NameIndexInput } from '@/offline/handlers/folders/folderRecords';
+import { queueLyricsUpdate } from '@/offline/handlers/lyrics/queueLyricsUpdate';
 import {
   ASSET_HANDLER_ENTRY_NAME,
   LYRICS_HANDLER_ENTRY_NAME,
   PROJECT_HANDLER_ENTRY_NAME,
-} from '../../offline/queue/handlers/entryHandlers';
-import { isFakeId } from '../../offline/queue/handlers/isFakeId';
-import { QUEUE_HANDLERS } from '../../offline/queue/handlers/registry';
-import { getGlobalQueueRef } from '../../offline/queue/globalQueue';
-import type { Queue } from '../../offline/queue/Queue';
-import { generateNumberUID } from '../../offline/upload/generateUID';
-import { UploadHelper } from '../../offline/upload/UploadHelper';
-import type { UploadFile, UploadMetadata } from '../../offline/upload/UploadHelper';
-import { Mutex } from '../../api/http/Mutex';
+} from '@/offline/queue/handlers/entryHandlers';
+import { isFakeId } from '@/offline/queue/handlers/isFakeId';
+import { QUEUE_HANDLERS } from '@/offline/queue/handlers/registry';
+import { getGlobalQueueRef } from '@/offline/queue/globalQueue';
+import type { Queue } from '@/offline/queue/Queue';
+import { generateNumberUID } from '@/offline/upload/generateUID';
+import { UploadHelper } from '@/offline/upload/UploadHelper';
+import type { UploadFile, UploadMetadata } from '@/offline/upload/UploadHelper';
+import { Mutex } from '@/api/http/Mutex';
 import { mapHostId } from './hostIds';
-import type { ModuleCallHandlers } from './NativeCalls';
+import type { ModuleCallHandlers } from '@/app/bridge/NativeCalls';
 
 /** Records as the host sends them. */
 export interface HostNewProject {

@@ -1,9 +1,9 @@
-import { serveSignedInForThisFile } from '../../api/services/testing';
-import { memorySecureStorage } from '../../platform/secureStorage/node';
-import { fetchRolesAsync, fetchUsersAsync } from './commonApi';
-import { createAppStore } from './createStore';
-import { KeyValueStorage } from './KeyValueStorage';
-import { fetchRoleList } from './roles';
+import { serveSignedInForThisFile } from '@/api/services/testing';
+import { memorySecureStorage } from '@/platform/secureStorage/node';
+import { fetchRolesAsync, fetchUsersAsync } from '@/app/store/commonApi';
+import { createAppStore } from '@/app/store/createStore';
+import { KeyValueStorage } from '@/app/store/KeyValueStorage';
+import { fetchRoleList } from '@/app/store/roles';
 import { rootSaga } from './rootSaga';
 
 const server = serveSignedInForThisFile();

@@ -2,8 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore, type UnknownAction } from 'redux';
-import type { Queue } from '../offline/queue/Queue';
-import { resetNetworkState, setNetworkState } from '../platform/network/node';
+import type { Queue } from '@/offline/queue/Queue';
+import { resetNetworkState, setNetworkState } from '@/platform/network/node';
 import { networkNotice, useNetworkNotices } from './networkNotices';
 
 // The two texts as the product words them.

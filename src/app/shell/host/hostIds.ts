@@ -1,5 +1,5 @@
-import type { QueueIdLookup } from '../../offline/queue/QueueTaskHandler';
-import { getActualId } from './fakeIdMapping';
+import type { QueueIdLookup } from '@/offline/queue/QueueTaskHandler';
+import { getActualId } from '@/app/bridge/fakeIdMapping';
 
 /**
  * The id to queue for an id from the host. A temporary id that was synchronised becomes the

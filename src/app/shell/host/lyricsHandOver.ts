@@ -1,5 +1,5 @@
-import { device } from '../../platform/device';
-import DriveBridge from './DriveBridge';
+import { device } from '@/platform/device';
+import DriveBridge from '@/app/bridge/DriveBridge';
 
 /** Time between clearing Android's editor and handing it the new text. */
 export const LYRICS_HAND_OVER_DELAY_MS = 1000;

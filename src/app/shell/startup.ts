@@ -1,11 +1,18 @@
 import { AppRegistry } from 'react-native';
-import { loggableAddress } from '../api/http/loggableAddress';
-import { registerPlayerService } from '../features/audio-player/PlayerService';
+import { loggableAddress } from '@/api/http/loggableAddress';
+import { registerPlayerService } from '@/features/audio-player/PlayerService';
+import { setBridgeErrorReporter } from '@/app/bridge/errorHandlers';
+import { showSimpleErrorDialog } from '@/app/utils/dialogs';
 
 export { loggableAddress };
 
 /** The name under which the host starts the module. */
 export const COMPONENT_NAME = 'Drive';
+
+/** Failures of host calls and events are shown in the error dialog from here on. */
+export function reportBridgeErrorsInDialogs(): void {
+  setBridgeErrorReporter(showSimpleErrorDialog);
+}
 
 /** Console functions the start-up turns off for the rest of the process. */
 export function silenceConsole(target: Pick<Console, 'log' | 'warn'> = console): void {
@@ -54,6 +61,7 @@ export function startScript({
   registry = AppRegistry,
   loadRoot,
 }: StartOptions): void {
+  reportBridgeErrorsInDialogs();
   // The player's emitter keeps no listener limit, so there is none to raise.
   console.log(`Optimised engine: ${optimisedEngine ? 'yes' : 'no'}`);
   console.log('Build Type: release');

@@ -2,22 +2,22 @@
 // where the host expects one. Keys and ids from the host are read as given, except the
 // temporary ids of `getMediaURLs`, which may have been synchronised meanwhile.
 import type { ApolloClient, FetchPolicy } from '@apollo/client';
-import { CacheManager } from '../../api/cache/CacheManager';
-import { QueryManager } from '../../api/cache/QueryManager';
-import { getGlobalApolloClient } from '../../api/graphql/client/globalClient';
-import { QuerySelectedCatalog } from '../../api/graphql/client/QuerySelectedCatalog';
-import { AssetType, MarvekBeatType } from '../../api/graphql/enums';
-import type { QORAsset, QORProject } from '../../api/graphql/types';
-import { HttpService } from '../../api/http/HttpService';
-import { DownloadTask } from '../../offline/downloads/DownloadTask';
-import type { DownloadableEntry } from '../../offline/downloads/types';
-import { getGlobalQueueRef } from '../../offline/queue/globalQueue';
-import { convertToError } from '../utils/errors';
-import DriveBridge from './DriveBridge';
-import type { HostAsset, MediaUrlAnswer } from './DriveBridge';
-import { getActualId } from './fakeIdMapping';
+import { CacheManager } from '@/api/cache/CacheManager';
+import { QueryManager } from '@/api/cache/QueryManager';
+import { getGlobalApolloClient } from '@/api/graphql/client/globalClient';
+import { QuerySelectedCatalog } from '@/api/graphql/client/QuerySelectedCatalog';
+import { AssetType, MarvekBeatType } from '@/api/graphql/enums';
+import type { QORAsset, QORProject } from '@/api/graphql/types';
+import { HttpService } from '@/api/http/HttpService';
+import { DownloadTask } from '@/offline/downloads/DownloadTask';
+import type { DownloadableEntry } from '@/offline/downloads/types';
+import { getGlobalQueueRef } from '@/offline/queue/globalQueue';
+import { convertToError } from '@/app/utils/errors';
+import DriveBridge from '@/app/bridge/DriveBridge';
+import type { HostAsset, MediaUrlAnswer } from '@/app/bridge/DriveBridge';
+import { getActualId } from '@/app/bridge/fakeIdMapping';
 import { marvekBeatIdOf, marvekBeatToAsset } from './marvekBeatToAsset';
-import type { ModuleCallHandlers } from './NativeCalls';
+import type { ModuleCallHandlers } from '@/app/bridge/NativeCalls';
 
 export const CATALOG_NOT_SELECTED = 'Catalog is not selected';
 export const SELECTED_CATALOG_NOT_FOUND = 'Selected catalog is not found';

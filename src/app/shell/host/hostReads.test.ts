@@ -1,19 +1,16 @@
-import { makeMarvekBeat, writeActiveProjects } from '../../api/cache/testing';
-import {
-  resetGlobalApolloClient,
-  setGlobalApolloClient,
-} from '../../api/graphql/client/globalClient';
-import { QuerySelectedCatalog } from '../../api/graphql/client/QuerySelectedCatalog';
-import { AssetType } from '../../api/graphql/enums';
-import { connectMemoryAuthState } from '../../api/http/testing';
-import { USER_ID } from '../../offline/handlers/asset/testing';
-import { answerOperations, refused, sentOperations } from '../../offline/handlers/folders/testing';
-import type { OperationAnswer } from '../../offline/handlers/folders/testing';
-import { withHandlerSuite } from '../../offline/handlers/shared/testing';
-import { GLOBAL_QUEUE_REF, resetGlobalQueueRef } from '../../offline/queue/globalQueue';
-import { QUEUE_HANDLERS } from '../../offline/queue/handlers/registry';
-import { CALLABLE_MODULE_NAME } from '../../platform/host';
-import { recordingHost } from '../../platform/host/node';
+import { makeMarvekBeat, writeActiveProjects } from '@/api/cache/testing';
+import { resetGlobalApolloClient, setGlobalApolloClient } from '@/api/graphql/client/globalClient';
+import { QuerySelectedCatalog } from '@/api/graphql/client/QuerySelectedCatalog';
+import { AssetType } from '@/api/graphql/enums';
+import { connectMemoryAuthState } from '@/api/http/testing';
+import { USER_ID } from '@/offline/handlers/asset/testing';
+import { answerOperations, refused, sentOperations } from '@/offline/handlers/folders/testing';
+import type { OperationAnswer } from '@/offline/handlers/folders/testing';
+import { withHandlerSuite } from '@/offline/handlers/shared/testing';
+import { GLOBAL_QUEUE_REF, resetGlobalQueueRef } from '@/offline/queue/globalQueue';
+import { QUEUE_HANDLERS } from '@/offline/queue/handlers/registry';
+import { CALLABLE_MODULE_NAME } from '@/platform/host';
+import { recordingHost } from '@/platform/host/node';
 import {
   makeAsset,
   makeCatalog,
@@ -21,10 +18,10 @@ import {
   makeFile,
   makeLyrics,
   makeProject,
-} from '../../../test/factories';
+} from '../../../../test/factories';
 import { connectNativeCalls } from './connectNativeCalls';
-import { recordServerId } from './fakeIdMapping';
-import type { ModuleCallArgs } from './NativeCalls';
+import { recordServerId } from '@/app/bridge/fakeIdMapping';
+import type { ModuleCallArgs } from '@/app/bridge/NativeCalls';
 
 jest.setTimeout(20000);
 

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
-import i18n from '../i18n';
-import type { Queue } from '../offline/queue/Queue';
-import { network } from '../platform/network';
-import { NotificationDuration, NotificationType, addNotification } from './store/notifications';
+import i18n from '@/i18n';
+import type { Queue } from '@/offline/queue/Queue';
+import { network } from '@/platform/network';
+import { NotificationDuration, NotificationType, addNotification } from '@/app/store/notifications';
 
 export type NetworkNotice = 'offline' | 'sync';
 

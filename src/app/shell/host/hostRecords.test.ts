@@ -1,7 +1,7 @@
-import { makeMarvekBeat } from '../../api/cache/testing';
-import type { CurrentUser } from '../../api/graphql/types';
-import { makeAssetMetadata, makeCurrentUser, makeFile } from '../../../test/factories';
-import { convertUserToBridge } from './convertUserToBridge';
+import { makeMarvekBeat } from '@/api/cache/testing';
+import type { CurrentUser } from '@/api/graphql/types';
+import { makeAssetMetadata, makeCurrentUser, makeFile } from '../../../../test/factories';
+import { convertUserToBridge } from '@/app/bridge/convertUserToBridge';
 import { marvekBeatToAsset } from './marvekBeatToAsset';
 
 const T1 = '2024-01-01T00:00:00.000Z';

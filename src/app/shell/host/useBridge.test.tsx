@@ -1,13 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { setAuthStateAccess } from '../../api/http/authState';
-import { connectMemoryAuthState } from '../../api/http/testing';
-import { recordingAlert, resetAlerts } from '../../platform/alert/node';
-import { recordedAnalyticsEvents, resetAnalytics } from '../../platform/analytics/node';
-import { resetDevice, setDevice } from '../../platform/device/node';
-import type { PlatformOS } from '../../platform/device';
-import { recordingHost } from '../../platform/host/node';
-import { LYRICS_HAND_OVER_DELAY_MS, useBridge } from '.';
-import type { BridgeDialogs, LyricsBotDialogControl } from '.';
+import { setAuthStateAccess } from '@/api/http/authState';
+import { connectMemoryAuthState } from '@/api/http/testing';
+import { recordingAlert, resetAlerts } from '@/platform/alert/node';
+import { recordedAnalyticsEvents, resetAnalytics } from '@/platform/analytics/node';
+import { resetDevice, setDevice } from '@/platform/device/node';
+import type { PlatformOS } from '@/platform/device';
+import { recordingHost } from '@/platform/host/node';
+import { LYRICS_HAND_OVER_DELAY_MS } from './lyricsHandOver';
+import { useBridge } from './useBridge';
+import type { BridgeDialogs, LyricsBotDialogControl } from './useBridge';
 
 function lyricsDialog() {
   const opened: { lyrics: string; onSubmit(text: string): void }[] = [];

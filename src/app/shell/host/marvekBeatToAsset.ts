@@ -1,6 +1,6 @@
-import { AssetType } from '../../api/graphql/enums';
-import type { MarvekBeatResult, MarvekBeatResultWithMediaUrl } from '../../api/graphql/types';
-import type { HostAsset } from './DriveBridge';
+import { AssetType } from '@/api/graphql/enums';
+import type { MarvekBeatResult, MarvekBeatResultWithMediaUrl } from '@/api/graphql/types';
+import type { HostAsset } from '@/app/bridge/DriveBridge';
 
 /** The catalogue has no catalog of the user's: the host sees this in place of one. */
 export const MARVEK_BEAT_CATALOG_ID = -1;
