@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { ContractState } from '../api/services/ContractService';
-import { serveSignedInForThisFile } from '../api/services/testing';
+import { serveSignedInForThisFile } from '../../test/api/services/testing';
 import { fetchContractRolesAsync } from '../app/store/commonApi';
 import { createAppStore } from '../app/store/createStore';
 import { KeyValueStorage } from '../app/store/KeyValueStorage';

@@ -6,8 +6,6 @@ import { host } from '../../platform/host';
 import type { HostMethodName } from '../../platform/host';
 import { HOST_CONSTANT_VALUES, recordingHost } from '../../platform/host/node';
 import DriveBridge, { AUDIO_OUTPUT_TYPE, BridgeEvent } from '.';
-import { showSimpleErrorDialog } from '../utils/dialogs';
-import { setBridgeErrorReporter } from './errorHandlers';
 import { FakeIdMapping, getActualId } from './fakeIdMapping';
 import { resetFakeIdMappingForTests } from './fakeIdMapping';
 
@@ -15,10 +13,6 @@ const project = { __typename: 'QORProject', id: 40, title: 'Song' } as QORProjec
 const asset = { __typename: 'QORAsset', id: 41, title: 'Take 1' } as QORAsset;
 const lyrics = { __typename: 'QORLyrics', id: 42, content: 'la' } as QORLyrics;
 const file = { __typename: 'QORFile', id: 43, file_name: 'a.wav' } as QORAsset['file'];
-
-// As the start-up hands it in.
-beforeAll(() => setBridgeErrorReporter(showSimpleErrorDialog));
-afterAll(() => setBridgeErrorReporter(undefined));
 
 const shown = () =>
   recordingAlert.shown.map((a) => [a.title, a.message, a.buttons.map((b) => b.text)]);

@@ -5,7 +5,7 @@ import { useTestServer as serveForThisFile } from '../../../test/server';
 import { GLOBAL_APOLLO_REF } from '@/api/graphql/client/globalClient';
 import { QuerySelectedCatalog } from '@/api/graphql/client/QuerySelectedCatalog';
 import { setApiBaseUrlForTests } from '@/api/http/HttpService';
-import { jwtExpiringIn } from '@/api/http/testing';
+import { jwtExpiringIn } from '../../../test/api/http/testing';
 import { recordingHost } from '@/platform/host/node';
 import { keyValueStore } from '@/platform/kv/node';
 import { PickerDialogProviders } from '@/distribution/pickers';

@@ -16,7 +16,7 @@ import { Provider as StoreProvider, useDispatch } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GetMainDataDocument } from '@/api/graphql/operations';
-import { createGraphQLClient } from '@/api/graphql/client/createGraphQLClient';
+import { createGraphQLClient } from '@/offline/session/createGraphQLClient';
 import { setGlobalApolloClient } from '@/api/graphql/client/globalClient';
 import { QuerySelectedCatalog } from '@/api/graphql/client/QuerySelectedCatalog';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
@@ -80,7 +80,7 @@ import { NAVIGATOR_SCREENS } from './screens';
 import { GLOBAL_NAVIGATION } from '@/app/navigation/globalNavigation';
 import { persistor, startRootSaga, store } from '@/app/store';
 import { rootSaga } from './rootSaga';
-import { deleteTmpShareFiles } from '@/app/utility/shareFiles';
+import { deleteTmpShareFiles } from '@/app/utils/shareFiles';
 
 // Where a page shows the app (the web preview), it is titled with the module's name, not with
 // the screens' titles, which most screens do not set.

@@ -1,4 +1,4 @@
-import { serveSignedInForThisFile } from '@/api/services/testing';
+import { serveSignedInForThisFile } from '../../../test/api/services/testing';
 import { memorySecureStorage } from '@/platform/secureStorage/node';
 import { fetchRolesAsync, fetchUsersAsync } from '@/app/store/commonApi';
 import { createAppStore } from '@/app/store/createStore';

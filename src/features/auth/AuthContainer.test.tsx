@@ -14,8 +14,8 @@ import { NavigatorScreensContext } from '@/features/navigation/navigators/screen
 import { resetKeyValueStore } from '../../platform/kv/node';
 import { resetSecureStorage } from '../../platform/secureStorage/node';
 import { AuthContainer } from './AuthContainer';
-import { bootStore, shutDownStores } from './testing';
-import type { BootedStore } from './testing';
+import { bootStore, shutDownStores } from '../../../test/features/auth/testing';
+import type { BootedStore } from '../../../test/features/auth/testing';
 
 const server = withTestServer();
 

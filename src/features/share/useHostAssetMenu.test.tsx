@@ -6,7 +6,7 @@ import type { HostAssetRef } from '../../app/bridge/types';
 import { useBridge } from '@/app/shell/host/useBridge';
 import { InputSheetDialogProvider } from '../../components/InputSheetModal';
 import { ActionSheetDialogProvider } from '../../drive/Actions';
-import { withHandlerQueue } from '../../offline/handlers/folders/testing';
+import { withHandlerQueue } from '../../../test/offline/handlers/folders/testing';
 import { OfflineQueueContext } from '../../offline/queue/OfflineQueueContext';
 import { QUEUE_HANDLERS } from '../../offline/queue/handlers/registry';
 import { recordingAlert, resetAlerts } from '../../platform/alert/node';
@@ -14,7 +14,7 @@ import { recordingHost } from '../../platform/host/node';
 import { makeAsset } from '../../../test/factories';
 import { withTestServer } from '../../../test/server';
 import { useHostAssetMenu } from './useHostAssetMenu';
-import { modalsHidden, renderShare } from './testing';
+import { modalsHidden, renderShare } from '../../../test/features/share/testing';
 
 const server = withTestServer();
 const harness = withHandlerQueue(server, QUEUE_HANDLERS);

@@ -1,18 +1,21 @@
-import { writeActiveProjects, writeProject } from '@/api/cache/testing';
+import { writeActiveProjects, writeProject } from '../../../../test/api/cache/testing';
 import { resetGlobalApolloClient, setGlobalApolloClient } from '@/api/graphql/client/globalClient';
 import { QuerySelectedCatalog } from '@/api/graphql/client/QuerySelectedCatalog';
 import { GetMainDataDocument } from '@/api/graphql/operations';
 import { AssetType } from '@/api/graphql/enums';
 import type { QORProject } from '@/api/graphql/types';
-import { USER_ID } from '@/offline/handlers/asset/testing';
-import { answerOperations, sentOperations } from '@/offline/handlers/folders/testing';
+import { USER_ID } from '../../../../test/offline/handlers/asset/testing';
+import {
+  answerOperations,
+  sentOperations,
+} from '../../../../test/offline/handlers/folders/testing';
 import {
   engineDrained,
   kill,
   restartFile,
   serveUpload,
   withHandlerSuite,
-} from '@/offline/handlers/shared/testing';
+} from '../../../../test/offline/handlers/shared/testing';
 import { GLOBAL_QUEUE_REF, resetGlobalQueueRef } from '@/offline/queue/globalQueue';
 import { QUEUE_HANDLERS } from '@/offline/queue/handlers/registry';
 import type { Persister } from '@/offline/queue/Persister';

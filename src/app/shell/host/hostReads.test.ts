@@ -1,12 +1,16 @@
-import { makeMarvekBeat, writeActiveProjects } from '@/api/cache/testing';
+import { makeMarvekBeat, writeActiveProjects } from '../../../../test/api/cache/testing';
 import { resetGlobalApolloClient, setGlobalApolloClient } from '@/api/graphql/client/globalClient';
 import { QuerySelectedCatalog } from '@/api/graphql/client/QuerySelectedCatalog';
 import { AssetType } from '@/api/graphql/enums';
-import { connectMemoryAuthState } from '@/api/http/testing';
-import { USER_ID } from '@/offline/handlers/asset/testing';
-import { answerOperations, refused, sentOperations } from '@/offline/handlers/folders/testing';
-import type { OperationAnswer } from '@/offline/handlers/folders/testing';
-import { withHandlerSuite } from '@/offline/handlers/shared/testing';
+import { connectMemoryAuthState } from '../../../../test/api/http/testing';
+import { USER_ID } from '../../../../test/offline/handlers/asset/testing';
+import {
+  answerOperations,
+  refused,
+  sentOperations,
+} from '../../../../test/offline/handlers/folders/testing';
+import type { OperationAnswer } from '../../../../test/offline/handlers/folders/testing';
+import { withHandlerSuite } from '../../../../test/offline/handlers/shared/testing';
 import { GLOBAL_QUEUE_REF, resetGlobalQueueRef } from '@/offline/queue/globalQueue';
 import { QUEUE_HANDLERS } from '@/offline/queue/handlers/registry';
 import { CALLABLE_MODULE_NAME } from '@/platform/host';

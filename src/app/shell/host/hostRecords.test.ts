@@ -1,4 +1,4 @@
-import { makeMarvekBeat } from '@/api/cache/testing';
+import { makeMarvekBeat } from '../../../../test/api/cache/testing';
 import type { CurrentUser } from '@/api/graphql/types';
 import { makeAssetMetadata, makeCurrentUser, makeFile } from '../../../../test/factories';
 import { convertUserToBridge } from '@/app/bridge/convertUserToBridge';

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { setAuthStateAccess } from '@/api/http/authState';
-import { connectMemoryAuthState } from '@/api/http/testing';
+import { connectMemoryAuthState } from '../../../../test/api/http/testing';
 import { recordingAlert, resetAlerts } from '@/platform/alert/node';
 import { recordedAnalyticsEvents, resetAnalytics } from '@/platform/analytics/node';
 import { resetDevice, setDevice } from '@/platform/device/node';

@@ -6,8 +6,8 @@ import {
   answerOperations,
   refused,
   withHandlerQueue,
-} from '../../../offline/handlers/folders/testing';
-import type { OperationAnswer } from '../../../offline/handlers/folders/testing';
+} from '../../../../test/offline/handlers/folders/testing';
+import type { OperationAnswer } from '../../../../test/offline/handlers/folders/testing';
 import { useBridge } from '@/app/shell/host/useBridge';
 import { recordingAlert, resetAlerts } from '../../../platform/alert/node';
 import type { PlatformOS } from '../../../platform/device';

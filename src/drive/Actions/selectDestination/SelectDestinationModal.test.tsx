@@ -13,8 +13,8 @@ import {
   sheetsHidden,
   shownModals,
   writeMainData,
-} from '../import/testing';
-import { HeldQueue } from '../testing';
+} from '../../../../test/drive/Actions/import/testing';
+import { HeldQueue } from '../../../../test/drive/Actions/testing';
 import { SelectDestinationDialogContext } from './SelectDestinationModal';
 
 jest.setTimeout(20000);

@@ -29,7 +29,7 @@ import { rootScreenOptions } from '../../../features/navigation/navigators/optio
 import { ShareDialogProvider } from '../../../features/share/ShareDialogContext';
 import { ActionSheetDialogProvider } from '../../Actions/ActionSheetDialog';
 import { CreateDialogProvider } from '../../Actions/create/CreateModal';
-import { RecordingProgress } from '../../Actions/testing';
+import { RecordingProgress } from '../../../../test/drive/Actions/testing';
 import type { SearchParams } from './types';
 import { useSearchParams } from './useSearchParams';
 
