@@ -3,17 +3,22 @@ import type { ReactNode } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AssetType, ObjectState } from '../../../api/graphql/enums';
 import type { QORAsset, QORMaster, QORProject } from '../../../api/graphql/types';
-import { makeContract, writeMaster, writeProject } from '../../../api/cache/testing';
+import { makeContract, writeMaster, writeProject } from '../../../../test/api/cache/testing';
 import type { TestServer } from '../../../../test/server';
 import { makeAsset, makeLyrics, makeMaster, makeProject } from '../../../../test/factories';
-import { modalsHidden } from '../../../features/share/testing';
-import { answerOperations } from '../../../offline/handlers/folders/testing';
+import { modalsHidden } from '../../../../test/features/share/testing';
+import { answerOperations } from '../../../../test/offline/handlers/folders/testing';
 import { DownloadHelper } from '../../../offline/offlineFolders/DownloadHelper';
 import { OfflineFolderToggleStore } from '../../../offline/offlineFolders/OfflineFolderToggleStore';
 import { recordingAlert } from '../../../platform/alert/node';
-import { HeldQueue } from '../../Actions/testing';
+import { HeldQueue } from '../../../../test/drive/Actions/testing';
 import { DriveSectionMaster } from '../masters/DriveSectionMaster';
-import { catalogMasters, renderMasters, until, withMastersSuite } from '../masters/testing';
+import {
+  catalogMasters,
+  renderMasters,
+  until,
+  withMastersSuite,
+} from '../../../../test/drive/Main/masters/testing';
 import { DriveSectionProject } from '../projects/DriveSectionProject';
 
 const { server, h } = withMastersSuite();

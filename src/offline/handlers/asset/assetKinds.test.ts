@@ -1,7 +1,7 @@
 // The commit rule, the host pushes and the rollback of a new file, for every kind of file and
 // both ways of creating one (its bytes already stored, or sent in the same task): a new kind is
 // one more row in KINDS.
-import { writeMaster, writeProject } from '../../../api/cache/testing';
+import { writeMaster, writeProject } from '../../../../test/api/cache/testing';
 import { AssetType } from '../../../api/graphql/enums';
 import { recordingHost } from '../../../platform/host/node';
 import { fileSystem } from '../../../platform/fs';
@@ -9,8 +9,13 @@ import { makeMaster, makeProject } from '../../../../test/factories';
 import { FileIdentifyHelper } from '../../fileCache/FileIdentifyHelper';
 import type { QueueTaskHandlerClass } from '../../queue/QueueTaskHandler';
 import { QUEUE_HANDLERS } from '../../queue/handlers/registry';
-import { serveUpload, withHandlerSuite } from '../shared/testing';
-import { USER_ID, beatIds, masterStemIds, projectRecordingIds } from './testing';
+import { serveUpload, withHandlerSuite } from '../../../../test/offline/handlers/shared/testing';
+import {
+  USER_ID,
+  beatIds,
+  masterStemIds,
+  projectRecordingIds,
+} from '../../../../test/offline/handlers/asset/testing';
 
 jest.setTimeout(20000);
 

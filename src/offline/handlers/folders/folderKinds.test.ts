@@ -5,7 +5,7 @@ import {
   activeProjectIds,
   writeActiveMasters,
   writeActiveProjects,
-} from '../../../api/cache/testing';
+} from '../../../../test/api/cache/testing';
 import { CacheManager } from '../../../api/cache/CacheManager';
 import { recordingHost } from '../../../platform/host/node';
 import { withTestServer } from '../../../../test/server';
@@ -13,8 +13,12 @@ import type { Reply, TestServer } from '../../../../test/server';
 import { makeAsset, makeMaster, makeProject } from '../../../../test/factories';
 import type { QueueTaskHandlerClass } from '../../queue/QueueTaskHandler';
 import { QUEUE_HANDLERS } from '../../queue/handlers/registry';
-import { waitFor } from '../../queue/testing';
-import { dyingEngine, reopenAndDrain, restartFile } from '../collections/testing';
+import { waitFor } from '../../../../test/offline/queue/testing';
+import {
+  dyingEngine,
+  reopenAndDrain,
+  restartFile,
+} from '../../../../test/offline/handlers/collections/testing';
 import {
   CATALOG_ID,
   FOLDER_ANSWER_TIME,
@@ -24,7 +28,7 @@ import {
   drained,
   refused,
   withHandlerQueue,
-} from './testing';
+} from '../../../../test/offline/handlers/folders/testing';
 
 jest.setTimeout(20000);
 
