@@ -27,6 +27,7 @@ import {
   createdFolder,
   drained,
   refused,
+  sentOperations,
   withHandlerQueue,
 } from '../../../../test/offline/handlers/folders/testing';
 
@@ -43,7 +44,10 @@ interface Kind {
   createPath: string;
   createArgs: object;
   /** A cached, listed folder with id 10 and the title "Old Title". */
-  seed: (cache: CacheManager['cache'], fields?: Partial<Pick<Folder, 'is_locked'>>) => Folder;
+  seed: (
+    cache: CacheManager['cache'],
+    fields?: Partial<Pick<Folder, 'id' | 'title' | 'is_locked'>>,
+  ) => Folder;
   find: (cache: CacheManager, id: number) => Folder | null;
   listed: (cache: CacheManager['cache']) => number[] | null;
   /** Answers a rename of folder `id` with the title sent; `hold` delays the answer. */
@@ -259,7 +263,7 @@ describe.each(KINDS)('$name', (kind) => {
       expect(find(501)?.title).toBe('Renamed');
     });
 
-    it('never lists a folder deleted while its create was pending', async () => {
+    it('never brings back a folder deleted while its create was pending', async () => {
       server().on('POST', kind.createPath, folderAnswer(501, 'Night Drive'));
       kind.answerRename(server());
       run('create', -1, kind.createArgs);
@@ -268,7 +272,12 @@ describe.each(KINDS)('$name', (kind) => {
       harness().queue.subscribe('taskId', () => listedAtCommit.push(listed()));
       await drained(harness().queue);
       expect(listedAtCommit).toEqual([[]]);
+      expect(sentOperations(server())).toEqual([
+        expect.objectContaining({ operationName: kind.deleteOperation, variables: { id: 501 } }),
+      ]);
       expect(find(501)).toBeNull();
+      // The host's last word, when it keeps the kind, is the delete.
+      expect(recordingHost.calls.at(-1)?.method).toBe(kind.host.delete[0]?.[0]);
     });
 
     it('after a kill before its row is removed, creates once and keeps the queued rename', async () => {
@@ -349,12 +358,21 @@ describe.each(KINDS)('$name', (kind) => {
     });
   });
 
-  it.each(['an update', 'a delete'] as const)(
-    '%s of a folder that is not cached fails at once and queues nothing',
-    (label) => {
-      const task = label === 'an update' ? 'update' : 'delete';
-      expect(() => run(task, 99, task === 'update' ? { title: 'x' } : null)).toThrow(kind.notFound);
+  describe.each(['update', 'delete'] as const)('a %s', (task) => {
+    const args = task === 'update' ? { title: 'Lost' } : null;
+
+    it('of a temporary id whose create is gone sends nothing and puts the folder back', async () => {
+      kind.seed(harness().client.cache, { id: -7, title: 'Made Offline' });
+      run(task, -7, args);
+      await drained(harness().queue);
+      expect(server().requests).toEqual([]);
+      expect(find(-7)?.title).toBe('Made Offline');
+    });
+
+    it('of a folder that is not cached fails at once, queues nothing and tells the host nothing', () => {
+      expect(() => run(task, 99, args)).toThrow(kind.notFound);
       expect(harness().queue.tasksCount).toBe(0);
-    },
-  );
+      expect(recordingHost.calls).toEqual([]);
+    });
+  });
 });

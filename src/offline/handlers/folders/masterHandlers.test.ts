@@ -233,22 +233,6 @@ describe('CreateMasterHandler', () => {
     expect(cache().findMaster(501)?.title).toBe('Renamed');
     expect(left).toEqual([]);
   });
-
-  it('never brings back a master deleted while its create was pending', async () => {
-    server().on('POST', '/api/catalogs/1/masters', folderAnswer(501, 'Night Drive'));
-    answerOperations(server(), { DeleteMaster: { deleteMaster: 501 } });
-    create();
-    harness().queue.executeTask({ id: -1, args: null }, DeleteMasterHandler);
-    const listedAtCreateCommit: (number[] | null)[] = [];
-    harness().queue.subscribe('taskId', () => listedAtCreateCommit.push(listed()));
-
-    await drained(harness().queue);
-    expect(listedAtCreateCommit).toEqual([[]]);
-    expect(sentOperations(server())).toEqual([
-      expect.objectContaining({ operationName: 'DeleteMaster', variables: { id: 501 } }),
-    ]);
-    expect(cache().findMaster(501)).toBeNull();
-  });
 });
 
 describe('UpdateMasterHandler', () => {
@@ -405,30 +389,5 @@ describe('DeleteMasterHandler', () => {
     expect(cache().findMaster(10)?.title).toBe('Old Title');
     expect(bannerMessages(harness())).toEqual(['Failed to delete Master "Old Title"!']);
     expect(recordingHost.calls).toEqual([]);
-  });
-});
-
-describe.each([
-  ['UpdateMasterHandler', UpdateMasterHandler, { title: 'Lost' }],
-  ['DeleteMasterHandler', DeleteMasterHandler, null],
-] as const)('%s on a temporary id whose create is gone', (_name, Handler, args) => {
-  it('sends nothing and puts the master back as it was', async () => {
-    seedMaster({ id: -7, title: 'Made Offline' });
-    harness().queue.executeTask({ id: -7, args }, Handler);
-    await drained(harness().queue);
-    expect(server().requests).toEqual([]);
-    expect(cache().findMaster(-7)?.title).toBe('Made Offline');
-  });
-});
-
-describe.each([
-  ['UpdateMasterHandler', UpdateMasterHandler, { title: 'x' }],
-  ['DeleteMasterHandler', DeleteMasterHandler, null],
-] as const)('%s on a master that is not cached', (_name, Handler, args) => {
-  it('fails at once and queues nothing', () => {
-    expect(() => harness().queue.executeTask({ id: 99, args }, Handler)).toThrow(
-      'Master is not found',
-    );
-    expect(harness().queue.tasksCount).toBe(0);
   });
 });
