@@ -59,7 +59,11 @@ function FolderSubRows<F extends Folder, O>({
     if (r.activeOnly && !kind.isActive(folder)) return;
     if (r.event) trackAnalyticEvent(r.event);
     const params = { title1: t(titleKey), title2: folder.title, [param]: folder };
-    (navigation.navigate as (route: string, params: object) => void)(r.route, params);
+    // Every sub-folder route takes these parameters; the kind's record names the route.
+    (navigation as unknown as { navigate(route: string, params: object): void }).navigate(
+      r.route,
+      params,
+    );
   };
 
   const items: ReactNode[] = [];
