@@ -21,8 +21,10 @@ const unfinished = (rows: QueueTaskData[]) => rows.filter((r) => !r.outcome);
  * restored ahead of this session's, the recorded ends finished, the deferred refs resolved.
  */
 export class Restorer {
-  /** The stored, unfinished tasks as read at construction; used only until `init()` has restored them. */
+  /** The latest read of the stored, unfinished tasks; used only until `init()` has restored them. */
   private storedAhead: QueueTaskData[] = [];
+  /** Set once `init()` has read the store: the read made at construction is older. */
+  private readByInit = false;
   /** Lets the next engine on this store start; set while this one holds it. */
   private releaseStore: (() => void) | null = null;
 
@@ -35,7 +37,7 @@ export class Restorer {
   readAhead(): void {
     this.book.persister.getAll().then(
       (rows) => {
-        if (!this.book.initialised) this.storedAhead = unfinished(rows);
+        if (!this.book.initialised && !this.readByInit) this.storedAhead = unfinished(rows);
       },
       () => undefined,
     );
@@ -68,6 +70,11 @@ export class Restorer {
     let failure: unknown = null;
     try {
       stored = await book.persister.getAll();
+      // Seen by `exists` and `findTaskRef` while the id pairs are read and the ends finished.
+      if (!book.initialised) {
+        this.storedAhead = unfinished(stored);
+        this.readByInit = true;
+      }
       for (const pair of await book.persister.getIdPairs()) book.notePair(pair);
     } catch (e) {
       failure = e;
