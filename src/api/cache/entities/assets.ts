@@ -14,21 +14,20 @@ import {
   CATALOG,
   MARVEK_BEAT,
   MASTER,
-  PARENT_NOT_FOUND,
   PROJECT,
   createOrUpdateChild,
   evict,
   find,
   identify,
-  link,
+  linkChild,
   seed,
   storedEntries,
   update,
   warn,
 } from './core';
-import type { CacheId, CachedEntryWithFile, EvictKey, Patch, StoredData } from './core';
-import { findMaster, prepareMasterQueries } from './masters';
-import { findProject, prepareProjectAssetQueries } from './projects';
+import type { CacheId, CachedEntryWithFile, ChildKind, EvictKey, Patch, StoredData } from './core';
+import { prepareMasterQueries } from './masters';
+import { prepareProjectAssetQueries } from './projects';
 
 export function findAsset(client: ApolloClient, id: CacheId): QORAsset | null {
   return find(client, ASSET, id);
@@ -74,56 +73,42 @@ export function prepareBeatsQuery(
   });
 }
 
+/** A master's files, listed by their kind. */
+const MASTER_FILE: ChildKind<QORAsset> = {
+  kind: ASSET,
+  parent: MASTER,
+  parentId: (asset) => asset.master_id,
+  field: 'assets',
+  seed: prepareMasterQueries,
+  writer: getAssetModifier,
+  appender: (asset) => appendingRule(asset, pickByAssetType(asset.type)),
+};
+
+/** A project's files, listed by their kind. */
+const PROJECT_FILE: ChildKind<QORAsset> = {
+  ...MASTER_FILE,
+  parent: PROJECT,
+  parentId: (asset) => asset.project_id,
+  seed: prepareProjectAssetQueries,
+};
+
+const MASTER_FILE_STEPS = { write: 'createOrUpdateMasterAsset', link: 'linkAssetToMaster' };
+const PROJECT_FILE_STEPS = { write: 'createOrUpdateProjectAsset', link: 'linkAssetToProject' };
+
 export function createOrUpdateMasterAsset(client: ApolloClient, asset: QORAsset): boolean {
-  const masterId = asset.master_id;
-  if (masterId == null || !findMaster(client, masterId)) {
-    console.warn(`createOrUpdateMasterAsset${PARENT_NOT_FOUND}`);
-    return false;
-  }
-  return createOrUpdateChild(client, 'createOrUpdateMasterAsset', {
-    found: () => findAsset(client, asset.id),
-    movedFrom: (found) => found.master_id !== masterId,
-    relink: () => linkAssetToMaster(client, asset),
-    update: () => updateAsset(client, asset),
-    seed: () => prepareMasterQueries(client, masterId),
-    parent: identify(client, MASTER.typename, masterId),
-    field: 'assets',
-    modifier: () => getAssetModifier(client, asset),
-  });
+  return createOrUpdateChild(client, MASTER_FILE_STEPS, MASTER_FILE, asset);
 }
 
 export function linkAssetToMaster(client: ApolloClient, asset: QORAsset): boolean {
-  return link(client, 'linkAssetToMaster', asset.master_id, MASTER.typename, {
-    seed: (id) => prepareMasterQueries(client, id),
-    field: 'assets',
-    modifier: appendingRule(asset, pickByAssetType(asset.type)),
-  });
+  return linkChild(client, MASTER_FILE_STEPS.link, MASTER_FILE, asset);
 }
 
 export function createOrUpdateProjectAsset(client: ApolloClient, asset: QORAsset): boolean {
-  const projectId = asset.project_id;
-  if (projectId == null || !findProject(client, projectId)) {
-    console.warn(`createOrUpdateProjectAsset${PARENT_NOT_FOUND}`);
-    return false;
-  }
-  return createOrUpdateChild(client, 'createOrUpdateProjectAsset', {
-    found: () => findAsset(client, asset.id),
-    movedFrom: (found) => found.project_id !== projectId,
-    relink: () => linkAssetToProject(client, asset),
-    update: () => updateAsset(client, asset),
-    seed: () => prepareProjectAssetQueries(client, projectId),
-    parent: identify(client, PROJECT.typename, projectId),
-    field: 'assets',
-    modifier: () => getAssetModifier(client, asset),
-  });
+  return createOrUpdateChild(client, PROJECT_FILE_STEPS, PROJECT_FILE, asset);
 }
 
 export function linkAssetToProject(client: ApolloClient, asset: QORAsset): boolean {
-  return link(client, 'linkAssetToProject', asset.project_id, PROJECT.typename, {
-    seed: (id) => prepareProjectAssetQueries(client, id),
-    field: 'assets',
-    modifier: appendingRule(asset, pickByAssetType(asset.type)),
-  });
+  return linkChild(client, PROJECT_FILE_STEPS.link, PROJECT_FILE, asset);
 }
 
 export function getAllCachedAssets(store: StoredData): CachedEntryWithFile[] {

@@ -6,47 +6,43 @@ import { ALL_VARIANTS, appendingRule, writingRule } from '../../graphql/client/l
 import {
   CONTRACT,
   MASTER,
-  PARENT_NOT_FOUND,
   createOrUpdateChild,
   evict,
   find,
-  identify,
-  link,
+  linkChild,
   recordWrite,
   storedEntries,
   update,
 } from './core';
-import type { CacheId, CachedEntryWithFile, EvictKey, Patch, StoredData } from './core';
-import { findMaster, prepareMasterQueries } from './masters';
+import type { CacheId, CachedEntryWithFile, ChildKind, EvictKey, Patch, StoredData } from './core';
+import { prepareMasterQueries } from './masters';
 
 export function findContract(client: ApolloClient, id: CacheId): Contract | null {
   return find(client, CONTRACT, id);
 }
 
+/** A master's contracts. */
+const MASTER_CONTRACT: ChildKind<Contract> = {
+  kind: CONTRACT,
+  parent: MASTER,
+  parentId: (contract) => contract.master_id,
+  field: 'contracts',
+  seed: prepareMasterQueries,
+  writer: (client, contract) => writingRule(contract, ALL_VARIANTS, recordWrite(client, CONTRACT)),
+  appender: (contract) => appendingRule(contract, ALL_VARIANTS),
+};
+
+const MASTER_CONTRACT_STEPS = {
+  write: 'createOrUpdateMasterContract',
+  link: 'linkContractToMaster',
+};
+
 export function createOrUpdateMasterContract(client: ApolloClient, contract: Contract): boolean {
-  const masterId = contract.master_id;
-  if (masterId == null || !findMaster(client, masterId)) {
-    console.warn(`createOrUpdateMasterContract${PARENT_NOT_FOUND}`);
-    return false;
-  }
-  return createOrUpdateChild(client, 'createOrUpdateMasterContract', {
-    found: () => findContract(client, contract.id),
-    movedFrom: (found) => found.master_id !== masterId,
-    relink: () => linkContractToMaster(client, contract),
-    update: () => updateContract(client, contract),
-    seed: () => prepareMasterQueries(client, masterId),
-    parent: identify(client, MASTER.typename, masterId),
-    field: 'contracts',
-    modifier: () => writingRule(contract, ALL_VARIANTS, recordWrite(client, CONTRACT)),
-  });
+  return createOrUpdateChild(client, MASTER_CONTRACT_STEPS, MASTER_CONTRACT, contract);
 }
 
 export function linkContractToMaster(client: ApolloClient, contract: Contract): boolean {
-  return link(client, 'linkContractToMaster', contract.master_id, MASTER.typename, {
-    seed: (id) => prepareMasterQueries(client, id),
-    field: 'contracts',
-    modifier: appendingRule(contract, ALL_VARIANTS),
-  });
+  return linkChild(client, MASTER_CONTRACT_STEPS.link, MASTER_CONTRACT, contract);
 }
 
 export function updateContract(client: ApolloClient, patch: Patch<Contract>): boolean {

@@ -186,51 +186,71 @@ export function seed<TData, TVariables extends Record<string, unknown>>(
   seedQuery(client.cache, what as Seed);
 }
 
-/** The steps after the parent check: update a cached child (relinked first), else list it. */
-export function createOrUpdateChild<TChild>(
+/**
+ * A kind of child listed under its parent (a master's files and contracts, a project's files
+ * and lyrics): one record, so the parent check, the relink and the seeds exist once.
+ */
+export interface ChildKind<T extends { id: CacheId }> {
+  kind: Kind<T>;
+  parent: Kind<unknown>;
+  parentId: (child: T) => number | null | undefined;
+  /** The parent's list field. */
+  field: string;
+  /** Writes the parent's list queries empty when they cannot be read whole. */
+  seed: (client: ApolloClient, parentId: number) => void;
+  /** The rule that writes a new child into its parent's list. */
+  writer: (client: ApolloClient, child: T) => ListModifier;
+  /** The rule that lists a cached child under another parent. */
+  appender: (child: T) => ListModifier;
+}
+
+/** Updates a cached child (relinked first when its parent changed), else lists it. */
+export function createOrUpdateChild<T extends { id: CacheId }>(
   client: ApolloClient,
-  operation: string,
-  steps: {
-    found: () => TChild | null;
-    movedFrom: (found: TChild) => boolean;
-    relink: () => boolean;
-    update: () => boolean;
-    seed: () => void;
-    parent: string | undefined;
-    field: string;
-    modifier: () => ListModifier;
-  },
+  operations: { write: string; link: string },
+  child: ChildKind<T>,
+  record: T,
 ): boolean {
+  const parentId = child.parentId(record);
+  if (parentId == null || !find(client, child.parent, parentId)) {
+    console.warn(`${operations.write}${PARENT_NOT_FOUND}`);
+    return false;
+  }
   try {
-    const found = steps.found();
+    const found = find(client, child.kind, record.id);
     if (found) {
-      if (steps.movedFrom(found)) steps.relink();
-      return steps.update();
+      if (child.parentId(found) !== parentId) linkChild(client, operations.link, child, record);
+      return update(client, child.kind, record);
     }
-    steps.seed();
-    return modifyList(client.cache, steps.parent, steps.field, steps.modifier());
+    child.seed(client, parentId);
+    return modifyList(
+      client.cache,
+      identify(client, child.parent.typename, parentId),
+      child.field,
+      child.writer(client, record),
+    );
   } catch (e) {
-    warn(operation, e);
+    warn(operations.write, e);
     return false;
   }
 }
 
 /** Lists a child under its parent without writing it; the former parent keeps its reference. */
-export function link(
+export function linkChild<T extends { id: CacheId }>(
   client: ApolloClient,
   operation: string,
-  parentId: number | null | undefined,
-  parentTypename: string,
-  steps: { seed: (parentId: number) => void; field: string; modifier: ListModifier },
+  child: ChildKind<T>,
+  record: T,
 ): boolean {
+  const parentId = child.parentId(record);
   if (parentId === null || parentId === undefined) return false;
   try {
-    steps.seed(parentId);
+    child.seed(client, parentId);
     return modifyList(
       client.cache,
-      identify(client, parentTypename, parentId),
-      steps.field,
-      steps.modifier,
+      identify(client, child.parent.typename, parentId),
+      child.field,
+      child.appender(record),
     );
   } catch (e) {
     warn(operation, e);

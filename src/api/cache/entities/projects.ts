@@ -11,19 +11,17 @@ import type { QORLyrics, QORProject } from '../../graphql/operations';
 import { ALL_VARIANTS, appendingRule, writingRule } from '../../graphql/client/listRules';
 import {
   LYRICS,
-  PARENT_NOT_FOUND,
   PROJECT,
   createOrUpdateChild,
   evict,
   find,
-  identify,
-  link,
+  linkChild,
   recordWrite,
   seed,
   storedEntries,
   update,
 } from './core';
-import type { CacheId, EvictKey, Patch, StoredData } from './core';
+import type { CacheId, ChildKind, EvictKey, Patch, StoredData } from './core';
 import { createOrUpdateFolder, moveFolder } from './folders';
 
 export function findProject(client: ApolloClient, id: CacheId): QORProject | null {
@@ -55,30 +53,25 @@ export function findLyrics(client: ApolloClient, id: CacheId): QORLyrics | null 
   return find(client, LYRICS, id);
 }
 
+/** A project's lyrics. */
+const PROJECT_LYRICS: ChildKind<QORLyrics> = {
+  kind: LYRICS,
+  parent: PROJECT,
+  parentId: (lyrics) => lyrics.project_id,
+  field: 'lyrics',
+  seed: (client, projectId) => prepareProjectLyricsQuery(client, projectId),
+  writer: (client, lyrics) => writingRule(lyrics, ALL_VARIANTS, recordWrite(client, LYRICS)),
+  appender: (lyrics) => appendingRule(lyrics, ALL_VARIANTS),
+};
+
+const PROJECT_LYRICS_STEPS = { write: 'createOrUpdateProjectLyrics', link: 'linkLyricsToProject' };
+
 export function createOrUpdateProjectLyrics(client: ApolloClient, lyrics: QORLyrics): boolean {
-  const projectId = lyrics.project_id;
-  if (projectId == null || !findProject(client, projectId)) {
-    console.warn(`createOrUpdateProjectLyrics${PARENT_NOT_FOUND}`);
-    return false;
-  }
-  return createOrUpdateChild(client, 'createOrUpdateProjectLyrics', {
-    found: () => findLyrics(client, lyrics.id),
-    movedFrom: (found) => found.project_id !== projectId,
-    relink: () => linkLyricsToProject(client, lyrics),
-    update: () => updateLyrics(client, lyrics),
-    seed: () => prepareProjectLyricsQuery(client, projectId),
-    parent: identify(client, PROJECT.typename, projectId),
-    field: 'lyrics',
-    modifier: () => writingRule(lyrics, ALL_VARIANTS, recordWrite(client, LYRICS)),
-  });
+  return createOrUpdateChild(client, PROJECT_LYRICS_STEPS, PROJECT_LYRICS, lyrics);
 }
 
 export function linkLyricsToProject(client: ApolloClient, lyrics: QORLyrics): boolean {
-  return link(client, 'linkLyricsToProject', lyrics.project_id, PROJECT.typename, {
-    seed: (id) => prepareProjectLyricsQuery(client, id),
-    field: 'lyrics',
-    modifier: appendingRule(lyrics, ALL_VARIANTS),
-  });
+  return linkChild(client, PROJECT_LYRICS_STEPS.link, PROJECT_LYRICS, lyrics);
 }
 
 export function updateLyrics(client: ApolloClient, patch: Patch<QORLyrics>): boolean {
