@@ -2,7 +2,6 @@
 // reads. Later contract work (parties, signing) adds its cache code here.
 import type { ApolloClient } from '@apollo/client';
 import type { Contract } from '../../graphql/operations';
-import { ALL_VARIANTS, appendingRule, writingRule } from '../../graphql/client/listRules';
 import {
   CONTRACT,
   MASTER,
@@ -10,11 +9,11 @@ import {
   evict,
   find,
   linkChild,
-  recordWrite,
   storedEntries,
   update,
+  wholeChild,
 } from './core';
-import type { CacheId, CachedEntryWithFile, ChildKind, EvictKey, Patch, StoredData } from './core';
+import type { CacheId, CachedEntryWithFile, EvictKey, Patch, StoredData } from './core';
 import { prepareMasterQueries } from './masters';
 
 export function findContract(client: ApolloClient, id: CacheId): Contract | null {
@@ -22,15 +21,11 @@ export function findContract(client: ApolloClient, id: CacheId): Contract | null
 }
 
 /** A master's contracts. */
-const MASTER_CONTRACT: ChildKind<Contract> = {
-  kind: CONTRACT,
-  parent: MASTER,
+const MASTER_CONTRACT = wholeChild(CONTRACT, MASTER, {
   parentId: (contract) => contract.master_id,
   field: 'contracts',
   seed: prepareMasterQueries,
-  writer: (client, contract) => writingRule(contract, ALL_VARIANTS, recordWrite(client, CONTRACT)),
-  appender: (contract) => appendingRule(contract, ALL_VARIANTS),
-};
+});
 
 const MASTER_CONTRACT_STEPS = {
   write: 'createOrUpdateMasterContract',

@@ -23,7 +23,13 @@ import type {
   QORMaster,
   QORProject,
 } from '../../graphql/operations';
-import { modifyList, seedQuery } from '../../graphql/client/listRules';
+import {
+  ALL_VARIANTS,
+  appendingRule,
+  modifyList,
+  seedQuery,
+  writingRule,
+} from '../../graphql/client/listRules';
 import type { ListModifier, Seed } from '../../graphql/client/listRules';
 
 /** The stored (not optimistic) entries by cache id. */
@@ -202,6 +208,21 @@ export interface ChildKind<T extends { id: CacheId }> {
   writer: (client: ApolloClient, child: T) => ListModifier;
   /** The rule that lists a cached child under another parent. */
   appender: (child: T) => ListModifier;
+}
+
+/** A child written whole into one list of its parent, whatever its variant (contracts, lyrics). */
+export function wholeChild<T extends { id: CacheId }>(
+  kind: Kind<T>,
+  parent: Kind<unknown>,
+  steps: Pick<ChildKind<T>, 'parentId' | 'field' | 'seed'>,
+): ChildKind<T> {
+  return {
+    kind,
+    parent,
+    ...steps,
+    writer: (client, child) => writingRule(child, ALL_VARIANTS, recordWrite(client, kind)),
+    appender: (child) => appendingRule(child, ALL_VARIANTS),
+  };
 }
 
 /** Updates a cached child (relinked first when its parent changed), else lists it. */

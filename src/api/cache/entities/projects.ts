@@ -8,7 +8,6 @@ import {
   GetProjectRecordingsDocument,
 } from '../../graphql/operations';
 import type { QORLyrics, QORProject } from '../../graphql/operations';
-import { ALL_VARIANTS, appendingRule, writingRule } from '../../graphql/client/listRules';
 import {
   LYRICS,
   PROJECT,
@@ -16,12 +15,12 @@ import {
   evict,
   find,
   linkChild,
-  recordWrite,
   seed,
   storedEntries,
   update,
+  wholeChild,
 } from './core';
-import type { CacheId, ChildKind, EvictKey, Patch, StoredData } from './core';
+import type { CacheId, EvictKey, Patch, StoredData } from './core';
 import { createOrUpdateFolder, moveFolder } from './folders';
 
 export function findProject(client: ApolloClient, id: CacheId): QORProject | null {
@@ -54,15 +53,11 @@ export function findLyrics(client: ApolloClient, id: CacheId): QORLyrics | null 
 }
 
 /** A project's lyrics. */
-const PROJECT_LYRICS: ChildKind<QORLyrics> = {
-  kind: LYRICS,
-  parent: PROJECT,
+const PROJECT_LYRICS = wholeChild(LYRICS, PROJECT, {
   parentId: (lyrics) => lyrics.project_id,
   field: 'lyrics',
   seed: (client, projectId) => prepareProjectLyricsQuery(client, projectId),
-  writer: (client, lyrics) => writingRule(lyrics, ALL_VARIANTS, recordWrite(client, LYRICS)),
-  appender: (lyrics) => appendingRule(lyrics, ALL_VARIANTS),
-};
+});
 
 const PROJECT_LYRICS_STEPS = { write: 'createOrUpdateProjectLyrics', link: 'linkLyricsToProject' };
 
