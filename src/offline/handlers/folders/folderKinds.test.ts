@@ -1,4 +1,5 @@
 // The same cases for every folder kind: a new kind is one more row in KINDS.
+import type { ApolloCache } from '@apollo/client';
 import type { QORMaster, QORProject } from '../../../api/graphql/types';
 import {
   activeMasterIds,
@@ -45,11 +46,11 @@ interface Kind {
   createArgs: object;
   /** A cached, listed folder with id 10 and the title "Old Title". */
   seed: (
-    cache: CacheManager['cache'],
+    cache: ApolloCache,
     fields?: Partial<Pick<Folder, 'id' | 'title' | 'is_locked'>>,
   ) => Folder;
   find: (cache: CacheManager, id: number) => Folder | null;
-  listed: (cache: CacheManager['cache']) => number[] | null;
+  listed: (cache: ApolloCache) => number[] | null;
   /** Answers a rename of folder `id` with the title sent; `hold` delays the answer. */
   answerRename: (server: TestServer, reply?: Reply, hold?: Promise<void>) => void;
   refuseRename: (server: TestServer) => void;
