@@ -1,0 +1,24 @@
+import { print, type DocumentNode } from 'graphql';
+
+import * as Fragments from './fragments';
+import * as Mutations from './mutations';
+import printed from './printedDocuments.json';
+import * as Queries from './queries';
+
+// The text the server receives, taken once from the documents and kept as a literal: moving a
+// document between files, or regrouping them, must not change a byte of it. A document whose
+// wire text changes on purpose updates its entry here in the same commit.
+const modules = { queries: Queries, mutations: Mutations, fragments: Fragments };
+
+describe.each(Object.entries(modules))('the printed %s', (kind, mod) => {
+  const expected = printed[kind as keyof typeof printed] as Record<string, string>;
+
+  it('are exactly the recorded set of constants', () => {
+    expect(Object.keys(mod).sort()).toEqual(Object.keys(expected).sort());
+  });
+
+  it.each(Object.keys(expected))('%s prints as recorded', (name) => {
+    const doc = (mod as Record<string, DocumentNode | undefined>)[name];
+    expect(doc && print(doc)).toBe(expected[name]);
+  });
+});
