@@ -22,6 +22,10 @@ const copiedFiles = [
   ...['schema.graphql', 'fragments.ts', 'queries.ts', 'mutations.ts', 'enums.ts', 'types.ts'].map(
     (f) => path.join(graphqlDir, f),
   ),
+  ...fs
+    .readdirSync(path.join(__dirname, 'documents'), { recursive: true, encoding: 'utf8' })
+    .filter((f) => f.endsWith('.ts'))
+    .map((f) => path.join(graphqlDir, 'documents', f)),
   generatedFile,
   generatedHooksFile,
 ];
@@ -156,7 +160,7 @@ describe('generated GraphQL types', () => {
     },
     {
       fault: 'a mutation written into a queries file',
-      file: path.join(graphqlDir, 'queries.ts'),
+      file: path.join(graphqlDir, 'documents', 'masters', 'queries.ts'),
       edit: (text: string) =>
         `${text}\nexport const StrayDocument = gql\`\n  mutation Stray($id: Int!) {\n    deleteMaster(id: $id)\n  }\n\`;\n`,
       reported: 'Stray is a mutation in',
@@ -208,10 +212,23 @@ describe('generated GraphQL types', () => {
 
   it('give a query added to the documents its pair of hooks', () => {
     const dir = scratchProject();
-    const queries = path.join(dir, graphqlDir, 'queries.ts');
+    const queries = path.join(dir, graphqlDir, 'documents', 'assets', 'queries.ts');
     fs.appendFileSync(
       queries,
-      '\nexport const GetStrayDocument = gql`\n  query GetStray($id: Int!) {\n    getAsset(id: $id) {\n      id\n    }\n  }\n`;\n',
+      [
+        '',
+        'export const GetStrayDocument: TypedDocumentNode<',
+        '  T.GetStrayQuery,',
+        '  T.GetStrayQueryVariables',
+        '> = gql`',
+        '  query GetStray($id: Int!) {',
+        '    getAsset(id: $id) {',
+        '      id',
+        '    }',
+        '  }',
+        '`;',
+        '',
+      ].join('\n'),
     );
     expect(codegen(dir, 'check').status).toBe(1);
 
@@ -222,6 +239,7 @@ describe('generated GraphQL types', () => {
     expect(hooks).toContain('export function useGetStrayLazyQuery(');
     expect(hooks).toContain('return useQuery(Q.GetStrayDocument, options);');
     expect(codegen(dir, 'check')).toMatchObject({ status: 0 });
+    expect(typeCheck(dir, 'hooks.generated.ts')).toEqual([]);
   });
 
   it('keep the hand-written enums and the scalar types the records are read with', () => {

@@ -8,69 +8,6 @@ import type * as T from './types.generated';
 
 const defaultOptions = {} as const;
 
-export function useGetMainDataQuery(
-  baseOptions?: useQuery.Options<T.GetMainDataQuery, T.GetMainDataQueryVariables> | SkipToken,
-) {
-  const options = baseOptions === skipToken ? baseOptions : { ...defaultOptions, ...baseOptions };
-  return useQuery(Q.GetMainDataDocument, options);
-}
-
-export function useGetMainDataLazyQuery(
-  baseOptions?: useLazyQuery.Options<T.GetMainDataQuery, T.GetMainDataQueryVariables>,
-) {
-  const options = { ...defaultOptions, ...baseOptions };
-  return useLazyQuery(Q.GetMainDataDocument, options);
-}
-
-export function useGetCatalogMastersQuery(
-  baseOptions:
-    useQuery.Options<T.GetCatalogMastersQuery, T.GetCatalogMastersQueryVariables> | SkipToken,
-) {
-  const options = baseOptions === skipToken ? baseOptions : { ...defaultOptions, ...baseOptions };
-  return useQuery(Q.GetCatalogMastersDocument, options);
-}
-
-export function useGetCatalogMastersLazyQuery(
-  baseOptions?: useLazyQuery.Options<T.GetCatalogMastersQuery, T.GetCatalogMastersQueryVariables>,
-) {
-  const options = { ...defaultOptions, ...baseOptions };
-  return useLazyQuery(Q.GetCatalogMastersDocument, options);
-}
-
-export function useGetCatalogProjectsQuery(
-  baseOptions:
-    useQuery.Options<T.GetCatalogProjectsQuery, T.GetCatalogProjectsQueryVariables> | SkipToken,
-) {
-  const options = baseOptions === skipToken ? baseOptions : { ...defaultOptions, ...baseOptions };
-  return useQuery(Q.GetCatalogProjectsDocument, options);
-}
-
-export function useGetCatalogProjectsLazyQuery(
-  baseOptions?: useLazyQuery.Options<T.GetCatalogProjectsQuery, T.GetCatalogProjectsQueryVariables>,
-) {
-  const options = { ...defaultOptions, ...baseOptions };
-  return useLazyQuery(Q.GetCatalogProjectsDocument, options);
-}
-
-export function useGetCatalogCollectionsQuery(
-  baseOptions:
-    | useQuery.Options<T.GetCatalogCollectionsQuery, T.GetCatalogCollectionsQueryVariables>
-    | SkipToken,
-) {
-  const options = baseOptions === skipToken ? baseOptions : { ...defaultOptions, ...baseOptions };
-  return useQuery(Q.GetCatalogCollectionsDocument, options);
-}
-
-export function useGetCatalogCollectionsLazyQuery(
-  baseOptions?: useLazyQuery.Options<
-    T.GetCatalogCollectionsQuery,
-    T.GetCatalogCollectionsQueryVariables
-  >,
-) {
-  const options = { ...defaultOptions, ...baseOptions };
-  return useLazyQuery(Q.GetCatalogCollectionsDocument, options);
-}
-
 export function useGetArchivedFilesQuery(
   baseOptions:
     useQuery.Options<T.GetArchivedFilesQuery, T.GetArchivedFilesQueryVariables> | SkipToken,
@@ -115,162 +52,6 @@ export function useGetCatalogAssetsLazyQuery(
   return useLazyQuery(Q.GetCatalogAssetsDocument, options);
 }
 
-export function useGetMasterStemsQuery(
-  baseOptions: useQuery.Options<T.GetMasterStemsQuery, T.GetMasterStemsQueryVariables> | SkipToken,
-) {
-  const options = baseOptions === skipToken ? baseOptions : { ...defaultOptions, ...baseOptions };
-  return useQuery(Q.GetMasterStemsDocument, options);
-}
-
-export function useGetMasterStemsLazyQuery(
-  baseOptions?: useLazyQuery.Options<T.GetMasterStemsQuery, T.GetMasterStemsQueryVariables>,
-) {
-  const options = { ...defaultOptions, ...baseOptions };
-  return useLazyQuery(Q.GetMasterStemsDocument, options);
-}
-
-export function useGetMasterMediaQuery(
-  baseOptions: useQuery.Options<T.GetMasterMediaQuery, T.GetMasterMediaQueryVariables> | SkipToken,
-) {
-  const options = baseOptions === skipToken ? baseOptions : { ...defaultOptions, ...baseOptions };
-  return useQuery(Q.GetMasterMediaDocument, options);
-}
-
-export function useGetMasterMediaLazyQuery(
-  baseOptions?: useLazyQuery.Options<T.GetMasterMediaQuery, T.GetMasterMediaQueryVariables>,
-) {
-  const options = { ...defaultOptions, ...baseOptions };
-  return useLazyQuery(Q.GetMasterMediaDocument, options);
-}
-
-export function useGetMasterDocumentsAndContractsQuery(
-  baseOptions:
-    | useQuery.Options<
-        T.GetMasterDocumentsAndContractsQuery,
-        T.GetMasterDocumentsAndContractsQueryVariables
-      >
-    | SkipToken,
-) {
-  const options = baseOptions === skipToken ? baseOptions : { ...defaultOptions, ...baseOptions };
-  return useQuery(Q.GetMasterDocumentsAndContractsDocument, options);
-}
-
-export function useGetMasterDocumentsAndContractsLazyQuery(
-  baseOptions?: useLazyQuery.Options<
-    T.GetMasterDocumentsAndContractsQuery,
-    T.GetMasterDocumentsAndContractsQueryVariables
-  >,
-) {
-  const options = { ...defaultOptions, ...baseOptions };
-  return useLazyQuery(Q.GetMasterDocumentsAndContractsDocument, options);
-}
-
-export function useGetMasterMetaQuery(
-  baseOptions: useQuery.Options<T.GetMasterMetaQuery, T.GetMasterMetaQueryVariables> | SkipToken,
-) {
-  const options = baseOptions === skipToken ? baseOptions : { ...defaultOptions, ...baseOptions };
-  return useQuery(Q.GetMasterMetaDocument, options);
-}
-
-export function useGetMasterMetaLazyQuery(
-  baseOptions?: useLazyQuery.Options<T.GetMasterMetaQuery, T.GetMasterMetaQueryVariables>,
-) {
-  const options = { ...defaultOptions, ...baseOptions };
-  return useLazyQuery(Q.GetMasterMetaDocument, options);
-}
-
-export function useGetMasterCoverByIdQuery(
-  baseOptions:
-    useQuery.Options<T.GetMasterCoverByIdQuery, T.GetMasterCoverByIdQueryVariables> | SkipToken,
-) {
-  const options = baseOptions === skipToken ? baseOptions : { ...defaultOptions, ...baseOptions };
-  return useQuery(Q.GetMasterCoverByIdDocument, options);
-}
-
-export function useGetMasterCoverByIdLazyQuery(
-  baseOptions?: useLazyQuery.Options<T.GetMasterCoverByIdQuery, T.GetMasterCoverByIdQueryVariables>,
-) {
-  const options = { ...defaultOptions, ...baseOptions };
-  return useLazyQuery(Q.GetMasterCoverByIdDocument, options);
-}
-
-export function useGetProjectRecordingsQuery(
-  baseOptions:
-    useQuery.Options<T.GetProjectRecordingsQuery, T.GetProjectRecordingsQueryVariables> | SkipToken,
-) {
-  const options = baseOptions === skipToken ? baseOptions : { ...defaultOptions, ...baseOptions };
-  return useQuery(Q.GetProjectRecordingsDocument, options);
-}
-
-export function useGetProjectRecordingsLazyQuery(
-  baseOptions?: useLazyQuery.Options<
-    T.GetProjectRecordingsQuery,
-    T.GetProjectRecordingsQueryVariables
-  >,
-) {
-  const options = { ...defaultOptions, ...baseOptions };
-  return useLazyQuery(Q.GetProjectRecordingsDocument, options);
-}
-
-export function useGetProjectImportsQuery(
-  baseOptions:
-    useQuery.Options<T.GetProjectImportsQuery, T.GetProjectImportsQueryVariables> | SkipToken,
-) {
-  const options = baseOptions === skipToken ? baseOptions : { ...defaultOptions, ...baseOptions };
-  return useQuery(Q.GetProjectImportsDocument, options);
-}
-
-export function useGetProjectImportsLazyQuery(
-  baseOptions?: useLazyQuery.Options<T.GetProjectImportsQuery, T.GetProjectImportsQueryVariables>,
-) {
-  const options = { ...defaultOptions, ...baseOptions };
-  return useLazyQuery(Q.GetProjectImportsDocument, options);
-}
-
-export function useGetProjectMixesQuery(
-  baseOptions:
-    useQuery.Options<T.GetProjectMixesQuery, T.GetProjectMixesQueryVariables> | SkipToken,
-) {
-  const options = baseOptions === skipToken ? baseOptions : { ...defaultOptions, ...baseOptions };
-  return useQuery(Q.GetProjectMixesDocument, options);
-}
-
-export function useGetProjectMixesLazyQuery(
-  baseOptions?: useLazyQuery.Options<T.GetProjectMixesQuery, T.GetProjectMixesQueryVariables>,
-) {
-  const options = { ...defaultOptions, ...baseOptions };
-  return useLazyQuery(Q.GetProjectMixesDocument, options);
-}
-
-export function useGetProjectLyricsQuery(
-  baseOptions:
-    useQuery.Options<T.GetProjectLyricsQuery, T.GetProjectLyricsQueryVariables> | SkipToken,
-) {
-  const options = baseOptions === skipToken ? baseOptions : { ...defaultOptions, ...baseOptions };
-  return useQuery(Q.GetProjectLyricsDocument, options);
-}
-
-export function useGetProjectLyricsLazyQuery(
-  baseOptions?: useLazyQuery.Options<T.GetProjectLyricsQuery, T.GetProjectLyricsQueryVariables>,
-) {
-  const options = { ...defaultOptions, ...baseOptions };
-  return useLazyQuery(Q.GetProjectLyricsDocument, options);
-}
-
-export function useGetProjectMetaQuery(
-  baseOptions: useQuery.Options<T.GetProjectMetaQuery, T.GetProjectMetaQueryVariables> | SkipToken,
-) {
-  const options = baseOptions === skipToken ? baseOptions : { ...defaultOptions, ...baseOptions };
-  return useQuery(Q.GetProjectMetaDocument, options);
-}
-
-export function useGetProjectMetaLazyQuery(
-  baseOptions?: useLazyQuery.Options<T.GetProjectMetaQuery, T.GetProjectMetaQueryVariables>,
-) {
-  const options = { ...defaultOptions, ...baseOptions };
-  return useLazyQuery(Q.GetProjectMetaDocument, options);
-}
-
 export function useGetAssetQuery(
   baseOptions: useQuery.Options<T.GetAssetQuery, T.GetAssetQueryVariables> | SkipToken,
 ) {
@@ -297,53 +78,6 @@ export function useGetAssetMetaLazyQuery(
 ) {
   const options = { ...defaultOptions, ...baseOptions };
   return useLazyQuery(Q.GetAssetMetaDocument, options);
-}
-
-export function useGetLyricsQuery(
-  baseOptions: useQuery.Options<T.GetLyricsQuery, T.GetLyricsQueryVariables> | SkipToken,
-) {
-  const options = baseOptions === skipToken ? baseOptions : { ...defaultOptions, ...baseOptions };
-  return useQuery(Q.GetLyricsDocument, options);
-}
-
-export function useGetLyricsLazyQuery(
-  baseOptions?: useLazyQuery.Options<T.GetLyricsQuery, T.GetLyricsQueryVariables>,
-) {
-  const options = { ...defaultOptions, ...baseOptions };
-  return useLazyQuery(Q.GetLyricsDocument, options);
-}
-
-export function useGetContractQuery(
-  baseOptions: useQuery.Options<T.GetContractQuery, T.GetContractQueryVariables> | SkipToken,
-) {
-  const options = baseOptions === skipToken ? baseOptions : { ...defaultOptions, ...baseOptions };
-  return useQuery(Q.GetContractDocument, options);
-}
-
-export function useGetContractLazyQuery(
-  baseOptions?: useLazyQuery.Options<T.GetContractQuery, T.GetContractQueryVariables>,
-) {
-  const options = { ...defaultOptions, ...baseOptions };
-  return useLazyQuery(Q.GetContractDocument, options);
-}
-
-export function useGetCollectionCoverByIdQuery(
-  baseOptions:
-    | useQuery.Options<T.GetCollectionCoverByIdQuery, T.GetCollectionCoverByIdQueryVariables>
-    | SkipToken,
-) {
-  const options = baseOptions === skipToken ? baseOptions : { ...defaultOptions, ...baseOptions };
-  return useQuery(Q.GetCollectionCoverByIdDocument, options);
-}
-
-export function useGetCollectionCoverByIdLazyQuery(
-  baseOptions?: useLazyQuery.Options<
-    T.GetCollectionCoverByIdQuery,
-    T.GetCollectionCoverByIdQueryVariables
-  >,
-) {
-  const options = { ...defaultOptions, ...baseOptions };
-  return useLazyQuery(Q.GetCollectionCoverByIdDocument, options);
 }
 
 export function useGetAssetsWithBrokenMediaUrlQuery(
@@ -429,90 +163,56 @@ export function useGetMarvekBeatMediaUrlLazyQuery(
   return useLazyQuery(Q.GetMarvekBeatMediaUrlDocument, options);
 }
 
-export function useGetKeywordsQuery(
-  baseOptions?: useQuery.Options<T.GetKeywordsQuery, T.GetKeywordsQueryVariables> | SkipToken,
+export function useGetCatalogCollectionsQuery(
+  baseOptions:
+    | useQuery.Options<T.GetCatalogCollectionsQuery, T.GetCatalogCollectionsQueryVariables>
+    | SkipToken,
 ) {
   const options = baseOptions === skipToken ? baseOptions : { ...defaultOptions, ...baseOptions };
-  return useQuery(Q.GetKeywordsDocument, options);
+  return useQuery(Q.GetCatalogCollectionsDocument, options);
 }
 
-export function useGetKeywordsLazyQuery(
-  baseOptions?: useLazyQuery.Options<T.GetKeywordsQuery, T.GetKeywordsQueryVariables>,
+export function useGetCatalogCollectionsLazyQuery(
+  baseOptions?: useLazyQuery.Options<
+    T.GetCatalogCollectionsQuery,
+    T.GetCatalogCollectionsQueryVariables
+  >,
 ) {
   const options = { ...defaultOptions, ...baseOptions };
-  return useLazyQuery(Q.GetKeywordsDocument, options);
+  return useLazyQuery(Q.GetCatalogCollectionsDocument, options);
 }
 
-export function useGetSearchQuery(
-  baseOptions?: useQuery.Options<T.GetSearchQuery, T.GetSearchQueryVariables> | SkipToken,
+export function useGetCollectionCoverByIdQuery(
+  baseOptions:
+    | useQuery.Options<T.GetCollectionCoverByIdQuery, T.GetCollectionCoverByIdQueryVariables>
+    | SkipToken,
 ) {
   const options = baseOptions === skipToken ? baseOptions : { ...defaultOptions, ...baseOptions };
-  return useQuery(Q.GetSearchDocument, options);
+  return useQuery(Q.GetCollectionCoverByIdDocument, options);
 }
 
-export function useGetSearchLazyQuery(
-  baseOptions?: useLazyQuery.Options<T.GetSearchQuery, T.GetSearchQueryVariables>,
+export function useGetCollectionCoverByIdLazyQuery(
+  baseOptions?: useLazyQuery.Options<
+    T.GetCollectionCoverByIdQuery,
+    T.GetCollectionCoverByIdQueryVariables
+  >,
 ) {
   const options = { ...defaultOptions, ...baseOptions };
-  return useLazyQuery(Q.GetSearchDocument, options);
+  return useLazyQuery(Q.GetCollectionCoverByIdDocument, options);
 }
 
-export function useGetSavedSearchesQuery(
-  baseOptions?:
-    useQuery.Options<T.GetSavedSearchesQuery, T.GetSavedSearchesQueryVariables> | SkipToken,
+export function useGetContractQuery(
+  baseOptions: useQuery.Options<T.GetContractQuery, T.GetContractQueryVariables> | SkipToken,
 ) {
   const options = baseOptions === skipToken ? baseOptions : { ...defaultOptions, ...baseOptions };
-  return useQuery(Q.GetSavedSearchesDocument, options);
+  return useQuery(Q.GetContractDocument, options);
 }
 
-export function useGetSavedSearchesLazyQuery(
-  baseOptions?: useLazyQuery.Options<T.GetSavedSearchesQuery, T.GetSavedSearchesQueryVariables>,
+export function useGetContractLazyQuery(
+  baseOptions?: useLazyQuery.Options<T.GetContractQuery, T.GetContractQueryVariables>,
 ) {
   const options = { ...defaultOptions, ...baseOptions };
-  return useLazyQuery(Q.GetSavedSearchesDocument, options);
-}
-
-export function useGetSavedSearchQuery(
-  baseOptions: useQuery.Options<T.GetSavedSearchQuery, T.GetSavedSearchQueryVariables> | SkipToken,
-) {
-  const options = baseOptions === skipToken ? baseOptions : { ...defaultOptions, ...baseOptions };
-  return useQuery(Q.GetSavedSearchDocument, options);
-}
-
-export function useGetSavedSearchLazyQuery(
-  baseOptions?: useLazyQuery.Options<T.GetSavedSearchQuery, T.GetSavedSearchQueryVariables>,
-) {
-  const options = { ...defaultOptions, ...baseOptions };
-  return useLazyQuery(Q.GetSavedSearchDocument, options);
-}
-
-export function useGetContentTypesQuery(
-  baseOptions?:
-    useQuery.Options<T.GetContentTypesQuery, T.GetContentTypesQueryVariables> | SkipToken,
-) {
-  const options = baseOptions === skipToken ? baseOptions : { ...defaultOptions, ...baseOptions };
-  return useQuery(Q.GetContentTypesDocument, options);
-}
-
-export function useGetContentTypesLazyQuery(
-  baseOptions?: useLazyQuery.Options<T.GetContentTypesQuery, T.GetContentTypesQueryVariables>,
-) {
-  const options = { ...defaultOptions, ...baseOptions };
-  return useLazyQuery(Q.GetContentTypesDocument, options);
-}
-
-export function useGetAuthorsQuery(
-  baseOptions?: useQuery.Options<T.GetAuthorsQuery, T.GetAuthorsQueryVariables> | SkipToken,
-) {
-  const options = baseOptions === skipToken ? baseOptions : { ...defaultOptions, ...baseOptions };
-  return useQuery(Q.GetAuthorsDocument, options);
-}
-
-export function useGetAuthorsLazyQuery(
-  baseOptions?: useLazyQuery.Options<T.GetAuthorsQuery, T.GetAuthorsQueryVariables>,
-) {
-  const options = { ...defaultOptions, ...baseOptions };
-  return useLazyQuery(Q.GetAuthorsDocument, options);
+  return useLazyQuery(Q.GetContractDocument, options);
 }
 
 export function useGetDistributionRecordsConnectionQuery(
@@ -594,6 +294,156 @@ export function useGetEvearaOutletsLazyQuery(
 ) {
   const options = { ...defaultOptions, ...baseOptions };
   return useLazyQuery(Q.GetEvearaOutletsDocument, options);
+}
+
+export function useGetDropsQuery(
+  baseOptions?: useQuery.Options<T.GetDropsQuery, T.GetDropsQueryVariables> | SkipToken,
+) {
+  const options = baseOptions === skipToken ? baseOptions : { ...defaultOptions, ...baseOptions };
+  return useQuery(Q.GetDropsDocument, options);
+}
+
+export function useGetDropsLazyQuery(
+  baseOptions?: useLazyQuery.Options<T.GetDropsQuery, T.GetDropsQueryVariables>,
+) {
+  const options = { ...defaultOptions, ...baseOptions };
+  return useLazyQuery(Q.GetDropsDocument, options);
+}
+
+export function useGetDropByIdQuery(
+  baseOptions: useQuery.Options<T.GetDropByIdQuery, T.GetDropByIdQueryVariables> | SkipToken,
+) {
+  const options = baseOptions === skipToken ? baseOptions : { ...defaultOptions, ...baseOptions };
+  return useQuery(Q.GetDropByIdDocument, options);
+}
+
+export function useGetDropByIdLazyQuery(
+  baseOptions?: useLazyQuery.Options<T.GetDropByIdQuery, T.GetDropByIdQueryVariables>,
+) {
+  const options = { ...defaultOptions, ...baseOptions };
+  return useLazyQuery(Q.GetDropByIdDocument, options);
+}
+
+export function useGetLyricsQuery(
+  baseOptions: useQuery.Options<T.GetLyricsQuery, T.GetLyricsQueryVariables> | SkipToken,
+) {
+  const options = baseOptions === skipToken ? baseOptions : { ...defaultOptions, ...baseOptions };
+  return useQuery(Q.GetLyricsDocument, options);
+}
+
+export function useGetLyricsLazyQuery(
+  baseOptions?: useLazyQuery.Options<T.GetLyricsQuery, T.GetLyricsQueryVariables>,
+) {
+  const options = { ...defaultOptions, ...baseOptions };
+  return useLazyQuery(Q.GetLyricsDocument, options);
+}
+
+export function useGetCatalogMastersQuery(
+  baseOptions:
+    useQuery.Options<T.GetCatalogMastersQuery, T.GetCatalogMastersQueryVariables> | SkipToken,
+) {
+  const options = baseOptions === skipToken ? baseOptions : { ...defaultOptions, ...baseOptions };
+  return useQuery(Q.GetCatalogMastersDocument, options);
+}
+
+export function useGetCatalogMastersLazyQuery(
+  baseOptions?: useLazyQuery.Options<T.GetCatalogMastersQuery, T.GetCatalogMastersQueryVariables>,
+) {
+  const options = { ...defaultOptions, ...baseOptions };
+  return useLazyQuery(Q.GetCatalogMastersDocument, options);
+}
+
+export function useGetMasterStemsQuery(
+  baseOptions: useQuery.Options<T.GetMasterStemsQuery, T.GetMasterStemsQueryVariables> | SkipToken,
+) {
+  const options = baseOptions === skipToken ? baseOptions : { ...defaultOptions, ...baseOptions };
+  return useQuery(Q.GetMasterStemsDocument, options);
+}
+
+export function useGetMasterStemsLazyQuery(
+  baseOptions?: useLazyQuery.Options<T.GetMasterStemsQuery, T.GetMasterStemsQueryVariables>,
+) {
+  const options = { ...defaultOptions, ...baseOptions };
+  return useLazyQuery(Q.GetMasterStemsDocument, options);
+}
+
+export function useGetMasterMediaQuery(
+  baseOptions: useQuery.Options<T.GetMasterMediaQuery, T.GetMasterMediaQueryVariables> | SkipToken,
+) {
+  const options = baseOptions === skipToken ? baseOptions : { ...defaultOptions, ...baseOptions };
+  return useQuery(Q.GetMasterMediaDocument, options);
+}
+
+export function useGetMasterMediaLazyQuery(
+  baseOptions?: useLazyQuery.Options<T.GetMasterMediaQuery, T.GetMasterMediaQueryVariables>,
+) {
+  const options = { ...defaultOptions, ...baseOptions };
+  return useLazyQuery(Q.GetMasterMediaDocument, options);
+}
+
+export function useGetMasterDocumentsAndContractsQuery(
+  baseOptions:
+    | useQuery.Options<
+        T.GetMasterDocumentsAndContractsQuery,
+        T.GetMasterDocumentsAndContractsQueryVariables
+      >
+    | SkipToken,
+) {
+  const options = baseOptions === skipToken ? baseOptions : { ...defaultOptions, ...baseOptions };
+  return useQuery(Q.GetMasterDocumentsAndContractsDocument, options);
+}
+
+export function useGetMasterDocumentsAndContractsLazyQuery(
+  baseOptions?: useLazyQuery.Options<
+    T.GetMasterDocumentsAndContractsQuery,
+    T.GetMasterDocumentsAndContractsQueryVariables
+  >,
+) {
+  const options = { ...defaultOptions, ...baseOptions };
+  return useLazyQuery(Q.GetMasterDocumentsAndContractsDocument, options);
+}
+
+export function useGetMasterMetaQuery(
+  baseOptions: useQuery.Options<T.GetMasterMetaQuery, T.GetMasterMetaQueryVariables> | SkipToken,
+) {
+  const options = baseOptions === skipToken ? baseOptions : { ...defaultOptions, ...baseOptions };
+  return useQuery(Q.GetMasterMetaDocument, options);
+}
+
+export function useGetMasterMetaLazyQuery(
+  baseOptions?: useLazyQuery.Options<T.GetMasterMetaQuery, T.GetMasterMetaQueryVariables>,
+) {
+  const options = { ...defaultOptions, ...baseOptions };
+  return useLazyQuery(Q.GetMasterMetaDocument, options);
+}
+
+export function useGetMasterCoverByIdQuery(
+  baseOptions:
+    useQuery.Options<T.GetMasterCoverByIdQuery, T.GetMasterCoverByIdQueryVariables> | SkipToken,
+) {
+  const options = baseOptions === skipToken ? baseOptions : { ...defaultOptions, ...baseOptions };
+  return useQuery(Q.GetMasterCoverByIdDocument, options);
+}
+
+export function useGetMasterCoverByIdLazyQuery(
+  baseOptions?: useLazyQuery.Options<T.GetMasterCoverByIdQuery, T.GetMasterCoverByIdQueryVariables>,
+) {
+  const options = { ...defaultOptions, ...baseOptions };
+  return useLazyQuery(Q.GetMasterCoverByIdDocument, options);
+}
+
+export function useGetKeywordsQuery(
+  baseOptions?: useQuery.Options<T.GetKeywordsQuery, T.GetKeywordsQueryVariables> | SkipToken,
+) {
+  const options = baseOptions === skipToken ? baseOptions : { ...defaultOptions, ...baseOptions };
+  return useQuery(Q.GetKeywordsDocument, options);
+}
+
+export function useGetKeywordsLazyQuery(
+  baseOptions?: useLazyQuery.Options<T.GetKeywordsQuery, T.GetKeywordsQueryVariables>,
+) {
+  const options = { ...defaultOptions, ...baseOptions };
+  return useLazyQuery(Q.GetKeywordsDocument, options);
 }
 
 export function useGetMarvekMetadataArtistsQuery(
@@ -701,138 +551,182 @@ export function useGetGenresLazyQuery(
   return useLazyQuery(Q.GetGenresDocument, options);
 }
 
-export function useGetDropsQuery(
-  baseOptions?: useQuery.Options<T.GetDropsQuery, T.GetDropsQueryVariables> | SkipToken,
+export function useGetCatalogProjectsQuery(
+  baseOptions:
+    useQuery.Options<T.GetCatalogProjectsQuery, T.GetCatalogProjectsQueryVariables> | SkipToken,
 ) {
   const options = baseOptions === skipToken ? baseOptions : { ...defaultOptions, ...baseOptions };
-  return useQuery(Q.GetDropsDocument, options);
+  return useQuery(Q.GetCatalogProjectsDocument, options);
 }
 
-export function useGetDropsLazyQuery(
-  baseOptions?: useLazyQuery.Options<T.GetDropsQuery, T.GetDropsQueryVariables>,
+export function useGetCatalogProjectsLazyQuery(
+  baseOptions?: useLazyQuery.Options<T.GetCatalogProjectsQuery, T.GetCatalogProjectsQueryVariables>,
 ) {
   const options = { ...defaultOptions, ...baseOptions };
-  return useLazyQuery(Q.GetDropsDocument, options);
+  return useLazyQuery(Q.GetCatalogProjectsDocument, options);
 }
 
-export function useGetDropByIdQuery(
-  baseOptions: useQuery.Options<T.GetDropByIdQuery, T.GetDropByIdQueryVariables> | SkipToken,
+export function useGetProjectRecordingsQuery(
+  baseOptions:
+    useQuery.Options<T.GetProjectRecordingsQuery, T.GetProjectRecordingsQueryVariables> | SkipToken,
 ) {
   const options = baseOptions === skipToken ? baseOptions : { ...defaultOptions, ...baseOptions };
-  return useQuery(Q.GetDropByIdDocument, options);
+  return useQuery(Q.GetProjectRecordingsDocument, options);
 }
 
-export function useGetDropByIdLazyQuery(
-  baseOptions?: useLazyQuery.Options<T.GetDropByIdQuery, T.GetDropByIdQueryVariables>,
-) {
-  const options = { ...defaultOptions, ...baseOptions };
-  return useLazyQuery(Q.GetDropByIdDocument, options);
-}
-
-export function useUpdateCurrentUserMutation(
-  baseOptions?: useMutation.Options<
-    T.UpdateCurrentUserMutation,
-    T.UpdateCurrentUserMutationVariables
+export function useGetProjectRecordingsLazyQuery(
+  baseOptions?: useLazyQuery.Options<
+    T.GetProjectRecordingsQuery,
+    T.GetProjectRecordingsQueryVariables
   >,
 ) {
   const options = { ...defaultOptions, ...baseOptions };
-  return useMutation(M.UpdateCurrentUserDocument, options);
+  return useLazyQuery(Q.GetProjectRecordingsDocument, options);
 }
 
-export function useDeleteUserMutation(
-  baseOptions?: useMutation.Options<T.DeleteUserMutation, T.DeleteUserMutationVariables>,
+export function useGetProjectImportsQuery(
+  baseOptions:
+    useQuery.Options<T.GetProjectImportsQuery, T.GetProjectImportsQueryVariables> | SkipToken,
 ) {
-  const options = { ...defaultOptions, ...baseOptions };
-  return useMutation(M.DeleteUserDocument, options);
+  const options = baseOptions === skipToken ? baseOptions : { ...defaultOptions, ...baseOptions };
+  return useQuery(Q.GetProjectImportsDocument, options);
 }
 
-export function useCreateSavedSearchMutation(
-  baseOptions?: useMutation.Options<
-    T.CreateSavedSearchMutation,
-    T.CreateSavedSearchMutationVariables
-  >,
+export function useGetProjectImportsLazyQuery(
+  baseOptions?: useLazyQuery.Options<T.GetProjectImportsQuery, T.GetProjectImportsQueryVariables>,
 ) {
   const options = { ...defaultOptions, ...baseOptions };
-  return useMutation(M.CreateSavedSearchDocument, options);
+  return useLazyQuery(Q.GetProjectImportsDocument, options);
 }
 
-export function useUpdateSavedSearchMutation(
-  baseOptions?: useMutation.Options<
-    T.UpdateSavedSearchMutation,
-    T.UpdateSavedSearchMutationVariables
-  >,
+export function useGetProjectMixesQuery(
+  baseOptions:
+    useQuery.Options<T.GetProjectMixesQuery, T.GetProjectMixesQueryVariables> | SkipToken,
 ) {
-  const options = { ...defaultOptions, ...baseOptions };
-  return useMutation(M.UpdateSavedSearchDocument, options);
+  const options = baseOptions === skipToken ? baseOptions : { ...defaultOptions, ...baseOptions };
+  return useQuery(Q.GetProjectMixesDocument, options);
 }
 
-export function useDeleteSavedSearchMutation(
-  baseOptions?: useMutation.Options<
-    T.DeleteSavedSearchMutation,
-    T.DeleteSavedSearchMutationVariables
-  >,
+export function useGetProjectMixesLazyQuery(
+  baseOptions?: useLazyQuery.Options<T.GetProjectMixesQuery, T.GetProjectMixesQueryVariables>,
 ) {
   const options = { ...defaultOptions, ...baseOptions };
-  return useMutation(M.DeleteSavedSearchDocument, options);
+  return useLazyQuery(Q.GetProjectMixesDocument, options);
 }
 
-export function useUpdateMasterMutation(
-  baseOptions?: useMutation.Options<T.UpdateMasterMutation, T.UpdateMasterMutationVariables>,
+export function useGetProjectLyricsQuery(
+  baseOptions:
+    useQuery.Options<T.GetProjectLyricsQuery, T.GetProjectLyricsQueryVariables> | SkipToken,
 ) {
-  const options = { ...defaultOptions, ...baseOptions };
-  return useMutation(M.UpdateMasterDocument, options);
+  const options = baseOptions === skipToken ? baseOptions : { ...defaultOptions, ...baseOptions };
+  return useQuery(Q.GetProjectLyricsDocument, options);
 }
 
-export function useArchiveMasterMutation(
-  baseOptions?: useMutation.Options<T.ArchiveMasterMutation, T.ArchiveMasterMutationVariables>,
+export function useGetProjectLyricsLazyQuery(
+  baseOptions?: useLazyQuery.Options<T.GetProjectLyricsQuery, T.GetProjectLyricsQueryVariables>,
 ) {
   const options = { ...defaultOptions, ...baseOptions };
-  return useMutation(M.ArchiveMasterDocument, options);
+  return useLazyQuery(Q.GetProjectLyricsDocument, options);
 }
 
-export function useRestoreMasterMutation(
-  baseOptions?: useMutation.Options<T.RestoreMasterMutation, T.RestoreMasterMutationVariables>,
+export function useGetProjectMetaQuery(
+  baseOptions: useQuery.Options<T.GetProjectMetaQuery, T.GetProjectMetaQueryVariables> | SkipToken,
 ) {
-  const options = { ...defaultOptions, ...baseOptions };
-  return useMutation(M.RestoreMasterDocument, options);
+  const options = baseOptions === skipToken ? baseOptions : { ...defaultOptions, ...baseOptions };
+  return useQuery(Q.GetProjectMetaDocument, options);
 }
 
-export function useDeleteMasterMutation(
-  baseOptions?: useMutation.Options<T.DeleteMasterMutation, T.DeleteMasterMutationVariables>,
+export function useGetProjectMetaLazyQuery(
+  baseOptions?: useLazyQuery.Options<T.GetProjectMetaQuery, T.GetProjectMetaQueryVariables>,
 ) {
   const options = { ...defaultOptions, ...baseOptions };
-  return useMutation(M.DeleteMasterDocument, options);
+  return useLazyQuery(Q.GetProjectMetaDocument, options);
 }
 
-export function useArchiveProjectMutation(
-  baseOptions?: useMutation.Options<T.ArchiveProjectMutation, T.ArchiveProjectMutationVariables>,
+export function useGetSearchQuery(
+  baseOptions?: useQuery.Options<T.GetSearchQuery, T.GetSearchQueryVariables> | SkipToken,
 ) {
-  const options = { ...defaultOptions, ...baseOptions };
-  return useMutation(M.ArchiveProjectDocument, options);
+  const options = baseOptions === skipToken ? baseOptions : { ...defaultOptions, ...baseOptions };
+  return useQuery(Q.GetSearchDocument, options);
 }
 
-export function useRestoreProjectMutation(
-  baseOptions?: useMutation.Options<T.RestoreProjectMutation, T.RestoreProjectMutationVariables>,
+export function useGetSearchLazyQuery(
+  baseOptions?: useLazyQuery.Options<T.GetSearchQuery, T.GetSearchQueryVariables>,
 ) {
   const options = { ...defaultOptions, ...baseOptions };
-  return useMutation(M.RestoreProjectDocument, options);
+  return useLazyQuery(Q.GetSearchDocument, options);
 }
 
-export function useDeleteProjectMutation(
-  baseOptions?: useMutation.Options<T.DeleteProjectMutation, T.DeleteProjectMutationVariables>,
+export function useGetSavedSearchesQuery(
+  baseOptions?:
+    useQuery.Options<T.GetSavedSearchesQuery, T.GetSavedSearchesQueryVariables> | SkipToken,
 ) {
-  const options = { ...defaultOptions, ...baseOptions };
-  return useMutation(M.DeleteProjectDocument, options);
+  const options = baseOptions === skipToken ? baseOptions : { ...defaultOptions, ...baseOptions };
+  return useQuery(Q.GetSavedSearchesDocument, options);
 }
 
-export function useCreateProjectFromBeatMutation(
-  baseOptions?: useMutation.Options<
-    T.CreateProjectFromBeatMutation,
-    T.CreateProjectFromBeatMutationVariables
-  >,
+export function useGetSavedSearchesLazyQuery(
+  baseOptions?: useLazyQuery.Options<T.GetSavedSearchesQuery, T.GetSavedSearchesQueryVariables>,
 ) {
   const options = { ...defaultOptions, ...baseOptions };
-  return useMutation(M.CreateProjectFromBeatDocument, options);
+  return useLazyQuery(Q.GetSavedSearchesDocument, options);
+}
+
+export function useGetSavedSearchQuery(
+  baseOptions: useQuery.Options<T.GetSavedSearchQuery, T.GetSavedSearchQueryVariables> | SkipToken,
+) {
+  const options = baseOptions === skipToken ? baseOptions : { ...defaultOptions, ...baseOptions };
+  return useQuery(Q.GetSavedSearchDocument, options);
+}
+
+export function useGetSavedSearchLazyQuery(
+  baseOptions?: useLazyQuery.Options<T.GetSavedSearchQuery, T.GetSavedSearchQueryVariables>,
+) {
+  const options = { ...defaultOptions, ...baseOptions };
+  return useLazyQuery(Q.GetSavedSearchDocument, options);
+}
+
+export function useGetContentTypesQuery(
+  baseOptions?:
+    useQuery.Options<T.GetContentTypesQuery, T.GetContentTypesQueryVariables> | SkipToken,
+) {
+  const options = baseOptions === skipToken ? baseOptions : { ...defaultOptions, ...baseOptions };
+  return useQuery(Q.GetContentTypesDocument, options);
+}
+
+export function useGetContentTypesLazyQuery(
+  baseOptions?: useLazyQuery.Options<T.GetContentTypesQuery, T.GetContentTypesQueryVariables>,
+) {
+  const options = { ...defaultOptions, ...baseOptions };
+  return useLazyQuery(Q.GetContentTypesDocument, options);
+}
+
+export function useGetAuthorsQuery(
+  baseOptions?: useQuery.Options<T.GetAuthorsQuery, T.GetAuthorsQueryVariables> | SkipToken,
+) {
+  const options = baseOptions === skipToken ? baseOptions : { ...defaultOptions, ...baseOptions };
+  return useQuery(Q.GetAuthorsDocument, options);
+}
+
+export function useGetAuthorsLazyQuery(
+  baseOptions?: useLazyQuery.Options<T.GetAuthorsQuery, T.GetAuthorsQueryVariables>,
+) {
+  const options = { ...defaultOptions, ...baseOptions };
+  return useLazyQuery(Q.GetAuthorsDocument, options);
+}
+
+export function useGetMainDataQuery(
+  baseOptions?: useQuery.Options<T.GetMainDataQuery, T.GetMainDataQueryVariables> | SkipToken,
+) {
+  const options = baseOptions === skipToken ? baseOptions : { ...defaultOptions, ...baseOptions };
+  return useQuery(Q.GetMainDataDocument, options);
+}
+
+export function useGetMainDataLazyQuery(
+  baseOptions?: useLazyQuery.Options<T.GetMainDataQuery, T.GetMainDataQueryVariables>,
+) {
+  const options = { ...defaultOptions, ...baseOptions };
+  return useLazyQuery(Q.GetMainDataDocument, options);
 }
 
 export function useArchiveAssetMutation(
@@ -854,55 +748,6 @@ export function useDeleteAssetMutation(
 ) {
   const options = { ...defaultOptions, ...baseOptions };
   return useMutation(M.DeleteAssetDocument, options);
-}
-
-export function useCreateLyricsMutation(
-  baseOptions?: useMutation.Options<T.CreateLyricsMutation, T.CreateLyricsMutationVariables>,
-) {
-  const options = { ...defaultOptions, ...baseOptions };
-  return useMutation(M.CreateLyricsDocument, options);
-}
-
-export function useUpdateLyricsMutation(
-  baseOptions?: useMutation.Options<T.UpdateLyricsMutation, T.UpdateLyricsMutationVariables>,
-) {
-  const options = { ...defaultOptions, ...baseOptions };
-  return useMutation(M.UpdateLyricsDocument, options);
-}
-
-export function useRestoreLyricsMutation(
-  baseOptions?: useMutation.Options<T.RestoreLyricsMutation, T.RestoreLyricsMutationVariables>,
-) {
-  const options = { ...defaultOptions, ...baseOptions };
-  return useMutation(M.RestoreLyricsDocument, options);
-}
-
-export function useDeleteLyricsMutation(
-  baseOptions?: useMutation.Options<T.DeleteLyricsMutation, T.DeleteLyricsMutationVariables>,
-) {
-  const options = { ...defaultOptions, ...baseOptions };
-  return useMutation(M.DeleteLyricsDocument, options);
-}
-
-export function useCreateContractMutation(
-  baseOptions?: useMutation.Options<T.CreateContractMutation, T.CreateContractMutationVariables>,
-) {
-  const options = { ...defaultOptions, ...baseOptions };
-  return useMutation(M.CreateContractDocument, options);
-}
-
-export function useUpdateContractMutation(
-  baseOptions?: useMutation.Options<T.UpdateContractMutation, T.UpdateContractMutationVariables>,
-) {
-  const options = { ...defaultOptions, ...baseOptions };
-  return useMutation(M.UpdateContractDocument, options);
-}
-
-export function useDeleteContractMutation(
-  baseOptions?: useMutation.Options<T.DeleteContractMutation, T.DeleteContractMutationVariables>,
-) {
-  const options = { ...defaultOptions, ...baseOptions };
-  return useMutation(M.DeleteContractDocument, options);
 }
 
 export function useAddCollectionMutation(
@@ -972,54 +817,25 @@ export function useDropCollectionCoverArtMutation(
   return useMutation(M.DropCollectionCoverArtDocument, options);
 }
 
-export function useCreateMarvekPersonMetadataMutation(
-  baseOptions?: useMutation.Options<
-    T.CreateMarvekPersonMetadataMutation,
-    T.CreateMarvekPersonMetadataMutationVariables
-  >,
+export function useCreateContractMutation(
+  baseOptions?: useMutation.Options<T.CreateContractMutation, T.CreateContractMutationVariables>,
 ) {
   const options = { ...defaultOptions, ...baseOptions };
-  return useMutation(M.CreateMarvekPersonMetadataDocument, options);
+  return useMutation(M.CreateContractDocument, options);
 }
 
-export function useUpdateMarvekPersonMetadataMutation(
-  baseOptions?: useMutation.Options<
-    T.UpdateMarvekPersonMetadataMutation,
-    T.UpdateMarvekPersonMetadataMutationVariables
-  >,
+export function useUpdateContractMutation(
+  baseOptions?: useMutation.Options<T.UpdateContractMutation, T.UpdateContractMutationVariables>,
 ) {
   const options = { ...defaultOptions, ...baseOptions };
-  return useMutation(M.UpdateMarvekPersonMetadataDocument, options);
+  return useMutation(M.UpdateContractDocument, options);
 }
 
-export function useAddCollaboratorToMetadataMutation(
-  baseOptions?: useMutation.Options<
-    T.AddCollaboratorToMetadataMutation,
-    T.AddCollaboratorToMetadataMutationVariables
-  >,
+export function useDeleteContractMutation(
+  baseOptions?: useMutation.Options<T.DeleteContractMutation, T.DeleteContractMutationVariables>,
 ) {
   const options = { ...defaultOptions, ...baseOptions };
-  return useMutation(M.AddCollaboratorToMetadataDocument, options);
-}
-
-export function useCreateMarvekMetadataArtistMutation(
-  baseOptions?: useMutation.Options<
-    T.CreateMarvekMetadataArtistMutation,
-    T.CreateMarvekMetadataArtistMutationVariables
-  >,
-) {
-  const options = { ...defaultOptions, ...baseOptions };
-  return useMutation(M.CreateMarvekMetadataArtistDocument, options);
-}
-
-export function useCreateMarvekMetadataParticipantMutation(
-  baseOptions?: useMutation.Options<
-    T.CreateMarvekMetadataParticipantMutation,
-    T.CreateMarvekMetadataParticipantMutationVariables
-  >,
-) {
-  const options = { ...defaultOptions, ...baseOptions };
-  return useMutation(M.CreateMarvekMetadataParticipantDocument, options);
+  return useMutation(M.DeleteContractDocument, options);
 }
 
 export function useSyncDistributionRecordMutation(
@@ -1102,6 +918,34 @@ export function useTakeDownDistributionRecordMutation(
   return useMutation(M.TakeDownDistributionRecordDocument, options);
 }
 
+export function useCreateLyricsMutation(
+  baseOptions?: useMutation.Options<T.CreateLyricsMutation, T.CreateLyricsMutationVariables>,
+) {
+  const options = { ...defaultOptions, ...baseOptions };
+  return useMutation(M.CreateLyricsDocument, options);
+}
+
+export function useUpdateLyricsMutation(
+  baseOptions?: useMutation.Options<T.UpdateLyricsMutation, T.UpdateLyricsMutationVariables>,
+) {
+  const options = { ...defaultOptions, ...baseOptions };
+  return useMutation(M.UpdateLyricsDocument, options);
+}
+
+export function useRestoreLyricsMutation(
+  baseOptions?: useMutation.Options<T.RestoreLyricsMutation, T.RestoreLyricsMutationVariables>,
+) {
+  const options = { ...defaultOptions, ...baseOptions };
+  return useMutation(M.RestoreLyricsDocument, options);
+}
+
+export function useDeleteLyricsMutation(
+  baseOptions?: useMutation.Options<T.DeleteLyricsMutation, T.DeleteLyricsMutationVariables>,
+) {
+  const options = { ...defaultOptions, ...baseOptions };
+  return useMutation(M.DeleteLyricsDocument, options);
+}
+
 export function useGenerateLyricsByThemeMutation(
   baseOptions?: useMutation.Options<
     T.GenerateLyricsByThemeMutation,
@@ -1127,4 +971,160 @@ export function useRateOpenAiRecordMutation(
 ) {
   const options = { ...defaultOptions, ...baseOptions };
   return useMutation(M.RateOpenAiRecordDocument, options);
+}
+
+export function useUpdateMasterMutation(
+  baseOptions?: useMutation.Options<T.UpdateMasterMutation, T.UpdateMasterMutationVariables>,
+) {
+  const options = { ...defaultOptions, ...baseOptions };
+  return useMutation(M.UpdateMasterDocument, options);
+}
+
+export function useArchiveMasterMutation(
+  baseOptions?: useMutation.Options<T.ArchiveMasterMutation, T.ArchiveMasterMutationVariables>,
+) {
+  const options = { ...defaultOptions, ...baseOptions };
+  return useMutation(M.ArchiveMasterDocument, options);
+}
+
+export function useRestoreMasterMutation(
+  baseOptions?: useMutation.Options<T.RestoreMasterMutation, T.RestoreMasterMutationVariables>,
+) {
+  const options = { ...defaultOptions, ...baseOptions };
+  return useMutation(M.RestoreMasterDocument, options);
+}
+
+export function useDeleteMasterMutation(
+  baseOptions?: useMutation.Options<T.DeleteMasterMutation, T.DeleteMasterMutationVariables>,
+) {
+  const options = { ...defaultOptions, ...baseOptions };
+  return useMutation(M.DeleteMasterDocument, options);
+}
+
+export function useCreateMarvekPersonMetadataMutation(
+  baseOptions?: useMutation.Options<
+    T.CreateMarvekPersonMetadataMutation,
+    T.CreateMarvekPersonMetadataMutationVariables
+  >,
+) {
+  const options = { ...defaultOptions, ...baseOptions };
+  return useMutation(M.CreateMarvekPersonMetadataDocument, options);
+}
+
+export function useUpdateMarvekPersonMetadataMutation(
+  baseOptions?: useMutation.Options<
+    T.UpdateMarvekPersonMetadataMutation,
+    T.UpdateMarvekPersonMetadataMutationVariables
+  >,
+) {
+  const options = { ...defaultOptions, ...baseOptions };
+  return useMutation(M.UpdateMarvekPersonMetadataDocument, options);
+}
+
+export function useAddCollaboratorToMetadataMutation(
+  baseOptions?: useMutation.Options<
+    T.AddCollaboratorToMetadataMutation,
+    T.AddCollaboratorToMetadataMutationVariables
+  >,
+) {
+  const options = { ...defaultOptions, ...baseOptions };
+  return useMutation(M.AddCollaboratorToMetadataDocument, options);
+}
+
+export function useCreateMarvekMetadataArtistMutation(
+  baseOptions?: useMutation.Options<
+    T.CreateMarvekMetadataArtistMutation,
+    T.CreateMarvekMetadataArtistMutationVariables
+  >,
+) {
+  const options = { ...defaultOptions, ...baseOptions };
+  return useMutation(M.CreateMarvekMetadataArtistDocument, options);
+}
+
+export function useCreateMarvekMetadataParticipantMutation(
+  baseOptions?: useMutation.Options<
+    T.CreateMarvekMetadataParticipantMutation,
+    T.CreateMarvekMetadataParticipantMutationVariables
+  >,
+) {
+  const options = { ...defaultOptions, ...baseOptions };
+  return useMutation(M.CreateMarvekMetadataParticipantDocument, options);
+}
+
+export function useArchiveProjectMutation(
+  baseOptions?: useMutation.Options<T.ArchiveProjectMutation, T.ArchiveProjectMutationVariables>,
+) {
+  const options = { ...defaultOptions, ...baseOptions };
+  return useMutation(M.ArchiveProjectDocument, options);
+}
+
+export function useRestoreProjectMutation(
+  baseOptions?: useMutation.Options<T.RestoreProjectMutation, T.RestoreProjectMutationVariables>,
+) {
+  const options = { ...defaultOptions, ...baseOptions };
+  return useMutation(M.RestoreProjectDocument, options);
+}
+
+export function useDeleteProjectMutation(
+  baseOptions?: useMutation.Options<T.DeleteProjectMutation, T.DeleteProjectMutationVariables>,
+) {
+  const options = { ...defaultOptions, ...baseOptions };
+  return useMutation(M.DeleteProjectDocument, options);
+}
+
+export function useCreateProjectFromBeatMutation(
+  baseOptions?: useMutation.Options<
+    T.CreateProjectFromBeatMutation,
+    T.CreateProjectFromBeatMutationVariables
+  >,
+) {
+  const options = { ...defaultOptions, ...baseOptions };
+  return useMutation(M.CreateProjectFromBeatDocument, options);
+}
+
+export function useCreateSavedSearchMutation(
+  baseOptions?: useMutation.Options<
+    T.CreateSavedSearchMutation,
+    T.CreateSavedSearchMutationVariables
+  >,
+) {
+  const options = { ...defaultOptions, ...baseOptions };
+  return useMutation(M.CreateSavedSearchDocument, options);
+}
+
+export function useUpdateSavedSearchMutation(
+  baseOptions?: useMutation.Options<
+    T.UpdateSavedSearchMutation,
+    T.UpdateSavedSearchMutationVariables
+  >,
+) {
+  const options = { ...defaultOptions, ...baseOptions };
+  return useMutation(M.UpdateSavedSearchDocument, options);
+}
+
+export function useDeleteSavedSearchMutation(
+  baseOptions?: useMutation.Options<
+    T.DeleteSavedSearchMutation,
+    T.DeleteSavedSearchMutationVariables
+  >,
+) {
+  const options = { ...defaultOptions, ...baseOptions };
+  return useMutation(M.DeleteSavedSearchDocument, options);
+}
+
+export function useUpdateCurrentUserMutation(
+  baseOptions?: useMutation.Options<
+    T.UpdateCurrentUserMutation,
+    T.UpdateCurrentUserMutationVariables
+  >,
+) {
+  const options = { ...defaultOptions, ...baseOptions };
+  return useMutation(M.UpdateCurrentUserDocument, options);
+}
+
+export function useDeleteUserMutation(
+  baseOptions?: useMutation.Options<T.DeleteUserMutation, T.DeleteUserMutationVariables>,
+) {
+  const options = { ...defaultOptions, ...baseOptions };
+  return useMutation(M.DeleteUserDocument, options);
 }

@@ -1,3 +1,6 @@
+import fs from 'fs';
+import path from 'path';
+
 import { print, type DocumentNode } from 'graphql';
 
 import * as Fragments from './fragments';
@@ -20,5 +23,19 @@ describe.each(Object.entries(modules))('the printed %s', (kind, mod) => {
   it.each(Object.keys(expected))('%s prints as recorded', (name) => {
     const doc = (mod as Record<string, DocumentNode | undefined>)[name];
     expect(doc && print(doc)).toBe(expected[name]);
+  });
+});
+
+describe('the domain files', () => {
+  const documentsDir = path.join(__dirname, 'documents');
+  const domainFiles = fs
+    .readdirSync(documentsDir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.ts'));
+
+  it.each(domainFiles)('%s is a queries or mutations file, gathered by its kind', (file) => {
+    const kind = path.basename(file, '.ts');
+    expect(['queries', 'mutations']).toContain(kind);
+    const gathering = fs.readFileSync(path.join(__dirname, `${kind}.ts`), 'utf8');
+    expect(gathering).toContain(`export * from './documents/${path.dirname(file)}/${kind}';`);
   });
 });
