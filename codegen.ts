@@ -33,12 +33,13 @@ const hooksConfig: OperationHooksConfig = {
 const config: CodegenConfig = {
   pluginLoader: pluginLoader(createRequire(path.join(process.cwd(), 'codegen.ts'))),
   schema: `${graphqlDir}/schema.graphql`,
-  // Fragments, then the queries and mutations of each domain. The two gathering files are read
-  // too, so a document still written there (as before the domains) keeps its types and hooks.
+  // The fragments, queries and mutations of each domain. The gathering files are read too, so a
+  // document still written there (as before the domains) keeps its types and hooks.
   documents: [
-    `${graphqlDir}/fragments.ts`,
+    `${graphqlDir}/documents/*/fragments.ts`,
     `${graphqlDir}/documents/*/queries.ts`,
     `${graphqlDir}/documents/*/mutations.ts`,
+    `${graphqlDir}/fragments.ts`,
     `${graphqlDir}/queries.ts`,
     `${graphqlDir}/mutations.ts`,
   ],

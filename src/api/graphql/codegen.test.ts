@@ -57,7 +57,7 @@ function codegen(dir: string, mode: 'write' | 'check') {
 
 /** The File fragment without `media_url`, as a careless edit would leave it. */
 function dropMediaUrlFromFileFragment(dir: string): void {
-  const file = path.join(dir, graphqlDir, 'fragments.ts');
+  const file = path.join(dir, graphqlDir, 'documents', 'assets', 'fragments.ts');
   const source = fs.readFileSync(file, 'utf8');
   const fragment = /fragment File on QORFile \{[^}]*\}/.exec(source)?.[0];
   if (!fragment?.includes('media_url')) throw new Error('File fragment not found as expected');
@@ -167,7 +167,7 @@ describe('generated GraphQL types', () => {
     },
     {
       fault: 'a document the schema rejects',
-      file: path.join(graphqlDir, 'fragments.ts'),
+      file: path.join(graphqlDir, 'documents', 'assets', 'fragments.ts'),
       edit: (text: string) => text.replace('    file_name\n', '    file_nam\n'),
       reported: 'Cannot query field "file_nam" on type "QORFile"',
     },

@@ -305,6 +305,71 @@ export type UserProfileInput = {
   phone?: Array<string> | null | undefined;
 };
 
+export type FileFragment = {
+  __typename: 'QORFile',
+  id: number,
+  created_at: string,
+  updated_at: string,
+  size: number,
+  file_name: string,
+  media_url: string | null
+};
+
+export type ImageFileFragment = {
+  __typename: 'QORFile',
+  media_url: string | null,
+  id: number,
+  created_at: string,
+  updated_at: string,
+  size: number,
+  file_name: string,
+  resolution: {
+    __typename: 'ImageResolution',
+    width: number,
+    height: number
+  } | null
+};
+
+export type FileWithMediaUrlFragment = {
+  __typename: 'QORFile',
+  media_url: string | null,
+  id: number,
+  created_at: string,
+  updated_at: string,
+  size: number,
+  file_name: string
+};
+
+export type AssetFragment = {
+  __typename: 'QORAsset',
+  id: number,
+  title: string,
+  created_at: string,
+  updated_at: string,
+  hq_audio: string | null,
+  catalog_id: number,
+  master_id: number | null,
+  project_id: number | null,
+  type: AssetType,
+  file: {
+    __typename: 'QORFile',
+    id: number,
+    created_at: string,
+    updated_at: string,
+    size: number,
+    file_name: string,
+    media_url: string | null
+  } | null,
+  metadata: {
+    __typename: 'AssetMetadata',
+    deltaStart: number | null,
+    bpm: number | null,
+    key: string | null,
+    order_id: number | null,
+    localFileName: string | null
+  } | null
+};
+
 export type ArchiveAssetMutationVariables = Exact<{
   id: number;
 }>;
@@ -741,6 +806,60 @@ export type GetAssetsQuery = {
   }
 };
 
+export type MarvekBeatResultFragment = {
+  __typename: 'MarvekBeatResult',
+  id: number,
+  avatar: string | null,
+  fire_node_id: string | null,
+  is_active: boolean,
+  sequence: number,
+  title: string,
+  file: {
+    __typename: 'QORFile',
+    id: number,
+    created_at: string,
+    updated_at: string,
+    size: number,
+    file_name: string,
+    media_url: string | null
+  },
+  metadata: {
+    __typename: 'AssetMetadata',
+    deltaStart: number | null,
+    bpm: number | null,
+    key: string | null,
+    order_id: number | null,
+    localFileName: string | null
+  } | null
+};
+
+export type MarvekBeatResultWithMediaUrlFragment = {
+  __typename: 'MarvekBeatResult',
+  id: number,
+  avatar: string | null,
+  fire_node_id: string | null,
+  is_active: boolean,
+  sequence: number,
+  title: string,
+  file: {
+    __typename: 'QORFile',
+    media_url: string | null,
+    id: number,
+    created_at: string,
+    updated_at: string,
+    size: number,
+    file_name: string
+  },
+  metadata: {
+    __typename: 'AssetMetadata',
+    deltaStart: number | null,
+    bpm: number | null,
+    key: string | null,
+    order_id: number | null,
+    localFileName: string | null
+  } | null
+};
+
 export type GetMarvekBeatsQueryVariables = Exact<{
   after?: string | null | undefined;
   first?: number | null | undefined;
@@ -858,6 +977,78 @@ export type GetMarvekBeatMediaUrlQuery = {
       localFileName: string | null
     } | null
   } | null
+};
+
+export type CollectionFragment = {
+  __typename: 'QORCollection',
+  id: number,
+  artist_name: string,
+  catalog_id: number,
+  created_at: string,
+  updated_at: string,
+  object_state: ObjectState | null,
+  title: string,
+  year: number | null,
+  type_id: number,
+  ordered_masters: Array<{
+    __typename: 'QORMaster',
+    id: number,
+    title: string,
+    created_at: string,
+    updated_at: string,
+    is_locked: boolean,
+    object_state: ObjectState | null,
+    catalog_id: number,
+    mainAssets: Array<{
+      __typename: 'QORAsset',
+      id: number,
+      title: string,
+      created_at: string,
+      updated_at: string,
+      hq_audio: string | null,
+      catalog_id: number,
+      master_id: number | null,
+      project_id: number | null,
+      type: AssetType,
+      file: {
+        __typename: 'QORFile',
+        id: number,
+        created_at: string,
+        updated_at: string,
+        size: number,
+        file_name: string,
+        media_url: string | null
+      } | null,
+      metadata: {
+        __typename: 'AssetMetadata',
+        deltaStart: number | null,
+        bpm: number | null,
+        key: string | null,
+        order_id: number | null,
+        localFileName: string | null
+      } | null
+    }>
+  }>,
+  cover_art: {
+    __typename: 'QORFile',
+    media_url: string | null,
+    id: number,
+    created_at: string,
+    updated_at: string,
+    size: number,
+    file_name: string,
+    resolution: {
+      __typename: 'ImageResolution',
+      width: number,
+      height: number
+    } | null
+  } | null
+};
+
+export type ReducedCollectionFragment = {
+  __typename: 'QORCollection',
+  id: number,
+  title: string
 };
 
 export type AddCollectionMutationVariables = Exact<{
@@ -1414,6 +1605,82 @@ export type GetCollectionCoverByIdQuery = {
   } | null
 };
 
+export type ContractPartyFragment = {
+  __typename: 'ContractParty',
+  id: number,
+  name: string,
+  accepted: boolean,
+  contact: string,
+  role: ContractPartyRole,
+  role_label: string,
+  metadata:
+    | {
+      __typename: 'SplitPartyMeta',
+      affiliation: string | null,
+      ownership: number | null
+    }
+    | {
+      __typename: 'UploadedPartyMeta',
+      advance: number | null,
+      publishing: number | null,
+      recoup: number | null,
+      royalty: number | null,
+      royalty_label: string | null
+    }
+   | null
+};
+
+export type ContractFragment = {
+  __typename: 'Contract',
+  id: number,
+  title: string,
+  created_at: string,
+  updated_at: string,
+  date: string,
+  state: ContractWorkflowState,
+  type: ContractType,
+  master_id: number,
+  metadata: {
+    __typename: 'ContractMetadata',
+    aka: string | null,
+    description: string | null,
+    localFileName: string | null
+  } | null,
+  parties: Array<{
+    __typename: 'ContractParty',
+    id: number,
+    name: string,
+    accepted: boolean,
+    contact: string,
+    role: ContractPartyRole,
+    role_label: string,
+    metadata:
+      | {
+        __typename: 'SplitPartyMeta',
+        affiliation: string | null,
+        ownership: number | null
+      }
+      | {
+        __typename: 'UploadedPartyMeta',
+        advance: number | null,
+        publishing: number | null,
+        recoup: number | null,
+        royalty: number | null,
+        royalty_label: string | null
+      }
+     | null
+  }>,
+  file: {
+    __typename: 'QORFile',
+    id: number,
+    created_at: string,
+    updated_at: string,
+    size: number,
+    file_name: string,
+    media_url: string | null
+  } | null
+};
+
 export type CreateContractMutationVariables = Exact<{
   data: ContractInput;
 }>;
@@ -1596,6 +1863,717 @@ export type GetContractQuery = {
       media_url: string | null
     } | null
   } | null
+};
+
+export type DistributionTrackPreviewFragment = {
+  __typename: 'DistributionTrackPreview',
+  startAt: number | null,
+  duration: number | null
+};
+
+export type DistributionRecordTrackFragment = {
+  __typename: 'DistributionRecordTrack',
+  id: number,
+  createdAt: string,
+  updatedAt: string,
+  distributeClean: boolean,
+  distributeExplicit: boolean,
+  isForStreaming: boolean,
+  isForDownloading: boolean,
+  iswc: string | null,
+  lyrics: string | null,
+  master: {
+    __typename: 'QORMaster',
+    id: number,
+    title: string,
+    created_at: string,
+    updated_at: string,
+    is_locked: boolean,
+    object_state: ObjectState | null,
+    catalog_id: number,
+    marvek_metadata: {
+      __typename: 'MarvekMetadata',
+      album_name: string | null,
+      artist: string | null,
+      artist_affiliation: string | null,
+      artist_name: string | null,
+      ep_name: string | null,
+      has_ownership: boolean | null,
+      has_third_party_publisher: boolean | null,
+      imported: boolean | null,
+      isrc: string | null,
+      publisher_affiliation: string | null,
+      publisher_name: string | null,
+      publisher_ownership: number | null,
+      release_date: string | null,
+      remixer: string | null,
+      sale_start_date: string | null,
+      spotify_artist_id: string | null,
+      tempo: string | null,
+      track_title: string | null,
+      upc_ean_code: string | null,
+      mix_variant: MixVariant | null,
+      featured_artists_objs: Array<{
+        __typename: 'MarvekMetadataArtist',
+        id: number,
+        name: string,
+        country: {
+          __typename: 'Country',
+          id: number,
+          name: string,
+          code: string
+        } | null
+      }>,
+      participants: Array<{
+        __typename: 'MarvekMetadataParticipantInMarvekMetadata',
+        payout: number | null,
+        participant: {
+          __typename: 'MarvekMetadataParticipant',
+          id: number,
+          name: string
+        },
+        role: {
+          __typename: 'MarvekMetadataParticipantRole',
+          name: string,
+          value: string
+        } | null
+      }>,
+      artists: Array<{
+        __typename: 'MarvekMetadataArtist',
+        id: number,
+        name: string,
+        country: {
+          __typename: 'Country',
+          id: number,
+          name: string,
+          code: string
+        } | null
+      }>,
+      artwork: {
+        __typename: 'QORFile',
+        media_url: string | null,
+        id: number,
+        created_at: string,
+        updated_at: string,
+        size: number,
+        file_name: string,
+        resolution: {
+          __typename: 'ImageResolution',
+          width: number,
+          height: number
+        } | null
+      } | null,
+      country_obj: {
+        __typename: 'Country',
+        id: number,
+        name: string,
+        code: string
+      } | null,
+      language_obj: {
+        __typename: 'Language',
+        id: number,
+        name: string,
+        code: string
+      } | null,
+      genre_obj: {
+        __typename: 'Genre',
+        id: number,
+        name: string
+      } | null,
+      collaborators: Array<{
+        __typename: 'MarvekPersonMetadata',
+        id: number,
+        name: string,
+        affiliation: string | null,
+        apple_id: string | null,
+        spotify_id: string | null,
+        ownership: number | null,
+        role: CollaboratorRole
+      }>,
+      composers: Array<{
+        __typename: 'MarvekPersonMetadata',
+        id: number,
+        name: string,
+        affiliation: string | null,
+        apple_id: string | null,
+        spotify_id: string | null,
+        ownership: number | null,
+        role: CollaboratorRole
+      }>,
+      featured_artists: Array<{
+        __typename: 'MarvekPersonMetadata',
+        id: number,
+        name: string,
+        affiliation: string | null,
+        apple_id: string | null,
+        spotify_id: string | null,
+        ownership: number | null,
+        role: CollaboratorRole
+      }>,
+      performers: Array<{
+        __typename: 'MarvekPersonMetadata',
+        id: number,
+        name: string,
+        affiliation: string | null,
+        apple_id: string | null,
+        spotify_id: string | null,
+        ownership: number | null,
+        role: CollaboratorRole
+      }>,
+      producers: Array<{
+        __typename: 'MarvekPersonMetadata',
+        id: number,
+        name: string,
+        affiliation: string | null,
+        apple_id: string | null,
+        spotify_id: string | null,
+        ownership: number | null,
+        role: CollaboratorRole
+      }>,
+      songwriters: Array<{
+        __typename: 'MarvekPersonMetadata',
+        id: number,
+        name: string,
+        affiliation: string | null,
+        apple_id: string | null,
+        spotify_id: string | null,
+        ownership: number | null,
+        role: CollaboratorRole
+      }>
+    } | null,
+    mainAssets: Array<{
+      __typename: 'QORAsset',
+      id: number,
+      title: string,
+      created_at: string,
+      updated_at: string,
+      hq_audio: string | null,
+      catalog_id: number,
+      master_id: number | null,
+      project_id: number | null,
+      type: AssetType,
+      file: {
+        __typename: 'QORFile',
+        id: number,
+        created_at: string,
+        updated_at: string,
+        size: number,
+        file_name: string,
+        media_url: string | null
+      } | null,
+      metadata: {
+        __typename: 'AssetMetadata',
+        deltaStart: number | null,
+        bpm: number | null,
+        key: string | null,
+        order_id: number | null,
+        localFileName: string | null
+      } | null
+    }>
+  },
+  preview: {
+    __typename: 'DistributionTrackPreview',
+    startAt: number | null,
+    duration: number | null
+  } | null
+};
+
+export type DistributionRecordOutletDetailsFragment = {
+  __typename: 'DistributionRecordOutletDetails',
+  id: number,
+  distributorOutletId: number,
+  createdAt: string,
+  updatedAt: string,
+  preSalesDate: string | null,
+  startReleaseDate: string | null,
+  endReleaseDate: string | null
+};
+
+export type DistributionRecordFragment = {
+  __typename: 'DistributionRecord',
+  id: number,
+  status: DistributionStatus,
+  createdAt: string,
+  updatedAt: string,
+  type: DistributionType,
+  distributeToFutureOutlets: boolean,
+  codeType: DistributionCodeType | null,
+  code: string | null,
+  takingDownFinishedDate: string | null,
+  distributionFinishedDate: string | null,
+  artistCountry: {
+    __typename: 'Country',
+    id: number,
+    name: string,
+    code: string
+  } | null,
+  master: {
+    __typename: 'QORMaster',
+    id: number,
+    title: string,
+    created_at: string,
+    updated_at: string,
+    is_locked: boolean,
+    object_state: ObjectState | null,
+    catalog_id: number,
+    marvek_metadata: {
+      __typename: 'MarvekMetadata',
+      album_name: string | null,
+      artist: string | null,
+      artist_affiliation: string | null,
+      artist_name: string | null,
+      ep_name: string | null,
+      has_ownership: boolean | null,
+      has_third_party_publisher: boolean | null,
+      imported: boolean | null,
+      isrc: string | null,
+      publisher_affiliation: string | null,
+      publisher_name: string | null,
+      publisher_ownership: number | null,
+      release_date: string | null,
+      remixer: string | null,
+      sale_start_date: string | null,
+      spotify_artist_id: string | null,
+      tempo: string | null,
+      track_title: string | null,
+      upc_ean_code: string | null,
+      mix_variant: MixVariant | null,
+      artwork: {
+        __typename: 'QORFile',
+        media_url: string | null,
+        id: number,
+        created_at: string,
+        updated_at: string,
+        size: number,
+        file_name: string,
+        resolution: {
+          __typename: 'ImageResolution',
+          width: number,
+          height: number
+        } | null
+      } | null,
+      country_obj: {
+        __typename: 'Country',
+        id: number,
+        name: string,
+        code: string
+      } | null,
+      language_obj: {
+        __typename: 'Language',
+        id: number,
+        name: string,
+        code: string
+      } | null,
+      genre_obj: {
+        __typename: 'Genre',
+        id: number,
+        name: string
+      } | null,
+      collaborators: Array<{
+        __typename: 'MarvekPersonMetadata',
+        id: number,
+        name: string,
+        affiliation: string | null,
+        apple_id: string | null,
+        spotify_id: string | null,
+        ownership: number | null,
+        role: CollaboratorRole
+      }>,
+      composers: Array<{
+        __typename: 'MarvekPersonMetadata',
+        id: number,
+        name: string,
+        affiliation: string | null,
+        apple_id: string | null,
+        spotify_id: string | null,
+        ownership: number | null,
+        role: CollaboratorRole
+      }>,
+      featured_artists: Array<{
+        __typename: 'MarvekPersonMetadata',
+        id: number,
+        name: string,
+        affiliation: string | null,
+        apple_id: string | null,
+        spotify_id: string | null,
+        ownership: number | null,
+        role: CollaboratorRole
+      }>,
+      performers: Array<{
+        __typename: 'MarvekPersonMetadata',
+        id: number,
+        name: string,
+        affiliation: string | null,
+        apple_id: string | null,
+        spotify_id: string | null,
+        ownership: number | null,
+        role: CollaboratorRole
+      }>,
+      producers: Array<{
+        __typename: 'MarvekPersonMetadata',
+        id: number,
+        name: string,
+        affiliation: string | null,
+        apple_id: string | null,
+        spotify_id: string | null,
+        ownership: number | null,
+        role: CollaboratorRole
+      }>,
+      songwriters: Array<{
+        __typename: 'MarvekPersonMetadata',
+        id: number,
+        name: string,
+        affiliation: string | null,
+        apple_id: string | null,
+        spotify_id: string | null,
+        ownership: number | null,
+        role: CollaboratorRole
+      }>
+    } | null,
+    mainAssets: Array<{
+      __typename: 'QORAsset',
+      id: number,
+      title: string,
+      created_at: string,
+      updated_at: string,
+      hq_audio: string | null,
+      catalog_id: number,
+      master_id: number | null,
+      project_id: number | null,
+      type: AssetType,
+      file: {
+        __typename: 'QORFile',
+        id: number,
+        created_at: string,
+        updated_at: string,
+        size: number,
+        file_name: string,
+        media_url: string | null
+      } | null,
+      metadata: {
+        __typename: 'AssetMetadata',
+        deltaStart: number | null,
+        bpm: number | null,
+        key: string | null,
+        order_id: number | null,
+        localFileName: string | null
+      } | null
+    }>
+  } | null,
+  tracks: Array<{
+    __typename: 'DistributionRecordTrack',
+    id: number,
+    createdAt: string,
+    updatedAt: string,
+    distributeClean: boolean,
+    distributeExplicit: boolean,
+    isForStreaming: boolean,
+    isForDownloading: boolean,
+    iswc: string | null,
+    lyrics: string | null,
+    master: {
+      __typename: 'QORMaster',
+      id: number,
+      title: string,
+      created_at: string,
+      updated_at: string,
+      is_locked: boolean,
+      object_state: ObjectState | null,
+      catalog_id: number,
+      marvek_metadata: {
+        __typename: 'MarvekMetadata',
+        album_name: string | null,
+        artist: string | null,
+        artist_affiliation: string | null,
+        artist_name: string | null,
+        ep_name: string | null,
+        has_ownership: boolean | null,
+        has_third_party_publisher: boolean | null,
+        imported: boolean | null,
+        isrc: string | null,
+        publisher_affiliation: string | null,
+        publisher_name: string | null,
+        publisher_ownership: number | null,
+        release_date: string | null,
+        remixer: string | null,
+        sale_start_date: string | null,
+        spotify_artist_id: string | null,
+        tempo: string | null,
+        track_title: string | null,
+        upc_ean_code: string | null,
+        mix_variant: MixVariant | null,
+        featured_artists_objs: Array<{
+          __typename: 'MarvekMetadataArtist',
+          id: number,
+          name: string,
+          country: {
+            __typename: 'Country',
+            id: number,
+            name: string,
+            code: string
+          } | null
+        }>,
+        participants: Array<{
+          __typename: 'MarvekMetadataParticipantInMarvekMetadata',
+          payout: number | null,
+          participant: {
+            __typename: 'MarvekMetadataParticipant',
+            id: number,
+            name: string
+          },
+          role: {
+            __typename: 'MarvekMetadataParticipantRole',
+            name: string,
+            value: string
+          } | null
+        }>,
+        artists: Array<{
+          __typename: 'MarvekMetadataArtist',
+          id: number,
+          name: string,
+          country: {
+            __typename: 'Country',
+            id: number,
+            name: string,
+            code: string
+          } | null
+        }>,
+        artwork: {
+          __typename: 'QORFile',
+          media_url: string | null,
+          id: number,
+          created_at: string,
+          updated_at: string,
+          size: number,
+          file_name: string,
+          resolution: {
+            __typename: 'ImageResolution',
+            width: number,
+            height: number
+          } | null
+        } | null,
+        country_obj: {
+          __typename: 'Country',
+          id: number,
+          name: string,
+          code: string
+        } | null,
+        language_obj: {
+          __typename: 'Language',
+          id: number,
+          name: string,
+          code: string
+        } | null,
+        genre_obj: {
+          __typename: 'Genre',
+          id: number,
+          name: string
+        } | null,
+        collaborators: Array<{
+          __typename: 'MarvekPersonMetadata',
+          id: number,
+          name: string,
+          affiliation: string | null,
+          apple_id: string | null,
+          spotify_id: string | null,
+          ownership: number | null,
+          role: CollaboratorRole
+        }>,
+        composers: Array<{
+          __typename: 'MarvekPersonMetadata',
+          id: number,
+          name: string,
+          affiliation: string | null,
+          apple_id: string | null,
+          spotify_id: string | null,
+          ownership: number | null,
+          role: CollaboratorRole
+        }>,
+        featured_artists: Array<{
+          __typename: 'MarvekPersonMetadata',
+          id: number,
+          name: string,
+          affiliation: string | null,
+          apple_id: string | null,
+          spotify_id: string | null,
+          ownership: number | null,
+          role: CollaboratorRole
+        }>,
+        performers: Array<{
+          __typename: 'MarvekPersonMetadata',
+          id: number,
+          name: string,
+          affiliation: string | null,
+          apple_id: string | null,
+          spotify_id: string | null,
+          ownership: number | null,
+          role: CollaboratorRole
+        }>,
+        producers: Array<{
+          __typename: 'MarvekPersonMetadata',
+          id: number,
+          name: string,
+          affiliation: string | null,
+          apple_id: string | null,
+          spotify_id: string | null,
+          ownership: number | null,
+          role: CollaboratorRole
+        }>,
+        songwriters: Array<{
+          __typename: 'MarvekPersonMetadata',
+          id: number,
+          name: string,
+          affiliation: string | null,
+          apple_id: string | null,
+          spotify_id: string | null,
+          ownership: number | null,
+          role: CollaboratorRole
+        }>
+      } | null,
+      mainAssets: Array<{
+        __typename: 'QORAsset',
+        id: number,
+        title: string,
+        created_at: string,
+        updated_at: string,
+        hq_audio: string | null,
+        catalog_id: number,
+        master_id: number | null,
+        project_id: number | null,
+        type: AssetType,
+        file: {
+          __typename: 'QORFile',
+          id: number,
+          created_at: string,
+          updated_at: string,
+          size: number,
+          file_name: string,
+          media_url: string | null
+        } | null,
+        metadata: {
+          __typename: 'AssetMetadata',
+          deltaStart: number | null,
+          bpm: number | null,
+          key: string | null,
+          order_id: number | null,
+          localFileName: string | null
+        } | null
+      }>
+    },
+    preview: {
+      __typename: 'DistributionTrackPreview',
+      startAt: number | null,
+      duration: number | null
+    } | null
+  }>,
+  collection: {
+    __typename: 'QORCollection',
+    id: number,
+    artist_name: string,
+    catalog_id: number,
+    created_at: string,
+    updated_at: string,
+    object_state: ObjectState | null,
+    title: string,
+    year: number | null,
+    type_id: number,
+    ordered_masters: Array<{
+      __typename: 'QORMaster',
+      id: number,
+      title: string,
+      created_at: string,
+      updated_at: string,
+      is_locked: boolean,
+      object_state: ObjectState | null,
+      catalog_id: number,
+      mainAssets: Array<{
+        __typename: 'QORAsset',
+        id: number,
+        title: string,
+        created_at: string,
+        updated_at: string,
+        hq_audio: string | null,
+        catalog_id: number,
+        master_id: number | null,
+        project_id: number | null,
+        type: AssetType,
+        file: {
+          __typename: 'QORFile',
+          id: number,
+          created_at: string,
+          updated_at: string,
+          size: number,
+          file_name: string,
+          media_url: string | null
+        } | null,
+        metadata: {
+          __typename: 'AssetMetadata',
+          deltaStart: number | null,
+          bpm: number | null,
+          key: string | null,
+          order_id: number | null,
+          localFileName: string | null
+        } | null
+      }>
+    }>,
+    cover_art: {
+      __typename: 'QORFile',
+      media_url: string | null,
+      id: number,
+      created_at: string,
+      updated_at: string,
+      size: number,
+      file_name: string,
+      resolution: {
+        __typename: 'ImageResolution',
+        width: number,
+        height: number
+      } | null
+    } | null
+  } | null,
+  outlets: Array<{
+    __typename: 'DistributionRecordOutletDetails',
+    id: number,
+    distributorOutletId: number,
+    createdAt: string,
+    updatedAt: string,
+    preSalesDate: string | null,
+    startReleaseDate: string | null,
+    endReleaseDate: string | null
+  }>
+};
+
+export type ReducedDistributionRecordFragment = {
+  __typename: 'DistributionRecord',
+  id: number,
+  status: DistributionStatus,
+  type: DistributionType,
+  code: string | null,
+  takingDownFinishedDate: string | null,
+  distributionFinishedDate: string | null,
+  master: {
+    __typename: 'QORMaster',
+    id: number,
+    title: string
+  } | null,
+  tracks: Array<{
+    __typename: 'DistributionRecordTrack',
+    id: number
+  }>,
+  collection: {
+    __typename: 'QORCollection',
+    id: number,
+    title: string
+  } | null
+};
+
+export type EvearaOutletFragment = {
+  __typename: 'EvearaOutlet',
+  storeId: number,
+  storeName: string,
+  isPresalesDateEnabled: boolean,
+  processDurationDates: number | null,
+  childStores: Array<number> | null
 };
 
 export type SyncDistributionRecordMutationVariables = Exact<{
@@ -4686,6 +5664,22 @@ export type GetEvearaOutletsQuery = {
   }>
 };
 
+export type DropFragment = {
+  __typename: 'Drop',
+  id: number,
+  artist_name: string,
+  close_date: string,
+  cover_file_uri: string,
+  description: string,
+  link: string,
+  name: string,
+  status: DropStatus,
+  sub_status: DropSubStatus,
+  type: DropType,
+  mp3_file_uri: string | null,
+  wav_file_uri: string | null
+};
+
 export type GetDropsQueryVariables = Exact<{ [key: string]: never; }>;
 
 
@@ -4728,6 +5722,44 @@ export type GetDropByIdQuery = {
     mp3_file_uri: string | null,
     wav_file_uri: string | null
   } | null
+};
+
+export type LyricsVersionFragment = {
+  __typename: 'Version',
+  id: number,
+  object_id: string,
+  format: string,
+  object_repr: string,
+  serialized_data: string
+};
+
+export type LyricsFragment = {
+  __typename: 'QORLyrics',
+  id: number,
+  created_at: string,
+  updated_at: string,
+  content: string,
+  catalog_id: number,
+  project_id: number,
+  versions: Array<{
+    __typename: 'Version',
+    id: number,
+    object_id: string,
+    format: string,
+    object_repr: string,
+    serialized_data: string
+  }>
+};
+
+export type OpenAiRecordFragment = {
+  __typename: 'OpenAIPromptRecord',
+  id: number,
+  createdAt: string,
+  updatedAt: string,
+  completion: string,
+  prompt: string,
+  rate: number | null,
+  type: OpenAiPromptType
 };
 
 export type CreateLyricsMutationVariables = Exact<{
@@ -4893,6 +5925,52 @@ export type GetLyricsQuery = {
       serialized_data: string
     }>
   } | null
+};
+
+export type MasterFragment = {
+  __typename: 'QORMaster',
+  id: number,
+  title: string,
+  created_at: string,
+  updated_at: string,
+  is_locked: boolean,
+  object_state: ObjectState | null,
+  catalog_id: number,
+  mainAssets: Array<{
+    __typename: 'QORAsset',
+    id: number,
+    title: string,
+    created_at: string,
+    updated_at: string,
+    hq_audio: string | null,
+    catalog_id: number,
+    master_id: number | null,
+    project_id: number | null,
+    type: AssetType,
+    file: {
+      __typename: 'QORFile',
+      id: number,
+      created_at: string,
+      updated_at: string,
+      size: number,
+      file_name: string,
+      media_url: string | null
+    } | null,
+    metadata: {
+      __typename: 'AssetMetadata',
+      deltaStart: number | null,
+      bpm: number | null,
+      key: string | null,
+      order_id: number | null,
+      localFileName: string | null
+    } | null
+  }>
+};
+
+export type ReducedMasterFragment = {
+  __typename: 'QORMaster',
+  id: number,
+  title: string
 };
 
 export type UpdateMasterMutationVariables = Exact<{
@@ -5540,6 +6618,202 @@ export type GetMasterCoverByIdQuery = {
   } | null
 };
 
+export type MarvekPersonMetaFragment = {
+  __typename: 'MarvekPersonMetadata',
+  id: number,
+  name: string,
+  affiliation: string | null,
+  apple_id: string | null,
+  spotify_id: string | null,
+  ownership: number | null,
+  role: CollaboratorRole
+};
+
+export type CountryFragment = {
+  __typename: 'Country',
+  id: number,
+  name: string,
+  code: string
+};
+
+export type LanguageFragment = {
+  __typename: 'Language',
+  id: number,
+  name: string,
+  code: string
+};
+
+export type GenreFragment = {
+  __typename: 'Genre',
+  id: number,
+  name: string
+};
+
+export type MarvekMetaFragment = {
+  __typename: 'MarvekMetadata',
+  album_name: string | null,
+  artist: string | null,
+  artist_affiliation: string | null,
+  artist_name: string | null,
+  ep_name: string | null,
+  has_ownership: boolean | null,
+  has_third_party_publisher: boolean | null,
+  imported: boolean | null,
+  isrc: string | null,
+  publisher_affiliation: string | null,
+  publisher_name: string | null,
+  publisher_ownership: number | null,
+  release_date: string | null,
+  remixer: string | null,
+  sale_start_date: string | null,
+  spotify_artist_id: string | null,
+  tempo: string | null,
+  track_title: string | null,
+  upc_ean_code: string | null,
+  mix_variant: MixVariant | null,
+  artwork: {
+    __typename: 'QORFile',
+    media_url: string | null,
+    id: number,
+    created_at: string,
+    updated_at: string,
+    size: number,
+    file_name: string,
+    resolution: {
+      __typename: 'ImageResolution',
+      width: number,
+      height: number
+    } | null
+  } | null,
+  country_obj: {
+    __typename: 'Country',
+    id: number,
+    name: string,
+    code: string
+  } | null,
+  language_obj: {
+    __typename: 'Language',
+    id: number,
+    name: string,
+    code: string
+  } | null,
+  genre_obj: {
+    __typename: 'Genre',
+    id: number,
+    name: string
+  } | null,
+  collaborators: Array<{
+    __typename: 'MarvekPersonMetadata',
+    id: number,
+    name: string,
+    affiliation: string | null,
+    apple_id: string | null,
+    spotify_id: string | null,
+    ownership: number | null,
+    role: CollaboratorRole
+  }>,
+  composers: Array<{
+    __typename: 'MarvekPersonMetadata',
+    id: number,
+    name: string,
+    affiliation: string | null,
+    apple_id: string | null,
+    spotify_id: string | null,
+    ownership: number | null,
+    role: CollaboratorRole
+  }>,
+  featured_artists: Array<{
+    __typename: 'MarvekPersonMetadata',
+    id: number,
+    name: string,
+    affiliation: string | null,
+    apple_id: string | null,
+    spotify_id: string | null,
+    ownership: number | null,
+    role: CollaboratorRole
+  }>,
+  performers: Array<{
+    __typename: 'MarvekPersonMetadata',
+    id: number,
+    name: string,
+    affiliation: string | null,
+    apple_id: string | null,
+    spotify_id: string | null,
+    ownership: number | null,
+    role: CollaboratorRole
+  }>,
+  producers: Array<{
+    __typename: 'MarvekPersonMetadata',
+    id: number,
+    name: string,
+    affiliation: string | null,
+    apple_id: string | null,
+    spotify_id: string | null,
+    ownership: number | null,
+    role: CollaboratorRole
+  }>,
+  songwriters: Array<{
+    __typename: 'MarvekPersonMetadata',
+    id: number,
+    name: string,
+    affiliation: string | null,
+    apple_id: string | null,
+    spotify_id: string | null,
+    ownership: number | null,
+    role: CollaboratorRole
+  }>
+};
+
+export type MarvekMetadataArtistFragment = {
+  __typename: 'MarvekMetadataArtist',
+  id: number,
+  name: string,
+  country: {
+    __typename: 'Country',
+    id: number,
+    name: string,
+    code: string
+  } | null
+};
+
+export type MarvekMetadataParticipantFragment = {
+  __typename: 'MarvekMetadataParticipant',
+  id: number,
+  name: string
+};
+
+export type MarvekMetadataParticipantRoleFragment = {
+  __typename: 'MarvekMetadataParticipantRole',
+  name: string,
+  value: string
+};
+
+export type MarvekMetadataParticipantInMarvekMetadataFragment = {
+  __typename: 'MarvekMetadataParticipantInMarvekMetadata',
+  payout: number | null,
+  participant: {
+    __typename: 'MarvekMetadataParticipant',
+    id: number,
+    name: string
+  },
+  role: {
+    __typename: 'MarvekMetadataParticipantRole',
+    name: string,
+    value: string
+  } | null
+};
+
+export type MetadataKeywordFragment = {
+  __typename: 'MetadataKeyword',
+  id: number,
+  label: string
+};
+
+export type ErrorFragment = {
+  __typename: 'Error',
+  message: string
+};
+
 export type CreateMarvekPersonMetadataMutationVariables = Exact<{
   data: MarvekPersonMetadataInput;
 }>;
@@ -5708,6 +6982,74 @@ export type GetGenresQuery = {
     id: number,
     name: string
   }>
+};
+
+export type ProjectNameIndexFragment = {
+  __typename: 'ProjectNameIndex',
+  recording: number,
+  import_recording: number,
+  mix: number
+};
+
+export type ProjectMetadataFragment = {
+  __typename: 'ProjectMetadata',
+  nameindex: {
+    __typename: 'ProjectNameIndex',
+    recording: number,
+    import_recording: number,
+    mix: number
+  } | null
+};
+
+export type ProjectFragment = {
+  __typename: 'QORProject',
+  id: number,
+  fire_node_id: string | null,
+  title: string,
+  created_at: string,
+  updated_at: string,
+  is_locked: boolean,
+  object_state: ObjectState | null,
+  catalog_id: number,
+  user_id: number,
+  assets: Array<{
+    __typename: 'QORAsset',
+    id: number,
+    title: string,
+    created_at: string,
+    updated_at: string,
+    hq_audio: string | null,
+    catalog_id: number,
+    master_id: number | null,
+    project_id: number | null,
+    type: AssetType,
+    file: {
+      __typename: 'QORFile',
+      id: number,
+      created_at: string,
+      updated_at: string,
+      size: number,
+      file_name: string,
+      media_url: string | null
+    } | null,
+    metadata: {
+      __typename: 'AssetMetadata',
+      deltaStart: number | null,
+      bpm: number | null,
+      key: string | null,
+      order_id: number | null,
+      localFileName: string | null
+    } | null
+  }>,
+  metadata: {
+    __typename: 'ProjectMetadata',
+    nameindex: {
+      __typename: 'ProjectNameIndex',
+      recording: number,
+      import_recording: number,
+      mix: number
+    } | null
+  } | null
 };
 
 export type ArchiveProjectMutationVariables = Exact<{
@@ -6128,6 +7470,116 @@ export type GetProjectMetaQuery = {
   } | null
 };
 
+export type AuthorFragment = {
+  __typename: 'User',
+  id: number,
+  fid: string | null,
+  email: string,
+  first_name: string,
+  last_name: string
+};
+
+export type SavedSearchFragment = {
+  __typename: 'SavedSearch',
+  id: number,
+  name: string,
+  public: boolean,
+  created_at: string,
+  updated_at: string,
+  user_id: number,
+  account_id: number
+};
+
+export type SearchContentTypeFragment = {
+  __typename: 'SearchContentType',
+  id: number,
+  display_label: string,
+  category: string,
+  category_name: string,
+  directory: string | null,
+  search_result_priority: number | null,
+  type: number
+};
+
+export type SearchSortFragment = {
+  __typename: 'SearchSort',
+  direction: SortDirection,
+  field: SortField
+};
+
+export type SavedSearchDetailedFragment = {
+  __typename: 'SavedSearch',
+  id: number,
+  name: string,
+  public: boolean,
+  created_at: string,
+  updated_at: string,
+  user_id: number,
+  account_id: number,
+  filter: {
+    __typename: 'SavedSearchFilter',
+    name: string | null,
+    from_date: string | null,
+    to_date: string | null,
+    period: number | null,
+    period_unit: SearchPeriodUnit | null,
+    content_type: Array<{
+      __typename: 'SearchContentType',
+      id: number,
+      display_label: string,
+      category: string,
+      category_name: string,
+      directory: string | null,
+      search_result_priority: number | null,
+      type: number
+    }>,
+    author: Array<{
+      __typename: 'User',
+      id: number,
+      fid: string | null,
+      email: string,
+      first_name: string,
+      last_name: string
+    }>,
+    catalog: Array<{
+      __typename: 'Catalog',
+      id: number,
+      name: string,
+      user_id: number
+    }>
+  },
+  sort: Array<{
+    __typename: 'SearchSort',
+    direction: SortDirection,
+    field: SortField
+  }>
+};
+
+export type SearchResultFragment = {
+  __typename: 'SearchResult',
+  id: string,
+  entity_id: number,
+  name: string,
+  folder: string,
+  catalog_id: number,
+  parent_id: number | null,
+  parent_name: string | null,
+  parent_type: string | null,
+  created_at: string,
+  updated_at: string,
+  author_id: number,
+  type: {
+    __typename: 'SearchContentType',
+    id: number,
+    display_label: string,
+    category: string,
+    category_name: string,
+    directory: string | null,
+    search_result_priority: number | null,
+    type: number
+  }
+};
+
 export type CreateSavedSearchMutationVariables = Exact<{
   data: CreateSavedSearchInput;
 }>;
@@ -6396,6 +7848,89 @@ export type GetAuthorsQuery = {
   }>
 };
 
+export type CatalogItemFragment = {
+  __typename: 'Catalog',
+  id: number,
+  name: string,
+  user_id: number
+};
+
+export type CurrentUserFragment = {
+  __typename: 'User',
+  id: number,
+  fid: string | null,
+  email: string,
+  first_name: string,
+  last_name: string,
+  created_at: string,
+  updated_at: string,
+  is_active: boolean,
+  is_staff: boolean,
+  is_admin: boolean,
+  meta: string | null,
+  roles: Array<{
+    __typename: 'Role',
+    id: number,
+    name: string
+  }>,
+  account: {
+    __typename: 'Account',
+    name: string,
+    created_at: string,
+    updated_at: string,
+    max_storage: number,
+    used_storage: number,
+    storage_limit: number | null,
+    user_count: number,
+    guest_count: number
+  } | null,
+  profile: {
+    __typename: 'UserProfile',
+    avatar: string | null,
+    phone: Array<string> | null,
+    artist_profile: {
+      __typename: 'ArtistProfile',
+      artist_option: string | null,
+      audio_settings: string | null,
+      artist_bio: string | null,
+      artist_name: string | null,
+      soundcloud_id: string | null,
+      youtube_channel_id: string | null,
+      spotify_id: string | null,
+      apple_artist_id: string | null,
+      affiliation: string | null,
+      genre_obj: {
+        __typename: 'Genre',
+        id: number,
+        name: string
+      } | null
+    } | null
+  } | null
+};
+
+export type SlidesFragment = {
+  __typename: 'Slides',
+  action: string,
+  isActive: boolean,
+  path: string,
+  type: string,
+  url: string
+};
+
+export type HeroSliderFragment = {
+  __typename: 'HeroSlider',
+  is_active: boolean,
+  timeLapse: number | null,
+  slides: Array<{
+    __typename: 'Slides',
+    action: string,
+    isActive: boolean,
+    path: string,
+    type: string,
+    url: string
+  }>
+};
+
 export type UpdateCurrentUserMutationVariables = Exact<{
   data: UserInput;
 }>;
@@ -6540,1539 +8075,4 @@ export type GetMainDataQuery = {
       } | null
     } | null
   } | null
-};
-
-export type FileFragment = {
-  __typename: 'QORFile',
-  id: number,
-  created_at: string,
-  updated_at: string,
-  size: number,
-  file_name: string,
-  media_url: string | null
-};
-
-export type ImageFileFragment = {
-  __typename: 'QORFile',
-  media_url: string | null,
-  id: number,
-  created_at: string,
-  updated_at: string,
-  size: number,
-  file_name: string,
-  resolution: {
-    __typename: 'ImageResolution',
-    width: number,
-    height: number
-  } | null
-};
-
-export type FileWithMediaUrlFragment = {
-  __typename: 'QORFile',
-  media_url: string | null,
-  id: number,
-  created_at: string,
-  updated_at: string,
-  size: number,
-  file_name: string
-};
-
-export type AssetFragment = {
-  __typename: 'QORAsset',
-  id: number,
-  title: string,
-  created_at: string,
-  updated_at: string,
-  hq_audio: string | null,
-  catalog_id: number,
-  master_id: number | null,
-  project_id: number | null,
-  type: AssetType,
-  file: {
-    __typename: 'QORFile',
-    id: number,
-    created_at: string,
-    updated_at: string,
-    size: number,
-    file_name: string,
-    media_url: string | null
-  } | null,
-  metadata: {
-    __typename: 'AssetMetadata',
-    deltaStart: number | null,
-    bpm: number | null,
-    key: string | null,
-    order_id: number | null,
-    localFileName: string | null
-  } | null
-};
-
-export type MasterFragment = {
-  __typename: 'QORMaster',
-  id: number,
-  title: string,
-  created_at: string,
-  updated_at: string,
-  is_locked: boolean,
-  object_state: ObjectState | null,
-  catalog_id: number,
-  mainAssets: Array<{
-    __typename: 'QORAsset',
-    id: number,
-    title: string,
-    created_at: string,
-    updated_at: string,
-    hq_audio: string | null,
-    catalog_id: number,
-    master_id: number | null,
-    project_id: number | null,
-    type: AssetType,
-    file: {
-      __typename: 'QORFile',
-      id: number,
-      created_at: string,
-      updated_at: string,
-      size: number,
-      file_name: string,
-      media_url: string | null
-    } | null,
-    metadata: {
-      __typename: 'AssetMetadata',
-      deltaStart: number | null,
-      bpm: number | null,
-      key: string | null,
-      order_id: number | null,
-      localFileName: string | null
-    } | null
-  }>
-};
-
-export type ReducedMasterFragment = {
-  __typename: 'QORMaster',
-  id: number,
-  title: string
-};
-
-export type ProjectNameIndexFragment = {
-  __typename: 'ProjectNameIndex',
-  recording: number,
-  import_recording: number,
-  mix: number
-};
-
-export type ProjectMetadataFragment = {
-  __typename: 'ProjectMetadata',
-  nameindex: {
-    __typename: 'ProjectNameIndex',
-    recording: number,
-    import_recording: number,
-    mix: number
-  } | null
-};
-
-export type ProjectFragment = {
-  __typename: 'QORProject',
-  id: number,
-  fire_node_id: string | null,
-  title: string,
-  created_at: string,
-  updated_at: string,
-  is_locked: boolean,
-  object_state: ObjectState | null,
-  catalog_id: number,
-  user_id: number,
-  assets: Array<{
-    __typename: 'QORAsset',
-    id: number,
-    title: string,
-    created_at: string,
-    updated_at: string,
-    hq_audio: string | null,
-    catalog_id: number,
-    master_id: number | null,
-    project_id: number | null,
-    type: AssetType,
-    file: {
-      __typename: 'QORFile',
-      id: number,
-      created_at: string,
-      updated_at: string,
-      size: number,
-      file_name: string,
-      media_url: string | null
-    } | null,
-    metadata: {
-      __typename: 'AssetMetadata',
-      deltaStart: number | null,
-      bpm: number | null,
-      key: string | null,
-      order_id: number | null,
-      localFileName: string | null
-    } | null
-  }>,
-  metadata: {
-    __typename: 'ProjectMetadata',
-    nameindex: {
-      __typename: 'ProjectNameIndex',
-      recording: number,
-      import_recording: number,
-      mix: number
-    } | null
-  } | null
-};
-
-export type CollectionFragment = {
-  __typename: 'QORCollection',
-  id: number,
-  artist_name: string,
-  catalog_id: number,
-  created_at: string,
-  updated_at: string,
-  object_state: ObjectState | null,
-  title: string,
-  year: number | null,
-  type_id: number,
-  ordered_masters: Array<{
-    __typename: 'QORMaster',
-    id: number,
-    title: string,
-    created_at: string,
-    updated_at: string,
-    is_locked: boolean,
-    object_state: ObjectState | null,
-    catalog_id: number,
-    mainAssets: Array<{
-      __typename: 'QORAsset',
-      id: number,
-      title: string,
-      created_at: string,
-      updated_at: string,
-      hq_audio: string | null,
-      catalog_id: number,
-      master_id: number | null,
-      project_id: number | null,
-      type: AssetType,
-      file: {
-        __typename: 'QORFile',
-        id: number,
-        created_at: string,
-        updated_at: string,
-        size: number,
-        file_name: string,
-        media_url: string | null
-      } | null,
-      metadata: {
-        __typename: 'AssetMetadata',
-        deltaStart: number | null,
-        bpm: number | null,
-        key: string | null,
-        order_id: number | null,
-        localFileName: string | null
-      } | null
-    }>
-  }>,
-  cover_art: {
-    __typename: 'QORFile',
-    media_url: string | null,
-    id: number,
-    created_at: string,
-    updated_at: string,
-    size: number,
-    file_name: string,
-    resolution: {
-      __typename: 'ImageResolution',
-      width: number,
-      height: number
-    } | null
-  } | null
-};
-
-export type ReducedCollectionFragment = {
-  __typename: 'QORCollection',
-  id: number,
-  title: string
-};
-
-export type LyricsVersionFragment = {
-  __typename: 'Version',
-  id: number,
-  object_id: string,
-  format: string,
-  object_repr: string,
-  serialized_data: string
-};
-
-export type LyricsFragment = {
-  __typename: 'QORLyrics',
-  id: number,
-  created_at: string,
-  updated_at: string,
-  content: string,
-  catalog_id: number,
-  project_id: number,
-  versions: Array<{
-    __typename: 'Version',
-    id: number,
-    object_id: string,
-    format: string,
-    object_repr: string,
-    serialized_data: string
-  }>
-};
-
-export type ContractPartyFragment = {
-  __typename: 'ContractParty',
-  id: number,
-  name: string,
-  accepted: boolean,
-  contact: string,
-  role: ContractPartyRole,
-  role_label: string,
-  metadata:
-    | {
-      __typename: 'SplitPartyMeta',
-      affiliation: string | null,
-      ownership: number | null
-    }
-    | {
-      __typename: 'UploadedPartyMeta',
-      advance: number | null,
-      publishing: number | null,
-      recoup: number | null,
-      royalty: number | null,
-      royalty_label: string | null
-    }
-   | null
-};
-
-export type ContractFragment = {
-  __typename: 'Contract',
-  id: number,
-  title: string,
-  created_at: string,
-  updated_at: string,
-  date: string,
-  state: ContractWorkflowState,
-  type: ContractType,
-  master_id: number,
-  metadata: {
-    __typename: 'ContractMetadata',
-    aka: string | null,
-    description: string | null,
-    localFileName: string | null
-  } | null,
-  parties: Array<{
-    __typename: 'ContractParty',
-    id: number,
-    name: string,
-    accepted: boolean,
-    contact: string,
-    role: ContractPartyRole,
-    role_label: string,
-    metadata:
-      | {
-        __typename: 'SplitPartyMeta',
-        affiliation: string | null,
-        ownership: number | null
-      }
-      | {
-        __typename: 'UploadedPartyMeta',
-        advance: number | null,
-        publishing: number | null,
-        recoup: number | null,
-        royalty: number | null,
-        royalty_label: string | null
-      }
-     | null
-  }>,
-  file: {
-    __typename: 'QORFile',
-    id: number,
-    created_at: string,
-    updated_at: string,
-    size: number,
-    file_name: string,
-    media_url: string | null
-  } | null
-};
-
-export type CatalogItemFragment = {
-  __typename: 'Catalog',
-  id: number,
-  name: string,
-  user_id: number
-};
-
-export type GenreFragment = {
-  __typename: 'Genre',
-  id: number,
-  name: string
-};
-
-export type CurrentUserFragment = {
-  __typename: 'User',
-  id: number,
-  fid: string | null,
-  email: string,
-  first_name: string,
-  last_name: string,
-  created_at: string,
-  updated_at: string,
-  is_active: boolean,
-  is_staff: boolean,
-  is_admin: boolean,
-  meta: string | null,
-  roles: Array<{
-    __typename: 'Role',
-    id: number,
-    name: string
-  }>,
-  account: {
-    __typename: 'Account',
-    name: string,
-    created_at: string,
-    updated_at: string,
-    max_storage: number,
-    used_storage: number,
-    storage_limit: number | null,
-    user_count: number,
-    guest_count: number
-  } | null,
-  profile: {
-    __typename: 'UserProfile',
-    avatar: string | null,
-    phone: Array<string> | null,
-    artist_profile: {
-      __typename: 'ArtistProfile',
-      artist_option: string | null,
-      audio_settings: string | null,
-      artist_bio: string | null,
-      artist_name: string | null,
-      soundcloud_id: string | null,
-      youtube_channel_id: string | null,
-      spotify_id: string | null,
-      apple_artist_id: string | null,
-      affiliation: string | null,
-      genre_obj: {
-        __typename: 'Genre',
-        id: number,
-        name: string
-      } | null
-    } | null
-  } | null
-};
-
-export type AuthorFragment = {
-  __typename: 'User',
-  id: number,
-  fid: string | null,
-  email: string,
-  first_name: string,
-  last_name: string
-};
-
-export type MarvekBeatResultFragment = {
-  __typename: 'MarvekBeatResult',
-  id: number,
-  avatar: string | null,
-  fire_node_id: string | null,
-  is_active: boolean,
-  sequence: number,
-  title: string,
-  file: {
-    __typename: 'QORFile',
-    id: number,
-    created_at: string,
-    updated_at: string,
-    size: number,
-    file_name: string,
-    media_url: string | null
-  },
-  metadata: {
-    __typename: 'AssetMetadata',
-    deltaStart: number | null,
-    bpm: number | null,
-    key: string | null,
-    order_id: number | null,
-    localFileName: string | null
-  } | null
-};
-
-export type MarvekBeatResultWithMediaUrlFragment = {
-  __typename: 'MarvekBeatResult',
-  id: number,
-  avatar: string | null,
-  fire_node_id: string | null,
-  is_active: boolean,
-  sequence: number,
-  title: string,
-  file: {
-    __typename: 'QORFile',
-    media_url: string | null,
-    id: number,
-    created_at: string,
-    updated_at: string,
-    size: number,
-    file_name: string
-  },
-  metadata: {
-    __typename: 'AssetMetadata',
-    deltaStart: number | null,
-    bpm: number | null,
-    key: string | null,
-    order_id: number | null,
-    localFileName: string | null
-  } | null
-};
-
-export type SavedSearchFragment = {
-  __typename: 'SavedSearch',
-  id: number,
-  name: string,
-  public: boolean,
-  created_at: string,
-  updated_at: string,
-  user_id: number,
-  account_id: number
-};
-
-export type SearchContentTypeFragment = {
-  __typename: 'SearchContentType',
-  id: number,
-  display_label: string,
-  category: string,
-  category_name: string,
-  directory: string | null,
-  search_result_priority: number | null,
-  type: number
-};
-
-export type SearchSortFragment = {
-  __typename: 'SearchSort',
-  direction: SortDirection,
-  field: SortField
-};
-
-export type SavedSearchDetailedFragment = {
-  __typename: 'SavedSearch',
-  id: number,
-  name: string,
-  public: boolean,
-  created_at: string,
-  updated_at: string,
-  user_id: number,
-  account_id: number,
-  filter: {
-    __typename: 'SavedSearchFilter',
-    name: string | null,
-    from_date: string | null,
-    to_date: string | null,
-    period: number | null,
-    period_unit: SearchPeriodUnit | null,
-    content_type: Array<{
-      __typename: 'SearchContentType',
-      id: number,
-      display_label: string,
-      category: string,
-      category_name: string,
-      directory: string | null,
-      search_result_priority: number | null,
-      type: number
-    }>,
-    author: Array<{
-      __typename: 'User',
-      id: number,
-      fid: string | null,
-      email: string,
-      first_name: string,
-      last_name: string
-    }>,
-    catalog: Array<{
-      __typename: 'Catalog',
-      id: number,
-      name: string,
-      user_id: number
-    }>
-  },
-  sort: Array<{
-    __typename: 'SearchSort',
-    direction: SortDirection,
-    field: SortField
-  }>
-};
-
-export type SearchResultFragment = {
-  __typename: 'SearchResult',
-  id: string,
-  entity_id: number,
-  name: string,
-  folder: string,
-  catalog_id: number,
-  parent_id: number | null,
-  parent_name: string | null,
-  parent_type: string | null,
-  created_at: string,
-  updated_at: string,
-  author_id: number,
-  type: {
-    __typename: 'SearchContentType',
-    id: number,
-    display_label: string,
-    category: string,
-    category_name: string,
-    directory: string | null,
-    search_result_priority: number | null,
-    type: number
-  }
-};
-
-export type MarvekPersonMetaFragment = {
-  __typename: 'MarvekPersonMetadata',
-  id: number,
-  name: string,
-  affiliation: string | null,
-  apple_id: string | null,
-  spotify_id: string | null,
-  ownership: number | null,
-  role: CollaboratorRole
-};
-
-export type CountryFragment = {
-  __typename: 'Country',
-  id: number,
-  name: string,
-  code: string
-};
-
-export type LanguageFragment = {
-  __typename: 'Language',
-  id: number,
-  name: string,
-  code: string
-};
-
-export type MarvekMetaFragment = {
-  __typename: 'MarvekMetadata',
-  album_name: string | null,
-  artist: string | null,
-  artist_affiliation: string | null,
-  artist_name: string | null,
-  ep_name: string | null,
-  has_ownership: boolean | null,
-  has_third_party_publisher: boolean | null,
-  imported: boolean | null,
-  isrc: string | null,
-  publisher_affiliation: string | null,
-  publisher_name: string | null,
-  publisher_ownership: number | null,
-  release_date: string | null,
-  remixer: string | null,
-  sale_start_date: string | null,
-  spotify_artist_id: string | null,
-  tempo: string | null,
-  track_title: string | null,
-  upc_ean_code: string | null,
-  mix_variant: MixVariant | null,
-  artwork: {
-    __typename: 'QORFile',
-    media_url: string | null,
-    id: number,
-    created_at: string,
-    updated_at: string,
-    size: number,
-    file_name: string,
-    resolution: {
-      __typename: 'ImageResolution',
-      width: number,
-      height: number
-    } | null
-  } | null,
-  country_obj: {
-    __typename: 'Country',
-    id: number,
-    name: string,
-    code: string
-  } | null,
-  language_obj: {
-    __typename: 'Language',
-    id: number,
-    name: string,
-    code: string
-  } | null,
-  genre_obj: {
-    __typename: 'Genre',
-    id: number,
-    name: string
-  } | null,
-  collaborators: Array<{
-    __typename: 'MarvekPersonMetadata',
-    id: number,
-    name: string,
-    affiliation: string | null,
-    apple_id: string | null,
-    spotify_id: string | null,
-    ownership: number | null,
-    role: CollaboratorRole
-  }>,
-  composers: Array<{
-    __typename: 'MarvekPersonMetadata',
-    id: number,
-    name: string,
-    affiliation: string | null,
-    apple_id: string | null,
-    spotify_id: string | null,
-    ownership: number | null,
-    role: CollaboratorRole
-  }>,
-  featured_artists: Array<{
-    __typename: 'MarvekPersonMetadata',
-    id: number,
-    name: string,
-    affiliation: string | null,
-    apple_id: string | null,
-    spotify_id: string | null,
-    ownership: number | null,
-    role: CollaboratorRole
-  }>,
-  performers: Array<{
-    __typename: 'MarvekPersonMetadata',
-    id: number,
-    name: string,
-    affiliation: string | null,
-    apple_id: string | null,
-    spotify_id: string | null,
-    ownership: number | null,
-    role: CollaboratorRole
-  }>,
-  producers: Array<{
-    __typename: 'MarvekPersonMetadata',
-    id: number,
-    name: string,
-    affiliation: string | null,
-    apple_id: string | null,
-    spotify_id: string | null,
-    ownership: number | null,
-    role: CollaboratorRole
-  }>,
-  songwriters: Array<{
-    __typename: 'MarvekPersonMetadata',
-    id: number,
-    name: string,
-    affiliation: string | null,
-    apple_id: string | null,
-    spotify_id: string | null,
-    ownership: number | null,
-    role: CollaboratorRole
-  }>
-};
-
-export type MarvekMetadataArtistFragment = {
-  __typename: 'MarvekMetadataArtist',
-  id: number,
-  name: string,
-  country: {
-    __typename: 'Country',
-    id: number,
-    name: string,
-    code: string
-  } | null
-};
-
-export type MarvekMetadataParticipantFragment = {
-  __typename: 'MarvekMetadataParticipant',
-  id: number,
-  name: string
-};
-
-export type MarvekMetadataParticipantRoleFragment = {
-  __typename: 'MarvekMetadataParticipantRole',
-  name: string,
-  value: string
-};
-
-export type MarvekMetadataParticipantInMarvekMetadataFragment = {
-  __typename: 'MarvekMetadataParticipantInMarvekMetadata',
-  payout: number | null,
-  participant: {
-    __typename: 'MarvekMetadataParticipant',
-    id: number,
-    name: string
-  },
-  role: {
-    __typename: 'MarvekMetadataParticipantRole',
-    name: string,
-    value: string
-  } | null
-};
-
-export type DistributionTrackPreviewFragment = {
-  __typename: 'DistributionTrackPreview',
-  startAt: number | null,
-  duration: number | null
-};
-
-export type DistributionRecordTrackFragment = {
-  __typename: 'DistributionRecordTrack',
-  id: number,
-  createdAt: string,
-  updatedAt: string,
-  distributeClean: boolean,
-  distributeExplicit: boolean,
-  isForStreaming: boolean,
-  isForDownloading: boolean,
-  iswc: string | null,
-  lyrics: string | null,
-  master: {
-    __typename: 'QORMaster',
-    id: number,
-    title: string,
-    created_at: string,
-    updated_at: string,
-    is_locked: boolean,
-    object_state: ObjectState | null,
-    catalog_id: number,
-    marvek_metadata: {
-      __typename: 'MarvekMetadata',
-      album_name: string | null,
-      artist: string | null,
-      artist_affiliation: string | null,
-      artist_name: string | null,
-      ep_name: string | null,
-      has_ownership: boolean | null,
-      has_third_party_publisher: boolean | null,
-      imported: boolean | null,
-      isrc: string | null,
-      publisher_affiliation: string | null,
-      publisher_name: string | null,
-      publisher_ownership: number | null,
-      release_date: string | null,
-      remixer: string | null,
-      sale_start_date: string | null,
-      spotify_artist_id: string | null,
-      tempo: string | null,
-      track_title: string | null,
-      upc_ean_code: string | null,
-      mix_variant: MixVariant | null,
-      featured_artists_objs: Array<{
-        __typename: 'MarvekMetadataArtist',
-        id: number,
-        name: string,
-        country: {
-          __typename: 'Country',
-          id: number,
-          name: string,
-          code: string
-        } | null
-      }>,
-      participants: Array<{
-        __typename: 'MarvekMetadataParticipantInMarvekMetadata',
-        payout: number | null,
-        participant: {
-          __typename: 'MarvekMetadataParticipant',
-          id: number,
-          name: string
-        },
-        role: {
-          __typename: 'MarvekMetadataParticipantRole',
-          name: string,
-          value: string
-        } | null
-      }>,
-      artists: Array<{
-        __typename: 'MarvekMetadataArtist',
-        id: number,
-        name: string,
-        country: {
-          __typename: 'Country',
-          id: number,
-          name: string,
-          code: string
-        } | null
-      }>,
-      artwork: {
-        __typename: 'QORFile',
-        media_url: string | null,
-        id: number,
-        created_at: string,
-        updated_at: string,
-        size: number,
-        file_name: string,
-        resolution: {
-          __typename: 'ImageResolution',
-          width: number,
-          height: number
-        } | null
-      } | null,
-      country_obj: {
-        __typename: 'Country',
-        id: number,
-        name: string,
-        code: string
-      } | null,
-      language_obj: {
-        __typename: 'Language',
-        id: number,
-        name: string,
-        code: string
-      } | null,
-      genre_obj: {
-        __typename: 'Genre',
-        id: number,
-        name: string
-      } | null,
-      collaborators: Array<{
-        __typename: 'MarvekPersonMetadata',
-        id: number,
-        name: string,
-        affiliation: string | null,
-        apple_id: string | null,
-        spotify_id: string | null,
-        ownership: number | null,
-        role: CollaboratorRole
-      }>,
-      composers: Array<{
-        __typename: 'MarvekPersonMetadata',
-        id: number,
-        name: string,
-        affiliation: string | null,
-        apple_id: string | null,
-        spotify_id: string | null,
-        ownership: number | null,
-        role: CollaboratorRole
-      }>,
-      featured_artists: Array<{
-        __typename: 'MarvekPersonMetadata',
-        id: number,
-        name: string,
-        affiliation: string | null,
-        apple_id: string | null,
-        spotify_id: string | null,
-        ownership: number | null,
-        role: CollaboratorRole
-      }>,
-      performers: Array<{
-        __typename: 'MarvekPersonMetadata',
-        id: number,
-        name: string,
-        affiliation: string | null,
-        apple_id: string | null,
-        spotify_id: string | null,
-        ownership: number | null,
-        role: CollaboratorRole
-      }>,
-      producers: Array<{
-        __typename: 'MarvekPersonMetadata',
-        id: number,
-        name: string,
-        affiliation: string | null,
-        apple_id: string | null,
-        spotify_id: string | null,
-        ownership: number | null,
-        role: CollaboratorRole
-      }>,
-      songwriters: Array<{
-        __typename: 'MarvekPersonMetadata',
-        id: number,
-        name: string,
-        affiliation: string | null,
-        apple_id: string | null,
-        spotify_id: string | null,
-        ownership: number | null,
-        role: CollaboratorRole
-      }>
-    } | null,
-    mainAssets: Array<{
-      __typename: 'QORAsset',
-      id: number,
-      title: string,
-      created_at: string,
-      updated_at: string,
-      hq_audio: string | null,
-      catalog_id: number,
-      master_id: number | null,
-      project_id: number | null,
-      type: AssetType,
-      file: {
-        __typename: 'QORFile',
-        id: number,
-        created_at: string,
-        updated_at: string,
-        size: number,
-        file_name: string,
-        media_url: string | null
-      } | null,
-      metadata: {
-        __typename: 'AssetMetadata',
-        deltaStart: number | null,
-        bpm: number | null,
-        key: string | null,
-        order_id: number | null,
-        localFileName: string | null
-      } | null
-    }>
-  },
-  preview: {
-    __typename: 'DistributionTrackPreview',
-    startAt: number | null,
-    duration: number | null
-  } | null
-};
-
-export type DistributionRecordOutletDetailsFragment = {
-  __typename: 'DistributionRecordOutletDetails',
-  id: number,
-  distributorOutletId: number,
-  createdAt: string,
-  updatedAt: string,
-  preSalesDate: string | null,
-  startReleaseDate: string | null,
-  endReleaseDate: string | null
-};
-
-export type DistributionRecordFragment = {
-  __typename: 'DistributionRecord',
-  id: number,
-  status: DistributionStatus,
-  createdAt: string,
-  updatedAt: string,
-  type: DistributionType,
-  distributeToFutureOutlets: boolean,
-  codeType: DistributionCodeType | null,
-  code: string | null,
-  takingDownFinishedDate: string | null,
-  distributionFinishedDate: string | null,
-  artistCountry: {
-    __typename: 'Country',
-    id: number,
-    name: string,
-    code: string
-  } | null,
-  master: {
-    __typename: 'QORMaster',
-    id: number,
-    title: string,
-    created_at: string,
-    updated_at: string,
-    is_locked: boolean,
-    object_state: ObjectState | null,
-    catalog_id: number,
-    marvek_metadata: {
-      __typename: 'MarvekMetadata',
-      album_name: string | null,
-      artist: string | null,
-      artist_affiliation: string | null,
-      artist_name: string | null,
-      ep_name: string | null,
-      has_ownership: boolean | null,
-      has_third_party_publisher: boolean | null,
-      imported: boolean | null,
-      isrc: string | null,
-      publisher_affiliation: string | null,
-      publisher_name: string | null,
-      publisher_ownership: number | null,
-      release_date: string | null,
-      remixer: string | null,
-      sale_start_date: string | null,
-      spotify_artist_id: string | null,
-      tempo: string | null,
-      track_title: string | null,
-      upc_ean_code: string | null,
-      mix_variant: MixVariant | null,
-      artwork: {
-        __typename: 'QORFile',
-        media_url: string | null,
-        id: number,
-        created_at: string,
-        updated_at: string,
-        size: number,
-        file_name: string,
-        resolution: {
-          __typename: 'ImageResolution',
-          width: number,
-          height: number
-        } | null
-      } | null,
-      country_obj: {
-        __typename: 'Country',
-        id: number,
-        name: string,
-        code: string
-      } | null,
-      language_obj: {
-        __typename: 'Language',
-        id: number,
-        name: string,
-        code: string
-      } | null,
-      genre_obj: {
-        __typename: 'Genre',
-        id: number,
-        name: string
-      } | null,
-      collaborators: Array<{
-        __typename: 'MarvekPersonMetadata',
-        id: number,
-        name: string,
-        affiliation: string | null,
-        apple_id: string | null,
-        spotify_id: string | null,
-        ownership: number | null,
-        role: CollaboratorRole
-      }>,
-      composers: Array<{
-        __typename: 'MarvekPersonMetadata',
-        id: number,
-        name: string,
-        affiliation: string | null,
-        apple_id: string | null,
-        spotify_id: string | null,
-        ownership: number | null,
-        role: CollaboratorRole
-      }>,
-      featured_artists: Array<{
-        __typename: 'MarvekPersonMetadata',
-        id: number,
-        name: string,
-        affiliation: string | null,
-        apple_id: string | null,
-        spotify_id: string | null,
-        ownership: number | null,
-        role: CollaboratorRole
-      }>,
-      performers: Array<{
-        __typename: 'MarvekPersonMetadata',
-        id: number,
-        name: string,
-        affiliation: string | null,
-        apple_id: string | null,
-        spotify_id: string | null,
-        ownership: number | null,
-        role: CollaboratorRole
-      }>,
-      producers: Array<{
-        __typename: 'MarvekPersonMetadata',
-        id: number,
-        name: string,
-        affiliation: string | null,
-        apple_id: string | null,
-        spotify_id: string | null,
-        ownership: number | null,
-        role: CollaboratorRole
-      }>,
-      songwriters: Array<{
-        __typename: 'MarvekPersonMetadata',
-        id: number,
-        name: string,
-        affiliation: string | null,
-        apple_id: string | null,
-        spotify_id: string | null,
-        ownership: number | null,
-        role: CollaboratorRole
-      }>
-    } | null,
-    mainAssets: Array<{
-      __typename: 'QORAsset',
-      id: number,
-      title: string,
-      created_at: string,
-      updated_at: string,
-      hq_audio: string | null,
-      catalog_id: number,
-      master_id: number | null,
-      project_id: number | null,
-      type: AssetType,
-      file: {
-        __typename: 'QORFile',
-        id: number,
-        created_at: string,
-        updated_at: string,
-        size: number,
-        file_name: string,
-        media_url: string | null
-      } | null,
-      metadata: {
-        __typename: 'AssetMetadata',
-        deltaStart: number | null,
-        bpm: number | null,
-        key: string | null,
-        order_id: number | null,
-        localFileName: string | null
-      } | null
-    }>
-  } | null,
-  tracks: Array<{
-    __typename: 'DistributionRecordTrack',
-    id: number,
-    createdAt: string,
-    updatedAt: string,
-    distributeClean: boolean,
-    distributeExplicit: boolean,
-    isForStreaming: boolean,
-    isForDownloading: boolean,
-    iswc: string | null,
-    lyrics: string | null,
-    master: {
-      __typename: 'QORMaster',
-      id: number,
-      title: string,
-      created_at: string,
-      updated_at: string,
-      is_locked: boolean,
-      object_state: ObjectState | null,
-      catalog_id: number,
-      marvek_metadata: {
-        __typename: 'MarvekMetadata',
-        album_name: string | null,
-        artist: string | null,
-        artist_affiliation: string | null,
-        artist_name: string | null,
-        ep_name: string | null,
-        has_ownership: boolean | null,
-        has_third_party_publisher: boolean | null,
-        imported: boolean | null,
-        isrc: string | null,
-        publisher_affiliation: string | null,
-        publisher_name: string | null,
-        publisher_ownership: number | null,
-        release_date: string | null,
-        remixer: string | null,
-        sale_start_date: string | null,
-        spotify_artist_id: string | null,
-        tempo: string | null,
-        track_title: string | null,
-        upc_ean_code: string | null,
-        mix_variant: MixVariant | null,
-        featured_artists_objs: Array<{
-          __typename: 'MarvekMetadataArtist',
-          id: number,
-          name: string,
-          country: {
-            __typename: 'Country',
-            id: number,
-            name: string,
-            code: string
-          } | null
-        }>,
-        participants: Array<{
-          __typename: 'MarvekMetadataParticipantInMarvekMetadata',
-          payout: number | null,
-          participant: {
-            __typename: 'MarvekMetadataParticipant',
-            id: number,
-            name: string
-          },
-          role: {
-            __typename: 'MarvekMetadataParticipantRole',
-            name: string,
-            value: string
-          } | null
-        }>,
-        artists: Array<{
-          __typename: 'MarvekMetadataArtist',
-          id: number,
-          name: string,
-          country: {
-            __typename: 'Country',
-            id: number,
-            name: string,
-            code: string
-          } | null
-        }>,
-        artwork: {
-          __typename: 'QORFile',
-          media_url: string | null,
-          id: number,
-          created_at: string,
-          updated_at: string,
-          size: number,
-          file_name: string,
-          resolution: {
-            __typename: 'ImageResolution',
-            width: number,
-            height: number
-          } | null
-        } | null,
-        country_obj: {
-          __typename: 'Country',
-          id: number,
-          name: string,
-          code: string
-        } | null,
-        language_obj: {
-          __typename: 'Language',
-          id: number,
-          name: string,
-          code: string
-        } | null,
-        genre_obj: {
-          __typename: 'Genre',
-          id: number,
-          name: string
-        } | null,
-        collaborators: Array<{
-          __typename: 'MarvekPersonMetadata',
-          id: number,
-          name: string,
-          affiliation: string | null,
-          apple_id: string | null,
-          spotify_id: string | null,
-          ownership: number | null,
-          role: CollaboratorRole
-        }>,
-        composers: Array<{
-          __typename: 'MarvekPersonMetadata',
-          id: number,
-          name: string,
-          affiliation: string | null,
-          apple_id: string | null,
-          spotify_id: string | null,
-          ownership: number | null,
-          role: CollaboratorRole
-        }>,
-        featured_artists: Array<{
-          __typename: 'MarvekPersonMetadata',
-          id: number,
-          name: string,
-          affiliation: string | null,
-          apple_id: string | null,
-          spotify_id: string | null,
-          ownership: number | null,
-          role: CollaboratorRole
-        }>,
-        performers: Array<{
-          __typename: 'MarvekPersonMetadata',
-          id: number,
-          name: string,
-          affiliation: string | null,
-          apple_id: string | null,
-          spotify_id: string | null,
-          ownership: number | null,
-          role: CollaboratorRole
-        }>,
-        producers: Array<{
-          __typename: 'MarvekPersonMetadata',
-          id: number,
-          name: string,
-          affiliation: string | null,
-          apple_id: string | null,
-          spotify_id: string | null,
-          ownership: number | null,
-          role: CollaboratorRole
-        }>,
-        songwriters: Array<{
-          __typename: 'MarvekPersonMetadata',
-          id: number,
-          name: string,
-          affiliation: string | null,
-          apple_id: string | null,
-          spotify_id: string | null,
-          ownership: number | null,
-          role: CollaboratorRole
-        }>
-      } | null,
-      mainAssets: Array<{
-        __typename: 'QORAsset',
-        id: number,
-        title: string,
-        created_at: string,
-        updated_at: string,
-        hq_audio: string | null,
-        catalog_id: number,
-        master_id: number | null,
-        project_id: number | null,
-        type: AssetType,
-        file: {
-          __typename: 'QORFile',
-          id: number,
-          created_at: string,
-          updated_at: string,
-          size: number,
-          file_name: string,
-          media_url: string | null
-        } | null,
-        metadata: {
-          __typename: 'AssetMetadata',
-          deltaStart: number | null,
-          bpm: number | null,
-          key: string | null,
-          order_id: number | null,
-          localFileName: string | null
-        } | null
-      }>
-    },
-    preview: {
-      __typename: 'DistributionTrackPreview',
-      startAt: number | null,
-      duration: number | null
-    } | null
-  }>,
-  collection: {
-    __typename: 'QORCollection',
-    id: number,
-    artist_name: string,
-    catalog_id: number,
-    created_at: string,
-    updated_at: string,
-    object_state: ObjectState | null,
-    title: string,
-    year: number | null,
-    type_id: number,
-    ordered_masters: Array<{
-      __typename: 'QORMaster',
-      id: number,
-      title: string,
-      created_at: string,
-      updated_at: string,
-      is_locked: boolean,
-      object_state: ObjectState | null,
-      catalog_id: number,
-      mainAssets: Array<{
-        __typename: 'QORAsset',
-        id: number,
-        title: string,
-        created_at: string,
-        updated_at: string,
-        hq_audio: string | null,
-        catalog_id: number,
-        master_id: number | null,
-        project_id: number | null,
-        type: AssetType,
-        file: {
-          __typename: 'QORFile',
-          id: number,
-          created_at: string,
-          updated_at: string,
-          size: number,
-          file_name: string,
-          media_url: string | null
-        } | null,
-        metadata: {
-          __typename: 'AssetMetadata',
-          deltaStart: number | null,
-          bpm: number | null,
-          key: string | null,
-          order_id: number | null,
-          localFileName: string | null
-        } | null
-      }>
-    }>,
-    cover_art: {
-      __typename: 'QORFile',
-      media_url: string | null,
-      id: number,
-      created_at: string,
-      updated_at: string,
-      size: number,
-      file_name: string,
-      resolution: {
-        __typename: 'ImageResolution',
-        width: number,
-        height: number
-      } | null
-    } | null
-  } | null,
-  outlets: Array<{
-    __typename: 'DistributionRecordOutletDetails',
-    id: number,
-    distributorOutletId: number,
-    createdAt: string,
-    updatedAt: string,
-    preSalesDate: string | null,
-    startReleaseDate: string | null,
-    endReleaseDate: string | null
-  }>
-};
-
-export type ReducedDistributionRecordFragment = {
-  __typename: 'DistributionRecord',
-  id: number,
-  status: DistributionStatus,
-  type: DistributionType,
-  code: string | null,
-  takingDownFinishedDate: string | null,
-  distributionFinishedDate: string | null,
-  master: {
-    __typename: 'QORMaster',
-    id: number,
-    title: string
-  } | null,
-  tracks: Array<{
-    __typename: 'DistributionRecordTrack',
-    id: number
-  }>,
-  collection: {
-    __typename: 'QORCollection',
-    id: number,
-    title: string
-  } | null
-};
-
-export type EvearaOutletFragment = {
-  __typename: 'EvearaOutlet',
-  storeId: number,
-  storeName: string,
-  isPresalesDateEnabled: boolean,
-  processDurationDates: number | null,
-  childStores: Array<number> | null
-};
-
-export type DropFragment = {
-  __typename: 'Drop',
-  id: number,
-  artist_name: string,
-  close_date: string,
-  cover_file_uri: string,
-  description: string,
-  link: string,
-  name: string,
-  status: DropStatus,
-  sub_status: DropSubStatus,
-  type: DropType,
-  mp3_file_uri: string | null,
-  wav_file_uri: string | null
-};
-
-export type SlidesFragment = {
-  __typename: 'Slides',
-  action: string,
-  isActive: boolean,
-  path: string,
-  type: string,
-  url: string
-};
-
-export type HeroSliderFragment = {
-  __typename: 'HeroSlider',
-  is_active: boolean,
-  timeLapse: number | null,
-  slides: Array<{
-    __typename: 'Slides',
-    action: string,
-    isActive: boolean,
-    path: string,
-    type: string,
-    url: string
-  }>
-};
-
-export type MetadataKeywordFragment = {
-  __typename: 'MetadataKeyword',
-  id: number,
-  label: string
-};
-
-export type OpenAiRecordFragment = {
-  __typename: 'OpenAIPromptRecord',
-  id: number,
-  createdAt: string,
-  updatedAt: string,
-  completion: string,
-  prompt: string,
-  rate: number | null,
-  type: OpenAiPromptType
-};
-
-export type ErrorFragment = {
-  __typename: 'Error',
-  message: string
 };

@@ -32,10 +32,20 @@ describe('the domain files', () => {
     .readdirSync(documentsDir, { recursive: true, encoding: 'utf8' })
     .filter((file) => file.endsWith('.ts'));
 
-  it.each(domainFiles)('%s is a queries or mutations file, gathered by its kind', (file) => {
+  it.each(domainFiles)('%s holds one kind of document, gathered by its kind', (file) => {
     const kind = path.basename(file, '.ts');
-    expect(['queries', 'mutations']).toContain(kind);
+    expect(['fragments', 'queries', 'mutations']).toContain(kind);
     const gathering = fs.readFileSync(path.join(__dirname, `${kind}.ts`), 'utf8');
     expect(gathering).toContain(`export * from './documents/${path.dirname(file)}/${kind}';`);
   });
+
+  // The gathering file loads every domain: a fragment reaching back through it could find the
+  // fragment it spreads not yet defined.
+  it.each(domainFiles.filter((file) => file.endsWith('fragments.ts')))(
+    '%s takes the fragments it spreads from their domain files',
+    (file) => {
+      const source = fs.readFileSync(path.join(documentsDir, file), 'utf8');
+      expect(source).not.toMatch(/from '\.\.\/\.\.\/fragments'/);
+    },
+  );
 });
