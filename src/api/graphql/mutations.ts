@@ -1,6 +1,7 @@
-// Every write the module sends. The documents live by domain in `documents/<domain>/mutations.ts`;
-// this file gathers them so callers import every mutation from one place. Deletes answer a scalar
-// (the deleted id) that the query manager uses to evict the object.
+// Every write the module sends, gathered from the domains. A new mutation goes in
+// `documents/<domain>/mutations.ts`, not here; `npm run codegen` then writes its types and its
+// `use<Name>Mutation` hook. Deletes answer a scalar (the deleted id) that the query manager uses
+// to evict the object.
 export * from './documents/users/mutations';
 export * from './documents/masters/mutations';
 export * from './documents/projects/mutations';

@@ -1,6 +1,7 @@
-// Every read the module sends. The documents live by domain in `documents/<domain>/queries.ts`;
-// this file gathers them so callers import every query from one place. Each document is the
-// query followed by each fragment it uses, once.
+// Every read the module sends, gathered from the domains. A new query goes in
+// `documents/<domain>/queries.ts`, not here; `npm run codegen` then writes its types and its
+// `use<Name>Query` / `use<Name>LazyQuery` hooks. Each document is the query followed by each
+// fragment it uses, once.
 export * from './documents/users/queries';
 export * from './documents/masters/queries';
 export * from './documents/projects/queries';
