@@ -16,8 +16,8 @@ import {
   NOT_A_RECORD,
   serveSignedInForThisFile,
   unexpectedAnswer,
-} from './testing';
-import type { OperationCase } from './testing';
+} from '../../../test/api/services/testing';
+import type { OperationCase } from '../../../test/api/services/testing';
 
 const server = serveSignedInForThisFile();
 
