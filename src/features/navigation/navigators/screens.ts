@@ -4,7 +4,13 @@ import { Connections } from '../../../drive/Actions/connections/Connections';
 import { AssetResolverModal } from '../../../drive/AssetResolver/AssetResolverModal';
 import { HeroDetail } from '../../../drive/Main/hero/HeroDetail';
 import { DocumentsMenu } from '../../../drive/Main/subfolders/DocumentsMenu';
+import { LyricMenu } from '../../../drive/Main/subfolders/LyricMenu';
 import { MasterFolderMenu } from '../../../drive/Main/subfolders/MasterFolderMenu';
+import {
+  ImportsMenu,
+  MixesMenu,
+  RecordingsMenu,
+} from '../../../drive/Main/subfolders/ProjectAssetsMenu';
 import { MediaMenu, StemFilesMenu } from '../../../drive/Main/subfolders/StemFilesMenu';
 import { AddEmail } from '../../auth/onboarding/AddEmail';
 import { AddPhoneNumber } from '../../auth/onboarding/AddPhoneNumber';
@@ -78,6 +84,10 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     DRIVE_STEM_FILES_MENU: StemFilesMenu,
     DRIVE_MEDIA_MENU: MediaMenu,
     DRIVE_DOCUMENTS_MENU: DocumentsMenu,
+    DRIVE_MIXES_MENU: MixesMenu,
+    DRIVE_IMPORTS_MENU: ImportsMenu,
+    DRIVE_RECORDINGS_MENU: RecordingsMenu,
+    DRIVE_LYRIC_MENU: LyricMenu,
     SETTINGS_WEBVIEW: SettingsWebView,
     SETTINGS_ACCOUNT_MAIN: AccountMain,
     SETTINGS_CONNECTIONS: Connections,
