@@ -18,7 +18,7 @@ import {
 } from '../../Actions/AdvancedMenuAction';
 import { AdvancedMenuLayout } from '../../Actions/AdvancedMenuLayout';
 import { projectForHost } from '../projects/openProject';
-import { queryStatus, useFollowServerId } from './useSubFolderScreen';
+import { folderQueryOptions, queryStatus, useFollowServerId } from './useSubFolderScreen';
 import { useTextDownload } from './useTextDownload';
 
 const withDisabled = (action: AdvancedMenuAction, disabled: boolean): AdvancedMenuAction =>
@@ -46,10 +46,7 @@ export function LyricMenu({ route }: LyricMenuProps) {
   const { t } = useTranslation();
   // Never reloaded: the lock stays as it was when the screen opened.
   const { project } = route.params;
-  const query = useGetProjectLyricsQuery({
-    variables: { projectId: project.id },
-    notifyOnNetworkStatusChange: true,
-  });
+  const query = useGetProjectLyricsQuery(folderQueryOptions(project.id, { projectId: project.id }));
   useFollowServerId('project', project);
   // Only the first lyric shows.
   const lyric = query.data?.getProject?.lyrics?.[0];

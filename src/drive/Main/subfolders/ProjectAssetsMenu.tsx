@@ -29,7 +29,7 @@ import {
 } from './createAdvancedMenuList';
 import { SubFolderItem } from './SubFolderItem';
 import { useAssetRowSheet } from './useAssetRowSheet';
-import { useSubFolderScreen } from './useSubFolderScreen';
+import { folderQueryOptions, useSubFolderScreen } from './useSubFolderScreen';
 
 type ProjectFileKind = AssetType.ProjectMix | AssetType.ProjectImport | AssetType.ProjectRecording;
 
@@ -51,10 +51,7 @@ export interface ProjectFolderVariant {
   List: AdvancedMenuList;
 }
 
-const options = (projectId: number) => ({
-  variables: { projectId },
-  notifyOnNetworkStatusChange: true,
-});
+const options = (projectId: number) => folderQueryOptions(projectId, { projectId });
 
 export const MIXES: ProjectFolderVariant = {
   useFiles(projectId) {

@@ -27,7 +27,7 @@ import {
 } from './createAdvancedMenuList';
 import { SubFolderItem } from './SubFolderItem';
 import { useAssetRowSheet } from './useAssetRowSheet';
-import { useSubFolderScreen } from './useSubFolderScreen';
+import { folderQueryOptions, useSubFolderScreen } from './useSubFolderScreen';
 
 interface FolderFiles {
   query: Parameters<typeof useSubFolderScreen>[0]['query'];
@@ -49,10 +49,7 @@ interface FileFolderVariant {
   List: AdvancedMenuList;
 }
 
-const options = (masterId: number) => ({
-  variables: { masterId },
-  notifyOnNetworkStatusChange: true,
-});
+const options = (masterId: number) => folderQueryOptions(masterId, { masterId });
 
 export const STEMS: FileFolderVariant = {
   useFiles(masterId) {

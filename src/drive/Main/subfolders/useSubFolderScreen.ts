@@ -5,6 +5,7 @@ import type { PlayableObj } from '../../../features/audio-player/playable';
 import { usePlayerPlaylist } from '../../../features/audio-player/hooks';
 import type { DownloadableEntry } from '../../../offline/downloads';
 import { useOfflineChecker, type OfflineFolder } from '../../../offline/hooks';
+import { isFakeId } from '../../../offline/queue/handlers/isFakeId';
 import { useOfflineQueueIdUpdater } from '../../../offline/queue/hooks';
 import { useRefetchWrapper } from '../../../offline/queue/useRefetchWrapper';
 import type { AdvancedMenuAction } from '../../Actions/AdvancedMenuAction';
@@ -18,6 +19,18 @@ export interface FolderQuery {
 }
 
 type Parent = OfflineFolder & { __typename?: string; id: number };
+
+/**
+ * The options of a folder's query. A parent created offline is not on the server yet: until its
+ * server id arrives (see `useFollowServerId`) its folder is read from the cache alone.
+ */
+export function folderQueryOptions<V extends object>(parentId: number, variables: V) {
+  return {
+    variables,
+    notifyOnNetworkStatusChange: true,
+    fetchPolicy: isFakeId(parentId) ? ('cache-only' as const) : ('cache-first' as const),
+  };
+}
 
 /** Follows the parent's server id: the route parameter becomes a copy carrying it. */
 export function useFollowServerId(param: 'master' | 'project', parent: Parent): void {
