@@ -11,6 +11,7 @@ import {
   MixesMenu,
   RecordingsMenu,
 } from '../../../drive/Main/subfolders/ProjectAssetsMenu';
+import { ProjectMetaMenu } from '../../../drive/Main/subfolders/ProjectMetaMenu';
 import { MediaMenu, StemFilesMenu } from '../../../drive/Main/subfolders/StemFilesMenu';
 import { AddEmail } from '../../auth/onboarding/AddEmail';
 import { AddPhoneNumber } from '../../auth/onboarding/AddPhoneNumber';
@@ -88,6 +89,7 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     DRIVE_IMPORTS_MENU: ImportsMenu,
     DRIVE_RECORDINGS_MENU: RecordingsMenu,
     DRIVE_LYRIC_MENU: LyricMenu,
+    DRIVE_PROJECT_METADATA_MENU: ProjectMetaMenu,
     SETTINGS_WEBVIEW: SettingsWebView,
     SETTINGS_ACCOUNT_MAIN: AccountMain,
     SETTINGS_CONNECTIONS: Connections,
