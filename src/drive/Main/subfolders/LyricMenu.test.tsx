@@ -5,7 +5,7 @@ import { GetProjectLyricsDocument } from '../../../api/graphql/queries';
 import type { QORLyrics } from '../../../api/graphql/types';
 import { Images } from '../../../components/images/Images';
 import { Loading } from '../../../components/Loading';
-import { answerOperations } from '../../../offline/handlers/folders/testing';
+import { answerOperations } from '../../../../test/offline/handlers/folders/testing';
 import { QUEUE_HANDLERS } from '../../../offline/queue/handlers/registry';
 import { recordingAlert } from '../../../platform/alert/node';
 import { fileSystem } from '../../../platform/fs';
@@ -13,7 +13,7 @@ import { recordingFileSaver, resetFileSaver } from '../../../platform/fileSaver/
 import { recordingHost } from '../../../platform/host/node';
 import { nodeWebView, resetWebView } from '../../../platform/webView/node';
 import { makeLyrics, makeProject } from '../../../../test/factories';
-import { until, withMastersSuite } from '../masters/testing';
+import { until, withMastersSuite } from '../../../../test/drive/Main/masters/testing';
 import { LyricMenu } from './LyricMenu';
 import { renderSubFolder } from './testing';
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useGetProjectLyricsQuery } from '../../../api/graphql/hooks';
 import type { QORProject } from '../../../api/graphql/types';
 import { DriveBridge } from '../../../app/bridge';
-import { LYRICS_WEB_VIEW_PROPS, prepareHTML } from '../../../app/utility/lyricsPage';
+import { LYRICS_WEB_VIEW_PROPS, prepareHTML } from '../../../app/utils/lyricsPage';
 import { Colors } from '../../../components/Colors';
 import { useShareLyrics } from '../../../features/share/shareEntryPoints';
 import { DownloadHelper } from '../../../offline/offlineFolders/DownloadHelper';

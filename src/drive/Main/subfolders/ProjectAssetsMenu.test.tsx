@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AssetType } from '../../../api/graphql/enums';
 import type { QORAsset } from '../../../api/graphql/types';
-import { modalsHidden } from '../../../features/share/testing';
-import { answerOperations } from '../../../offline/handlers/folders/testing';
+import { modalsHidden } from '../../../../test/features/share/testing';
+import { answerOperations } from '../../../../test/offline/handlers/folders/testing';
 import { DownloadManager } from '../../../offline/downloads/DownloadManager';
-import { slowBody } from '../../../offline/downloads/testing';
+import { slowBody } from '../../../../test/offline/downloads/testing';
 import { QUEUE_HANDLERS } from '../../../offline/queue/handlers/registry';
 import { recordingShareSheet, resetShareSheet } from '../../../platform/share/node';
 import { recordingHost } from '../../../platform/host/node';
 import { makeAsset, makeAssetMetadata, makeFile, makeProject } from '../../../../test/factories';
-import { until, withMastersSuite } from '../masters/testing';
+import { until, withMastersSuite } from '../../../../test/drive/Main/masters/testing';
 import { ImportsMenu, MixesMenu, RecordingsMenu, orderProjectFiles } from './ProjectAssetsMenu';
 import { renderSubFolder } from './testing';
 

@@ -3,13 +3,13 @@ import { RefreshControl } from 'react-native';
 import { AssetType } from '../../../api/graphql/enums';
 import { GetProjectMixesDocument } from '../../../api/graphql/queries';
 import { Loading } from '../../../components/Loading';
-import { answerOperations } from '../../../offline/handlers/folders/testing';
+import { answerOperations } from '../../../../test/offline/handlers/folders/testing';
 import { QUEUE_HANDLERS } from '../../../offline/queue/handlers/registry';
 import { recordingAlert } from '../../../platform/alert/node';
 import { recordingFileSaver, resetFileSaver } from '../../../platform/fileSaver/node';
 import { fileSystem } from '../../../platform/fs';
 import { makeAsset, makeLyrics, makeProject } from '../../../../test/factories';
-import { until, withMastersSuite } from '../masters/testing';
+import { until, withMastersSuite } from '../../../../test/drive/Main/masters/testing';
 import { ProjectMetaMenu } from './ProjectMetaMenu';
 import { renderSubFolder } from './testing';
 
