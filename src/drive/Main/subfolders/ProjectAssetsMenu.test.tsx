@@ -11,6 +11,8 @@ import { recordingHost } from '../../../platform/host/node';
 import { makeAsset, makeAssetMetadata, makeFile, makeProject } from '../../../../test/factories';
 import { until, withMastersSuite } from '../../../../test/drive/Main/masters/testing';
 import { ImportsMenu, MixesMenu, RecordingsMenu, orderProjectFiles } from './ProjectAssetsMenu';
+import { LyricMenu } from './LyricMenu';
+import { ProjectMetaMenu } from './ProjectMetaMenu';
 import { renderSubFolder } from './testing';
 
 const { server, h } = withMastersSuite();
@@ -262,21 +264,40 @@ describe('download', () => {
   });
 });
 
-describe('a project created offline', () => {
-  it('reads the cache only until its server id arrives, then runs its query under that id', async () => {
-    answerOperations(server(), {
-      GetProjectMixes: (variables: Record<string, unknown>) => ({
-        body: {
-          data: {
-            getProject: {
-              __typename: 'QORProject',
-              id: variables.projectId,
-              mixes: [makeAsset({ id: 95, title: 'Rough mix', type: AssetType.ProjectMix })],
+// Every project screen, as its queries name their lists.
+const ANSWERED = {
+  GetProjectMixes: {
+    mixes: [makeAsset({ id: 95, title: 'Rough mix', type: AssetType.ProjectMix })],
+  },
+  GetProjectImports: { imports: [] },
+  GetProjectRecordings: { recordings: [] },
+  GetProjectLyrics: { lyrics: [] },
+  GetProjectMeta: { user_id: 7, meta: null },
+};
+
+describe.each([
+  { route: 'DRIVE_MIXES_MENU', Screen: MixesMenu, operations: ['GetProjectMixes'] },
+  { route: 'DRIVE_LYRIC_MENU', Screen: LyricMenu, operations: ['GetProjectLyrics'] },
+  {
+    route: 'DRIVE_PROJECT_METADATA_MENU',
+    Screen: ProjectMetaMenu,
+    operations: ['GetProjectImports', 'GetProjectLyrics', 'GetProjectMeta', 'GetProjectRecordings'],
+  },
+])('$route of a project created offline', ({ route, Screen, operations }) => {
+  it('reads the cache only until its server id arrives, then runs its queries under that id', async () => {
+    answerOperations(
+      server(),
+      Object.fromEntries(
+        Object.entries(ANSWERED).map(([name, lists]) => [
+          name,
+          (variables: Record<string, unknown>) => ({
+            body: {
+              data: { getProject: { __typename: 'QORProject', id: variables.projectId, ...lists } },
             },
-          },
-        },
-      }),
-    });
+          }),
+        ]),
+      ),
+    );
     server().on('POST', '/api/catalogs/1/projects', {
       status: 201,
       body: {
@@ -291,17 +312,17 @@ describe('a project created offline', () => {
         metadata: { nameindex: { recording: 0, import_recording: 0, mix: 0 } },
       },
     });
-    const draft = makeProject({ id: -1, title: 'Draft', catalog_id: 1 });
     const tree = renderSubFolder(
       h().client,
       h().queue,
-      'DRIVE_MIXES_MENU',
-      MixesMenu,
-      params(draft),
+      route,
+      Screen,
+      params(makeProject({ id: -1, title: 'Draft', catalog_id: 1 })),
     );
-    await until(() => screen.queryByText('Mixes') !== null);
-    await act(() => new Promise((r) => setTimeout(r, 30)));
-    expect(sent('GetProjectMixes')).toEqual([]);
+    const asked = () =>
+      operations.flatMap((name) => sent(name).map((b) => [name, b.variables])).sort();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(asked()).toEqual([]);
 
     h().queue.executeTask(
       {
@@ -315,8 +336,12 @@ describe('a project created offline', () => {
       },
       QUEUE_HANDLERS.CREATE_PROJECT_HANDLER,
     );
-    await until(() => screen.queryByText('Rough mix') !== null);
+    await until(() => asked().length === operations.length);
     expect((tree.params().project as { id: number }).id).toBe(601);
-    expect(sent('GetProjectMixes').map((b) => b.variables)).toEqual([{ projectId: 601 }]);
+    expect(asked()).toEqual(operations.map((name) => [name, { projectId: 601 }]));
+    if (route === 'DRIVE_MIXES_MENU') {
+      await until(() => screen.queryByText('Rough mix') !== null);
+      expect(screen.getByText('Rough mix')).toBeTruthy();
+    }
   });
 });
