@@ -10,6 +10,9 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { legacy_createStore, type UnknownAction } from 'redux';
+import { AssetType } from '../../api/graphql/enums';
+import { GetBeatsDocument } from '../../api/graphql/queries';
+import type { QORAsset } from '../../api/graphql/types';
 import type { NotificationRecord } from '../../app/store/notifications';
 import { ProgressAlertContext } from '../../components/ProgressAlert';
 import { PlayerContext, type PlayerContextValue } from '../../features/audio-player/PlayerContext';
@@ -127,4 +130,13 @@ export function renderStore(
     </SafeAreaProvider>,
   );
   return tree;
+}
+
+/** The catalog's imported beats in the cache, as the my-beats tab reads them. */
+export function writeImportedBeats(client: ApolloClient, beats: QORAsset[], catalogId = 1) {
+  client.writeQuery({
+    query: GetBeatsDocument,
+    variables: { catalogId, type: AssetType.ImportBeat },
+    data: { getCatalog: { __typename: 'Catalog', id: catalogId, assets: beats } },
+  });
 }
