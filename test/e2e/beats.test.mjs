@@ -47,7 +47,8 @@ describe('the beats store', () => {
       for (const title of ['Night Ride', 'Sun Loop', 'Cold Keys']) {
         await shown(page, title).waitFor({ timeout: WAIT });
       }
-      await shown(page, 'Result: 3 Beats').waitFor({ timeout: WAIT });
+      // The seeded catalogue holds 39 beats; the first page shows 30 of them.
+      await shown(page, 'Result: 39 Beats').waitFor({ timeout: WAIT });
       await shown(page, 'lo-fi').waitFor({ timeout: WAIT });
       assert.deepEqual(catalogueRequests(server)[0], {
         first: 30,
@@ -56,15 +57,38 @@ describe('the beats store', () => {
         search: '',
       });
     });
+    await road.step('scrolling to the end brings the next page', async () => {
+      await shown(page, 'Sun Loop').hover();
+      for (let i = 0; i < 40; i++) {
+        if (await shown(page, 'Midnight Echo').isVisible()) break;
+        await page.mouse.wheel(0, 600);
+        await page.waitForTimeout(100);
+      }
+      await shown(page, 'Midnight Echo').waitFor({ timeout: WAIT });
+      const pages = catalogueRequests(server).filter((v) => v.after);
+      assert.equal(pages.length, 1, 'one request for the second page');
+      // The first page's end cursor, as the stand-in server writes it.
+      assert.deepEqual(pages[0], {
+        first: 30,
+        type: 'ALL',
+        keywords: [],
+        search: '',
+        after: Buffer.from('cursor:29').toString('base64'),
+      });
+      await page.mouse.wheel(0, -20000);
+    });
     await road.step('a typed search narrows the catalogue', async () => {
       await page.getByLabel('DriveSearchTapped', { exact: true }).filter({ visible: true }).click();
       await page.getByPlaceholder('Search').filter({ visible: true }).pressSequentially('sun');
       await shown(page, 'Result: 1 Beat').waitFor({ timeout: WAIT });
       await shown(page, 'Sun Loop').waitFor({ timeout: WAIT });
       assert.equal(await shown(page, 'Night Ride').count(), 0, 'the other beats are gone');
-      // One request for the three letters, after the last of them.
-      const searches = catalogueRequests(server).map((v) => v.search);
-      assert.deepEqual(searches, ['', 'sun']);
+      // One first-page request for the three letters, after the last of them.
+      const firstPages = catalogueRequests(server).filter((v) => !v.after);
+      assert.deepEqual(
+        firstPages.map((v) => v.search),
+        ['', 'sun'],
+      );
     });
     await road.step('"My Beats" shows the imported beat', async () => {
       await page
