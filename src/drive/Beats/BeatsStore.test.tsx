@@ -3,10 +3,10 @@ import { BackHandler, RefreshControl, TextInput } from 'react-native';
 import type { MarvekBeatResult } from '../../api/graphql/types';
 import { makeMarvekBeat } from '../../../test/factories';
 import type { ReceivedRequest, Reply } from '../../../test/server';
-import { GRAPHQL_PATH, sentOperations } from '../../offline/handlers/folders/testing';
+import { GRAPHQL_PATH, sentOperations } from '../../../test/offline/handlers/folders/testing';
 import type { Queue } from '../../offline/queue';
 import { QuerySelectedCatalog } from '../../api/graphql/client/QuerySelectedCatalog';
-import { withMastersSuite } from '../Main/masters/testing';
+import { withMastersSuite } from '../../../test/drive/Main/masters/testing';
 import { renderStore, type StoreTree } from './testing';
 
 // The header's transitions run on the fake clock.

@@ -16,7 +16,7 @@ import { Images } from '../../components/images/Images';
 import { SearchInput } from '../../components/inputs/SearchInput';
 import { Loading } from '../../components/Loading';
 import { Typography } from '../../components/Typography';
-import { PlayerAvoidingScreen } from '../../features/audio-player/PlayerAvoidingScreen';
+import { PlayerAvoidingScreen } from '../../components/PlayerAvoidingScreen';
 import {
   AnimatedSearchHeader,
   AnimatedSearchScreen,

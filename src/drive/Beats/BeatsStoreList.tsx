@@ -6,7 +6,7 @@ import { QuerySelectedCatalog } from '../../api/graphql/client/QuerySelectedCata
 import { MarvekBeatType } from '../../api/graphql/enums';
 import { useGetKeywordsQuery, useGetMarvekBeatsQuery } from '../../api/graphql/hooks';
 import type { MarvekBeatResult, MetadataKeyword } from '../../api/graphql/types';
-import { useDebounce } from '../../app/utility/hooks';
+import { useDebounce } from '../../components/hooks';
 import { usePlayerPlaylist } from '../../features/audio-player/hooks';
 import { PLAYLIST_KEYS } from '../../features/audio-player/playlistKeys';
 import { useRefetchWrapper } from '../../offline/queue/useRefetchWrapper';

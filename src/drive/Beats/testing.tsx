@@ -23,7 +23,7 @@ import type { EntryKey } from '../../offline/downloads';
 import { OfflineQueueContext, type Queue } from '../../offline/queue';
 import { ActionSheetDialogProvider } from '../Actions/ActionSheetDialog';
 import { ImportSheetDialogContext, type ImportSheetOptions } from '../Actions/import/ImportSheet';
-import { RecordingProgress } from '../Actions/testing';
+import { RecordingProgress } from '../../../test/drive/Actions/testing';
 import { BeatsStore } from './BeatsStore';
 
 export interface StoreTree {
