@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, RefreshControl, TextInput } from 'react-native';
+import { RefreshControl, TextInput } from 'react-native';
 import type { MarvekBeatResult } from '../../api/graphql/types';
 import { makeMarvekBeat } from '../../../test/factories';
+import { emulateAndroidBack } from '../../../test/androidBack';
 import type { ReceivedRequest, Reply } from '../../../test/server';
 import { GRAPHQL_PATH, sentOperations } from '../../../test/offline/handlers/folders/testing';
 import type { Queue } from '../../offline/queue';
@@ -166,15 +167,11 @@ describe('the search header', () => {
   });
 
   it('the back action closes the search first; closed, the key goes on', async () => {
-    const listeners: (() => boolean | null | undefined)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, listener) => {
-      listeners.push(listener);
-      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
-    });
+    const back = emulateAndroidBack();
     const pressBack = () => {
       let handled = false;
       act(() => {
-        handled = [...listeners].reverse().some((listener) => listener() === true);
+        handled = back.press();
       });
       return handled;
     };
@@ -187,6 +184,7 @@ describe('the search header', () => {
     advance(200);
     expect(lastOptions(tree)).toEqual(ON);
     expect(pressBack()).toBe(false);
+    expect(back.exits()).toBe(1);
   });
 
   it('the burger opens the drawer', async () => {

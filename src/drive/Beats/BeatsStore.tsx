@@ -6,7 +6,7 @@ import {
 import { useCallback, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { useSharedValue, type SharedValue } from 'react-native-reanimated';
+import type { SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AccessibilityStrings } from '../../components/AccessibilityStrings';
 import { Colors } from '../../components/Colors';
@@ -72,10 +72,10 @@ function TabContent({ isSearchOpen, progress, children }: TabContentProps) {
 export function BeatsStore({ navigation }: BeatsStoreProps) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const progress = useSharedValue(0);
-  const search = useStackSearchHeader(navigation, drawerGestures);
-  const { isSearchOpen, searchText, setSearchText, onOpen, onClose, onClear, onAnimationEnd } =
-    search;
+  const { isSearchOpen, searchText, progress, headerProps } = useStackSearchHeader(
+    navigation,
+    drawerGestures,
+  );
 
   const openDrawer = useCallback(() => navigation.openDrawer(), [navigation]);
   const tabBar = useCallback(
@@ -104,29 +104,12 @@ export function BeatsStore({ navigation }: BeatsStoreProps) {
       return (
         <AnimatedSearchHeader
           headerOptions={options}
-          isSearchOpen={isSearchOpen}
-          searchText={searchText}
+          {...headerProps}
           renderSearchInput={renderLightSearchInput}
-          onChangeText={setSearchText}
-          onClear={onClear}
-          onOpen={onOpen}
-          onClose={onClose}
-          onAnimationEnd={onAnimationEnd}
-          sharedAnimatedValue={progress}
         />
       );
     },
-    [
-      openDrawer,
-      isSearchOpen,
-      searchText,
-      setSearchText,
-      onClear,
-      onOpen,
-      onClose,
-      onAnimationEnd,
-      progress,
-    ],
+    [openDrawer, headerProps],
   );
 
   return (

@@ -1,4 +1,5 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useSharedValue } from 'react-native-reanimated';
 
 /** The navigation options that let the user leave a screen by a gesture, all on or all off. */
 export type SearchGestureOptions = (enabled: boolean) => object;
@@ -39,7 +40,8 @@ export function useSearchGestureSwitch(
 
 /**
  * The search header of a screen: opening it turns the screen's gestures off at once; they come
- * back when the closing animation has ended, and closing empties the text.
+ * back when the closing animation has ended, and closing empties the text. `headerProps` is what
+ * `AnimatedSearchHeader` takes of it, the progress shared with the screen's body included.
  */
 export function useStackSearchHeader(
   navigation: { setOptions(options: object): void },
@@ -59,6 +61,20 @@ export function useStackSearchHeader(
     setSearchText('');
   }, [closed]);
   const onClear = useCallback(() => setSearchText(''), []);
+  const progress = useSharedValue(0);
+  const headerProps = useMemo(
+    () => ({
+      isSearchOpen,
+      searchText,
+      onChangeText: setSearchText,
+      onClear,
+      onOpen,
+      onClose,
+      onAnimationEnd: animationEnded,
+      sharedAnimatedValue: progress,
+    }),
+    [isSearchOpen, searchText, onClear, onOpen, onClose, animationEnded, progress],
+  );
 
   return {
     isSearchOpen,
@@ -68,5 +84,7 @@ export function useStackSearchHeader(
     onClose,
     onClear,
     onAnimationEnd: animationEnded,
+    progress,
+    headerProps,
   };
 }
