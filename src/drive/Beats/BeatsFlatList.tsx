@@ -31,12 +31,6 @@ export interface BeatsFlatListProps<T extends { id: number }> {
   fetchingMore?: boolean;
 }
 
-const getItemLayout = (_data: unknown, index: number) => ({
-  length: BEATS_STORE_ITEM_HEIGHT,
-  offset: BEATS_STORE_ITEM_HEIGHT * index,
-  index,
-});
-
 /** A beats tab: its list of fixed-height rows under a collapsing header with the counter strip. */
 export function BeatsFlatList<T extends { id: number }>({
   items,
@@ -61,6 +55,16 @@ export function BeatsFlatList<T extends { id: number }>({
   const { listRef, scrollProps } = useCollapsableHeaderScroll(scroll, heights);
   const render = useCallback(({ item }: { item: T }) => renderItem(item), [renderItem]);
   const below = { paddingTop: heights.height };
+  // Rows have one height: the list places them without measuring, below the header's room.
+  const top = heights.height;
+  const getItemLayout = useCallback(
+    (_data: unknown, index: number) => ({
+      length: BEATS_STORE_ITEM_HEIGHT,
+      offset: top + BEATS_STORE_ITEM_HEIGHT * index,
+      index,
+    }),
+    [top],
+  );
 
   return (
     <View style={styles.fill}>

@@ -203,6 +203,8 @@ describe('requests', () => {
       variables: { byAccount: false },
     });
     expect(screen.getAllByLabelText(/^beat-row-/)).toHaveLength(3);
+    // Rows of one height, placed below the header's room (nothing measured here).
+    expect(list().props.getItemLayout(null, 2)).toEqual({ length: 58, offset: 116, index: 2 });
   });
 
   it('quick typing asks once, 300 ms after the last key, with the text as typed', async () => {
