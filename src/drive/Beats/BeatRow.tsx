@@ -31,7 +31,6 @@ export function BeatRow({ entry, left, playable, onPress, onMenuPress, menuStyle
       titleStyle={Typography.s2SubtitleGray200}
       style={styles.row}
       left={left}
-      accessibilityString={`beat-row-${entry.id}`}
       right={
         <GroupItemOptions>
           {playable ? (

@@ -202,7 +202,7 @@ describe('requests', () => {
     expect(sentOperations(server()).find((o) => o.operationName === 'GetKeywords')).toMatchObject({
       variables: { byAccount: false },
     });
-    expect(screen.getAllByLabelText(/^beat-row-/)).toHaveLength(3);
+    expect(screen.getAllByText(/^(Night Ride|Sun Loop|Cold Keys)$/)).toHaveLength(3);
     // Rows of one height, placed below the header's room (nothing measured here).
     expect(list().props.getItemLayout(null, 2)).toEqual({ length: 58, offset: 116, index: 2 });
   });
@@ -235,12 +235,12 @@ describe('requests', () => {
   it('a chip asks at once, with the labels in the order they were chosen; a second press drops one', async () => {
     await shown();
     await until(() => screen.queryByText('lo-fi') !== null);
-    fireEvent.press(screen.getByLabelText('keyword-lo-fi'));
+    fireEvent.press(screen.getByLabelText('lo-fi'));
     await until(() => beatCalls().length === 2);
-    fireEvent.press(screen.getByLabelText('keyword-dark'));
+    fireEvent.press(screen.getByLabelText('dark'));
     await until(() => beatCalls().length === 3);
     await until(() => rowIds().join() === '1,3');
-    fireEvent.press(screen.getByLabelText('keyword-lo-fi'));
+    fireEvent.press(screen.getByLabelText('lo-fi'));
     await until(() => beatCalls().length === 4);
     expect(beatCalls().map((v) => v.keywords)).toEqual([
       [],
@@ -285,7 +285,7 @@ describe('the counter and the views', () => {
   it('a failure replaces the list, even with pages loaded, under the header; retry asks again', async () => {
     await shown();
     answers.GetMarvekBeats = () => ({ status: 500, body: 'down' });
-    fireEvent.press(screen.getByLabelText('keyword-dark'));
+    fireEvent.press(screen.getByLabelText('dark'));
     await until(() => screen.queryByText('Retry') !== null);
     expect(screen.queryByTestId('beats-list')).toBeNull();
     expect(screen.getByText('Keywords')).toBeTruthy();

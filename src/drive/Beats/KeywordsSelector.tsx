@@ -44,7 +44,7 @@ const KeywordChip = memo(function KeywordChip({
     <BaseTextButton
       title={item.label}
       onPress={press}
-      accessibilityString={`keyword-${item.label}`}
+      accessibilityString={item.label}
       style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
       titleStyle={[
         styles.chipTitle,

@@ -8,7 +8,11 @@ import { makeAsset } from '../../../test/factories';
 import { recordedAnalyticsEvents, resetAnalytics } from '../../platform/analytics/node';
 import { DownloadHelper } from '../../offline/offlineFolders/DownloadHelper';
 import { OfflineFolderToggleStore } from '../../offline/offlineFolders/OfflineFolderToggleStore';
-import { USER_ID, answerOperations, sentOperations } from '../../../test/offline/handlers/folders/testing';
+import {
+  USER_ID,
+  answerOperations,
+  sentOperations,
+} from '../../../test/offline/handlers/folders/testing';
 import type { Queue } from '../../offline/queue';
 import { until, withMastersSuite } from '../../../test/drive/Main/masters/testing';
 import { byCreatedAtNewestFirst, shownBeats } from './beatsOrder';
@@ -101,7 +105,7 @@ describe('the my-beats tab', () => {
     writeImportedBeats(h().client, beats);
     const tree = renderStore(h().client, h().queue, () => <Tab />);
     await until(() => screen.queryByText('Add New Beat') !== null);
-    fireEvent.press(screen.getByLabelText('beats-add-beat'));
+    fireEvent.press(screen.getByLabelText('Add New Beat'));
     expect(tree.imports).toEqual([{ obj: ImportedBeatFolder }]);
     expect(ImportedBeatFolder).toEqual({
       id: 2,

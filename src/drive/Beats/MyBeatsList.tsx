@@ -62,7 +62,7 @@ function MyBeatsListView({ searchText }: MyBeatsListProps) {
       renderItem={renderItem}
       header={
         <PlatformTouchable
-          accessibilityLabel="beats-add-beat"
+          accessibilityLabel={t('beats-store.add_beat')}
           onPress={() => importSheet.show({ obj: ImportedBeatFolder })}
           style={styles.add}
         >

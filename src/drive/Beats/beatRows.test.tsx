@@ -7,7 +7,11 @@ import { Circle } from '../../components/icons/contentTypeIcon';
 import { Images, type ImageName } from '../../components/images/Images';
 import { PlayOptionWithProgress } from '../../features/audio-player/buttons/PlayOptionWithProgress';
 import { DownloadManager } from '../../offline/downloads';
-import { answerOperations, refused, sentOperations } from '../../../test/offline/handlers/folders/testing';
+import {
+  answerOperations,
+  refused,
+  sentOperations,
+} from '../../../test/offline/handlers/folders/testing';
 import { recordingAlert } from '../../platform/alert/node';
 import { recordingHost } from '../../platform/host/node';
 import { makeAsset, makeAssetMetadata, makeMarvekBeat, makeProject } from '../../../test/factories';
@@ -35,7 +39,7 @@ const renderMine = (item: QORAsset) =>
 const renderStoreBeat = (item: MarvekBeatResult) =>
   renderStore(h().client, h().queue, () => <BeatsStoreItem item={item} catalogId={1} />);
 
-const row = (id: number) => screen.getByLabelText(`beat-row-${id}`);
+const row = (title: string) => screen.getByText(title);
 const openMenu = (id: number) =>
   act(async () => fireEvent.press(screen.getByTestId(`beat-menu-${id}`)));
 const sheetTitles = () =>
@@ -77,7 +81,7 @@ describe('an imported beat', () => {
     const tree = renderMine(beat);
     await until(() => screen.queryByText('My Loop') !== null);
     expect(hasPlayOption()).toBe(playable);
-    await act(async () => fireEvent.press(row(40)));
+    await act(async () => fireEvent.press(row('My Loop')));
     expect(tree.player).toEqual(playable ? [{ step: 'play', entry: beat }] : []);
     if (!playable) expect(sheetTitles()).toEqual(actions);
     else {
@@ -167,7 +171,7 @@ describe('a catalogue beat', () => {
       const tree = renderStoreBeat(beat);
       await until(() => screen.queryByText('Night Ride') !== null);
       expect(hasPlayOption()).toBe(playable);
-      await act(async () => fireEvent.press(row(7)));
+      await act(async () => fireEvent.press(row('Night Ride')));
       expect(tree.player).toEqual([{ step: 'play', entry: beat }]);
       const avatar = screen
         .UNSAFE_queryAllByType(Image)

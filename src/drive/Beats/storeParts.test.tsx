@@ -60,10 +60,10 @@ describe('the keyword chips', () => {
     );
     expect(screen.getByText('Keywords')).toBeTruthy();
     const background = (label: string) =>
-      StyleSheet.flatten(screen.getByLabelText(`keyword-${label}`).props.style).backgroundColor;
+      StyleSheet.flatten(screen.getByLabelText(label).props.style).backgroundColor;
     expect(background('lo-fi')).toBe(Colors.primary);
     expect(background('dark')).toBe(Colors.gray800);
-    fireEvent.press(screen.getByLabelText('keyword-dark'));
+    fireEvent.press(screen.getByLabelText('dark'));
     expect(changes).toEqual([[LOFI, DARK]]);
   });
 
@@ -77,7 +77,7 @@ describe('the keyword chips', () => {
         onChangeSelection={(next) => changes.push(next)}
       />,
     );
-    fireEvent.press(screen.getByLabelText('keyword-bouncy'));
+    fireEvent.press(screen.getByLabelText('bouncy'));
     expect(changes).toEqual([[BOUNCY]]);
   });
 });
