@@ -100,9 +100,16 @@ describe('an imported beat', () => {
   it('create project stops the player, opens the projects and hands the whole beat to the host', async () => {
     const beat = imported();
     const tree = renderMine(beat);
+    // What had happened when the host was asked.
+    let before: { player: string[]; route?: string } | undefined;
+    recordingHost.answer('createProjectWithBeat', () => {
+      before = { player: tree.player.map((p) => p.step), route: tree.currentRoute() };
+      return null;
+    });
     await until(() => screen.queryByText('My Loop') !== null);
     await openMenu(40);
     await pick('Create Project');
+    expect(before).toEqual({ player: ['stop'], route: 'DRAWER_DRIVE_PROJECTS' });
     await until(() => tree.visits.length > 0);
     expect(tree.player).toEqual([{ step: 'stop', entry: undefined }]);
     expect(tree.visits).toEqual(['DRAWER_DRIVE_PROJECTS']);
@@ -196,10 +203,16 @@ describe('a catalogue beat', () => {
   it('create project: the mutation, then the projects screen, then the host opens the new project', async () => {
     answerOperations(server(), { createProjectFromBeat: { createProjectFromBeat: project } });
     const tree = renderStoreBeat(makeMarvekBeat({ id: 7, title: 'Night Ride' }));
+    let before: { requests: number; route?: string } | undefined;
+    recordingHost.answer('openProject', () => {
+      before = { requests: sentOperations(server()).length, route: tree.currentRoute() };
+      return null;
+    });
     await until(() => screen.queryByText('Night Ride') !== null);
     await openMenu(7);
     await pick('Create Project');
     await until(() => recordingHost.callsOf('openProject').length > 0);
+    expect(before).toEqual({ requests: 1, route: 'DRAWER_DRIVE_PROJECTS' });
     expect(tree.player).toEqual([{ step: 'stop', entry: undefined }]);
     expect(sentOperations(server())).toEqual([
       expect.objectContaining({

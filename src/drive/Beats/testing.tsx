@@ -3,7 +3,11 @@
 // share dialog and an import sheet that record what they were given. Never imported by the app.
 import type { ApolloClient } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
@@ -37,6 +41,8 @@ export interface StoreTree {
   drawerOpens: number;
   /** Each arrival on the projects route. */
   visits: string[];
+  /** The focused route's name as the navigation state holds it now. */
+  currentRoute: () => string | undefined;
   progress: RecordingProgress;
   notifications: () => NotificationRecord[];
 }
@@ -59,6 +65,7 @@ export function renderStore(
     actions.push(action);
     return state;
   });
+  const nav = createNavigationContainerRef<ParamListBase>();
   const tree: StoreTree = {
     player: [],
     offered: { keys: [], lists: [] },
@@ -67,6 +74,7 @@ export function renderStore(
     options: [],
     drawerOpens: 0,
     visits: [],
+    currentRoute: () => nav.getCurrentRoute()?.name,
     progress: new RecordingProgress(),
     notifications: () =>
       actions
@@ -98,7 +106,6 @@ export function renderStore(
     tree.visits.push(route.name);
     return null;
   };
-  const nav = createNavigationContainerRef();
   render(
     <SafeAreaProvider initialMetrics={insets}>
       <Provider store={store}>
