@@ -42,7 +42,8 @@ jest.mock(
       cancelFrame = next;
     },
   });
-  const { NativeModules } = require('react-native') as typeof import('react-native');
+  const { NativeModules, VirtualizedList } =
+    require('react-native') as typeof import('react-native');
   const animated = NativeModules.NativeAnimatedModule as {
     startAnimatingNode: (id: number, tag: number, config: object, end: (r: object) => void) => void;
   };
@@ -54,6 +55,18 @@ jest.mock(
       end(result);
     });
   };
+  // The list's default batching period is 50 ms.
+  const LIST_BATCH_MS = 60;
+  const drawnLists = () => {
+    const { screen } =
+      require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+    try {
+      return screen.UNSAFE_queryAllByType(VirtualizedList).length;
+    } catch {
+      // Nothing rendered by this test.
+      return 0;
+    }
+  };
   const fakeClock = () => 'clock' in setTimeout || jest.isMockFunction(setTimeout);
   afterEach(async () => {
     if (fakeClock()) return;
@@ -64,6 +77,8 @@ jest.mock(
     for (let turn = 0; turn < 30 && (frames.size > 0 || nativeEnds > 0); turn += 1) {
       await act(() => new Promise((r) => setTimeout(r, 16)));
     }
+    // A list draws its next cells in a batch a moment after its last layout or data change.
+    if (drawnLists() > 0) await act(() => new Promise((r) => setTimeout(r, LIST_BATCH_MS)));
   });
 }
 
