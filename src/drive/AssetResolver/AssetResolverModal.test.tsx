@@ -317,7 +317,9 @@ describe('refresh and closing', () => {
     await pullToRefresh();
     await until(() => brokenQueries().length === 2, 'the refetch');
 
-    held.queue.executeTask({ id: 99, args: null }, QUEUE_HANDLERS.MAIN_DATA_QUERY_HANDLER);
+    act(() =>
+      held.queue.executeTask({ id: 99, args: null }, QUEUE_HANDLERS.MAIN_DATA_QUERY_HANDLER),
+    );
     await pullToRefresh();
     await wait(50);
     expect(brokenQueries()).toHaveLength(2);
