@@ -68,7 +68,8 @@ export async function signIn(page, account) {
   await form.fill(account.email);
   await page.getByLabel('SignInPasswordField', { exact: true }).fill(account.password);
   await page.getByLabel('SignInSubmitButton', { exact: true }).click();
-  await page.getByTestId('DriveBurgerButton').first().waitFor({ timeout: WAIT });
+  // Screens behind the drawn one keep their own (hidden) button.
+  await page.getByTestId('DriveBurgerButton').filter({ visible: true }).waitFor({ timeout: WAIT });
 }
 
 /** Waits until the saved cache holds every given text and has not changed for two seconds. */
@@ -81,7 +82,7 @@ const phone = (page) => page.getByTestId('preview.phone');
 /** A fresh start of the page, on the screen it showed last (its address names the screen). */
 async function reload(page) {
   await page.reload();
-  await page.getByTestId('DriveBurgerButton').first().waitFor({ timeout: WAIT });
+  await page.getByTestId('DriveBurgerButton').filter({ visible: true }).waitFor({ timeout: WAIT });
 }
 
 /**
