@@ -46,7 +46,6 @@ const LISTS = [
     name: 'projects',
     startScreen: true,
     drawerItem: 'Create',
-    route: 'DRAWER_DRIVE_PROJECTS',
     row: 'DriveProjetSectionTappped',
     menu: 'DriveProjetSectionMenuTappped',
     title: (i) => `Project ${i}`,
@@ -108,12 +107,14 @@ export async function openList(page, list) {
   return { landing: landed.sinceTap, firstRows: first.sinceTap };
 }
 
-/** Back to the drive's first screen through the drawer; the page starts there after a reload. */
+/**
+ * Back to the drive's first screen through the drawer. The page's address does not follow the
+ * screens (as on a device): a reload starts on the drawer's first screen, which this is.
+ */
 async function toFirstScreen(page, list) {
   await page.getByTestId('DriveBurgerButton').filter({ visible: true }).click();
   // The header's title repeats the item's label: the item is the button.
   await phone(page).getByRole('button', { name: list.drawerItem, exact: true }).click();
-  await page.waitForURL((url) => url.pathname.includes(list.route), { timeout: WAIT });
   await page
     .getByLabel(list.row, { exact: true })
     .first()
