@@ -387,8 +387,12 @@ function print(result) {
         renamed.cancel,
       );
     }
+    // A rename drawn before the sheet has closed did not wait for its animation: all of it is
+    // the rename's own.
+    const own =
+      renamed.fromTap < renamed.cancel ? renamed.fromTap : renamed.fromTap - renamed.cancel;
     process.stdout.write(
-      `${n}: the rename's own cost ${ms(renamed.fromTap - renamed.cancel)} (goal: one frame, ${ms(scrolled.frame)})\n`,
+      `${n}: the rename's own cost ${ms(own)} (goal: one frame, ${ms(scrolled.frame)})\n`,
     );
     line(
       `${n}: longest frame around a rename (baseline: the idle frame)`,
