@@ -190,14 +190,19 @@ const ZONE_DAYS: Record<string, { early: string; late: string; sent: string[] }>
     sent: ['2027-03-10', '2027-03-16'],
   },
 };
+// The date starts at NOW and runs on with the wall clock, so that the stack's slide and the tabs'
+// animations end as they would on a device instead of looping on a frozen clock.
+const startClock = () =>
+  jest.useFakeTimers({ now: NOW, doNotFake: REAL_TIMERS, advanceTimers: true });
+
 const ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
 describe(`in the device time zone (${ZONE})`, () => {
   const days = ZONE_DAYS[ZONE === 'Etc/UTC' ? 'UTC' : ZONE];
   if (!days) throw new Error(`No expected days for the zone ${ZONE}`);
   beforeEach(() => {
-    // Only the date is fixed: requests and React keep the real timers.
-    jest.useFakeTimers({ now: NOW, doNotFake: REAL_TIMERS });
+    // Only the date is faked: requests and React keep the real timers.
+    startClock();
   });
 
   it('ticks every outlet on a first visit at its earliest day, and Save stores them and the flag', async () => {
@@ -263,7 +268,7 @@ const i18nDay = (date: Date) =>
 
 describe('after the first save', () => {
   beforeEach(() => {
-    jest.useFakeTimers({ now: NOW, doNotFake: REAL_TIMERS });
+    startClock();
   });
 
   it('shows the stored choice, clean', async () => {
@@ -306,7 +311,7 @@ describe('after the first save', () => {
 
 describe('distribute', () => {
   beforeEach(() => {
-    jest.useFakeTimers({ now: NOW, doNotFake: REAL_TIMERS });
+    startClock();
   });
 
   it('saves, also when clean, and then submits', async () => {
@@ -366,9 +371,13 @@ describe('distribute', () => {
 
 describe('a live record', () => {
   beforeEach(() => {
-    jest.useFakeTimers({ now: NOW, doNotFake: REAL_TIMERS });
+    startClock();
   });
-  afterEach(() => i18n.changeLanguage('en'));
+  afterEach(async () => {
+    await act(async () => {
+      await i18n.changeLanguage('en');
+    });
+  });
 
   it('stays clean with past dates, Distribute disabled, and the FAQ working', async () => {
     const record = draft({
