@@ -73,9 +73,12 @@ export class HeldQueue {
     }));
   }
 
-  async restart(): Promise<QueueTaskData[]> {
-    await this.persister.close();
-    return reopenAndDrain(this.harness, this.file, QUEUE_HANDLERS);
+  /** The drain writes the answers into the client the tree reads: its renders stay inside act. */
+  restart(): Promise<QueueTaskData[]> {
+    return act(async () => {
+      await this.persister.close();
+      return reopenAndDrain(this.harness, this.file, QUEUE_HANDLERS);
+    });
   }
 }
 

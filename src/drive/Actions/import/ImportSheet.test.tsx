@@ -342,6 +342,12 @@ describe('the storage check', () => {
 
   afterEach(() => jest.useRealTimers());
 
+  // The shown sheet checks its sources at once: their answers land inside the same act.
+  const showAfter = (ms: number) =>
+    act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+
   it.each([
     [0.94, true, true, []],
     [0.95, false, true, [ALMOST]],
@@ -354,7 +360,7 @@ describe('the storage check', () => {
       expect(sheetShown()).toBe(atOnce);
       act(() => jest.advanceTimersByTime(2499));
       expect(sheetShown()).toBe(atOnce);
-      act(() => jest.advanceTimersByTime(1));
+      await showAfter(1);
       expect(sheetShown()).toBe(later);
       // Storage full: the request ends and nothing is left on screen.
       if (!later) expect(shownModals()).toHaveLength(0);
@@ -365,14 +371,14 @@ describe('the storage check', () => {
   it('runs anew at each showing', async () => {
     jest.useFakeTimers();
     const { tree } = await openSheet({ obj: ImportedBeatFolder }, 0.96);
-    act(() => jest.advanceTimersByTime(2500));
+    await showAfter(2500);
     expect(sheetShown()).toBe(true);
     await act(async () => fireEvent.press(screen.getByText('Cancel')));
     act(() => jest.advanceTimersByTime(1000));
     reportHidden();
     await act(async () => tree.importSheet().show({ obj: ImportedBeatFolder }));
     expect(sheetShown()).toBe(false);
-    act(() => jest.advanceTimersByTime(2500));
+    await showAfter(2500);
     expect(sheetShown()).toBe(true);
     expect(tree.notifications()).toHaveLength(2);
   });
