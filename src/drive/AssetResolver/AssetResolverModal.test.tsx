@@ -93,8 +93,11 @@ const control = (kind: 'reupload' | 'delete' | 'check', id: number) =>
   screen.queryByTestId(resolverControlId(kind, id));
 const wait = (ms = 20) => act(() => new Promise((r) => setTimeout(r, ms)));
 const press = (element: ReturnType<typeof control>) => act(() => fireEvent.press(element!));
+// The refetch's loading state reaches the list a tick after the gesture: let it land inside act.
 const pullToRefresh = () =>
-  act(() => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
+  act(async () => {
+    screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh();
+  });
 
 beforeEach(async () => {
   await resetNodeFileSystem();
