@@ -37,7 +37,10 @@ describe('the masters screen', () => {
       }),
     });
     renderMasters(h().client, h().queue, <DriveMastersScreen />);
-    act(() => selectCatalog(h().client, makeCatalog({ id: 2 })));
+    // The readers of the selected catalog hear of the change a tick after the write.
+    await act(async () => {
+      selectCatalog(h().client, makeCatalog({ id: 2 }));
+    });
     await until(() => screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0);
     expect(screen.queryByText('First single')).toBeNull();
     await until(() => screen.queryByText('Label single') !== null);

@@ -34,7 +34,10 @@ describe('the projects screen', () => {
       }),
     });
     renderMasters(h().client, h().queue, <DriveProjectsScreen />);
-    act(() => selectCatalog(h().client, makeCatalog({ id: 2 })));
+    // The readers of the selected catalog hear of the change a tick after the write.
+    await act(async () => {
+      selectCatalog(h().client, makeCatalog({ id: 2 }));
+    });
     await until(() => screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0);
     expect(screen.queryByText('First song')).toBeNull();
     await until(() => screen.queryByText('Label song') !== null);
