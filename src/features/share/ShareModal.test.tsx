@@ -43,10 +43,13 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-function openSheet(options: ShareDialogOptions = FILES, reply: Reply = { body: {} }) {
+// The shown sheet validates its fields at once: let that end inside act.
+async function openSheet(options: ShareDialogOptions = FILES, reply: Reply = { body: {} }) {
   server().on('POST', '/api/share/', reply);
   const tree = renderShare(() => null);
-  act(() => tree.dialog().show(options));
+  await act(async () => {
+    tree.dialog().show(options);
+  });
   return tree;
 }
 
@@ -166,7 +169,7 @@ describe('the share request', () => {
       body: { ...base, ids: [], recipients: [], expiration_type: 1, parent_id: 40 },
     },
   ])('$name', async ({ options, steps, button, body }) => {
-    openSheet(options, { body: { link: LINK } });
+    await openSheet(options, { body: { link: LINK } });
     await steps();
     await press(button);
     await requestEnded();
@@ -177,7 +180,7 @@ describe('the share request', () => {
 
 describe('validation', () => {
   it('keeps Share disabled until the address is valid, Copy Link enabled throughout', async () => {
-    openSheet();
+    await openSheet();
     expect(disabled(IDS.share)).toBe(true);
     expect(disabled(IDS.copyLink)).toBe(false);
     await typeEmail('singer@');
@@ -187,7 +190,7 @@ describe('validation', () => {
   });
 
   it('shows a field message only once the field has been left', async () => {
-    openSheet();
+    await openSheet();
     await typeEmail('singer@');
     expect(screen.queryByText('Invalid email')).toBeNull();
     await act(async () => fireEvent(emailField(), 'blur'));
@@ -197,7 +200,7 @@ describe('validation', () => {
   });
 
   it('shows a message already on screen in the new language after a switch', async () => {
-    openSheet();
+    await openSheet();
     await typeEmail('singer@');
     await act(async () => fireEvent(emailField(), 'blur'));
     expect(screen.getByText('Invalid email')).toBeTruthy();
@@ -214,7 +217,7 @@ describe('validation', () => {
   });
 
   it('blocks Share for a message of 501 characters and names the limit of 500', async () => {
-    openSheet();
+    await openSheet();
     await typeEmail('singer@example.test');
     await typeMessage('x'.repeat(500));
     expect(disabled(IDS.share)).toBe(false);
@@ -230,7 +233,7 @@ describe('validation', () => {
 
 describe('answers', () => {
   it('closes on a Share without a link and then reports the share', async () => {
-    const tree = openSheet(FILES, { body: {} });
+    const tree = await openSheet(FILES, { body: {} });
     await typeEmail('singer@example.test');
     await press(IDS.share);
     await waitFor(() => expect(screen.UNSAFE_getByType(Modal).props.onDismiss).toBeDefined());
@@ -244,7 +247,7 @@ describe('answers', () => {
   });
 
   it('treats an answer that is not JSON on Share as a share without link', async () => {
-    const tree = openSheet(FILES, { body: 'ok' });
+    const tree = await openSheet(FILES, { body: 'ok' });
     await typeEmail('singer@example.test');
     await press(IDS.share);
     await waitFor(() => expect(screen.UNSAFE_getByType(Modal).props.onDismiss).toBeDefined());
@@ -253,7 +256,7 @@ describe('answers', () => {
   });
 
   it('copies a link that comes with Share and keeps the sheet with its values', async () => {
-    openSheet(FILES, { body: { link: LINK } });
+    await openSheet(FILES, { body: { link: LINK } });
     await typeEmail('singer@example.test');
     await press(IDS.share);
     await requestEnded();
@@ -263,7 +266,7 @@ describe('answers', () => {
   });
 
   it('reports a Copy Link without a link as a failure and copies nothing', async () => {
-    const tree = openSheet(FILES, { body: { note: 'no link here' } });
+    const tree = await openSheet(FILES, { body: { note: 'no link here' } });
     await typeEmail('singer@example.test');
     await press(IDS.copyLink);
     await requestEnded();
@@ -282,7 +285,7 @@ describe('answers', () => {
     ['a server failure', { status: 500, body: { detail: 'down' } }, 'Error'],
     ['a dropped connection', { drop: true }, 'Error'],
   ])('shows %s in the error dialog and keeps the sheet editable', async (_, reply, title) => {
-    const tree = openSheet(FILES, reply);
+    const tree = await openSheet(FILES, reply);
     await typeEmail('singer@example.test');
     await pressText('Upload');
     await press(IDS.share);
@@ -298,7 +301,7 @@ describe('answers', () => {
 
 describe('while a request runs', () => {
   it('ignores Cancel, the back button, a tap outside and a second send', async () => {
-    openSheet(FILES, { body: { link: LINK }, delayMs: 300 });
+    await openSheet(FILES, { body: { link: LINK }, delayMs: 300 });
     await typeEmail('singer@example.test');
     await press(IDS.share);
     await press(IDS.copyLink);
@@ -320,7 +323,7 @@ describe('while a request runs', () => {
 describe('"Copied"', () => {
   it('holds for 3000 ms from the first copy, blocking Copy Link meanwhile', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    openSheet(FILES, { body: { link: LINK } });
+    await openSheet(FILES, { body: { link: LINK } });
     await typeEmail('singer@example.test');
     await press(IDS.copyLink);
     await requestEnded();
@@ -350,8 +353,8 @@ describe('keyboard placement', () => {
   const shareInsideScroll = () =>
     within(screen.UNSAFE_getByType(ScrollView)).queryByLabelText(IDS.share) !== null;
 
-  it('puts Share at the end of the scrolling content while the keyboard shows', () => {
-    openSheet();
+  it('puts Share at the end of the scrolling content while the keyboard shows', async () => {
+    await openSheet();
     expect(shareInsideScroll()).toBe(false);
     expect(screen.getAllByLabelText(IDS.share)).toHaveLength(1);
     keyboard('keyboardDidShow');
@@ -393,7 +396,9 @@ describe('opening again', () => {
     await typeEmail('singer@example.test');
     expect(disabled(IDS.share)).toBe(false);
     screen.rerender(<ShareModal {...props} visible={false} />);
-    screen.rerender(<ShareModal {...props} visible />);
+    await act(async () => {
+      screen.rerender(<ShareModal {...props} visible />);
+    });
     expect(emailField().props.value).toBe('');
     expect(disabled(IDS.share)).toBe(true);
   });

@@ -65,7 +65,8 @@ describe("the host's file menu", () => {
     renderMenu();
     await choose('Share');
     expect(screen.queryByText('Sharing')).toBeNull();
-    modalsHidden();
+    // The share sheet validates its fields as it shows.
+    await act(async () => modalsHidden());
     expect(screen.getByText('Sharing')).toBeTruthy();
     expect(screen.getByText('night.mp3')).toBeTruthy();
   });
