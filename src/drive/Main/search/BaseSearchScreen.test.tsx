@@ -104,11 +104,12 @@ const savedRows = () => screen.queryAllByLabelText('SavedSearchTapped');
 const headerChip = (name: string) =>
   within(screen.getByTestId('search-input-box')).queryByText(name);
 
-/** Opens a listed saved search and waits for its chip in the header. */
+/** Opens a listed saved search and waits for its chip in the header and the answer to its search. */
 async function openSavedSearch(index: number, chip: string) {
   await until(() => savedRows().length > 0);
   await act(async () => fireEvent.press(savedRows()[index]!));
   await until(() => headerChip(chip) !== null);
+  await until(() => screen.queryByTestId('SearchResultList') !== null);
 }
 
 describe('the search shell', () => {
