@@ -275,7 +275,8 @@ describe('the typed text', () => {
 
   it('is searched at once, then only after 300 ms without a change', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    answerSearch(() => searchPage([hit('a1')]));
+    // Each text finds a hit of its own, so that the list shows which answer it holds.
+    answerSearch((v) => searchPage([hit((v.filter as { name: string }).name)]));
     const tree = renderResults(client, (p) => p.setText('n'));
     for (let i = 0; i < 20 && searches().length < 1; i++) await io();
     expect(searches().map((v) => (v.filter as { name: string }).name)).toEqual(['n']);
@@ -289,6 +290,8 @@ describe('the typed text', () => {
     await tick(1);
     for (let i = 0; i < 20 && searches().length < 2; i++) await io();
     expect(searches().map((v) => (v.filter as { name: string }).name)).toEqual(['n', 'nig']);
+    for (let i = 0; i < 20 && screen.queryByText('Hit nig') === null; i++) await io();
+    expect(screen.getByText('Hit nig')).toBeTruthy();
   });
 });
 
