@@ -63,11 +63,12 @@ describe('the catalog sheet', () => {
   it.each([
     ['another catalog', 'Main Catalog', 21],
     ['the selected one again', 'Label Releases', 22],
-  ])('pressing %s selects it for the app and closes the sheet', (_name, title, id) => {
+  ])('pressing %s selects it for the app and closes the sheet', async (_name, title, id) => {
     writeMainData(client, 0, [MAIN, LABEL]);
     selectCatalog(client, LABEL);
     renderSheet();
-    fireEvent.press(screen.getByText(title));
+    // The sheet's list hears of the new selection a tick after the press.
+    await act(async () => fireEvent.press(screen.getByText(title)));
     expect(selectedId()).toBe(id);
     expect(sheetState()).toBe('closed');
   });
