@@ -112,6 +112,8 @@ describe('VolumeButton', () => {
     await h.mount(<VolumeButton />);
     fireEvent.press(screen.getByTestId(PLAYER_IDS.volume));
     expect(popoverOpen()).toBe(true);
+    // Showing the slider sets the volume it already has; the player reports it back.
+    await act(async () => undefined);
     fireEvent.press(screen.getByTestId('popover-backdrop'));
     expect(popoverOpen()).toBe(false);
   });
