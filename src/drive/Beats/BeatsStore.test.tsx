@@ -254,6 +254,8 @@ describe('requests', () => {
     QuerySelectedCatalog.updateCache(h().client, null);
     renderStore(h().client, undefined);
     await until(() => screen.queryByTestId('beats-counter') !== null);
+    // The keywords are asked for all the same: their chips end the loading.
+    await until(() => screen.queryByLabelText('lo-fi') !== null);
     advance(500);
     await act(async () => undefined);
     expect(beatCalls()).toEqual([]);
