@@ -206,7 +206,8 @@ describe('the masters list', () => {
       }),
     ]);
     expect(sentOperations(server()).map((o) => o.operationName)).not.toContain('GetCatalogMasters');
-    await drained(h().queue);
+    // The list draws its next cells while the update waits on the server.
+    await act(() => drained(h().queue));
     // Done gave the older master the newest time: it leads the list now.
     await until(() => titles()[0] === 'Old');
     expect(titles()).toEqual(['Old', 'Newer']);
