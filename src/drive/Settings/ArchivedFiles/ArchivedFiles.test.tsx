@@ -179,7 +179,8 @@ describe('the archived files', () => {
         duration: 2500,
       },
     ]);
-    await drained(h().queue);
+    // The list and the header go on drawing while the restore waits on the server.
+    await act(() => drained(h().queue));
     expect(sentOperations(server()).map((o) => o.operationName)).toEqual([
       'GetArchivedFiles',
       'RestoreMaster',
