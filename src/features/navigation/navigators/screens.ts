@@ -10,6 +10,10 @@ import { AddEmail } from '../../auth/onboarding/AddEmail';
 import { AddPhoneNumber } from '../../auth/onboarding/AddPhoneNumber';
 import { AddProfile } from '../../auth/onboarding/AddProfile';
 import { DriveMastersScreen } from '../../../drive/Main/masters/DriveMastersScreen';
+import {
+  DriveAlbumsScreen,
+  DriveEpsScreen,
+} from '../../../drive/Main/collections/DriveCollectionsScreens';
 import { Auth } from '../../auth/screens/Auth';
 import { ResetPassword } from '../../auth/screens/ResetPassword';
 import { SignIn } from '../../auth/screens/SignIn';
@@ -74,6 +78,8 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     ADD_PHONE_NUMBER: AddPhoneNumber,
     DRIVE_HERO_DETAIL: HeroDetail,
     DRIVE_MASTERS: DriveMastersScreen,
+    DRIVE_ALBUMS: DriveAlbumsScreen,
+    DRIVE_EPS: DriveEpsScreen,
     DRIVE_MASTER_MENU: MasterFolderMenu,
     DRIVE_STEM_FILES_MENU: StemFilesMenu,
     DRIVE_MEDIA_MENU: MediaMenu,
