@@ -371,6 +371,30 @@ describe('opening and closing', () => {
     expect(scroll).toHaveBeenCalledTimes(1);
   });
 
+  it('a fresh list after a change of catalog keeps the open ids, and neither scrolls nor records again', async () => {
+    const client = makeCacheClient();
+    QuerySelectedCatalog.updateCache(client, makeCatalog({ id: 1 }));
+    writeActiveCollections(client.cache, 1, [
+      album(6, 'Night Roads', { ordered_masters: nightMasters }),
+    ]);
+    writeActiveCollections(client.cache, 5, [album(9, 'Dawn', { ordered_masters: dawnMasters })]);
+    renderList(CollectionType.album, client, undefined);
+    advance(COLLECTION_ROW_DURATION);
+    fireEvent.press(arrows()[0]!);
+    advance(COLLECTION_ROW_DURATION);
+    expect(scroll).toHaveBeenCalledTimes(1);
+    await act(async () => QuerySelectedCatalog.updateCache(client, makeCatalog({ id: 5 })));
+    advance(1000);
+    expect(collectionTitles()).toEqual(['Dawn']);
+    expect(masterTitles()).toEqual([]);
+    // Back on the first catalog its row is drawn anew, still open.
+    await act(async () => QuerySelectedCatalog.updateCache(client, makeCatalog({ id: 1 })));
+    advance(1000);
+    expect(masterTitles()).toEqual(['Intro', 'Highway', 'Outro']);
+    expect(scroll).toHaveBeenCalledTimes(1);
+    expect(expandEvents()).toHaveLength(1);
+  });
+
   it('a failed scroll is only logged', () => {
     scroll.mockImplementation(() => {
       throw new Error('not laid out');
