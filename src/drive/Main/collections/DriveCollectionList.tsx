@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { LayoutAnimation, StyleSheet, View, type SectionList } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
@@ -23,6 +23,7 @@ import { PLAYLIST_KEYS } from '../../../features/audio-player/playlistKeys';
 import { CollectionType } from '../../../offline/offlineFolders/assetTypes';
 import { useSelectedArray } from '../../Actions/listUtils';
 import { catalogListOptions, useFolderList } from '../hooks/useFolderList';
+import { useListMounted } from '../hooks/useListMounted';
 import { DriveSectionMaster } from '../masters/DriveSectionMaster';
 import { CollectionSectionList, type CollectionSection } from './CollectionSectionList';
 import { DriveSectionCollection } from './DriveSectionCollection';
@@ -102,21 +103,12 @@ export function DriveCollectionList({
     openCollection ? PLAYLIST_KEYS.collectionMasters(openCollection.id) : undefined,
   );
 
-  const mounted = useRef(true);
+  const mounted = useListMounted(sharedAnimatedValue);
   const latest = useRef({ sorted, openCollectionId, openMasterId });
   latest.current = { sorted, openCollectionId, openMasterId };
   // What the list last scrolled to: a row drawn again as the list scrolls reports its opening
   // again, which must neither move the list nor count as a second opening.
   const scrolledTo = useRef<{ collection?: number; master?: number }>({});
-
-  useEffect(() => {
-    mounted.current = true;
-    // A new list (first build, or another catalog) starts under a fully open header.
-    sharedAnimatedValue.value = 0;
-    return () => {
-      mounted.current = false;
-    };
-  }, [sharedAnimatedValue]);
 
   const scrollTo = useCallback(
     (sectionIndex: number, itemIndex: number) => {
@@ -158,7 +150,7 @@ export function DriveCollectionList({
     if (!scrollTo(index, 0)) return;
     scrolledTo.current = { ...scrolledTo.current, collection: id };
     trackAnalyticEvent(ANALYTIC_EVENT.EXPAND_COLLECTION);
-  }, [scrollTo]);
+  }, [mounted, scrollTo]);
 
   const onMasterExpansionEnd = useCallback(() => {
     const { sorted: list, openMasterId: id } = latest.current;
@@ -172,7 +164,7 @@ export function DriveCollectionList({
       trackAnalyticEvent(ANALYTIC_EVENT.EXPAND_MASTER);
       return;
     }
-  }, [scrollTo]);
+  }, [mounted, scrollTo]);
 
   const onScrollToIndexFailed = useCallback((info: { index: number }) => {
     console.warn('[collections] cannot scroll to row yet', info.index);
