@@ -2,7 +2,7 @@
 // screen lists the album and not the EP; opened, the album shows its masters in album order.
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import { WAIT, closeRoad, driveShown, signIn, startRoad } from './road.mjs';
+import { WAIT, closeRoad, driveShown, insidePhone, signIn, startRoad } from './road.mjs';
 
 let road;
 afterEach(async () => {
@@ -29,6 +29,10 @@ describe('albums and EPs', () => {
     road = await startRoad('albums');
     await road.open();
     const { page } = road;
+    const scrollFailures = [];
+    page.on('console', (message) => {
+      if (/cannot scroll/.test(message.text())) scrollFailures.push(message.text());
+    });
     const back = () => page.getByTestId('NavigationClose').filter({ visible: true }).last();
     const openTile = async (tile) => {
       await page.getByTestId('DriveBurgerButton').filter({ visible: true }).click();
@@ -60,17 +64,28 @@ describe('albums and EPs', () => {
         'the masters hang under their album',
       );
     });
+    await road.step('a master opened inside the album shows its sub-folders', async () => {
+      await masterRow(page, 'Midnight Drive').first().click();
+      await shown(page, 'Master Files').first().waitFor({ timeout: WAIT });
+      // The list scrolls to the album's header, then to the master's row, as on a device.
+      await page.waitForTimeout(500);
+      assert.deepEqual(scrollFailures, [], 'every scroll found its row');
+    });
     await road.step('the row opens its sheet: share, distribute, edit, delete', async () => {
       await shown(page, 'Night Roads').first().click();
       // The sheet is drawn in the modal layer, after the screen: its rows are the last matches.
       const rows = ['Share', 'Distribute', 'Edit', 'Delete', 'Cancel'].map((title) =>
         shown(page, title).last(),
       );
-      const tops = [];
-      for (const row of rows) {
-        await row.waitFor({ timeout: WAIT });
-        tops.push((await row.boundingBox()).y);
+      for (const row of rows) await row.waitFor({ timeout: WAIT });
+      // Measured once the sheet has slid fully into the phone.
+      const deadline = Date.now() + WAIT;
+      while (!(await insidePhone(page, rows.at(-1)))) {
+        assert.ok(Date.now() < deadline, 'the sheet comes into the phone');
+        await page.waitForTimeout(100);
       }
+      const tops = [];
+      for (const row of rows) tops.push((await row.boundingBox()).y);
       assert.deepEqual(
         [...tops].sort((a, b) => a - b),
         tops,
