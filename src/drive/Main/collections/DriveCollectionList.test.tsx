@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, LayoutAnimation, RefreshControl, SectionList } from 'react-native';
-import { makeCacheClient, writeActiveCollections } from '../../../api/cache/testing';
+import { makeCacheClient, writeActiveCollections } from '../../../../test/api/cache/testing';
 import { QuerySelectedCatalog } from '../../../api/graphql/client/QuerySelectedCatalog';
 import { ObjectState } from '../../../api/graphql/enums';
 import type { QORCollection } from '../../../api/graphql/types';
-import { modalsHidden } from '../../../features/share/testing';
+import { modalsHidden } from '../../../../test/features/share/testing';
 import {
   answerOperations,
   drained,
   sentOperations,
-} from '../../../offline/handlers/folders/testing';
+} from '../../../../test/offline/handlers/folders/testing';
 import { CollectionType } from '../../../offline/offlineFolders/assetTypes';
 import {
   analytics,
@@ -18,11 +18,14 @@ import {
 } from '../../../platform/analytics/node';
 import { recordingAlert } from '../../../platform/alert/node';
 import { makeAsset, makeCatalog, makeCollection, makeMaster } from '../../../../test/factories';
-import { selectCatalog } from '../../Actions/import/testing';
-import { until, withMastersSuite } from '../masters/testing';
+import { selectCatalog } from '../../../../test/drive/Actions/import/testing';
+import { until, withMastersSuite } from '../../../../test/drive/Main/masters/testing';
 import { COLLECTION_ROW_DURATION } from './DriveSectionCollection';
 import { COLLECTION_TOGGLE_ANIMATION, DriveCollectionList } from './DriveCollectionList';
-import { catalogCollections, renderCollections } from './testing';
+import {
+  catalogCollections,
+  renderCollections,
+} from '../../../../test/drive/Main/collections/testing';
 
 jest.mock('react-native-reanimated', () => require('../../../../test/jest/reanimatedTimed'));
 

@@ -17,7 +17,7 @@ import { LoadingErrorContainer } from '../../../components/LoadingErrorContainer
 import { DelayedRefreshControl } from '../../../components/pickers/DelayedRefreshControl';
 import { LineSeparator } from '../../../components/separators/Separators';
 import { usePlayerPlaylist } from '../../../features/audio-player/hooks';
-import { PlayerAvoidingScreen } from '../../../features/audio-player/PlayerAvoidingScreen';
+import { PlayerAvoidingScreen } from '@/components/PlayerAvoidingScreen';
 import { masterPlaylist } from '../../../features/audio-player/playable';
 import { PLAYLIST_KEYS } from '../../../features/audio-player/playlistKeys';
 import { CollectionType } from '../../../offline/offlineFolders/assetTypes';

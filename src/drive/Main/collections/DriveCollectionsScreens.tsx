@@ -1,5 +1,5 @@
 import { Loading } from '../../../components/Loading';
-import { PlayerAvoidingScreen } from '../../../features/audio-player/PlayerAvoidingScreen';
+import { PlayerAvoidingScreen } from '@/components/PlayerAvoidingScreen';
 import { CollectionType } from '../../../offline/offlineFolders/assetTypes';
 import { HeroScroller } from '../hero/HeroScroller';
 import { useAfterFirstPaint } from '../hooks/useAfterFirstPaint';

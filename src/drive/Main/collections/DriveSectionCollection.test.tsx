@@ -1,18 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet, Text } from 'react-native';
-import { makeCacheClient, writeActiveCollections } from '../../../api/cache/testing';
+import { makeCacheClient, writeActiveCollections } from '../../../../test/api/cache/testing';
 import type { QORCollection } from '../../../api/graphql/types';
 import { QuerySelectedCatalog } from '../../../api/graphql/client/QuerySelectedCatalog';
-import { modalsHidden } from '../../../features/share/testing';
-import { answerOperations, sentOperations } from '../../../offline/handlers/folders/testing';
+import { modalsHidden } from '../../../../test/features/share/testing';
+import {
+  answerOperations,
+  sentOperations,
+} from '../../../../test/offline/handlers/folders/testing';
 import { recordingAlert } from '../../../platform/alert/node';
 import { makeCatalog, makeCollection, makeImageFile, makeMaster } from '../../../../test/factories';
 import { ActionSheetModal } from '../../Actions/ActionSheetDialog';
-import { HeldQueue } from '../../Actions/testing';
-import { withMastersSuite } from '../masters/testing';
+import { HeldQueue } from '../../../../test/drive/Actions/testing';
+import { withMastersSuite } from '../../../../test/drive/Main/masters/testing';
 import { CollectionIcon } from './CollectionIcon';
 import { COLLECTION_ROW_DURATION, DriveSectionCollection } from './DriveSectionCollection';
-import { renderCollections } from './testing';
+import { renderCollections } from '../../../../test/drive/Main/collections/testing';
 
 jest.mock('react-native-reanimated', () => require('../../../../test/jest/reanimatedTimed'));
 

@@ -10,12 +10,12 @@ import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
 import { makeCatalog, makeCollection } from '../../../../test/factories';
 import { useTestServer as serveForThisFile } from '../../../../test/server';
-import { NAVIGATOR_SCREENS } from '../../../features/navigation/navigators/screens';
+import { NAVIGATOR_SCREENS } from '@/app/shell/screens';
 import i18n from '../../../i18n';
-import { answerOperations } from '../../../offline/handlers/folders/testing';
-import { selectCatalog } from '../../Actions/import/testing';
-import { catalogCollections } from '../collections/testing';
-import { connectClient, disconnectClient } from '../search/testing';
+import { answerOperations } from '../../../../test/offline/handlers/folders/testing';
+import { selectCatalog } from '../../../../test/drive/Actions/import/testing';
+import { catalogCollections } from '../../../../test/drive/Main/collections/testing';
+import { connectClient, disconnectClient } from '../../../../test/drive/Main/search/testing';
 import { DriveMusicScreen } from './DriveMusicScreen';
 
 const server = serveForThisFile();
