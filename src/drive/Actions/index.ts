@@ -116,3 +116,16 @@ export {
   type CollectionTypeSelectorProps,
   type YearPickerProps,
 } from './collections/fields';
+export {
+  MetadataGrid,
+  MetadataItem,
+  type MetadataGridProps,
+  type MetadataItemProps,
+} from './metadata/MetadataGrid';
+export {
+  metadataGridRows,
+  type MetadataCellKind,
+  type MetadataGridCell,
+  type MetadataGridItem,
+  type MetadataGridRow,
+} from './metadata/metadataGridRows';
