@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ContentType } from '../../../api/types';
-import { Colors } from '../../../components/Colors';
-import { ContentTypeIcon } from '../../../components/icons/contentTypeIcon';
-import { ImageFetcher } from '../../../components/pickers/ImageFetcher';
+import { ContentType } from '@/api/types';
+import { Colors } from '@/components/Colors';
+import { ContentTypeIcon } from '@/components/icons/contentTypeIcon';
+import { ImageFetcher } from '@/components/pickers/ImageFetcher';
 
 export const COLLECTION_ICON_SIZE = 76;
 

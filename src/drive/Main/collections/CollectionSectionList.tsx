@@ -1,6 +1,6 @@
 import { SectionList } from 'react-native';
 import Animated from 'react-native-reanimated';
-import type { QORCollection, QORMaster } from '../../../api/graphql/types';
+import type { QORCollection, QORMaster } from '@/api/graphql/types';
 
 /** One collection of the list and, while it is open, its masters in album order. */
 export type CollectionSection = QORCollection & { key: string; data: readonly QORMaster[] };

@@ -1,22 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, LayoutAnimation, RefreshControl, SectionList } from 'react-native';
 import { makeCacheClient, writeActiveCollections } from '../../../../test/api/cache/testing';
-import { QuerySelectedCatalog } from '../../../api/graphql/client/QuerySelectedCatalog';
-import { ObjectState } from '../../../api/graphql/enums';
-import type { QORCollection } from '../../../api/graphql/types';
+import { QuerySelectedCatalog } from '@/api/graphql/client/QuerySelectedCatalog';
+import { ObjectState } from '@/api/graphql/enums';
+import type { QORCollection } from '@/api/graphql/types';
 import { modalsHidden } from '../../../../test/features/share/testing';
 import {
   answerOperations,
   drained,
   sentOperations,
 } from '../../../../test/offline/handlers/folders/testing';
-import { CollectionType } from '../../../offline/offlineFolders/assetTypes';
-import {
-  analytics,
-  recordedAnalyticsEvents,
-  resetAnalytics,
-} from '../../../platform/analytics/node';
-import { recordingAlert } from '../../../platform/alert/node';
+import { CollectionType } from '@/offline/offlineFolders/assetTypes';
+import { analytics, recordedAnalyticsEvents, resetAnalytics } from '@/platform/analytics/node';
+import { recordingAlert } from '@/platform/alert/node';
 import { makeAsset, makeCatalog, makeCollection, makeMaster } from '../../../../test/factories';
 import { selectCatalog } from '../../../../test/drive/Actions/import/testing';
 import { until, withMastersSuite } from '../../../../test/drive/Main/masters/testing';

@@ -1,9 +1,9 @@
-import { Loading } from '../../../components/Loading';
+import { Loading } from '@/components/Loading';
 import { PlayerAvoidingScreen } from '@/components/PlayerAvoidingScreen';
-import { CollectionType } from '../../../offline/offlineFolders/assetTypes';
-import { HeroScroller } from '../hero/HeroScroller';
-import { useAfterFirstPaint } from '../hooks/useAfterFirstPaint';
-import { BaseSearchScreen } from '../SearchIndex';
+import { CollectionType } from '@/offline/offlineFolders/assetTypes';
+import { HeroScroller } from '@/drive/Main/hero/HeroScroller';
+import { useAfterFirstPaint } from '@/drive/Main/hooks/useAfterFirstPaint';
+import { BaseSearchScreen } from '@/drive/Main/SearchIndex';
 import { DriveCollectionList } from './DriveCollectionList';
 
 function DriveCollectionsScreen({ collectionType }: { collectionType: CollectionType }) {

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet, Text } from 'react-native';
 import { makeCacheClient, writeActiveCollections } from '../../../../test/api/cache/testing';
-import type { QORCollection } from '../../../api/graphql/types';
-import { QuerySelectedCatalog } from '../../../api/graphql/client/QuerySelectedCatalog';
+import type { QORCollection } from '@/api/graphql/types';
+import { QuerySelectedCatalog } from '@/api/graphql/client/QuerySelectedCatalog';
 import { modalsHidden } from '../../../../test/features/share/testing';
 import {
   answerOperations,
   sentOperations,
 } from '../../../../test/offline/handlers/folders/testing';
-import { recordingAlert } from '../../../platform/alert/node';
+import { recordingAlert } from '@/platform/alert/node';
 import { makeCatalog, makeCollection, makeImageFile, makeMaster } from '../../../../test/factories';
-import { ActionSheetModal } from '../../Actions/ActionSheetDialog';
+import { ActionSheetModal } from '@/drive/Actions/ActionSheetDialog';
 import { HeldQueue } from '../../../../test/drive/Actions/testing';
 import { withMastersSuite } from '../../../../test/drive/Main/masters/testing';
 import { CollectionIcon } from './CollectionIcon';

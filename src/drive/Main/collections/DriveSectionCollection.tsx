@@ -7,12 +7,12 @@ import {
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
-import type { QORCollection } from '../../../api/graphql/types';
-import type { AccessibilityString } from '../../../components/AccessibilityStrings';
-import { Colors } from '../../../components/Colors';
-import { ItemOptionsIcon } from '../../../components/icons/ItemOptionsIcon';
-import { Chevron } from '../components/DriveSectionFolder';
-import { DriveSectionItem } from '../components/DriveSectionItem';
+import type { QORCollection } from '@/api/graphql/types';
+import type { AccessibilityString } from '@/components/AccessibilityStrings';
+import { Colors } from '@/components/Colors';
+import { ItemOptionsIcon } from '@/components/icons/ItemOptionsIcon';
+import { Chevron } from '@/drive/Main/components/DriveSectionFolder';
+import { DriveSectionItem } from '@/drive/Main/components/DriveSectionItem';
 import { CollectionIcon } from './CollectionIcon';
 import { useCollectionSheet } from './useCollectionSheet';
 

@@ -1,17 +1,17 @@
 import { useCallback } from 'react';
-import type { QORCollection } from '../../../api/graphql/types';
-import { useDistributionForm } from '../../../distribution/hooks';
-import { useShareCollections } from '../../../features/share/shareEntryPoints';
+import type { QORCollection } from '@/api/graphql/types';
+import { useDistributionForm } from '@/distribution/hooks';
+import { useShareCollections } from '@/features/share/shareEntryPoints';
 import {
   ActionSheetType,
   deleteSheetAction,
   distributeSheetAction,
   editSheetAction,
   shareSheetAction,
-} from '../../Actions/ActionSheetType';
-import { useActionSheetDialog } from '../../Actions/ActionSheetDialog';
-import { useDeleteCollection } from '../../Actions/CollectionHelper';
-import { useAddOrUpdateCollection } from '../../Actions/collections/UpdateCollectionModal';
+} from '@/drive/Actions/ActionSheetType';
+import { useActionSheetDialog } from '@/drive/Actions/ActionSheetDialog';
+import { useDeleteCollection } from '@/drive/Actions/CollectionHelper';
+import { useAddOrUpdateCollection } from '@/drive/Actions/collections/UpdateCollectionModal';
 
 /** The rows of a collection's sheet, in the order it shows them. */
 export const COLLECTION_SHEET_ACTIONS = [

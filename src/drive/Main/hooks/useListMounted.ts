@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import type { SharedScrollValue } from '../../../components/collapsable-header';
+import type { SharedScrollValue } from '@/components/collapsable-header';
 
 /**
  * Whether the calling list is still on screen, for its late callbacks. A new list (first build,
