@@ -1,6 +1,7 @@
 import { createContext } from 'react';
 import type { ComponentType } from 'react';
 import { Connections } from '../../../drive/Actions/connections/Connections';
+import { AssetMetaMenu } from '../../../drive/Actions/metadata/AssetMetaMenu';
 import { AssetResolverModal } from '../../../drive/AssetResolver/AssetResolverModal';
 import { HeroDetail } from '../../../drive/Main/hero/HeroDetail';
 import { DocumentsMenu } from '../../../drive/Main/subfolders/DocumentsMenu';
@@ -101,6 +102,7 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     DISTRIBUTION_FORM: DistributionForm,
     SPLIT_SHEET: SplitSheet,
     SPLIT_SHEET_PREVIEW: SplitSheetPreview,
+    DRIVE_ASSET_META_MENU: AssetMetaMenu,
     DRIVE_MASTER_METADATA_MENU: MasterMetaMenu,
     DRIVE_MASTER_METADATA_EDIT_MENU: MasterMetaEditMenu,
     CONTRACT_SUMMARY: ContractSummary,
