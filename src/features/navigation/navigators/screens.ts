@@ -5,6 +5,11 @@ import { AssetMetaMenu } from '../../../drive/Actions/metadata/AssetMetaMenu';
 import { AssetResolverModal } from '../../../drive/AssetResolver/AssetResolverModal';
 import { HeroDetail } from '../../../drive/Main/hero/HeroDetail';
 import { DocumentsMenu } from '../../../drive/Main/subfolders/DocumentsMenu';
+import { CollectionSearchResult } from '../../../drive/Main/searchResults/CollectionSearchResult';
+import {
+  MasterSearchResult,
+  ProjectSearchResult,
+} from '../../../drive/Main/searchResults/FolderSearchResult';
 import { MasterFolderMenu } from '../../../drive/Main/subfolders/MasterFolderMenu';
 import { MediaMenu, StemFilesMenu } from '../../../drive/Main/subfolders/StemFilesMenu';
 import { AddEmail } from '../../auth/onboarding/AddEmail';
@@ -105,6 +110,9 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     DRIVE_ASSET_META_MENU: AssetMetaMenu,
     DRIVE_MASTER_METADATA_MENU: MasterMetaMenu,
     DRIVE_MASTER_METADATA_EDIT_MENU: MasterMetaEditMenu,
+    PROJECT_SEARCH_RESULT: ProjectSearchResult,
+    MASTER_SEARCH_RESULT: MasterSearchResult,
+    COLLECTION_SEARCH_RESULT: CollectionSearchResult,
     CONTRACT_SUMMARY: ContractSummary,
     CONTRACT_SUMMARY_REVIEW: ContractSummaryReview,
   },
