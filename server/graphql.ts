@@ -11,6 +11,7 @@ import {
 } from 'graphql';
 
 import { PUBLIC_FOLDER } from './seed';
+import { addCollectionAndMetadataHits } from './searchHits';
 import type { Signer } from './security';
 import { isRef, ref, type Ref, type Row, type Store } from './store';
 
@@ -193,6 +194,7 @@ function search(ctx: Context, args: Args) {
     else if (a.master_id == null && a.project_id == null)
       add('ASSET', a, code, a.title as string, 'beats');
   }
+  addCollectionAndMetadataHits(masters.values(), mine('QORCollection'), add);
   for (const l of mine('QORLyrics')) {
     const project = projects.get(l.project_id as number);
     if (project)

@@ -5,6 +5,7 @@ import { TINY_PDF, TINY_PNG, toneWav } from './media';
 import { hashPassword } from './security';
 import { assetFields, lyricsFields, masterFields, projectFields, trackFields } from './records';
 import { ref, type Row, type Store } from './store';
+import { EXTRA_SEARCH_KINDS } from './searchHits';
 import { seedTeam } from './team';
 
 /** Folder (inside the files folder) of images anyone may load; their addresses start so. */
@@ -424,6 +425,7 @@ export function seed(store: Store, filesDir: string): void {
         [5, 'Recording', PROJECTS],
         [6, 'Mix', PROJECTS],
         [17, 'Lyrics', PROJECTS],
+        ...EXTRA_SEARCH_KINDS.map(([type, label]) => [type, label, MASTERS] as const),
       ] as const
     ).map(([type, label, [category, categoryName, directory]], i) =>
       pub('SearchContentType', {
