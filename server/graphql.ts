@@ -11,7 +11,7 @@ import {
 } from 'graphql';
 
 import { PUBLIC_FOLDER } from './seed';
-import { addCollectionAndMetadataHits } from './searchHits';
+import { addCollectionAndMetadataHits, type AddHit } from './searchHits';
 import type { Signer } from './security';
 import { isRef, ref, type Ref, type Row, type Store } from './store';
 
@@ -153,15 +153,7 @@ function search(ctx: Context, args: Args) {
   const mine = (kind: string) =>
     store.all(kind, { _user: ctx.userId }).filter((r) => r.object_state === 'ACTIVE');
   const results: Record<string, unknown>[] = [];
-  const add = (
-    key: string,
-    row: Row,
-    code: number,
-    name: string,
-    folder: string,
-    parent?: Row,
-    parentType?: string,
-  ) => {
+  const add: AddHit = (key, row, code, name, folder, parent, parentType) => {
     const type = types.get(code);
     if (!type) return;
     results.push({

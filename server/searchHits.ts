@@ -10,7 +10,8 @@ export const EXTRA_SEARCH_KINDS = [
   [COLLECTIONS, 'Collection'],
 ] as const;
 
-type AddHit = (
+/** Adds one hit of the search: its key prefix, row, content code, name, folder and parent. */
+export type AddHit = (
   key: string,
   row: Row,
   code: number,

@@ -10,42 +10,16 @@ import { until, withMastersSuite } from '../../Main/masters/testing';
 import { renderSubFolder } from '../../Main/subfolders/testing';
 import { AdvancedMenuLayout } from '../AdvancedMenuLayout';
 import { AssetMetaMenu, type AssetMetaMenuParams } from './AssetMetaMenu';
+import { ANALYSED_FORMAT, ANALYSED_STREAM, analysedMeta } from './testing';
 
 const { server, h } = withMastersSuite();
 
 const FILE = makeAsset({ id: 81, title: 'night-drive.wav' });
 const MASTER = makeMaster({ id: 40, title: 'Night Drive', mainAssets: [FILE] });
 
-const stream = {
-  __typename: 'AudioStream',
-  index: 0,
-  bit_rate: '1411200',
-  channel_layout: 'mono',
-  channels: 1,
-  codec_long_name: 'PCM signed 16-bit little-endian',
-  codec_name: 'pcm_s16le',
-  duration: '185.2',
-  sample_fmt: 's16',
-  sample_rate: '44100',
-};
-
-const FORMAT = {
-  __typename: 'AudioFormat',
-  bit_rate: '1411200',
-  duration: '185.2',
-  format_long_name: 'WAV / WAVE',
-  format_name: 'wav',
-  size: '1000',
-};
-
-const success = (overrides: Record<string, unknown> = {}) =>
-  ({
-    __typename: 'AudioMetaSuccess',
-    created_at: '2026-12-17T15:05:00',
-    format: FORMAT,
-    streams: [stream],
-    ...overrides,
-  }) as AudioMeta;
+const stream = ANALYSED_STREAM;
+const FORMAT = ANALYSED_FORMAT;
+const success = analysedMeta;
 
 const answer = (meta: AudioMeta | null, asset: QORAsset = FILE) => ({
   getAsset: { __typename: 'QORAsset', id: asset.id, meta },
