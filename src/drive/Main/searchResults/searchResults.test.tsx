@@ -10,6 +10,8 @@ import type { QORCollection, QORMaster, QORProject } from '../../../api/graphql/
 import { Colors } from '../../../components/Colors';
 import { Loading } from '../../../components/Loading';
 import { answerOperations } from '../../../offline/handlers/folders/testing';
+import { recordingAlert } from '../../../platform/alert/node';
+import { modalsHidden } from '../../../features/share/testing';
 import { makeAsset, makeCollection, makeMaster, makeProject } from '../../../../test/factories';
 import { UpdateCollectionDialogProvider } from '../../Actions/collections/UpdateCollectionModal';
 import { catalogCollections } from '../collections/testing';
@@ -265,5 +267,30 @@ describe('the collection result', () => {
     expect(screen.UNSAFE_queryByType(Loading)).toBeNull();
     await until(() => screen.queryByText('Night Album II') !== null);
     expect(requested('GetCatalogCollections')).toHaveLength(2);
+  });
+});
+
+describe('the master result after a change from its own row', () => {
+  it('archiving the shown master replaces the row by "No related Master"', async () => {
+    const master = makeMaster({ id: 30, title: 'Late Song', catalog_id: 1 });
+    answerOperations(server(), {
+      GetCatalogMasters: catalogMasters([master], 1),
+      ArchiveMaster: () => ({
+        body: { data: { archiveMaster: { ...master, object_state: ObjectState.Archived } } },
+      }),
+    });
+    open('MASTER_SEARCH_RESULT', MasterSearchResult as never, 30, 1);
+    await until(() => screen.queryByText('Late Song') !== null);
+    await act(async () => fireEvent.press(screen.getByLabelText('DriveMasterSectionMenuTappped')));
+    await until(() => screen.queryByText('Archive') !== null);
+    await act(async () => fireEvent.press(screen.getByText('Archive')));
+    // The confirmation follows once the sheet has closed.
+    modalsHidden();
+    await until(() => recordingAlert.shown.length > 0);
+    act(() => recordingAlert.last().press('Archive'));
+    await until(() => screen.queryByText('No related Master') !== null);
+    expect(screen.queryByText('Late Song')).toBeNull();
+    await until(() => requested('ArchiveMaster').length === 1);
+    expect(requested('ArchiveMaster')).toHaveLength(1);
   });
 });
