@@ -1,5 +1,7 @@
 // The screens a header search opens, the way a person reaches them: a project hit and a
 // collection hit each show their folder expanded, a master's metadata hit the file's facts.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { afterEach, describe, it } from 'node:test';
 import { WAIT, closeRoad, driveShown, projectRow, signIn, startRoad } from './road.mjs';
 
@@ -80,7 +82,27 @@ describe('single search results', () => {
         await shown(page, title).waitFor({ timeout: WAIT });
       }
       await visibleLabel(page, 'AdvancedMenuShareTapped').waitFor({ timeout: WAIT });
-      await visibleLabel(page, 'AdvancedMenuDownloadTapped').waitFor({ timeout: WAIT });
+    });
+    await road.step('download saves the master metadata text from the server', async () => {
+      const saved = page.waitForEvent('download', { timeout: WAIT });
+      await visibleLabel(page, 'AdvancedMenuDownloadTapped').click();
+      const download = await saved;
+      assert.match(download.suggestedFilename(), /^Midnight.Drive\.txt$/);
+      const text = readFileSync(await download.path(), 'utf8');
+      assert.match(text, /^Master: Midnight Drive$/m);
+      assert.match(text, /^Track Title: Midnight Drive$/m);
+      const asked = road.server
+        .requests()
+        .filter(
+          (r) =>
+            r.method === 'GET' &&
+            /^\/api\/catalogs\/masters\/metadata\/\d+\/download\/?$/.test(r.path),
+        );
+      assert.deepEqual(
+        asked.map((r) => r.status),
+        [200],
+        'one download, answered',
+      );
     });
   });
 });
