@@ -4,9 +4,9 @@
 import 'react-native-gesture-handler';
 import 'react-native-get-random-values';
 import './src/i18n';
-import { startScript } from './src/app/startup';
+import { startScript } from './src/app/shell/startup';
 
 startScript({
   optimisedEngine: typeof globalThis.HermesInternal === 'object',
-  loadRoot: () => require('./src/app/packageEntry').DriveApp,
+  loadRoot: () => require('./src/app/shell/packageEntry').DriveApp,
 });

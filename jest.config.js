@@ -33,6 +33,8 @@ module.exports = {
   ],
   transformIgnorePatterns: [`node_modules/(?!(${esModules})/)`],
   moduleNameMapper: {
+    // The path alias of tsconfig.json (Babel rewrites it too; this covers `jest.mock` paths).
+    '^@/(.*)$': '<rootDir>/src/$1',
     '^@op-engineering/op-sqlite$':
       '<rootDir>/node_modules/@op-engineering/op-sqlite/node/dist/index.js',
   },

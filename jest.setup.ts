@@ -33,3 +33,15 @@ beforeAll(async () => {
 // A busy machine (the whole suite runs on every core) can take longer than the default second to
 // settle a form's validation or a query's answer; a wait that holds ends as soon as it holds.
 configure({ asyncUtilTimeout: 5000 });
+
+// As the start-up does (`startScript`): a failing host call or event shows the error dialog. The
+// dialogs are loaded on the first failure, so that no test loads the translations by starting.
+beforeAll(() => {
+  const { setBridgeErrorReporter } =
+    require('./src/app/bridge/errorHandlers') as typeof import('./src/app/bridge/errorHandlers');
+  setBridgeErrorReporter((error) =>
+    (
+      require('./src/app/utils/dialogs') as typeof import('./src/app/utils/dialogs')
+    ).showSimpleErrorDialog(error),
+  );
+});

@@ -236,7 +236,11 @@ export default defineConfig(() => ({
     global: 'globalThis',
   },
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: join(root, 'web', 'react-native.ts') }],
+    alias: [
+      { find: /^react-native$/, replacement: join(root, 'web', 'react-native.ts') },
+      // The path alias of tsconfig.json.
+      { find: /^@\//, replacement: join(root, 'src') + sep },
+    ],
     extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
   },
   optimizeDeps: {

@@ -7,7 +7,7 @@ import { QueueTaskHandler } from '../src/offline/queue/QueueTaskHandler';
 import { QueueTaskHandlerOperation } from '../src/offline/queue/types';
 import type { QueueCommand, QueueTaskResponse } from '../src/offline/queue/types';
 import { convertErrorToCommand } from '../src/offline/queue/handlers/convertErrorToCommand';
-import { TestWorld, request, testContext } from '../src/offline/queue/testing';
+import { TestWorld, request, testContext } from '../test/offline/queue/testing';
 import { measure, report } from './harness';
 
 // Draining 1,000 queued independent updates (1,000 keys) against a server that answers each

@@ -55,7 +55,9 @@ export async function startStandInServer({ reset = false, port = DEFAULT_SERVER_
   if (free !== port) console.log(`Port ${port} is taken: the stand-in server takes ${free}.`);
   const args = [SERVER_ENTRY, '--port', String(free), '--data', dataFolderFor(free)];
   if (reset) args.push('--reset');
-  const child = spawn(JITI, args, { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
+  // jiti resolves the `@/` alias through tsconfig.json's paths.
+  const env = { ...process.env, JITI_TSCONFIG_PATHS: 'true' };
+  const child = spawn(JITI, args, { cwd: root, env, stdio: ['ignore', 'pipe', 'inherit'] });
   return new Promise((resolve, reject) => {
     let seen = '';
     const onData = (chunk) => {

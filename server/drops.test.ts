@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import { GetDropsDocument } from '../src/api/graphql/queries';
 import { setAuthStateAccess } from '../src/api/http/authState';
 import { setApiBaseUrlForTests } from '../src/api/http/HttpService';
-import { MemoryAuthState } from '../src/api/http/testing';
+import { MemoryAuthState } from '../test/api/http/testing';
 import { DropsService } from '../src/distribution/Drops/DropDetails/DropsService';
 import { DropUploadResult, runDropUpload } from '../src/distribution/Drops/DropDetails/uploadDrop';
 import { fileSystem } from '../src/platform/fs';

@@ -24,7 +24,7 @@ import {
 } from '../src/api/graphql/mutations';
 import { setAuthStateAccess } from '../src/api/http/authState';
 import { HttpService, setApiBaseUrlForTests } from '../src/api/http/HttpService';
-import { MemoryAuthState } from '../src/api/http/testing';
+import { MemoryAuthState } from '../test/api/http/testing';
 import { CoreService } from '../src/api/services/CoreService';
 import { InviteType, UserService } from '../src/api/services/UserService';
 import { uploadFile } from '../src/api/upload/uploadFile';

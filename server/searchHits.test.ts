@@ -1,7 +1,7 @@
 import { GetSearchDocument } from '../src/api/graphql/queries';
 import { setAuthStateAccess } from '../src/api/http/authState';
 import { setApiBaseUrlForTests } from '../src/api/http/HttpService';
-import { MemoryAuthState } from '../src/api/http/testing';
+import { MemoryAuthState } from '../test/api/http/testing';
 import { DownloadHelper } from '../src/offline/offlineFolders/DownloadHelper';
 import { recordingFileSaver, resetFileSaver } from '../src/platform/fileSaver/node';
 import { fileSystem } from '../src/platform/fs';

@@ -1,7 +1,7 @@
 import { DeleteUserDocument } from '../src/api/graphql/mutations';
 import { setAuthStateAccess } from '../src/api/http/authState';
 import { setApiBaseUrlForTests } from '../src/api/http/HttpService';
-import { MemoryAuthState } from '../src/api/http/testing';
+import { MemoryAuthState } from '../test/api/http/testing';
 import { RoleService } from '../src/api/services/RoleService';
 import type { RoleRequestBody } from '../src/api/services/RoleService';
 import { UserService } from '../src/api/services/UserService';

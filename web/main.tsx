@@ -9,7 +9,9 @@ import { PAGE_PADDING, PHONE_FRAME } from './phoneFrame';
 
 // The module's package entry, as the host loads it: it connects the host's calls and exports the
 // root. A glob finds no file while there is none, so the page still builds and says so.
-const roots = import.meta.glob<{ DriveApp?: ComponentType }>('../src/app/packageEntry.{ts,tsx}');
+const roots = import.meta.glob<{ DriveApp?: ComponentType }>(
+  '../src/app/shell/packageEntry.{ts,tsx}',
+);
 
 type RootState =
   | { kind: 'loading' }
@@ -33,7 +35,7 @@ function ModuleRoot() {
           setRoot(
             module.DriveApp
               ? { kind: 'ready', Root: module.DriveApp }
-              : { kind: 'failed', message: 'src/app/DriveApp exports no DriveApp.' },
+              : { kind: 'failed', message: 'src/app/shell/DriveApp exports no DriveApp.' },
           ),
         (e: unknown) => setRoot({ kind: 'failed', message: String(e) }),
       );
@@ -47,8 +49,8 @@ function ModuleRoot() {
     case 'missing':
       return (
         <Text style={styles.note} accessibilityRole="alert" testID="preview.rootMissing">
-          The module's root (DriveApp in src/app/DriveApp) is not built yet. The host panel on the
-          right already works with the page's platform services.
+          The module's root (DriveApp in src/app/shell/DriveApp) is not built yet. The host panel on
+          the right already works with the page's platform services.
         </Text>
       );
     case 'failed':

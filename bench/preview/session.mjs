@@ -20,7 +20,7 @@ export { WAIT };
 /** The page of the restore baseline, relative to the site's address. */
 export const RESTORE_PAGE = 'bench/preview/restore.html';
 
-const serverModule = () => createJiti(import.meta.url).import(join(root, 'server', 'index.ts'));
+const serverModule = () => createJiti(import.meta.url, { tsconfigPaths: true }).import(join(root, 'server', 'index.ts'));
 
 /**
  * Builds the preview for the server at `apiBaseUrl` as `npm run build:web` does, plus the restore

@@ -2,7 +2,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { emulateAndroidBack } from '../../test/androidBack';
-import { useBackHandler } from '../app/utility/hooks';
+import { useBackHandler } from './hooks';
 import { PROGRESS_ALERT_TEST_ID, ProgressAlertProvider, useProgressAlert } from './ProgressAlert';
 import type { ProgressAlertHandle } from './ProgressAlert';
 

@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { RefreshControl, TextInput } from 'react-native';
 import { Provider } from 'react-redux';
 import { makeFile } from '../../test/factories';
-import { makeContract } from '../api/cache/testing';
+import { makeContract } from '../../test/api/cache/testing';
 import { ContractPartyRole, ContractType, ContractWorkflowState } from '../api/graphql/enums';
 import type { Contract, QORMaster } from '../api/graphql/types';
 import { fetchContractRolesAsync } from '../app/store/commonApi';
-import { recordingStore } from '../drive/Settings/SystemSettings/testing';
-import { HeldQueue } from '../drive/Actions/testing';
-import { selectCatalog, withDialogSuite, writeMainData } from '../drive/Actions/import/testing';
+import { recordingStore } from '../../test/drive/Settings/SystemSettings/testing';
+import { HeldQueue } from '../../test/drive/Actions/testing';
+import { selectCatalog, withDialogSuite, writeMainData } from '../../test/drive/Actions/import/testing';
 import { OfflineQueueContext } from '../offline/queue/OfflineQueueContext';
 import { QUEUE_HANDLERS } from '../offline/queue/handlers/registry';
 import type { Queue } from '../offline/queue/Queue';

@@ -18,7 +18,7 @@ import { QuerySelectedCatalog } from '../api/graphql/client/QuerySelectedCatalog
 import type { ContractType } from '../api/graphql/enums';
 import type { Contract, QORMaster } from '../api/graphql/types';
 import { getContractTypeDescription } from '../api/services/ContractService';
-import { useScrollToInputIOS } from '../app/utility/hooks';
+import { useScrollToInputIOS } from '@/components/hooks';
 import { showConfirmDiscardDialog, showSimpleErrorDialog } from '../app/utils/dialogs';
 import {
   CollapsableView,

@@ -1,7 +1,7 @@
 import type { ApolloClient } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { makeCacheClient, makeContract } from '../api/cache/testing';
+import { makeCacheClient, makeContract } from '../../test/api/cache/testing';
 import { ContractPartyRole, ContractType } from '../api/graphql/enums';
 import type { Contract } from '../api/graphql/types';
 import { ContractSummaryReview } from './ContractSummaryReview';

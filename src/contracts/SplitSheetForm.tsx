@@ -7,7 +7,7 @@ import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { ContractState } from '../api/services/ContractService';
 import type { SplitSheetApprover, SplitSheetSummary } from '../api/services/ContractService';
-import { useScrollToInputIOS } from '../app/utility/hooks';
+import { useScrollToInputIOS } from '@/components/hooks';
 import { showSimpleErrorDialog } from '../app/utils/dialogs';
 import { leadingDebouncer } from '../app/utils/leadingDebouncer';
 import {

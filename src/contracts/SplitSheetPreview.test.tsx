@@ -1,10 +1,10 @@
 import type { ApolloClient } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { act, render, screen, within } from '@testing-library/react-native';
-import { makeContract } from '../api/cache/testing';
+import { makeContract } from '../../test/api/cache/testing';
 import { ContractPartyRole, ContractWorkflowState } from '../api/graphql/enums';
 import type { Contract } from '../api/graphql/types';
-import { graphQLCalls, makeServerClient, routeGraphQL } from '../distribution/testing';
+import { graphQLCalls, makeServerClient, routeGraphQL } from '../../test/distribution/testing';
 import { withTestServer } from '../../test/server';
 import { SplitSheetPreview } from './SplitSheetPreview';
 import { seedMaster } from './testing';

@@ -4,13 +4,13 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { CacheManager } from '../api/cache/CacheManager';
-import { makeContract } from '../api/cache/testing';
+import { makeContract } from '../../test/api/cache/testing';
 import { resetGlobalApolloClient, setGlobalApolloClient } from '../api/graphql/client/globalClient';
 import { ContractWorkflowState } from '../api/graphql/enums';
 import type { Contract } from '../api/graphql/types';
 import { ContractState } from '../api/services/ContractService';
 import type { SplitSheetSummary } from '../api/services/ContractService';
-import { serveSignedInForThisFile } from '../api/services/testing';
+import { serveSignedInForThisFile } from '../../test/api/services/testing';
 import { GLOBAL_NAVIGATION } from '../app/navigation/globalNavigation';
 import {
   fetchAddSplitSheetAsync,
@@ -19,8 +19,8 @@ import {
   fetchUpdateAndUploadSplitSheetAsync,
   fetchUpdateSplitSheetAsync,
 } from '../app/store/commonApi';
-import { makeServerClient } from '../distribution/testing';
-import { sagaStore } from '../drive/Settings/SystemSettings/testing';
+import { makeServerClient } from '../../test/distribution/testing';
+import { sagaStore } from '../../test/drive/Settings/SystemSettings/testing';
 import { contractsSaga } from './sagas';
 import { cachedContracts, makeSheet, seedMaster, sheetAnswer } from './testing';
 

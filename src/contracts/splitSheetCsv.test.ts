@@ -1,4 +1,4 @@
-import { makeContract } from '../api/cache/testing';
+import { makeContract } from '../../test/api/cache/testing';
 import { ContractPartyRole, ContractWorkflowState } from '../api/graphql/enums';
 import type { Contract } from '../api/graphql/types';
 import { recordingAlert, resetAlerts } from '../platform/alert/node';

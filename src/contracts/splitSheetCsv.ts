@@ -1,5 +1,5 @@
 import type { Contract } from '../api/graphql/types';
-import { saveStringToFile } from '../app/utility/saveFiles';
+import { saveStringToFile } from '@/app/utils/saveFiles';
 import { showSimpleErrorDialog } from '../app/utils/dialogs';
 
 const SPLIT_META = 'SplitPartyMeta';

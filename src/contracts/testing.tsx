@@ -6,7 +6,7 @@ import type { Contract, QORMaster } from '../api/graphql/types';
 import { ContractState } from '../api/services/ContractService';
 import type { SplitSheetSummary } from '../api/services/ContractService';
 import { makeMaster } from '../../test/factories';
-import { writeMaster } from '../api/cache/testing';
+import { writeMaster } from '../../test/api/cache/testing';
 
 /** Caches the master and its documents query with these contracts. */
 export function seedMaster(

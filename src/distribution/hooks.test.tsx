@@ -13,7 +13,7 @@ import {
   makeImageFile,
   makeMaster,
 } from '../../test/factories';
-import { makeDistributionRecord } from '../api/cache/testing';
+import { makeDistributionRecord } from '../../test/api/cache/testing';
 import {
   AssetType,
   DistributionStatus,
@@ -38,7 +38,7 @@ import {
   recordingProgress,
   recordingStore,
   routeGraphQL,
-} from './testing';
+} from '../../test/distribution/testing';
 
 jest.setTimeout(20000);
 

@@ -1,6 +1,6 @@
 import type { LanguageDetectorAsyncModule } from 'i18next';
 import DriveBridge from '../app/bridge';
-import { PreferenceManager } from '../app/utility/PreferenceManager';
+import { PreferenceManager } from '@/app/utils/PreferenceManager';
 import { device } from '../platform/device';
 import { checkAvailability } from './ELangCode';
 

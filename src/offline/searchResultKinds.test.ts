@@ -1,4 +1,4 @@
-import { makeSearchResult, searchType } from '../api/cache/testing';
+import { makeSearchResult, searchType } from '../../test/api/cache/testing';
 import { ContentType } from '../api/types';
 import { searchResultEntryKey } from './searchResultKinds';
 

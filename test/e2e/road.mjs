@@ -20,7 +20,7 @@ export const ARTEFACTS = process.env.E2E_ARTEFACTS ?? join(root, '.tmp', 'e2e');
 /** A machine shared by many runs is slow: conditions get long waits, never fixed sleeps. */
 export const WAIT = 60_000;
 
-const serverModule = () => createJiti(import.meta.url).import(join(root, 'server', 'index.ts'));
+const serverModule = () => createJiti(import.meta.url, { tsconfigPaths: true }).import(join(root, 'server', 'index.ts'));
 
 export function freePort() {
   return new Promise((resolve, reject) => {

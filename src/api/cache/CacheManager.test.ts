@@ -49,7 +49,7 @@ import {
   writeContract,
   writeMaster,
   writeProject,
-} from './testing';
+} from '../../../test/api/cache/testing';
 
 const STEMS = 'assets({"where":{"type":{"in":["MASTER_STEM"]}}})';
 const MEDIA = 'assets({"where":{"type":{"in":["MASTER_MEDIA"]}}})';

@@ -40,7 +40,7 @@ import {
   writeArchived,
   writeMaster,
   writeProject,
-} from './testing';
+} from '../../../test/api/cache/testing';
 
 const server = withTestServer();
 const GRAPHQL = '/graphql/';

@@ -2,7 +2,7 @@ import { useTestServer as serveForThisFile } from '../../../test/server';
 import { AUTH_STATE_NOT_CONNECTED, setAuthStateAccess } from './authState';
 import { HttpError } from './HttpError';
 import { HttpService, setApiBaseUrlForTests, TOKEN_REFRESH_PATH } from './HttpService';
-import { connectMemoryAuthState, jwtExpiringIn, makeJwt, MINUTE } from './testing';
+import { connectMemoryAuthState, jwtExpiringIn, makeJwt, MINUTE } from '../../../test/api/http/testing';
 
 const server = serveForThisFile();
 const REFRESH = `/api/${TOKEN_REFRESH_PATH}`;

@@ -2,8 +2,8 @@ import { AssetType, ContractType } from '../graphql/enums';
 import { ContentType } from '../types';
 import { assetTypeConverter } from './assetTypeConverter';
 import { CatalogService } from './CatalogService';
-import { checkOperation, serveSignedInForThisFile } from './testing';
-import type { OperationCase } from './testing';
+import { checkOperation, serveSignedInForThisFile } from '../../../test/api/services/testing';
+import type { OperationCase } from '../../../test/api/services/testing';
 
 const server = serveSignedInForThisFile();
 

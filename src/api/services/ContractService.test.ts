@@ -10,8 +10,8 @@ import {
   splitsheetConverterBack,
 } from './ContractService';
 import type { ContractRecord, SplitSheetSummary, UploadedContractSummary } from './ContractService';
-import { checkOperation, NO_BODY, serveSignedInForThisFile } from './testing';
-import type { OperationCase } from './testing';
+import { checkOperation, NO_BODY, serveSignedInForThisFile } from '../../../test/api/services/testing';
+import type { OperationCase } from '../../../test/api/services/testing';
 
 const server = serveSignedInForThisFile();
 

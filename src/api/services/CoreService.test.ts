@@ -1,8 +1,8 @@
 import { ContentType } from '../types';
 import { AttachObjectType, UploadedAssetType } from '../upload/types';
 import { CoreService } from './CoreService';
-import { checkOperation, serveSignedInForThisFile } from './testing';
-import type { OperationCase } from './testing';
+import { checkOperation, serveSignedInForThisFile } from '../../../test/api/services/testing';
+import type { OperationCase } from '../../../test/api/services/testing';
 
 const server = serveSignedInForThisFile();
 

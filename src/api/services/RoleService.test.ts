@@ -1,7 +1,7 @@
 import { formatRole, RoleService } from './RoleService';
 import type { RoleRequestBody } from './RoleService';
-import { checkOperation, NO_BODY, serveSignedInForThisFile } from './testing';
-import type { OperationCase } from './testing';
+import { checkOperation, NO_BODY, serveSignedInForThisFile } from '../../../test/api/services/testing';
+import type { OperationCase } from '../../../test/api/services/testing';
 
 const server = serveSignedInForThisFile();
 

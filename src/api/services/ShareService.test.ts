@@ -9,8 +9,8 @@ import {
   ShareService,
 } from './ShareService';
 import type { ShareRequest } from './ShareService';
-import { checkOperation, NO_BODY, serveSignedInForThisFile } from './testing';
-import type { OperationCase } from './testing';
+import { checkOperation, NO_BODY, serveSignedInForThisFile } from '../../../test/api/services/testing';
+import type { OperationCase } from '../../../test/api/services/testing';
 
 const server = serveSignedInForThisFile();
 

@@ -1,8 +1,8 @@
 import { resetDevice, setDevice } from '../../platform/device/node';
 import { UserStatus } from '../types';
 import { InviteType, UserService } from './UserService';
-import { checkOperation, NO_BODY, serveSignedInForThisFile } from './testing';
-import type { OperationCase } from './testing';
+import { checkOperation, NO_BODY, serveSignedInForThisFile } from '../../../test/api/services/testing';
+import type { OperationCase } from '../../../test/api/services/testing';
 
 const server = serveSignedInForThisFile();
 

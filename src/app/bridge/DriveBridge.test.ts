@@ -5,7 +5,8 @@ import { recordedAnalyticsEvents, resetAnalytics } from '../../platform/analytic
 import { host } from '../../platform/host';
 import type { HostMethodName } from '../../platform/host';
 import { HOST_CONSTANT_VALUES, recordingHost } from '../../platform/host/node';
-import DriveBridge, { AUDIO_OUTPUT_TYPE, BridgeEvent, FakeIdMapping, getActualId } from '.';
+import DriveBridge, { AUDIO_OUTPUT_TYPE, BridgeEvent } from '.';
+import { FakeIdMapping, getActualId } from './fakeIdMapping';
 import { resetFakeIdMappingForTests } from './fakeIdMapping';
 
 const project = { __typename: 'QORProject', id: 40, title: 'Song' } as QORProject;

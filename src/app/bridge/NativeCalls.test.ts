@@ -1,7 +1,10 @@
 import { CALLABLE_MODULE_NAME, MODULE_CALLS } from '../../platform/host';
 import { recordingHost } from '../../platform/host/node';
-import { HOST_CALL_LOG_PREFIX, MODULE_CALL_NAMES, NativeCalls, nativeCalls } from '.';
-import { connectNativeCalls } from './connectNativeCalls';
+// The bridge registers the host's object as it loads.
+import '.';
+import { HOST_CALL_LOG_PREFIX, MODULE_CALL_NAMES, NativeCalls } from './NativeCalls';
+import { nativeCalls } from './registration';
+import { connectNativeCalls } from '@/app/shell/host/connectNativeCalls';
 
 let log: jest.SpyInstance;
 let warn: jest.SpyInstance;

@@ -1,7 +1,32 @@
 import { recordingAlert, resetAlerts } from '../../platform/alert/node';
-import { errorHandlerDecorator, errorHandlerDecoratorSync } from './errorHandlers';
+import { showSimpleErrorDialog } from '../utils/dialogs';
+import {
+  errorHandlerDecorator,
+  errorHandlerDecoratorSync,
+  setBridgeErrorReporter,
+} from './errorHandlers';
 
+// As the start-up hands it in.
+beforeAll(() => setBridgeErrorReporter(showSimpleErrorDialog));
+afterAll(() => setBridgeErrorReporter(undefined));
 beforeEach(() => resetAlerts());
+
+describe('before the start-up hands in the error dialog', () => {
+  it('logs a failure as an error and still gives null', async () => {
+    setBridgeErrorReporter(undefined);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await expect(
+        errorHandlerDecorator(() => Promise.reject(new Error('early')))(),
+      ).resolves.toBeNull();
+      expect(error).toHaveBeenCalledWith('[bridge] host call failed', new Error('early'));
+      expect(recordingAlert.shown).toEqual([]);
+    } finally {
+      error.mockRestore();
+      setBridgeErrorReporter(showSimpleErrorDialog);
+    }
+  });
+});
 
 const shownMessages = () => recordingAlert.shown.map((a) => a.message);
 

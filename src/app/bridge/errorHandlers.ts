@@ -1,14 +1,22 @@
-import type { showSimpleErrorDialog as ShowSimpleErrorDialog } from '../utils/common';
-
 const noop = (): void => {};
 
-// Loaded on first use: the dialogs translate their texts, and the translation set-up loads the
-// host bridge and with it this module, so a static import would be circular.
+/** Shows the user a failure of a host call or event. */
+export type BridgeErrorReporter = (error: unknown) => void;
+
+const logError: BridgeErrorReporter = (error) => console.error('[bridge] host call failed', error);
+
+// The error dialog translates its texts, and the translations load the bridge: the app shell
+// hands the dialog in at start-up instead of the bridge importing it. Until then failures are
+// logged.
+let reporter: BridgeErrorReporter = logError;
+
+/** Sets how failures of host calls and events are shown; the start-up hands in the error dialog. */
+export function setBridgeErrorReporter(report: BridgeErrorReporter | undefined): void {
+  reporter = report ?? logError;
+}
+
 function showSimpleErrorDialog(error: unknown): void {
-  const common = require('../utils/common') as {
-    showSimpleErrorDialog: typeof ShowSimpleErrorDialog;
-  };
-  common.showSimpleErrorDialog(error);
+  reporter(error);
 }
 
 /**

@@ -7,7 +7,9 @@ import {
   HOST_PUSHES,
 } from '../../platform/host';
 import { recordingHost } from '../../platform/host/node';
-import { nativeCalls } from '.';
+// The bridge registers the host's object as it loads.
+import '.';
+import { nativeCalls } from './registration';
 
 // The closed host calls and answers by these exact names. Copied from the bridge protocol.
 const NATIVE_CALLS = [

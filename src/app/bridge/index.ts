@@ -1,5 +1,6 @@
-// The host bridge. Loading it reads the host's constants, builds the facade and registers the
-// object through which the host calls the module.
+// The host bridge's facade. Loading it reads the host's constants, builds the facade and registers
+// the object through which the host calls the module; the answers to those calls are connected by
+// the app shell (`src/app/shell/host`).
 import DriveBridge from './DriveBridge';
 import { registerNativeCalls } from './registration';
 
@@ -18,22 +19,3 @@ export type {
   HostAsset,
   MediaUrlAnswer,
 } from './DriveBridge';
-export { convertUserToBridge } from './convertUserToBridge';
-export type { BridgeUser } from './convertUserToBridge';
-export { createHandler, errorHandlerDecorator, errorHandlerDecoratorSync } from './errorHandlers';
-export { FakeIdMapping, getActualId } from './fakeIdMapping';
-export { HOST_CALL_LOG_PREFIX, MODULE_CALL_NAMES, NativeCalls } from './NativeCalls';
-export type { ModuleCallArgs, ModuleCallHandler, ModuleCallHandlers } from './NativeCalls';
-export { nativeCalls } from './registration';
-export { LYRICS_HAND_OVER_DELAY_MS, handOverLyrics } from './lyricsHandOver';
-export { useBridge } from './useBridge';
-export type { BridgeDialogs, LyricsBotDialogControl } from './useBridge';
-export type {
-  FakeIdPair,
-  HostAnalyticsPayload,
-  HostAssetRef,
-  HostFileRef,
-  ImportSource,
-  LyricsBotPayload,
-  ShowDialog,
-} from './types';

@@ -5,11 +5,11 @@ import {
   createGraphQLClient,
   getCachePersistor,
   setDownloadRestorer,
-} from '../../api/graphql/client/createGraphQLClient';
+} from '@/offline/session/createGraphQLClient';
 import { createDriveCache } from '../../api/graphql/client/typePolicies';
 import { setAuthStateAccess } from '../../api/http/authState';
 import { setApiBaseUrlForTests } from '../../api/http/HttpService';
-import { connectMemoryAuthState } from '../../api/http/testing';
+import { connectMemoryAuthState } from '../../../test/api/http/testing';
 import { device } from '../../platform/device';
 import { resetDevice, setDevice } from '../../platform/device/node';
 import { resetNodeFileSystem } from '../../platform/fs/node';

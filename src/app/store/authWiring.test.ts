@@ -2,7 +2,7 @@ import { useTestServer } from '../../../test/server';
 import { accessTokenFromHttpService } from '../../api/graphql/client/links';
 import { getAuthStateAccess, setAuthStateAccess } from '../../api/http/authState';
 import { HttpService, setApiBaseUrlForTests } from '../../api/http/HttpService';
-import { jwtExpiringIn, MINUTE } from '../../api/http/testing';
+import { jwtExpiringIn, MINUTE } from '../../../test/api/http/testing';
 import { keyValueStore, resetKeyValueStore } from '../../platform/kv/node';
 import { memorySecureStorage, resetSecureStorage } from '../../platform/secureStorage/node';
 import { store } from '.';

@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 import type { InviteType, RoleAssignment, UserListItem } from '../../api/services/UserService';
 import { UserStatus } from '../../api/types';
-import * as legacyTaskActions from '../../offline/migrations/legacy/legacyActions';
+import * as legacyTaskActions from './legacy/legacyActions';
 import { createAsyncAction, payloadOf } from './createAction';
 import { reset } from './reset';
 import type { AccountRole } from './roles';
@@ -174,9 +174,9 @@ export const fetchDeleteShareInviteAsync = createAsyncAction<
   '@API/FETCH/SHARE/DELETE_INVITES'
 >('@API/FETCH/SHARE/DELETE_INVITES');
 
-// Request types with which earlier builds queued offline work; they live with the storage
+// Request types with which earlier builds queued offline work, kept for the storage
 // migrations, the only code that compares old tasks with them. No reducer takes them.
-export * from '../../offline/migrations/legacy/legacyActions';
+export * from './legacy/legacyActions';
 
 export const commonApiActions = {
   fetchUsersAsync,

@@ -57,6 +57,8 @@ export interface AppStoreBundle {
   store: AppStore;
   /** `flush` also waits until the tokens have reached secure storage. */
   persistor: Persistor;
+  /** Starts a saga on the store's executor (the app shell hands in its root saga). */
+  runSaga(saga: Saga): void;
 }
 
 /** The root reducer: `userData` in its persisted levels beside the unpersisted notifications. */
@@ -148,5 +150,5 @@ export function createAppStore({
   // The auth saga flushes and resets the store through these.
   sagaMiddleware.setContext({ persistor, dispatch: store.dispatch });
   if (rootSaga) sagaMiddleware.run(rootSaga);
-  return { store, persistor };
+  return { store, persistor, runSaga: (saga) => void sagaMiddleware.run(saga) };
 }

@@ -1,7 +1,14 @@
 import { keyValueStore } from '../../platform/kv/node';
 import { memorySecureStorage } from '../../platform/secureStorage/node';
 import { addNotification, NotificationDuration, NotificationType } from './notifications';
-import { persistor, store, storeAuthStateAccess } from './index';
+import { rootSaga } from '@/app/shell/rootSaga';
+import { persistor, startRootSaga, store, storeAuthStateAccess } from './index';
+
+// As the app shell does when the root loads; a second start is ignored.
+beforeAll(() => {
+  startRootSaga(rootSaga);
+  startRootSaga(rootSaga);
+});
 
 const restored = () =>
   new Promise<void>((resolve) => {

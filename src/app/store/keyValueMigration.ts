@@ -1,13 +1,8 @@
 import type { KeyValueStore } from '../../platform/kv';
+import type { KeyValueStorageType } from '@/api/keyValueStorage';
 import type { FileStore } from './fsStorage';
 
-/** The one adapter for small persisted texts. */
-export interface KeyValueStorageType {
-  setItem(key: string, value: string): Promise<void>;
-  /** The stored text, or undefined when the key is absent. */
-  getItem(key: string): Promise<string | undefined>;
-  removeItem(key: string): Promise<void>;
-}
+export type { KeyValueStorageType };
 
 export const MIGRATED_KEY = 'MIGRATED';
 

@@ -11,7 +11,7 @@ import {
   showNotImplemented,
   showPermissionIssueDialog,
   showSimpleErrorDialog,
-} from './common';
+} from './dialogs';
 
 beforeEach(resetAlerts);
 

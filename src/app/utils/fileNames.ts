@@ -49,3 +49,32 @@ export function mimeTypeForName(name: string): string {
   const ext = getExtension(name);
   return ext === '' ? '' : (mime.getType(ext) ?? '');
 }
+
+/**
+ * Makes a name taken from the server or a record safe to use as one entry of a folder:
+ * path separators, ":" and control characters become "_", and leading dots go, so the name can
+ * never point outside the folder or into a subfolder. Gives "" when nothing usable is left.
+ */
+export function safeEntryName(name: string): string {
+  // eslint-disable-next-line no-control-regex
+  return name.replace(/[/\\:\u0000-\u001f\u007f]/g, '_').replace(/^\.+/, '');
+}
+
+/** Used when nothing of a name is left once it has been made safe. */
+export const FALLBACK_FILE_NAME = 'file';
+
+/**
+ * A name from the server or the user made safe as one entry of a folder: escaped as every saved
+ * name is, then without backslashes, ":", control characters or leading dots, so that it cannot
+ * reach outside the folder ("..", "\..\x") or hide itself.
+ */
+export function safeFileName(name: string): string {
+  return safeEntryName(escapeFilename(name));
+}
+
+/** `safeFileName` of the base joined with an extension; never empty, no trailing dot. */
+export function safeFileNameWithExtension(base: string, extension: string): string {
+  const safeBase = safeFileName(base) || FALLBACK_FILE_NAME;
+  const safeExtension = safeEntryName(extension);
+  return safeExtension ? `${safeBase}.${safeExtension}` : safeBase;
+}

@@ -1,7 +1,7 @@
 import { recordingAlert, resetAlerts } from '../../platform/alert/node';
 import { resetDevice, setDevice } from '../../platform/device/node';
 import { resetPermissions, scriptedPermissions } from '../../platform/permissions/node';
-import { registerAudioPickerType, requestReadStoragePermission } from './common';
+import { registerAudioPickerType, requestReadStoragePermission } from './storagePermission';
 
 const AUDIO = ['audio/*'];
 const DOC = ['application/pdf'];

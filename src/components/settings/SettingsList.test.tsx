@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Text } from 'react-native';
 import { flatStyle, styleOfViewAround } from '../../../test/styles';
-import { PlayerComponentContext } from '../../features/audio-player/coveredHeight';
+import { PlayerComponentContext } from '@/components/coveredHeight';
 import { Colors } from '../Colors';
 import { Images } from '../images/Images';
 import { ListItemBase } from '../ListItemBase';

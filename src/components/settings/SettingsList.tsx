@@ -1,6 +1,6 @@
 import { useCallback, type ReactElement } from 'react';
 import { SectionList, StyleSheet, type SectionListRenderItem } from 'react-native';
-import { PlayerAvoidingScreen } from '../../features/audio-player/PlayerAvoidingScreen';
+import { PlayerAvoidingScreen } from '@/components/PlayerAvoidingScreen';
 import { AccessibilityStrings, type AccessibilityString } from '../AccessibilityStrings';
 import { Colors } from '../Colors';
 import { ItemOptionsIcon } from '../icons/ItemOptionsIcon';

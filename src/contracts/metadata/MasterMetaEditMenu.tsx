@@ -13,7 +13,7 @@ import {
   NotificationType,
   addNotification,
 } from '../../app/store/notifications';
-import { useScrollToInputIOS } from '../../app/utility/hooks';
+import { useScrollToInputIOS } from '@/components/hooks';
 import { showConfirmDeleteDialog, showConfirmDiscardDialog } from '../../app/utils/dialogs';
 import { photoLibraryGuard } from '../../app/utils/pressGuards';
 import {

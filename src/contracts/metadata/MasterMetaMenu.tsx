@@ -4,7 +4,7 @@ import { useSharedValue } from 'react-native-reanimated';
 import { StyleSheet, Text, View } from 'react-native';
 import type { QORMaster } from '../../api/graphql/types';
 import { ContentType } from '../../api/types';
-import { saveStringToFile } from '../../app/utility/saveFiles';
+import { saveStringToFile } from '@/app/utils/saveFiles';
 import { showSimpleErrorDialog } from '../../app/utils/dialogs';
 import {
   Colors,

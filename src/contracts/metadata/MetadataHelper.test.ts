@@ -1,10 +1,10 @@
 import type { ApolloClient } from '@apollo/client';
 import { CollaboratorRole } from '../../api/graphql/enums';
 import { GetMasterMetaDocument } from '../../api/graphql/operations';
-import { serveSignedInForThisFile } from '../../api/services/testing';
+import { serveSignedInForThisFile } from '../../../test/api/services/testing';
 import { fileSystem } from '../../platform/fs';
 import { resetNodeFileSystem } from '../../platform/fs/node';
-import { graphQLCalls, makeServerClient, routeGraphQL } from '../../distribution/testing';
+import { graphQLCalls, makeServerClient, routeGraphQL } from '../../../test/distribution/testing';
 import { makeMaster } from '../../../test/factories';
 import { MetadataHelper, NEW_PERSON_MISSING } from './MetadataHelper';
 import { makeMetadata, makePerson } from './testing';

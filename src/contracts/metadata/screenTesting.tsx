@@ -6,7 +6,7 @@ import type { Queue } from '../../offline/queue/Queue';
 import { OfflineQueueContext } from '../../offline/queue';
 import { ShareDialogContext } from '../../features/share';
 import type { ShareDialogOptions } from '../../features/share';
-import { Providers, recordingProgress, recordingStore } from '../../distribution/testing';
+import { Providers, recordingProgress, recordingStore } from '../../../test/distribution/testing';
 
 export function metaWorld(client: ApolloClient) {
   const store = recordingStore();

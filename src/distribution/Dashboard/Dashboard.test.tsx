@@ -4,7 +4,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Text } from 'react-native';
 import { withTestServer } from '../../../test/server';
-import { signedInPageTesting } from '../../components/signedInPageTesting';
+import { signedInPageTesting } from '../../../test/components/signedInPageTesting';
 import { AppConfig } from '../../api/config';
 import { setApiBaseUrlForTests } from '../../api/http/HttpService';
 import '../../i18n';

@@ -5,7 +5,7 @@ import { getApiBaseUrl } from '../../api/http/HttpService';
 import { LoadingErrorContainer } from '../../components/LoadingErrorContainer';
 import { PageWebView } from '../../components/PageWebView';
 import { useSignedInPage } from '../../components/useSignedInPage';
-import { PlayerAvoidingScreen } from '../../features/audio-player/PlayerAvoidingScreen';
+import { PlayerAvoidingScreen } from '@/components/PlayerAvoidingScreen';
 import type { WebViewLoadError } from '../../platform/webView';
 
 /** The server's page that signs the distributor's site in. The address is secret: never log it. */

@@ -8,7 +8,7 @@ import { ImageComponent } from '../../components/images/ImageComponent';
 import { Images } from '../../components/images/Images';
 import type { ImageRef } from '../../components/images/imageIndex';
 import { LandingMenuList, type LandingMenuRecord } from '../../drive/Main/landing';
-import { PlayerAvoidingScreen } from '../../features/audio-player/PlayerAvoidingScreen';
+import { PlayerAvoidingScreen } from '@/components/PlayerAvoidingScreen';
 
 const ICON_SIZE = 47;
 

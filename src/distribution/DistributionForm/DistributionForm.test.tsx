@@ -5,7 +5,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import type { ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { withTestServer } from '../../../test/server';
-import { makeDistributionRecord } from '../../api/cache/testing';
+import { makeDistributionRecord } from '../../../test/api/cache/testing';
 import { DistributionCodeType, DistributionType } from '../../api/graphql/operations';
 import type { DistributionRecord, DistributionRecordTrack } from '../../api/graphql/operations';
 import { DateTimeDialogProvider } from '../../components/DateTimeDialog';
@@ -24,7 +24,7 @@ import {
   recordingProgress,
   recordingStore,
   routeGraphQL,
-} from '../testing';
+} from '../../../test/distribution/testing';
 import { DistributionForm } from './DistributionForm';
 
 jest.setTimeout(30000);

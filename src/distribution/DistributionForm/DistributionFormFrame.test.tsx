@@ -12,7 +12,7 @@ import { withTestServer } from '../../../test/server';
 import { flatStyle } from '../../../test/styles';
 import { makeCollection } from '../../../test/factories';
 import { QueryManager } from '../../api/cache/QueryManager';
-import { makeDistributionRecord } from '../../api/cache/testing';
+import { makeDistributionRecord } from '../../../test/api/cache/testing';
 import { calendarDateToText } from '../../api/services/calendarDate';
 import { DistributionType, GetEvearaOutletsDocument } from '../../api/graphql/operations';
 import type { DistributionRecord } from '../../api/graphql/operations';
@@ -29,7 +29,7 @@ import {
   recordingProgress,
   recordingStore,
   routeGraphQL,
-} from '../testing';
+} from '../../../test/distribution/testing';
 import { createDistributionForm, type DistributionTabProps } from './DistributionFormFrame';
 import type { DistributionFormValues } from './formValues';
 import { useDistributionTab, type DistributionFieldName } from './useDistributionTab';

@@ -1,8 +1,8 @@
-import { makeDistributionRecord } from '../../api/cache/testing';
+import { makeDistributionRecord } from '../../../test/api/cache/testing';
 import { AssetType } from '../../api/graphql/operations';
 import { calendarDateToText } from '../../api/services/calendarDate';
 import type { DistributionRecordTrack } from '../../api/graphql/operations';
-import { makeOutlet, makeOutletDetail, makeTrack } from '../testing';
+import { makeOutlet, makeOutletDetail, makeTrack } from '../../../test/distribution/testing';
 import {
   buildDistributionFormDefaults,
   buildOutletItems,

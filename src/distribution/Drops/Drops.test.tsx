@@ -4,10 +4,10 @@ import {
   answerOperations,
   sentOperations,
   withHandlerQueue,
-} from '../../offline/handlers/folders/testing';
+} from '../../../test/offline/handlers/folders/testing';
 import { QUEUE_HANDLERS } from '../../offline/queue/handlers/registry';
 import { withTestServer } from '../../../test/server';
-import { HeldQueue } from '../../drive/Actions/testing';
+import { HeldQueue } from '../../../test/drive/Actions/testing';
 import type { Drop } from '../../api/graphql/types';
 import { Drops } from './Drops';
 import { closedDrop, comingDrop, openDrop, renderDrops, until, withDropsClock } from './testing';

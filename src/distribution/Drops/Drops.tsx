@@ -6,7 +6,7 @@ import { AccessibilityStrings } from '../../components/AccessibilityStrings';
 import type { HeaderHeights, SharedScrollValue } from '../../components/collapsable-header';
 import { DriveBaseTabs, type TabScreen } from '../../drive/Main/DriveBaseTabs';
 import { HeroScroller } from '../../drive/Main/hero/HeroScroller';
-import { PlayerAvoidingScreen } from '../../features/audio-player/PlayerAvoidingScreen';
+import { PlayerAvoidingScreen } from '@/components/PlayerAvoidingScreen';
 import { DropList } from './DropList';
 
 interface TabProps {

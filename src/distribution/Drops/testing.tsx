@@ -11,12 +11,12 @@ import { DropStatus, DropSubStatus } from '../../api/graphql/enums';
 import type { Drop } from '../../api/graphql/types';
 import { PlayerContext, type PlayerContextValue } from '../../features/audio-player/PlayerContext';
 import type { PlayableObj } from '../../features/audio-player/playable';
-import { makeDrop } from '../../features/audio-player/testing';
-import type { HandlerHarness } from '../../offline/handlers/folders/testing';
+import { makeDrop } from '../../../test/features/audio-player/testing';
+import type { HandlerHarness } from '../../../test/offline/handlers/folders/testing';
 import { OfflineQueueContext } from '../../offline/queue/OfflineQueueContext';
 import type { Queue } from '../../offline/queue/Queue';
 import { Provider } from 'react-redux';
-import { recordingStore } from '../testing';
+import { recordingStore } from '../../../test/distribution/testing';
 
 export const NOW = Date.parse('2026-03-10T12:00:00.000Z');
 

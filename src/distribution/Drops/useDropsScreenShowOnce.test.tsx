@@ -8,9 +8,9 @@ import {
   createGraphQLClient,
   getCachePersistor,
   setDownloadRestorer,
-} from '../../api/graphql/client/createGraphQLClient';
+} from '@/offline/session/createGraphQLClient';
 import { setAuthStateAccess } from '../../api/http/authState';
-import { connectMemoryAuthState } from '../../api/http/testing';
+import { connectMemoryAuthState } from '../../../test/api/http/testing';
 import { resetNodeFileSystem } from '../../platform/fs/node';
 import { keyValueStore, resetKeyValueStore } from '../../platform/kv/node';
 import { QueryDropsScreen } from './QueryDropsScreen';

@@ -6,7 +6,7 @@ import { InteractionManager, Text } from 'react-native';
 import type { ApolloClient } from '@apollo/client';
 import { withTestServer } from '../../../test/server';
 import { makeMaster } from '../../../test/factories';
-import { makeDistributionRecord } from '../../api/cache/testing';
+import { makeDistributionRecord } from '../../../test/api/cache/testing';
 import type { QORMaster } from '../../api/graphql/operations';
 import { GLOBAL_NAVIGATION } from '../../app/navigation/globalNavigation';
 import {
@@ -23,7 +23,7 @@ import {
   recordingProgress,
   recordingStore,
   routeGraphQL,
-} from '../testing';
+} from '../../../test/distribution/testing';
 import { NewDistributionModal } from './NewDistributionModal';
 
 jest.setTimeout(20000);

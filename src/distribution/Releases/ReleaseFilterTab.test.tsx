@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Modal, StyleSheet } from 'react-native';
-import { modalsHidden } from '../../features/share/testing';
+import { modalsHidden } from '../../../test/features/share/testing';
 import '../../i18n';
 import { ReleaseFilterTab } from './ReleaseFilterTab';
 import { getReleaseTypes, type ReleaseType } from './releaseRules';

@@ -6,7 +6,7 @@ import { useSharedValue } from 'react-native-reanimated';
 import { DistributionStatus, type DistributionType } from '../../api/graphql/operations';
 import { HeaderCreateAction } from '../../drive/Actions/create/CreateModal';
 import { DriveBaseTabs, type TabScreen } from '../../drive/Main/DriveBaseTabs';
-import { PlayerAvoidingScreen } from '../../features/audio-player/PlayerAvoidingScreen';
+import { PlayerAvoidingScreen } from '@/components/PlayerAvoidingScreen';
 import {
   AnimatedSearchHeader,
   AnimatedSearchScreen,

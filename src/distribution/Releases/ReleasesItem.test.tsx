@@ -13,7 +13,7 @@ import {
   recordingProgress,
   recordingStore,
   routeGraphQL,
-} from '../testing';
+} from '../../../test/distribution/testing';
 import { ReleaseDescription, ReleasesItem } from './ReleasesItem';
 import {
   daysLeft,

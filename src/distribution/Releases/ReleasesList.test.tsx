@@ -7,7 +7,7 @@ import { ActivityIndicator, FlatList, RefreshControl, Text } from 'react-native'
 import type { ApolloClient } from '@apollo/client';
 import { withTestServer, type ReceivedRequest, type Reply } from '../../../test/server';
 import { makeCollection, makeMaster } from '../../../test/factories';
-import { makeDistributionRecord } from '../../api/cache/testing';
+import { makeDistributionRecord } from '../../../test/api/cache/testing';
 import { DistributionStatus, DistributionType } from '../../api/graphql/operations';
 import type { DistributionRecord, QORMaster } from '../../api/graphql/operations';
 import { ActionSheetDialogProvider } from '../../drive/Actions/ActionSheetDialog';
@@ -15,8 +15,8 @@ import {
   CreateMasterDialogContext,
   type CreateMasterDialogOptions,
 } from '../../drive/Actions/createMaster/CreateMasterModal';
-import { lastDialog } from '../../drive/Actions/testing';
-import { modalsHidden } from '../../features/share/testing';
+import { lastDialog } from '../../../test/drive/Actions/testing';
+import { modalsHidden } from '../../../test/features/share/testing';
 import '../../i18n';
 import { recordingAlert, resetAlerts } from '../../platform/alert/node';
 import {
@@ -27,7 +27,7 @@ import {
   recordingProgress,
   recordingStore,
   type GraphQLCall,
-} from '../testing';
+} from '../../../test/distribution/testing';
 import { ReleasesList } from './ReleasesList';
 
 jest.setTimeout(20000);

@@ -9,7 +9,7 @@ import {
   type DistributionType,
   type QORMaster,
 } from '../../api/graphql/operations';
-import { useDebounce } from '../../app/utility/hooks';
+import { useDebounce } from '@/components/hooks';
 import { showConfirmDialog, showSimpleErrorDialog } from '../../app/utils/dialogs';
 import { Colors } from '../../components/Colors';
 import { EmptyListView } from '../../components/EmptyListView';

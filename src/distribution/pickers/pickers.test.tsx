@@ -20,7 +20,7 @@ import {
   recordingProgress,
   recordingStore,
   routeGraphQL,
-} from '../testing';
+} from '../../../test/distribution/testing';
 import {
   CountryDialogProvider,
   GenreDialogProvider,

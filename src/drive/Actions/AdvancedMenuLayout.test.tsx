@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Image, Text } from 'react-native';
 import { flatStyle, styleOfViewAround } from '../../../test/styles';
-import { PlayerComponentContext } from '../../features/audio-player/coveredHeight';
+import { PlayerComponentContext } from '@/components/coveredHeight';
 import { Colors } from '../../components/Colors';
 import { Images } from '../../components/images/Images';
 import '../../i18n';

@@ -6,7 +6,7 @@ import { ErrorComponent } from '../../components/ErrorComponent';
 import { Loading } from '../../components/Loading';
 import { PlatformTouchable } from '../../components/touchables';
 import { Typography } from '../../components/Typography';
-import { PlayerAvoidingScreen } from '../../features/audio-player/PlayerAvoidingScreen';
+import { PlayerAvoidingScreen } from '@/components/PlayerAvoidingScreen';
 import type { AdvancedMenuAction } from './AdvancedMenuAction';
 
 export const ACTION_CELL_SIZE = 45;

@@ -3,7 +3,7 @@ import {
   activeCollectionIds,
   writeActiveCollections,
   writeActiveMasters,
-} from '../../api/cache/testing';
+} from '../../../test/api/cache/testing';
 import { CacheManager } from '../../api/cache/CacheManager';
 import type { QORCollection } from '../../api/graphql/types';
 import type {
@@ -15,7 +15,7 @@ import {
   answerOperations,
   sentOperations,
   withHandlerQueue,
-} from '../../offline/handlers/folders/testing';
+} from '../../../test/offline/handlers/folders/testing';
 import { QUEUE_HANDLERS } from '../../offline/queue/handlers/registry';
 import { generateNumberUID } from '../../offline/upload/generateUID';
 import { recordingAlert, resetAlerts } from '../../platform/alert/node';
@@ -26,7 +26,7 @@ import {
   useDeleteCollection,
   useRemoveMasterFromCollection,
 } from './CollectionHelper';
-import { HeldQueue, lastDialog, renderActions } from './testing';
+import { HeldQueue, lastDialog, renderActions } from '../../../test/drive/Actions/testing';
 
 jest.setTimeout(20000);
 

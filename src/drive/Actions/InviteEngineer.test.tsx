@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { QuerySelectedCatalog } from '../../api/graphql/client/QuerySelectedCatalog';
-import { makeCacheClient } from '../../api/cache/testing';
+import { makeCacheClient } from '../../../test/api/cache/testing';
 import { makeCatalog } from '../../../test/factories';
 import { useInviteEngineerDialog } from './InviteEngineer';
-import { pressText, renderActions, sheetHidden } from './testing';
+import { pressText, renderActions, sheetHidden } from '../../../test/drive/Actions/testing';
 
 const DESCRIPTION =
   'Inviting an Engineer will give them access to your Masters files - they will be able to Download and Upload to your Marvek Drive /Masters section.';

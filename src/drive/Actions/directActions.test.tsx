@@ -5,7 +5,7 @@ import {
   makeSearchResult,
   searchType,
   writeActiveProjects,
-} from '../../api/cache/testing';
+} from '../../../test/api/cache/testing';
 import { AssetType } from '../../api/graphql/enums';
 import { GetSearchDocument } from '../../api/graphql/operations';
 import type { QORProject, SearchResult } from '../../api/graphql/types';
@@ -18,13 +18,13 @@ import {
   refused,
   sentOperations,
   withHandlerQueue,
-} from '../../offline/handlers/folders/testing';
-import { waitFor } from '../../offline/queue/testing';
+} from '../../../test/offline/handlers/folders/testing';
+import { waitFor } from '../../../test/offline/queue/testing';
 import { makeAsset, makeProject } from '../../../test/factories';
 import { withTestServer } from '../../../test/server';
 import type { Reply } from '../../../test/server';
 import { useCreateProjectFromMarvekBeatResult, useDeleteSearchResultEntry } from './entryActions';
-import { lastDialog, pressInDialog, renderActions } from './testing';
+import { lastDialog, pressInDialog, renderActions } from '../../../test/drive/Actions/testing';
 
 jest.setTimeout(20000);
 

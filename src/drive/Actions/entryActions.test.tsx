@@ -9,7 +9,7 @@ import {
   writeActiveProjects,
   writeArchived,
   writeContract,
-} from '../../api/cache/testing';
+} from '../../../test/api/cache/testing';
 import { AssetType, ObjectState } from '../../api/graphql/enums';
 import { ContentType } from '../../api/types';
 import { recordedAnalyticsEvents, resetAnalytics } from '../../platform/analytics/node';
@@ -19,7 +19,7 @@ import {
   GRAPHQL_PATH,
   answerOperations,
   withHandlerQueue,
-} from '../../offline/handlers/folders/testing';
+} from '../../../test/offline/handlers/folders/testing';
 import { QUEUE_HANDLERS } from '../../offline/queue/handlers/registry';
 import { makeAsset, makeMaster, makeProject } from '../../../test/factories';
 import { withTestServer } from '../../../test/server';
@@ -41,7 +41,7 @@ import {
   sheetField,
   sheetHidden,
   typeInto,
-} from './testing';
+} from '../../../test/drive/Actions/testing';
 
 jest.setTimeout(20000);
 

@@ -5,7 +5,7 @@ import type { QORAsset } from '../../api/graphql/types';
 import { HttpService } from '../../api/http/HttpService';
 import { assetTypeConverter } from '../../api/services/assetTypeConverter';
 import type { ContentType } from '../../api/types';
-import { useMountedState } from '../../app/utility/hooks';
+import { useMountedState } from '@/components/hooks';
 import { showSimpleErrorDialog } from '../../app/utils/dialogs';
 import { getFilenameFromPath } from '../../app/utils/fileNames';
 import { Colors } from '../../components/Colors';

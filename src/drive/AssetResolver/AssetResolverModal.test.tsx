@@ -9,7 +9,7 @@ import { withTestServer } from '../../../test/server';
 import { AssetType } from '../../api/graphql/enums';
 import { AssetFragmentDoc } from '../../api/graphql/fragments';
 import type { QORAsset } from '../../api/graphql/types';
-import { MINUTE, connectMemoryAuthState, jwtExpiringIn } from '../../api/http/testing';
+import { MINUTE, connectMemoryAuthState, jwtExpiringIn } from '../../../test/api/http/testing';
 import { FileIdentifyHelper } from '../../offline/fileCache/FileIdentifyHelper';
 import {
   USER_ID,
@@ -17,17 +17,17 @@ import {
   drained,
   sentOperations,
   withHandlerQueue,
-} from '../../offline/handlers/folders/testing';
-import type { OperationAnswer } from '../../offline/handlers/folders/testing';
-import { BYTES, serveUploadRoutes } from '../../offline/handlers/upload/testing';
-import { until } from '../../offline/hooks/testing';
+} from '../../../test/offline/handlers/folders/testing';
+import type { OperationAnswer } from '../../../test/offline/handlers/folders/testing';
+import { BYTES, serveUploadRoutes } from '../../../test/offline/handlers/upload/testing';
+import { until } from '../../../test/offline/hooks/testing';
 import { OfflineQueueContext } from '../../offline/queue/OfflineQueueContext';
 import type { Queue } from '../../offline/queue/Queue';
 import { QUEUE_HANDLERS } from '../../offline/queue/handlers/registry';
 import { recordingAlert, resetAlerts } from '../../platform/alert/node';
 import { fileSystem } from '../../platform/fs';
 import { resetNodeFileSystem } from '../../platform/fs/node';
-import { HeldQueue } from '../Actions/testing';
+import { HeldQueue } from '../../../test/drive/Actions/testing';
 import { resolverControlId } from './AssetResolverItem';
 import { AssetResolverModal } from './AssetResolverModal';
 

@@ -5,7 +5,7 @@ import { QuerySelectedCatalog } from '../../api/graphql/client/QuerySelectedCata
 import { AccessibilityStrings } from '../../components/AccessibilityStrings';
 import type { HeaderHeights, SharedScrollValue } from '../../components/collapsable-header';
 import { Loading } from '../../components/Loading';
-import { PlayerAvoidingScreen } from '../../features/audio-player/PlayerAvoidingScreen';
+import { PlayerAvoidingScreen } from '@/components/PlayerAvoidingScreen';
 import { DriveBaseTabs, type TabScreen } from './DriveBaseTabs';
 import { HeroScroller } from './hero/HeroScroller';
 import { useAfterFirstPaint } from './hooks/useAfterFirstPaint';

@@ -15,7 +15,7 @@ import {
   type HeaderHeights,
   type SharedScrollValue,
 } from '../../components/collapsable-header';
-import { PlayerAvoidingScreen } from '../../features/audio-player/PlayerAvoidingScreen';
+import { PlayerAvoidingScreen } from '@/components/PlayerAvoidingScreen';
 import { useSelectedArray } from '../Actions/listUtils';
 import { DRIVE_SECTION_ITEM_HEIGHT } from './components/DriveSectionItem';
 

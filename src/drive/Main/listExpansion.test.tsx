@@ -3,11 +3,11 @@ import type { ReactElement } from 'react';
 import { FlatList, View } from 'react-native';
 import type { ApolloCache } from '@apollo/client';
 import { QuerySelectedCatalog } from '../../api/graphql/client/QuerySelectedCatalog';
-import { makeCacheClient, writeActiveMasters, writeActiveProjects } from '../../api/cache/testing';
+import { makeCacheClient, writeActiveMasters, writeActiveProjects } from '../../../test/api/cache/testing';
 import { analytics, recordedAnalyticsEvents, resetAnalytics } from '../../platform/analytics/node';
 import { makeCatalog, makeMaster, makeProject } from '../../../test/factories';
 import { DriveMasterList } from './masters/DriveMasterList';
-import { renderMasters } from './masters/testing';
+import { renderMasters } from '../../../test/drive/Main/masters/testing';
 import { DriveProjectList } from './projects/DriveProjectList';
 import { resetOpenDebouncer } from './projects/openProject';
 

@@ -5,12 +5,12 @@ import {
   writeActiveProjects,
   writeMaster,
   writeProject,
-} from '../../api/cache/testing';
+} from '../../../test/api/cache/testing';
 import type { ApolloCache } from '@apollo/client';
 import type { QORMaster, QORProject } from '../../api/graphql/types';
 import { makeMaster, makeProject } from '../../../test/factories';
 import { DriveMasterList } from './masters/DriveMasterList';
-import { renderMasters, until, withMastersSuite } from './masters/testing';
+import { renderMasters, until, withMastersSuite } from '../../../test/drive/Main/masters/testing';
 import { DriveProjectList } from './projects/DriveProjectList';
 import * as rowDate from './rowDate';
 

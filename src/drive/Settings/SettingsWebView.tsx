@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet } from 'react-native';
 import { Colors } from '../../components/Colors';
 import { PageWebView } from '../../components/PageWebView';
-import { PlayerAvoidingScreen } from '../../features/audio-player/PlayerAvoidingScreen';
+import { PlayerAvoidingScreen } from '@/components/PlayerAvoidingScreen';
 import type { AppStackParamList } from '../../features/navigation/navigators/routes';
 
 export type SettingsWebViewProps = StackScreenProps<AppStackParamList, 'SETTINGS_WEBVIEW'>;

@@ -11,7 +11,7 @@ export { StorageMeter } from './StorageMeter';
 export { formatStorage, useStorageMemory, type StorageMemory } from './storageMemory';
 export { default as Help, ContactUs } from './Help/HelpIndex';
 export { Connections } from '../Actions/connections/Connections';
-export * from './Quality/audioSettings';
+export * from '@/api/types/audioSettings';
 export { Quality } from './Quality/Quality';
 export { Engineers } from './Engineers/Engineers';
 export { ArchivedFiles } from './ArchivedFiles/ArchivedFiles';

@@ -15,14 +15,14 @@ import { Provider } from 'react-redux';
 import { legacy_createStore, type UnknownAction } from 'redux';
 import { ApolloLink, type ApolloClient } from '@apollo/client';
 import { makeCurrentUser } from '../../../test/factories';
-import { makeCacheClient } from '../../api/cache/testing';
+import { makeCacheClient } from '../../../test/api/cache/testing';
 import type { CurrentUser } from '../../api/graphql/types';
 import type { NotificationRecord } from '../../app/store/notifications';
 import { AppLanguageDialogProvider } from '../../features/app-language';
 import { PlayerContext, type PlayerContextValue } from '../../features/audio-player/PlayerContext';
-import { NamedScreen } from '../../features/navigation/navigators/drawerTesting';
+import { NamedScreen } from '../../../test/features/navigation/navigators/drawerTesting';
 import { recordingAlert } from '../../platform/alert/node';
-import { cacheCurrentUser } from '../../offline/downloads/testing';
+import { cacheCurrentUser } from '../../../test/offline/downloads/testing';
 import { ActionSheetDialogProvider } from '../Actions/ActionSheetDialog';
 
 const Stack = createStackNavigator();

@@ -1,14 +1,14 @@
 import type { ApolloClient } from '@apollo/client';
 import { makeAsset, makeFile } from '../../../test/factories';
 import { withTestServer } from '../../../test/server';
-import { makeContract, makeMarvekBeat } from '../../api/cache/testing';
+import { makeContract, makeMarvekBeat } from '../../../test/api/cache/testing';
 import { MarvekBeatResultFragmentDoc } from '../../api/graphql/fragments';
 import type { EntryKey } from '../../offline/downloads';
-import { answerGraphQL } from '../../offline/downloads/testing';
-import type { GraphQLAnswers } from '../../offline/downloads/testing';
+import { answerGraphQL } from '../../../test/offline/downloads/testing';
+import type { GraphQLAnswers } from '../../../test/offline/downloads/testing';
 import { setNetworkState } from '../../platform/network/node';
 import { nodePlayback, settlePlayback } from '../../platform/playback/node';
-import { wavBytes } from '../../platform/playback/testing';
+import { wavBytes } from '../../../test/platform/playback/testing';
 import { AudioPlayerStatus } from './AudioPlayerStatus';
 import { BaseAudioPlayer } from './BaseAudioPlayer';
 import { Player } from './Player';
@@ -22,7 +22,7 @@ import {
   operations,
   servedAsset,
   writeLocalCopy,
-} from './testing';
+} from '../../../test/features/audio-player/testing';
 
 const { DESTROYED, IDLE, PREPARING, PLAYING, PAUSED, ERROR, BUFFERING } = AudioPlayerStatus;
 const server = withTestServer();

@@ -14,7 +14,7 @@ import {
   freshSignedInClient,
   servedAsset,
   writeLocalCopy,
-} from './testing';
+} from '../../../test/features/audio-player/testing';
 
 const { DESTROYED, IDLE, PREPARING, BUFFERING, PLAYING, PAUSED, ERROR, END } = AudioPlayerStatus;
 const server = withTestServer();

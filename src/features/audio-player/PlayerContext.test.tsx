@@ -4,14 +4,14 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { makeAsset, makeFile, makeProject } from '../../../test/factories';
-import { writeProject } from '../../api/cache/testing';
+import { writeProject } from '../../../test/api/cache/testing';
 import { CacheManager } from '../../api/cache/CacheManager';
 import { AssetType } from '../../api/graphql/enums';
 import type { QORAsset } from '../../api/graphql/types';
 import { resetFakeIdMappingForTests } from '../../app/bridge/fakeIdMapping';
 import i18n from '../../i18n';
 import { CreateProjectAssetHandler } from '../../offline/handlers/asset/CreateAssetHandlers';
-import { answerGraphQL } from '../../offline/downloads/testing';
+import { answerGraphQL } from '../../../test/offline/downloads/testing';
 import { Persister, Queue } from '../../offline/queue';
 import { recordedAnalyticsEvents } from '../../platform/analytics/node';
 import { freshDatabaseDirectory } from '../../platform/database/node';
@@ -22,8 +22,8 @@ import type { BaseAudioPlayer } from './BaseAudioPlayer';
 import { Player } from './Player';
 import { PlayerContextProvider } from './PlayerContext';
 import { usePlayer } from './hooks';
-import { ControllerTree, notificationStore, withControllerHarness } from './providerTesting';
-import { cacheAsset, writeLocalCopy } from './testing';
+import { ControllerTree, notificationStore, withControllerHarness } from '../../../test/features/audio-player/providerTesting';
+import { cacheAsset, writeLocalCopy } from '../../../test/features/audio-player/testing';
 
 jest.setTimeout(20000);
 

@@ -26,10 +26,10 @@ export {
 export { getMasterPlayableMainAsset, getProjectPlayableMainAsset, isPlayableObj } from './playable';
 export type { PlayableObj } from './playable';
 export { PLAYLIST_KEYS } from './playlistKeys';
-export { PlayerAvoidingScreen } from './PlayerAvoidingScreen';
+export { PlayerAvoidingScreen } from '@/components/PlayerAvoidingScreen';
 export { IconPlayOption } from './buttons/IconPlayOption';
 export { PlayOptionWithProgress } from './buttons/PlayOptionWithProgress';
-export { PlayerComponentContext } from './coveredHeight';
+export { PlayerComponentContext } from '@/components/coveredHeight';
 export { PlayerComponentContextProvider } from './overlay/PlayerComponentContextProvider';
 export { PlayerShareContext } from './controls/PlayerShareButton';
 export type { ShareAssets } from './controls/PlayerShareButton';

@@ -7,7 +7,7 @@ import { makeMaster } from '../../../test/factories';
 import type { QORMaster } from '../../api/graphql/types';
 import type { EntryKey } from '../../offline/downloads';
 import { nodePlayback } from '../../platform/playback/node';
-import { wavBytes } from '../../platform/playback/testing';
+import { wavBytes } from '../../../test/platform/playback/testing';
 import { AudioPlayerStatus } from './AudioPlayerStatus';
 import {
   useMasterListPlayer,
@@ -20,8 +20,8 @@ import {
 } from './hooks';
 import { Player } from './Player';
 import type { PlayableObj } from './playable';
-import { withControllerHarness } from './providerTesting';
-import type { ContextGetter } from './providerTesting';
+import { withControllerHarness } from '../../../test/features/audio-player/providerTesting';
+import type { ContextGetter } from '../../../test/features/audio-player/providerTesting';
 
 jest.setTimeout(20000);
 

@@ -15,7 +15,7 @@ import {
 } from './playable';
 import type { PlayableObj } from './playable';
 
-export { usePlayerComponent } from './coveredHeight';
+export { usePlayerComponent } from '@/components/coveredHeight';
 
 export function usePlayer(): PlayerContextValue {
   return useContext(PlayerContext);

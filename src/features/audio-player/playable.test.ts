@@ -1,5 +1,5 @@
 import { makeAsset, makeAssetMetadata, makeMaster, makeProject } from '../../../test/factories';
-import { makeMarvekBeat, makeSearchResult, searchType } from '../../api/cache/testing';
+import { makeMarvekBeat, makeSearchResult, searchType } from '../../../test/api/cache/testing';
 import { AssetType } from '../../api/graphql/enums';
 import { itemIsAsset } from '../../offline/searchResultKinds';
 import {
@@ -12,7 +12,7 @@ import {
 } from './playable';
 import type { PlayableObj } from './playable';
 import { PLAYLIST_KEYS } from './playlistKeys';
-import { makeDrop } from './testing';
+import { makeDrop } from '../../../test/features/audio-player/testing';
 
 const waiting = (id: number) =>
   makeAsset({ id, file: null, metadata: makeAssetMetadata({ localFileName: 'take.wav' }) });

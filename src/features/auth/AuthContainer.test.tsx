@@ -10,12 +10,12 @@ import {
   ProgressAlertContext,
   ProgressAlertProvider,
 } from '../../components/ProgressAlert';
-import { NavigatorScreensContext } from '../navigation/navigators/screens';
+import { NavigatorScreensContext } from '@/features/navigation/navigators/screenContexts';
 import { resetKeyValueStore } from '../../platform/kv/node';
 import { resetSecureStorage } from '../../platform/secureStorage/node';
 import { AuthContainer } from './AuthContainer';
-import { bootStore, shutDownStores } from './testing';
-import type { BootedStore } from './testing';
+import { bootStore, shutDownStores } from '../../../test/features/auth/testing';
+import type { BootedStore } from '../../../test/features/auth/testing';
 
 const server = withTestServer();
 

@@ -15,7 +15,7 @@ import {
 } from '../../platform/appleAuth/node';
 import { resetSecureStorage } from '../../platform/secureStorage/node';
 import { canceledError } from './appleCredentials';
-import { bootStore, shutDownStores } from './testing';
+import { bootStore, shutDownStores } from '../../../test/features/auth/testing';
 
 const server = withTestServer();
 

@@ -21,7 +21,7 @@ import {
   updateProfileAsync,
 } from '../../app/store/auth';
 import { DownloadManager } from '../../offline/downloads/DownloadManager';
-import { answerGraphQL, signInClient, slowBody, USER_ID } from '../../offline/downloads/testing';
+import { answerGraphQL, signInClient, slowBody, USER_ID } from '../../../test/offline/downloads/testing';
 import { DownloadTaskStatus } from '../../offline/downloads/types';
 import { OfflineQueueContext } from '../../offline/queue/OfflineQueueContext';
 import { Persister } from '../../offline/queue/Persister';
@@ -31,15 +31,15 @@ import {
   ITEM_HANDLERS,
   TestWorld,
   testContext,
-} from '../../offline/queue/testing';
+} from '../../../test/offline/queue/testing';
 import { recordingAlert } from '../../platform/alert/node';
 import { recordingCookies, resetCookies } from '../../platform/cookies/node';
 import { freshDatabaseDirectory } from '../../platform/database/node';
 import { recordingHost } from '../../platform/host/node';
 import { resetKeyValueStore } from '../../platform/kv/node';
 import { memorySecureStorage, resetSecureStorage } from '../../platform/secureStorage/node';
-import { bootStore, shutDownStores } from './testing';
-import type { BootedStore } from './testing';
+import { bootStore, shutDownStores } from '../../../test/features/auth/testing';
+import type { BootedStore } from '../../../test/features/auth/testing';
 import { useAuth } from './useAuth';
 
 jest.setTimeout(20000);

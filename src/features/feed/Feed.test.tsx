@@ -1,7 +1,7 @@
 import type { ApolloClient } from '@apollo/client';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { withTestServer } from '../../../test/server';
-import { signedInPageTesting } from '../../components/signedInPageTesting';
+import { signedInPageTesting } from '../../../test/components/signedInPageTesting';
 import { setApiBaseUrlForTests } from '../../api/http/HttpService';
 import { recordingCookies } from '../../platform/cookies/node';
 import { setDevice } from '../../platform/device/node';
@@ -13,7 +13,7 @@ import {
   NamedScreen,
   focusedRoute,
   renderDrawer,
-} from '../navigation/navigators/drawerTesting';
+} from '../../../test/features/navigation/navigators/drawerTesting';
 import { Feed } from './Feed';
 
 const server = withTestServer();

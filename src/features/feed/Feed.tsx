@@ -5,7 +5,7 @@ import { LoadingErrorContainer } from '../../components/LoadingErrorContainer';
 import { PageWebView } from '../../components/PageWebView';
 import { useSignedInPage } from '../../components/useSignedInPage';
 import type { WebViewLoadError, WebViewNavigation } from '../../platform/webView';
-import { PlayerAvoidingScreen } from '../audio-player/PlayerAvoidingScreen';
+import { PlayerAvoidingScreen } from '@/components/PlayerAvoidingScreen';
 
 /** The feed page signed in by the access token. The address is secret: never log it. */
 export function feedPageUrl(token: string): string {

@@ -26,7 +26,7 @@ import Animated, {
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
-import { useBackHandler } from '../../app/utility/hooks';
+import { useBackHandler } from '@/components/hooks';
 import { AccessibilityStrings } from '../../components/AccessibilityStrings';
 import { TextButton } from '../../components/buttons/TextButton';
 import { Colors } from '../../components/Colors';

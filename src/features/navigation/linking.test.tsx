@@ -9,7 +9,7 @@ import {
   releaseDrawerClient,
   focusedRoute,
   renderDrawer,
-} from './navigators/drawerTesting';
+} from '../../../test/features/navigation/navigators/drawerTesting';
 import { useDeepLinking } from './useDeepLinking';
 
 const server = withTestServer();

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { DeviceEventEmitter, Modal, ScrollView } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
-import { serveSignedInForThisFile } from '../../api/services/testing';
+import { serveSignedInForThisFile } from '../../../test/api/services/testing';
 import { ContentType } from '../../api/types';
 import i18n from '../../i18n';
 import { clipboardText, resetClipboard } from '../../platform/clipboard/node';
@@ -11,7 +11,7 @@ import { recordingAlert, resetAlerts } from '../../platform/alert/node';
 import type { Reply } from '../../../test/server';
 import { ShareModal } from './ShareModal';
 import type { ShareDialogOptions } from './shareForm';
-import { modalsHidden, pressText, renderShare } from './testing';
+import { modalsHidden, pressText, renderShare } from '../../../test/features/share/testing';
 
 const server = serveSignedInForThisFile();
 

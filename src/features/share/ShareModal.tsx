@@ -21,7 +21,7 @@ import {
   NotificationDuration,
   NotificationType,
 } from '../../app/store/notifications';
-import { useKeyboardVisible } from '../../app/utility/hooks';
+import { useKeyboardVisible } from '@/components/hooks';
 import { showSimpleErrorDialog } from '../../app/utils/dialogs';
 import { AccessibilityStrings } from '../../components/AccessibilityStrings';
 import { CheckBoxButton } from '../../components/buttons/CheckBoxButton';

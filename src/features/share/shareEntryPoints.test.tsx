@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AssetType } from '../../api/graphql/enums';
 import type { SearchResult } from '../../api/graphql/types';
-import { serveSignedInForThisFile } from '../../api/services/testing';
+import { serveSignedInForThisFile } from '../../../test/api/services/testing';
 import { ContentType } from '../../api/types';
 import { recordingAlert, resetAlerts } from '../../platform/alert/node';
 import {
@@ -21,7 +21,7 @@ import {
   useShareMetadata,
   useShareSearchResult,
 } from './shareEntryPoints';
-import { renderShare } from './testing';
+import { renderShare } from '../../../test/features/share/testing';
 
 const server = serveSignedInForThisFile();
 

@@ -1,7 +1,7 @@
 import type { ApolloClient } from '@apollo/client';
 import { makeAsset, makeFile } from '../../../test/factories';
 import { withTestServer } from '../../../test/server';
-import { createGraphQLClient } from '../../api/graphql/client/createGraphQLClient';
+import { createGraphQLClient } from '@/offline/session/createGraphQLClient';
 import { setApiBaseUrlForTests } from '../../api/http/HttpService';
 import { setAuthStateAccess } from '../../api/http/authState';
 import { fileSystem } from '../../platform/fs';
@@ -10,7 +10,7 @@ import { keyValueStore, resetKeyValueStore } from '../../platform/kv/node';
 import { resetNetworkState } from '../../platform/network/node';
 import { FileIdentifyHelper } from '../fileCache/FileIdentifyHelper';
 import { DOWNLOAD_LIST_NOT_STARTED, DownloadManager, serializeTask } from './DownloadManager';
-import { serveEntries, signInClient, slowBody, USER_ID, wait } from './testing';
+import { serveEntries, signInClient, slowBody, USER_ID, wait } from '../../../test/offline/downloads/testing';
 import { DownloadTaskStatus } from './types';
 import type { DownloadableEntry, EntryKey } from './types';
 

@@ -1,6 +1,6 @@
 import type { ApolloClient } from '@apollo/client';
 import { AppConfig } from '../../api/config';
-import { setDownloadRestorer } from '../../api/graphql/client/createGraphQLClient';
+import { setDownloadRestorer } from '@/offline/session/createGraphQLClient';
 import { keyValueStore } from '../../platform/kv';
 import { DownloadTask } from './DownloadTask';
 import { entryKeyOf, isSameEntry } from './types';

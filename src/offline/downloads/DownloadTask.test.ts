@@ -1,7 +1,7 @@
 import type { ApolloClient } from '@apollo/client';
 import { makeAsset, makeFile } from '../../../test/factories';
 import { withTestServer } from '../../../test/server';
-import { setDownloadRestorer } from '../../api/graphql/client/createGraphQLClient';
+import { setDownloadRestorer } from '@/offline/session/createGraphQLClient';
 import { AssetType } from '../../api/graphql/enums';
 import type { Drop } from '../../api/graphql/types';
 import { HttpError } from '../../api/http/HttpError';
@@ -23,7 +23,7 @@ import {
   slowBody,
   USER_ID,
   userWithSettings,
-} from './testing';
+} from '../../../test/offline/downloads/testing';
 import { DownloadTaskStatus } from './types';
 import type { DownloadableEntry, DownloadProgress, LocalPathOptions } from './types';
 

@@ -4,7 +4,7 @@ import { AssetType } from '../../api/graphql/enums';
 import { isSuccessStatus } from '../../api/http/HttpError';
 import { httpErrorFromFile } from '../../api/http/fileError';
 import { convertToError, RN_NETWORK_ERROR } from '../../app/utils/errors';
-import { parseAudioSettings } from '../../drive/Settings/Quality/audioSettings';
+import { parseAudioSettings } from '@/api/types/audioSettings';
 import { fileSystem } from '../../platform/fs';
 import { network } from '../../platform/network';
 import { fileTransfer, TransferCanceledError } from '../../platform/transfer';

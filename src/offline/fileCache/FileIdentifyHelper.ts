@@ -1,5 +1,5 @@
 import { fileSystem } from '../../platform/fs';
-import { safeEntryName } from './safeName';
+import { safeEntryName } from '@/app/utils/fileNames';
 
 /** The parts of a record that decide the name of its cached file. */
 export interface CacheableRecord {

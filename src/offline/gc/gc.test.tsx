@@ -7,12 +7,12 @@ import {
   writeActiveMasters,
   writeActiveProjects,
   writeArchived,
-} from '../../api/cache/testing';
+} from '../../../test/api/cache/testing';
 import { QuerySelectedCatalog } from '../../api/graphql/client/QuerySelectedCatalog';
 import { AssetType } from '../../api/graphql/enums';
 import { GetAssetDocument, GetContractDocument } from '../../api/graphql/operations';
 import type { Contract, QORAsset } from '../../api/graphql/types';
-import { connectMemoryAuthState } from '../../api/http/testing';
+import { connectMemoryAuthState } from '../../../test/api/http/testing';
 import { fileSystem } from '../../platform/fs';
 import { keyValueStore, resetKeyValueStore } from '../../platform/kv/node';
 import {
@@ -24,8 +24,8 @@ import {
   makeProject,
 } from '../../../test/factories';
 import { FileIdentifyHelper } from '../fileCache/FileIdentifyHelper';
-import { USER_ID } from '../handlers/asset/testing';
-import { withHandlerSuite } from '../handlers/shared/testing';
+import { USER_ID } from '../../../test/offline/handlers/asset/testing';
+import { withHandlerSuite } from '../../../test/offline/handlers/shared/testing';
 import { folderKey, OfflineFolderToggleStore } from '../offlineFolders/OfflineFolderToggleStore';
 import { OfflineQueueContext } from '../queue/OfflineQueueContext';
 import type { Queue } from '../queue/Queue';

@@ -8,7 +8,7 @@ import type { QORAsset, SearchResult } from '../../api/graphql/types';
 import { setApiBaseUrlForTests } from '../../api/http/HttpService';
 import { setAuthStateAccess } from '../../api/http/authState';
 import { CacheManager } from '../../api/cache/CacheManager';
-import { makeSearchResult, searchType } from '../../api/cache/testing';
+import { makeSearchResult, searchType } from '../../../test/api/cache/testing';
 import { AssetFragmentDoc } from '../../api/graphql/fragments';
 import { ContentType } from '../../api/types';
 import { recordingAlert, resetAlerts } from '../../platform/alert/node';
@@ -27,8 +27,8 @@ import { resetKeyValueStore } from '../../platform/kv/node';
 import { resetNetworkState, setNetworkState } from '../../platform/network/node';
 import { fileSystem } from '../../platform/fs';
 import { DownloadManager } from '../downloads/DownloadManager';
-import { serveEntries, signInClient, slowBody, USER_ID } from '../downloads/testing';
-import type { GraphQLAnswers } from '../downloads/testing';
+import { serveEntries, signInClient, slowBody, USER_ID } from '../../../test/offline/downloads/testing';
+import type { GraphQLAnswers } from '../../../test/offline/downloads/testing';
 import { DownloadTaskStatus } from '../downloads/types';
 import type { DownloadableEntry } from '../downloads/types';
 import { FileIdentifyHelper } from '../fileCache/FileIdentifyHelper';
@@ -39,7 +39,7 @@ import {
   useLazyDownloadFiles,
   useLazyDownloadSearchResult,
 } from './downloads';
-import { downloadsEnded, renderProbe, settle, until } from './testing';
+import { downloadsEnded, renderProbe, settle, until } from '../../../test/offline/hooks/testing';
 
 jest.setTimeout(20000);
 

@@ -19,7 +19,7 @@ import {
   signInClient,
   USER_ID,
   userWithSettings,
-} from '../downloads/testing';
+} from '../../../test/offline/downloads/testing';
 import { FileIdentifyHelper } from '../fileCache/FileIdentifyHelper';
 import { OfflineFolderToggleStore } from '../offlineFolders/OfflineFolderToggleStore';
 import {
@@ -28,7 +28,7 @@ import {
   useOfflineFolderState,
 } from './offlineFolders';
 import type { OfflineFolder } from './offlineFolders';
-import { downloadsEnded, renderProbe, settle } from './testing';
+import { downloadsEnded, renderProbe, settle } from '../../../test/offline/hooks/testing';
 
 jest.setTimeout(20000);
 

@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { ActivityIndicator, Text } from 'react-native';
-import { makeCacheClient } from '../../api/cache/testing';
+import { makeCacheClient } from '../../../test/api/cache/testing';
 import {
   resetGlobalApolloClient,
   setGlobalApolloClient,
 } from '../../api/graphql/client/globalClient';
 import { setAuthStateAccess } from '../../api/http/authState';
-import { connectMemoryAuthState } from '../../api/http/testing';
+import { connectMemoryAuthState } from '../../../test/api/http/testing';
 import { KeyValueStorage } from '../../app/store/KeyValueStorage';
 import i18n from '../../i18n';
 import { freshDatabaseDirectory } from '../../platform/database/node';

@@ -1,5 +1,5 @@
 import type { NormalizedCacheObject } from '@apollo/client';
-import { makeCacheClient } from '../../api/cache/testing';
+import { makeCacheClient } from '../../../test/api/cache/testing';
 import { fillEmptyResolutions, flattenCacheReferences } from './cacheRewrites';
 
 const ref = (key: string) => ({ __ref: key });

@@ -17,7 +17,7 @@ import {
   fetchMutationUpdateLyricsAsync,
   fetchMutationUpdateMasterAsync,
   fetchMutationUpdateProjectAsync,
-} from './legacy/migratedActions';
+} from '@/app/store/legacy/migratedActions';
 import { migrationLog } from './log';
 import { asRecord } from './records';
 import type { Rec } from './records';

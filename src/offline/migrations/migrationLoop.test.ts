@@ -3,13 +3,13 @@ import type { Persistor } from 'redux-persist';
 import {
   createGraphQLClient,
   setDownloadRestorer,
-} from '../../api/graphql/client/createGraphQLClient';
+} from '@/offline/session/createGraphQLClient';
 import {
   resetGlobalApolloClient,
   setGlobalApolloClient,
 } from '../../api/graphql/client/globalClient';
 import { setAuthStateAccess } from '../../api/http/authState';
-import { connectMemoryAuthState } from '../../api/http/testing';
+import { connectMemoryAuthState } from '../../../test/api/http/testing';
 import { createAppStore } from '../../app/store/createStore';
 import type { AppStore } from '../../app/store/createStore';
 import { KeyValueStorage } from '../../app/store/KeyValueStorage';

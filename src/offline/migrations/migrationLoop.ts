@@ -3,7 +3,7 @@
 // leaves unmigrated data under the new version.
 import type { Persistor } from 'redux-persist';
 import { AppConfig } from '../../api/config';
-import { getCachePersistor } from '../../api/graphql/client/createGraphQLClient';
+import { getCachePersistor } from '@/offline/session/createGraphQLClient';
 import { GLOBAL_APOLLO_REF, getGlobalApolloClient } from '../../api/graphql/client/globalClient';
 import { HttpService } from '../../api/http/HttpService';
 import type { AppDispatch, RootState } from '../../app/store/createStore';

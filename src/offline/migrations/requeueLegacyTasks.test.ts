@@ -7,7 +7,7 @@ import {
   writeContract,
   writeMaster,
   writeProject,
-} from '../../api/cache/testing';
+} from '../../../test/api/cache/testing';
 import {
   AssetFragmentDoc,
   CollectionFragmentDoc,
@@ -15,7 +15,7 @@ import {
 } from '../../api/graphql/operations';
 import { createLinkChain } from '../../api/graphql/client/links';
 import { setApiBaseUrlForTests } from '../../api/http/HttpService';
-import { connectMemoryAuthState } from '../../api/http/testing';
+import { connectMemoryAuthState } from '../../../test/api/http/testing';
 import { offlineReducer } from '../../app/store/offline';
 import type { LegacyOfflineState, LegacyTask } from '../../app/store/offline';
 import { freshDatabaseDirectory } from '../../platform/database/node';
@@ -34,7 +34,7 @@ import { FileIdentifyHelper } from '../fileCache/FileIdentifyHelper';
 import { createQueueInstance } from '../queue/createQueueInstance';
 import { Persister } from '../queue/Persister';
 import type { QueueTaskData } from '../queue/types';
-import { waitFor } from '../queue/testing';
+import { waitFor } from '../../../test/offline/queue/testing';
 import { requeueLegacyTasks } from './requeueLegacyTasks';
 
 jest.setTimeout(20000);

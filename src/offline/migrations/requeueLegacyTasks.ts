@@ -46,7 +46,7 @@ import {
   fetchMutationUpdateMasterAsync,
   fetchMutationUpdateProjectAsync,
   fetchMutationUploadAsync,
-} from './legacy/legacyActions';
+} from '@/app/store/legacy/legacyActions';
 import { fixContractWithoutLocalFileName, getNumberFromFakeId, isFakeId } from './legacy/fakeId';
 import { migrationLog, migrationWarn } from './log';
 import { asRecord } from './records';

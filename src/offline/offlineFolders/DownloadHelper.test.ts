@@ -12,7 +12,7 @@ import { resetNodeFileSystem } from '../../platform/fs/node';
 import { resetKeyValueStore } from '../../platform/kv/node';
 import { resetNetworkState } from '../../platform/network/node';
 import { DownloadManager } from '../downloads/DownloadManager';
-import { answerGraphQL, signInClient, slowBody, USER_ID, wait } from '../downloads/testing';
+import { answerGraphQL, signInClient, slowBody, USER_ID, wait } from '../../../test/offline/downloads/testing';
 import type { DownloadableEntry } from '../downloads/types';
 import { FileIdentifyHelper } from '../fileCache/FileIdentifyHelper';
 import { DownloadHelper } from './DownloadHelper';

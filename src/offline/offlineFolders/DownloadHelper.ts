@@ -1,7 +1,7 @@
 import type { ApolloClient } from '@apollo/client';
 import { HttpService } from '../../api/http/HttpService';
-import { saveFileFromUrl } from '../../app/utility/saveFiles';
-import { safeFileName } from '../../app/utility/safeFileName';
+import { saveFileFromUrl } from '@/app/utils/saveFiles';
+import { safeFileName } from '@/app/utils/fileNames';
 import { convertToError } from '../../app/utils/errors';
 import { removeExtension } from '../../app/utils/fileNames';
 import { fileSystem } from '../../platform/fs';

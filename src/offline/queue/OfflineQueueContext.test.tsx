@@ -8,7 +8,7 @@ import { legacy_createStore } from 'redux';
 import type { Store } from 'redux';
 import { useTestServer as serveForThisFile } from '../../../test/server';
 import { setAuthStateAccess } from '../../api/http/authState';
-import { connectMemoryAuthState } from '../../api/http/testing';
+import { connectMemoryAuthState } from '../../../test/api/http/testing';
 import { freshDatabaseDirectory } from '../../platform/database/node';
 import { getGlobalQueueRef, resetGlobalQueueRef } from './globalQueue';
 import { useOfflineQueue, useOfflineQueueIdUpdater } from './hooks';
@@ -16,7 +16,7 @@ import { OfflineQueueContext, OfflineQueueContextProvider } from './OfflineQueue
 import { Persister, QUEUE_DATABASE_NAME } from './Persister';
 import { Queue } from './Queue';
 import { QueueStatus } from './types';
-import { CreateItemHandler, ITEM_HANDLERS, ItemApi, TestWorld, testContext } from './testing';
+import { CreateItemHandler, ITEM_HANDLERS, ItemApi, TestWorld, testContext } from '../../../test/offline/queue/testing';
 
 // Generous: a loaded machine must not fail a passing test; a stuck one still fails.
 jest.setTimeout(20000);

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useApolloClient } from '@apollo/client/react';
 import { useDispatch } from 'react-redux';
-import { getCachePersistor } from '../../api/graphql/client/createGraphQLClient';
+import { getCachePersistor } from '@/offline/session/createGraphQLClient';
 import { createQueueInstance } from './createQueueInstance';
 import { GLOBAL_QUEUE_REF } from './globalQueue';
 import type { Queue } from './Queue';

@@ -12,8 +12,8 @@ import {
   TestWorld,
   testContext,
   waitFor,
-} from './testing';
-import type { KillRule, Life, StoreOperation, Verdict } from './testing';
+} from '../../../test/offline/queue/testing';
+import type { KillRule, Life, StoreOperation, Verdict } from '../../../test/offline/queue/testing';
 
 // Random creates, renames and deletes with parents and children, against a server that fails
 // at random before acting, with the process killed at random points (store steps, and halfway

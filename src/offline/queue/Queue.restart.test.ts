@@ -10,8 +10,8 @@ import {
   TestWorld,
   testContext,
   waitFor,
-} from './testing';
-import type { KillRule, Life } from './testing';
+} from '../../../test/offline/queue/testing';
+import type { KillRule, Life } from '../../../test/offline/queue/testing';
 
 // A process is "killed" by freezing its store and handlers at one point; a new engine is then
 // opened on the same SQLite file, as at the next start of the app.

@@ -18,7 +18,7 @@ import {
   TestWorld,
   testContext,
   waitFor,
-} from './testing';
+} from '../../../test/offline/queue/testing';
 
 // The engine over the real task store when the file is damaged or the device refuses writes.
 

@@ -17,7 +17,7 @@ import {
   TestWorld,
   testContext,
   waitFor,
-} from './testing';
+} from '../../../test/offline/queue/testing';
 
 // Generous: a loaded machine must not fail a passing test; a stuck one still fails.
 jest.setTimeout(20000);

@@ -7,7 +7,7 @@ import { freshDatabaseDirectory } from '../../platform/database/node';
 import { Persister } from './Persister';
 import { Queue } from './Queue';
 import { saveCacheWithQueue } from './saveCacheWithQueue';
-import { CreateItemHandler, ITEM_HANDLERS, TestWorld, testContext } from './testing';
+import { CreateItemHandler, ITEM_HANDLERS, TestWorld, testContext } from '../../../test/offline/queue/testing';
 
 const KEY = 'saved-cache-test';
 const TITLE = gql`

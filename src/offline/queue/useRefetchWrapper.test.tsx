@@ -16,7 +16,7 @@ import {
   TestWorld,
   testContext,
   waitFor,
-} from './testing';
+} from '../../../test/offline/queue/testing';
 import { useRefetchWrapper } from './useRefetchWrapper';
 
 jest.setTimeout(20000);

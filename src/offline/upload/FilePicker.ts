@@ -1,5 +1,8 @@
 import { loggableAddress } from '../../api/http/loggableAddress';
-import { registerAudioPickerType, requestReadStoragePermission } from '../../app/utils/common';
+import {
+  registerAudioPickerType,
+  requestReadStoragePermission,
+} from '@/app/utils/storagePermission';
 import { convertToError } from '../../app/utils/errors';
 import { getExtension } from '../../app/utils/fileNames';
 import { device } from '../../platform/device';

@@ -6,23 +6,23 @@ import {
   writeActiveProjects,
   writeMaster,
   writeProject,
-} from '../../api/cache/testing';
+} from '../../../test/api/cache/testing';
 import {
   resetGlobalApolloClient,
   setGlobalApolloClient,
 } from '../../api/graphql/client/globalClient';
 import { AssetType, ContractType } from '../../api/graphql/enums';
 import type { QORAsset } from '../../api/graphql/types';
-import { connectMemoryAuthState } from '../../api/http/testing';
+import { connectMemoryAuthState } from '../../../test/api/http/testing';
 import { ErrorCanceled } from '../../api/upload/ErrorCanceled';
 import { fileSystem } from '../../platform/fs';
 import { recordingHost } from '../../platform/host/node';
 import { keyValueStore, resetKeyValueStore } from '../../platform/kv/node';
 import { makeAsset, makeCurrentUser, makeMaster, makeProject } from '../../../test/factories';
 import { FileIdentifyHelper } from '../fileCache/FileIdentifyHelper';
-import { USER_ID } from '../handlers/asset/testing';
-import { answerOperations, refused, sentOperations } from '../handlers/folders/testing';
-import type { OperationAnswer } from '../handlers/folders/testing';
+import { USER_ID } from '../../../test/offline/handlers/asset/testing';
+import { answerOperations, refused, sentOperations } from '../../../test/offline/handlers/folders/testing';
+import type { OperationAnswer } from '../../../test/offline/handlers/folders/testing';
 import {
   ATTACH_PATH,
   SLOT_PATH,
@@ -31,7 +31,7 @@ import {
   restartFile,
   serveUpload,
   withHandlerSuite,
-} from '../handlers/shared/testing';
+} from '../../../test/offline/handlers/shared/testing';
 import { useOfflineQueueIdUpdater } from '../queue/hooks';
 import { OfflineQueueContext } from '../queue/OfflineQueueContext';
 import { Persister } from '../queue/Persister';

@@ -5,7 +5,7 @@ import type { PlatformOS } from '../device';
 import { fileSystem } from '../fs';
 import { resetNodeFileSystem } from '../fs/node';
 import { nodePlayback, playback, resetPlaybackService, settlePlayback, wavDuration } from './node';
-import { wavBytes } from './testing';
+import { wavBytes } from '../../../test/platform/playback/testing';
 import type { PlaybackEventPayloads } from './types';
 
 const server = withTestServer();

@@ -1,5 +1,5 @@
 import { gql } from '@apollo/client';
-import type { KeyValueStorageType } from '../../../app/store/KeyValueStorage';
+import type { KeyValueStorageType } from '@/api/keyValueStorage';
 import { CACHE_PERSIST_DEBOUNCE_MS, CACHE_SAVE_RETRY_MS, CachePersistor } from './CachePersistor';
 import { createDriveCache } from './typePolicies';
 

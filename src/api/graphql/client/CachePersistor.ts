@@ -1,6 +1,6 @@
 import type { InMemoryCache, NormalizedCacheObject } from '@apollo/client';
 import { DriveCache } from './typePolicies';
-import type { KeyValueStorageType } from '../../../app/store/KeyValueStorage';
+import type { KeyValueStorageType } from '@/api/keyValueStorage';
 
 /** A save runs this long after the last write of a burst. */
 export const CACHE_PERSIST_DEBOUNCE_MS = 500;

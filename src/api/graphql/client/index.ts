@@ -1,7 +1,5 @@
 export { CACHE_PERSIST_DEBOUNCE_MS, CachePersistor } from './CachePersistor';
 export type { CachePersistorOptions } from './CachePersistor';
-export { createGraphQLClient, getCachePersistor, setDownloadRestorer } from './createGraphQLClient';
-export type { DownloadRestorer } from './createGraphQLClient';
 export {
   APOLLO_CLIENT_NOT_FOUND,
   getGlobalApolloClient,

@@ -4,11 +4,11 @@ import { useTestServer as serveForThisFile } from '../../../../test/server';
 import type { Reply } from '../../../../test/server';
 import { setAuthStateAccess } from '../../http/authState';
 import { setApiBaseUrlForTests } from '../../http/HttpService';
-import { connectMemoryAuthState, jwtExpiringIn, MINUTE } from '../../http/testing';
-import type { MemoryAuthState } from '../../http/testing';
+import { connectMemoryAuthState, jwtExpiringIn, MINUTE } from '../../../../test/api/http/testing';
+import type { MemoryAuthState } from '../../../../test/api/http/testing';
 import { resetNodeFileSystem } from '../../../platform/fs/node';
 import { resetKeyValueStore } from '../../../platform/kv/node';
-import { createGraphQLClient, setDownloadRestorer } from './createGraphQLClient';
+import { createGraphQLClient, setDownloadRestorer } from '@/offline/session/createGraphQLClient';
 
 const server = serveForThisFile();
 const PING = gql`

@@ -1,5 +1,5 @@
 import { AppConfig } from '../../config';
-import type { KeyValueStorageType } from '../../../app/store/KeyValueStorage';
+import type { KeyValueStorageType } from '@/api/keyValueStorage';
 import type { CachePersistor } from './CachePersistor';
 
 const { APOLLO_CACHE_KEY, APOLLO_SCHEMA_VERSION, APOLLO_SCHEMA_VERSION_KEY } = AppConfig.STORAGE;

@@ -6,7 +6,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { z } from 'zod';
 import { withTestServer } from '../../../../test/server';
-import { makeDistributionRecord } from '../../../api/cache/testing';
+import { makeDistributionRecord } from '../../../../test/api/cache/testing';
 import { DistributionStatus } from '../../../api/graphql/operations';
 import type { DistributionRecord, EvearaOutlet } from '../../../api/graphql/operations';
 import { DateTimeDialogProvider } from '../../../components/DateTimeDialog';
@@ -28,7 +28,7 @@ import {
   recordingProgress,
   recordingStore,
   routeGraphQL,
-} from '../../testing';
+} from '../../../../test/distribution/testing';
 import { createDistributionForm } from '../DistributionFormFrame';
 import { OutletDetails, TooltipsModalScreen, useToday } from './index';
 

@@ -1,4 +1,4 @@
-import { makeOutlet } from '../../testing';
+import { makeOutlet } from '../../../../test/distribution/testing';
 import { OutletDetailsSchema, earliestReleaseDay } from './schema';
 
 const entry = (checked: boolean, startReleaseDate?: Date) => ({

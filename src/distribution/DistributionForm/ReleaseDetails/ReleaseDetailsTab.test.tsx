@@ -9,8 +9,8 @@ import { Provider } from 'react-redux';
 import { z } from 'zod';
 import { makeCollection, makeImageFile, makeMaster } from '../../../../test/factories';
 import type { ReceivedRequest, Reply } from '../../../../test/server';
-import { makeDistributionRecord } from '../../../api/cache/testing';
-import { serveSignedInForThisFile } from '../../../api/services/testing';
+import { makeDistributionRecord } from '../../../../test/api/cache/testing';
+import { serveSignedInForThisFile } from '../../../../test/api/services/testing';
 import {
   DistributionCodeType,
   DistributionStatus,
@@ -31,7 +31,7 @@ import {
   recordingProgress,
   recordingStore,
   routeGraphQL,
-} from '../../testing';
+} from '../../../../test/distribution/testing';
 import { createDistributionForm, type DistributionTabProps } from '../DistributionFormFrame';
 import type { DistributionFormValues } from '../formValues';
 import { CoverPicker, resetCoverPickGuard } from './CoverPicker';

@@ -6,14 +6,14 @@ import { Trans, useTranslation } from 'react-i18next';
 import { useApolloClient } from '@apollo/client/react';
 import { Controller, useFormContext, useFormState, useWatch } from 'react-hook-form';
 import { QueryManager } from '../../../api/cache/QueryManager';
-import { useKeyboardVisible, useScrollToInputIOS } from '../../../app/utility/hooks';
+import { useKeyboardVisible, useScrollToInputIOS } from '@/components/hooks';
 import { Input } from '../../../components/inputs/Input';
 import { InputLabel } from '../../../components/inputs/InputLabel';
 import { PickerButton } from '../../../components/pickers/PickerButton';
 import { ScrollViewWithShadow } from '../../../components/ScrollViewWithShadow';
 import { SegmentedControl } from '../../../components/SegmentedControl';
 import { FontFaces, Typography } from '../../../components/Typography';
-import { PlayerAvoidingScreen } from '../../../features/audio-player/PlayerAvoidingScreen';
+import { PlayerAvoidingScreen } from '@/components/PlayerAvoidingScreen';
 import { useCachedCatalog } from '../../hooks';
 import { useCountryDialog } from '../../pickers';
 import {

@@ -7,7 +7,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { z } from 'zod';
 import { withTestServer } from '../../../../test/server';
 import { flatStyle } from '../../../../test/styles';
-import { makeDistributionRecord } from '../../../api/cache/testing';
+import { makeDistributionRecord } from '../../../../test/api/cache/testing';
 import { AssetType, DistributionStatus, DistributionType } from '../../../api/graphql/operations';
 import type { DistributionRecord, DistributionRecordTrack } from '../../../api/graphql/operations';
 import { Colors } from '../../../components/Colors';
@@ -26,7 +26,7 @@ import {
   recordingProgress,
   recordingStore,
   routeGraphQL,
-} from '../../testing';
+} from '../../../../test/distribution/testing';
 import { createDistributionForm } from '../DistributionFormFrame';
 import { TrackDetails } from './index';
 

@@ -6,7 +6,7 @@ import { useApolloClient } from '@apollo/client/react';
 import { useFormContext, useFormState } from 'react-hook-form';
 import { QueryManager } from '../../../api/cache/QueryManager';
 import { ContentType } from '../../../api/types';
-import { useKeyboardVisible, useScrollToInputIOS } from '../../../app/utility/hooks';
+import { useKeyboardVisible, useScrollToInputIOS } from '@/components/hooks';
 import { convertToError } from '../../../app/utils/errors';
 import { Colors } from '../../../components/Colors';
 import { ContentTypeIcon } from '../../../components/icons/contentTypeIcon';

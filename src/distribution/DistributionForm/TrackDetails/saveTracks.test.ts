@@ -1,5 +1,5 @@
 import '../../../i18n';
-import { makeTrack } from '../../testing';
+import { makeTrack } from '../../../../test/distribution/testing';
 import { buildTrackInputs, remapTrackSaveMessage } from './saveTracks';
 import { makeTrackItem } from './trackFormTesting';
 

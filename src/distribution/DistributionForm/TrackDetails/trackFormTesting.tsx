@@ -15,7 +15,7 @@ import {
 } from 'react-hook-form';
 import type { z } from 'zod';
 import { MODAL_ANIMATION_MS } from '../../../components/modals/AppModal';
-import { Providers, recordingProgress, recordingStore } from '../../testing';
+import { Providers, recordingProgress, recordingStore } from '../../../../test/distribution/testing';
 import type { DistributionFormValues, TrackFormItem } from '../formValues';
 
 export function makeTrackItem(overrides: Partial<TrackFormItem> = {}): TrackFormItem {

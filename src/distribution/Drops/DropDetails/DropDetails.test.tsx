@@ -9,11 +9,11 @@ import { QuerySelectedCatalog } from '../../../api/graphql/client/QuerySelectedC
 import { makeCatalog } from '../../../../test/factories';
 import { withTestServer } from '../../../../test/server';
 import type { Reply } from '../../../../test/server';
-import { withHandlerQueue } from '../../../offline/handlers/folders/testing';
+import { withHandlerQueue } from '../../../../test/offline/handlers/folders/testing';
 import { QUEUE_HANDLERS } from '../../../offline/queue/handlers/registry';
 import { scriptedDocumentPicker } from '../../../platform/documentPicker/node';
 import { recordedAnalyticsEvents, resetAnalytics } from '../../../platform/analytics/node';
-import { sheetsHidden } from '../../../drive/Actions/import/testing';
+import { sheetsHidden } from '../../../../test/drive/Actions/import/testing';
 import { PlayOptionWithProgress } from '../../../features/audio-player/buttons/PlayOptionWithProgress';
 import {
   NOW,

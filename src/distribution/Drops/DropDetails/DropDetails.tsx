@@ -10,7 +10,7 @@ import { LineSeparator } from '../../../components/separators/Separators';
 import { Typography } from '../../../components/Typography';
 import { PlayOptionWithProgress } from '../../../features/audio-player/buttons/PlayOptionWithProgress';
 import { usePlayer } from '../../../features/audio-player/hooks';
-import { PlayerAvoidingScreen } from '../../../features/audio-player/PlayerAvoidingScreen';
+import { PlayerAvoidingScreen } from '@/components/PlayerAvoidingScreen';
 import { isPlayableObj } from '../../../features/audio-player/playable';
 import { PLAYLIST_KEYS } from '../../../features/audio-player/playlistKeys';
 import { useLazyDownloadFiles } from '../../../offline/hooks/downloads';

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
-import { connectMemoryAuthState } from '../../../api/http/testing';
-import { checkOperation, serveSignedInForThisFile } from '../../../api/services/testing';
+import { connectMemoryAuthState } from '../../../../test/api/http/testing';
+import { checkOperation, serveSignedInForThisFile } from '../../../../test/api/services/testing';
 import { fileSystem } from '../../../platform/fs';
 import { resetNodeFileSystem } from '../../../platform/fs/node';
 import {
@@ -8,7 +8,7 @@ import {
   recordedAnalyticsEvents,
   resetAnalytics,
 } from '../../../platform/analytics/node';
-import { makeDrop } from '../../../features/audio-player/testing';
+import { makeDrop } from '../../../../test/features/audio-player/testing';
 import type { Reply } from '../../../../test/server';
 import { DropsService, dropSubmissionBody } from './DropsService';
 import {

@@ -6,9 +6,9 @@ import {
   answerOperations,
   refused,
   withHandlerQueue,
-} from '../../../offline/handlers/folders/testing';
-import type { OperationAnswer } from '../../../offline/handlers/folders/testing';
-import { useBridge } from '../../../app/bridge/useBridge';
+} from '../../../../test/offline/handlers/folders/testing';
+import type { OperationAnswer } from '../../../../test/offline/handlers/folders/testing';
+import { useBridge } from '@/app/shell/host/useBridge';
 import { recordingAlert, resetAlerts } from '../../../platform/alert/node';
 import type { PlatformOS } from '../../../platform/device';
 import { resetDevice, setDevice } from '../../../platform/device/node';

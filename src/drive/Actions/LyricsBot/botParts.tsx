@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useKeyboardVisible } from '../../../app/utility/hooks';
+import { useKeyboardVisible } from '@/components/hooks';
 import { Colors } from '../../../components/Colors';
 import { ImageComponent } from '../../../components/images/ImageComponent';
 import type { ImageRef } from '../../../components/images/imageIndex';

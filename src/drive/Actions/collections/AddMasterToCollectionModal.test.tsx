@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { makeCollection, makeMaster } from '../../../../test/factories';
-import { writeActiveCollections } from '../../../api/cache/testing';
+import { writeActiveCollections } from '../../../../test/api/cache/testing';
 import { ObjectState } from '../../../api/graphql/enums';
-import { answerOperations } from '../../../offline/handlers/folders/testing';
-import { OTHER, sheetsHidden } from '../import/testing';
+import { answerOperations } from '../../../../test/offline/handlers/folders/testing';
+import { OTHER, sheetsHidden } from '../../../../test/drive/Actions/import/testing';
 import { CollectionHelper } from '../CollectionHelper';
 import { withCollectionDialogs } from './testing';
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { makeCollection, makeImageFile, makeMaster } from '../../../../test/factories';
-import { writeActiveCollections } from '../../../api/cache/testing';
+import { writeActiveCollections } from '../../../../test/api/cache/testing';
 import { recordingAlert } from '../../../platform/alert/node';
 import { fileSystem } from '../../../platform/fs';
 import { scriptedPhotoLibrary } from '../../../platform/photoLibrary/node';
-import { OTHER, SELECTED, sheetsHidden } from '../import/testing';
+import { OTHER, SELECTED, sheetsHidden } from '../../../../test/drive/Actions/import/testing';
 import { withCollectionDialogs } from './testing';
 
 jest.setTimeout(20000);

@@ -8,19 +8,19 @@ import { render, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore, type UnknownAction } from 'redux';
-import { writeActiveCollections } from '../../../api/cache/testing';
+import { writeActiveCollections } from '../../../../test/api/cache/testing';
 import type { QORCollection } from '../../../api/graphql/types';
 import { GLOBAL_NAVIGATION } from '../../../app/navigation/globalNavigation';
 import type { NotificationRecord } from '../../../app/store/notifications';
 import type { BaseAudioPlayer } from '../../../features/audio-player/BaseAudioPlayer';
 import { Player } from '../../../features/audio-player/Player';
-import { cleanUpPlayer } from '../../../features/audio-player/testing';
+import { cleanUpPlayer } from '../../../../test/features/audio-player/testing';
 import { PlayerContextProvider } from '../../../features/audio-player/PlayerContext';
 import { OfflineQueueContext } from '../../../offline/queue/OfflineQueueContext';
 import type { Queue } from '../../../offline/queue/Queue';
 import { resetPhotoLibrary } from '../../../platform/photoLibrary/node';
-import { SELECTED, selectCatalog, withDialogSuite, writeMainData } from '../import/testing';
-import { HeldQueue } from '../testing';
+import { SELECTED, selectCatalog, withDialogSuite, writeMainData } from '../../../../test/drive/Actions/import/testing';
+import { HeldQueue } from '../../../../test/drive/Actions/testing';
 import {
   AddMasterToCollectionDialogProvider,
   useAddMasterToCollection,

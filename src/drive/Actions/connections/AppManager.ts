@@ -1,4 +1,4 @@
-import { PreferenceManager } from '../../../app/utility/PreferenceManager';
+import { PreferenceManager } from '@/app/utils/PreferenceManager';
 import { Images } from '../../../components/images/Images';
 import type { ImageRef } from '../../../components/images/imageIndex';
 import { device } from '../../../platform/device';

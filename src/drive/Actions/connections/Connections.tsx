@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { PreferenceManager } from '../../../app/utility/PreferenceManager';
+import { PreferenceManager } from '@/app/utils/PreferenceManager';
 import { showSimpleErrorDialog } from '../../../app/utils/dialogs';
 import {
   AccessibilityStrings,

@@ -6,14 +6,14 @@ import { Text } from 'react-native';
 import { GLOBAL_NAVIGATION } from '../../../app/navigation/globalNavigation';
 import { InputSheetDialogProvider } from '../../../components/InputSheetModal';
 import { AudioPlayerStatus } from '../../../features/audio-player/AudioPlayerStatus';
-import { withControllerHarness } from '../../../features/audio-player/providerTesting';
+import { withControllerHarness } from '../../../../test/features/audio-player/providerTesting';
 import { recordingAlert, resetAlerts } from '../../../platform/alert/node';
 import { recordedAnalyticsEvents } from '../../../platform/analytics/node';
 import { recordingHost } from '../../../platform/host/node';
 import { UpdateCollectionDialogProvider } from '../collections/UpdateCollectionModal';
 import { CreateMasterDialogProvider } from '../createMaster/CreateMasterModal';
 import { ImportSheetDialogProvider } from '../import/ImportSheet';
-import { selectCatalog, sheetsHidden, shownModals, writeMainData } from '../import/testing';
+import { selectCatalog, sheetsHidden, shownModals, writeMainData } from '../../../../test/drive/Actions/import/testing';
 import { CreateDialogProvider, HeaderCreateAction } from './CreateModal';
 
 jest.setTimeout(20000);

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { QORMaster } from '../../../api/graphql/types';
 import { GLOBAL_NAVIGATION } from '../../../app/navigation/globalNavigation';
-import { USER_ID, answerOperations } from '../../../offline/handlers/folders/testing';
-import { serveUpload } from '../../../offline/handlers/shared/testing';
+import { USER_ID, answerOperations } from '../../../../test/offline/handlers/folders/testing';
+import { serveUpload } from '../../../../test/offline/handlers/shared/testing';
 import type { PickedFile } from '../../../offline/upload/types';
 import { recordingAlert } from '../../../platform/alert/node';
 import { scriptedDocumentPicker } from '../../../platform/documentPicker/node';
@@ -18,8 +18,8 @@ import {
   sheetsHidden,
   shownModals,
   writeMainData,
-} from '../import/testing';
-import { HeldQueue } from '../testing';
+} from '../../../../test/drive/Actions/import/testing';
+import { HeldQueue } from '../../../../test/drive/Actions/testing';
 import type { CreateMasterDialogOptions } from './CreateMasterModal';
 
 jest.setTimeout(20000);

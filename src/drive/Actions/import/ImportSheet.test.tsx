@@ -8,10 +8,10 @@ import { recordingHost } from '../../../platform/host/node';
 import { resetUrlOpener, scriptedUrlOpener } from '../../../platform/urlOpener/node';
 import { resetUserDefaults, userDefaults } from '../../../platform/userDefaults/node';
 import { makeAsset, makeCurrentUser, makeMaster, makeProject } from '../../../../test/factories';
-import { USER_ID, answerOperations } from '../../../offline/handlers/folders/testing';
-import { serveUpload } from '../../../offline/handlers/shared/testing';
+import { USER_ID, answerOperations } from '../../../../test/offline/handlers/folders/testing';
+import { serveUpload } from '../../../../test/offline/handlers/shared/testing';
 import { ImportedBeatFolder } from '../../Beats/ImportedBeatFolder';
-import { HeldQueue } from '../testing';
+import { HeldQueue } from '../../../../test/drive/Actions/testing';
 import type { ImportSheetOptions } from './ImportSheet';
 import { takesDocuments } from './placement';
 import {
@@ -25,7 +25,7 @@ import {
   sheetsHidden,
   shownModals,
   writeMainData,
-} from './testing';
+} from '../../../../test/drive/Actions/import/testing';
 
 jest.setTimeout(20000);
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useContext } from 'react';
-import { useBridge } from '../../../app/bridge/useBridge';
+import { useBridge } from '@/app/shell/host/useBridge';
 import { recordingAlert } from '../../../platform/alert/node';
 import { fileSystem } from '../../../platform/fs';
 import { recordingHost } from '../../../platform/host/node';
@@ -13,8 +13,8 @@ import {
   sheetsHidden,
   shownModals,
   writeMainData,
-} from '../import/testing';
-import { HeldQueue } from '../testing';
+} from '../../../../test/drive/Actions/import/testing';
+import { HeldQueue } from '../../../../test/drive/Actions/testing';
 import { SelectDestinationDialogContext } from './SelectDestinationModal';
 
 jest.setTimeout(20000);

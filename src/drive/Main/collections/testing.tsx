@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import type { QORCollection } from '../../../api/graphql/types';
 import type { Queue } from '../../../offline/queue';
 import { UpdateCollectionDialogProvider } from '../../Actions/collections/UpdateCollectionModal';
-import { renderMasters, type MastersTree } from '../masters/testing';
+import { renderMasters, type MastersTree } from '../../../../test/drive/Main/masters/testing';
 
 export function renderCollections(
   client: ApolloClient,

@@ -2,17 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, FlatList, RefreshControl } from 'react-native';
 import { ObjectState } from '../../../api/graphql/enums';
 import type { QORMaster } from '../../../api/graphql/types';
-import { writeActiveMasters, writeMaster } from '../../../api/cache/testing';
-import { modalsHidden } from '../../../features/share/testing';
+import { writeActiveMasters, writeMaster } from '../../../../test/api/cache/testing';
+import { modalsHidden } from '../../../../test/features/share/testing';
 import {
   answerOperations,
   drained,
   sentOperations,
-} from '../../../offline/handlers/folders/testing';
+} from '../../../../test/offline/handlers/folders/testing';
 import { OfflineFolderToggleStore } from '../../../offline/offlineFolders/OfflineFolderToggleStore';
 import { makeAsset, makeMaster } from '../../../../test/factories';
 import { DriveMasterList } from './DriveMasterList';
-import { catalogMasters, renderMasters, until, withMastersSuite } from './testing';
+import { catalogMasters, renderMasters, until, withMastersSuite } from '../../../../test/drive/Main/masters/testing';
 
 const { server, h } = withMastersSuite();
 

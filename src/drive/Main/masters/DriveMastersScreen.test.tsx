@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
-import { writeActiveMasters } from '../../../api/cache/testing';
-import { selectCatalog } from '../../Actions/import/testing';
-import { answerOperations } from '../../../offline/handlers/folders/testing';
+import { writeActiveMasters } from '../../../../test/api/cache/testing';
+import { selectCatalog } from '../../../../test/drive/Actions/import/testing';
+import { answerOperations } from '../../../../test/offline/handlers/folders/testing';
 import { makeCatalog, makeMaster } from '../../../../test/factories';
 import { DriveMastersScreen } from './DriveMastersScreen';
-import { catalogMasters, renderMasters, until, withMastersSuite } from './testing';
+import { catalogMasters, renderMasters, until, withMastersSuite } from '../../../../test/drive/Main/masters/testing';
 
 const { server, h } = withMastersSuite();
 

@@ -1,24 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ObjectState } from '../../../api/graphql/enums';
 import type { QORCollection, QORMaster } from '../../../api/graphql/types';
-import { makeContract, writeMaster } from '../../../api/cache/testing';
+import { makeContract, writeMaster } from '../../../../test/api/cache/testing';
 import { CacheManager } from '../../../api/cache/CacheManager';
 import { GetMainDataDocument } from '../../../api/graphql/queries';
 import { DownloadHelper } from '../../../offline/offlineFolders/DownloadHelper';
 import { OfflineFolderToggleStore } from '../../../offline/offlineFolders/OfflineFolderToggleStore';
 import { AssetType } from '../../../api/graphql/enums';
-import { modalsHidden } from '../../../features/share/testing';
+import { modalsHidden } from '../../../../test/features/share/testing';
 import {
   answerOperations,
   drained,
   sentOperations,
-} from '../../../offline/handlers/folders/testing';
+} from '../../../../test/offline/handlers/folders/testing';
 import { recordingAlert } from '../../../platform/alert/node';
 import { recordingHost } from '../../../platform/host/node';
 import { makeAsset, makeCatalog, makeCollection, makeMaster } from '../../../../test/factories';
-import { HeldQueue } from '../../Actions/testing';
+import { HeldQueue } from '../../../../test/drive/Actions/testing';
 import { DriveSectionMaster } from './DriveSectionMaster';
-import { catalogMasters, renderMasters, withMastersSuite } from './testing';
+import { catalogMasters, renderMasters, withMastersSuite } from '../../../../test/drive/Main/masters/testing';
 
 const { server, h } = withMastersSuite();
 

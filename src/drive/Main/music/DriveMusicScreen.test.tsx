@@ -7,7 +7,7 @@ import type { ApolloClient } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { useTestServer as serveForThisFile } from '../../../../test/server';
 import i18n from '../../../i18n';
-import { connectClient, disconnectClient } from '../search/testing';
+import { connectClient, disconnectClient } from '../../../../test/drive/Main/search/testing';
 import { DriveMusicScreen } from './DriveMusicScreen';
 
 const server = serveForThisFile();

@@ -3,14 +3,14 @@ import { ActivityIndicator } from 'react-native';
 import { CollapsableView } from '../../../components/CollapsableView';
 import { AssetType, ObjectState } from '../../../api/graphql/enums';
 import type { QORProject } from '../../../api/graphql/types';
-import { writeActiveProjects } from '../../../api/cache/testing';
-import { answerOperations, sentOperations } from '../../../offline/handlers/folders/testing';
+import { writeActiveProjects } from '../../../../test/api/cache/testing';
+import { answerOperations, sentOperations } from '../../../../test/offline/handlers/folders/testing';
 import { OfflineFolderToggleStore } from '../../../offline/offlineFolders/OfflineFolderToggleStore';
 import { recordingAlert } from '../../../platform/alert/node';
 import { recordingHost } from '../../../platform/host/node';
 import { makeAsset, makeFile, makeProject } from '../../../../test/factories';
-import { selectCatalog } from '../../Actions/import/testing';
-import { catalogProjects, renderMasters, until, withMastersSuite } from '../masters/testing';
+import { selectCatalog } from '../../../../test/drive/Actions/import/testing';
+import { catalogProjects, renderMasters, until, withMastersSuite } from '../../../../test/drive/Main/masters/testing';
 import { DriveProjectList } from './DriveProjectList';
 
 const { server, h } = withMastersSuite();

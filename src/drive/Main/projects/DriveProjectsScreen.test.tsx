@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
-import { writeActiveProjects } from '../../../api/cache/testing';
-import { answerOperations } from '../../../offline/handlers/folders/testing';
+import { writeActiveProjects } from '../../../../test/api/cache/testing';
+import { answerOperations } from '../../../../test/offline/handlers/folders/testing';
 import { makeCatalog, makeProject } from '../../../../test/factories';
-import { selectCatalog } from '../../Actions/import/testing';
-import { catalogProjects, renderMasters, until, withMastersSuite } from '../masters/testing';
+import { selectCatalog } from '../../../../test/drive/Actions/import/testing';
+import { catalogProjects, renderMasters, until, withMastersSuite } from '../../../../test/drive/Main/masters/testing';
 import { DriveProjectsScreen } from './DriveProjectsScreen';
 
 const { server, h } = withMastersSuite();

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ObjectState } from '../../../api/graphql/enums';
 import type { QORAsset, QORProject } from '../../../api/graphql/types';
-import { writeProject } from '../../../api/cache/testing';
+import { writeProject } from '../../../../test/api/cache/testing';
 import { Images } from '../../../components/images/Images';
-import { modalsHidden } from '../../../features/share/testing';
+import { modalsHidden } from '../../../../test/features/share/testing';
 import {
   analytics,
   recordedAnalyticsEvents,
@@ -12,8 +12,8 @@ import {
 import { recordingAlert } from '../../../platform/alert/node';
 import { recordingHost } from '../../../platform/host/node';
 import { makeAsset, makeFile, makeProject } from '../../../../test/factories';
-import { answerOperations } from '../../../offline/handlers/folders/testing';
-import { renderMasters, until, withMastersSuite } from '../masters/testing';
+import { answerOperations } from '../../../../test/offline/handlers/folders/testing';
+import { renderMasters, until, withMastersSuite } from '../../../../test/drive/Main/masters/testing';
 import { DownloadManager } from '../../../offline/downloads/DownloadManager';
 import { FileIdentifyHelper } from '../../../offline/fileCache/FileIdentifyHelper';
 import { resetDevice, setDevice } from '../../../platform/device/node';

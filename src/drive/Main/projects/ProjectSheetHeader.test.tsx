@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AssetType } from '../../../api/graphql/enums';
 import type { QORAsset } from '../../../api/graphql/types';
-import { writeProject } from '../../../api/cache/testing';
-import { selectCatalog } from '../../Actions/import/testing';
+import { writeProject } from '../../../../test/api/cache/testing';
+import { selectCatalog } from '../../../../test/drive/Actions/import/testing';
 import { DownloadHelper } from '../../../offline/offlineFolders/DownloadHelper';
 import { OfflineFolderToggleStore } from '../../../offline/offlineFolders/OfflineFolderToggleStore';
-import { answerOperations, sentOperations } from '../../../offline/handlers/folders/testing';
+import { answerOperations, sentOperations } from '../../../../test/offline/handlers/folders/testing';
 import {
   analytics,
   recordedAnalyticsEvents,
@@ -17,7 +17,7 @@ import { DownloadManager } from '../../../offline/downloads/DownloadManager';
 import { FileIdentifyHelper } from '../../../offline/fileCache/FileIdentifyHelper';
 import { resetDevice, setDevice } from '../../../platform/device/node';
 import { makeAsset, makeFile, makeLyrics, makeProject } from '../../../../test/factories';
-import { renderMasters, until, withMastersSuite } from '../masters/testing';
+import { renderMasters, until, withMastersSuite } from '../../../../test/drive/Main/masters/testing';
 import { DriveSectionProject } from './DriveSectionProject';
 
 const { server, h } = withMastersSuite();

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ObjectState } from '../../../api/graphql/enums';
 import type { QORProject } from '../../../api/graphql/types';
-import { makeCacheClient } from '../../../api/cache/testing';
-import { modalsHidden } from '../../../features/share/testing';
+import { makeCacheClient } from '../../../../test/api/cache/testing';
+import { modalsHidden } from '../../../../test/features/share/testing';
 import { recordingAlert, resetAlerts } from '../../../platform/alert/node';
 import { recordingHost } from '../../../platform/host/node';
 import { makeAsset, makeProject } from '../../../../test/factories';
-import { renderMasters } from '../masters/testing';
+import { renderMasters } from '../../../../test/drive/Main/masters/testing';
 import { DriveSectionProject } from './DriveSectionProject';
 import { leadingDebouncer } from '../../../app/utils/leadingDebouncer';
 import { projectForHost, resetOpenDebouncer } from './openProject';

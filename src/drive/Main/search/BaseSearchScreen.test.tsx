@@ -6,7 +6,7 @@ import { useTestServer as serveForThisFile } from '../../../../test/server';
 import type { Reply } from '../../../../test/server';
 import '../../../i18n';
 import { resetAlerts } from '../../../platform/alert/node';
-import { selectCatalog, writeMainData } from '../../Actions/import/testing';
+import { selectCatalog, writeMainData } from '../../../../test/drive/Actions/import/testing';
 import { BaseSearchScreen } from '../SearchIndex';
 import {
   detailedSavedSearch,
@@ -14,7 +14,7 @@ import {
   savedSearch,
   type ShellTree,
 } from './overlayTesting';
-import { connectClient, contentTypeRecord, data, disconnectClient, searchPage } from './testing';
+import { connectClient, contentTypeRecord, data, disconnectClient, searchPage } from '../../../../test/drive/Main/search/testing';
 
 // The header's transitions run on the fake clock.
 jest.mock('react-native-reanimated', () => require('../../../../test/jest/reanimatedTimed'));

@@ -9,9 +9,9 @@ import { RadioButton } from '../../../components/buttons/RadioButton';
 import { PlatformTouchable } from '../../../components/touchables';
 import '../../../i18n';
 import { recordingAlert, resetAlerts } from '../../../platform/alert/node';
-import { selectCatalog, writeMainData } from '../../Actions/import/testing';
+import { selectCatalog, writeMainData } from '../../../../test/drive/Actions/import/testing';
 import { CatalogSelector, CatalogSelectorModal } from './CatalogSelector';
-import { connectClient, disconnectClient, mainData, withClient } from './testing';
+import { connectClient, disconnectClient, mainData, withClient } from '../../../../test/drive/Main/search/testing';
 
 const server = serveForThisFile();
 let client: ApolloClient;

@@ -7,7 +7,7 @@ import { SearchPeriodUnit } from '../../../api/graphql/enums';
 import '../../../i18n';
 import { recordingAlert, resetAlerts } from '../../../platform/alert/node';
 import { InputSheetModal } from '../../../components/InputSheetModal';
-import { lastDialog } from '../../Actions/testing';
+import { lastDialog } from '../../../../test/drive/Actions/testing';
 import {
   detailedSavedSearch,
   renderWithParams,
@@ -23,7 +23,7 @@ import {
   data,
   disconnectClient,
   serverError,
-} from './testing';
+} from '../../../../test/drive/Main/search/testing';
 
 const server = serveForThisFile();
 let client: ApolloClient;

@@ -1,13 +1,13 @@
 import type { ApolloClient } from '@apollo/client';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { makeSavedSearch } from '../../../api/cache/testing';
+import { makeSavedSearch } from '../../../../test/api/cache/testing';
 import { SearchPeriodUnit, SortDirection, SortField } from '../../../api/graphql/enums';
 import { GetSearchDocument } from '../../../api/graphql/queries';
 import type { SavedSearchDetailed, SearchResult } from '../../../api/graphql/types';
 import { Category, ContentType } from '../../../api/types';
 import { useTestServer as serveForThisFile } from '../../../../test/server';
-import { modalsHidden } from '../../../features/share/testing';
+import { modalsHidden } from '../../../../test/features/share/testing';
 import {
   answerByName,
   authorRecord,
@@ -25,7 +25,7 @@ import {
   settle,
   shownNames,
   type Answer,
-} from './testing';
+} from '../../../../test/drive/Main/search/testing';
 import type { SearchParams } from './types';
 
 const server = serveForThisFile();

@@ -22,7 +22,7 @@ import {
   mainData,
   serverError,
   withClient,
-} from './testing';
+} from '../../../../test/drive/Main/search/testing';
 import { SearchFilterType } from './types';
 import { getFilterLabelItems, useSearchParams } from './useSearchParams';
 

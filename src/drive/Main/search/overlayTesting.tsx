@@ -23,13 +23,13 @@ import {
   PlayerContext,
   type PlayerContextValue,
 } from '../../../features/audio-player/PlayerContext';
-import { DrawerScreensContext } from '../../../features/navigation/navigators/drawerRoutes';
+import { DrawerScreensContext } from '@/features/navigation/navigators/screenContexts';
 import MainDrawerNavigator from '../../../features/navigation/navigators/MainDrawerNavigator';
 import { rootScreenOptions } from '../../../features/navigation/navigators/options';
 import { ShareDialogProvider } from '../../../features/share/ShareDialogContext';
 import { ActionSheetDialogProvider } from '../../Actions/ActionSheetDialog';
 import { CreateDialogProvider } from '../../Actions/create/CreateModal';
-import { RecordingProgress } from '../../Actions/testing';
+import { RecordingProgress } from '../../../../test/drive/Actions/testing';
 import type { SearchParams } from './types';
 import { useSearchParams } from './useSearchParams';
 

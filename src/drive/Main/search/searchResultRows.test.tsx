@@ -3,13 +3,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { AssetType } from '../../../api/graphql/enums';
 import type { QORMaster, QORProject, SearchResult } from '../../../api/graphql/types';
 import { ContentType } from '../../../api/types';
-import { modalsHidden } from '../../../features/share/testing';
+import { modalsHidden } from '../../../../test/features/share/testing';
 import { recordedAnalyticsEvents, resetAnalytics } from '../../../platform/analytics/node';
 import { recordingAlert, resetAlerts } from '../../../platform/alert/node';
 import { recordingHost } from '../../../platform/host/node';
 import { makeAsset, makeMaster, makeProject } from '../../../../test/factories';
 import { useTestServer as serveForThisFile } from '../../../../test/server';
-import { writeMainData } from '../../Actions/import/testing';
+import { writeMainData } from '../../../../test/drive/Actions/import/testing';
 import { createdOnText } from './SearchResultList';
 import {
   answerByName,
@@ -23,7 +23,7 @@ import {
   settle,
   type Answer,
   type ResultsTree,
-} from './testing';
+} from '../../../../test/drive/Main/search/testing';
 
 const server = serveForThisFile();
 let client: ApolloClient;

@@ -3,7 +3,7 @@ import { useApolloClient, useQuery } from '@apollo/client/react';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { GetSearchDocument } from '../../../api/graphql/queries';
 import type { SearchResult } from '../../../api/graphql/types';
-import { useDebounce } from '../../../app/utility/hooks';
+import { useDebounce } from '@/components/hooks';
 import { SEARCH_DEBOUNCE_MS, searchVariables } from './searchQuery';
 import type { SearchValues } from './types';
 

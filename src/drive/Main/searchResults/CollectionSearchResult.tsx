@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { ObjectState } from '../../../api/graphql/enums';
 import { useGetCatalogCollectionsQuery } from '../../../api/graphql/hooks';
 import type { QORMaster } from '../../../api/graphql/types';
-import { idKeyExtractor } from '../../../app/utils/common';
+import { idKeyExtractor } from '../../../app/utils/format';
 import { Colors } from '../../../components/Colors';
 import { EmptyListView } from '../../../components/EmptyListView';
 import { LoadingErrorContainer } from '../../../components/LoadingErrorContainer';

@@ -4,18 +4,23 @@ import {
   writeActiveCollections,
   writeActiveMasters,
   writeActiveProjects,
-} from '../../../api/cache/testing';
+} from '../../../../test/api/cache/testing';
 import { AssetType, ObjectState } from '../../../api/graphql/enums';
 import type { QORCollection, QORMaster, QORProject } from '../../../api/graphql/types';
 import { Colors } from '../../../components/Colors';
 import { Loading } from '../../../components/Loading';
-import { answerOperations } from '../../../offline/handlers/folders/testing';
+import { answerOperations } from '../../../../test/offline/handlers/folders/testing';
 import { recordingAlert } from '../../../platform/alert/node';
-import { modalsHidden } from '../../../features/share/testing';
+import { modalsHidden } from '../../../../test/features/share/testing';
 import { makeAsset, makeCollection, makeMaster, makeProject } from '../../../../test/factories';
 import { UpdateCollectionDialogProvider } from '../../Actions/collections/UpdateCollectionModal';
 import { catalogCollections } from '../collections/testing';
-import { catalogMasters, catalogProjects, until, withMastersSuite } from '../masters/testing';
+import {
+  catalogMasters,
+  catalogProjects,
+  until,
+  withMastersSuite,
+} from '../../../../test/drive/Main/masters/testing';
 import { renderSubFolder } from '../subfolders/testing';
 import { CollectionSearchResult } from './CollectionSearchResult';
 import { MasterSearchResult, ProjectSearchResult } from './FolderSearchResult';

@@ -4,12 +4,12 @@ import { Images } from '../../../components/images/Images';
 import { Colors } from '../../../components/Colors';
 import { AssetType, ContractType, ContractWorkflowState } from '../../../api/graphql/enums';
 import type { Contract } from '../../../api/graphql/types';
-import { modalsHidden } from '../../../features/share/testing';
-import { answerOperations } from '../../../offline/handlers/folders/testing';
+import { modalsHidden } from '../../../../test/features/share/testing';
+import { answerOperations } from '../../../../test/offline/handlers/folders/testing';
 import { recordingAlert } from '../../../platform/alert/node';
 import { recordingShareSheet, resetShareSheet } from '../../../platform/share/node';
 import { makeAsset, makeFile, makeMaster } from '../../../../test/factories';
-import { until, withMastersSuite } from '../masters/testing';
+import { until, withMastersSuite } from '../../../../test/drive/Main/masters/testing';
 import { DocumentsMenu } from './DocumentsMenu';
 import { renderSubFolder } from './testing';
 

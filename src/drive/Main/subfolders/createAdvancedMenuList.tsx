@@ -1,7 +1,7 @@
 import { memo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { idKeyExtractor } from '../../../app/utils/common';
+import { idKeyExtractor } from '@/app/utils/format';
 import { Colors } from '../../../components/Colors';
 import { DelayedRefreshControl } from '../../../components/pickers/DelayedRefreshControl';
 import { LineSeparator } from '../../../components/separators/Separators';

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { writeActiveMasters } from '../../../api/cache/testing';
+import { writeActiveMasters } from '../../../../test/api/cache/testing';
 import { AssetType } from '../../../api/graphql/enums';
 import {
   recordedAnalyticsEvents as recordedEvents,
   resetAnalytics,
 } from '../../../platform/analytics/node';
-import { modalsHidden } from '../../../features/share/testing';
-import { answerOperations } from '../../../offline/handlers/folders/testing';
+import { modalsHidden } from '../../../../test/features/share/testing';
+import { answerOperations } from '../../../../test/offline/handlers/folders/testing';
 import { makeAsset, makeFile, makeMaster } from '../../../../test/factories';
-import { until, withMastersSuite } from '../masters/testing';
+import { until, withMastersSuite } from '../../../../test/drive/Main/masters/testing';
 import { MasterFolderMenu } from './MasterFolderMenu';
 import { MediaMenu, StemFilesMenu } from './StemFilesMenu';
 import { renderSubFolder } from './testing';

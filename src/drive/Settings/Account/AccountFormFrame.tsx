@@ -3,10 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type ScrollView } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useKeyboardVisible, type ScrollToInputTarget } from '../../../app/utility/hooks';
+import { useKeyboardVisible, type ScrollToInputTarget } from '@/components/hooks';
 import { TextButton } from '../../../components/buttons/TextButton';
 import { ScrollViewWithShadow } from '../../../components/ScrollViewWithShadow';
-import { PlayerAvoidingScreen } from '../../../features/audio-player/PlayerAvoidingScreen';
+import { PlayerAvoidingScreen } from '@/components/PlayerAvoidingScreen';
 
 export interface AccountFormFrameProps {
   /** The iOS scroll-to-input target of the form's inputs. */

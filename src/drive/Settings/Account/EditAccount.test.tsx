@@ -10,7 +10,7 @@ import { useGetMainDataQuery } from '../../../api/graphql/hooks';
 import { GetMainDataDocument } from '../../../api/graphql/operations';
 import type { CurrentUser } from '../../../api/graphql/types';
 import { setApiBaseUrlForTests } from '../../../api/http/HttpService';
-import { connectMemoryAuthState } from '../../../api/http/testing';
+import { connectMemoryAuthState } from '../../../../test/api/http/testing';
 import { photoLibraryGuard } from '../../../app/utils/pressGuards';
 import { Typography } from '../../../components/Typography';
 import { recordingAlert, resetAlerts } from '../../../platform/alert/node';

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import type { CurrentUser } from '../../../api/graphql/types';
 import { NotificationType } from '../../../app/store/notifications';
-import { useScrollToInputIOS } from '../../../app/utility/hooks';
+import { useScrollToInputIOS } from '@/components/hooks';
 import { showConfirmDialog } from '../../../app/utils/dialogs';
 import { convertToError } from '../../../app/utils/errors';
 import { Colors } from '../../../components/Colors';

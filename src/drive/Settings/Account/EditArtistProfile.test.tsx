@@ -6,7 +6,7 @@ import { createDriveCache } from '../../../api/graphql/client/typePolicies';
 import { useGetMainDataQuery } from '../../../api/graphql/hooks';
 import type { CurrentUser } from '../../../api/graphql/types';
 import { setApiBaseUrlForTests } from '../../../api/http/HttpService';
-import { connectMemoryAuthState } from '../../../api/http/testing';
+import { connectMemoryAuthState } from '../../../../test/api/http/testing';
 import { Typography } from '../../../components/Typography';
 import { GenreDialogProvider } from '../../../distribution/pickers/genre';
 import { resetAlerts } from '../../../platform/alert/node';

@@ -5,7 +5,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import type { CurrentUser } from '../../../api/graphql/types';
 import { NotificationType } from '../../../app/store/notifications';
-import { useScrollToInputIOS } from '../../../app/utility/hooks';
+import { useScrollToInputIOS } from '@/components/hooks';
 import { LineSeparator } from '../../../components/separators/Separators';
 import { useGenreDialog } from '../../../distribution/pickers/genre';
 import { AccountFormFrame } from './AccountFormFrame';

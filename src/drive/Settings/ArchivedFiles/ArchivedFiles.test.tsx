@@ -7,16 +7,16 @@ import type { Reply } from '../../../../test/server';
 import { ObjectState } from '../../../api/graphql/enums';
 import { GetMainDataDocument } from '../../../api/graphql/queries';
 import type { QORMaster, QORProject } from '../../../api/graphql/types';
-import { modalsHidden } from '../../../features/share/testing';
+import { modalsHidden } from '../../../../test/features/share/testing';
 import '../../../i18n';
 import {
   answerOperations,
   drained,
   sentOperations,
-} from '../../../offline/handlers/folders/testing';
+} from '../../../../test/offline/handlers/folders/testing';
 import { recordingAlert } from '../../../platform/alert/node';
-import { selectCatalog } from '../../Actions/import/testing';
-import { renderMasters, until, withMastersSuite } from '../../Main/masters/testing';
+import { selectCatalog } from '../../../../test/drive/Actions/import/testing';
+import { renderMasters, until, withMastersSuite } from '../../../../test/drive/Main/masters/testing';
 import { ArchivedFiles } from './ArchivedFiles';
 
 // The search header's transitions run on the clock, as on a device.

@@ -17,7 +17,7 @@ import { DelayedRefreshControl } from '../../../components/pickers/DelayedRefres
 import { LineSeparator } from '../../../components/separators/Separators';
 import { Typography } from '../../../components/Typography';
 import { useMasterAndProjectListPlayer } from '../../../features/audio-player/hooks';
-import { PlayerAvoidingScreen } from '../../../features/audio-player/PlayerAvoidingScreen';
+import { PlayerAvoidingScreen } from '@/components/PlayerAvoidingScreen';
 import {
   AnimatedSearchHeader,
   AnimatedSearchScreen,

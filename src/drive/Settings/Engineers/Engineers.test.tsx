@@ -8,14 +8,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { makeCatalog } from '../../../../test/factories';
 import type { Reply } from '../../../../test/server';
-import { makeCacheClient } from '../../../api/cache/testing';
+import { makeCacheClient } from '../../../../test/api/cache/testing';
 import { QuerySelectedCatalog } from '../../../api/graphql/client/QuerySelectedCatalog';
-import { serveSignedInForThisFile } from '../../../api/services/testing';
+import { serveSignedInForThisFile } from '../../../../test/api/services/testing';
 import { fetchShareInvitesAsync } from '../../../app/store/commonApi';
 import type { NotificationRecord } from '../../../app/store/notifications';
 import { createAppStore, type AppStore } from '../../../app/store/createStore';
 import { KeyValueStorage } from '../../../app/store/KeyValueStorage';
-import { rootSaga } from '../../../app/store/rootSaga';
+import { rootSaga } from '@/app/shell/rootSaga';
 import { InputSheetDialogProvider } from '../../../components/InputSheetModal';
 import '../../../i18n';
 import { recordingAlert, resetAlerts } from '../../../platform/alert/node';
@@ -25,7 +25,7 @@ import { UpdateCollectionDialogProvider } from '../../Actions/collections/Update
 import { CreateDialogProvider, HeaderCreateAction } from '../../Actions/create/CreateModal';
 import { CreateMasterDialogProvider } from '../../Actions/createMaster/CreateMasterModal';
 import { ImportSheetDialogProvider } from '../../Actions/import/ImportSheet';
-import { sheetsHidden } from '../../Actions/import/testing';
+import { sheetsHidden } from '../../../../test/drive/Actions/import/testing';
 import {
   PlayerContext,
   type PlayerContextValue,

@@ -13,7 +13,7 @@ import { Colors } from '../../../components/Colors';
 import { LoadingErrorContainer } from '../../../components/LoadingErrorContainer';
 import { DelayedRefreshControl } from '../../../components/pickers/DelayedRefreshControl';
 import { LineSeparator } from '../../../components/separators/Separators';
-import { PlayerAvoidingScreen } from '../../../features/audio-player/PlayerAvoidingScreen';
+import { PlayerAvoidingScreen } from '@/components/PlayerAvoidingScreen';
 import { InviteEngineerDescription, useInviteEngineerDialog } from '../../Actions/InviteEngineer';
 import { EngineerItem } from './EngineerItem';
 import { useQueryShareInvites } from './useQueryShareInvites';

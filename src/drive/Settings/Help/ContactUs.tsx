@@ -21,7 +21,7 @@ import { Input } from '../../../components/inputs/Input';
 import { FilePickerButton } from '../../../components/pickers/FilePickerButton';
 import { useActionSheetDialog } from '../../Actions/ActionSheetDialog';
 import type { AppStackParamList } from '../../../features/navigation/navigators/routes';
-import { PlayerAvoidingScreen } from '../../../features/audio-player/PlayerAvoidingScreen';
+import { PlayerAvoidingScreen } from '@/components/PlayerAvoidingScreen';
 import { device } from '../../../platform/device';
 import { documentPicker } from '../../../platform/documentPicker';
 import { MAIL_NOT_AVAILABLE, mailer, type MailReport } from '../../../platform/mailer';

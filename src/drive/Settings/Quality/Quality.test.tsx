@@ -7,7 +7,7 @@ import type { Reply } from '../../../../test/server';
 import { GetMainDataDocument } from '../../../api/graphql/operations';
 import type { CurrentUser } from '../../../api/graphql/types';
 import { latencyFixerGuard } from '../../../app/utils/pressGuards';
-import { graphQLCalls, makeServerClient, routeGraphQL } from '../../../distribution/testing';
+import { graphQLCalls, makeServerClient, routeGraphQL } from '../../../../test/distribution/testing';
 import { withTestServer } from '../../../../test/server';
 import '../../../i18n';
 import { recordingAlert, resetAlerts } from '../../../platform/alert/node';

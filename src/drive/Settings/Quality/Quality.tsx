@@ -13,9 +13,9 @@ import { Colors } from '../../../components/Colors';
 import { ListItemBase } from '../../../components/ListItemBase';
 import { LineSeparator } from '../../../components/separators/Separators';
 import { SETTINGS_ROW_CHEVRON } from '../../../components/settings/SettingsList';
-import { PlayerAvoidingScreen } from '../../../features/audio-player/PlayerAvoidingScreen';
+import { PlayerAvoidingScreen } from '@/components/PlayerAvoidingScreen';
 import { device } from '../../../platform/device';
-import { parseAudioSettings, type AudioMode, type AudioSettings } from './audioSettings';
+import { parseAudioSettings, type AudioMode, type AudioSettings } from '@/api/types/audioSettings';
 import { QualityItem, type AudioSettingKind } from './QualityItem';
 import { updateSettings } from './updateSettings';
 

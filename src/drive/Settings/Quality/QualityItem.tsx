@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { ListItemBase } from '../../../components/ListItemBase';
 import { Switcher } from '../../../components/Switcher';
-import type { AudioMode } from './audioSettings';
+import type { AudioMode } from '@/api/types/audioSettings';
 
 /** Which field of the settings record a row sets. */
 export type AudioSettingKind = 'Streaming' | 'Download';

@@ -1,7 +1,7 @@
 import type { ApolloClient } from '@apollo/client';
 import { QueryManager } from '../../../api/cache/QueryManager';
 import type { CurrentUser, UpdateCurrentUserMutation } from '../../../api/graphql/types';
-import { stringifyAudioSetting, type AudioSettings } from './audioSettings';
+import { stringifyAudioSetting, type AudioSettings } from '@/api/types/audioSettings';
 
 /** The user as read, with only the settings text of its artist profile replaced. */
 function withAudioSettings(user: CurrentUser, text: string): CurrentUser {

@@ -7,13 +7,13 @@ import type { QORAsset } from '../../../api/graphql/types';
 import { Images } from '../../../components/images/Images';
 import { DownloadManager } from '../../../offline/downloads';
 import type { EntryKey } from '../../../offline/downloads';
-import { slowBody, USER_ID } from '../../../offline/downloads/testing';
+import { slowBody, USER_ID } from '../../../../test/offline/downloads/testing';
 import { nodePlayback } from '../../../platform/playback/node';
-import { wavBytes } from '../../../platform/playback/testing';
+import { wavBytes } from '../../../../test/platform/playback/testing';
 import { AudioPlayerStatus } from '../AudioPlayerStatus';
 import { Player } from '../Player';
-import { withControllerHarness } from '../providerTesting';
-import type { ContextGetter } from '../providerTesting';
+import { withControllerHarness } from '../../../../test/features/audio-player/providerTesting';
+import type { ContextGetter } from '../../../../test/features/audio-player/providerTesting';
 import { IconPlayOption, PLAY_OPTION_IDS } from './IconPlayOption';
 import {
   PLAY_PROGRESS_IDS,

@@ -8,8 +8,8 @@ import { GLOBAL_NAVIGATION } from '../../../app/navigation/globalNavigation';
 import { freshDatabaseDirectory } from '../../../platform/database/node';
 import { nodePlayback } from '../../../platform/playback/node';
 import { AudioPlayerStatus } from '../AudioPlayerStatus';
-import { PlayerAvoidingScreen } from '../PlayerAvoidingScreen';
-import { withControllerHarness } from '../providerTesting';
+import { PlayerAvoidingScreen } from '@/components/PlayerAvoidingScreen';
+import { withControllerHarness } from '../../../../test/features/audio-player/providerTesting';
 import { PLAYER_IDS } from './ids';
 import { PlayerComponentContextProvider } from './PlayerComponentContextProvider';
 

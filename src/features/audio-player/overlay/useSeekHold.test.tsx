@@ -4,7 +4,7 @@ import type { EntryKey } from '../../../offline/downloads';
 import { setDevice } from '../../../platform/device/node';
 import { nodePlayback } from '../../../platform/playback/node';
 import { Player } from '../Player';
-import { cleanUpPlayer, freshSignedInClient } from '../testing';
+import { cleanUpPlayer, freshSignedInClient } from '../../../../test/features/audio-player/testing';
 import { useSeekHold } from './useSeekHold';
 
 const server = withTestServer();

@@ -8,7 +8,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useLayout } from '../../../app/utility';
+import { useLayout } from '@/components/hooks';
 import { Typography } from '../../../components';
 import { device } from '../../../platform/device';
 import { titleMotion } from './titleMotion';

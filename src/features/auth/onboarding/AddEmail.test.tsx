@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { GetMainDataDocument } from '../../../api/graphql/queries';
 import { getGlobalApolloClient } from '../../../api/graphql/client/globalClient';
-import { currentRoute, fill, messageUnder, pressText } from '../screens/testing';
+import { currentRoute, fill, messageUnder, pressText } from '../../../../test/features/auth/screens/testing';
 import { OnboardingIds } from './ids';
 import {
   finishProfile,

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Image } from 'react-native';
 import { flatStyle } from '../../../../test/styles';
 import { AccessibilityStrings, Colors } from '../../../components';
-import { fill, messageUnder, press, pressText } from '../screens/testing';
+import { fill, messageUnder, press, pressText } from '../../../../test/features/auth/screens/testing';
 import { getCountryByCode } from './countries';
 import { CountryPicker } from './CountryPicker';
 import { OnboardingIds } from './ids';

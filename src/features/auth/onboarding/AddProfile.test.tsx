@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import i18n from '../../../i18n';
-import { currentRoute, fill, messageUnder, press, pressText } from '../screens/testing';
+import { currentRoute, fill, messageUnder, press, pressText } from '../../../../test/features/auth/screens/testing';
 import { OnboardingIds } from './ids';
 import { onboardingTestSetup, openOnboarding, sheetGone } from './testing';
 

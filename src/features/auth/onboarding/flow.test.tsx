@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { shutDownStores } from '../testing';
-import { currentRoute, fill, pressText } from '../screens/testing';
+import { shutDownStores } from '../../../../test/features/auth/testing';
+import { currentRoute, fill, pressText } from '../../../../test/features/auth/screens/testing';
 import { OnboardingIds } from './ids';
 import { finishProfile, onboardingTestSetup, openOnboarding, type Arrival } from './testing';
 

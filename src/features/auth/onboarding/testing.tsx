@@ -8,26 +8,26 @@ import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import { makeCurrentUser } from '../../../../test/factories';
 import type { Reply, TestServer } from '../../../../test/server';
-import { createGraphQLClient } from '../../../api/graphql/client/createGraphQLClient';
+import { createGraphQLClient } from '@/offline/session/createGraphQLClient';
 import {
   resetGlobalApolloClient,
   setGlobalApolloClient,
 } from '../../../api/graphql/client/globalClient';
 import type { CurrentUser } from '../../../api/graphql/types';
-import { connectMemoryAuthState } from '../../../api/http/testing';
+import { connectMemoryAuthState } from '../../../../test/api/http/testing';
 import { GLOBAL_NAVIGATION } from '../../../app/navigation/globalNavigation';
 import { createAccountAsync, loginAsync, loginWithAppleAsync } from '../../../app/store/auth';
-import { cacheCurrentUser } from '../../../offline/downloads/testing';
+import { cacheCurrentUser } from '../../../../test/offline/downloads/testing';
 import { MODAL_ANIMATION_MS } from '../../../components/modals/AppModal';
 import { setDevice } from '../../../platform/device/node';
 import { AppNavigator } from '../../navigation/navigators/AppNavigator';
+import { NAVIGATOR_SCREENS } from '@/app/shell/screens';
 import {
-  NAVIGATOR_SCREENS,
   NavigatorScreensContext,
   type NavigatorScreens,
-} from '../../navigation/navigators/screens';
-import { fill, press, pressText, signedOutTestSetup } from '../screens/testing';
-import { bootStore, type BootedStore } from '../testing';
+} from '@/features/navigation/navigators/screenContexts';
+import { fill, press, pressText, signedOutTestSetup } from '../../../../test/features/auth/screens/testing';
+import { bootStore, type BootedStore } from '../../../../test/features/auth/testing';
 import { OnboardingIds } from './ids';
 
 // The onboarding screens as the app registers them; the signed-in app stands in as one text.

@@ -10,7 +10,7 @@ import {
   openAuthStack,
   pressText,
   submitFrom,
-} from './testing';
+} from '../../../../test/features/auth/screens/testing';
 
 const server = signedOutTestSetup();
 

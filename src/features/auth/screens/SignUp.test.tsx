@@ -9,7 +9,7 @@ import {
   press,
   pressText,
   submitFrom,
-} from './testing';
+} from '../../../../test/features/auth/screens/testing';
 
 const server = signedOutTestSetup();
 

@@ -6,7 +6,7 @@ import { useAuth } from '../../auth/useAuth';
 import { appRouteOptions, rootScreenOptions } from './options';
 import { APP_ROUTES, AppRoute } from './routes';
 import type { AppStackParamList } from './routes';
-import { NavigatorScreensContext } from './screens';
+import { NavigatorScreensContext } from './screenContexts';
 
 const Stack = createStackNavigator<AppStackParamList>();
 

@@ -5,7 +5,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { authPushedScreenOptions, defaultAuthScreenOptions } from './options';
 import { AUTH_ROUTES, AuthRoute } from './routes';
 import type { AuthRouteName, AuthStackParamList } from './routes';
-import { NavigatorScreensContext } from './screens';
+import { NavigatorScreensContext } from './screenContexts';
 
 const Stack = createStackNavigator<AuthStackParamList>();
 

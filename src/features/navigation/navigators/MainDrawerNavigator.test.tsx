@@ -11,22 +11,23 @@ import { Images } from '../../../components/images/Images';
 import { Typography } from '../../../components/Typography';
 import i18n from '../../../i18n';
 import { resetKeyValueStore } from '../../../platform/kv/node';
-import { cacheCurrentUser } from '../../../offline/downloads/testing';
+import { cacheCurrentUser } from '../../../../test/offline/downloads/testing';
 import { DriveProjectsScreen } from '../../../drive/Main/projects/DriveProjectsScreen';
 import { DriveMusicScreen } from '../../../drive/Main/music/DriveMusicScreen';
 import { Distribution } from '../../../distribution/Distribution';
 import { Feed } from '../../feed/Feed';
 import { Settings } from '../../../drive/Settings/Settings';
-import { DRAWER_ROUTES, DRAWER_SCREENS } from './drawerRoutes';
+import { DRAWER_ROUTES } from './drawerRoutes';
+import { DRAWER_SCREENS } from '@/app/shell/drawerScreens';
 import {
   drawerClient,
   releaseDrawerClient,
   focusedRoute,
   NamedScreen,
   renderDrawer,
-} from './drawerTesting';
+} from '../../../../test/features/navigation/navigators/drawerTesting';
 import MainDrawerNavigator from './MainDrawerNavigator';
-import { NAVIGATOR_SCREENS } from './screens';
+import { NAVIGATOR_SCREENS } from '@/app/shell/screens';
 import {
   drawerPanelOffset,
   drawerRouteOptions,

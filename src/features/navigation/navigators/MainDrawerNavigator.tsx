@@ -9,9 +9,9 @@ import {
   DRAWER_INITIAL_ROUTE,
   DRAWER_ROUTES,
   DrawerRoute,
-  DrawerScreensContext,
   type DrawerParamList,
 } from './drawerRoutes';
+import { DrawerScreensContext } from './screenContexts';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

@@ -1,13 +1,5 @@
-import { createContext } from 'react';
 import { ContentType } from '../../../api/types';
 import type { ImageName } from '../../../components/images/Images';
-import { Distribution } from '../../../distribution/Distribution';
-import { Drops } from '../../../distribution/Drops/Drops';
-import { DriveMusicScreen } from '../../../drive/Main/music/DriveMusicScreen';
-import { DriveProjectsScreen } from '../../../drive/Main/projects/DriveProjectsScreen';
-import { Settings } from '../../../drive/Settings/Settings';
-import { Feed } from '../../feed/Feed';
-import type { RouteScreen } from './screens';
 
 /** Route names of the drawer. */
 export const DrawerRoute = {
@@ -92,21 +84,3 @@ export const DRAWER_ROUTES: readonly DrawerRouteSpec[] = [
 ];
 
 export const DRAWER_INITIAL_ROUTE: DrawerRouteName = DrawerRoute.DRAWER_DRIVE_PROJECTS;
-
-export type DrawerScreens = Partial<Record<DrawerRouteName, RouteScreen>>;
-
-/**
- * The screens behind the drawer routes; a route whose screen is not listed is left out. Kept
- * apart from the root stack's table, which holds the drawer itself.
- */
-export const DRAWER_SCREENS: DrawerScreens = {
-  DRAWER_SETTINGS: Settings,
-  DRAWER_FEED: Feed,
-  DRAWER_DRIVE_PROJECTS: DriveProjectsScreen,
-  DRAWER_DRIVE_MASTERS: DriveMusicScreen,
-  DRAWER_DISTRIBUTION: Distribution,
-  DRAWER_DROPS: Drops,
-};
-
-/** The screens the drawer draws from; the app uses `DRAWER_SCREENS`. */
-export const DrawerScreensContext = createContext<DrawerScreens>(DRAWER_SCREENS);

@@ -8,19 +8,8 @@ export {
   drawerWidth,
   getMainDrawerStaticOptions,
 } from './drawerOptions';
-export {
-  DRAWER_INITIAL_ROUTE,
-  DRAWER_ROUTES,
-  DRAWER_SCREENS,
-  DrawerRoute,
-  DrawerScreensContext,
-} from './drawerRoutes';
-export type {
-  DrawerParamList,
-  DrawerRouteName,
-  DrawerRouteSpec,
-  DrawerScreens,
-} from './drawerRoutes';
+export { DRAWER_INITIAL_ROUTE, DRAWER_ROUTES, DrawerRoute } from './drawerRoutes';
+export type { DrawerParamList, DrawerRouteName, DrawerRouteSpec } from './drawerRoutes';
 export { MainDrawerNavigator } from './MainDrawerNavigator';
 export { AuthNavigator } from './AuthNavigator';
 export {
@@ -45,6 +34,6 @@ export type {
   TooltipButton,
   WebPageParams,
 } from './routes';
-export { NAVIGATOR_SCREENS, NavigatorScreensContext } from './screens';
-export type { NavigatorScreens, RouteScreen } from './screens';
+export { DrawerScreensContext, NavigatorScreensContext } from './screenContexts';
+export type { DrawerScreens, NavigatorScreens, RouteScreen } from './screenContexts';
 export { GroupHeaderAction, HeaderAction } from '../../../components/header/HeaderAction';

@@ -9,15 +9,15 @@ import { Colors } from '../../../components/Colors';
 import i18n from '../../../i18n';
 import { resetKeyValueStore } from '../../../platform/kv/node';
 import { resetSecureStorage } from '../../../platform/secureStorage/node';
-import { bootStore, shutDownStores } from '../../auth/testing';
-import type { BootedStore } from '../../auth/testing';
+import { bootStore, shutDownStores } from '../../../../test/features/auth/testing';
+import type { BootedStore } from '../../../../test/features/auth/testing';
 import { AppNavigator } from './AppNavigator';
 import { AuthNavigator } from './AuthNavigator';
 import { appRouteOptions, defaultAuthScreenOptions, forFade, rootScreenOptions } from './options';
 import { APP_ROUTES, AUTH_ROUTES } from './routes';
 import type { AppRouteName, AuthRouteName } from './routes';
-import { NavigatorScreensContext } from './screens';
-import type { NavigatorScreens } from './screens';
+import { NavigatorScreensContext } from './screenContexts';
+import type { NavigatorScreens } from './screenContexts';
 
 // Every route of the root stack as the module's callers know it: group, then the English title.
 const ROUTE_TABLE: [string, string, string | null][] = [

@@ -1,6 +1,6 @@
 import { runSaga, stdChannel } from 'redux-saga';
 import type { UnknownAction } from 'redux';
-import { serveSignedInForThisFile } from '../../../api/services/testing';
+import { serveSignedInForThisFile } from '../../../../test/api/services/testing';
 import {
   fetchDeleteShareInviteAsync,
   fetchShareInviteAsync,

@@ -6,14 +6,14 @@ import {
   writeActiveMasters,
   writeActiveProjects,
   writeArchived,
-} from '../../../api/cache/testing';
+} from '../../../../test/api/cache/testing';
 import type { QORMaster, QORProject } from '../../../api/graphql/types';
 import { recordingHost } from '../../../platform/host/node';
 import { makeMaster, makeProject } from '../../../../test/factories';
 import { withTestServer } from '../../../../test/server';
 import type { Reply } from '../../../../test/server';
 import type { QueueTaskHandlerClass } from '../../queue/QueueTaskHandler';
-import { restartAfterStoring, retriedAfter503 } from '../collections/testing';
+import { restartAfterStoring, retriedAfter503 } from '../../../../test/offline/handlers/collections/testing';
 import {
   CATALOG_ID,
   answerOperations,
@@ -22,7 +22,7 @@ import {
   refused,
   sentOperations,
   withHandlerQueue,
-} from '../folders/testing';
+} from '../../../../test/offline/handlers/folders/testing';
 import {
   ArchiveMasterHandler,
   ArchiveProjectHandler,

@@ -1,4 +1,4 @@
-import { writeMaster, writeProject } from '../../../api/cache/testing';
+import { writeMaster, writeProject } from '../../../../test/api/cache/testing';
 import { AssetType } from '../../../api/graphql/enums';
 import type { QORAsset } from '../../../api/graphql/types';
 import { ContentType } from '../../../api/types';
@@ -20,7 +20,7 @@ import {
   masterStemIds,
   projectRecordingIds,
   withHandlerHarness,
-} from './testing';
+} from '../../../../test/offline/handlers/asset/testing';
 
 jest.setTimeout(20000);
 

@@ -1,6 +1,6 @@
 import type { ApolloCache } from '@apollo/client';
 import type { CacheManager } from '../../../api/cache/CacheManager';
-import { writeMaster, writeProject } from '../../../api/cache/testing';
+import { writeMaster, writeProject } from '../../../../test/api/cache/testing';
 import { AssetType } from '../../../api/graphql/enums';
 import { AssetFragmentDoc } from '../../../api/graphql/fragments';
 import type { QORAsset } from '../../../api/graphql/types';
@@ -15,7 +15,7 @@ import {
   masterStemIds,
   projectRecordingIds,
   withHandlerHarness,
-} from './testing';
+} from '../../../../test/offline/handlers/asset/testing';
 
 jest.setTimeout(20000);
 

@@ -1,4 +1,4 @@
-import { writeMaster, writeProject } from '../../../api/cache/testing';
+import { writeMaster, writeProject } from '../../../../test/api/cache/testing';
 import { AssetType } from '../../../api/graphql/enums';
 import { AssetFragmentDoc } from '../../../api/graphql/fragments';
 import type { QORAsset } from '../../../api/graphql/types';
@@ -6,15 +6,15 @@ import { ContentType } from '../../../api/types';
 import { recordingHost } from '../../../platform/host/node';
 import { makeAsset, makeAssetMetadata, makeMaster, makeProject } from '../../../../test/factories';
 import { HttpError } from '../../../api/http/HttpError';
-import { MINUTE, connectMemoryAuthState, jwtExpiringIn } from '../../../api/http/testing';
+import { MINUTE, connectMemoryAuthState, jwtExpiringIn } from '../../../../test/api/http/testing';
 import { convertErrorToCommand } from '../../queue/handlers/convertErrorToCommand';
 import { BaseMasterHandler } from '../../queue/handlers/entryHandlers';
 import { QueueTaskHandlerOperation } from '../../queue/types';
 import type { QueueCommand, QueueTaskResponse } from '../../queue/types';
 import { CreateProjectAssetHandler } from './CreateAssetHandlers';
 import { UpdateAssetHandler } from './UpdateAssetHandler';
-import { waitFor } from '../../queue/testing';
-import { USER_ID, banners, bodiesOf, errorBanner, withHandlerHarness } from './testing';
+import { waitFor } from '../../../../test/offline/queue/testing';
+import { USER_ID, banners, bodiesOf, errorBanner, withHandlerHarness } from '../../../../test/offline/handlers/asset/testing';
 
 jest.setTimeout(20000);
 

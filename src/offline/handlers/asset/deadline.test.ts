@@ -1,4 +1,4 @@
-import { writeProject } from '../../../api/cache/testing';
+import { writeProject } from '../../../../test/api/cache/testing';
 import { AssetType } from '../../../api/graphql/enums';
 import { ContentType } from '../../../api/types';
 import { makeAsset, makeProject } from '../../../../test/factories';
@@ -7,7 +7,7 @@ import type { QueueTaskOptions } from '../../queue/types';
 import { CreateProjectAssetHandler } from './CreateAssetHandlers';
 import { DeleteAssetHandler } from './DeleteAssetHandler';
 import { UpdateAssetHandler } from './UpdateAssetHandler';
-import { withHandlerHarness } from './testing';
+import { withHandlerHarness } from '../../../../test/offline/handlers/asset/testing';
 
 jest.setTimeout(20000);
 

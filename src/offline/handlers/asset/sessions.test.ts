@@ -1,15 +1,15 @@
 // Queued work across the end of a session and a second user on the device: real engines over one
 // SQLite file, the rename handler, and the loopback server refusing the refresh token.
-import { writeProject } from '../../../api/cache/testing';
+import { writeProject } from '../../../../test/api/cache/testing';
 import { AssetType } from '../../../api/graphql/enums';
 import { ContentType } from '../../../api/types';
-import { MINUTE, connectMemoryAuthState, jwtExpiringIn } from '../../../api/http/testing';
+import { MINUTE, connectMemoryAuthState, jwtExpiringIn } from '../../../../test/api/http/testing';
 import { makeAsset, makeProject } from '../../../../test/factories';
 import { Persister } from '../../queue/Persister';
 import { Queue } from '../../queue/Queue';
-import { waitFor } from '../../queue/testing';
+import { waitFor } from '../../../../test/offline/queue/testing';
 import { UpdateAssetHandler } from './UpdateAssetHandler';
-import { USER_ID, banners, bodiesOf, withHandlerHarness } from './testing';
+import { USER_ID, banners, bodiesOf, withHandlerHarness } from '../../../../test/offline/handlers/asset/testing';
 
 jest.setTimeout(20000);
 

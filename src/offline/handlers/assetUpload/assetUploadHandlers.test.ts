@@ -1,4 +1,4 @@
-import { writeActiveProjects, writeMaster, writeProject } from '../../../api/cache/testing';
+import { writeActiveProjects, writeMaster, writeProject } from '../../../../test/api/cache/testing';
 import { AssetType } from '../../../api/graphql/enums';
 import type { QORAsset } from '../../../api/graphql/types';
 import { ErrorCanceled } from '../../../api/upload/ErrorCanceled';
@@ -9,7 +9,7 @@ import { recordingHost } from '../../../platform/host/node';
 import { makeMaster, makeProject } from '../../../../test/factories';
 import { FileIdentifyHelper } from '../../fileCache/FileIdentifyHelper';
 import type { QueueTaskHandlerClass } from '../../queue/QueueTaskHandler';
-import { waitFor } from '../../queue/testing';
+import { waitFor } from '../../../../test/offline/queue/testing';
 import {
   USER_ID,
   banners,
@@ -18,7 +18,7 @@ import {
   errorBanner,
   masterStemIds,
   projectRecordingIds,
-} from '../asset/testing';
+} from '../../../../test/offline/handlers/asset/testing';
 import { CreateProjectHandler } from '../folders/projectHandlers';
 import { DeleteAssetHandler } from '../asset/DeleteAssetHandler';
 import { UpdateAssetHandler } from '../asset/UpdateAssetHandler';
@@ -30,7 +30,7 @@ import {
   restartFile,
   serveUpload,
   withHandlerSuite,
-} from '../shared/testing';
+} from '../../../../test/offline/handlers/shared/testing';
 import {
   UploadBeatAssetHandler,
   UploadMasterAssetHandler,

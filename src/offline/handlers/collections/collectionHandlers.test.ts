@@ -3,7 +3,7 @@ import {
   activeCollectionIds,
   writeActiveCollections,
   writeActiveMasters,
-} from '../../../api/cache/testing';
+} from '../../../../test/api/cache/testing';
 import type { CollectionInput, QORCollection, QORMaster } from '../../../api/graphql/types';
 import { ErrorCanceled } from '../../../api/upload/ErrorCanceled';
 import { recordServerId, resetFakeIdMappingForTests } from '../../../app/bridge/fakeIdMapping';
@@ -15,7 +15,7 @@ import { makeCollection, makeImageFile, makeMaster } from '../../../../test/fact
 import { withTestServer } from '../../../../test/server';
 import type { Reply } from '../../../../test/server';
 import type { QueueTaskHandlerClass } from '../../queue/QueueTaskHandler';
-import { waitFor } from '../../queue/testing';
+import { waitFor } from '../../../../test/offline/queue/testing';
 import {
   CATALOG_ID,
   GRAPHQL_PATH,
@@ -27,7 +27,7 @@ import {
   sentOperations,
   settle,
   withHandlerQueue,
-} from '../folders/testing';
+} from '../../../../test/offline/handlers/folders/testing';
 import {
   AddMasterToCollectionHandler,
   ChangeCollectionCoverHandler,
@@ -44,7 +44,7 @@ import {
   restartAfterStoring,
   restartFile,
   retriedAfter503,
-} from './testing';
+} from '../../../../test/offline/handlers/collections/testing';
 
 jest.setTimeout(20000);
 

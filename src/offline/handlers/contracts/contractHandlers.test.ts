@@ -1,4 +1,4 @@
-import { makeContract, writeActiveMasters, writeMaster } from '../../../api/cache/testing';
+import { makeContract, writeActiveMasters, writeMaster } from '../../../../test/api/cache/testing';
 import { ContractType, ContractWorkflowState } from '../../../api/graphql/enums';
 import { GetMasterDocumentsAndContractsDocument } from '../../../api/graphql/operations';
 import type { Contract } from '../../../api/graphql/types';
@@ -9,11 +9,11 @@ import { recordingHost } from '../../../platform/host/node';
 import { makeFile, makeMaster } from '../../../../test/factories';
 import { FileIdentifyHelper } from '../../fileCache/FileIdentifyHelper';
 import type { QueueTaskHandlerClass } from '../../queue/QueueTaskHandler';
-import { waitFor } from '../../queue/testing';
-import { USER_ID, banners, bodiesOf, errorBanner } from '../asset/testing';
+import { waitFor } from '../../../../test/offline/queue/testing';
+import { USER_ID, banners, bodiesOf, errorBanner } from '../../../../test/offline/handlers/asset/testing';
 import { CreateMasterHandler } from '../folders/masterHandlers';
-import { answerOperations, refused, sentOperations } from '../folders/testing';
-import type { OperationAnswer } from '../folders/testing';
+import { answerOperations, refused, sentOperations } from '../../../../test/offline/handlers/folders/testing';
+import type { OperationAnswer } from '../../../../test/offline/handlers/folders/testing';
 import {
   ATTACH_PATH,
   SLOT_PATH,
@@ -22,7 +22,7 @@ import {
   restartFile,
   serveUpload,
   withHandlerSuite,
-} from '../shared/testing';
+} from '../../../../test/offline/handlers/shared/testing';
 import type { EditorParty } from './contractRecords';
 import {
   CreateMasterContractHandler,

@@ -1,14 +1,14 @@
 // The engine around real folder handlers: a request that never answers, a stop while a create is
 // in flight, and two engines opened on one store.
-import { activeProjectIds, writeActiveProjects } from '../../../api/cache/testing';
+import { activeProjectIds, writeActiveProjects } from '../../../../test/api/cache/testing';
 import { CacheManager } from '../../../api/cache/CacheManager';
-import { MINUTE, connectMemoryAuthState, jwtExpiringIn } from '../../../api/http/testing';
+import { MINUTE, connectMemoryAuthState, jwtExpiringIn } from '../../../../test/api/http/testing';
 import { makeProject } from '../../../../test/factories';
 import { withTestServer } from '../../../../test/server';
 import { setNetworkState } from '../../../platform/network/node';
 import { Persister } from '../../queue/Persister';
 import { Queue } from '../../queue/Queue';
-import { ManualClock, waitFor } from '../../queue/testing';
+import { ManualClock, waitFor } from '../../../../test/offline/queue/testing';
 import { ArchiveProjectHandler } from '../archive/archiveHandlers';
 import { MainDataQueryHandler } from '../refresh/refreshHandlers';
 import {
@@ -24,7 +24,7 @@ import {
   requestsReceived,
   settle,
   withHandlerQueue,
-} from './testing';
+} from '../../../../test/offline/handlers/folders/testing';
 
 jest.setTimeout(20000);
 

@@ -1,6 +1,6 @@
 import { AssetType } from '../../../api/graphql/enums';
 import type { QORMaster } from '../../../api/graphql/types';
-import { activeMasterIds, writeActiveMasters } from '../../../api/cache/testing';
+import { activeMasterIds, writeActiveMasters } from '../../../../test/api/cache/testing';
 import { CacheManager } from '../../../api/cache/CacheManager';
 import { AppConfig } from '../../../api/config';
 import { recordingHost } from '../../../platform/host/node';
@@ -21,9 +21,9 @@ import {
   sentOperations,
   settle,
   withHandlerQueue,
-} from './testing';
-import { dyingEngine, reopenAndDrain, restartFile } from '../collections/testing';
-import { waitFor } from '../../queue/testing';
+} from '../../../../test/offline/handlers/folders/testing';
+import { dyingEngine, reopenAndDrain, restartFile } from '../../../../test/offline/handlers/collections/testing';
+import { waitFor } from '../../../../test/offline/queue/testing';
 
 jest.setTimeout(20000);
 

@@ -1,5 +1,5 @@
 import type { QORProject } from '../../../api/graphql/types';
-import { activeProjectIds, writeActiveProjects } from '../../../api/cache/testing';
+import { activeProjectIds, writeActiveProjects } from '../../../../test/api/cache/testing';
 import { CacheManager } from '../../../api/cache/CacheManager';
 import { recordingHost } from '../../../platform/host/node';
 import { withTestServer } from '../../../../test/server';
@@ -23,7 +23,7 @@ import {
   sentOperations,
   settle,
   withHandlerQueue,
-} from './testing';
+} from '../../../../test/offline/handlers/folders/testing';
 
 jest.setTimeout(20000);
 

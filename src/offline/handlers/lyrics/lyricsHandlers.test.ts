@@ -1,4 +1,4 @@
-import { writeActiveProjects, writeProject } from '../../../api/cache/testing';
+import { writeActiveProjects, writeProject } from '../../../../test/api/cache/testing';
 import { GetProjectLyricsDocument } from '../../../api/graphql/operations';
 import type { QORLyrics } from '../../../api/graphql/types';
 import { FakeIdMapping } from '../../../app/bridge/fakeIdMapping';
@@ -6,11 +6,11 @@ import { recordingHost } from '../../../platform/host/node';
 import type { Reply } from '../../../../test/server';
 import { makeLyrics, makeProject } from '../../../../test/factories';
 import type { QueueTaskHandlerClass } from '../../queue/QueueTaskHandler';
-import { USER_ID, banners, errorBanner } from '../asset/testing';
-import { answerOperations, refused, sentOperations } from '../folders/testing';
-import type { OperationAnswer } from '../folders/testing';
+import { USER_ID, banners, errorBanner } from '../../../../test/offline/handlers/asset/testing';
+import { answerOperations, refused, sentOperations } from '../../../../test/offline/handlers/folders/testing';
+import type { OperationAnswer } from '../../../../test/offline/handlers/folders/testing';
 import { CreateProjectHandler } from '../folders/projectHandlers';
-import { engineDrained, kill, restartFile, withHandlerSuite } from '../shared/testing';
+import { engineDrained, kill, restartFile, withHandlerSuite } from '../../../../test/offline/handlers/shared/testing';
 import { CreateLyricsHandler, DeleteLyricsHandler, UpdateLyricsHandler } from './lyricsHandlers';
 import { queueLyricsUpdate } from './queueLyricsUpdate';
 

@@ -7,7 +7,7 @@ import {
   activeProjectIds,
   writeActiveMasters,
   writeActiveProjects,
-} from '../../../api/cache/testing';
+} from '../../../../test/api/cache/testing';
 import { withTestServer } from '../../../../test/server';
 import type { Reply } from '../../../../test/server';
 import {
@@ -19,7 +19,7 @@ import {
 } from '../../../../test/factories';
 import { BaseAssetHandler } from '../../queue/handlers/entryHandlers';
 import { DEFAULT_MAX_SERVER_RETRIES } from '../../queue/Queue';
-import { waitFor } from '../../queue/testing';
+import { waitFor } from '../../../../test/offline/queue/testing';
 import { QueueTaskHandlerOperation } from '../../queue/types';
 import {
   answerOperations,
@@ -29,7 +29,7 @@ import {
   sentOperations,
   settle,
   withHandlerQueue,
-} from '../folders/testing';
+} from '../../../../test/offline/handlers/folders/testing';
 import { HighLevelQueriesHandler, MainDataQueryHandler } from './refreshHandlers';
 
 jest.setTimeout(20000);

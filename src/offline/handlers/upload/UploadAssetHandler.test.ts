@@ -14,10 +14,10 @@ import {
   bodiesOf,
   errorBanner,
   withHandlerHarness,
-} from '../asset/testing';
+} from '../../../../test/offline/handlers/asset/testing';
 import type { UploadArgs } from './BaseUploadHandler';
 import { UploadAssetHandler } from './UploadAssetHandler';
-import { ATTACH, BYTES, PUT, SLOT, attachAnswer, serveUploadRoutes } from './testing';
+import { ATTACH, BYTES, PUT, SLOT, attachAnswer, serveUploadRoutes } from '../../../../test/offline/handlers/upload/testing';
 
 jest.setTimeout(20000);
 

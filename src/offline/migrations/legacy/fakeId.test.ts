@@ -1,4 +1,4 @@
-import { makeCacheClient, makeContract, stored, writeContract } from '../../../api/cache/testing';
+import { makeCacheClient, makeContract, stored, writeContract } from '../../../../test/api/cache/testing';
 import { fixContractWithoutLocalFileName, getNumberFromFakeId, isFakeId } from './fakeId';
 
 describe('getNumberFromFakeId', () => {

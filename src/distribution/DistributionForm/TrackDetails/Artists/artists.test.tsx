@@ -9,7 +9,7 @@ import { PickerButton } from '../../../../components/pickers/PickerButton';
 import i18n from '../../../../i18n';
 import { recordingAlert, resetAlerts } from '../../../../platform/alert/node';
 import { resetDevice, setDevice } from '../../../../platform/device/node';
-import { graphQLCalls, makeServerClient, routeGraphQL } from '../../../testing';
+import { graphQLCalls, makeServerClient, routeGraphQL } from '../../../../../test/distribution/testing';
 import { radioRows } from '../radioRows';
 import {
   makeTrackItem,

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { makeCacheClient } from '../../../../api/cache/testing';
+import { makeCacheClient } from '../../../../../test/api/cache/testing';
 import {
   createRoleLocally,
   fetchRoleList,
   removeRole,
   saveRole,
 } from '../../../../app/store/roles';
-import { modalsHidden } from '../../../../features/share/testing';
+import { modalsHidden } from '../../../../../test/features/share/testing';
 import '../../../../i18n';
 import { recordingAlert, resetAlerts } from '../../../../platform/alert/node';
-import { lastDialog } from '../../../Actions/testing';
+import { lastDialog } from '../../../../../test/drive/Actions/testing';
 import { makeAccountRole } from '../../../../../test/factories';
-import { recordingStore, renderWith } from '../testing';
+import { recordingStore, renderWith } from '../../../../../test/drive/Settings/SystemSettings/testing';
 import type { AccountRole } from './model';
 import { RolesScreen } from './RolesList';
 

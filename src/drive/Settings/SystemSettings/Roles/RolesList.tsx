@@ -15,7 +15,7 @@ import { LoadingErrorContainer } from '../../../../components/LoadingErrorContai
 import { DelayedRefreshControl } from '../../../../components/pickers/DelayedRefreshControl';
 import { LineSeparator } from '../../../../components/separators/Separators';
 import { Typography } from '../../../../components/Typography';
-import { PlayerAvoidingScreen } from '../../../../features/audio-player/PlayerAvoidingScreen';
+import { PlayerAvoidingScreen } from '@/components/PlayerAvoidingScreen';
 import type { AppStackParamList } from '../../../../features/navigation/navigators/routes';
 import i18n from '../../../../i18n';
 import { useActionSheetDialog } from '../../../Actions/ActionSheetDialog';

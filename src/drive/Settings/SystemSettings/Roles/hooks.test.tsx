@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { makeCacheClient } from '../../../../api/cache/testing';
+import { makeCacheClient } from '../../../../../test/api/cache/testing';
 import {
   abortCreation,
   createRole,
@@ -10,9 +10,9 @@ import {
   removeRole,
   saveRole,
 } from '../../../../app/store/roles';
-import { modalsHidden } from '../../../../features/share/testing';
+import { modalsHidden } from '../../../../../test/features/share/testing';
 import { makeAccountRole } from '../../../../../test/factories';
-import { recordingStore, renderWith, writeCatalogs } from '../testing';
+import { recordingStore, renderWith, writeCatalogs } from '../../../../../test/drive/Settings/SystemSettings/testing';
 import {
   resetRoleRequestBody,
   roleRequestBody,

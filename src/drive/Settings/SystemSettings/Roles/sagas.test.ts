@@ -1,4 +1,4 @@
-import { serveSignedInForThisFile } from '../../../../api/services/testing';
+import { serveSignedInForThisFile } from '../../../../../test/api/services/testing';
 import { fetchRolesAsync } from '../../../../app/store/commonApi';
 import {
   createRole,
@@ -7,7 +7,7 @@ import {
   removeRole,
   saveRole,
 } from '../../../../app/store/roles';
-import { sagaStore } from '../testing';
+import { sagaStore } from '../../../../../test/drive/Settings/SystemSettings/testing';
 import { formatRole } from './model';
 import type { RoleRequestBody } from './model';
 import { roleEditorSaga, rolesListSaga } from './sagas';

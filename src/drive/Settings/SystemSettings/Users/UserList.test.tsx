@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
-import { makeCacheClient } from '../../../../api/cache/testing';
+import { makeCacheClient } from '../../../../../test/api/cache/testing';
 import { UserStatus } from '../../../../api/types';
 import {
   fetchActivateUserAsync,
@@ -17,12 +17,12 @@ import {
   PROGRESS_ALERT_TEST_ID,
   ProgressAlertProvider,
 } from '../../../../components/ProgressAlert';
-import { modalsHidden } from '../../../../features/share/testing';
+import { modalsHidden } from '../../../../../test/features/share/testing';
 import '../../../../i18n';
 import { recordingAlert, resetAlerts } from '../../../../platform/alert/node';
-import { lastDialog } from '../../../Actions/testing';
+import { lastDialog } from '../../../../../test/drive/Actions/testing';
 import { makeUserRow } from '../../../../../test/factories';
-import { recordingStore, renderWith } from '../testing';
+import { recordingStore, renderWith } from '../../../../../test/drive/Settings/SystemSettings/testing';
 import { ListHeader } from './ListHeader';
 import { UserList } from './UserList';
 

@@ -18,7 +18,7 @@ import { LoadingErrorContainer } from '../../../../components/LoadingErrorContai
 import { DelayedRefreshControl } from '../../../../components/pickers/DelayedRefreshControl';
 import { useProgressAlert } from '../../../../components/ProgressAlert';
 import { LineSeparator } from '../../../../components/separators/Separators';
-import { PlayerAvoidingScreen } from '../../../../features/audio-player/PlayerAvoidingScreen';
+import { PlayerAvoidingScreen } from '@/components/PlayerAvoidingScreen';
 import type { AppStackParamList } from '../../../../features/navigation/navigators/routes';
 import { reachableRoutes } from '../../Settings';
 import { useActionSheetDialog } from '../../../Actions/ActionSheetDialog';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { FlatList } from 'react-native';
-import { makeCacheClient } from '../../../../api/cache/testing';
+import { makeCacheClient } from '../../../../../test/api/cache/testing';
 import { UserStatus } from '../../../../api/types';
 import {
   fetchActivateUserAsync,
@@ -18,12 +18,12 @@ import {
 import type { UserRow as Row } from '../../../../app/store/commonApi';
 import { Colors } from '../../../../components/Colors';
 import { ProgressAlertContext } from '../../../../components/ProgressAlert';
-import { modalsHidden } from '../../../../features/share/testing';
+import { modalsHidden } from '../../../../../test/features/share/testing';
 import '../../../../i18n';
 import { recordingAlert, resetAlerts } from '../../../../platform/alert/node';
-import { RecordingProgress } from '../../../Actions/testing';
+import { RecordingProgress } from '../../../../../test/drive/Actions/testing';
 import { makeAccountRole, makeUserRow } from '../../../../../test/factories';
-import { recordingStore, renderWith } from '../testing';
+import { recordingStore, renderWith } from '../../../../../test/drive/Settings/SystemSettings/testing';
 import { UserProfile } from './UserProfile';
 
 const ann = makeUserRow({

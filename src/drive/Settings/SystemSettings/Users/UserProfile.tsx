@@ -27,7 +27,7 @@ import { DelayedRefreshControl } from '../../../../components/pickers/DelayedRef
 import { useProgressAlert } from '../../../../components/ProgressAlert';
 import { LineSeparator } from '../../../../components/separators/Separators';
 import { Typography } from '../../../../components/Typography';
-import { PlayerAvoidingScreen } from '../../../../features/audio-player/PlayerAvoidingScreen';
+import { PlayerAvoidingScreen } from '@/components/PlayerAvoidingScreen';
 import type { AppStackParamList } from '../../../../features/navigation/navigators/routes';
 import { useActionSheetDialog } from '../../../Actions/ActionSheetDialog';
 import { Chip } from '../../../Main/search/FilterLabels';

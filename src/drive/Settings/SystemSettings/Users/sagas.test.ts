@@ -6,7 +6,7 @@ import {
 import { createLinkChain } from '../../../../api/graphql/client/links';
 import { createDriveCache } from '../../../../api/graphql/client/typePolicies';
 import { InviteType } from '../../../../api/services/UserService';
-import { serveSignedInForThisFile } from '../../../../api/services/testing';
+import { serveSignedInForThisFile } from '../../../../../test/api/services/testing';
 import { UserStatus } from '../../../../api/types';
 import {
   fetchActivateUserAsync,
@@ -21,7 +21,7 @@ import {
 } from '../../../../app/store/commonApi';
 import { makeUserRow } from '../../../../../test/factories';
 import type { Reply } from '../../../../../test/server';
-import { sagaStore } from '../testing';
+import { sagaStore } from '../../../../../test/drive/Settings/SystemSettings/testing';
 import { usersSaga } from './sagas';
 
 const server = serveSignedInForThisFile();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Switch, TextInput } from 'react-native';
-import { makeCacheClient } from '../../../../../api/cache/testing';
+import { makeCacheClient } from '../../../../../../test/api/cache/testing';
 import {
   abortCreation,
   createRole,
@@ -10,10 +10,10 @@ import {
   saveRole,
 } from '../../../../../app/store/roles';
 import { CollapsableView } from '../../../../../components/CollapsableView';
-import { modalsHidden } from '../../../../../features/share/testing';
+import { modalsHidden } from '../../../../../../test/features/share/testing';
 import '../../../../../i18n';
 import { makeAccountRole } from '../../../../../../test/factories';
-import { recordingStore, renderWith, writeCatalogs } from '../../testing';
+import { recordingStore, renderWith, writeCatalogs } from '../../../../../../test/drive/Settings/SystemSettings/testing';
 import { resetRoleRequestBody, roleRequestBody } from '../hooks';
 import { defaultCatalogPermissions } from '../model';
 import type { AccountRole, PermissionItem, RoleCatalogDetail } from '../model';

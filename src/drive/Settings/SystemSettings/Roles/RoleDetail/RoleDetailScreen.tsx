@@ -12,7 +12,7 @@ import { ErrorComponent } from '../../../../../components/ErrorComponent';
 import { UserImage } from '../../../../../components/images/UserImage';
 import { LoadingErrorContainer } from '../../../../../components/LoadingErrorContainer';
 import { Typography } from '../../../../../components/Typography';
-import { PlayerAvoidingScreen } from '../../../../../features/audio-player/PlayerAvoidingScreen';
+import { PlayerAvoidingScreen } from '@/components/PlayerAvoidingScreen';
 import type { AppStackParamList } from '../../../../../features/navigation/navigators/routes';
 import { useSelectedArray } from '../../../../Actions/listUtils';
 import { useCatalogListData, useRoleData } from '../hooks';
