@@ -340,7 +340,12 @@ export function seed(store: Store, filesDir: string): void {
       state: 'ACCEPTED',
       type: 'UPLOADED_CONTRACT',
     });
-    const summer = store.insert('QORMaster', masterFields(o, 'Summer Tape'));
+    // Older than Midnight Drive, so that Night Roads' album order is not the masters list's.
+    const summer = store.insert('QORMaster', {
+      ...masterFields(o, 'Summer Tape'),
+      created_at: '2026-10-20T18:00:00Z',
+      updated_at: '2026-10-20T18:00:00Z',
+    });
     asset('MASTER_CLEAN', 'Summer Tape (clean)', { master_id: summer.id });
     const oldMaster = store.insert('QORMaster', masterFields(o, 'Old Demo', 'ARCHIVED'));
     asset('MASTER_CLEAN', 'Old Demo (clean)', { master_id: oldMaster.id });
@@ -393,7 +398,7 @@ export function seed(store: Store, filesDir: string): void {
     mine('QORCollection', {
       artist_name: 'Demo Artist',
       catalog_id: catalogId,
-      ordered_masters: [ref(midnight.id), ref(summer.id)],
+      ordered_masters: [ref(summer.id), ref(midnight.id)],
       cover_art: ref(cover.id),
       object_state: 'ACTIVE',
       title: 'Night Roads',

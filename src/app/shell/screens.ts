@@ -14,6 +14,10 @@ import { AddEmail } from '@/features/auth/onboarding/AddEmail';
 import { AddPhoneNumber } from '@/features/auth/onboarding/AddPhoneNumber';
 import { AddProfile } from '@/features/auth/onboarding/AddProfile';
 import { DriveMastersScreen } from '@/drive/Main/masters/DriveMastersScreen';
+import {
+  DriveAlbumsScreen,
+  DriveEpsScreen,
+} from '@/drive/Main/collections/DriveCollectionsScreens';
 import { Auth } from '@/features/auth/screens/Auth';
 import { ResetPassword } from '@/features/auth/screens/ResetPassword';
 import { SignIn } from '@/features/auth/screens/SignIn';
@@ -68,6 +72,8 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     ADD_PHONE_NUMBER: AddPhoneNumber,
     DRIVE_HERO_DETAIL: HeroDetail,
     DRIVE_MASTERS: DriveMastersScreen,
+    DRIVE_ALBUMS: DriveAlbumsScreen,
+    DRIVE_EPS: DriveEpsScreen,
     DRIVE_MASTER_MENU: MasterFolderMenu,
     DRIVE_STEM_FILES_MENU: StemFilesMenu,
     DRIVE_MEDIA_MENU: MediaMenu,

@@ -4,7 +4,10 @@ import { makeCacheClient, writeActiveCollections } from '../../../../test/api/ca
 import type { QORCollection } from '../../../api/graphql/types';
 import { QuerySelectedCatalog } from '../../../api/graphql/client/QuerySelectedCatalog';
 import { modalsHidden } from '../../../../test/features/share/testing';
-import { answerOperations, sentOperations } from '../../../../test/offline/handlers/folders/testing';
+import {
+  answerOperations,
+  sentOperations,
+} from '../../../../test/offline/handlers/folders/testing';
 import { recordingAlert } from '../../../platform/alert/node';
 import { makeCatalog, makeCollection, makeImageFile, makeMaster } from '../../../../test/factories';
 import { ActionSheetModal } from '../../Actions/ActionSheetDialog';
@@ -12,7 +15,7 @@ import { HeldQueue } from '../../../../test/drive/Actions/testing';
 import { withMastersSuite } from '../../../../test/drive/Main/masters/testing';
 import { CollectionIcon } from './CollectionIcon';
 import { COLLECTION_ROW_DURATION, DriveSectionCollection } from './DriveSectionCollection';
-import { renderCollections } from './testing';
+import { renderCollections } from '../../../../test/drive/Main/collections/testing';
 
 jest.mock('react-native-reanimated', () => require('../../../../test/jest/reanimatedTimed'));
 

@@ -1,21 +1,17 @@
 import { memo, useLayoutEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import Animated, {
+import {
   Easing,
   cancelAnimation,
   runOnJS,
-  useAnimatedStyle,
   useSharedValue,
   withTiming,
-  type SharedValue,
 } from 'react-native-reanimated';
 import type { QORCollection } from '../../../api/graphql/types';
 import type { AccessibilityString } from '../../../components/AccessibilityStrings';
 import { Colors } from '../../../components/Colors';
 import { ItemOptionsIcon } from '../../../components/icons/ItemOptionsIcon';
-import { ImageComponent } from '../../../components/images/ImageComponent';
-import { Images } from '../../../components/images/Images';
-import { folderRowFrame } from '../components/DriveSectionFolder';
+import { Chevron } from '../components/DriveSectionFolder';
 import { DriveSectionItem } from '../components/DriveSectionItem';
 import { CollectionIcon } from './CollectionIcon';
 import { useCollectionSheet } from './useCollectionSheet';
@@ -35,22 +31,6 @@ export interface DriveSectionCollectionProps {
   onExpansionEnd?: () => void;
   onCollapsingEnd?: () => void;
   accessibilityExpandString?: AccessibilityString;
-}
-
-function Arrow({ progress }: { progress: SharedValue<number> }) {
-  const turn = useAnimatedStyle(() => ({
-    transform: [{ rotate: `${folderRowFrame(progress.value).chevronRotation}deg` }],
-  }));
-  return (
-    <Animated.View style={turn}>
-      <ImageComponent
-        icon={Images.IconLeftArrow}
-        width={10}
-        height={16}
-        tintColor={Colors.gray200}
-      />
-    </Animated.View>
-  );
 }
 
 /** An album or EP of a drive list: its cover and title, its sheet, and the arrow that opens it. */
@@ -104,7 +84,7 @@ function DriveSectionCollectionView({
               if (hasMasters) onToggleSection?.(collection.id);
             }}
           >
-            <Arrow progress={progress} />
+            <Chevron progress={progress} />
           </ItemOptionsIcon>
         ) : undefined
       }

@@ -14,7 +14,7 @@ import { recordingAlert } from '../../../platform/alert/node';
 import { modalsHidden } from '../../../../test/features/share/testing';
 import { makeAsset, makeCollection, makeMaster, makeProject } from '../../../../test/factories';
 import { UpdateCollectionDialogProvider } from '../../Actions/collections/UpdateCollectionModal';
-import { catalogCollections } from '../collections/testing';
+import { catalogCollections } from '../../../../test/drive/Main/collections/testing';
 import {
   catalogMasters,
   catalogProjects,

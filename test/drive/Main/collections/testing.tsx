@@ -2,10 +2,10 @@
 // beside it. Never imported by the app.
 import type { ApolloClient } from '@apollo/client';
 import type { ReactNode } from 'react';
-import type { QORCollection } from '../../../api/graphql/types';
-import type { Queue } from '../../../offline/queue';
-import { UpdateCollectionDialogProvider } from '../../Actions/collections/UpdateCollectionModal';
-import { renderMasters, type MastersTree } from '../../../../test/drive/Main/masters/testing';
+import type { QORCollection } from '@/api/graphql/types';
+import type { Queue } from '@/offline/queue';
+import { UpdateCollectionDialogProvider } from '@/drive/Actions/collections/UpdateCollectionModal';
+import { renderMasters, type MastersTree } from '../masters/testing';
 
 export function renderCollections(
   client: ApolloClient,
