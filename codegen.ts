@@ -1,8 +1,16 @@
-// Result, variable and input types of the GraphQL documents, generated from the schema and the
-// documents themselves: `npm run codegen` writes them, `npm test` fails while the committed file
-// differs from what this config produces.
+// Result, variable and input types of the GraphQL documents and the hooks that run them, generated
+// from the schema and the documents themselves: `npm run codegen` writes them, `npm test` fails
+// while a committed file differs from what this config produces.
+import { createRequire } from 'module';
+import path from 'path';
+
 import type { CodegenConfig } from '@graphql-codegen/cli';
 
+import {
+  pluginLoader,
+  typeName,
+  type OperationHooksConfig,
+} from './scripts/codegen/operationHooks';
 import * as Enums from './src/api/graphql/enums';
 
 const graphqlDir = 'src/api/graphql';
@@ -13,20 +21,24 @@ const graphqlDir = 'src/api/graphql';
  */
 const enumValues = Object.fromEntries(Object.keys(Enums).map((name) => [name, `./enums#${name}`]));
 
-/**
- * Type names follow the document constants: the first letter upper-cased and an "AI" block
- * written "Ai", so `RateOpenAIRecord` gives `RateOpenAiRecordMutation` beside
- * `RateOpenAiRecordDocument`.
- */
-function typeName(name: string): string {
-  return (name.charAt(0).toUpperCase() + name.slice(1)).replace(/AI(?![a-z])/g, 'Ai');
-}
-
 const generatedTypesFile = `${graphqlDir}/types.generated.ts`;
+const generatedHooksFile = `${graphqlDir}/hooks.generated.ts`;
+
+const hooksConfig: OperationHooksConfig = {
+  queriesFrom: './queries',
+  mutationsFrom: './mutations',
+  typesFrom: './types.generated',
+};
 
 const config: CodegenConfig = {
+  pluginLoader: pluginLoader(createRequire(path.join(process.cwd(), 'codegen.ts'))),
   schema: `${graphqlDir}/schema.graphql`,
+  // The fragments, queries and mutations of each domain. The gathering files are read too, so a
+  // document still written there (as before the domains) keeps its types and hooks.
   documents: [
+    `${graphqlDir}/documents/*/fragments.ts`,
+    `${graphqlDir}/documents/*/queries.ts`,
+    `${graphqlDir}/documents/*/mutations.ts`,
     `${graphqlDir}/fragments.ts`,
     `${graphqlDir}/queries.ts`,
     `${graphqlDir}/mutations.ts`,
@@ -57,6 +69,10 @@ const config: CodegenConfig = {
         arrayInputCoercion: false,
         printFieldsOnNewLines: true,
       },
+    },
+    [generatedHooksFile]: {
+      plugins: ['operation-hooks'],
+      config: hooksConfig,
     },
   },
 };

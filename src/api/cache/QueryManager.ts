@@ -1,119 +1,32 @@
 // The typed front of the GraphQL client for callers that are not screen hooks (host calls, task
 // handlers, downloads). Queries hand the caller's fetch policy through unchanged; mutations whose
-// answer the drive's lists depend on keep the cache consistent through the cache manager.
-import type {
-  ApolloCache,
-  ApolloClient,
-  FetchPolicy,
-  MutationFetchPolicy,
-  OperationVariables,
-  TypedDocumentNode,
-} from '@apollo/client';
-import {
-  AddCollaboratorToMetadataDocument,
-  AddCollectionDocument,
-  AddMasterToCollectionDocument,
-  ArchiveMasterDocument,
-  ArchiveProjectDocument,
-  AssetType,
-  AttachCollectionCoverArtDocument,
-  CreateContractDocument,
-  CreateLyricsDocument,
-  CreateMarvekMetadataArtistDocument,
-  CreateMarvekMetadataParticipantDocument,
-  CreateMarvekPersonMetadataDocument,
-  CreateProjectFromBeatDocument,
-  CreateSavedSearchDocument,
-  DeleteAssetDocument,
-  DeleteCollectionDocument,
-  DeleteContractDocument,
-  DeleteDistributionRecordDocument,
-  DeleteLyricsDocument,
-  DeleteMasterDocument,
-  DeleteProjectDocument,
-  DeleteSavedSearchDocument,
-  DeleteUserDocument,
-  DistributeDistributionRecordDocument,
-  DropCollectionCoverArtDocument,
-  GetAssetDocument,
-  GetBeatsDocument,
-  GetCatalogAssetsDocument,
-  GetCatalogMastersDocument,
-  GetCatalogProjectsDocument,
-  GetContractDocument,
-  GetDropByIdDocument,
-  GetLyricsDocument,
-  GetMainDataDocument,
-  GetMarvekBeatDocument,
-  GetMarvekBeatMediaUrlDocument,
-  GetMarvekBeatsDocument,
-  GetMarvekMetadataParticipantsDocument,
-  GetMasterMetaDocument,
-  GetProjectImportsDocument,
-  GetProjectLyricsDocument,
-  GetProjectMixesDocument,
-  GetProjectRecordingsDocument,
-  GetSavedSearchDocument,
-  GetSavedSearchesDocument,
-  RemoveMasterFromCollectionDocument,
-  RestoreAssetDocument,
-  RestoreLyricsDocument,
-  RestoreMasterDocument,
-  RestoreProjectDocument,
-  SyncDistributionRecordByIdDocument,
-  SyncDistributionRecordDocument,
-  UpdateCollectionDocument,
-  UpdateContractDocument,
-  UpdateCurrentUserDocument,
-  UpdateDistributionRecordDocument,
-  UpdateDistributionRecordOutletsDocument,
-  UpdateDistributionRecordTracksDocument,
-  UpdateLyricsDocument,
-  UpdateMarvekPersonMetadataDocument,
-  UpdateMasterDocument,
-  UpdateSavedSearchDocument,
-} from '../graphql/operations';
+// answer the drive's lists depend on keep the cache consistent through the cache manager. Each
+// method hands over to the module of its entity under `requests/`.
+import type { ApolloClient, FetchPolicy, MutationFetchPolicy } from '@apollo/client';
 import type * as T from '../graphql/operations';
 import { CacheManager } from './CacheManager';
+import * as assets from './requests/assets';
+import * as collections from './requests/collections';
+import * as contracts from './requests/contracts';
+import type { RequestScope } from './requests/core';
+import * as distribution from './requests/distribution';
+import * as masters from './requests/masters';
+import * as projects from './requests/projects';
+import * as search from './requests/search';
+import * as users from './requests/users';
 
-export const CANT_GET_USER_INFO = "Can't get user info";
-
-export type QueryResult<TData> = ApolloClient.QueryResult<TData>;
-export type MutateResult<TData> = ApolloClient.MutateResult<TData>;
-
-type AnswerStep<TAnswer> = (answer: TAnswer, cache: ApolloCache) => void;
-
-interface MutationOptions<TData, K extends keyof TData> {
-  fetchPolicy?: MutationFetchPolicy;
-  optimisticResponse?: TData;
-  /** Runs when the answer under `answer` is present, after the client wrote it. */
-  step?: { answer: K; run: AnswerStep<NonNullable<TData[K]>> };
-  /** Aborts the request (the transport hands it to fetch). */
-  signal?: AbortSignal;
-}
-
-const PROJECT_ASSET_TYPES: ReadonlySet<string> = new Set([
-  AssetType.ProjectBeat,
-  AssetType.ProjectMix,
-  AssetType.ProjectImport,
-  AssetType.ProjectRecording,
-]);
-const MASTER_ASSET_TYPES: ReadonlySet<string> = new Set([
-  AssetType.MasterClean,
-  AssetType.MasterDocument,
-  AssetType.MasterExplicit,
-  AssetType.MasterMedia,
-  AssetType.MasterStem,
-]);
-const BEAT_TYPES: ReadonlySet<string> = new Set([AssetType.MarvekBeat, AssetType.ImportBeat]);
+export { CANT_GET_USER_INFO } from './requests/users';
+export type { MutateResult, QueryResult } from './requests/core';
 
 export class QueryManager {
   private readonly client: ApolloClient;
   private readonly cache: CacheManager;
+  private readonly scope: RequestScope;
 
   constructor(apolloClient: ApolloClient) {
     this.client = apolloClient;
     this.cache = new CacheManager(apolloClient);
+    this.scope = { client: this.client, cache: this.cache };
   }
 
   get apolloClient(): ApolloClient {
@@ -127,61 +40,58 @@ export class QueryManager {
   // Queries
 
   /** The signed-in user from the main data; fails when the answer holds none. */
-  async getCurrentUser(fetchPolicy?: FetchPolicy): Promise<T.CurrentUser> {
-    const result = await this.getMainData(fetchPolicy);
-    const user = result.data?.getCurrentUser;
-    if (!user) throw new Error(CANT_GET_USER_INFO);
-    return user;
+  getCurrentUser(fetchPolicy?: FetchPolicy): Promise<T.CurrentUser> {
+    return users.getCurrentUser(this.scope, fetchPolicy);
   }
 
   getMainData(fetchPolicy?: FetchPolicy, signal?: AbortSignal) {
-    return this.query(GetMainDataDocument, {}, fetchPolicy, signal);
+    return users.getMainData(this.scope, fetchPolicy, signal);
   }
 
   getLyrics(variables: T.GetLyricsQueryVariables, fetchPolicy?: FetchPolicy) {
-    return this.query(GetLyricsDocument, variables, fetchPolicy);
+    return projects.getLyrics(this.scope, variables, fetchPolicy);
   }
 
   getSavedSearch(variables: T.GetSavedSearchQueryVariables, fetchPolicy?: FetchPolicy) {
-    return this.query(GetSavedSearchDocument, variables, fetchPolicy);
+    return search.getSavedSearch(this.scope, variables, fetchPolicy);
   }
 
   getAsset(variables: T.GetAssetQueryVariables, fetchPolicy?: FetchPolicy) {
-    return this.query(GetAssetDocument, variables, fetchPolicy);
+    return assets.getAsset(this.scope, variables, fetchPolicy);
   }
 
   getAssets(variables: T.GetCatalogAssetsQueryVariables, fetchPolicy?: FetchPolicy) {
-    return this.query(GetCatalogAssetsDocument, variables, fetchPolicy);
+    return assets.getAssets(this.scope, variables, fetchPolicy);
   }
 
   getContract(variables: T.GetContractQueryVariables, fetchPolicy?: FetchPolicy) {
-    return this.query(GetContractDocument, variables, fetchPolicy);
+    return contracts.getContract(this.scope, variables, fetchPolicy);
   }
 
   getMarvekMetadataParticipants(
     variables: T.GetMarvekMetadataParticipantsQueryVariables = {},
     fetchPolicy?: FetchPolicy,
   ) {
-    return this.query(GetMarvekMetadataParticipantsDocument, variables, fetchPolicy);
+    return masters.getMarvekMetadataParticipants(this.scope, variables, fetchPolicy);
   }
 
   getMarvekBeatWithMediaUrl(
     variables: T.GetMarvekBeatMediaUrlQueryVariables,
     fetchPolicy?: FetchPolicy,
   ) {
-    return this.query(GetMarvekBeatMediaUrlDocument, variables, fetchPolicy);
+    return assets.getMarvekBeatWithMediaUrl(this.scope, variables, fetchPolicy);
   }
 
   getMarvekBeat(variables: T.GetMarvekBeatQueryVariables, fetchPolicy?: FetchPolicy) {
-    return this.query(GetMarvekBeatDocument, variables, fetchPolicy);
+    return assets.getMarvekBeat(this.scope, variables, fetchPolicy);
   }
 
   getBeats(variables: T.GetBeatsQueryVariables, fetchPolicy?: FetchPolicy, signal?: AbortSignal) {
-    return this.query(GetBeatsDocument, variables, fetchPolicy, signal);
+    return assets.getBeats(this.scope, variables, fetchPolicy, signal);
   }
 
   getMarvekBeats(variables: T.GetMarvekBeatsQueryVariables, fetchPolicy?: FetchPolicy) {
-    return this.query(GetMarvekBeatsDocument, variables, fetchPolicy);
+    return assets.getMarvekBeats(this.scope, variables, fetchPolicy);
   }
 
   /** The catalog's ACTIVE masters; `id` is the catalog's id. */
@@ -190,17 +100,16 @@ export class QueryManager {
     fetchPolicy?: FetchPolicy,
     signal?: AbortSignal,
   ) {
-    return this.query(GetCatalogMastersDocument, variables, fetchPolicy, signal);
+    return masters.getMasters(this.scope, variables, fetchPolicy, signal);
   }
 
   /** An ACTIVE master of the catalog; an archived one is never given. */
-  async getMaster(
+  getMaster(
     id: number,
     catalogId: number,
     fetchPolicy?: FetchPolicy,
   ): Promise<T.QORMaster | undefined> {
-    const result = await this.getMasters({ id: catalogId }, fetchPolicy);
-    return result.data?.getCatalog?.masters.find((master) => master.id === id);
+    return masters.getMaster(this.scope, id, catalogId, fetchPolicy);
   }
 
   /** The catalog's ACTIVE projects; `id` is the catalog's id. */
@@ -209,41 +118,40 @@ export class QueryManager {
     fetchPolicy?: FetchPolicy,
     signal?: AbortSignal,
   ) {
-    return this.query(GetCatalogProjectsDocument, variables, fetchPolicy, signal);
+    return projects.getProjects(this.scope, variables, fetchPolicy, signal);
   }
 
   /** An ACTIVE project of the catalog; an archived one is never given. */
-  async getProject(
+  getProject(
     id: number,
     catalogId: number,
     fetchPolicy?: FetchPolicy,
   ): Promise<T.QORProject | undefined> {
-    const result = await this.getProjects({ id: catalogId }, fetchPolicy);
-    return result.data?.getCatalog?.projects.find((project) => project.id === id);
+    return projects.getProject(this.scope, id, catalogId, fetchPolicy);
   }
 
   getProjectLyrics(variables: T.GetProjectLyricsQueryVariables, fetchPolicy?: FetchPolicy) {
-    return this.query(GetProjectLyricsDocument, variables, fetchPolicy);
+    return projects.getProjectLyrics(this.scope, variables, fetchPolicy);
   }
 
   getProjectMixes(variables: T.GetProjectMixesQueryVariables, fetchPolicy?: FetchPolicy) {
-    return this.query(GetProjectMixesDocument, variables, fetchPolicy);
+    return projects.getProjectMixes(this.scope, variables, fetchPolicy);
   }
 
   getProjectImports(variables: T.GetProjectImportsQueryVariables, fetchPolicy?: FetchPolicy) {
-    return this.query(GetProjectImportsDocument, variables, fetchPolicy);
+    return projects.getProjectImports(this.scope, variables, fetchPolicy);
   }
 
   getProjectRecordings(variables: T.GetProjectRecordingsQueryVariables, fetchPolicy?: FetchPolicy) {
-    return this.query(GetProjectRecordingsDocument, variables, fetchPolicy);
+    return projects.getProjectRecordings(this.scope, variables, fetchPolicy);
   }
 
   getMasterMeta(variables: T.GetMasterMetaQueryVariables, fetchPolicy?: FetchPolicy) {
-    return this.query(GetMasterMetaDocument, variables, fetchPolicy);
+    return masters.getMasterMeta(this.scope, variables, fetchPolicy);
   }
 
   getDropById(variables: T.GetDropByIdQueryVariables, fetchPolicy?: FetchPolicy) {
-    return this.query(GetDropByIdDocument, variables, fetchPolicy);
+    return distribution.getDropById(this.scope, variables, fetchPolicy);
   }
 
   // Mutations
@@ -252,7 +160,7 @@ export class QueryManager {
     variables: T.UpdateCurrentUserMutationVariables,
     optimisticResponse?: T.UpdateCurrentUserMutation,
   ) {
-    return this.mutate(UpdateCurrentUserDocument, variables, { optimisticResponse });
+    return users.updateCurrentUser(this.scope, variables, optimisticResponse);
   }
 
   /** The new saved search goes first in the cached list (at once with an optimistic answer). */
@@ -260,61 +168,40 @@ export class QueryManager {
     variables: T.CreateSavedSearchMutationVariables,
     optimisticResponse?: T.CreateSavedSearchMutation,
   ) {
-    return this.mutate(CreateSavedSearchDocument, variables, {
-      optimisticResponse,
-      step: {
-        answer: 'createSavedSearch',
-        run: (saved, cache) =>
-          rewriteSavedSearches(cache, (list) => [
-            saved,
-            ...list.filter((search) => search.id !== saved.id),
-          ]),
-      },
-    });
+    return search.createSavedSearch(this.scope, variables, optimisticResponse);
   }
 
   updateSavedSearch(
     variables: T.UpdateSavedSearchMutationVariables,
     optimisticResponse?: T.UpdateSavedSearchMutation,
   ) {
-    return this.mutate(UpdateSavedSearchDocument, variables, { optimisticResponse });
+    return search.updateSavedSearch(this.scope, variables, optimisticResponse);
   }
 
   /** Leaves the cached list at once; shows again when the mutation fails. */
   deleteSavedSearch(variables: T.DeleteSavedSearchMutationVariables) {
-    const optimisticResponse = {
-      deleteSavedSearch: variables.id,
-      __typename: 'Mutation',
-    } as T.DeleteSavedSearchMutation;
-    return this.mutate(DeleteSavedSearchDocument, variables, {
-      optimisticResponse,
-      step: {
-        answer: 'deleteSavedSearch',
-        run: (id, cache) =>
-          rewriteSavedSearches(cache, (list) => list.filter((search) => search.id !== id)),
-      },
-    });
+    return search.deleteSavedSearch(this.scope, variables);
   }
 
   syncDistributionRecord(
     variables: T.SyncDistributionRecordMutationVariables,
     fetchPolicy?: MutationFetchPolicy,
   ) {
-    return this.mutate(SyncDistributionRecordDocument, variables, { fetchPolicy });
+    return distribution.syncDistributionRecord(this.scope, variables, fetchPolicy);
   }
 
   syncDistributionRecordByID(
     variables: T.SyncDistributionRecordByIdMutationVariables,
     fetchPolicy?: MutationFetchPolicy,
   ) {
-    return this.mutate(SyncDistributionRecordByIdDocument, variables, { fetchPolicy });
+    return distribution.syncDistributionRecordByID(this.scope, variables, fetchPolicy);
   }
 
   updateDistributionRecord(
     variables: T.UpdateDistributionRecordMutationVariables,
     fetchPolicy?: MutationFetchPolicy,
   ) {
-    return this.mutate(UpdateDistributionRecordDocument, variables, { fetchPolicy });
+    return distribution.updateDistributionRecord(this.scope, variables, fetchPolicy);
   }
 
   updateDistributionRecordTracks(
@@ -322,14 +209,14 @@ export class QueryManager {
     fetchPolicy?: MutationFetchPolicy,
     signal?: AbortSignal,
   ) {
-    return this.mutate(UpdateDistributionRecordTracksDocument, variables, { fetchPolicy, signal });
+    return distribution.updateDistributionRecordTracks(this.scope, variables, fetchPolicy, signal);
   }
 
   updateDistributionRecordOutlets(
     variables: T.UpdateDistributionRecordOutletsMutationVariables,
     fetchPolicy?: MutationFetchPolicy,
   ) {
-    return this.mutate(UpdateDistributionRecordOutletsDocument, variables, { fetchPolicy });
+    return distribution.updateDistributionRecordOutlets(this.scope, variables, fetchPolicy);
   }
 
   /** A distributed record is no draft any more: its entry is evicted. */
@@ -337,26 +224,14 @@ export class QueryManager {
     variables: T.DistributeDistributionRecordMutationVariables,
     fetchPolicy?: MutationFetchPolicy,
   ) {
-    return this.mutate(DistributeDistributionRecordDocument, variables, {
-      fetchPolicy,
-      step: {
-        answer: 'distributeDistributionRecord',
-        run: (record) => this.cache.deleteDistributionRecord(record),
-      },
-    });
+    return distribution.distributeDistributionRecord(this.scope, variables, fetchPolicy);
   }
 
   deleteDistributionRecord(
     variables: T.DeleteDistributionRecordMutationVariables,
     fetchPolicy?: MutationFetchPolicy,
   ) {
-    return this.mutate(DeleteDistributionRecordDocument, variables, {
-      fetchPolicy,
-      step: {
-        answer: 'deleteDistributionRecord',
-        run: (record) => this.cache.deleteDistributionRecord(record),
-      },
-    });
+    return distribution.deleteDistributionRecord(this.scope, variables, fetchPolicy);
   }
 
   updateMaster(
@@ -364,7 +239,7 @@ export class QueryManager {
     fetchPolicy?: MutationFetchPolicy,
     signal?: AbortSignal,
   ) {
-    return this.mutate(UpdateMasterDocument, variables, { fetchPolicy, signal });
+    return masters.updateMaster(this.scope, variables, fetchPolicy, signal);
   }
 
   /** The contract enters its master's list even when the client had cached it already. */
@@ -373,17 +248,7 @@ export class QueryManager {
     fetchPolicy?: MutationFetchPolicy,
     signal?: AbortSignal,
   ) {
-    return this.mutate(CreateContractDocument, variables, {
-      fetchPolicy,
-      signal,
-      step: {
-        answer: 'createContract',
-        run: (contract) => {
-          this.cache.deleteContract(contract);
-          this.cache.createOrUpdateMasterContract(contract);
-        },
-      },
-    });
+    return contracts.createContract(this.scope, variables, fetchPolicy, signal);
   }
 
   updateContract(
@@ -391,7 +256,7 @@ export class QueryManager {
     fetchPolicy?: MutationFetchPolicy,
     signal?: AbortSignal,
   ) {
-    return this.mutate(UpdateContractDocument, variables, { fetchPolicy, signal });
+    return contracts.updateContract(this.scope, variables, fetchPolicy, signal);
   }
 
   deleteContract(
@@ -399,11 +264,7 @@ export class QueryManager {
     fetchPolicy?: MutationFetchPolicy,
     signal?: AbortSignal,
   ) {
-    return this.mutate(DeleteContractDocument, variables, {
-      fetchPolicy,
-      signal,
-      step: { answer: 'deleteContract', run: (id) => this.cache.deleteContract({ id }) },
-    });
+    return contracts.deleteContract(this.scope, variables, fetchPolicy, signal);
   }
 
   restoreMaster(
@@ -411,11 +272,7 @@ export class QueryManager {
     fetchPolicy?: MutationFetchPolicy,
     signal?: AbortSignal,
   ) {
-    return this.mutate(RestoreMasterDocument, variables, {
-      fetchPolicy,
-      signal,
-      step: { answer: 'restoreMaster', run: (master) => this.cache.moveAndUpdateMaster(master) },
-    });
+    return masters.restoreMaster(this.scope, variables, fetchPolicy, signal);
   }
 
   archiveMaster(
@@ -423,11 +280,7 @@ export class QueryManager {
     fetchPolicy?: MutationFetchPolicy,
     signal?: AbortSignal,
   ) {
-    return this.mutate(ArchiveMasterDocument, variables, {
-      fetchPolicy,
-      signal,
-      step: { answer: 'archiveMaster', run: (master) => this.cache.moveAndUpdateMaster(master) },
-    });
+    return masters.archiveMaster(this.scope, variables, fetchPolicy, signal);
   }
 
   deleteMaster(
@@ -435,11 +288,7 @@ export class QueryManager {
     fetchPolicy?: MutationFetchPolicy,
     signal?: AbortSignal,
   ) {
-    return this.mutate(DeleteMasterDocument, variables, {
-      fetchPolicy,
-      signal,
-      step: { answer: 'deleteMaster', run: (id) => this.cache.deleteMaster({ id }) },
-    });
+    return masters.deleteMaster(this.scope, variables, fetchPolicy, signal);
   }
 
   restoreProject(
@@ -447,14 +296,7 @@ export class QueryManager {
     fetchPolicy?: MutationFetchPolicy,
     signal?: AbortSignal,
   ) {
-    return this.mutate(RestoreProjectDocument, variables, {
-      fetchPolicy,
-      signal,
-      step: {
-        answer: 'restoreProject',
-        run: (project) => this.cache.moveAndUpdateProject(project),
-      },
-    });
+    return projects.restoreProject(this.scope, variables, fetchPolicy, signal);
   }
 
   archiveProject(
@@ -462,14 +304,7 @@ export class QueryManager {
     fetchPolicy?: MutationFetchPolicy,
     signal?: AbortSignal,
   ) {
-    return this.mutate(ArchiveProjectDocument, variables, {
-      fetchPolicy,
-      signal,
-      step: {
-        answer: 'archiveProject',
-        run: (project) => this.cache.moveAndUpdateProject(project),
-      },
-    });
+    return projects.archiveProject(this.scope, variables, fetchPolicy, signal);
   }
 
   deleteProject(
@@ -477,18 +312,12 @@ export class QueryManager {
     fetchPolicy?: MutationFetchPolicy,
     signal?: AbortSignal,
   ) {
-    return this.mutate(DeleteProjectDocument, variables, {
-      fetchPolicy,
-      signal,
-      step: { answer: 'deleteProject', run: (id) => this.cache.deleteProject({ id }) },
-    });
+    return projects.deleteProject(this.scope, variables, fetchPolicy, signal);
   }
 
-  /** The restored file goes back into the list of its kind (see `relistAsset`). */
+  /** The restored file goes back into the list of its kind. */
   restoreAsset(variables: T.RestoreAssetMutationVariables) {
-    return this.mutate(RestoreAssetDocument, variables, {
-      step: { answer: 'restoreAsset', run: (asset) => this.relistAsset(asset) },
-    });
+    return assets.restoreAsset(this.scope, variables);
   }
 
   deleteAsset(
@@ -496,11 +325,7 @@ export class QueryManager {
     fetchPolicy?: MutationFetchPolicy,
     signal?: AbortSignal,
   ) {
-    return this.mutate(DeleteAssetDocument, variables, {
-      fetchPolicy,
-      signal,
-      step: { answer: 'deleteAsset', run: (id) => this.cache.deleteAsset({ id }) },
-    });
+    return assets.deleteAsset(this.scope, variables, fetchPolicy, signal);
   }
 
   /** The lyrics enter their project's list even when the client had cached them already. */
@@ -509,17 +334,7 @@ export class QueryManager {
     fetchPolicy?: MutationFetchPolicy,
     signal?: AbortSignal,
   ) {
-    return this.mutate(CreateLyricsDocument, variables, {
-      fetchPolicy,
-      signal,
-      step: {
-        answer: 'createLyrics',
-        run: (lyrics) => {
-          this.cache.deleteLyrics(lyrics);
-          this.cache.createOrUpdateProjectLyrics(lyrics);
-        },
-      },
-    });
+    return projects.createLyrics(this.scope, variables, fetchPolicy, signal);
   }
 
   updateLyrics(
@@ -527,7 +342,7 @@ export class QueryManager {
     fetchPolicy?: MutationFetchPolicy,
     signal?: AbortSignal,
   ) {
-    return this.mutate(UpdateLyricsDocument, variables, { fetchPolicy, signal });
+    return projects.updateLyrics(this.scope, variables, fetchPolicy, signal);
   }
 
   restoreLyrics(
@@ -535,20 +350,7 @@ export class QueryManager {
     fetchPolicy?: MutationFetchPolicy,
     signal?: AbortSignal,
   ) {
-    return this.mutate(RestoreLyricsDocument, variables, {
-      fetchPolicy,
-      signal,
-      step: {
-        answer: 'restoreLyrics',
-        run: (lyrics) => {
-          // Without its project cached the lyrics could not be listed again: keep the entry.
-          if (lyrics.project_id == null || !this.cache.findProject(lyrics.project_id)) return;
-          // As for a create: cached already, the lyrics would only be updated, not listed.
-          this.cache.deleteLyrics(lyrics);
-          this.cache.createOrUpdateProjectLyrics(lyrics);
-        },
-      },
-    });
+    return projects.restoreLyrics(this.scope, variables, fetchPolicy, signal);
   }
 
   deleteLyrics(
@@ -556,15 +358,11 @@ export class QueryManager {
     fetchPolicy?: MutationFetchPolicy,
     signal?: AbortSignal,
   ) {
-    return this.mutate(DeleteLyricsDocument, variables, {
-      fetchPolicy,
-      signal,
-      step: { answer: 'deleteLyrics', run: (id) => this.cache.deleteLyrics({ id }) },
-    });
+    return projects.deleteLyrics(this.scope, variables, fetchPolicy, signal);
   }
 
   deleteUser(variables: T.DeleteUserMutationVariables) {
-    return this.mutate(DeleteUserDocument, variables);
+    return users.deleteUser(this.scope, variables);
   }
 
   /** Leaves the collection cached: its callers evict it themselves. */
@@ -573,7 +371,7 @@ export class QueryManager {
     fetchPolicy?: MutationFetchPolicy,
     signal?: AbortSignal,
   ) {
-    return this.mutate(DeleteCollectionDocument, variables, { fetchPolicy, signal });
+    return collections.deleteCollection(this.scope, variables, fetchPolicy, signal);
   }
 
   addCollection(
@@ -581,18 +379,7 @@ export class QueryManager {
     fetchPolicy?: MutationFetchPolicy,
     signal?: AbortSignal,
   ) {
-    return this.mutate(AddCollectionDocument, variables, {
-      fetchPolicy,
-      signal,
-      step: {
-        answer: 'createCollection',
-        run: (collection) =>
-          this.cache.createOrCopyCollection(
-            collection,
-            variables.data.catalog_id ?? collection.catalog_id,
-          ),
-      },
-    });
+    return collections.addCollection(this.scope, variables, fetchPolicy, signal);
   }
 
   updateCollection(
@@ -600,11 +387,7 @@ export class QueryManager {
     fetchPolicy?: MutationFetchPolicy,
     signal?: AbortSignal,
   ) {
-    return this.mutate(UpdateCollectionDocument, variables, {
-      fetchPolicy,
-      signal,
-      step: { answer: 'updateCollection', run: (c) => this.cache.updateCollection(c) },
-    });
+    return collections.updateCollection(this.scope, variables, fetchPolicy, signal);
   }
 
   addMasterToCollection(
@@ -612,11 +395,7 @@ export class QueryManager {
     fetchPolicy?: MutationFetchPolicy,
     signal?: AbortSignal,
   ) {
-    return this.mutate(AddMasterToCollectionDocument, variables, {
-      fetchPolicy,
-      signal,
-      step: { answer: 'addMasterToCollection', run: (c) => this.cache.updateCollection(c) },
-    });
+    return collections.addMasterToCollection(this.scope, variables, fetchPolicy, signal);
   }
 
   removeMasterFromCollection(
@@ -624,11 +403,7 @@ export class QueryManager {
     fetchPolicy?: MutationFetchPolicy,
     signal?: AbortSignal,
   ) {
-    return this.mutate(RemoveMasterFromCollectionDocument, variables, {
-      fetchPolicy,
-      signal,
-      step: { answer: 'removeMasterFromCollection', run: (c) => this.cache.updateCollection(c) },
-    });
+    return collections.removeMasterFromCollection(this.scope, variables, fetchPolicy, signal);
   }
 
   attachCollectionCover(
@@ -636,7 +411,7 @@ export class QueryManager {
     fetchPolicy?: MutationFetchPolicy,
     signal?: AbortSignal,
   ) {
-    return this.mutate(AttachCollectionCoverArtDocument, variables, { fetchPolicy, signal });
+    return collections.attachCollectionCover(this.scope, variables, fetchPolicy, signal);
   }
 
   dropCollectionCover(
@@ -644,23 +419,19 @@ export class QueryManager {
     fetchPolicy?: MutationFetchPolicy,
     signal?: AbortSignal,
   ) {
-    return this.mutate(DropCollectionCoverArtDocument, variables, {
-      fetchPolicy,
-      signal,
-      step: { answer: 'dropCollectionCoverArt', run: (c) => this.cache.updateCollection(c) },
-    });
+    return collections.dropCollectionCover(this.scope, variables, fetchPolicy, signal);
   }
 
   createMarvekPersonMeta(variables: T.CreateMarvekPersonMetadataMutationVariables) {
-    return this.mutate(CreateMarvekPersonMetadataDocument, variables);
+    return masters.createMarvekPersonMeta(this.scope, variables);
   }
 
   updateMarvekPersonMeta(variables: T.UpdateMarvekPersonMetadataMutationVariables) {
-    return this.mutate(UpdateMarvekPersonMetadataDocument, variables);
+    return masters.updateMarvekPersonMeta(this.scope, variables);
   }
 
   addCollaboratorToMeta(variables: T.AddCollaboratorToMetadataMutationVariables) {
-    return this.mutate(AddCollaboratorToMetadataDocument, variables);
+    return masters.addCollaboratorToMeta(this.scope, variables);
   }
 
   /** `id` is the catalogue beat's id; the new project joins its catalog's ACTIVE list. */
@@ -668,115 +439,14 @@ export class QueryManager {
     variables: T.CreateProjectFromBeatMutationVariables,
     fetchPolicy?: MutationFetchPolicy,
   ) {
-    return this.mutate(CreateProjectFromBeatDocument, variables, {
-      fetchPolicy,
-      step: {
-        answer: 'createProjectFromBeat',
-        run: (project) => {
-          this.cache.moveAndUpdateProject(project);
-          const beat = project.assets[0];
-          if (beat) this.cache.createOrUpdateProjectAsset(beat);
-        },
-      },
-    });
+    return projects.createProjectWithBeat(this.scope, variables, fetchPolicy);
   }
 
   createMarvekMetadataArtist(variables: T.CreateMarvekMetadataArtistMutationVariables) {
-    return this.mutate(CreateMarvekMetadataArtistDocument, variables);
+    return masters.createMarvekMetadataArtist(this.scope, variables);
   }
 
   createMarvekMetadataParticipant(variables: T.CreateMarvekMetadataParticipantMutationVariables) {
-    return this.mutate(CreateMarvekMetadataParticipantDocument, variables);
+    return masters.createMarvekMetadataParticipant(this.scope, variables);
   }
-
-  // Internals
-
-  /**
-   * The client has written the answer already, so the create would find the file and only
-   * update it; evicted first, it is written again and listed. Covers, drop submissions, 360
-   * masters and contract files belong to no list and are left as the client wrote them.
-   */
-  private relistAsset(asset: T.QORAsset): void {
-    const create = PROJECT_ASSET_TYPES.has(asset.type)
-      ? () => this.cache.createOrUpdateProjectAsset(asset)
-      : MASTER_ASSET_TYPES.has(asset.type)
-        ? () => this.cache.createOrUpdateMasterAsset(asset)
-        : BEAT_TYPES.has(asset.type)
-          ? () => this.cache.createOrUpdateBeat(asset)
-          : undefined;
-    // Checked before the eviction: a file whose parent is not cached could not be listed again.
-    if (!create || !this.parentCached(asset)) return;
-    this.cache.deleteAsset(asset);
-    create();
-  }
-
-  private parentCached(asset: T.QORAsset): boolean {
-    if (PROJECT_ASSET_TYPES.has(asset.type)) {
-      return asset.project_id != null && this.cache.findProject(asset.project_id) !== null;
-    }
-    if (MASTER_ASSET_TYPES.has(asset.type)) {
-      return asset.master_id != null && this.cache.findMaster(asset.master_id) !== null;
-    }
-    return asset.catalog_id != null;
-  }
-
-  private query<TData, TVariables extends OperationVariables>(
-    query: TypedDocumentNode<TData, TVariables>,
-    variables: TVariables,
-    fetchPolicy: FetchPolicy | undefined,
-    signal?: AbortSignal,
-  ): Promise<QueryResult<TData>> {
-    // Left out when not given, so the client's default applies.
-    const options = {
-      query,
-      variables,
-      ...(fetchPolicy ? { fetchPolicy } : {}),
-      ...(signal ? { context: { fetchOptions: { signal } } } : {}),
-    };
-    return this.client.query(options as ApolloClient.QueryOptions<TData, TVariables>);
-  }
-
-  private mutate<TData, TVariables extends OperationVariables, K extends keyof TData = keyof TData>(
-    mutation: TypedDocumentNode<TData, TVariables>,
-    variables: TVariables,
-    { fetchPolicy, optimisticResponse, step, signal }: MutationOptions<TData, K> = {},
-  ): Promise<MutateResult<TData>> {
-    const options: ApolloClient.MutateOptions<TData, TVariables> = {
-      mutation,
-      variables,
-      ...(fetchPolicy ? { fetchPolicy } : {}),
-      ...(signal ? { context: { fetchOptions: { signal } } } : {}),
-      ...(optimisticResponse ? { optimisticResponse } : {}),
-      ...(step ? { update: (cache, result) => runStep(cache, result.data, step) } : {}),
-    } as ApolloClient.MutateOptions<TData, TVariables>;
-    return this.client.mutate(options) as Promise<MutateResult<TData>>;
-  }
-}
-
-// A cache step never fails its mutation: the answer has reached the server either way.
-function runStep<TData, K extends keyof TData>(
-  cache: ApolloCache,
-  data: TData | null | undefined,
-  step: { answer: K; run: AnswerStep<NonNullable<TData[K]>> },
-): void {
-  const answer = data?.[step.answer];
-  if (!answer) return;
-  try {
-    step.run(answer as NonNullable<TData[K]>, cache);
-  } catch (e) {
-    console.warn(`[query-manager] cache step after ${String(step.answer)} failed`, e);
-  }
-}
-
-/** Rewrites the cached saved-search list, when there is one, on the cache the step was given. */
-function rewriteSavedSearches(
-  cache: ApolloCache,
-  change: (list: T.SavedSearch[]) => T.SavedSearch[],
-): void {
-  const cached = cache.readQuery({ query: GetSavedSearchesDocument });
-  if (!cached?.getSavedSearches) return;
-  cache.writeQuery({
-    query: GetSavedSearchesDocument,
-    data: { ...cached, getSavedSearches: change(cached.getSavedSearches) },
-  });
 }

@@ -3,21 +3,31 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
+import { parse } from 'graphql';
 import ts from 'typescript';
 
+import { operationHooks } from '../../../scripts/codegen/operationHooks';
 import { AssetType, ContractWorkflowState } from './enums';
 import type { Contract, QORAsset, QORFile } from './types';
 
 const root = path.join(__dirname, '..', '..', '..');
 const graphqlDir = path.relative(root, __dirname);
 const generatedFile = path.join(graphqlDir, 'types.generated.ts');
+const generatedHooksFile = path.join(graphqlDir, 'hooks.generated.ts');
 const copiedFiles = [
   'package.json',
+  '.prettierrc.json',
   'codegen.ts',
+  'scripts/codegen/operationHooks.ts',
   ...['schema.graphql', 'fragments.ts', 'queries.ts', 'mutations.ts', 'enums.ts', 'types.ts'].map(
     (f) => path.join(graphqlDir, f),
   ),
+  ...fs
+    .readdirSync(path.join(__dirname, 'documents'), { recursive: true, encoding: 'utf8' })
+    .filter((f) => f.endsWith('.ts'))
+    .map((f) => path.join(graphqlDir, 'documents', f)),
   generatedFile,
+  generatedHooksFile,
 ];
 
 /** A copy of the project's codegen inputs and output, where a document can be changed. */
@@ -47,7 +57,7 @@ function codegen(dir: string, mode: 'write' | 'check') {
 
 /** The File fragment without `media_url`, as a careless edit would leave it. */
 function dropMediaUrlFromFileFragment(dir: string): void {
-  const file = path.join(dir, graphqlDir, 'fragments.ts');
+  const file = path.join(dir, graphqlDir, 'documents', 'assets', 'fragments.ts');
   const source = fs.readFileSync(file, 'utf8');
   const fragment = /fragment File on QORFile \{[^}]*\}/.exec(source)?.[0];
   if (!fragment?.includes('media_url')) throw new Error('File fragment not found as expected');
@@ -72,6 +82,57 @@ export function mediaUrlOf(asset: QORAsset): string | null {
 }
 `;
 
+describe('generated operation hooks', () => {
+  // Options may be left out only where the operation can run without variables.
+  it.each([
+    { variables: '', optional: true },
+    { variables: '($id: Int)', optional: true },
+    { variables: '($id: Int! = 1)', optional: true },
+    { variables: '($ids: [Int!])', optional: true },
+    { variables: '($id: Int!)', optional: false },
+    { variables: '($ids: [Int]!)', optional: false },
+    { variables: '($page: Int, $id: ID!)', optional: false },
+  ])('a query with variables "$variables" takes optional options: $optional', (c) => {
+    const document = parse(`query GetThing${c.variables} { getCatalogs { id } }`);
+    const hooks = operationHooks([{ location: 'queries.ts', document }], {
+      queriesFrom: './queries',
+      mutationsFrom: './mutations',
+      typesFrom: './types.generated',
+    });
+
+    expect(hooks).toContain(`useGetThingQuery(\n  baseOptions${c.optional ? '?' : ''}: useQuery`);
+    // A lazy query and a mutation get their variables when they run.
+    expect(hooks).toContain('useGetThingLazyQuery(baseOptions?: useLazyQuery');
+  });
+
+  it.each([
+    {
+      kind: 'mutation',
+      name: 'RateOpenAIRecord',
+      hook: 'useRateOpenAiRecordMutation',
+      constant: 'M.RateOpenAiRecordDocument',
+    },
+    {
+      kind: 'query',
+      name: 'getMainData',
+      hook: 'useGetMainDataQuery',
+      constant: 'Q.GetMainDataDocument',
+    },
+  ])('name the $kind $name after its document constant, as $hook', (c) => {
+    const document = parse(`${c.kind} ${c.name} { x }`);
+    const hooks = operationHooks(
+      [{ location: `masters/${c.kind === 'query' ? 'queries' : 'mutations'}.ts`, document }],
+      {
+        queriesFrom: './queries',
+        mutationsFrom: './mutations',
+        typesFrom: './types.generated',
+      },
+    );
+    expect(hooks).toContain(`export function ${c.hook}(`);
+    expect(hooks).toContain(`(${c.constant}, options)`);
+  });
+});
+
 describe('generated GraphQL types', () => {
   jest.setTimeout(60000);
 
@@ -88,8 +149,25 @@ describe('generated GraphQL types', () => {
       reported: generatedFile,
     },
     {
+      fault: 'a hand-edited hooks file',
+      file: generatedHooksFile,
+      edit: (text: string) =>
+        text.replace(
+          'const defaultOptions = {} as const;',
+          'const defaultOptions = { ssr: false };',
+        ),
+      reported: generatedHooksFile,
+    },
+    {
+      fault: 'a mutation written into a queries file',
+      file: path.join(graphqlDir, 'documents', 'masters', 'queries.ts'),
+      edit: (text: string) =>
+        `${text}\nexport const StrayDocument = gql\`\n  mutation Stray($id: Int!) {\n    deleteMaster(id: $id)\n  }\n\`;\n`,
+      reported: 'Stray is a mutation in',
+    },
+    {
       fault: 'a document the schema rejects',
-      file: path.join(graphqlDir, 'fragments.ts'),
+      file: path.join(graphqlDir, 'documents', 'assets', 'fragments.ts'),
       edit: (text: string) => text.replace('    file_name\n', '    file_nam\n'),
       reported: 'Cannot query field "file_nam" on type "QORFile"',
     },
@@ -130,6 +208,38 @@ describe('generated GraphQL types', () => {
         expect.stringContaining("Property 'media_url' does not exist"),
       ]);
     });
+  });
+
+  it('give a query added to the documents its pair of hooks', () => {
+    const dir = scratchProject();
+    const queries = path.join(dir, graphqlDir, 'documents', 'assets', 'queries.ts');
+    fs.appendFileSync(
+      queries,
+      [
+        '',
+        'export const GetStrayDocument: TypedDocumentNode<',
+        '  T.GetStrayQuery,',
+        '  T.GetStrayQueryVariables',
+        '> = gql`',
+        '  query GetStray($id: Int!) {',
+        '    getAsset(id: $id) {',
+        '      id',
+        '    }',
+        '  }',
+        '`;',
+        '',
+      ].join('\n'),
+    );
+    expect(codegen(dir, 'check').status).toBe(1);
+
+    expect(codegen(dir, 'write')).toMatchObject({ status: 0 });
+
+    const hooks = fs.readFileSync(path.join(dir, generatedHooksFile), 'utf8');
+    expect(hooks).toContain('export function useGetStrayQuery(\n  baseOptions: useQuery.Options<');
+    expect(hooks).toContain('export function useGetStrayLazyQuery(');
+    expect(hooks).toContain('return useQuery(Q.GetStrayDocument, options);');
+    expect(codegen(dir, 'check')).toMatchObject({ status: 0 });
+    expect(typeCheck(dir, 'hooks.generated.ts')).toEqual([]);
   });
 
   it('keep the hand-written enums and the scalar types the records are read with', () => {

@@ -1,3 +1,6 @@
+import fs from 'fs';
+import path from 'path';
+
 import { skipToken, useLazyQuery, useMutation, useQuery } from '@apollo/client/react';
 
 import * as Hooks from './hooks';
@@ -82,4 +85,42 @@ describe('operation hooks', () => {
       expect(clientHook.mock.calls[0]?.[1]).toBe(skipToken);
     },
   );
+
+  // The queries that cannot run without variables take their options as required; every other
+  // hook may be called bare. Read from the generated source, where the two forms differ.
+  it('require options exactly where a query has a required variable', () => {
+    const source = fs.readFileSync(path.join(__dirname, 'hooks.generated.ts'), 'utf8');
+    const required = [...source.matchAll(/export function (use\w+)\(\s*baseOptions:/g)].map(
+      (m) => m[1],
+    );
+    expect(required.sort()).toEqual(
+      [
+        'useGetCatalogMastersQuery',
+        'useGetCatalogProjectsQuery',
+        'useGetCatalogCollectionsQuery',
+        'useGetArchivedFilesQuery',
+        'useGetBeatsQuery',
+        'useGetCatalogAssetsQuery',
+        'useGetMasterStemsQuery',
+        'useGetMasterMediaQuery',
+        'useGetMasterDocumentsAndContractsQuery',
+        'useGetMasterMetaQuery',
+        'useGetMasterCoverByIdQuery',
+        'useGetProjectRecordingsQuery',
+        'useGetProjectImportsQuery',
+        'useGetProjectMixesQuery',
+        'useGetProjectLyricsQuery',
+        'useGetProjectMetaQuery',
+        'useGetAssetQuery',
+        'useGetAssetMetaQuery',
+        'useGetLyricsQuery',
+        'useGetContractQuery',
+        'useGetCollectionCoverByIdQuery',
+        'useGetMarvekBeatQuery',
+        'useGetMarvekBeatMediaUrlQuery',
+        'useGetSavedSearchQuery',
+        'useGetDropByIdQuery',
+      ].sort(),
+    );
+  });
 });

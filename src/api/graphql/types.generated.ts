@@ -370,16 +370,358 @@ export type AssetFragment = {
   } | null
 };
 
-export type MasterFragment = {
-  __typename: 'QORMaster',
-  id: number,
-  title: string,
-  created_at: string,
-  updated_at: string,
-  is_locked: boolean,
-  object_state: ObjectState | null,
-  catalog_id: number,
-  mainAssets: Array<{
+export type ArchiveAssetMutationVariables = Exact<{
+  id: number;
+}>;
+
+
+export type ArchiveAssetMutation = {
+  archiveAsset: {
+    __typename: 'QORAsset',
+    id: number,
+    title: string,
+    created_at: string,
+    updated_at: string,
+    hq_audio: string | null,
+    catalog_id: number,
+    master_id: number | null,
+    project_id: number | null,
+    type: AssetType,
+    file: {
+      __typename: 'QORFile',
+      id: number,
+      created_at: string,
+      updated_at: string,
+      size: number,
+      file_name: string,
+      media_url: string | null
+    } | null,
+    metadata: {
+      __typename: 'AssetMetadata',
+      deltaStart: number | null,
+      bpm: number | null,
+      key: string | null,
+      order_id: number | null,
+      localFileName: string | null
+    } | null
+  } | null
+};
+
+export type RestoreAssetMutationVariables = Exact<{
+  id: number;
+}>;
+
+
+export type RestoreAssetMutation = {
+  restoreAsset: {
+    __typename: 'QORAsset',
+    id: number,
+    title: string,
+    created_at: string,
+    updated_at: string,
+    hq_audio: string | null,
+    catalog_id: number,
+    master_id: number | null,
+    project_id: number | null,
+    type: AssetType,
+    file: {
+      __typename: 'QORFile',
+      id: number,
+      created_at: string,
+      updated_at: string,
+      size: number,
+      file_name: string,
+      media_url: string | null
+    } | null,
+    metadata: {
+      __typename: 'AssetMetadata',
+      deltaStart: number | null,
+      bpm: number | null,
+      key: string | null,
+      order_id: number | null,
+      localFileName: string | null
+    } | null
+  } | null
+};
+
+export type DeleteAssetMutationVariables = Exact<{
+  id: number;
+}>;
+
+
+export type DeleteAssetMutation = {
+  deleteAsset: number | null
+};
+
+export type GetArchivedFilesQueryVariables = Exact<{
+  id: number;
+}>;
+
+
+export type GetArchivedFilesQuery = {
+  getCatalog: {
+    __typename: 'Catalog',
+    id: number,
+    masters: Array<{
+      __typename: 'QORMaster',
+      id: number,
+      title: string,
+      created_at: string,
+      updated_at: string,
+      is_locked: boolean,
+      object_state: ObjectState | null,
+      catalog_id: number,
+      mainAssets: Array<{
+        __typename: 'QORAsset',
+        id: number,
+        title: string,
+        created_at: string,
+        updated_at: string,
+        hq_audio: string | null,
+        catalog_id: number,
+        master_id: number | null,
+        project_id: number | null,
+        type: AssetType,
+        file: {
+          __typename: 'QORFile',
+          id: number,
+          created_at: string,
+          updated_at: string,
+          size: number,
+          file_name: string,
+          media_url: string | null
+        } | null,
+        metadata: {
+          __typename: 'AssetMetadata',
+          deltaStart: number | null,
+          bpm: number | null,
+          key: string | null,
+          order_id: number | null,
+          localFileName: string | null
+        } | null
+      }>
+    }>,
+    projects: Array<{
+      __typename: 'QORProject',
+      id: number,
+      fire_node_id: string | null,
+      title: string,
+      created_at: string,
+      updated_at: string,
+      is_locked: boolean,
+      object_state: ObjectState | null,
+      catalog_id: number,
+      user_id: number,
+      assets: Array<{
+        __typename: 'QORAsset',
+        id: number,
+        title: string,
+        created_at: string,
+        updated_at: string,
+        hq_audio: string | null,
+        catalog_id: number,
+        master_id: number | null,
+        project_id: number | null,
+        type: AssetType,
+        file: {
+          __typename: 'QORFile',
+          id: number,
+          created_at: string,
+          updated_at: string,
+          size: number,
+          file_name: string,
+          media_url: string | null
+        } | null,
+        metadata: {
+          __typename: 'AssetMetadata',
+          deltaStart: number | null,
+          bpm: number | null,
+          key: string | null,
+          order_id: number | null,
+          localFileName: string | null
+        } | null
+      }>,
+      metadata: {
+        __typename: 'ProjectMetadata',
+        nameindex: {
+          __typename: 'ProjectNameIndex',
+          recording: number,
+          import_recording: number,
+          mix: number
+        } | null
+      } | null
+    }>
+  } | null
+};
+
+export type GetBeatsQueryVariables = Exact<{
+  catalogId: number;
+  type: AssetType;
+}>;
+
+
+export type GetBeatsQuery = {
+  getCatalog: {
+    __typename: 'Catalog',
+    id: number,
+    assets: Array<{
+      __typename: 'QORAsset',
+      id: number,
+      title: string,
+      created_at: string,
+      updated_at: string,
+      hq_audio: string | null,
+      catalog_id: number,
+      master_id: number | null,
+      project_id: number | null,
+      type: AssetType,
+      file: {
+        __typename: 'QORFile',
+        id: number,
+        created_at: string,
+        updated_at: string,
+        size: number,
+        file_name: string,
+        media_url: string | null
+      } | null,
+      metadata: {
+        __typename: 'AssetMetadata',
+        deltaStart: number | null,
+        bpm: number | null,
+        key: string | null,
+        order_id: number | null,
+        localFileName: string | null
+      } | null
+    }>
+  } | null
+};
+
+export type GetCatalogAssetsQueryVariables = Exact<{
+  catalogId: number;
+  assetIds?: Array<number> | null | undefined;
+}>;
+
+
+export type GetCatalogAssetsQuery = {
+  getCatalog: {
+    __typename: 'Catalog',
+    id: number,
+    assets: Array<{
+      __typename: 'QORAsset',
+      id: number,
+      title: string,
+      created_at: string,
+      updated_at: string,
+      hq_audio: string | null,
+      catalog_id: number,
+      master_id: number | null,
+      project_id: number | null,
+      type: AssetType,
+      file: {
+        __typename: 'QORFile',
+        id: number,
+        created_at: string,
+        updated_at: string,
+        size: number,
+        file_name: string,
+        media_url: string | null
+      } | null,
+      metadata: {
+        __typename: 'AssetMetadata',
+        deltaStart: number | null,
+        bpm: number | null,
+        key: string | null,
+        order_id: number | null,
+        localFileName: string | null
+      } | null
+    }>
+  } | null
+};
+
+export type GetAssetQueryVariables = Exact<{
+  assetId: number;
+}>;
+
+
+export type GetAssetQuery = {
+  getAsset: {
+    __typename: 'QORAsset',
+    id: number,
+    title: string,
+    created_at: string,
+    updated_at: string,
+    hq_audio: string | null,
+    catalog_id: number,
+    master_id: number | null,
+    project_id: number | null,
+    type: AssetType,
+    file: {
+      __typename: 'QORFile',
+      id: number,
+      created_at: string,
+      updated_at: string,
+      size: number,
+      file_name: string,
+      media_url: string | null
+    } | null,
+    metadata: {
+      __typename: 'AssetMetadata',
+      deltaStart: number | null,
+      bpm: number | null,
+      key: string | null,
+      order_id: number | null,
+      localFileName: string | null
+    } | null
+  } | null
+};
+
+export type GetAssetMetaQueryVariables = Exact<{
+  assetId: number;
+}>;
+
+
+export type GetAssetMetaQuery = {
+  getAsset: {
+    __typename: 'QORAsset',
+    id: number,
+    meta:
+      | {
+        __typename: 'AudioMetaError',
+        error: string | null
+      }
+      | {
+        __typename: 'AudioMetaSuccess',
+        created_at: string | null,
+        format: {
+          __typename: 'AudioFormat',
+          bit_rate: string | null,
+          duration: string | null,
+          format_long_name: string | null,
+          format_name: string | null,
+          size: string | null
+        } | null,
+        streams: Array<{
+          __typename: 'AudioStream',
+          index: number | null,
+          bit_rate: string | null,
+          channel_layout: string | null,
+          channels: number | null,
+          codec_long_name: string | null,
+          codec_name: string | null,
+          duration: string | null,
+          sample_fmt: string | null,
+          sample_rate: string | null
+        }> | null
+      }
+     | null
+  } | null
+};
+
+export type GetAssetsWithBrokenMediaUrlQueryVariables = Exact<{ [key: string]: never; }>;
+
+
+export type GetAssetsWithBrokenMediaUrlQuery = {
+  getAssetsWithBrokenMediaUrl: Array<{
     __typename: 'QORAsset',
     id: number,
     title: string,
@@ -410,51 +752,179 @@ export type MasterFragment = {
   }>
 };
 
-export type ReducedMasterFragment = {
-  __typename: 'QORMaster',
+export type GetAssetsQueryVariables = Exact<{
+  after?: string | null | undefined;
+  before?: string | null | undefined;
+  filter?: AssetsFilter | null | undefined;
+  first?: number | null | undefined;
+  last?: number | null | undefined;
+}>;
+
+
+export type GetAssetsQuery = {
+  getAssets: {
+    __typename: 'QORAssetConnection',
+    result: number,
+    edges: Array<{
+      __typename: 'QORAssetEdge',
+      cursor: string,
+      node: {
+        __typename: 'QORAsset',
+        id: number,
+        title: string,
+        created_at: string,
+        updated_at: string,
+        hq_audio: string | null,
+        catalog_id: number,
+        master_id: number | null,
+        project_id: number | null,
+        type: AssetType,
+        file: {
+          __typename: 'QORFile',
+          id: number,
+          created_at: string,
+          updated_at: string,
+          size: number,
+          file_name: string,
+          media_url: string | null
+        } | null,
+        metadata: {
+          __typename: 'AssetMetadata',
+          deltaStart: number | null,
+          bpm: number | null,
+          key: string | null,
+          order_id: number | null,
+          localFileName: string | null
+        } | null
+      }
+    }>,
+    pageInfo: {
+      __typename: 'PageInfo',
+      endCursor: string | null,
+      hasNextPage: boolean
+    }
+  }
+};
+
+export type MarvekBeatResultFragment = {
+  __typename: 'MarvekBeatResult',
   id: number,
-  title: string
-};
-
-export type ProjectNameIndexFragment = {
-  __typename: 'ProjectNameIndex',
-  recording: number,
-  import_recording: number,
-  mix: number
-};
-
-export type ProjectMetadataFragment = {
-  __typename: 'ProjectMetadata',
-  nameindex: {
-    __typename: 'ProjectNameIndex',
-    recording: number,
-    import_recording: number,
-    mix: number
+  avatar: string | null,
+  fire_node_id: string | null,
+  is_active: boolean,
+  sequence: number,
+  title: string,
+  file: {
+    __typename: 'QORFile',
+    id: number,
+    created_at: string,
+    updated_at: string,
+    size: number,
+    file_name: string,
+    media_url: string | null
+  },
+  metadata: {
+    __typename: 'AssetMetadata',
+    deltaStart: number | null,
+    bpm: number | null,
+    key: string | null,
+    order_id: number | null,
+    localFileName: string | null
   } | null
 };
 
-export type ProjectFragment = {
-  __typename: 'QORProject',
+export type MarvekBeatResultWithMediaUrlFragment = {
+  __typename: 'MarvekBeatResult',
   id: number,
+  avatar: string | null,
   fire_node_id: string | null,
+  is_active: boolean,
+  sequence: number,
   title: string,
-  created_at: string,
-  updated_at: string,
-  is_locked: boolean,
-  object_state: ObjectState | null,
-  catalog_id: number,
-  user_id: number,
-  assets: Array<{
-    __typename: 'QORAsset',
+  file: {
+    __typename: 'QORFile',
+    media_url: string | null,
     id: number,
-    title: string,
     created_at: string,
     updated_at: string,
-    hq_audio: string | null,
-    catalog_id: number,
-    master_id: number | null,
-    project_id: number | null,
-    type: AssetType,
+    size: number,
+    file_name: string
+  },
+  metadata: {
+    __typename: 'AssetMetadata',
+    deltaStart: number | null,
+    bpm: number | null,
+    key: string | null,
+    order_id: number | null,
+    localFileName: string | null
+  } | null
+};
+
+export type GetMarvekBeatsQueryVariables = Exact<{
+  after?: string | null | undefined;
+  first?: number | null | undefined;
+  search?: string | null | undefined;
+  keywords?: Array<string> | null | undefined;
+  type?: MarvekBeatType | null | undefined;
+}>;
+
+
+export type GetMarvekBeatsQuery = {
+  getMarvekBeats: {
+    __typename: 'MarvekBeatResultConnection',
+    result: number,
+    edges: Array<{
+      __typename: 'MarvekBeatResultEdge',
+      cursor: string,
+      node: {
+        __typename: 'MarvekBeatResult',
+        id: number,
+        avatar: string | null,
+        fire_node_id: string | null,
+        is_active: boolean,
+        sequence: number,
+        title: string,
+        file: {
+          __typename: 'QORFile',
+          id: number,
+          created_at: string,
+          updated_at: string,
+          size: number,
+          file_name: string,
+          media_url: string | null
+        },
+        metadata: {
+          __typename: 'AssetMetadata',
+          deltaStart: number | null,
+          bpm: number | null,
+          key: string | null,
+          order_id: number | null,
+          localFileName: string | null
+        } | null
+      }
+    }>,
+    pageInfo: {
+      __typename: 'PageInfo',
+      endCursor: string | null,
+      hasNextPage: boolean
+    }
+  }
+};
+
+export type GetMarvekBeatQueryVariables = Exact<{
+  marvekBeatId: number;
+}>;
+
+
+export type GetMarvekBeatQuery = {
+  getMarvekBeat: {
+    __typename: 'MarvekBeatResult',
+    id: number,
+    avatar: string | null,
+    fire_node_id: string | null,
+    is_active: boolean,
+    sequence: number,
+    title: string,
     file: {
       __typename: 'QORFile',
       id: number,
@@ -463,7 +933,7 @@ export type ProjectFragment = {
       size: number,
       file_name: string,
       media_url: string | null
-    } | null,
+    },
     metadata: {
       __typename: 'AssetMetadata',
       deltaStart: number | null,
@@ -472,14 +942,39 @@ export type ProjectFragment = {
       order_id: number | null,
       localFileName: string | null
     } | null
-  }>,
-  metadata: {
-    __typename: 'ProjectMetadata',
-    nameindex: {
-      __typename: 'ProjectNameIndex',
-      recording: number,
-      import_recording: number,
-      mix: number
+  } | null
+};
+
+export type GetMarvekBeatMediaUrlQueryVariables = Exact<{
+  marvekBeatId: number;
+}>;
+
+
+export type GetMarvekBeatMediaUrlQuery = {
+  getMarvekBeat: {
+    __typename: 'MarvekBeatResult',
+    id: number,
+    avatar: string | null,
+    fire_node_id: string | null,
+    is_active: boolean,
+    sequence: number,
+    title: string,
+    file: {
+      __typename: 'QORFile',
+      media_url: string | null,
+      id: number,
+      created_at: string,
+      updated_at: string,
+      size: number,
+      file_name: string
+    },
+    metadata: {
+      __typename: 'AssetMetadata',
+      deltaStart: number | null,
+      bpm: number | null,
+      key: string | null,
+      order_id: number | null,
+      localFileName: string | null
     } | null
   } | null
 };
@@ -556,31 +1051,558 @@ export type ReducedCollectionFragment = {
   title: string
 };
 
-export type LyricsVersionFragment = {
-  __typename: 'Version',
-  id: number,
-  object_id: string,
-  format: string,
-  object_repr: string,
-  serialized_data: string
+export type AddCollectionMutationVariables = Exact<{
+  data: CollectionInput;
+}>;
+
+
+export type AddCollectionMutation = {
+  createCollection: {
+    __typename: 'QORCollection',
+    id: number,
+    artist_name: string,
+    catalog_id: number,
+    created_at: string,
+    updated_at: string,
+    object_state: ObjectState | null,
+    title: string,
+    year: number | null,
+    type_id: number,
+    ordered_masters: Array<{
+      __typename: 'QORMaster',
+      id: number,
+      title: string,
+      created_at: string,
+      updated_at: string,
+      is_locked: boolean,
+      object_state: ObjectState | null,
+      catalog_id: number,
+      mainAssets: Array<{
+        __typename: 'QORAsset',
+        id: number,
+        title: string,
+        created_at: string,
+        updated_at: string,
+        hq_audio: string | null,
+        catalog_id: number,
+        master_id: number | null,
+        project_id: number | null,
+        type: AssetType,
+        file: {
+          __typename: 'QORFile',
+          id: number,
+          created_at: string,
+          updated_at: string,
+          size: number,
+          file_name: string,
+          media_url: string | null
+        } | null,
+        metadata: {
+          __typename: 'AssetMetadata',
+          deltaStart: number | null,
+          bpm: number | null,
+          key: string | null,
+          order_id: number | null,
+          localFileName: string | null
+        } | null
+      }>
+    }>,
+    cover_art: {
+      __typename: 'QORFile',
+      media_url: string | null,
+      id: number,
+      created_at: string,
+      updated_at: string,
+      size: number,
+      file_name: string,
+      resolution: {
+        __typename: 'ImageResolution',
+        width: number,
+        height: number
+      } | null
+    } | null
+  } | null
 };
 
-export type LyricsFragment = {
-  __typename: 'QORLyrics',
-  id: number,
-  created_at: string,
-  updated_at: string,
-  content: string,
-  catalog_id: number,
-  project_id: number,
-  versions: Array<{
-    __typename: 'Version',
+export type UpdateCollectionMutationVariables = Exact<{
+  id: number;
+  data: CollectionInput;
+}>;
+
+
+export type UpdateCollectionMutation = {
+  updateCollection: {
+    __typename: 'QORCollection',
     id: number,
-    object_id: string,
-    format: string,
-    object_repr: string,
-    serialized_data: string
-  }>
+    artist_name: string,
+    catalog_id: number,
+    created_at: string,
+    updated_at: string,
+    object_state: ObjectState | null,
+    title: string,
+    year: number | null,
+    type_id: number,
+    ordered_masters: Array<{
+      __typename: 'QORMaster',
+      id: number,
+      title: string,
+      created_at: string,
+      updated_at: string,
+      is_locked: boolean,
+      object_state: ObjectState | null,
+      catalog_id: number,
+      mainAssets: Array<{
+        __typename: 'QORAsset',
+        id: number,
+        title: string,
+        created_at: string,
+        updated_at: string,
+        hq_audio: string | null,
+        catalog_id: number,
+        master_id: number | null,
+        project_id: number | null,
+        type: AssetType,
+        file: {
+          __typename: 'QORFile',
+          id: number,
+          created_at: string,
+          updated_at: string,
+          size: number,
+          file_name: string,
+          media_url: string | null
+        } | null,
+        metadata: {
+          __typename: 'AssetMetadata',
+          deltaStart: number | null,
+          bpm: number | null,
+          key: string | null,
+          order_id: number | null,
+          localFileName: string | null
+        } | null
+      }>
+    }>,
+    cover_art: {
+      __typename: 'QORFile',
+      media_url: string | null,
+      id: number,
+      created_at: string,
+      updated_at: string,
+      size: number,
+      file_name: string,
+      resolution: {
+        __typename: 'ImageResolution',
+        width: number,
+        height: number
+      } | null
+    } | null
+  } | null
+};
+
+export type DeleteCollectionMutationVariables = Exact<{
+  id: number;
+}>;
+
+
+export type DeleteCollectionMutation = {
+  deleteCollection: number | null
+};
+
+export type AddMasterToCollectionMutationVariables = Exact<{
+  data: CollectionMasterInput;
+  id: number;
+}>;
+
+
+export type AddMasterToCollectionMutation = {
+  addMasterToCollection: {
+    __typename: 'QORCollection',
+    id: number,
+    artist_name: string,
+    catalog_id: number,
+    created_at: string,
+    updated_at: string,
+    object_state: ObjectState | null,
+    title: string,
+    year: number | null,
+    type_id: number,
+    ordered_masters: Array<{
+      __typename: 'QORMaster',
+      id: number,
+      title: string,
+      created_at: string,
+      updated_at: string,
+      is_locked: boolean,
+      object_state: ObjectState | null,
+      catalog_id: number,
+      mainAssets: Array<{
+        __typename: 'QORAsset',
+        id: number,
+        title: string,
+        created_at: string,
+        updated_at: string,
+        hq_audio: string | null,
+        catalog_id: number,
+        master_id: number | null,
+        project_id: number | null,
+        type: AssetType,
+        file: {
+          __typename: 'QORFile',
+          id: number,
+          created_at: string,
+          updated_at: string,
+          size: number,
+          file_name: string,
+          media_url: string | null
+        } | null,
+        metadata: {
+          __typename: 'AssetMetadata',
+          deltaStart: number | null,
+          bpm: number | null,
+          key: string | null,
+          order_id: number | null,
+          localFileName: string | null
+        } | null
+      }>
+    }>,
+    cover_art: {
+      __typename: 'QORFile',
+      media_url: string | null,
+      id: number,
+      created_at: string,
+      updated_at: string,
+      size: number,
+      file_name: string,
+      resolution: {
+        __typename: 'ImageResolution',
+        width: number,
+        height: number
+      } | null
+    } | null
+  } | null
+};
+
+export type RemoveMasterFromCollectionMutationVariables = Exact<{
+  data: CollectionMasterInput;
+  id: number;
+}>;
+
+
+export type RemoveMasterFromCollectionMutation = {
+  removeMasterFromCollection: {
+    __typename: 'QORCollection',
+    id: number,
+    artist_name: string,
+    catalog_id: number,
+    created_at: string,
+    updated_at: string,
+    object_state: ObjectState | null,
+    title: string,
+    year: number | null,
+    type_id: number,
+    ordered_masters: Array<{
+      __typename: 'QORMaster',
+      id: number,
+      title: string,
+      created_at: string,
+      updated_at: string,
+      is_locked: boolean,
+      object_state: ObjectState | null,
+      catalog_id: number,
+      mainAssets: Array<{
+        __typename: 'QORAsset',
+        id: number,
+        title: string,
+        created_at: string,
+        updated_at: string,
+        hq_audio: string | null,
+        catalog_id: number,
+        master_id: number | null,
+        project_id: number | null,
+        type: AssetType,
+        file: {
+          __typename: 'QORFile',
+          id: number,
+          created_at: string,
+          updated_at: string,
+          size: number,
+          file_name: string,
+          media_url: string | null
+        } | null,
+        metadata: {
+          __typename: 'AssetMetadata',
+          deltaStart: number | null,
+          bpm: number | null,
+          key: string | null,
+          order_id: number | null,
+          localFileName: string | null
+        } | null
+      }>
+    }>,
+    cover_art: {
+      __typename: 'QORFile',
+      media_url: string | null,
+      id: number,
+      created_at: string,
+      updated_at: string,
+      size: number,
+      file_name: string,
+      resolution: {
+        __typename: 'ImageResolution',
+        width: number,
+        height: number
+      } | null
+    } | null
+  } | null
+};
+
+export type AttachCollectionCoverArtMutationVariables = Exact<{
+  data: CollectionCoverArtInput;
+  id: number;
+}>;
+
+
+export type AttachCollectionCoverArtMutation = {
+  attachCollectionCoverArt: {
+    __typename: 'QORCollection',
+    id: number,
+    artist_name: string,
+    catalog_id: number,
+    created_at: string,
+    updated_at: string,
+    object_state: ObjectState | null,
+    title: string,
+    year: number | null,
+    type_id: number,
+    ordered_masters: Array<{
+      __typename: 'QORMaster',
+      id: number,
+      title: string,
+      created_at: string,
+      updated_at: string,
+      is_locked: boolean,
+      object_state: ObjectState | null,
+      catalog_id: number,
+      mainAssets: Array<{
+        __typename: 'QORAsset',
+        id: number,
+        title: string,
+        created_at: string,
+        updated_at: string,
+        hq_audio: string | null,
+        catalog_id: number,
+        master_id: number | null,
+        project_id: number | null,
+        type: AssetType,
+        file: {
+          __typename: 'QORFile',
+          id: number,
+          created_at: string,
+          updated_at: string,
+          size: number,
+          file_name: string,
+          media_url: string | null
+        } | null,
+        metadata: {
+          __typename: 'AssetMetadata',
+          deltaStart: number | null,
+          bpm: number | null,
+          key: string | null,
+          order_id: number | null,
+          localFileName: string | null
+        } | null
+      }>
+    }>,
+    cover_art: {
+      __typename: 'QORFile',
+      media_url: string | null,
+      id: number,
+      created_at: string,
+      updated_at: string,
+      size: number,
+      file_name: string,
+      resolution: {
+        __typename: 'ImageResolution',
+        width: number,
+        height: number
+      } | null
+    } | null
+  } | null
+};
+
+export type DropCollectionCoverArtMutationVariables = Exact<{
+  id: number;
+}>;
+
+
+export type DropCollectionCoverArtMutation = {
+  dropCollectionCoverArt: {
+    __typename: 'QORCollection',
+    id: number,
+    artist_name: string,
+    catalog_id: number,
+    created_at: string,
+    updated_at: string,
+    object_state: ObjectState | null,
+    title: string,
+    year: number | null,
+    type_id: number,
+    ordered_masters: Array<{
+      __typename: 'QORMaster',
+      id: number,
+      title: string,
+      created_at: string,
+      updated_at: string,
+      is_locked: boolean,
+      object_state: ObjectState | null,
+      catalog_id: number,
+      mainAssets: Array<{
+        __typename: 'QORAsset',
+        id: number,
+        title: string,
+        created_at: string,
+        updated_at: string,
+        hq_audio: string | null,
+        catalog_id: number,
+        master_id: number | null,
+        project_id: number | null,
+        type: AssetType,
+        file: {
+          __typename: 'QORFile',
+          id: number,
+          created_at: string,
+          updated_at: string,
+          size: number,
+          file_name: string,
+          media_url: string | null
+        } | null,
+        metadata: {
+          __typename: 'AssetMetadata',
+          deltaStart: number | null,
+          bpm: number | null,
+          key: string | null,
+          order_id: number | null,
+          localFileName: string | null
+        } | null
+      }>
+    }>,
+    cover_art: {
+      __typename: 'QORFile',
+      media_url: string | null,
+      id: number,
+      created_at: string,
+      updated_at: string,
+      size: number,
+      file_name: string,
+      resolution: {
+        __typename: 'ImageResolution',
+        width: number,
+        height: number
+      } | null
+    } | null
+  } | null
+};
+
+export type GetCatalogCollectionsQueryVariables = Exact<{
+  id: number;
+}>;
+
+
+export type GetCatalogCollectionsQuery = {
+  getCatalog: {
+    __typename: 'Catalog',
+    id: number,
+    collections: Array<{
+      __typename: 'QORCollection',
+      id: number,
+      artist_name: string,
+      catalog_id: number,
+      created_at: string,
+      updated_at: string,
+      object_state: ObjectState | null,
+      title: string,
+      year: number | null,
+      type_id: number,
+      ordered_masters: Array<{
+        __typename: 'QORMaster',
+        id: number,
+        title: string,
+        created_at: string,
+        updated_at: string,
+        is_locked: boolean,
+        object_state: ObjectState | null,
+        catalog_id: number,
+        mainAssets: Array<{
+          __typename: 'QORAsset',
+          id: number,
+          title: string,
+          created_at: string,
+          updated_at: string,
+          hq_audio: string | null,
+          catalog_id: number,
+          master_id: number | null,
+          project_id: number | null,
+          type: AssetType,
+          file: {
+            __typename: 'QORFile',
+            id: number,
+            created_at: string,
+            updated_at: string,
+            size: number,
+            file_name: string,
+            media_url: string | null
+          } | null,
+          metadata: {
+            __typename: 'AssetMetadata',
+            deltaStart: number | null,
+            bpm: number | null,
+            key: string | null,
+            order_id: number | null,
+            localFileName: string | null
+          } | null
+        }>
+      }>,
+      cover_art: {
+        __typename: 'QORFile',
+        media_url: string | null,
+        id: number,
+        created_at: string,
+        updated_at: string,
+        size: number,
+        file_name: string,
+        resolution: {
+          __typename: 'ImageResolution',
+          width: number,
+          height: number
+        } | null
+      } | null
+    }>
+  } | null
+};
+
+export type GetCollectionCoverByIdQueryVariables = Exact<{
+  id: number;
+}>;
+
+
+export type GetCollectionCoverByIdQuery = {
+  getCollection: {
+    __typename: 'QORCollection',
+    id: number,
+    cover_art: {
+      __typename: 'QORFile',
+      media_url: string | null,
+      id: number,
+      created_at: string,
+      updated_at: string,
+      size: number,
+      file_name: string,
+      resolution: {
+        __typename: 'ImageResolution',
+        width: number,
+        height: number
+      } | null
+    } | null
+  } | null
 };
 
 export type ContractPartyFragment = {
@@ -659,412 +1681,187 @@ export type ContractFragment = {
   } | null
 };
 
-export type CatalogItemFragment = {
-  __typename: 'Catalog',
-  id: number,
-  name: string,
-  user_id: number
-};
+export type CreateContractMutationVariables = Exact<{
+  data: ContractInput;
+}>;
 
-export type GenreFragment = {
-  __typename: 'Genre',
-  id: number,
-  name: string
-};
 
-export type CurrentUserFragment = {
-  __typename: 'User',
-  id: number,
-  fid: string | null,
-  email: string,
-  first_name: string,
-  last_name: string,
-  created_at: string,
-  updated_at: string,
-  is_active: boolean,
-  is_staff: boolean,
-  is_admin: boolean,
-  meta: string | null,
-  roles: Array<{
-    __typename: 'Role',
+export type CreateContractMutation = {
+  createContract: {
+    __typename: 'Contract',
     id: number,
-    name: string
-  }>,
-  account: {
-    __typename: 'Account',
-    name: string,
+    title: string,
     created_at: string,
     updated_at: string,
-    max_storage: number,
-    used_storage: number,
-    storage_limit: number | null,
-    user_count: number,
-    guest_count: number
-  } | null,
-  profile: {
-    __typename: 'UserProfile',
-    avatar: string | null,
-    phone: Array<string> | null,
-    artist_profile: {
-      __typename: 'ArtistProfile',
-      artist_option: string | null,
-      audio_settings: string | null,
-      artist_bio: string | null,
-      artist_name: string | null,
-      soundcloud_id: string | null,
-      youtube_channel_id: string | null,
-      spotify_id: string | null,
-      apple_artist_id: string | null,
-      affiliation: string | null,
-      genre_obj: {
-        __typename: 'Genre',
-        id: number,
-        name: string
-      } | null
-    } | null
-  } | null
-};
-
-export type AuthorFragment = {
-  __typename: 'User',
-  id: number,
-  fid: string | null,
-  email: string,
-  first_name: string,
-  last_name: string
-};
-
-export type MarvekBeatResultFragment = {
-  __typename: 'MarvekBeatResult',
-  id: number,
-  avatar: string | null,
-  fire_node_id: string | null,
-  is_active: boolean,
-  sequence: number,
-  title: string,
-  file: {
-    __typename: 'QORFile',
-    id: number,
-    created_at: string,
-    updated_at: string,
-    size: number,
-    file_name: string,
-    media_url: string | null
-  },
-  metadata: {
-    __typename: 'AssetMetadata',
-    deltaStart: number | null,
-    bpm: number | null,
-    key: string | null,
-    order_id: number | null,
-    localFileName: string | null
-  } | null
-};
-
-export type MarvekBeatResultWithMediaUrlFragment = {
-  __typename: 'MarvekBeatResult',
-  id: number,
-  avatar: string | null,
-  fire_node_id: string | null,
-  is_active: boolean,
-  sequence: number,
-  title: string,
-  file: {
-    __typename: 'QORFile',
-    media_url: string | null,
-    id: number,
-    created_at: string,
-    updated_at: string,
-    size: number,
-    file_name: string
-  },
-  metadata: {
-    __typename: 'AssetMetadata',
-    deltaStart: number | null,
-    bpm: number | null,
-    key: string | null,
-    order_id: number | null,
-    localFileName: string | null
-  } | null
-};
-
-export type SavedSearchFragment = {
-  __typename: 'SavedSearch',
-  id: number,
-  name: string,
-  public: boolean,
-  created_at: string,
-  updated_at: string,
-  user_id: number,
-  account_id: number
-};
-
-export type SearchContentTypeFragment = {
-  __typename: 'SearchContentType',
-  id: number,
-  display_label: string,
-  category: string,
-  category_name: string,
-  directory: string | null,
-  search_result_priority: number | null,
-  type: number
-};
-
-export type SearchSortFragment = {
-  __typename: 'SearchSort',
-  direction: SortDirection,
-  field: SortField
-};
-
-export type SavedSearchDetailedFragment = {
-  __typename: 'SavedSearch',
-  id: number,
-  name: string,
-  public: boolean,
-  created_at: string,
-  updated_at: string,
-  user_id: number,
-  account_id: number,
-  filter: {
-    __typename: 'SavedSearchFilter',
-    name: string | null,
-    from_date: string | null,
-    to_date: string | null,
-    period: number | null,
-    period_unit: SearchPeriodUnit | null,
-    content_type: Array<{
-      __typename: 'SearchContentType',
-      id: number,
-      display_label: string,
-      category: string,
-      category_name: string,
-      directory: string | null,
-      search_result_priority: number | null,
-      type: number
-    }>,
-    author: Array<{
-      __typename: 'User',
-      id: number,
-      fid: string | null,
-      email: string,
-      first_name: string,
-      last_name: string
-    }>,
-    catalog: Array<{
-      __typename: 'Catalog',
+    date: string,
+    state: ContractWorkflowState,
+    type: ContractType,
+    master_id: number,
+    metadata: {
+      __typename: 'ContractMetadata',
+      aka: string | null,
+      description: string | null,
+      localFileName: string | null
+    } | null,
+    parties: Array<{
+      __typename: 'ContractParty',
       id: number,
       name: string,
-      user_id: number
-    }>
-  },
-  sort: Array<{
-    __typename: 'SearchSort',
-    direction: SortDirection,
-    field: SortField
-  }>
-};
-
-export type SearchResultFragment = {
-  __typename: 'SearchResult',
-  id: string,
-  entity_id: number,
-  name: string,
-  folder: string,
-  catalog_id: number,
-  parent_id: number | null,
-  parent_name: string | null,
-  parent_type: string | null,
-  created_at: string,
-  updated_at: string,
-  author_id: number,
-  type: {
-    __typename: 'SearchContentType',
-    id: number,
-    display_label: string,
-    category: string,
-    category_name: string,
-    directory: string | null,
-    search_result_priority: number | null,
-    type: number
-  }
-};
-
-export type MarvekPersonMetaFragment = {
-  __typename: 'MarvekPersonMetadata',
-  id: number,
-  name: string,
-  affiliation: string | null,
-  apple_id: string | null,
-  spotify_id: string | null,
-  ownership: number | null,
-  role: CollaboratorRole
-};
-
-export type CountryFragment = {
-  __typename: 'Country',
-  id: number,
-  name: string,
-  code: string
-};
-
-export type LanguageFragment = {
-  __typename: 'Language',
-  id: number,
-  name: string,
-  code: string
-};
-
-export type MarvekMetaFragment = {
-  __typename: 'MarvekMetadata',
-  album_name: string | null,
-  artist: string | null,
-  artist_affiliation: string | null,
-  artist_name: string | null,
-  ep_name: string | null,
-  has_ownership: boolean | null,
-  has_third_party_publisher: boolean | null,
-  imported: boolean | null,
-  isrc: string | null,
-  publisher_affiliation: string | null,
-  publisher_name: string | null,
-  publisher_ownership: number | null,
-  release_date: string | null,
-  remixer: string | null,
-  sale_start_date: string | null,
-  spotify_artist_id: string | null,
-  tempo: string | null,
-  track_title: string | null,
-  upc_ean_code: string | null,
-  mix_variant: MixVariant | null,
-  artwork: {
-    __typename: 'QORFile',
-    media_url: string | null,
-    id: number,
-    created_at: string,
-    updated_at: string,
-    size: number,
-    file_name: string,
-    resolution: {
-      __typename: 'ImageResolution',
-      width: number,
-      height: number
+      accepted: boolean,
+      contact: string,
+      role: ContractPartyRole,
+      role_label: string,
+      metadata:
+        | {
+          __typename: 'SplitPartyMeta',
+          affiliation: string | null,
+          ownership: number | null
+        }
+        | {
+          __typename: 'UploadedPartyMeta',
+          advance: number | null,
+          publishing: number | null,
+          recoup: number | null,
+          royalty: number | null,
+          royalty_label: string | null
+        }
+       | null
+    }>,
+    file: {
+      __typename: 'QORFile',
+      id: number,
+      created_at: string,
+      updated_at: string,
+      size: number,
+      file_name: string,
+      media_url: string | null
     } | null
-  } | null,
-  country_obj: {
-    __typename: 'Country',
-    id: number,
-    name: string,
-    code: string
-  } | null,
-  language_obj: {
-    __typename: 'Language',
-    id: number,
-    name: string,
-    code: string
-  } | null,
-  genre_obj: {
-    __typename: 'Genre',
-    id: number,
-    name: string
-  } | null,
-  collaborators: Array<{
-    __typename: 'MarvekPersonMetadata',
-    id: number,
-    name: string,
-    affiliation: string | null,
-    apple_id: string | null,
-    spotify_id: string | null,
-    ownership: number | null,
-    role: CollaboratorRole
-  }>,
-  composers: Array<{
-    __typename: 'MarvekPersonMetadata',
-    id: number,
-    name: string,
-    affiliation: string | null,
-    apple_id: string | null,
-    spotify_id: string | null,
-    ownership: number | null,
-    role: CollaboratorRole
-  }>,
-  featured_artists: Array<{
-    __typename: 'MarvekPersonMetadata',
-    id: number,
-    name: string,
-    affiliation: string | null,
-    apple_id: string | null,
-    spotify_id: string | null,
-    ownership: number | null,
-    role: CollaboratorRole
-  }>,
-  performers: Array<{
-    __typename: 'MarvekPersonMetadata',
-    id: number,
-    name: string,
-    affiliation: string | null,
-    apple_id: string | null,
-    spotify_id: string | null,
-    ownership: number | null,
-    role: CollaboratorRole
-  }>,
-  producers: Array<{
-    __typename: 'MarvekPersonMetadata',
-    id: number,
-    name: string,
-    affiliation: string | null,
-    apple_id: string | null,
-    spotify_id: string | null,
-    ownership: number | null,
-    role: CollaboratorRole
-  }>,
-  songwriters: Array<{
-    __typename: 'MarvekPersonMetadata',
-    id: number,
-    name: string,
-    affiliation: string | null,
-    apple_id: string | null,
-    spotify_id: string | null,
-    ownership: number | null,
-    role: CollaboratorRole
-  }>
-};
-
-export type MarvekMetadataArtistFragment = {
-  __typename: 'MarvekMetadataArtist',
-  id: number,
-  name: string,
-  country: {
-    __typename: 'Country',
-    id: number,
-    name: string,
-    code: string
   } | null
 };
 
-export type MarvekMetadataParticipantFragment = {
-  __typename: 'MarvekMetadataParticipant',
-  id: number,
-  name: string
-};
+export type UpdateContractMutationVariables = Exact<{
+  id: number;
+  data: ContractInput;
+}>;
 
-export type MarvekMetadataParticipantRoleFragment = {
-  __typename: 'MarvekMetadataParticipantRole',
-  name: string,
-  value: string
-};
 
-export type MarvekMetadataParticipantInMarvekMetadataFragment = {
-  __typename: 'MarvekMetadataParticipantInMarvekMetadata',
-  payout: number | null,
-  participant: {
-    __typename: 'MarvekMetadataParticipant',
+export type UpdateContractMutation = {
+  updateContract: {
+    __typename: 'Contract',
     id: number,
-    name: string
-  },
-  role: {
-    __typename: 'MarvekMetadataParticipantRole',
-    name: string,
-    value: string
+    title: string,
+    created_at: string,
+    updated_at: string,
+    date: string,
+    state: ContractWorkflowState,
+    type: ContractType,
+    master_id: number,
+    metadata: {
+      __typename: 'ContractMetadata',
+      aka: string | null,
+      description: string | null,
+      localFileName: string | null
+    } | null,
+    parties: Array<{
+      __typename: 'ContractParty',
+      id: number,
+      name: string,
+      accepted: boolean,
+      contact: string,
+      role: ContractPartyRole,
+      role_label: string,
+      metadata:
+        | {
+          __typename: 'SplitPartyMeta',
+          affiliation: string | null,
+          ownership: number | null
+        }
+        | {
+          __typename: 'UploadedPartyMeta',
+          advance: number | null,
+          publishing: number | null,
+          recoup: number | null,
+          royalty: number | null,
+          royalty_label: string | null
+        }
+       | null
+    }>,
+    file: {
+      __typename: 'QORFile',
+      id: number,
+      created_at: string,
+      updated_at: string,
+      size: number,
+      file_name: string,
+      media_url: string | null
+    } | null
+  } | null
+};
+
+export type DeleteContractMutationVariables = Exact<{
+  id: number;
+}>;
+
+
+export type DeleteContractMutation = {
+  deleteContract: number | null
+};
+
+export type GetContractQueryVariables = Exact<{
+  contractId: number;
+}>;
+
+
+export type GetContractQuery = {
+  getContract: {
+    __typename: 'Contract',
+    id: number,
+    title: string,
+    created_at: string,
+    updated_at: string,
+    date: string,
+    state: ContractWorkflowState,
+    type: ContractType,
+    master_id: number,
+    metadata: {
+      __typename: 'ContractMetadata',
+      aka: string | null,
+      description: string | null,
+      localFileName: string | null
+    } | null,
+    parties: Array<{
+      __typename: 'ContractParty',
+      id: number,
+      name: string,
+      accepted: boolean,
+      contact: string,
+      role: ContractPartyRole,
+      role_label: string,
+      metadata:
+        | {
+          __typename: 'SplitPartyMeta',
+          affiliation: string | null,
+          ownership: number | null
+        }
+        | {
+          __typename: 'UploadedPartyMeta',
+          advance: number | null,
+          publishing: number | null,
+          recoup: number | null,
+          royalty: number | null,
+          royalty_label: string | null
+        }
+       | null
+    }>,
+    file: {
+      __typename: 'QORFile',
+      id: number,
+      created_at: string,
+      updated_at: string,
+      size: number,
+      file_name: string,
+      media_url: string | null
+    } | null
   } | null
 };
 
@@ -1777,1533 +2574,6 @@ export type EvearaOutletFragment = {
   isPresalesDateEnabled: boolean,
   processDurationDates: number | null,
   childStores: Array<number> | null
-};
-
-export type DropFragment = {
-  __typename: 'Drop',
-  id: number,
-  artist_name: string,
-  close_date: string,
-  cover_file_uri: string,
-  description: string,
-  link: string,
-  name: string,
-  status: DropStatus,
-  sub_status: DropSubStatus,
-  type: DropType,
-  mp3_file_uri: string | null,
-  wav_file_uri: string | null
-};
-
-export type SlidesFragment = {
-  __typename: 'Slides',
-  action: string,
-  isActive: boolean,
-  path: string,
-  type: string,
-  url: string
-};
-
-export type HeroSliderFragment = {
-  __typename: 'HeroSlider',
-  is_active: boolean,
-  timeLapse: number | null,
-  slides: Array<{
-    __typename: 'Slides',
-    action: string,
-    isActive: boolean,
-    path: string,
-    type: string,
-    url: string
-  }>
-};
-
-export type MetadataKeywordFragment = {
-  __typename: 'MetadataKeyword',
-  id: number,
-  label: string
-};
-
-export type OpenAiRecordFragment = {
-  __typename: 'OpenAIPromptRecord',
-  id: number,
-  createdAt: string,
-  updatedAt: string,
-  completion: string,
-  prompt: string,
-  rate: number | null,
-  type: OpenAiPromptType
-};
-
-export type ErrorFragment = {
-  __typename: 'Error',
-  message: string
-};
-
-export type UpdateCurrentUserMutationVariables = Exact<{
-  data: UserInput;
-}>;
-
-
-export type UpdateCurrentUserMutation = {
-  updateCurrentUser: {
-    __typename: 'User',
-    id: number,
-    fid: string | null,
-    email: string,
-    first_name: string,
-    last_name: string,
-    created_at: string,
-    updated_at: string,
-    is_active: boolean,
-    is_staff: boolean,
-    is_admin: boolean,
-    meta: string | null,
-    roles: Array<{
-      __typename: 'Role',
-      id: number,
-      name: string
-    }>,
-    account: {
-      __typename: 'Account',
-      name: string,
-      created_at: string,
-      updated_at: string,
-      max_storage: number,
-      used_storage: number,
-      storage_limit: number | null,
-      user_count: number,
-      guest_count: number
-    } | null,
-    profile: {
-      __typename: 'UserProfile',
-      avatar: string | null,
-      phone: Array<string> | null,
-      artist_profile: {
-        __typename: 'ArtistProfile',
-        artist_option: string | null,
-        audio_settings: string | null,
-        artist_bio: string | null,
-        artist_name: string | null,
-        soundcloud_id: string | null,
-        youtube_channel_id: string | null,
-        spotify_id: string | null,
-        apple_artist_id: string | null,
-        affiliation: string | null,
-        genre_obj: {
-          __typename: 'Genre',
-          id: number,
-          name: string
-        } | null
-      } | null
-    } | null
-  } | null
-};
-
-export type DeleteUserMutationVariables = Exact<{
-  id: number;
-}>;
-
-
-export type DeleteUserMutation = {
-  deleteUser: number | null
-};
-
-export type CreateSavedSearchMutationVariables = Exact<{
-  data: CreateSavedSearchInput;
-}>;
-
-
-export type CreateSavedSearchMutation = {
-  createSavedSearch: {
-    __typename: 'SavedSearch',
-    id: number,
-    name: string,
-    public: boolean,
-    created_at: string,
-    updated_at: string,
-    user_id: number,
-    account_id: number,
-    filter: {
-      __typename: 'SavedSearchFilter',
-      name: string | null,
-      from_date: string | null,
-      to_date: string | null,
-      period: number | null,
-      period_unit: SearchPeriodUnit | null,
-      content_type: Array<{
-        __typename: 'SearchContentType',
-        id: number,
-        display_label: string,
-        category: string,
-        category_name: string,
-        directory: string | null,
-        search_result_priority: number | null,
-        type: number
-      }>,
-      author: Array<{
-        __typename: 'User',
-        id: number,
-        fid: string | null,
-        email: string,
-        first_name: string,
-        last_name: string
-      }>,
-      catalog: Array<{
-        __typename: 'Catalog',
-        id: number,
-        name: string,
-        user_id: number
-      }>
-    },
-    sort: Array<{
-      __typename: 'SearchSort',
-      direction: SortDirection,
-      field: SortField
-    }>
-  } | null
-};
-
-export type UpdateSavedSearchMutationVariables = Exact<{
-  id: number;
-  data: UpdateSavedSearchInput;
-}>;
-
-
-export type UpdateSavedSearchMutation = {
-  updateSavedSearch: {
-    __typename: 'SavedSearch',
-    id: number,
-    name: string,
-    public: boolean,
-    created_at: string,
-    updated_at: string,
-    user_id: number,
-    account_id: number,
-    filter: {
-      __typename: 'SavedSearchFilter',
-      name: string | null,
-      from_date: string | null,
-      to_date: string | null,
-      period: number | null,
-      period_unit: SearchPeriodUnit | null,
-      content_type: Array<{
-        __typename: 'SearchContentType',
-        id: number,
-        display_label: string,
-        category: string,
-        category_name: string,
-        directory: string | null,
-        search_result_priority: number | null,
-        type: number
-      }>,
-      author: Array<{
-        __typename: 'User',
-        id: number,
-        fid: string | null,
-        email: string,
-        first_name: string,
-        last_name: string
-      }>,
-      catalog: Array<{
-        __typename: 'Catalog',
-        id: number,
-        name: string,
-        user_id: number
-      }>
-    },
-    sort: Array<{
-      __typename: 'SearchSort',
-      direction: SortDirection,
-      field: SortField
-    }>
-  } | null
-};
-
-export type DeleteSavedSearchMutationVariables = Exact<{
-  id: number;
-}>;
-
-
-export type DeleteSavedSearchMutation = {
-  deleteSavedSearch: number | null
-};
-
-export type UpdateMasterMutationVariables = Exact<{
-  id: number;
-  data: QORMasterInput;
-}>;
-
-
-export type UpdateMasterMutation = {
-  updateMaster: {
-    __typename: 'QORMaster',
-    id: number,
-    title: string,
-    created_at: string,
-    updated_at: string,
-    is_locked: boolean,
-    object_state: ObjectState | null,
-    catalog_id: number,
-    marvek_metadata: {
-      __typename: 'MarvekMetadata',
-      album_name: string | null,
-      artist: string | null,
-      artist_affiliation: string | null,
-      artist_name: string | null,
-      ep_name: string | null,
-      has_ownership: boolean | null,
-      has_third_party_publisher: boolean | null,
-      imported: boolean | null,
-      isrc: string | null,
-      publisher_affiliation: string | null,
-      publisher_name: string | null,
-      publisher_ownership: number | null,
-      release_date: string | null,
-      remixer: string | null,
-      sale_start_date: string | null,
-      spotify_artist_id: string | null,
-      tempo: string | null,
-      track_title: string | null,
-      upc_ean_code: string | null,
-      mix_variant: MixVariant | null,
-      artwork: {
-        __typename: 'QORFile',
-        media_url: string | null,
-        id: number,
-        created_at: string,
-        updated_at: string,
-        size: number,
-        file_name: string,
-        resolution: {
-          __typename: 'ImageResolution',
-          width: number,
-          height: number
-        } | null
-      } | null,
-      country_obj: {
-        __typename: 'Country',
-        id: number,
-        name: string,
-        code: string
-      } | null,
-      language_obj: {
-        __typename: 'Language',
-        id: number,
-        name: string,
-        code: string
-      } | null,
-      genre_obj: {
-        __typename: 'Genre',
-        id: number,
-        name: string
-      } | null,
-      collaborators: Array<{
-        __typename: 'MarvekPersonMetadata',
-        id: number,
-        name: string,
-        affiliation: string | null,
-        apple_id: string | null,
-        spotify_id: string | null,
-        ownership: number | null,
-        role: CollaboratorRole
-      }>,
-      composers: Array<{
-        __typename: 'MarvekPersonMetadata',
-        id: number,
-        name: string,
-        affiliation: string | null,
-        apple_id: string | null,
-        spotify_id: string | null,
-        ownership: number | null,
-        role: CollaboratorRole
-      }>,
-      featured_artists: Array<{
-        __typename: 'MarvekPersonMetadata',
-        id: number,
-        name: string,
-        affiliation: string | null,
-        apple_id: string | null,
-        spotify_id: string | null,
-        ownership: number | null,
-        role: CollaboratorRole
-      }>,
-      performers: Array<{
-        __typename: 'MarvekPersonMetadata',
-        id: number,
-        name: string,
-        affiliation: string | null,
-        apple_id: string | null,
-        spotify_id: string | null,
-        ownership: number | null,
-        role: CollaboratorRole
-      }>,
-      producers: Array<{
-        __typename: 'MarvekPersonMetadata',
-        id: number,
-        name: string,
-        affiliation: string | null,
-        apple_id: string | null,
-        spotify_id: string | null,
-        ownership: number | null,
-        role: CollaboratorRole
-      }>,
-      songwriters: Array<{
-        __typename: 'MarvekPersonMetadata',
-        id: number,
-        name: string,
-        affiliation: string | null,
-        apple_id: string | null,
-        spotify_id: string | null,
-        ownership: number | null,
-        role: CollaboratorRole
-      }>
-    } | null,
-    mainAssets: Array<{
-      __typename: 'QORAsset',
-      id: number,
-      title: string,
-      created_at: string,
-      updated_at: string,
-      hq_audio: string | null,
-      catalog_id: number,
-      master_id: number | null,
-      project_id: number | null,
-      type: AssetType,
-      file: {
-        __typename: 'QORFile',
-        id: number,
-        created_at: string,
-        updated_at: string,
-        size: number,
-        file_name: string,
-        media_url: string | null
-      } | null,
-      metadata: {
-        __typename: 'AssetMetadata',
-        deltaStart: number | null,
-        bpm: number | null,
-        key: string | null,
-        order_id: number | null,
-        localFileName: string | null
-      } | null
-    }>
-  } | null
-};
-
-export type ArchiveMasterMutationVariables = Exact<{
-  id: number;
-}>;
-
-
-export type ArchiveMasterMutation = {
-  archiveMaster: {
-    __typename: 'QORMaster',
-    id: number,
-    title: string,
-    created_at: string,
-    updated_at: string,
-    is_locked: boolean,
-    object_state: ObjectState | null,
-    catalog_id: number,
-    mainAssets: Array<{
-      __typename: 'QORAsset',
-      id: number,
-      title: string,
-      created_at: string,
-      updated_at: string,
-      hq_audio: string | null,
-      catalog_id: number,
-      master_id: number | null,
-      project_id: number | null,
-      type: AssetType,
-      file: {
-        __typename: 'QORFile',
-        id: number,
-        created_at: string,
-        updated_at: string,
-        size: number,
-        file_name: string,
-        media_url: string | null
-      } | null,
-      metadata: {
-        __typename: 'AssetMetadata',
-        deltaStart: number | null,
-        bpm: number | null,
-        key: string | null,
-        order_id: number | null,
-        localFileName: string | null
-      } | null
-    }>
-  } | null
-};
-
-export type RestoreMasterMutationVariables = Exact<{
-  id: number;
-}>;
-
-
-export type RestoreMasterMutation = {
-  restoreMaster: {
-    __typename: 'QORMaster',
-    id: number,
-    title: string,
-    created_at: string,
-    updated_at: string,
-    is_locked: boolean,
-    object_state: ObjectState | null,
-    catalog_id: number,
-    mainAssets: Array<{
-      __typename: 'QORAsset',
-      id: number,
-      title: string,
-      created_at: string,
-      updated_at: string,
-      hq_audio: string | null,
-      catalog_id: number,
-      master_id: number | null,
-      project_id: number | null,
-      type: AssetType,
-      file: {
-        __typename: 'QORFile',
-        id: number,
-        created_at: string,
-        updated_at: string,
-        size: number,
-        file_name: string,
-        media_url: string | null
-      } | null,
-      metadata: {
-        __typename: 'AssetMetadata',
-        deltaStart: number | null,
-        bpm: number | null,
-        key: string | null,
-        order_id: number | null,
-        localFileName: string | null
-      } | null
-    }>
-  } | null
-};
-
-export type DeleteMasterMutationVariables = Exact<{
-  id: number;
-}>;
-
-
-export type DeleteMasterMutation = {
-  deleteMaster: number | null
-};
-
-export type ArchiveProjectMutationVariables = Exact<{
-  id: number;
-}>;
-
-
-export type ArchiveProjectMutation = {
-  archiveProject: {
-    __typename: 'QORProject',
-    id: number,
-    fire_node_id: string | null,
-    title: string,
-    created_at: string,
-    updated_at: string,
-    is_locked: boolean,
-    object_state: ObjectState | null,
-    catalog_id: number,
-    user_id: number,
-    assets: Array<{
-      __typename: 'QORAsset',
-      id: number,
-      title: string,
-      created_at: string,
-      updated_at: string,
-      hq_audio: string | null,
-      catalog_id: number,
-      master_id: number | null,
-      project_id: number | null,
-      type: AssetType,
-      file: {
-        __typename: 'QORFile',
-        id: number,
-        created_at: string,
-        updated_at: string,
-        size: number,
-        file_name: string,
-        media_url: string | null
-      } | null,
-      metadata: {
-        __typename: 'AssetMetadata',
-        deltaStart: number | null,
-        bpm: number | null,
-        key: string | null,
-        order_id: number | null,
-        localFileName: string | null
-      } | null
-    }>,
-    metadata: {
-      __typename: 'ProjectMetadata',
-      nameindex: {
-        __typename: 'ProjectNameIndex',
-        recording: number,
-        import_recording: number,
-        mix: number
-      } | null
-    } | null
-  } | null
-};
-
-export type RestoreProjectMutationVariables = Exact<{
-  id: number;
-}>;
-
-
-export type RestoreProjectMutation = {
-  restoreProject: {
-    __typename: 'QORProject',
-    id: number,
-    fire_node_id: string | null,
-    title: string,
-    created_at: string,
-    updated_at: string,
-    is_locked: boolean,
-    object_state: ObjectState | null,
-    catalog_id: number,
-    user_id: number,
-    assets: Array<{
-      __typename: 'QORAsset',
-      id: number,
-      title: string,
-      created_at: string,
-      updated_at: string,
-      hq_audio: string | null,
-      catalog_id: number,
-      master_id: number | null,
-      project_id: number | null,
-      type: AssetType,
-      file: {
-        __typename: 'QORFile',
-        id: number,
-        created_at: string,
-        updated_at: string,
-        size: number,
-        file_name: string,
-        media_url: string | null
-      } | null,
-      metadata: {
-        __typename: 'AssetMetadata',
-        deltaStart: number | null,
-        bpm: number | null,
-        key: string | null,
-        order_id: number | null,
-        localFileName: string | null
-      } | null
-    }>,
-    metadata: {
-      __typename: 'ProjectMetadata',
-      nameindex: {
-        __typename: 'ProjectNameIndex',
-        recording: number,
-        import_recording: number,
-        mix: number
-      } | null
-    } | null
-  } | null
-};
-
-export type DeleteProjectMutationVariables = Exact<{
-  id: number;
-}>;
-
-
-export type DeleteProjectMutation = {
-  deleteProject: number | null
-};
-
-export type CreateProjectFromBeatMutationVariables = Exact<{
-  data: ProjectFromBeatInput;
-  id: number;
-}>;
-
-
-export type CreateProjectFromBeatMutation = {
-  createProjectFromBeat: {
-    __typename: 'QORProject',
-    id: number,
-    fire_node_id: string | null,
-    title: string,
-    created_at: string,
-    updated_at: string,
-    is_locked: boolean,
-    object_state: ObjectState | null,
-    catalog_id: number,
-    user_id: number,
-    assets: Array<{
-      __typename: 'QORAsset',
-      id: number,
-      title: string,
-      created_at: string,
-      updated_at: string,
-      hq_audio: string | null,
-      catalog_id: number,
-      master_id: number | null,
-      project_id: number | null,
-      type: AssetType,
-      file: {
-        __typename: 'QORFile',
-        id: number,
-        created_at: string,
-        updated_at: string,
-        size: number,
-        file_name: string,
-        media_url: string | null
-      } | null,
-      metadata: {
-        __typename: 'AssetMetadata',
-        deltaStart: number | null,
-        bpm: number | null,
-        key: string | null,
-        order_id: number | null,
-        localFileName: string | null
-      } | null
-    }>,
-    metadata: {
-      __typename: 'ProjectMetadata',
-      nameindex: {
-        __typename: 'ProjectNameIndex',
-        recording: number,
-        import_recording: number,
-        mix: number
-      } | null
-    } | null
-  } | null
-};
-
-export type ArchiveAssetMutationVariables = Exact<{
-  id: number;
-}>;
-
-
-export type ArchiveAssetMutation = {
-  archiveAsset: {
-    __typename: 'QORAsset',
-    id: number,
-    title: string,
-    created_at: string,
-    updated_at: string,
-    hq_audio: string | null,
-    catalog_id: number,
-    master_id: number | null,
-    project_id: number | null,
-    type: AssetType,
-    file: {
-      __typename: 'QORFile',
-      id: number,
-      created_at: string,
-      updated_at: string,
-      size: number,
-      file_name: string,
-      media_url: string | null
-    } | null,
-    metadata: {
-      __typename: 'AssetMetadata',
-      deltaStart: number | null,
-      bpm: number | null,
-      key: string | null,
-      order_id: number | null,
-      localFileName: string | null
-    } | null
-  } | null
-};
-
-export type RestoreAssetMutationVariables = Exact<{
-  id: number;
-}>;
-
-
-export type RestoreAssetMutation = {
-  restoreAsset: {
-    __typename: 'QORAsset',
-    id: number,
-    title: string,
-    created_at: string,
-    updated_at: string,
-    hq_audio: string | null,
-    catalog_id: number,
-    master_id: number | null,
-    project_id: number | null,
-    type: AssetType,
-    file: {
-      __typename: 'QORFile',
-      id: number,
-      created_at: string,
-      updated_at: string,
-      size: number,
-      file_name: string,
-      media_url: string | null
-    } | null,
-    metadata: {
-      __typename: 'AssetMetadata',
-      deltaStart: number | null,
-      bpm: number | null,
-      key: string | null,
-      order_id: number | null,
-      localFileName: string | null
-    } | null
-  } | null
-};
-
-export type DeleteAssetMutationVariables = Exact<{
-  id: number;
-}>;
-
-
-export type DeleteAssetMutation = {
-  deleteAsset: number | null
-};
-
-export type CreateLyricsMutationVariables = Exact<{
-  data: QORLyricsInput;
-}>;
-
-
-export type CreateLyricsMutation = {
-  createLyrics: {
-    __typename: 'QORLyrics',
-    id: number,
-    created_at: string,
-    updated_at: string,
-    content: string,
-    catalog_id: number,
-    project_id: number,
-    versions: Array<{
-      __typename: 'Version',
-      id: number,
-      object_id: string,
-      format: string,
-      object_repr: string,
-      serialized_data: string
-    }>
-  } | null
-};
-
-export type UpdateLyricsMutationVariables = Exact<{
-  data: QORLyricsInput;
-  id: number;
-}>;
-
-
-export type UpdateLyricsMutation = {
-  updateLyrics: {
-    __typename: 'QORLyrics',
-    id: number,
-    created_at: string,
-    updated_at: string,
-    content: string,
-    catalog_id: number,
-    project_id: number,
-    versions: Array<{
-      __typename: 'Version',
-      id: number,
-      object_id: string,
-      format: string,
-      object_repr: string,
-      serialized_data: string
-    }>
-  } | null
-};
-
-export type RestoreLyricsMutationVariables = Exact<{
-  id: number;
-}>;
-
-
-export type RestoreLyricsMutation = {
-  restoreLyrics: {
-    __typename: 'QORLyrics',
-    id: number,
-    created_at: string,
-    updated_at: string,
-    content: string,
-    catalog_id: number,
-    project_id: number,
-    versions: Array<{
-      __typename: 'Version',
-      id: number,
-      object_id: string,
-      format: string,
-      object_repr: string,
-      serialized_data: string
-    }>
-  } | null
-};
-
-export type DeleteLyricsMutationVariables = Exact<{
-  id: number;
-}>;
-
-
-export type DeleteLyricsMutation = {
-  deleteLyrics: number | null
-};
-
-export type CreateContractMutationVariables = Exact<{
-  data: ContractInput;
-}>;
-
-
-export type CreateContractMutation = {
-  createContract: {
-    __typename: 'Contract',
-    id: number,
-    title: string,
-    created_at: string,
-    updated_at: string,
-    date: string,
-    state: ContractWorkflowState,
-    type: ContractType,
-    master_id: number,
-    metadata: {
-      __typename: 'ContractMetadata',
-      aka: string | null,
-      description: string | null,
-      localFileName: string | null
-    } | null,
-    parties: Array<{
-      __typename: 'ContractParty',
-      id: number,
-      name: string,
-      accepted: boolean,
-      contact: string,
-      role: ContractPartyRole,
-      role_label: string,
-      metadata:
-        | {
-          __typename: 'SplitPartyMeta',
-          affiliation: string | null,
-          ownership: number | null
-        }
-        | {
-          __typename: 'UploadedPartyMeta',
-          advance: number | null,
-          publishing: number | null,
-          recoup: number | null,
-          royalty: number | null,
-          royalty_label: string | null
-        }
-       | null
-    }>,
-    file: {
-      __typename: 'QORFile',
-      id: number,
-      created_at: string,
-      updated_at: string,
-      size: number,
-      file_name: string,
-      media_url: string | null
-    } | null
-  } | null
-};
-
-export type UpdateContractMutationVariables = Exact<{
-  id: number;
-  data: ContractInput;
-}>;
-
-
-export type UpdateContractMutation = {
-  updateContract: {
-    __typename: 'Contract',
-    id: number,
-    title: string,
-    created_at: string,
-    updated_at: string,
-    date: string,
-    state: ContractWorkflowState,
-    type: ContractType,
-    master_id: number,
-    metadata: {
-      __typename: 'ContractMetadata',
-      aka: string | null,
-      description: string | null,
-      localFileName: string | null
-    } | null,
-    parties: Array<{
-      __typename: 'ContractParty',
-      id: number,
-      name: string,
-      accepted: boolean,
-      contact: string,
-      role: ContractPartyRole,
-      role_label: string,
-      metadata:
-        | {
-          __typename: 'SplitPartyMeta',
-          affiliation: string | null,
-          ownership: number | null
-        }
-        | {
-          __typename: 'UploadedPartyMeta',
-          advance: number | null,
-          publishing: number | null,
-          recoup: number | null,
-          royalty: number | null,
-          royalty_label: string | null
-        }
-       | null
-    }>,
-    file: {
-      __typename: 'QORFile',
-      id: number,
-      created_at: string,
-      updated_at: string,
-      size: number,
-      file_name: string,
-      media_url: string | null
-    } | null
-  } | null
-};
-
-export type DeleteContractMutationVariables = Exact<{
-  id: number;
-}>;
-
-
-export type DeleteContractMutation = {
-  deleteContract: number | null
-};
-
-export type AddCollectionMutationVariables = Exact<{
-  data: CollectionInput;
-}>;
-
-
-export type AddCollectionMutation = {
-  createCollection: {
-    __typename: 'QORCollection',
-    id: number,
-    artist_name: string,
-    catalog_id: number,
-    created_at: string,
-    updated_at: string,
-    object_state: ObjectState | null,
-    title: string,
-    year: number | null,
-    type_id: number,
-    ordered_masters: Array<{
-      __typename: 'QORMaster',
-      id: number,
-      title: string,
-      created_at: string,
-      updated_at: string,
-      is_locked: boolean,
-      object_state: ObjectState | null,
-      catalog_id: number,
-      mainAssets: Array<{
-        __typename: 'QORAsset',
-        id: number,
-        title: string,
-        created_at: string,
-        updated_at: string,
-        hq_audio: string | null,
-        catalog_id: number,
-        master_id: number | null,
-        project_id: number | null,
-        type: AssetType,
-        file: {
-          __typename: 'QORFile',
-          id: number,
-          created_at: string,
-          updated_at: string,
-          size: number,
-          file_name: string,
-          media_url: string | null
-        } | null,
-        metadata: {
-          __typename: 'AssetMetadata',
-          deltaStart: number | null,
-          bpm: number | null,
-          key: string | null,
-          order_id: number | null,
-          localFileName: string | null
-        } | null
-      }>
-    }>,
-    cover_art: {
-      __typename: 'QORFile',
-      media_url: string | null,
-      id: number,
-      created_at: string,
-      updated_at: string,
-      size: number,
-      file_name: string,
-      resolution: {
-        __typename: 'ImageResolution',
-        width: number,
-        height: number
-      } | null
-    } | null
-  } | null
-};
-
-export type UpdateCollectionMutationVariables = Exact<{
-  id: number;
-  data: CollectionInput;
-}>;
-
-
-export type UpdateCollectionMutation = {
-  updateCollection: {
-    __typename: 'QORCollection',
-    id: number,
-    artist_name: string,
-    catalog_id: number,
-    created_at: string,
-    updated_at: string,
-    object_state: ObjectState | null,
-    title: string,
-    year: number | null,
-    type_id: number,
-    ordered_masters: Array<{
-      __typename: 'QORMaster',
-      id: number,
-      title: string,
-      created_at: string,
-      updated_at: string,
-      is_locked: boolean,
-      object_state: ObjectState | null,
-      catalog_id: number,
-      mainAssets: Array<{
-        __typename: 'QORAsset',
-        id: number,
-        title: string,
-        created_at: string,
-        updated_at: string,
-        hq_audio: string | null,
-        catalog_id: number,
-        master_id: number | null,
-        project_id: number | null,
-        type: AssetType,
-        file: {
-          __typename: 'QORFile',
-          id: number,
-          created_at: string,
-          updated_at: string,
-          size: number,
-          file_name: string,
-          media_url: string | null
-        } | null,
-        metadata: {
-          __typename: 'AssetMetadata',
-          deltaStart: number | null,
-          bpm: number | null,
-          key: string | null,
-          order_id: number | null,
-          localFileName: string | null
-        } | null
-      }>
-    }>,
-    cover_art: {
-      __typename: 'QORFile',
-      media_url: string | null,
-      id: number,
-      created_at: string,
-      updated_at: string,
-      size: number,
-      file_name: string,
-      resolution: {
-        __typename: 'ImageResolution',
-        width: number,
-        height: number
-      } | null
-    } | null
-  } | null
-};
-
-export type DeleteCollectionMutationVariables = Exact<{
-  id: number;
-}>;
-
-
-export type DeleteCollectionMutation = {
-  deleteCollection: number | null
-};
-
-export type AddMasterToCollectionMutationVariables = Exact<{
-  data: CollectionMasterInput;
-  id: number;
-}>;
-
-
-export type AddMasterToCollectionMutation = {
-  addMasterToCollection: {
-    __typename: 'QORCollection',
-    id: number,
-    artist_name: string,
-    catalog_id: number,
-    created_at: string,
-    updated_at: string,
-    object_state: ObjectState | null,
-    title: string,
-    year: number | null,
-    type_id: number,
-    ordered_masters: Array<{
-      __typename: 'QORMaster',
-      id: number,
-      title: string,
-      created_at: string,
-      updated_at: string,
-      is_locked: boolean,
-      object_state: ObjectState | null,
-      catalog_id: number,
-      mainAssets: Array<{
-        __typename: 'QORAsset',
-        id: number,
-        title: string,
-        created_at: string,
-        updated_at: string,
-        hq_audio: string | null,
-        catalog_id: number,
-        master_id: number | null,
-        project_id: number | null,
-        type: AssetType,
-        file: {
-          __typename: 'QORFile',
-          id: number,
-          created_at: string,
-          updated_at: string,
-          size: number,
-          file_name: string,
-          media_url: string | null
-        } | null,
-        metadata: {
-          __typename: 'AssetMetadata',
-          deltaStart: number | null,
-          bpm: number | null,
-          key: string | null,
-          order_id: number | null,
-          localFileName: string | null
-        } | null
-      }>
-    }>,
-    cover_art: {
-      __typename: 'QORFile',
-      media_url: string | null,
-      id: number,
-      created_at: string,
-      updated_at: string,
-      size: number,
-      file_name: string,
-      resolution: {
-        __typename: 'ImageResolution',
-        width: number,
-        height: number
-      } | null
-    } | null
-  } | null
-};
-
-export type RemoveMasterFromCollectionMutationVariables = Exact<{
-  data: CollectionMasterInput;
-  id: number;
-}>;
-
-
-export type RemoveMasterFromCollectionMutation = {
-  removeMasterFromCollection: {
-    __typename: 'QORCollection',
-    id: number,
-    artist_name: string,
-    catalog_id: number,
-    created_at: string,
-    updated_at: string,
-    object_state: ObjectState | null,
-    title: string,
-    year: number | null,
-    type_id: number,
-    ordered_masters: Array<{
-      __typename: 'QORMaster',
-      id: number,
-      title: string,
-      created_at: string,
-      updated_at: string,
-      is_locked: boolean,
-      object_state: ObjectState | null,
-      catalog_id: number,
-      mainAssets: Array<{
-        __typename: 'QORAsset',
-        id: number,
-        title: string,
-        created_at: string,
-        updated_at: string,
-        hq_audio: string | null,
-        catalog_id: number,
-        master_id: number | null,
-        project_id: number | null,
-        type: AssetType,
-        file: {
-          __typename: 'QORFile',
-          id: number,
-          created_at: string,
-          updated_at: string,
-          size: number,
-          file_name: string,
-          media_url: string | null
-        } | null,
-        metadata: {
-          __typename: 'AssetMetadata',
-          deltaStart: number | null,
-          bpm: number | null,
-          key: string | null,
-          order_id: number | null,
-          localFileName: string | null
-        } | null
-      }>
-    }>,
-    cover_art: {
-      __typename: 'QORFile',
-      media_url: string | null,
-      id: number,
-      created_at: string,
-      updated_at: string,
-      size: number,
-      file_name: string,
-      resolution: {
-        __typename: 'ImageResolution',
-        width: number,
-        height: number
-      } | null
-    } | null
-  } | null
-};
-
-export type AttachCollectionCoverArtMutationVariables = Exact<{
-  data: CollectionCoverArtInput;
-  id: number;
-}>;
-
-
-export type AttachCollectionCoverArtMutation = {
-  attachCollectionCoverArt: {
-    __typename: 'QORCollection',
-    id: number,
-    artist_name: string,
-    catalog_id: number,
-    created_at: string,
-    updated_at: string,
-    object_state: ObjectState | null,
-    title: string,
-    year: number | null,
-    type_id: number,
-    ordered_masters: Array<{
-      __typename: 'QORMaster',
-      id: number,
-      title: string,
-      created_at: string,
-      updated_at: string,
-      is_locked: boolean,
-      object_state: ObjectState | null,
-      catalog_id: number,
-      mainAssets: Array<{
-        __typename: 'QORAsset',
-        id: number,
-        title: string,
-        created_at: string,
-        updated_at: string,
-        hq_audio: string | null,
-        catalog_id: number,
-        master_id: number | null,
-        project_id: number | null,
-        type: AssetType,
-        file: {
-          __typename: 'QORFile',
-          id: number,
-          created_at: string,
-          updated_at: string,
-          size: number,
-          file_name: string,
-          media_url: string | null
-        } | null,
-        metadata: {
-          __typename: 'AssetMetadata',
-          deltaStart: number | null,
-          bpm: number | null,
-          key: string | null,
-          order_id: number | null,
-          localFileName: string | null
-        } | null
-      }>
-    }>,
-    cover_art: {
-      __typename: 'QORFile',
-      media_url: string | null,
-      id: number,
-      created_at: string,
-      updated_at: string,
-      size: number,
-      file_name: string,
-      resolution: {
-        __typename: 'ImageResolution',
-        width: number,
-        height: number
-      } | null
-    } | null
-  } | null
-};
-
-export type DropCollectionCoverArtMutationVariables = Exact<{
-  id: number;
-}>;
-
-
-export type DropCollectionCoverArtMutation = {
-  dropCollectionCoverArt: {
-    __typename: 'QORCollection',
-    id: number,
-    artist_name: string,
-    catalog_id: number,
-    created_at: string,
-    updated_at: string,
-    object_state: ObjectState | null,
-    title: string,
-    year: number | null,
-    type_id: number,
-    ordered_masters: Array<{
-      __typename: 'QORMaster',
-      id: number,
-      title: string,
-      created_at: string,
-      updated_at: string,
-      is_locked: boolean,
-      object_state: ObjectState | null,
-      catalog_id: number,
-      mainAssets: Array<{
-        __typename: 'QORAsset',
-        id: number,
-        title: string,
-        created_at: string,
-        updated_at: string,
-        hq_audio: string | null,
-        catalog_id: number,
-        master_id: number | null,
-        project_id: number | null,
-        type: AssetType,
-        file: {
-          __typename: 'QORFile',
-          id: number,
-          created_at: string,
-          updated_at: string,
-          size: number,
-          file_name: string,
-          media_url: string | null
-        } | null,
-        metadata: {
-          __typename: 'AssetMetadata',
-          deltaStart: number | null,
-          bpm: number | null,
-          key: string | null,
-          order_id: number | null,
-          localFileName: string | null
-        } | null
-      }>
-    }>,
-    cover_art: {
-      __typename: 'QORFile',
-      media_url: string | null,
-      id: number,
-      created_at: string,
-      updated_at: string,
-      size: number,
-      file_name: string,
-      resolution: {
-        __typename: 'ImageResolution',
-        width: number,
-        height: number
-      } | null
-    } | null
-  } | null
-};
-
-export type CreateMarvekPersonMetadataMutationVariables = Exact<{
-  data: MarvekPersonMetadataInput;
-}>;
-
-
-export type CreateMarvekPersonMetadataMutation = {
-  createMarvekPersonMetadata: {
-    __typename: 'MarvekPersonMetadata',
-    id: number,
-    name: string,
-    affiliation: string | null,
-    apple_id: string | null,
-    spotify_id: string | null,
-    ownership: number | null,
-    role: CollaboratorRole
-  } | null
-};
-
-export type UpdateMarvekPersonMetadataMutationVariables = Exact<{
-  data: MarvekPersonMetadataInput;
-  id: number;
-}>;
-
-
-export type UpdateMarvekPersonMetadataMutation = {
-  updateMarvekPersonMetadata: {
-    __typename: 'MarvekPersonMetadata',
-    id: number,
-    name: string,
-    affiliation: string | null,
-    apple_id: string | null,
-    spotify_id: string | null,
-    ownership: number | null,
-    role: CollaboratorRole
-  } | null
-};
-
-export type AddCollaboratorToMetadataMutationVariables = Exact<{
-  collaboratorId: number;
-  masterId?: number | null | undefined;
-  metadataId?: number | null | undefined;
-}>;
-
-
-export type AddCollaboratorToMetadataMutation = {
-  addCollaborator: {
-    __typename: 'Error',
-    message: string
-  } | null
-};
-
-export type CreateMarvekMetadataArtistMutationVariables = Exact<{
-  data: CreateMarvekMetadataArtistInput;
-}>;
-
-
-export type CreateMarvekMetadataArtistMutation = {
-  createMarvekMetadataArtist: {
-    __typename: 'MarvekMetadataArtist',
-    id: number,
-    name: string,
-    country: {
-      __typename: 'Country',
-      id: number,
-      name: string,
-      code: string
-    } | null
-  } | null
-};
-
-export type CreateMarvekMetadataParticipantMutationVariables = Exact<{
-  data: CreateMarvekMetadataParticipantInput;
-}>;
-
-
-export type CreateMarvekMetadataParticipantMutation = {
-  createMarvekMetadataParticipant: {
-    __typename: 'MarvekMetadataParticipant',
-    id: number,
-    name: string
-  } | null
 };
 
 export type SyncDistributionRecordMutationVariables = Exact<{
@@ -6313,6 +5583,270 @@ export type TakeDownDistributionRecordMutation = {
   } | null
 };
 
+export type GetDistributionRecordsConnectionQueryVariables = Exact<{
+  after?: string | null | undefined;
+  first?: number | null | undefined;
+  filters?: GetDistributionRecordsConnectionFiltersInput | null | undefined;
+}>;
+
+
+export type GetDistributionRecordsConnectionQuery = {
+  getDistributionRecordsConnection: {
+    __typename: 'DistributionRecordConnection',
+    edges: Array<{
+      __typename: 'DistributionRecordEdge',
+      cursor: string,
+      node: {
+        __typename: 'DistributionRecord',
+        id: number,
+        status: DistributionStatus,
+        type: DistributionType,
+        code: string | null,
+        takingDownFinishedDate: string | null,
+        distributionFinishedDate: string | null,
+        master: {
+          __typename: 'QORMaster',
+          id: number,
+          title: string
+        } | null,
+        tracks: Array<{
+          __typename: 'DistributionRecordTrack',
+          id: number
+        }>,
+        collection: {
+          __typename: 'QORCollection',
+          id: number,
+          title: string
+        } | null
+      }
+    }>,
+    pageInfo: {
+      __typename: 'PageInfo',
+      endCursor: string | null,
+      hasNextPage: boolean
+    }
+  }
+};
+
+export type GetMastersAvailableForNewDistributionQueryVariables = Exact<{ [key: string]: never; }>;
+
+
+export type GetMastersAvailableForNewDistributionQuery = {
+  getMastersAvailableForNewDistribution: Array<{
+    __typename: 'QORMaster',
+    id: number,
+    title: string
+  }>
+};
+
+export type GetCollectionsAvailableForNewDistributionQueryVariables = Exact<{ [key: string]: never; }>;
+
+
+export type GetCollectionsAvailableForNewDistributionQuery = {
+  getCollectionsAvailableForNewDistribution: Array<{
+    __typename: 'QORCollection',
+    id: number,
+    title: string
+  }>
+};
+
+export type GetEvearaOutletsQueryVariables = Exact<{ [key: string]: never; }>;
+
+
+export type GetEvearaOutletsQuery = {
+  getEvearaOutlets: Array<{
+    __typename: 'EvearaOutlet',
+    storeId: number,
+    storeName: string,
+    isPresalesDateEnabled: boolean,
+    processDurationDates: number | null,
+    childStores: Array<number> | null
+  }>
+};
+
+export type DropFragment = {
+  __typename: 'Drop',
+  id: number,
+  artist_name: string,
+  close_date: string,
+  cover_file_uri: string,
+  description: string,
+  link: string,
+  name: string,
+  status: DropStatus,
+  sub_status: DropSubStatus,
+  type: DropType,
+  mp3_file_uri: string | null,
+  wav_file_uri: string | null
+};
+
+export type GetDropsQueryVariables = Exact<{ [key: string]: never; }>;
+
+
+export type GetDropsQuery = {
+  getDrops: Array<{
+    __typename: 'Drop',
+    id: number,
+    artist_name: string,
+    close_date: string,
+    cover_file_uri: string,
+    description: string,
+    link: string,
+    name: string,
+    status: DropStatus,
+    sub_status: DropSubStatus,
+    type: DropType,
+    mp3_file_uri: string | null,
+    wav_file_uri: string | null
+  }>
+};
+
+export type GetDropByIdQueryVariables = Exact<{
+  dropId: number;
+}>;
+
+
+export type GetDropByIdQuery = {
+  getDropById: {
+    __typename: 'Drop',
+    id: number,
+    artist_name: string,
+    close_date: string,
+    cover_file_uri: string,
+    description: string,
+    link: string,
+    name: string,
+    status: DropStatus,
+    sub_status: DropSubStatus,
+    type: DropType,
+    mp3_file_uri: string | null,
+    wav_file_uri: string | null
+  } | null
+};
+
+export type LyricsVersionFragment = {
+  __typename: 'Version',
+  id: number,
+  object_id: string,
+  format: string,
+  object_repr: string,
+  serialized_data: string
+};
+
+export type LyricsFragment = {
+  __typename: 'QORLyrics',
+  id: number,
+  created_at: string,
+  updated_at: string,
+  content: string,
+  catalog_id: number,
+  project_id: number,
+  versions: Array<{
+    __typename: 'Version',
+    id: number,
+    object_id: string,
+    format: string,
+    object_repr: string,
+    serialized_data: string
+  }>
+};
+
+export type OpenAiRecordFragment = {
+  __typename: 'OpenAIPromptRecord',
+  id: number,
+  createdAt: string,
+  updatedAt: string,
+  completion: string,
+  prompt: string,
+  rate: number | null,
+  type: OpenAiPromptType
+};
+
+export type CreateLyricsMutationVariables = Exact<{
+  data: QORLyricsInput;
+}>;
+
+
+export type CreateLyricsMutation = {
+  createLyrics: {
+    __typename: 'QORLyrics',
+    id: number,
+    created_at: string,
+    updated_at: string,
+    content: string,
+    catalog_id: number,
+    project_id: number,
+    versions: Array<{
+      __typename: 'Version',
+      id: number,
+      object_id: string,
+      format: string,
+      object_repr: string,
+      serialized_data: string
+    }>
+  } | null
+};
+
+export type UpdateLyricsMutationVariables = Exact<{
+  data: QORLyricsInput;
+  id: number;
+}>;
+
+
+export type UpdateLyricsMutation = {
+  updateLyrics: {
+    __typename: 'QORLyrics',
+    id: number,
+    created_at: string,
+    updated_at: string,
+    content: string,
+    catalog_id: number,
+    project_id: number,
+    versions: Array<{
+      __typename: 'Version',
+      id: number,
+      object_id: string,
+      format: string,
+      object_repr: string,
+      serialized_data: string
+    }>
+  } | null
+};
+
+export type RestoreLyricsMutationVariables = Exact<{
+  id: number;
+}>;
+
+
+export type RestoreLyricsMutation = {
+  restoreLyrics: {
+    __typename: 'QORLyrics',
+    id: number,
+    created_at: string,
+    updated_at: string,
+    content: string,
+    catalog_id: number,
+    project_id: number,
+    versions: Array<{
+      __typename: 'Version',
+      id: number,
+      object_id: string,
+      format: string,
+      object_repr: string,
+      serialized_data: string
+    }>
+  } | null
+};
+
+export type DeleteLyricsMutationVariables = Exact<{
+  id: number;
+}>;
+
+
+export type DeleteLyricsMutation = {
+  deleteLyrics: number | null
+};
+
 export type GenerateLyricsByThemeMutationVariables = Exact<{
   theme: string;
 }>;
@@ -6368,81 +5902,340 @@ export type RateOpenAiRecordMutation = {
   } | null
 };
 
-export type GetMainDataQueryVariables = Exact<{ [key: string]: never; }>;
+export type GetLyricsQueryVariables = Exact<{
+  lyricsId: number;
+}>;
 
 
-export type GetMainDataQuery = {
-  AppHero: {
-    __typename: 'HeroSlider',
-    is_active: boolean,
-    timeLapse: number | null,
-    slides: Array<{
-      __typename: 'Slides',
-      action: string,
-      isActive: boolean,
-      path: string,
-      type: string,
-      url: string
-    }>
-  } | null,
-  getCatalogs: Array<{
-    __typename: 'Catalog',
+export type GetLyricsQuery = {
+  getLyrics: {
+    __typename: 'QORLyrics',
     id: number,
-    name: string,
-    user_id: number
-  }>,
-  getCurrentUser: {
-    __typename: 'User',
-    id: number,
-    fid: string | null,
-    email: string,
-    first_name: string,
-    last_name: string,
     created_at: string,
     updated_at: string,
-    is_active: boolean,
-    is_staff: boolean,
-    is_admin: boolean,
-    meta: string | null,
-    roles: Array<{
-      __typename: 'Role',
+    content: string,
+    catalog_id: number,
+    project_id: number,
+    versions: Array<{
+      __typename: 'Version',
       id: number,
-      name: string
-    }>,
-    account: {
-      __typename: 'Account',
-      name: string,
+      object_id: string,
+      format: string,
+      object_repr: string,
+      serialized_data: string
+    }>
+  } | null
+};
+
+export type MasterFragment = {
+  __typename: 'QORMaster',
+  id: number,
+  title: string,
+  created_at: string,
+  updated_at: string,
+  is_locked: boolean,
+  object_state: ObjectState | null,
+  catalog_id: number,
+  mainAssets: Array<{
+    __typename: 'QORAsset',
+    id: number,
+    title: string,
+    created_at: string,
+    updated_at: string,
+    hq_audio: string | null,
+    catalog_id: number,
+    master_id: number | null,
+    project_id: number | null,
+    type: AssetType,
+    file: {
+      __typename: 'QORFile',
+      id: number,
       created_at: string,
       updated_at: string,
-      max_storage: number,
-      used_storage: number,
-      storage_limit: number | null,
-      user_count: number,
-      guest_count: number
+      size: number,
+      file_name: string,
+      media_url: string | null
     } | null,
-    profile: {
-      __typename: 'UserProfile',
-      avatar: string | null,
-      phone: Array<string> | null,
-      artist_profile: {
-        __typename: 'ArtistProfile',
-        artist_option: string | null,
-        audio_settings: string | null,
-        artist_bio: string | null,
-        artist_name: string | null,
-        soundcloud_id: string | null,
-        youtube_channel_id: string | null,
-        spotify_id: string | null,
-        apple_artist_id: string | null,
-        affiliation: string | null,
-        genre_obj: {
-          __typename: 'Genre',
-          id: number,
-          name: string
-        } | null
-      } | null
+    metadata: {
+      __typename: 'AssetMetadata',
+      deltaStart: number | null,
+      bpm: number | null,
+      key: string | null,
+      order_id: number | null,
+      localFileName: string | null
     } | null
+  }>
+};
+
+export type ReducedMasterFragment = {
+  __typename: 'QORMaster',
+  id: number,
+  title: string
+};
+
+export type UpdateMasterMutationVariables = Exact<{
+  id: number;
+  data: QORMasterInput;
+}>;
+
+
+export type UpdateMasterMutation = {
+  updateMaster: {
+    __typename: 'QORMaster',
+    id: number,
+    title: string,
+    created_at: string,
+    updated_at: string,
+    is_locked: boolean,
+    object_state: ObjectState | null,
+    catalog_id: number,
+    marvek_metadata: {
+      __typename: 'MarvekMetadata',
+      album_name: string | null,
+      artist: string | null,
+      artist_affiliation: string | null,
+      artist_name: string | null,
+      ep_name: string | null,
+      has_ownership: boolean | null,
+      has_third_party_publisher: boolean | null,
+      imported: boolean | null,
+      isrc: string | null,
+      publisher_affiliation: string | null,
+      publisher_name: string | null,
+      publisher_ownership: number | null,
+      release_date: string | null,
+      remixer: string | null,
+      sale_start_date: string | null,
+      spotify_artist_id: string | null,
+      tempo: string | null,
+      track_title: string | null,
+      upc_ean_code: string | null,
+      mix_variant: MixVariant | null,
+      artwork: {
+        __typename: 'QORFile',
+        media_url: string | null,
+        id: number,
+        created_at: string,
+        updated_at: string,
+        size: number,
+        file_name: string,
+        resolution: {
+          __typename: 'ImageResolution',
+          width: number,
+          height: number
+        } | null
+      } | null,
+      country_obj: {
+        __typename: 'Country',
+        id: number,
+        name: string,
+        code: string
+      } | null,
+      language_obj: {
+        __typename: 'Language',
+        id: number,
+        name: string,
+        code: string
+      } | null,
+      genre_obj: {
+        __typename: 'Genre',
+        id: number,
+        name: string
+      } | null,
+      collaborators: Array<{
+        __typename: 'MarvekPersonMetadata',
+        id: number,
+        name: string,
+        affiliation: string | null,
+        apple_id: string | null,
+        spotify_id: string | null,
+        ownership: number | null,
+        role: CollaboratorRole
+      }>,
+      composers: Array<{
+        __typename: 'MarvekPersonMetadata',
+        id: number,
+        name: string,
+        affiliation: string | null,
+        apple_id: string | null,
+        spotify_id: string | null,
+        ownership: number | null,
+        role: CollaboratorRole
+      }>,
+      featured_artists: Array<{
+        __typename: 'MarvekPersonMetadata',
+        id: number,
+        name: string,
+        affiliation: string | null,
+        apple_id: string | null,
+        spotify_id: string | null,
+        ownership: number | null,
+        role: CollaboratorRole
+      }>,
+      performers: Array<{
+        __typename: 'MarvekPersonMetadata',
+        id: number,
+        name: string,
+        affiliation: string | null,
+        apple_id: string | null,
+        spotify_id: string | null,
+        ownership: number | null,
+        role: CollaboratorRole
+      }>,
+      producers: Array<{
+        __typename: 'MarvekPersonMetadata',
+        id: number,
+        name: string,
+        affiliation: string | null,
+        apple_id: string | null,
+        spotify_id: string | null,
+        ownership: number | null,
+        role: CollaboratorRole
+      }>,
+      songwriters: Array<{
+        __typename: 'MarvekPersonMetadata',
+        id: number,
+        name: string,
+        affiliation: string | null,
+        apple_id: string | null,
+        spotify_id: string | null,
+        ownership: number | null,
+        role: CollaboratorRole
+      }>
+    } | null,
+    mainAssets: Array<{
+      __typename: 'QORAsset',
+      id: number,
+      title: string,
+      created_at: string,
+      updated_at: string,
+      hq_audio: string | null,
+      catalog_id: number,
+      master_id: number | null,
+      project_id: number | null,
+      type: AssetType,
+      file: {
+        __typename: 'QORFile',
+        id: number,
+        created_at: string,
+        updated_at: string,
+        size: number,
+        file_name: string,
+        media_url: string | null
+      } | null,
+      metadata: {
+        __typename: 'AssetMetadata',
+        deltaStart: number | null,
+        bpm: number | null,
+        key: string | null,
+        order_id: number | null,
+        localFileName: string | null
+      } | null
+    }>
   } | null
+};
+
+export type ArchiveMasterMutationVariables = Exact<{
+  id: number;
+}>;
+
+
+export type ArchiveMasterMutation = {
+  archiveMaster: {
+    __typename: 'QORMaster',
+    id: number,
+    title: string,
+    created_at: string,
+    updated_at: string,
+    is_locked: boolean,
+    object_state: ObjectState | null,
+    catalog_id: number,
+    mainAssets: Array<{
+      __typename: 'QORAsset',
+      id: number,
+      title: string,
+      created_at: string,
+      updated_at: string,
+      hq_audio: string | null,
+      catalog_id: number,
+      master_id: number | null,
+      project_id: number | null,
+      type: AssetType,
+      file: {
+        __typename: 'QORFile',
+        id: number,
+        created_at: string,
+        updated_at: string,
+        size: number,
+        file_name: string,
+        media_url: string | null
+      } | null,
+      metadata: {
+        __typename: 'AssetMetadata',
+        deltaStart: number | null,
+        bpm: number | null,
+        key: string | null,
+        order_id: number | null,
+        localFileName: string | null
+      } | null
+    }>
+  } | null
+};
+
+export type RestoreMasterMutationVariables = Exact<{
+  id: number;
+}>;
+
+
+export type RestoreMasterMutation = {
+  restoreMaster: {
+    __typename: 'QORMaster',
+    id: number,
+    title: string,
+    created_at: string,
+    updated_at: string,
+    is_locked: boolean,
+    object_state: ObjectState | null,
+    catalog_id: number,
+    mainAssets: Array<{
+      __typename: 'QORAsset',
+      id: number,
+      title: string,
+      created_at: string,
+      updated_at: string,
+      hq_audio: string | null,
+      catalog_id: number,
+      master_id: number | null,
+      project_id: number | null,
+      type: AssetType,
+      file: {
+        __typename: 'QORFile',
+        id: number,
+        created_at: string,
+        updated_at: string,
+        size: number,
+        file_name: string,
+        media_url: string | null
+      } | null,
+      metadata: {
+        __typename: 'AssetMetadata',
+        deltaStart: number | null,
+        bpm: number | null,
+        key: string | null,
+        order_id: number | null,
+        localFileName: string | null
+      } | null
+    }>
+  } | null
+};
+
+export type DeleteMasterMutationVariables = Exact<{
+  id: number;
+}>;
+
+
+export type DeleteMasterMutation = {
+  deleteMaster: number | null
 };
 
 export type GetCatalogMastersQueryVariables = Exact<{
@@ -6492,330 +6285,6 @@ export type GetCatalogMastersQuery = {
           localFileName: string | null
         } | null
       }>
-    }>
-  } | null
-};
-
-export type GetCatalogProjectsQueryVariables = Exact<{
-  id: number;
-}>;
-
-
-export type GetCatalogProjectsQuery = {
-  getCatalog: {
-    __typename: 'Catalog',
-    id: number,
-    projects: Array<{
-      __typename: 'QORProject',
-      id: number,
-      fire_node_id: string | null,
-      title: string,
-      created_at: string,
-      updated_at: string,
-      is_locked: boolean,
-      object_state: ObjectState | null,
-      catalog_id: number,
-      user_id: number,
-      assets: Array<{
-        __typename: 'QORAsset',
-        id: number,
-        title: string,
-        created_at: string,
-        updated_at: string,
-        hq_audio: string | null,
-        catalog_id: number,
-        master_id: number | null,
-        project_id: number | null,
-        type: AssetType,
-        file: {
-          __typename: 'QORFile',
-          id: number,
-          created_at: string,
-          updated_at: string,
-          size: number,
-          file_name: string,
-          media_url: string | null
-        } | null,
-        metadata: {
-          __typename: 'AssetMetadata',
-          deltaStart: number | null,
-          bpm: number | null,
-          key: string | null,
-          order_id: number | null,
-          localFileName: string | null
-        } | null
-      }>,
-      metadata: {
-        __typename: 'ProjectMetadata',
-        nameindex: {
-          __typename: 'ProjectNameIndex',
-          recording: number,
-          import_recording: number,
-          mix: number
-        } | null
-      } | null
-    }>
-  } | null
-};
-
-export type GetCatalogCollectionsQueryVariables = Exact<{
-  id: number;
-}>;
-
-
-export type GetCatalogCollectionsQuery = {
-  getCatalog: {
-    __typename: 'Catalog',
-    id: number,
-    collections: Array<{
-      __typename: 'QORCollection',
-      id: number,
-      artist_name: string,
-      catalog_id: number,
-      created_at: string,
-      updated_at: string,
-      object_state: ObjectState | null,
-      title: string,
-      year: number | null,
-      type_id: number,
-      ordered_masters: Array<{
-        __typename: 'QORMaster',
-        id: number,
-        title: string,
-        created_at: string,
-        updated_at: string,
-        is_locked: boolean,
-        object_state: ObjectState | null,
-        catalog_id: number,
-        mainAssets: Array<{
-          __typename: 'QORAsset',
-          id: number,
-          title: string,
-          created_at: string,
-          updated_at: string,
-          hq_audio: string | null,
-          catalog_id: number,
-          master_id: number | null,
-          project_id: number | null,
-          type: AssetType,
-          file: {
-            __typename: 'QORFile',
-            id: number,
-            created_at: string,
-            updated_at: string,
-            size: number,
-            file_name: string,
-            media_url: string | null
-          } | null,
-          metadata: {
-            __typename: 'AssetMetadata',
-            deltaStart: number | null,
-            bpm: number | null,
-            key: string | null,
-            order_id: number | null,
-            localFileName: string | null
-          } | null
-        }>
-      }>,
-      cover_art: {
-        __typename: 'QORFile',
-        media_url: string | null,
-        id: number,
-        created_at: string,
-        updated_at: string,
-        size: number,
-        file_name: string,
-        resolution: {
-          __typename: 'ImageResolution',
-          width: number,
-          height: number
-        } | null
-      } | null
-    }>
-  } | null
-};
-
-export type GetArchivedFilesQueryVariables = Exact<{
-  id: number;
-}>;
-
-
-export type GetArchivedFilesQuery = {
-  getCatalog: {
-    __typename: 'Catalog',
-    id: number,
-    masters: Array<{
-      __typename: 'QORMaster',
-      id: number,
-      title: string,
-      created_at: string,
-      updated_at: string,
-      is_locked: boolean,
-      object_state: ObjectState | null,
-      catalog_id: number,
-      mainAssets: Array<{
-        __typename: 'QORAsset',
-        id: number,
-        title: string,
-        created_at: string,
-        updated_at: string,
-        hq_audio: string | null,
-        catalog_id: number,
-        master_id: number | null,
-        project_id: number | null,
-        type: AssetType,
-        file: {
-          __typename: 'QORFile',
-          id: number,
-          created_at: string,
-          updated_at: string,
-          size: number,
-          file_name: string,
-          media_url: string | null
-        } | null,
-        metadata: {
-          __typename: 'AssetMetadata',
-          deltaStart: number | null,
-          bpm: number | null,
-          key: string | null,
-          order_id: number | null,
-          localFileName: string | null
-        } | null
-      }>
-    }>,
-    projects: Array<{
-      __typename: 'QORProject',
-      id: number,
-      fire_node_id: string | null,
-      title: string,
-      created_at: string,
-      updated_at: string,
-      is_locked: boolean,
-      object_state: ObjectState | null,
-      catalog_id: number,
-      user_id: number,
-      assets: Array<{
-        __typename: 'QORAsset',
-        id: number,
-        title: string,
-        created_at: string,
-        updated_at: string,
-        hq_audio: string | null,
-        catalog_id: number,
-        master_id: number | null,
-        project_id: number | null,
-        type: AssetType,
-        file: {
-          __typename: 'QORFile',
-          id: number,
-          created_at: string,
-          updated_at: string,
-          size: number,
-          file_name: string,
-          media_url: string | null
-        } | null,
-        metadata: {
-          __typename: 'AssetMetadata',
-          deltaStart: number | null,
-          bpm: number | null,
-          key: string | null,
-          order_id: number | null,
-          localFileName: string | null
-        } | null
-      }>,
-      metadata: {
-        __typename: 'ProjectMetadata',
-        nameindex: {
-          __typename: 'ProjectNameIndex',
-          recording: number,
-          import_recording: number,
-          mix: number
-        } | null
-      } | null
-    }>
-  } | null
-};
-
-export type GetBeatsQueryVariables = Exact<{
-  catalogId: number;
-  type: AssetType;
-}>;
-
-
-export type GetBeatsQuery = {
-  getCatalog: {
-    __typename: 'Catalog',
-    id: number,
-    assets: Array<{
-      __typename: 'QORAsset',
-      id: number,
-      title: string,
-      created_at: string,
-      updated_at: string,
-      hq_audio: string | null,
-      catalog_id: number,
-      master_id: number | null,
-      project_id: number | null,
-      type: AssetType,
-      file: {
-        __typename: 'QORFile',
-        id: number,
-        created_at: string,
-        updated_at: string,
-        size: number,
-        file_name: string,
-        media_url: string | null
-      } | null,
-      metadata: {
-        __typename: 'AssetMetadata',
-        deltaStart: number | null,
-        bpm: number | null,
-        key: string | null,
-        order_id: number | null,
-        localFileName: string | null
-      } | null
-    }>
-  } | null
-};
-
-export type GetCatalogAssetsQueryVariables = Exact<{
-  catalogId: number;
-  assetIds?: Array<number> | null | undefined;
-}>;
-
-
-export type GetCatalogAssetsQuery = {
-  getCatalog: {
-    __typename: 'Catalog',
-    id: number,
-    assets: Array<{
-      __typename: 'QORAsset',
-      id: number,
-      title: string,
-      created_at: string,
-      updated_at: string,
-      hq_audio: string | null,
-      catalog_id: number,
-      master_id: number | null,
-      project_id: number | null,
-      type: AssetType,
-      file: {
-        __typename: 'QORFile',
-        id: number,
-        created_at: string,
-        updated_at: string,
-        size: number,
-        file_name: string,
-        media_url: string | null
-      } | null,
-      metadata: {
-        __typename: 'AssetMetadata',
-        deltaStart: number | null,
-        bpm: number | null,
-        key: string | null,
-        order_id: number | null,
-        localFileName: string | null
-      } | null
     }>
   } | null
 };
@@ -7149,6 +6618,686 @@ export type GetMasterCoverByIdQuery = {
   } | null
 };
 
+export type MarvekPersonMetaFragment = {
+  __typename: 'MarvekPersonMetadata',
+  id: number,
+  name: string,
+  affiliation: string | null,
+  apple_id: string | null,
+  spotify_id: string | null,
+  ownership: number | null,
+  role: CollaboratorRole
+};
+
+export type CountryFragment = {
+  __typename: 'Country',
+  id: number,
+  name: string,
+  code: string
+};
+
+export type LanguageFragment = {
+  __typename: 'Language',
+  id: number,
+  name: string,
+  code: string
+};
+
+export type GenreFragment = {
+  __typename: 'Genre',
+  id: number,
+  name: string
+};
+
+export type MarvekMetaFragment = {
+  __typename: 'MarvekMetadata',
+  album_name: string | null,
+  artist: string | null,
+  artist_affiliation: string | null,
+  artist_name: string | null,
+  ep_name: string | null,
+  has_ownership: boolean | null,
+  has_third_party_publisher: boolean | null,
+  imported: boolean | null,
+  isrc: string | null,
+  publisher_affiliation: string | null,
+  publisher_name: string | null,
+  publisher_ownership: number | null,
+  release_date: string | null,
+  remixer: string | null,
+  sale_start_date: string | null,
+  spotify_artist_id: string | null,
+  tempo: string | null,
+  track_title: string | null,
+  upc_ean_code: string | null,
+  mix_variant: MixVariant | null,
+  artwork: {
+    __typename: 'QORFile',
+    media_url: string | null,
+    id: number,
+    created_at: string,
+    updated_at: string,
+    size: number,
+    file_name: string,
+    resolution: {
+      __typename: 'ImageResolution',
+      width: number,
+      height: number
+    } | null
+  } | null,
+  country_obj: {
+    __typename: 'Country',
+    id: number,
+    name: string,
+    code: string
+  } | null,
+  language_obj: {
+    __typename: 'Language',
+    id: number,
+    name: string,
+    code: string
+  } | null,
+  genre_obj: {
+    __typename: 'Genre',
+    id: number,
+    name: string
+  } | null,
+  collaborators: Array<{
+    __typename: 'MarvekPersonMetadata',
+    id: number,
+    name: string,
+    affiliation: string | null,
+    apple_id: string | null,
+    spotify_id: string | null,
+    ownership: number | null,
+    role: CollaboratorRole
+  }>,
+  composers: Array<{
+    __typename: 'MarvekPersonMetadata',
+    id: number,
+    name: string,
+    affiliation: string | null,
+    apple_id: string | null,
+    spotify_id: string | null,
+    ownership: number | null,
+    role: CollaboratorRole
+  }>,
+  featured_artists: Array<{
+    __typename: 'MarvekPersonMetadata',
+    id: number,
+    name: string,
+    affiliation: string | null,
+    apple_id: string | null,
+    spotify_id: string | null,
+    ownership: number | null,
+    role: CollaboratorRole
+  }>,
+  performers: Array<{
+    __typename: 'MarvekPersonMetadata',
+    id: number,
+    name: string,
+    affiliation: string | null,
+    apple_id: string | null,
+    spotify_id: string | null,
+    ownership: number | null,
+    role: CollaboratorRole
+  }>,
+  producers: Array<{
+    __typename: 'MarvekPersonMetadata',
+    id: number,
+    name: string,
+    affiliation: string | null,
+    apple_id: string | null,
+    spotify_id: string | null,
+    ownership: number | null,
+    role: CollaboratorRole
+  }>,
+  songwriters: Array<{
+    __typename: 'MarvekPersonMetadata',
+    id: number,
+    name: string,
+    affiliation: string | null,
+    apple_id: string | null,
+    spotify_id: string | null,
+    ownership: number | null,
+    role: CollaboratorRole
+  }>
+};
+
+export type MarvekMetadataArtistFragment = {
+  __typename: 'MarvekMetadataArtist',
+  id: number,
+  name: string,
+  country: {
+    __typename: 'Country',
+    id: number,
+    name: string,
+    code: string
+  } | null
+};
+
+export type MarvekMetadataParticipantFragment = {
+  __typename: 'MarvekMetadataParticipant',
+  id: number,
+  name: string
+};
+
+export type MarvekMetadataParticipantRoleFragment = {
+  __typename: 'MarvekMetadataParticipantRole',
+  name: string,
+  value: string
+};
+
+export type MarvekMetadataParticipantInMarvekMetadataFragment = {
+  __typename: 'MarvekMetadataParticipantInMarvekMetadata',
+  payout: number | null,
+  participant: {
+    __typename: 'MarvekMetadataParticipant',
+    id: number,
+    name: string
+  },
+  role: {
+    __typename: 'MarvekMetadataParticipantRole',
+    name: string,
+    value: string
+  } | null
+};
+
+export type MetadataKeywordFragment = {
+  __typename: 'MetadataKeyword',
+  id: number,
+  label: string
+};
+
+export type ErrorFragment = {
+  __typename: 'Error',
+  message: string
+};
+
+export type CreateMarvekPersonMetadataMutationVariables = Exact<{
+  data: MarvekPersonMetadataInput;
+}>;
+
+
+export type CreateMarvekPersonMetadataMutation = {
+  createMarvekPersonMetadata: {
+    __typename: 'MarvekPersonMetadata',
+    id: number,
+    name: string,
+    affiliation: string | null,
+    apple_id: string | null,
+    spotify_id: string | null,
+    ownership: number | null,
+    role: CollaboratorRole
+  } | null
+};
+
+export type UpdateMarvekPersonMetadataMutationVariables = Exact<{
+  data: MarvekPersonMetadataInput;
+  id: number;
+}>;
+
+
+export type UpdateMarvekPersonMetadataMutation = {
+  updateMarvekPersonMetadata: {
+    __typename: 'MarvekPersonMetadata',
+    id: number,
+    name: string,
+    affiliation: string | null,
+    apple_id: string | null,
+    spotify_id: string | null,
+    ownership: number | null,
+    role: CollaboratorRole
+  } | null
+};
+
+export type AddCollaboratorToMetadataMutationVariables = Exact<{
+  collaboratorId: number;
+  masterId?: number | null | undefined;
+  metadataId?: number | null | undefined;
+}>;
+
+
+export type AddCollaboratorToMetadataMutation = {
+  addCollaborator: {
+    __typename: 'Error',
+    message: string
+  } | null
+};
+
+export type CreateMarvekMetadataArtistMutationVariables = Exact<{
+  data: CreateMarvekMetadataArtistInput;
+}>;
+
+
+export type CreateMarvekMetadataArtistMutation = {
+  createMarvekMetadataArtist: {
+    __typename: 'MarvekMetadataArtist',
+    id: number,
+    name: string,
+    country: {
+      __typename: 'Country',
+      id: number,
+      name: string,
+      code: string
+    } | null
+  } | null
+};
+
+export type CreateMarvekMetadataParticipantMutationVariables = Exact<{
+  data: CreateMarvekMetadataParticipantInput;
+}>;
+
+
+export type CreateMarvekMetadataParticipantMutation = {
+  createMarvekMetadataParticipant: {
+    __typename: 'MarvekMetadataParticipant',
+    id: number,
+    name: string
+  } | null
+};
+
+export type GetKeywordsQueryVariables = Exact<{
+  byAccount?: boolean | null | undefined;
+}>;
+
+
+export type GetKeywordsQuery = {
+  getKeywords: Array<{
+    __typename: 'MetadataKeyword',
+    id: number,
+    label: string
+  }>
+};
+
+export type GetMarvekMetadataArtistsQueryVariables = Exact<{ [key: string]: never; }>;
+
+
+export type GetMarvekMetadataArtistsQuery = {
+  getMarvekMetadataArtists: Array<{
+    __typename: 'MarvekMetadataArtist',
+    id: number,
+    name: string,
+    country: {
+      __typename: 'Country',
+      id: number,
+      name: string,
+      code: string
+    } | null
+  }>
+};
+
+export type GetMarvekMetadataParticipantsQueryVariables = Exact<{ [key: string]: never; }>;
+
+
+export type GetMarvekMetadataParticipantsQuery = {
+  getMarvekMetadataParticipants: Array<{
+    __typename: 'MarvekMetadataParticipant',
+    id: number,
+    name: string
+  }>
+};
+
+export type GetMarvekMetadataParticipantRolesQueryVariables = Exact<{ [key: string]: never; }>;
+
+
+export type GetMarvekMetadataParticipantRolesQuery = {
+  getMarvekMetadataParticipantRoles: Array<{
+    __typename: 'MarvekMetadataParticipantRole',
+    name: string,
+    value: string
+  }>
+};
+
+export type GetCountriesQueryVariables = Exact<{ [key: string]: never; }>;
+
+
+export type GetCountriesQuery = {
+  getCountries: Array<{
+    __typename: 'Country',
+    id: number,
+    name: string,
+    code: string
+  }>
+};
+
+export type GetLanguagesQueryVariables = Exact<{ [key: string]: never; }>;
+
+
+export type GetLanguagesQuery = {
+  getLanguages: Array<{
+    __typename: 'Language',
+    id: number,
+    name: string,
+    code: string
+  }>
+};
+
+export type GetGenresQueryVariables = Exact<{ [key: string]: never; }>;
+
+
+export type GetGenresQuery = {
+  getGenres: Array<{
+    __typename: 'Genre',
+    id: number,
+    name: string
+  }>
+};
+
+export type ProjectNameIndexFragment = {
+  __typename: 'ProjectNameIndex',
+  recording: number,
+  import_recording: number,
+  mix: number
+};
+
+export type ProjectMetadataFragment = {
+  __typename: 'ProjectMetadata',
+  nameindex: {
+    __typename: 'ProjectNameIndex',
+    recording: number,
+    import_recording: number,
+    mix: number
+  } | null
+};
+
+export type ProjectFragment = {
+  __typename: 'QORProject',
+  id: number,
+  fire_node_id: string | null,
+  title: string,
+  created_at: string,
+  updated_at: string,
+  is_locked: boolean,
+  object_state: ObjectState | null,
+  catalog_id: number,
+  user_id: number,
+  assets: Array<{
+    __typename: 'QORAsset',
+    id: number,
+    title: string,
+    created_at: string,
+    updated_at: string,
+    hq_audio: string | null,
+    catalog_id: number,
+    master_id: number | null,
+    project_id: number | null,
+    type: AssetType,
+    file: {
+      __typename: 'QORFile',
+      id: number,
+      created_at: string,
+      updated_at: string,
+      size: number,
+      file_name: string,
+      media_url: string | null
+    } | null,
+    metadata: {
+      __typename: 'AssetMetadata',
+      deltaStart: number | null,
+      bpm: number | null,
+      key: string | null,
+      order_id: number | null,
+      localFileName: string | null
+    } | null
+  }>,
+  metadata: {
+    __typename: 'ProjectMetadata',
+    nameindex: {
+      __typename: 'ProjectNameIndex',
+      recording: number,
+      import_recording: number,
+      mix: number
+    } | null
+  } | null
+};
+
+export type ArchiveProjectMutationVariables = Exact<{
+  id: number;
+}>;
+
+
+export type ArchiveProjectMutation = {
+  archiveProject: {
+    __typename: 'QORProject',
+    id: number,
+    fire_node_id: string | null,
+    title: string,
+    created_at: string,
+    updated_at: string,
+    is_locked: boolean,
+    object_state: ObjectState | null,
+    catalog_id: number,
+    user_id: number,
+    assets: Array<{
+      __typename: 'QORAsset',
+      id: number,
+      title: string,
+      created_at: string,
+      updated_at: string,
+      hq_audio: string | null,
+      catalog_id: number,
+      master_id: number | null,
+      project_id: number | null,
+      type: AssetType,
+      file: {
+        __typename: 'QORFile',
+        id: number,
+        created_at: string,
+        updated_at: string,
+        size: number,
+        file_name: string,
+        media_url: string | null
+      } | null,
+      metadata: {
+        __typename: 'AssetMetadata',
+        deltaStart: number | null,
+        bpm: number | null,
+        key: string | null,
+        order_id: number | null,
+        localFileName: string | null
+      } | null
+    }>,
+    metadata: {
+      __typename: 'ProjectMetadata',
+      nameindex: {
+        __typename: 'ProjectNameIndex',
+        recording: number,
+        import_recording: number,
+        mix: number
+      } | null
+    } | null
+  } | null
+};
+
+export type RestoreProjectMutationVariables = Exact<{
+  id: number;
+}>;
+
+
+export type RestoreProjectMutation = {
+  restoreProject: {
+    __typename: 'QORProject',
+    id: number,
+    fire_node_id: string | null,
+    title: string,
+    created_at: string,
+    updated_at: string,
+    is_locked: boolean,
+    object_state: ObjectState | null,
+    catalog_id: number,
+    user_id: number,
+    assets: Array<{
+      __typename: 'QORAsset',
+      id: number,
+      title: string,
+      created_at: string,
+      updated_at: string,
+      hq_audio: string | null,
+      catalog_id: number,
+      master_id: number | null,
+      project_id: number | null,
+      type: AssetType,
+      file: {
+        __typename: 'QORFile',
+        id: number,
+        created_at: string,
+        updated_at: string,
+        size: number,
+        file_name: string,
+        media_url: string | null
+      } | null,
+      metadata: {
+        __typename: 'AssetMetadata',
+        deltaStart: number | null,
+        bpm: number | null,
+        key: string | null,
+        order_id: number | null,
+        localFileName: string | null
+      } | null
+    }>,
+    metadata: {
+      __typename: 'ProjectMetadata',
+      nameindex: {
+        __typename: 'ProjectNameIndex',
+        recording: number,
+        import_recording: number,
+        mix: number
+      } | null
+    } | null
+  } | null
+};
+
+export type DeleteProjectMutationVariables = Exact<{
+  id: number;
+}>;
+
+
+export type DeleteProjectMutation = {
+  deleteProject: number | null
+};
+
+export type CreateProjectFromBeatMutationVariables = Exact<{
+  data: ProjectFromBeatInput;
+  id: number;
+}>;
+
+
+export type CreateProjectFromBeatMutation = {
+  createProjectFromBeat: {
+    __typename: 'QORProject',
+    id: number,
+    fire_node_id: string | null,
+    title: string,
+    created_at: string,
+    updated_at: string,
+    is_locked: boolean,
+    object_state: ObjectState | null,
+    catalog_id: number,
+    user_id: number,
+    assets: Array<{
+      __typename: 'QORAsset',
+      id: number,
+      title: string,
+      created_at: string,
+      updated_at: string,
+      hq_audio: string | null,
+      catalog_id: number,
+      master_id: number | null,
+      project_id: number | null,
+      type: AssetType,
+      file: {
+        __typename: 'QORFile',
+        id: number,
+        created_at: string,
+        updated_at: string,
+        size: number,
+        file_name: string,
+        media_url: string | null
+      } | null,
+      metadata: {
+        __typename: 'AssetMetadata',
+        deltaStart: number | null,
+        bpm: number | null,
+        key: string | null,
+        order_id: number | null,
+        localFileName: string | null
+      } | null
+    }>,
+    metadata: {
+      __typename: 'ProjectMetadata',
+      nameindex: {
+        __typename: 'ProjectNameIndex',
+        recording: number,
+        import_recording: number,
+        mix: number
+      } | null
+    } | null
+  } | null
+};
+
+export type GetCatalogProjectsQueryVariables = Exact<{
+  id: number;
+}>;
+
+
+export type GetCatalogProjectsQuery = {
+  getCatalog: {
+    __typename: 'Catalog',
+    id: number,
+    projects: Array<{
+      __typename: 'QORProject',
+      id: number,
+      fire_node_id: string | null,
+      title: string,
+      created_at: string,
+      updated_at: string,
+      is_locked: boolean,
+      object_state: ObjectState | null,
+      catalog_id: number,
+      user_id: number,
+      assets: Array<{
+        __typename: 'QORAsset',
+        id: number,
+        title: string,
+        created_at: string,
+        updated_at: string,
+        hq_audio: string | null,
+        catalog_id: number,
+        master_id: number | null,
+        project_id: number | null,
+        type: AssetType,
+        file: {
+          __typename: 'QORFile',
+          id: number,
+          created_at: string,
+          updated_at: string,
+          size: number,
+          file_name: string,
+          media_url: string | null
+        } | null,
+        metadata: {
+          __typename: 'AssetMetadata',
+          deltaStart: number | null,
+          bpm: number | null,
+          key: string | null,
+          order_id: number | null,
+          localFileName: string | null
+        } | null
+      }>,
+      metadata: {
+        __typename: 'ProjectMetadata',
+        nameindex: {
+          __typename: 'ProjectNameIndex',
+          recording: number,
+          import_recording: number,
+          mix: number
+        } | null
+      } | null
+    }>
+  } | null
+};
+
 export type GetProjectRecordingsQueryVariables = Exact<{
   projectId: number;
 }>;
@@ -7321,413 +7470,234 @@ export type GetProjectMetaQuery = {
   } | null
 };
 
-export type GetAssetQueryVariables = Exact<{
-  assetId: number;
-}>;
-
-
-export type GetAssetQuery = {
-  getAsset: {
-    __typename: 'QORAsset',
-    id: number,
-    title: string,
-    created_at: string,
-    updated_at: string,
-    hq_audio: string | null,
-    catalog_id: number,
-    master_id: number | null,
-    project_id: number | null,
-    type: AssetType,
-    file: {
-      __typename: 'QORFile',
-      id: number,
-      created_at: string,
-      updated_at: string,
-      size: number,
-      file_name: string,
-      media_url: string | null
-    } | null,
-    metadata: {
-      __typename: 'AssetMetadata',
-      deltaStart: number | null,
-      bpm: number | null,
-      key: string | null,
-      order_id: number | null,
-      localFileName: string | null
-    } | null
-  } | null
+export type AuthorFragment = {
+  __typename: 'User',
+  id: number,
+  fid: string | null,
+  email: string,
+  first_name: string,
+  last_name: string
 };
 
-export type GetAssetMetaQueryVariables = Exact<{
-  assetId: number;
-}>;
-
-
-export type GetAssetMetaQuery = {
-  getAsset: {
-    __typename: 'QORAsset',
-    id: number,
-    meta:
-      | {
-        __typename: 'AudioMetaError',
-        error: string | null
-      }
-      | {
-        __typename: 'AudioMetaSuccess',
-        created_at: string | null,
-        format: {
-          __typename: 'AudioFormat',
-          bit_rate: string | null,
-          duration: string | null,
-          format_long_name: string | null,
-          format_name: string | null,
-          size: string | null
-        } | null,
-        streams: Array<{
-          __typename: 'AudioStream',
-          index: number | null,
-          bit_rate: string | null,
-          channel_layout: string | null,
-          channels: number | null,
-          codec_long_name: string | null,
-          codec_name: string | null,
-          duration: string | null,
-          sample_fmt: string | null,
-          sample_rate: string | null
-        }> | null
-      }
-     | null
-  } | null
+export type SavedSearchFragment = {
+  __typename: 'SavedSearch',
+  id: number,
+  name: string,
+  public: boolean,
+  created_at: string,
+  updated_at: string,
+  user_id: number,
+  account_id: number
 };
 
-export type GetLyricsQueryVariables = Exact<{
-  lyricsId: number;
+export type SearchContentTypeFragment = {
+  __typename: 'SearchContentType',
+  id: number,
+  display_label: string,
+  category: string,
+  category_name: string,
+  directory: string | null,
+  search_result_priority: number | null,
+  type: number
+};
+
+export type SearchSortFragment = {
+  __typename: 'SearchSort',
+  direction: SortDirection,
+  field: SortField
+};
+
+export type SavedSearchDetailedFragment = {
+  __typename: 'SavedSearch',
+  id: number,
+  name: string,
+  public: boolean,
+  created_at: string,
+  updated_at: string,
+  user_id: number,
+  account_id: number,
+  filter: {
+    __typename: 'SavedSearchFilter',
+    name: string | null,
+    from_date: string | null,
+    to_date: string | null,
+    period: number | null,
+    period_unit: SearchPeriodUnit | null,
+    content_type: Array<{
+      __typename: 'SearchContentType',
+      id: number,
+      display_label: string,
+      category: string,
+      category_name: string,
+      directory: string | null,
+      search_result_priority: number | null,
+      type: number
+    }>,
+    author: Array<{
+      __typename: 'User',
+      id: number,
+      fid: string | null,
+      email: string,
+      first_name: string,
+      last_name: string
+    }>,
+    catalog: Array<{
+      __typename: 'Catalog',
+      id: number,
+      name: string,
+      user_id: number
+    }>
+  },
+  sort: Array<{
+    __typename: 'SearchSort',
+    direction: SortDirection,
+    field: SortField
+  }>
+};
+
+export type SearchResultFragment = {
+  __typename: 'SearchResult',
+  id: string,
+  entity_id: number,
+  name: string,
+  folder: string,
+  catalog_id: number,
+  parent_id: number | null,
+  parent_name: string | null,
+  parent_type: string | null,
+  created_at: string,
+  updated_at: string,
+  author_id: number,
+  type: {
+    __typename: 'SearchContentType',
+    id: number,
+    display_label: string,
+    category: string,
+    category_name: string,
+    directory: string | null,
+    search_result_priority: number | null,
+    type: number
+  }
+};
+
+export type CreateSavedSearchMutationVariables = Exact<{
+  data: CreateSavedSearchInput;
 }>;
 
 
-export type GetLyricsQuery = {
-  getLyrics: {
-    __typename: 'QORLyrics',
+export type CreateSavedSearchMutation = {
+  createSavedSearch: {
+    __typename: 'SavedSearch',
     id: number,
+    name: string,
+    public: boolean,
     created_at: string,
     updated_at: string,
-    content: string,
-    catalog_id: number,
-    project_id: number,
-    versions: Array<{
-      __typename: 'Version',
-      id: number,
-      object_id: string,
-      format: string,
-      object_repr: string,
-      serialized_data: string
+    user_id: number,
+    account_id: number,
+    filter: {
+      __typename: 'SavedSearchFilter',
+      name: string | null,
+      from_date: string | null,
+      to_date: string | null,
+      period: number | null,
+      period_unit: SearchPeriodUnit | null,
+      content_type: Array<{
+        __typename: 'SearchContentType',
+        id: number,
+        display_label: string,
+        category: string,
+        category_name: string,
+        directory: string | null,
+        search_result_priority: number | null,
+        type: number
+      }>,
+      author: Array<{
+        __typename: 'User',
+        id: number,
+        fid: string | null,
+        email: string,
+        first_name: string,
+        last_name: string
+      }>,
+      catalog: Array<{
+        __typename: 'Catalog',
+        id: number,
+        name: string,
+        user_id: number
+      }>
+    },
+    sort: Array<{
+      __typename: 'SearchSort',
+      direction: SortDirection,
+      field: SortField
     }>
   } | null
 };
 
-export type GetContractQueryVariables = Exact<{
-  contractId: number;
+export type UpdateSavedSearchMutationVariables = Exact<{
+  id: number;
+  data: UpdateSavedSearchInput;
 }>;
 
 
-export type GetContractQuery = {
-  getContract: {
-    __typename: 'Contract',
+export type UpdateSavedSearchMutation = {
+  updateSavedSearch: {
+    __typename: 'SavedSearch',
     id: number,
-    title: string,
+    name: string,
+    public: boolean,
     created_at: string,
     updated_at: string,
-    date: string,
-    state: ContractWorkflowState,
-    type: ContractType,
-    master_id: number,
-    metadata: {
-      __typename: 'ContractMetadata',
-      aka: string | null,
-      description: string | null,
-      localFileName: string | null
-    } | null,
-    parties: Array<{
-      __typename: 'ContractParty',
-      id: number,
-      name: string,
-      accepted: boolean,
-      contact: string,
-      role: ContractPartyRole,
-      role_label: string,
-      metadata:
-        | {
-          __typename: 'SplitPartyMeta',
-          affiliation: string | null,
-          ownership: number | null
-        }
-        | {
-          __typename: 'UploadedPartyMeta',
-          advance: number | null,
-          publishing: number | null,
-          recoup: number | null,
-          royalty: number | null,
-          royalty_label: string | null
-        }
-       | null
-    }>,
-    file: {
-      __typename: 'QORFile',
-      id: number,
-      created_at: string,
-      updated_at: string,
-      size: number,
-      file_name: string,
-      media_url: string | null
-    } | null
+    user_id: number,
+    account_id: number,
+    filter: {
+      __typename: 'SavedSearchFilter',
+      name: string | null,
+      from_date: string | null,
+      to_date: string | null,
+      period: number | null,
+      period_unit: SearchPeriodUnit | null,
+      content_type: Array<{
+        __typename: 'SearchContentType',
+        id: number,
+        display_label: string,
+        category: string,
+        category_name: string,
+        directory: string | null,
+        search_result_priority: number | null,
+        type: number
+      }>,
+      author: Array<{
+        __typename: 'User',
+        id: number,
+        fid: string | null,
+        email: string,
+        first_name: string,
+        last_name: string
+      }>,
+      catalog: Array<{
+        __typename: 'Catalog',
+        id: number,
+        name: string,
+        user_id: number
+      }>
+    },
+    sort: Array<{
+      __typename: 'SearchSort',
+      direction: SortDirection,
+      field: SortField
+    }>
   } | null
 };
 
-export type GetCollectionCoverByIdQueryVariables = Exact<{
+export type DeleteSavedSearchMutationVariables = Exact<{
   id: number;
 }>;
 
 
-export type GetCollectionCoverByIdQuery = {
-  getCollection: {
-    __typename: 'QORCollection',
-    id: number,
-    cover_art: {
-      __typename: 'QORFile',
-      media_url: string | null,
-      id: number,
-      created_at: string,
-      updated_at: string,
-      size: number,
-      file_name: string,
-      resolution: {
-        __typename: 'ImageResolution',
-        width: number,
-        height: number
-      } | null
-    } | null
-  } | null
-};
-
-export type GetAssetsWithBrokenMediaUrlQueryVariables = Exact<{ [key: string]: never; }>;
-
-
-export type GetAssetsWithBrokenMediaUrlQuery = {
-  getAssetsWithBrokenMediaUrl: Array<{
-    __typename: 'QORAsset',
-    id: number,
-    title: string,
-    created_at: string,
-    updated_at: string,
-    hq_audio: string | null,
-    catalog_id: number,
-    master_id: number | null,
-    project_id: number | null,
-    type: AssetType,
-    file: {
-      __typename: 'QORFile',
-      id: number,
-      created_at: string,
-      updated_at: string,
-      size: number,
-      file_name: string,
-      media_url: string | null
-    } | null,
-    metadata: {
-      __typename: 'AssetMetadata',
-      deltaStart: number | null,
-      bpm: number | null,
-      key: string | null,
-      order_id: number | null,
-      localFileName: string | null
-    } | null
-  }>
-};
-
-export type GetAssetsQueryVariables = Exact<{
-  after?: string | null | undefined;
-  before?: string | null | undefined;
-  filter?: AssetsFilter | null | undefined;
-  first?: number | null | undefined;
-  last?: number | null | undefined;
-}>;
-
-
-export type GetAssetsQuery = {
-  getAssets: {
-    __typename: 'QORAssetConnection',
-    result: number,
-    edges: Array<{
-      __typename: 'QORAssetEdge',
-      cursor: string,
-      node: {
-        __typename: 'QORAsset',
-        id: number,
-        title: string,
-        created_at: string,
-        updated_at: string,
-        hq_audio: string | null,
-        catalog_id: number,
-        master_id: number | null,
-        project_id: number | null,
-        type: AssetType,
-        file: {
-          __typename: 'QORFile',
-          id: number,
-          created_at: string,
-          updated_at: string,
-          size: number,
-          file_name: string,
-          media_url: string | null
-        } | null,
-        metadata: {
-          __typename: 'AssetMetadata',
-          deltaStart: number | null,
-          bpm: number | null,
-          key: string | null,
-          order_id: number | null,
-          localFileName: string | null
-        } | null
-      }
-    }>,
-    pageInfo: {
-      __typename: 'PageInfo',
-      endCursor: string | null,
-      hasNextPage: boolean
-    }
-  }
-};
-
-export type GetMarvekBeatsQueryVariables = Exact<{
-  after?: string | null | undefined;
-  first?: number | null | undefined;
-  search?: string | null | undefined;
-  keywords?: Array<string> | null | undefined;
-  type?: MarvekBeatType | null | undefined;
-}>;
-
-
-export type GetMarvekBeatsQuery = {
-  getMarvekBeats: {
-    __typename: 'MarvekBeatResultConnection',
-    result: number,
-    edges: Array<{
-      __typename: 'MarvekBeatResultEdge',
-      cursor: string,
-      node: {
-        __typename: 'MarvekBeatResult',
-        id: number,
-        avatar: string | null,
-        fire_node_id: string | null,
-        is_active: boolean,
-        sequence: number,
-        title: string,
-        file: {
-          __typename: 'QORFile',
-          id: number,
-          created_at: string,
-          updated_at: string,
-          size: number,
-          file_name: string,
-          media_url: string | null
-        },
-        metadata: {
-          __typename: 'AssetMetadata',
-          deltaStart: number | null,
-          bpm: number | null,
-          key: string | null,
-          order_id: number | null,
-          localFileName: string | null
-        } | null
-      }
-    }>,
-    pageInfo: {
-      __typename: 'PageInfo',
-      endCursor: string | null,
-      hasNextPage: boolean
-    }
-  }
-};
-
-export type GetMarvekBeatQueryVariables = Exact<{
-  marvekBeatId: number;
-}>;
-
-
-export type GetMarvekBeatQuery = {
-  getMarvekBeat: {
-    __typename: 'MarvekBeatResult',
-    id: number,
-    avatar: string | null,
-    fire_node_id: string | null,
-    is_active: boolean,
-    sequence: number,
-    title: string,
-    file: {
-      __typename: 'QORFile',
-      id: number,
-      created_at: string,
-      updated_at: string,
-      size: number,
-      file_name: string,
-      media_url: string | null
-    },
-    metadata: {
-      __typename: 'AssetMetadata',
-      deltaStart: number | null,
-      bpm: number | null,
-      key: string | null,
-      order_id: number | null,
-      localFileName: string | null
-    } | null
-  } | null
-};
-
-export type GetMarvekBeatMediaUrlQueryVariables = Exact<{
-  marvekBeatId: number;
-}>;
-
-
-export type GetMarvekBeatMediaUrlQuery = {
-  getMarvekBeat: {
-    __typename: 'MarvekBeatResult',
-    id: number,
-    avatar: string | null,
-    fire_node_id: string | null,
-    is_active: boolean,
-    sequence: number,
-    title: string,
-    file: {
-      __typename: 'QORFile',
-      media_url: string | null,
-      id: number,
-      created_at: string,
-      updated_at: string,
-      size: number,
-      file_name: string
-    },
-    metadata: {
-      __typename: 'AssetMetadata',
-      deltaStart: number | null,
-      bpm: number | null,
-      key: string | null,
-      order_id: number | null,
-      localFileName: string | null
-    } | null
-  } | null
-};
-
-export type GetKeywordsQueryVariables = Exact<{
-  byAccount?: boolean | null | undefined;
-}>;
-
-
-export type GetKeywordsQuery = {
-  getKeywords: Array<{
-    __typename: 'MetadataKeyword',
-    id: number,
-    label: string
-  }>
+export type DeleteSavedSearchMutation = {
+  deleteSavedSearch: number | null
 };
 
 export type GetSearchQueryVariables = Exact<{
@@ -7878,201 +7848,231 @@ export type GetAuthorsQuery = {
   }>
 };
 
-export type GetDistributionRecordsConnectionQueryVariables = Exact<{
-  after?: string | null | undefined;
-  first?: number | null | undefined;
-  filters?: GetDistributionRecordsConnectionFiltersInput | null | undefined;
-}>;
+export type CatalogItemFragment = {
+  __typename: 'Catalog',
+  id: number,
+  name: string,
+  user_id: number
+};
 
-
-export type GetDistributionRecordsConnectionQuery = {
-  getDistributionRecordsConnection: {
-    __typename: 'DistributionRecordConnection',
-    edges: Array<{
-      __typename: 'DistributionRecordEdge',
-      cursor: string,
-      node: {
-        __typename: 'DistributionRecord',
+export type CurrentUserFragment = {
+  __typename: 'User',
+  id: number,
+  fid: string | null,
+  email: string,
+  first_name: string,
+  last_name: string,
+  created_at: string,
+  updated_at: string,
+  is_active: boolean,
+  is_staff: boolean,
+  is_admin: boolean,
+  meta: string | null,
+  roles: Array<{
+    __typename: 'Role',
+    id: number,
+    name: string
+  }>,
+  account: {
+    __typename: 'Account',
+    name: string,
+    created_at: string,
+    updated_at: string,
+    max_storage: number,
+    used_storage: number,
+    storage_limit: number | null,
+    user_count: number,
+    guest_count: number
+  } | null,
+  profile: {
+    __typename: 'UserProfile',
+    avatar: string | null,
+    phone: Array<string> | null,
+    artist_profile: {
+      __typename: 'ArtistProfile',
+      artist_option: string | null,
+      audio_settings: string | null,
+      artist_bio: string | null,
+      artist_name: string | null,
+      soundcloud_id: string | null,
+      youtube_channel_id: string | null,
+      spotify_id: string | null,
+      apple_artist_id: string | null,
+      affiliation: string | null,
+      genre_obj: {
+        __typename: 'Genre',
         id: number,
-        status: DistributionStatus,
-        type: DistributionType,
-        code: string | null,
-        takingDownFinishedDate: string | null,
-        distributionFinishedDate: string | null,
-        master: {
-          __typename: 'QORMaster',
-          id: number,
-          title: string
-        } | null,
-        tracks: Array<{
-          __typename: 'DistributionRecordTrack',
-          id: number
-        }>,
-        collection: {
-          __typename: 'QORCollection',
-          id: number,
-          title: string
-        } | null
-      }
-    }>,
-    pageInfo: {
-      __typename: 'PageInfo',
-      endCursor: string | null,
-      hasNextPage: boolean
-    }
-  }
-};
-
-export type GetMastersAvailableForNewDistributionQueryVariables = Exact<{ [key: string]: never; }>;
-
-
-export type GetMastersAvailableForNewDistributionQuery = {
-  getMastersAvailableForNewDistribution: Array<{
-    __typename: 'QORMaster',
-    id: number,
-    title: string
-  }>
-};
-
-export type GetCollectionsAvailableForNewDistributionQueryVariables = Exact<{ [key: string]: never; }>;
-
-
-export type GetCollectionsAvailableForNewDistributionQuery = {
-  getCollectionsAvailableForNewDistribution: Array<{
-    __typename: 'QORCollection',
-    id: number,
-    title: string
-  }>
-};
-
-export type GetEvearaOutletsQueryVariables = Exact<{ [key: string]: never; }>;
-
-
-export type GetEvearaOutletsQuery = {
-  getEvearaOutlets: Array<{
-    __typename: 'EvearaOutlet',
-    storeId: number,
-    storeName: string,
-    isPresalesDateEnabled: boolean,
-    processDurationDates: number | null,
-    childStores: Array<number> | null
-  }>
-};
-
-export type GetMarvekMetadataArtistsQueryVariables = Exact<{ [key: string]: never; }>;
-
-
-export type GetMarvekMetadataArtistsQuery = {
-  getMarvekMetadataArtists: Array<{
-    __typename: 'MarvekMetadataArtist',
-    id: number,
-    name: string,
-    country: {
-      __typename: 'Country',
-      id: number,
-      name: string,
-      code: string
+        name: string
+      } | null
     } | null
+  } | null
+};
+
+export type SlidesFragment = {
+  __typename: 'Slides',
+  action: string,
+  isActive: boolean,
+  path: string,
+  type: string,
+  url: string
+};
+
+export type HeroSliderFragment = {
+  __typename: 'HeroSlider',
+  is_active: boolean,
+  timeLapse: number | null,
+  slides: Array<{
+    __typename: 'Slides',
+    action: string,
+    isActive: boolean,
+    path: string,
+    type: string,
+    url: string
   }>
 };
 
-export type GetMarvekMetadataParticipantsQueryVariables = Exact<{ [key: string]: never; }>;
-
-
-export type GetMarvekMetadataParticipantsQuery = {
-  getMarvekMetadataParticipants: Array<{
-    __typename: 'MarvekMetadataParticipant',
-    id: number,
-    name: string
-  }>
-};
-
-export type GetMarvekMetadataParticipantRolesQueryVariables = Exact<{ [key: string]: never; }>;
-
-
-export type GetMarvekMetadataParticipantRolesQuery = {
-  getMarvekMetadataParticipantRoles: Array<{
-    __typename: 'MarvekMetadataParticipantRole',
-    name: string,
-    value: string
-  }>
-};
-
-export type GetCountriesQueryVariables = Exact<{ [key: string]: never; }>;
-
-
-export type GetCountriesQuery = {
-  getCountries: Array<{
-    __typename: 'Country',
-    id: number,
-    name: string,
-    code: string
-  }>
-};
-
-export type GetLanguagesQueryVariables = Exact<{ [key: string]: never; }>;
-
-
-export type GetLanguagesQuery = {
-  getLanguages: Array<{
-    __typename: 'Language',
-    id: number,
-    name: string,
-    code: string
-  }>
-};
-
-export type GetGenresQueryVariables = Exact<{ [key: string]: never; }>;
-
-
-export type GetGenresQuery = {
-  getGenres: Array<{
-    __typename: 'Genre',
-    id: number,
-    name: string
-  }>
-};
-
-export type GetDropsQueryVariables = Exact<{ [key: string]: never; }>;
-
-
-export type GetDropsQuery = {
-  getDrops: Array<{
-    __typename: 'Drop',
-    id: number,
-    artist_name: string,
-    close_date: string,
-    cover_file_uri: string,
-    description: string,
-    link: string,
-    name: string,
-    status: DropStatus,
-    sub_status: DropSubStatus,
-    type: DropType,
-    mp3_file_uri: string | null,
-    wav_file_uri: string | null
-  }>
-};
-
-export type GetDropByIdQueryVariables = Exact<{
-  dropId: number;
+export type UpdateCurrentUserMutationVariables = Exact<{
+  data: UserInput;
 }>;
 
 
-export type GetDropByIdQuery = {
-  getDropById: {
-    __typename: 'Drop',
+export type UpdateCurrentUserMutation = {
+  updateCurrentUser: {
+    __typename: 'User',
     id: number,
-    artist_name: string,
-    close_date: string,
-    cover_file_uri: string,
-    description: string,
-    link: string,
+    fid: string | null,
+    email: string,
+    first_name: string,
+    last_name: string,
+    created_at: string,
+    updated_at: string,
+    is_active: boolean,
+    is_staff: boolean,
+    is_admin: boolean,
+    meta: string | null,
+    roles: Array<{
+      __typename: 'Role',
+      id: number,
+      name: string
+    }>,
+    account: {
+      __typename: 'Account',
+      name: string,
+      created_at: string,
+      updated_at: string,
+      max_storage: number,
+      used_storage: number,
+      storage_limit: number | null,
+      user_count: number,
+      guest_count: number
+    } | null,
+    profile: {
+      __typename: 'UserProfile',
+      avatar: string | null,
+      phone: Array<string> | null,
+      artist_profile: {
+        __typename: 'ArtistProfile',
+        artist_option: string | null,
+        audio_settings: string | null,
+        artist_bio: string | null,
+        artist_name: string | null,
+        soundcloud_id: string | null,
+        youtube_channel_id: string | null,
+        spotify_id: string | null,
+        apple_artist_id: string | null,
+        affiliation: string | null,
+        genre_obj: {
+          __typename: 'Genre',
+          id: number,
+          name: string
+        } | null
+      } | null
+    } | null
+  } | null
+};
+
+export type DeleteUserMutationVariables = Exact<{
+  id: number;
+}>;
+
+
+export type DeleteUserMutation = {
+  deleteUser: number | null
+};
+
+export type GetMainDataQueryVariables = Exact<{ [key: string]: never; }>;
+
+
+export type GetMainDataQuery = {
+  AppHero: {
+    __typename: 'HeroSlider',
+    is_active: boolean,
+    timeLapse: number | null,
+    slides: Array<{
+      __typename: 'Slides',
+      action: string,
+      isActive: boolean,
+      path: string,
+      type: string,
+      url: string
+    }>
+  } | null,
+  getCatalogs: Array<{
+    __typename: 'Catalog',
+    id: number,
     name: string,
-    status: DropStatus,
-    sub_status: DropSubStatus,
-    type: DropType,
-    mp3_file_uri: string | null,
-    wav_file_uri: string | null
+    user_id: number
+  }>,
+  getCurrentUser: {
+    __typename: 'User',
+    id: number,
+    fid: string | null,
+    email: string,
+    first_name: string,
+    last_name: string,
+    created_at: string,
+    updated_at: string,
+    is_active: boolean,
+    is_staff: boolean,
+    is_admin: boolean,
+    meta: string | null,
+    roles: Array<{
+      __typename: 'Role',
+      id: number,
+      name: string
+    }>,
+    account: {
+      __typename: 'Account',
+      name: string,
+      created_at: string,
+      updated_at: string,
+      max_storage: number,
+      used_storage: number,
+      storage_limit: number | null,
+      user_count: number,
+      guest_count: number
+    } | null,
+    profile: {
+      __typename: 'UserProfile',
+      avatar: string | null,
+      phone: Array<string> | null,
+      artist_profile: {
+        __typename: 'ArtistProfile',
+        artist_option: string | null,
+        audio_settings: string | null,
+        artist_bio: string | null,
+        artist_name: string | null,
+        soundcloud_id: string | null,
+        youtube_channel_id: string | null,
+        spotify_id: string | null,
+        apple_artist_id: string | null,
+        affiliation: string | null,
+        genre_obj: {
+          __typename: 'Genre',
+          id: number,
+          name: string
+        } | null
+      } | null
+    } | null
   } | null
 };

@@ -10,7 +10,13 @@ import {
   splitsheetConverterBack,
 } from './ContractService';
 import type { ContractRecord, SplitSheetSummary, UploadedContractSummary } from './ContractService';
-import { checkOperation, NO_BODY, serveSignedInForThisFile } from '../../../test/api/services/testing';
+import {
+  checkOperation,
+  NO_BODY,
+  NOT_A_RECORD,
+  serveSignedInForThisFile,
+  unexpectedAnswer,
+} from '../../../test/api/services/testing';
 import type { OperationCase } from '../../../test/api/services/testing';
 
 const server = serveSignedInForThisFile();
@@ -258,6 +264,45 @@ const cases: OperationCase[] = [
 
 describe('ContractService operations', () => {
   it.each(cases)('$name', (c) => checkOperation(server(), c));
+
+  // A save answered 2xx with something else is not saved: the editor says so instead of
+  // storing an empty sheet.
+  const saves = [
+    {
+      save: 'addSplitSheet',
+      method: 'POST',
+      path: '/api/contracts/manage/splitsheet/',
+      call: () => ContractService.addSplitSheet(sheet),
+    },
+    {
+      save: 'updateSplitSheet',
+      method: 'PATCH',
+      path: '/api/contracts/manage/splitsheet/5/',
+      call: () => ContractService.updateSplitSheet(sheet),
+    },
+    {
+      save: 'addContract',
+      method: 'POST',
+      path: '/api/contracts/manage/uploaded/',
+      call: () => ContractService.addContract(uploaded),
+    },
+  ];
+  describe.each(saves)('$save answered 2xx', ({ method, path, call }) => {
+    it.each(NOT_A_RECORD)('with %s fails as an unexpected answer', async (_label, body) => {
+      server().on(method, path, { body });
+      await expect(call()).rejects.toEqual(unexpectedAnswer());
+    });
+
+    it('with a record without id, on 201 too, fails as an unexpected answer', async () => {
+      server().on(method, path, { status: 201, body: { ...sheetReply, id: undefined } });
+      await expect(call()).rejects.toEqual(unexpectedAnswer(201));
+    });
+  });
+
+  it('updateSplitSheet answered with another sheet fails as an unexpected answer', async () => {
+    server().on('PATCH', '/api/contracts/manage/splitsheet/5/', { body: { ...sheetReply, id: 6 } });
+    await expect(ContractService.updateSplitSheet(sheet)).rejects.toEqual(unexpectedAnswer());
+  });
 
   it.each(['PENDING', undefined, 0])(
     'updateContractState refuses the state %p before sending',

@@ -6,7 +6,16 @@ import {
   calendarDateToText,
   today,
 } from './calendarDate';
-import { asList, asNumber, asRecord, asString, compact, parseUtcDate, readJson } from './wire';
+import {
+  asList,
+  asNumber,
+  asRecord,
+  asString,
+  compact,
+  parseUtcDate,
+  readJson,
+  readRecord,
+} from './wire';
 import type { WireRecord } from './wire';
 
 export enum ContractState {
@@ -240,14 +249,14 @@ export class ContractService {
   static async addSplitSheet(sheet: SplitSheetSummary): Promise<SplitSheetSummary> {
     const body = splitSheetBody(sheet, new Date());
     const res = await HttpService.authPOST('contracts/manage/splitsheet/', undefined, body);
-    return ContractService.parseSplitSheetResponse(await readJson<WireRecord>(res));
+    return ContractService.parseSplitSheetResponse(await readRecord(res));
   }
 
   static async updateSplitSheet(sheet: SplitSheetSummary): Promise<SplitSheetSummary> {
     const body = splitSheetBody(sheet, sheet.createdAt);
     const path = `contracts/manage/splitsheet/${sheet.id}/`;
     const res = await HttpService.authPATCH(path, undefined, body);
-    return ContractService.parseSplitSheetResponse(await readJson<WireRecord>(res));
+    return ContractService.parseSplitSheetResponse(await readRecord(res, sheet.id));
   }
 
   /** Moves a contract to another workflow state; refuses a state outside the four. */
@@ -272,7 +281,7 @@ export class ContractService {
       party: (contract.party ?? []).map(partyToWire),
     });
     const res = await HttpService.authPOST('contracts/manage/uploaded/', undefined, body);
-    return ContractService.parseContractResponse(await readJson<WireRecord>(res));
+    return ContractService.parseContractResponse(await readRecord(res));
   }
 
   static parseSplitSheetResponse(record: WireRecord): SplitSheetSummary {

@@ -1,7 +1,12 @@
 import { ContentType } from '../types';
 import { AttachObjectType, UploadedAssetType } from '../upload/types';
 import { CoreService } from './CoreService';
-import { checkOperation, serveSignedInForThisFile } from '../../../test/api/services/testing';
+import {
+  checkOperation,
+  NOT_A_RECORD,
+  serveSignedInForThisFile,
+  unexpectedAnswer,
+} from '../../../test/api/services/testing';
 import type { OperationCase } from '../../../test/api/services/testing';
 
 const server = serveSignedInForThisFile();
@@ -110,11 +115,29 @@ const cases: OperationCase[] = [
 describe('CoreService operations', () => {
   it.each(cases)('$name', (c) => checkOperation(server(), c));
 
-  it('refuses a slot without an upload address', async () => {
-    server().on('POST', '/api/core/media/upload', { body: { file_name: 'x' } });
-    await expect(CoreService.upload('x', 1)).rejects.toThrow(
-      'The upload slot has no address or file name',
-    );
+  // A 2xx that is not the answer fails as a server fault (retried by the queue with a bound),
+  // never as a slot without an address or a file without an id.
+  it.each([
+    ...NOT_A_RECORD,
+    [
+      'a slot without an upload address',
+      { file_name: 'x', expiry: '2024-05-06T07:08:09' },
+    ] as const,
+    ['a slot without a file name', { upload_url: 'https://bucket.example/x?sig=1' }] as const,
+    ['a slot with an empty address', { file_name: 'x', upload_url: '' }] as const,
+  ])('upload answered 2xx with %s fails as an unexpected answer', async (_label, body) => {
+    server().on('POST', '/api/core/media/upload', { body });
+    await expect(CoreService.upload('x', 1)).rejects.toEqual(unexpectedAnswer());
+  });
+
+  it.each([
+    ...NOT_A_RECORD,
+    ['a file without id', { ...attachedReply.body, id: undefined }] as const,
+  ])('attach answered 2xx with %s fails as an unexpected answer', async (_label, body) => {
+    server().on('POST', '/api/core/media/attach', { body });
+    await expect(
+      CoreService.attach({ fileName: 'x', assetType: UploadedAssetType.BEATS }),
+    ).rejects.toEqual(unexpectedAnswer());
   });
 
   it('passes REST failures through unchanged', async () => {

@@ -6,7 +6,15 @@ import type {
   UploadedAssetType,
   UploadSlot,
 } from '../upload/types';
-import { asNumber, asRecord, asString, compact, parseUtcDate, readJson } from './wire';
+import {
+  asNumber,
+  asString,
+  compact,
+  parseUtcDate,
+  readObject,
+  readRecord,
+  UnexpectedAnswerError,
+} from './wire';
 
 export interface AttachRequest {
   /** The slot's fileName. */
@@ -30,10 +38,13 @@ export class CoreService {
   ): Promise<UploadSlot> {
     const body = compact({ file_name: fileName, file_size: fileSize, asset_type: assetType });
     const res = await HttpService.authPOST('core/media/upload', undefined, body, signal);
-    const answer = asRecord(await readJson(res)) ?? {};
+    // A slot has no id of its own: its address and file name are what make it the answer.
+    const answer = await readObject(res);
     const uploadUrl = asString(answer.upload_url);
     const slotName = asString(answer.file_name);
-    if (!uploadUrl || !slotName) throw new Error('The upload slot has no address or file name');
+    if (!uploadUrl || !slotName) {
+      throw new UnexpectedAnswerError(res.status, 'an upload address and file name');
+    }
     const slot: UploadSlot = { fileName: slotName, uploadUrl };
     const expiry = parseUtcDate(answer.expiry);
     if (expiry) slot.expiry = expiry;
@@ -51,7 +62,7 @@ export class CoreService {
       attach_object_type: request.attachObjectType,
     });
     const res = await HttpService.authPOST('core/media/attach', undefined, body, signal);
-    const a = asRecord(await readJson(res)) ?? {};
+    const a = await readRecord(res);
     return compact({
       id: a.id as number,
       contentType: asString(a.content_type),

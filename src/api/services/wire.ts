@@ -19,13 +19,10 @@ export class UnexpectedAnswerError extends Error {
 }
 
 /**
- * The record a successful answer must hold: a JSON object with a numeric `id`, equal to
- * `expectedId` when given. Anything else fails with `UnexpectedAnswerError`.
+ * The JSON object a successful answer must be. A body that is not JSON, or JSON that is not an
+ * object (a list, a number), fails with `UnexpectedAnswerError`.
  */
-export async function readRecord(
-  response: Response,
-  expectedId?: number | string,
-): Promise<WireRecord> {
+export async function readObject(response: Response): Promise<WireRecord> {
   const text = await response.text();
   let body: unknown;
   try {
@@ -36,14 +33,26 @@ export async function readRecord(
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     throw new UnexpectedAnswerError(response.status, 'a record');
   }
-  const { id } = body as WireRecord;
+  return body as WireRecord;
+}
+
+/**
+ * The record a successful answer must hold: a JSON object with a numeric `id`, equal to
+ * `expectedId` when given. Anything else fails with `UnexpectedAnswerError`.
+ */
+export async function readRecord(
+  response: Response,
+  expectedId?: number | string,
+): Promise<WireRecord> {
+  const body = await readObject(response);
+  const { id } = body;
   if (typeof id !== 'number' || !Number.isFinite(id)) {
     throw new UnexpectedAnswerError(response.status, "the record's id");
   }
   if (expectedId !== undefined && String(id) !== String(expectedId)) {
     throw new UnexpectedAnswerError(response.status, `the record ${String(expectedId)}`);
   }
-  return body as WireRecord;
+  return body;
 }
 
 /** The JSON body of a successful answer. */

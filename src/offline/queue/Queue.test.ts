@@ -492,6 +492,86 @@ describe('init', () => {
     ]);
   });
 
+  /** The store's reads wait for the test: the n-th `getAll` for its gate, `getIdPairs` for its own. */
+  class HeldReads extends Persister {
+    readonly getAllGates: Promise<void>[] = [];
+    idPairsGate: Promise<void> = Promise.resolve();
+    private reads = 0;
+
+    async getAll() {
+      const gate = this.getAllGates[this.reads];
+      this.reads += 1;
+      const rows = await super.getAll();
+      await gate;
+      return rows;
+    }
+
+    async getIdPairs() {
+      const pairs = await super.getIdPairs();
+      await this.idPairsGate;
+      return pairs;
+    }
+  }
+
+  const gate = () => {
+    let open!: () => void;
+    let refuse!: (e: Error) => void;
+    const promise = new Promise<void>((resolve, reject) => {
+      open = resolve;
+      refuse = reject;
+    });
+    return { promise, open, refuse };
+  };
+
+  it.each([
+    ['has not answered yet', (ahead: ReturnType<typeof gate>) => ahead],
+    [
+      'failed',
+      (ahead: ReturnType<typeof gate>) => (ahead.refuse(new Error('database is locked')), ahead),
+    ],
+  ])(
+    'shows the stored tasks to exists and findTaskRef while init is reading them (the read ahead %s)',
+    async (_label, prepare) => {
+      // The next engine is built first: its read ahead finds the store still empty.
+      const file = nextFile();
+      const ahead = prepare(gate());
+      ahead.promise.catch(() => undefined);
+      const idPairs = gate();
+      const persister = new HeldReads(file);
+      persister.getAllGates.push(ahead.promise);
+      persister.idPairsGate = idPairs.promise;
+      const queue = new Queue(testContext(world), persister, ITEM_HANDLERS, {
+        retryDelay: { initialMs: 5, maxMs: 20 },
+      });
+      queues.push(queue);
+      await settle();
+
+      const first = makeQueue({}, file);
+      await first.queue.init(true);
+      const { id, ref } = create(first.queue, 'Restored');
+      await first.queue.stop();
+
+      const init = queue.init();
+      // The init's own read has the rows; the id pairs are still being read.
+      await settle();
+      expect(queue.status).toBe(QueueStatus.NOT_INITIALIZED);
+      expect(queue.exists(id, CreateItemHandler)).toBe(true);
+      expect(queue.exists(id, RenameItemHandler)).toBe(false);
+      expect(queue.findTaskRef(id, CreateItemHandler)).toBe(ref);
+
+      // The read ahead, older than the init's read, lands last: it changes nothing.
+      ahead.open();
+      await settle();
+      expect(queue.exists(id, CreateItemHandler)).toBe(true);
+
+      idPairs.open();
+      await init;
+      await drained(queue);
+      expect(server().requests.map((r) => r.json<{ title: string }>().title)).toEqual(['Restored']);
+      expect(queue.exists(id, CreateItemHandler)).toBe(false);
+    },
+  );
+
   it('leaves a stored task of an unknown handler in the store', async () => {
     const { queue, persister, file } = await started();
     await persister.addTaskData({
@@ -742,10 +822,15 @@ describe('the deadline of a fetch', () => {
         });
       }
     }
-    const q = new Queue(testContext(world), new Persister(nextFile()), { DEAF: Deaf }, {
-      clock,
-      fetchTimeoutMs: 1000,
-    });
+    const q = new Queue(
+      testContext(world),
+      new Persister(nextFile()),
+      { DEAF: Deaf },
+      {
+        clock,
+        fetchTimeoutMs: 1000,
+      },
+    );
     queues.push(q);
     await q.init();
     q.executeTask({ id: world.tempId(), args: { op: 1, title: 'Late' } }, Deaf);

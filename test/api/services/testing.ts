@@ -54,3 +54,23 @@ export async function checkOperation(server: TestServer, c: OperationCase): Prom
   if (c.authorised === false) expect(req?.headers.authorization).toBeUndefined();
   else expect(req?.headers.authorization).toMatch(/^Bearer \S+\.\S+\.\S+$/);
 }
+
+/**
+ * 2xx bodies that are not the record asked for, as a server fault or something in between sends
+ * them: each must fail as an unexpected answer, never pass as done.
+ */
+export const NOT_A_RECORD: readonly (readonly [string, Reply['body']])[] = [
+  ['an empty object', {}],
+  ['an empty list', []],
+  ['an error body', { detail: 'Something went wrong' }],
+  ['an empty body', ''],
+  ["a captive portal's page", '<html><body>Sign in to the network</body></html>'],
+];
+
+/** The failure a 2xx that is not the answer must give. */
+export const unexpectedAnswer = (status = 200) =>
+  expect.objectContaining({
+    name: 'UnexpectedAnswerError',
+    status,
+    message: expect.stringContaining(`The server answered ${status} without`),
+  });

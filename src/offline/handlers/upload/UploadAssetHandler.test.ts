@@ -133,6 +133,49 @@ describe('UPLOAD_ASSET_HANDLER', () => {
     expect(banners(h.dispatch())).toEqual([]);
   });
 
+  it.each([
+    { step: 'slot', path: SLOT, answer: 'an empty object', body: {} },
+    {
+      step: 'slot',
+      path: SLOT,
+      answer: "a portal's page",
+      body: '<html><body>Sign in</body></html>',
+    },
+    { step: 'slot', path: SLOT, answer: 'no upload address', body: { file_name: 'slot-1.wav' } },
+    { step: 'attach', path: ATTACH, answer: 'an empty object', body: {} },
+    {
+      step: 'attach',
+      path: ATTACH,
+      answer: 'no file id',
+      body: { ...attachAnswer, id: undefined },
+    },
+  ])('starts again with a new slot after the $step answered 2xx with $answer', async (c) => {
+    const { path, body } = c;
+    serveUpload();
+    h.server().once('POST', path, { body });
+    h.queue().executeTask({ id: 40, args }, UploadAssetHandler);
+    await h.drained();
+
+    expect(bodiesOf(h.server(), 'POST', SLOT)).toHaveLength(2);
+    expect(bodiesOf(h.server(), 'POST', ATTACH)).toHaveLength(path === ATTACH ? 2 : 1);
+    expect(recordingHost.callsOf('updateAssetWithFile')).toEqual([[40, attachedFile]]);
+    expect(h.cacheManager().findAsset(40)?.file).toEqual(attachedFile);
+    expect(banners(h.dispatch())).toEqual([]);
+  });
+
+  it('gives up on a slot never answered as one after the bounded retries', async () => {
+    serveUpload();
+    h.server().on('POST', SLOT, { body: { detail: 'ok' } });
+    h.queue().executeTask({ id: 40, args }, UploadAssetHandler);
+    await h.drained();
+
+    // The first attempt and five retries; no bytes sent anywhere.
+    expect(bodiesOf(h.server(), 'POST', SLOT)).toHaveLength(6);
+    expect(h.server().requests.filter((r) => r.method === 'PUT')).toHaveLength(0);
+    expect(h.cacheManager().findAsset(40)).toEqual(brokenBeat);
+    expect(banners(h.dispatch())).toHaveLength(1);
+  });
+
   it.each<[string, () => Promise<void> | void, string]>([
     [
       'the cached copy is missing',
