@@ -352,26 +352,15 @@ describe('the sheet header', () => {
     expect(screen.queryByText('Sharing')).toBeNull();
   });
 
-  it('switched off asks first, then deletes the cached copies; cancelling keeps them', async () => {
+  // Switched off, it asks first: one case for every folder kind in folders/folderKinds.test.tsx.
+  it('opened with the flag on caches the whole list as soon as it is known', async () => {
     answerHeader();
     OfflineFolderToggleStore.setValue(7, 10, 'QORMaster', true);
-    const remove = jest.spyOn(DownloadHelper, 'deleteCachedFiles');
     const cache = jest.spyOn(DownloadHelper, 'cacheFiles');
     await openSheet();
-    // Opened with the flag on, the header caches the whole list as soon as it is known.
     for (let i = 0; i < 400 && !cache.mock.calls.some((c) => c[1].length === 5); i++) {
       await act(() => new Promise((r) => setTimeout(r, 5)));
     }
     expect(cache.mock.calls.some((c) => c[1].length === 5)).toBe(true);
-    await act(async () => fireEvent(toggle(), 'valueChange', false));
-    act(() => recordingAlert.last().press('Cancel'));
-    expect(flag()).toBe(true);
-    expect(remove).not.toHaveBeenCalled();
-    await act(async () => fireEvent(toggle(), 'valueChange', false));
-    await act(async () => recordingAlert.last().press('Remove'));
-    expect(flag()).toBe(false);
-    expect(remove).toHaveBeenCalledTimes(1);
-    expect(remove.mock.calls[0]![1]).toBe(7);
-    expect(remove.mock.calls[0]![2].map((f) => f.id)).toEqual([80, 81, 82, 83, 84]);
   });
 });

@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { skipToken } from '@apollo/client/react';
 import {
   useGetCatalogMastersQuery,
@@ -9,47 +8,33 @@ import {
 import { QuerySelectedCatalog } from '../../../api/graphql/client/QuerySelectedCatalog';
 import type { QORMaster } from '../../../api/graphql/types';
 import { AccessibilityStrings } from '../../../components/AccessibilityStrings';
-import type { DownloadableEntry } from '../../../offline/downloads/types';
-import { FolderOfflineSwitch } from '../components/OfflineFolderSwitch';
-
-const WATCHED = {
-  fetchPolicy: 'cache-first',
-  errorPolicy: 'all',
-  notifyOnNetworkStatusChange: true,
-} as const;
-
-const NONE: readonly DownloadableEntry[] = [];
+import { FolderSheetHeader, WATCHED_LISTS } from '../folders/FolderSheetHeader';
 
 /** The sheet's "Available Offline" switch over every file of the master. */
 export function MasterSheetHeader({ master }: { master: QORMaster }) {
   const catalog = QuerySelectedCatalog.useData().data?.selectedCatalog;
   const masterId = master.id;
   const masters = useGetCatalogMastersQuery(
-    catalog ? { ...WATCHED, variables: { id: catalog.id } } : skipToken,
+    catalog ? { ...WATCHED_LISTS, variables: { id: catalog.id } } : skipToken,
   );
-  const stems = useGetMasterStemsQuery({ ...WATCHED, variables: { masterId } });
-  const media = useGetMasterMediaQuery({ ...WATCHED, variables: { masterId } });
-  const docs = useGetMasterDocumentsAndContractsQuery({ ...WATCHED, variables: { masterId } });
-
-  const files = useMemo<readonly DownloadableEntry[]>(() => {
-    const main = masters.data?.getCatalog?.masters.find((m) => m.id === masterId)?.mainAssets;
-    const list = [
-      ...(main ?? []),
-      ...(stems.data?.getMaster?.stems ?? []),
-      ...(media.data?.getMaster?.media ?? []),
-      ...(docs.data?.getMaster?.documents ?? []),
-      ...(docs.data?.getMaster?.contracts ?? []),
-    ];
-    return list.length ? list : NONE;
-  }, [masters.data, stems.data, media.data, docs.data, masterId]);
-
-  const loading = [masters, stems, media, docs].some((q) => q.loading && q.data === undefined);
+  const stems = useGetMasterStemsQuery({ ...WATCHED_LISTS, variables: { masterId } });
+  const media = useGetMasterMediaQuery({ ...WATCHED_LISTS, variables: { masterId } });
+  const docs = useGetMasterDocumentsAndContractsQuery({
+    ...WATCHED_LISTS,
+    variables: { masterId },
+  });
 
   return (
-    <FolderOfflineSwitch
+    <FolderSheetHeader
       folder={master}
-      files={files}
-      loading={loading}
+      parts={[
+        masters.data?.getCatalog?.masters.find((m) => m.id === masterId)?.mainAssets,
+        stems.data?.getMaster?.stems,
+        media.data?.getMaster?.media,
+        docs.data?.getMaster?.documents,
+        docs.data?.getMaster?.contracts,
+      ]}
+      watched={[masters, stems, media, docs]}
       accessibilityString={AccessibilityStrings.OptionMenuMasterOfflineSwitch}
     />
   );

@@ -179,21 +179,5 @@ describe('the project sheet header', () => {
     expect(toggle().props.value).toBe(true);
   });
 
-  it('switched off asks first, then deletes the cached copies; cancelling keeps them', async () => {
-    answerHeader();
-    OfflineFolderToggleStore.setValue(7, 10, 'QORProject', true);
-    const remove = jest.spyOn(DownloadHelper, 'deleteCachedFiles');
-    await openSheet();
-    await switchEnabled();
-    await act(async () => fireEvent(toggle(), 'valueChange', false));
-    act(() => recordingAlert.last().press('Cancel'));
-    expect(flag()).toBe(true);
-    expect(remove).not.toHaveBeenCalled();
-    await act(async () => fireEvent(toggle(), 'valueChange', false));
-    await act(async () => recordingAlert.last().press('Remove'));
-    expect(flag()).toBe(false);
-    expect(remove).toHaveBeenCalledTimes(1);
-    expect(remove.mock.calls[0]![1]).toBe(7);
-    expect(remove.mock.calls[0]![2].map((f) => f.id)).toEqual([80, 81, 82, 83]);
-  });
+  // Switched off, it asks first: one case for every folder kind in folders/folderKinds.test.tsx.
 });

@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { skipToken } from '@apollo/client/react';
 import {
   useGetProjectImportsQuery,
@@ -10,21 +9,12 @@ import {
 import { QuerySelectedCatalog } from '../../../api/graphql/client/QuerySelectedCatalog';
 import type { QORProject } from '../../../api/graphql/types';
 import { AccessibilityStrings } from '../../../components/AccessibilityStrings';
-import type { DownloadableEntry } from '../../../offline/downloads/types';
-import { FolderOfflineSwitch } from '../components/OfflineFolderSwitch';
-
-const WATCHED = {
-  fetchPolicy: 'cache-first',
-  errorPolicy: 'all',
-  notifyOnNetworkStatusChange: true,
-} as const;
-
-const NONE: readonly DownloadableEntry[] = [];
+import { FolderSheetHeader, WATCHED_LISTS } from '../folders/FolderSheetHeader';
 
 /** The sheet's "Available Offline" switch over the project's beat, mixes, imports and recordings. */
 export function ProjectSheetHeader({ project }: { project: QORProject }) {
   const selected = QuerySelectedCatalog.useData().data?.selectedCatalog != null;
-  const options = selected ? { ...WATCHED, variables: { projectId: project.id } } : skipToken;
+  const options = selected ? { ...WATCHED_LISTS, variables: { projectId: project.id } } : skipToken;
   const imports = useGetProjectImportsQuery(options);
   const recordings = useGetProjectRecordingsQuery(options);
   const mixes = useGetProjectMixesQuery(options);
@@ -32,26 +22,16 @@ export function ProjectSheetHeader({ project }: { project: QORProject }) {
   const lyrics = useGetProjectLyricsQuery(options);
   const meta = useGetProjectMetaQuery(options);
 
-  const beat = project.assets[0];
-  const files = useMemo<readonly DownloadableEntry[]>(() => {
-    const list = [
-      ...(beat ? [beat] : []),
-      ...(mixes.data?.getProject?.mixes ?? []),
-      ...(imports.data?.getProject?.imports ?? []),
-      ...(recordings.data?.getProject?.recordings ?? []),
-    ];
-    return list.length ? list : NONE;
-  }, [beat, mixes.data, imports.data, recordings.data]);
-
-  const loading = [mixes, imports, recordings, lyrics, meta].some(
-    (q) => q.loading && q.data === undefined,
-  );
-
   return (
-    <FolderOfflineSwitch
+    <FolderSheetHeader
       folder={project}
-      files={files}
-      loading={loading}
+      parts={[
+        project.assets[0],
+        mixes.data?.getProject?.mixes,
+        imports.data?.getProject?.imports,
+        recordings.data?.getProject?.recordings,
+      ]}
+      watched={[mixes, imports, recordings, lyrics, meta]}
       accessibilityString={AccessibilityStrings.OptionMenuProjectOfflineSwitch}
     />
   );

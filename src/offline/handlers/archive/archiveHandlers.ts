@@ -8,8 +8,8 @@ import type { BaseHandler } from '../../queue/handlers/BaseHandler';
 import type { QueueBannerKey } from '../../queue/handlers/banners';
 import { BaseMasterHandler, BaseProjectHandler } from '../../queue/handlers/entryHandlers';
 import { isFakeId } from '../../queue/handlers/isFakeId';
-import { MASTER_NOT_FOUND, UPDATE_MASTER_FAILED } from '../folders/masterHandlers';
-import { PROJECT_NOT_FOUND, UPDATE_PROJECT_FAILED } from '../folders/projectHandlers';
+import { MASTER_FOLDER } from '../folders/masterHandlers';
+import { PROJECT_FOLDER } from '../folders/projectHandlers';
 import { QueueTaskHandlerOperation } from '../../queue/types';
 import type {
   QueueCommand,
@@ -44,16 +44,16 @@ const moveProject = (cache: CacheManager, folder: FolderMove | QORProject) =>
   cache.moveAndUpdateProject(folder);
 
 const masterRow = {
-  failure: UPDATE_MASTER_FAILED,
-  notCached: MASTER_NOT_FOUND,
-  find: (cache: CacheManager, id: number) => cache.findMaster(id),
+  failure: MASTER_FOLDER.updateFailed,
+  notCached: MASTER_FOLDER.notFound,
+  find: MASTER_FOLDER.find,
   move: moveMaster,
 };
 
 const projectRow = {
-  failure: UPDATE_PROJECT_FAILED,
-  notCached: PROJECT_NOT_FOUND,
-  find: (cache: CacheManager, id: number) => cache.findProject(id),
+  failure: PROJECT_FOLDER.updateFailed,
+  notCached: PROJECT_FOLDER.notFound,
+  find: PROJECT_FOLDER.find,
   move: moveProject,
 };
 

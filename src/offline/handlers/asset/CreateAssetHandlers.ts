@@ -1,75 +1,97 @@
 // The three handlers that create an asset record on the server for a file that is already stored
-// there (or is attached later by an upload task on the same asset id). They differ in the parent
-// the asset hangs under, the cache list it joins, the REST call and what the host is told.
-import { AssetType } from '../../../api/graphql/enums';
-import type { QORAsset } from '../../../api/graphql/types';
-import { CatalogService } from '../../../api/services/CatalogService';
+// there (or is attached later by an upload task on the same asset id). What sets them apart is
+// their kind's record (assetKinds.ts).
+import type { AssetMetadata, QORAsset, QORFile } from '../../../api/graphql/types';
 import type { AssetMetadataInput, CatalogAsset } from '../../../api/services/CatalogService';
-import DriveBridge from '../../../app/bridge/DriveBridge';
-import type { QueueBannerKey } from '../../queue/handlers/banners';
 import { BaseAssetHandler } from '../../queue/handlers/entryHandlers';
 import { QueueTaskHandlerOperation } from '../../queue/types';
 import type { QueueCommand, QueueTaskResponse } from '../../queue/types';
-import { answeredMetadata, isoOr, newAssetRecord, parentEntryName } from './assetRecords';
-import type { AssetParentField } from './assetRecords';
+import { BEAT_ASSET, MASTER_ASSET, PROJECT_ASSET } from './assetKinds';
+import type {
+  AssetKind,
+  BeatAssetArgs,
+  MasterAssetArgs,
+  NewAssetArgs,
+  ProjectAssetArgs,
+} from './assetKinds';
+import {
+  answeredMetadata,
+  isoOr,
+  newAssetRecord,
+  optimisticMetadata,
+  parentEntryName,
+} from './assetRecords';
 
 /** A stored file's id; tasks carried over from the earlier queue have none. */
 type StoredFileId = number | string | null;
 
-export interface CreateBeatAssetArgs {
-  title: string;
-  catalogId: number;
-  metadata?: AssetMetadataInput | null;
+export interface CreateBeatAssetArgs extends BeatAssetArgs {
   fileId?: StoredFileId;
 }
 
-export interface CreateMasterAssetArgs extends CreateBeatAssetArgs {
-  masterId: number;
-  type: AssetType;
-}
+export interface CreateMasterAssetArgs extends CreateBeatAssetArgs, MasterAssetArgs {}
 
-export interface CreateProjectAssetArgs extends CreateBeatAssetArgs {
-  projectId: number;
-  type: AssetType;
-}
+export interface CreateProjectAssetArgs extends CreateBeatAssetArgs, ProjectAssetArgs {}
 
-// Left out of the request body when absent, so the server creates the record without a file.
-const fileIdOf = (args: CreateBeatAssetArgs) => (args.fileId ?? undefined) as number | string;
+/** What the server answered for a new file, and the file attached on the way, if any. */
+export interface CreatedAsset {
+  answer: CatalogAsset;
+  file?: QORFile;
+}
 
 /**
- * The shared steps: the snapshot is the new record under the task's (temporary) id; the commit
- * swaps it for the server's entry; a rollback takes it out again.
+ * The steps of every new file: the snapshot is the new record under the task's (temporary) id;
+ * the commit swaps it for the server's entry; a rollback takes it out again. The host hears of
+ * each step when the kind has pushes.
  */
-export abstract class BaseCreateAssetHandler<
-  Args extends CreateBeatAssetArgs,
-> extends BaseAssetHandler<QORAsset, Args, QORAsset> {
+export abstract class BaseCreateAssetHandler<Args extends NewAssetArgs> extends BaseAssetHandler<
+  QORAsset,
+  Args,
+  QORAsset
+> {
   readonly operation = QueueTaskHandlerOperation.CREATE;
 
-  protected abstract readonly banner: QueueBannerKey;
-  /** The parent field the server's answer fills; null for beats. */
-  protected abstract readonly parentField: AssetParentField | null;
+  protected abstract readonly kind: AssetKind<Args>;
 
-  protected abstract newRecord(): QORAsset;
-  /** Lists the record under its parent (or the catalog) in the cache. */
-  protected abstract writeToCache(asset: QORAsset): void;
-  protected abstract createOnServer(
+  /** The metadata shown before the server answers. */
+  protected shownMetadata(metadata?: AssetMetadataInput | null): AssetMetadata | null {
+    return optimisticMetadata(metadata);
+  }
+
+  /** Sends what the server needs to create the file under that parent. */
+  protected send(
     snapshot: QORAsset,
     parentId: number | null,
     signal: AbortSignal,
-  ): Promise<CatalogAsset>;
-  /** Host pushes: the default is none (master files are not the host's). */
-  protected pushNew(_asset: QORAsset): void {}
-  protected pushCommitted(_fakeId: number, _entry: QORAsset): void {}
-  protected pushRemoved(_fakeId: number): void {}
+  ): Promise<CreatedAsset> {
+    const { args } = this.options;
+    // Left out of the request body when absent, so the server creates the record without a file.
+    const fileId = ((args as { fileId?: StoredFileId }).fileId ?? undefined) as number | string;
+    return this.kind
+      .createOnServer({ args, parentId, title: snapshot.title, fileId }, signal)
+      .then((answer) => ({ answer }));
+  }
 
   takeSnapshot(): QORAsset {
-    return this.newRecord();
+    const { args, id } = this.options;
+    const parentId = this.kind.parentArg(args);
+    return {
+      ...newAssetRecord({
+        id,
+        title: args.title,
+        catalogId: args.catalogId,
+        type: this.kind.type(args),
+        masterId: this.kind.parentField === 'master_id' ? parentId : null,
+        projectId: this.kind.parentField === 'project_id' ? parentId : null,
+      }),
+      metadata: this.shownMetadata(args.metadata),
+    };
   }
 
   makeOptimistic(snapshot: QORAsset, parent: QueueTaskResponse | null): void {
     const record = this.placed(snapshot, parent);
-    this.pushNew(record);
-    this.writeToCache(record);
+    this.kind.host?.created(record);
+    this.kind.writeToCache(this._queryManager.cacheManager, record);
   }
 
   async fetch(
@@ -78,13 +100,14 @@ export abstract class BaseCreateAssetHandler<
     signal: AbortSignal,
   ): Promise<QueueTaskResponse<QORAsset>> {
     const queued = this.parentIdOf(snapshot, parent);
-    // Read now: the folder may have received its server id since the task was queued.
+    // Read now, before anything goes out: the folder may have received its server id since the
+    // task was queued (also in an earlier run of the app); while its create is pending the task
+    // waits for it, and once that create is gone without an id it fails as a dependency.
+    const field = this.kind.parentField;
     const parentId =
-      this.parentField && queued !== null
-        ? this.serverIdFor(parentEntryName(this.parentField), queued)
-        : queued;
-    const answer = await this.createOnServer(snapshot, parentId, signal);
-    return { id: answer.id, entry: this.createdEntry(snapshot, answer, parentId) };
+      field && queued !== null ? this.serverIdFor(parentEntryName(field), queued) : queued;
+    const { answer, file } = await this.send(snapshot, parentId, signal);
+    return { id: answer.id, entry: this.createdEntry(snapshot, answer, parentId, file) };
   }
 
   /**
@@ -97,8 +120,8 @@ export abstract class BaseCreateAssetHandler<
     const shown = this.laterRenameQueued(response.id) ? cache.findAsset(fakeId)?.title : undefined;
     const entry = shown === undefined ? response.entry : { ...response.entry, title: shown };
     cache.deleteAsset({ id: fakeId });
-    this.pushCommitted(fakeId, entry);
-    if (!this.isDeleteQueued(response.id)) this.writeToCache(entry);
+    this.kind.host?.committed(fakeId, entry);
+    if (!this.isDeleteQueued(response.id)) this.kind.writeToCache(cache, entry);
   }
 
   private laterRenameQueued(serverId: number): boolean {
@@ -109,30 +132,33 @@ export abstract class BaseCreateAssetHandler<
   }
 
   onError(snapshot: QORAsset, error: unknown): QueueCommand {
-    return this.commandWithBanner(snapshot, error, this.banner);
+    return this.commandWithBanner(snapshot, error, this.kind.createBanner);
   }
 
   rollback(): void {
-    this.pushRemoved(this.options.id);
+    this.kind.host?.removed(this.options.id);
     this._queryManager.cacheManager.deleteAsset({ id: this.options.id });
   }
 
   /** A parent that has answered gives its server id; else the id the task was queued with. */
   private parentIdOf(snapshot: QORAsset, parent: QueueTaskResponse | null): number | null {
-    if (!this.parentField) return null;
-    return parent?.id ?? snapshot[this.parentField];
+    const field = this.kind.parentField;
+    if (!field) return null;
+    return parent?.id ?? snapshot[field];
   }
 
   private placed(snapshot: QORAsset, parent: QueueTaskResponse | null): QORAsset {
     const record = { ...snapshot, id: this.options.id };
-    if (!this.parentField) return record;
-    return { ...record, [this.parentField]: this.parentIdOf(snapshot, parent) };
+    const field = this.kind.parentField;
+    if (!field) return record;
+    return { ...record, [field]: this.parentIdOf(snapshot, parent) };
   }
 
   private createdEntry(
     snapshot: QORAsset,
     answer: CatalogAsset,
     parentId: number | null,
+    file: QORFile | undefined,
   ): QORAsset {
     const entry: QORAsset = {
       ...snapshot,
@@ -140,132 +166,24 @@ export abstract class BaseCreateAssetHandler<
       title: answer.title ?? snapshot.title,
       created_at: isoOr(answer.createdAt, snapshot.created_at),
       updated_at: isoOr(answer.updatedAt, snapshot.updated_at),
+      ...(file ? { file } : {}),
       metadata: answeredMetadata(answer.metadata),
     };
-    if (this.parentField === 'master_id') entry.master_id = answer.master ?? parentId;
-    if (this.parentField === 'project_id') entry.project_id = answer.project ?? parentId;
+    const field = this.kind.parentField;
+    if (field === 'master_id') entry.master_id = answer.master ?? parentId;
+    if (field === 'project_id') entry.project_id = answer.project ?? parentId;
     return entry;
   }
 }
 
 export class CreateProjectAssetHandler extends BaseCreateAssetHandler<CreateProjectAssetArgs> {
-  protected readonly banner = 'queue.errors.create_project_asset';
-  protected readonly parentField = 'project_id';
-
-  protected newRecord(): QORAsset {
-    const { title, catalogId, type, projectId, metadata } = this.options.args;
-    return newAssetRecord({ id: this.options.id, title, catalogId, type, projectId, metadata });
-  }
-
-  protected writeToCache(asset: QORAsset): void {
-    this._queryManager.cacheManager.createOrUpdateProjectAsset(asset);
-  }
-
-  protected createOnServer(
-    snapshot: QORAsset,
-    parentId: number | null,
-    signal: AbortSignal,
-  ): Promise<CatalogAsset> {
-    const { args } = this.options;
-    return CatalogService.createProjectFile(
-      args.catalogId,
-      parentId ?? args.projectId,
-      snapshot.title,
-      fileIdOf(args),
-      args.type,
-      args.metadata,
-      signal,
-    );
-  }
-
-  protected pushNew(asset: QORAsset): void {
-    DriveBridge.nativeSetters.setNewProjectAsset(asset);
-  }
-
-  protected pushCommitted(fakeId: number, entry: QORAsset): void {
-    DriveBridge.nativeSetters.updateProjectAssetWithFakeId(fakeId, entry);
-  }
-
-  protected pushRemoved(fakeId: number): void {
-    DriveBridge.nativeSetters.deleteProjectAsset(fakeId, 'Failed to create Asset');
-  }
+  protected readonly kind = PROJECT_ASSET;
 }
 
 export class CreateMasterAssetHandler extends BaseCreateAssetHandler<CreateMasterAssetArgs> {
-  protected readonly banner = 'queue.errors.create_master_asset';
-  protected readonly parentField = 'master_id';
-
-  protected newRecord(): QORAsset {
-    const { title, catalogId, type, masterId, metadata } = this.options.args;
-    return newAssetRecord({ id: this.options.id, title, catalogId, type, masterId, metadata });
-  }
-
-  protected writeToCache(asset: QORAsset): void {
-    this._queryManager.cacheManager.createOrUpdateMasterAsset(asset);
-  }
-
-  protected createOnServer(
-    snapshot: QORAsset,
-    parentId: number | null,
-    signal: AbortSignal,
-  ): Promise<CatalogAsset> {
-    const { args } = this.options;
-    return CatalogService.createMasterFile(
-      args.catalogId,
-      parentId ?? args.masterId,
-      snapshot.title,
-      fileIdOf(args),
-      args.type,
-      args.metadata,
-      signal,
-    );
-  }
+  protected readonly kind = MASTER_ASSET;
 }
 
 export class CreateBeatAssetHandler extends BaseCreateAssetHandler<CreateBeatAssetArgs> {
-  protected readonly banner = 'queue.errors.create_beat';
-  protected readonly parentField = null;
-
-  protected newRecord(): QORAsset {
-    const { title, catalogId, metadata } = this.options.args;
-    // Beats added by the user are always imported beats, whatever the caller says.
-    return newAssetRecord({
-      id: this.options.id,
-      title,
-      catalogId,
-      metadata,
-      type: AssetType.ImportBeat,
-    });
-  }
-
-  protected writeToCache(asset: QORAsset): void {
-    this._queryManager.cacheManager.createOrUpdateBeat(asset);
-  }
-
-  protected createOnServer(
-    snapshot: QORAsset,
-    _parentId: null,
-    signal: AbortSignal,
-  ): Promise<CatalogAsset> {
-    const { args } = this.options;
-    return CatalogService.addCatalogBeat(
-      args.catalogId,
-      snapshot.title,
-      fileIdOf(args),
-      args.metadata,
-      signal,
-    );
-  }
-
-  protected pushNew(asset: QORAsset): void {
-    DriveBridge.nativeSetters.setNewAsset(asset);
-  }
-
-  protected pushCommitted(fakeId: number, entry: QORAsset): void {
-    DriveBridge.nativeSetters.updateAssetWithFakeId(fakeId, entry);
-  }
-
-  protected pushRemoved(fakeId: number): void {
-    DriveBridge.nativeSetters.deleteAsset(fakeId, 'Failed to create beat!');
-  }
+  protected readonly kind = BEAT_ASSET;
 }

@@ -10,6 +10,16 @@ export type {
   CreateMasterAssetArgs,
   CreateProjectAssetArgs,
 } from './CreateAssetHandlers';
+export { BEAT_ASSET, MASTER_ASSET, PROJECT_ASSET } from './assetKinds';
+export type {
+  AssetCreateRequest,
+  AssetHostPushes,
+  AssetKind,
+  BeatAssetArgs,
+  MasterAssetArgs,
+  NewAssetArgs,
+  ProjectAssetArgs,
+} from './assetKinds';
 export { UpdateAssetHandler } from './UpdateAssetHandler';
 export type { UpdateAssetArgs } from './UpdateAssetHandler';
 export { DELETE_ASSET_FAILED, DeleteAssetHandler } from './DeleteAssetHandler';

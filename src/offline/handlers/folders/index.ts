@@ -21,3 +21,7 @@ export {
 } from './projectHandlers';
 export type { CreateProjectArgs, UpdateProjectArgs } from './projectHandlers';
 export type { NameIndexInput } from './folderRecords';
+export { MASTER_FOLDER } from './masterHandlers';
+export { PROJECT_FOLDER } from './projectHandlers';
+export { CreateFolderHandler, DeleteFolderHandler, UpdateFolderHandler } from './folderHandlers';
+export type { Folder, FolderField, FolderHostPushes, FolderKind } from './folderKind';

@@ -15,6 +15,7 @@ import {
   USER_ID,
   answerOperations,
   bannerMessages,
+  createdFolder,
   drained,
   refused,
   requestsReceived,
@@ -54,20 +55,7 @@ function seedMaster(overrides: Partial<QORMaster> = {}): QORMaster {
   return master;
 }
 
-function folderAnswer(id: number, title: string): Reply {
-  return {
-    status: 201,
-    body: {
-      id,
-      title,
-      catalog: CATALOG_ID,
-      created_at: SERVER_TIME,
-      updated_at: SERVER_TIME,
-      lock: false,
-      is_archived: false,
-    },
-  };
-}
+const folderAnswer = (id: number, title: string): Reply => createdFolder(id, { title });
 
 describe('CreateMasterHandler', () => {
   const create = (title = 'Night Drive', catalogId = CATALOG_ID, id = -1) =>
@@ -245,22 +233,6 @@ describe('CreateMasterHandler', () => {
     expect(cache().findMaster(501)?.title).toBe('Renamed');
     expect(left).toEqual([]);
   });
-
-  it('never brings back a master deleted while its create was pending', async () => {
-    server().on('POST', '/api/catalogs/1/masters', folderAnswer(501, 'Night Drive'));
-    answerOperations(server(), { DeleteMaster: { deleteMaster: 501 } });
-    create();
-    harness().queue.executeTask({ id: -1, args: null }, DeleteMasterHandler);
-    const listedAtCreateCommit: (number[] | null)[] = [];
-    harness().queue.subscribe('taskId', () => listedAtCreateCommit.push(listed()));
-
-    await drained(harness().queue);
-    expect(listedAtCreateCommit).toEqual([[]]);
-    expect(sentOperations(server())).toEqual([
-      expect.objectContaining({ operationName: 'DeleteMaster', variables: { id: 501 } }),
-    ]);
-    expect(cache().findMaster(501)).toBeNull();
-  });
 });
 
 describe('UpdateMasterHandler', () => {
@@ -417,30 +389,5 @@ describe('DeleteMasterHandler', () => {
     expect(cache().findMaster(10)?.title).toBe('Old Title');
     expect(bannerMessages(harness())).toEqual(['Failed to delete Master "Old Title"!']);
     expect(recordingHost.calls).toEqual([]);
-  });
-});
-
-describe.each([
-  ['UpdateMasterHandler', UpdateMasterHandler, { title: 'Lost' }],
-  ['DeleteMasterHandler', DeleteMasterHandler, null],
-] as const)('%s on a temporary id whose create is gone', (_name, Handler, args) => {
-  it('sends nothing and puts the master back as it was', async () => {
-    seedMaster({ id: -7, title: 'Made Offline' });
-    harness().queue.executeTask({ id: -7, args }, Handler);
-    await drained(harness().queue);
-    expect(server().requests).toEqual([]);
-    expect(cache().findMaster(-7)?.title).toBe('Made Offline');
-  });
-});
-
-describe.each([
-  ['UpdateMasterHandler', UpdateMasterHandler, { title: 'x' }],
-  ['DeleteMasterHandler', DeleteMasterHandler, null],
-] as const)('%s on a master that is not cached', (_name, Handler, args) => {
-  it('fails at once and queues nothing', () => {
-    expect(() => harness().queue.executeTask({ id: 99, args }, Handler)).toThrow(
-      'Master is not found',
-    );
-    expect(harness().queue.tasksCount).toBe(0);
   });
 });

@@ -17,6 +17,7 @@ import {
   GRAPHQL_PATH,
   answerOperations,
   bannerMessages,
+  createdFolder,
   drained,
   refused,
   requestsReceived,
@@ -78,21 +79,11 @@ function seedProject(overrides: Partial<QORProject> = {}): QORProject {
 }
 
 function projectAnswer(id: number, body: Record<string, unknown> = {}): Reply {
-  return {
-    status: 201,
-    body: {
-      id,
-      title: 'Song',
-      catalog: CATALOG_ID,
-      created_at: SERVER_TIME,
-      updated_at: SERVER_TIME,
-      lock: false,
-      is_archived: false,
-      type: 1,
-      metadata: { nameindex: { recording: 1, import_recording: 0, mix: 0 } },
-      ...body,
-    },
-  };
+  return createdFolder(id, {
+    type: 1,
+    metadata: { nameindex: { recording: 1, import_recording: 0, mix: 0 } },
+    ...body,
+  });
 }
 
 describe('CreateProjectHandler', () => {
@@ -226,24 +217,6 @@ describe('CreateProjectHandler', () => {
     expect(hostPair?.[0]).toBe(-1);
     expect(hostPair?.[1]).toMatchObject({ id: 601, title: 'Renamed' });
   });
-
-  it('never brings back a project deleted while its create was pending', async () => {
-    server().on('POST', '/api/catalogs/1/projects', projectAnswer(601));
-    answerOperations(server(), { DeleteProject: { deleteProject: 601 } });
-    create();
-    harness().queue.executeTask({ id: -1, args: null }, DeleteProjectHandler);
-    const listedAtCreateCommit: (number[] | null)[] = [];
-    harness().queue.subscribe('taskId', () => listedAtCreateCommit.push(listed()));
-
-    await drained(harness().queue);
-    expect(listedAtCreateCommit).toEqual([[]]);
-    expect(sentOperations(server())).toEqual([
-      expect.objectContaining({ operationName: 'DeleteProject', variables: { id: 601 } }),
-    ]);
-    expect(cache().findProject(601)).toBeNull();
-    // The host's last word is the delete, not the created project.
-    expect(pushes().at(-1)).toBe('deleteProject');
-  });
 });
 
 describe('a project delete the GraphQL server answers with a passing status', () => {
@@ -271,19 +244,6 @@ describe('a project delete the GraphQL server answers with a passing status', ()
     expect(sentOperations(server())).toHaveLength(2);
     expect(recordingHost.callsOf('rollbackProjectChanges')).toEqual([]);
     expect(harness().dispatched).toEqual([]);
-  });
-});
-
-describe.each([
-  ['UpdateProjectHandler', UpdateProjectHandler, { title: 'Lost' }],
-  ['DeleteProjectHandler', DeleteProjectHandler, null],
-] as const)('%s on a temporary id whose create is gone', (_name, Handler, args) => {
-  it('sends nothing and puts the project back as it was', async () => {
-    seedProject({ id: -7, title: 'Made Offline' });
-    harness().queue.executeTask({ id: -7, args }, Handler);
-    await drained(harness().queue);
-    expect(server().requests).toEqual([]);
-    expect(cache().findProject(-7)?.title).toBe('Made Offline');
   });
 });
 
@@ -422,18 +382,5 @@ describe('DeleteProjectHandler', () => {
     expect(listed()).toEqual([20]);
     expect(cache().findProject(20)).toEqual(project);
     expect(bannerMessages(harness())).toEqual(['Failed to delete Project "Old Song"!']);
-  });
-});
-
-describe.each([
-  ['UpdateProjectHandler', UpdateProjectHandler, { title: 'x' }],
-  ['DeleteProjectHandler', DeleteProjectHandler, null],
-] as const)('%s on a project that is not cached', (_name, Handler, args) => {
-  it('fails at once, queues nothing and tells the host nothing', () => {
-    expect(() => harness().queue.executeTask({ id: 99, args }, Handler)).toThrow(
-      'Project is not found',
-    );
-    expect(harness().queue.tasksCount).toBe(0);
-    expect(recordingHost.calls).toEqual([]);
   });
 });

@@ -96,6 +96,26 @@ export function withHandlerQueue(
   };
 }
 
+/** The time the folder answers below carry. */
+export const FOLDER_ANSWER_TIME = '2024-05-01T12:00:00Z';
+
+/** The REST answer of a created folder, with the fields of its kind. */
+export function createdFolder(id: number, fields: Record<string, unknown> = {}): Reply {
+  return {
+    status: 201,
+    body: {
+      id,
+      title: 'Song',
+      catalog: CATALOG_ID,
+      created_at: FOLDER_ANSWER_TIME,
+      updated_at: FOLDER_ANSWER_TIME,
+      lock: false,
+      is_archived: false,
+      ...fields,
+    },
+  };
+}
+
 /** Waits until the queue has no task left. */
 export function drained(queue: Queue): Promise<void> {
   return waitFor(() => queue.tasksCount === 0, 8000, 'the queue to drain');
