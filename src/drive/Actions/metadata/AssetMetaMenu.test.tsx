@@ -111,19 +111,26 @@ describe('AssetMetaMenu loading and errors', () => {
     expect(screen.UNSAFE_queryByType(Loading)).toBeNull();
   });
 
-  it('a failed analysis shows the server text; retry asks the network and shows the grid', async () => {
-    answerOperations(server(), {
-      GetAssetMeta: answer({ __typename: 'AudioMetaError', error: 'unreadable file' } as AudioMeta),
-    });
-    open();
-    await until(() => screen.queryByText('unreadable file') !== null);
-    expect(screen.queryAllByTestId('metadata-grid-row')).toEqual([]);
-    answerOperations(server(), { GetAssetMeta: answer(success()) });
-    await act(async () => fireEvent.press(screen.getByText('Retry')));
-    await shown();
-    expect(screen.queryByText('unreadable file')).toBeNull();
-    expect(assetMetaCalls()).toHaveLength(2);
-  });
+  it.each([
+    ['the server text', 'unreadable file', 'unreadable file'],
+    ['a general text when the server gives none', null, 'Something went wrong!'],
+    ['a general text for an empty one', '', 'Something went wrong!'],
+  ])(
+    'a failed analysis shows %s; retry asks the network and shows the grid',
+    async (_n, text, shownText) => {
+      answerOperations(server(), {
+        GetAssetMeta: answer({ __typename: 'AudioMetaError', error: text } as AudioMeta),
+      });
+      open();
+      await until(() => screen.queryByText(shownText) !== null);
+      expect(screen.queryAllByTestId('metadata-grid-row')).toEqual([]);
+      answerOperations(server(), { GetAssetMeta: answer(success()) });
+      await act(async () => fireEvent.press(screen.getByText('Retry')));
+      await shown();
+      expect(screen.queryByText(shownText)).toBeNull();
+      expect(assetMetaCalls()).toHaveLength(2);
+    },
+  );
 
   it('a server failure shows the error view with a retry', async () => {
     server().on('POST', '/graphql/', { status: 500, body: 'down' });

@@ -1,5 +1,6 @@
 import { NetworkStatus } from '@apollo/client';
 import { useCallback, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 import { AssetType } from '../../../api/graphql/enums';
 import { useGetAssetMetaQuery } from '../../../api/graphql/hooks';
@@ -40,6 +41,7 @@ export function assetMetaActions(kind: string | null | undefined, downloading: b
 
 /** The technical facts of one audio file as the server analysed them, read-only. */
 export function AssetMetaMenu({ route }: AssetMetaMenuProps) {
+  const { t } = useTranslation();
   const { contentTitle, asset, shareAsset, download } = route.params;
   const query = useGetAssetMetaQuery({
     variables: { assetId: asset.id },
@@ -88,7 +90,9 @@ export function AssetMetaMenu({ route }: AssetMetaMenuProps) {
   const meta = data?.getAsset?.meta;
   const refreshing = networkStatus === NetworkStatus.refetch;
   let error: unknown = query.error;
-  if (!error && meta?.__typename === 'AudioMetaError') error = new Error(meta.error ?? '');
+  // A failed analysis without a text still says that something went wrong.
+  if (!error && meta?.__typename === 'AudioMetaError')
+    error = new Error(meta.error || t('common.errors.something_wrong'));
   const items = useMemo(() => assetMetaItems(meta), [meta]);
 
   return (
