@@ -361,6 +361,7 @@ const FIELDS: Record<string, Record<string, Resolver>> = {
   },
   Slides: { url: (s, _a, ctx) => absolute(ctx, s.url) },
   Drop: { cover_file_uri: (d, _a, ctx) => absolute(ctx, d.cover_file_uri) },
+  MarvekBeatResult: { avatar: (b, _a, ctx) => absolute(ctx, b.avatar) },
 };
 
 /** A seeded public address ("public/...") as a full address of this server. */

@@ -5,6 +5,7 @@ import { TINY_PDF, TINY_PNG, toneWav } from './media';
 import { hashPassword } from './security';
 import { assetFields, lyricsFields, masterFields, projectFields, trackFields } from './records';
 import { ref, type Row, type Store } from './store';
+import { seedCatalogueBeats } from './catalogueBeats';
 import { EXTRA_SEARCH_KINDS } from './searchHits';
 import { seedTeam } from './team';
 
@@ -160,25 +161,12 @@ export function seed(store: Store, filesDir: string): void {
       pub('MetadataKeyword', { label, _account: false }),
     );
     keywords.push(mine('MetadataKeyword', { label: 'late night', _account: true }));
-    ['Night Ride', 'Sun Loop', 'Cold Keys'].forEach((title, i) => {
-      const beatFile = storeFile(
-        store,
-        filesDir,
-        null,
-        `catalogue-beat-${i + 1}.wav`,
-        toneWav(2, 220 + i * 110),
-      );
-      pub('MarvekBeatResult', {
-        avatar: null,
-        file: ref(beatFile.id),
-        fire_node_id: `beat-node-${i + 1}`,
-        is_active: true,
-        metadata: { bpm: 90 + i * 10, key: ['Am', 'C', 'F#m'][i], deltaStart: 0, order_id: i },
-        sequence: i + 1,
-        title,
-        _keywords: [keywords[i]?.label],
-      });
-    });
+    seedCatalogueBeats(
+      store,
+      keywords.map((k) => k.label as string),
+      (name, bytes) => storeFile(store, filesDir, null, name, bytes),
+      publicImage,
+    );
 
     const asset = (type: string, title: string, parent: Record<string, unknown>, seconds = 2) => {
       const stored = file(

@@ -9,6 +9,7 @@ import {
   type CurrentUser,
   type ImageFile,
   type LyricsVersion,
+  type MarvekBeatResult,
   type QORAsset,
   type QORCollection,
   type QORFile,
@@ -82,6 +83,23 @@ export function makeAsset(overrides: Partial<QORAsset> = {}): QORAsset {
     project_id: null,
     file: makeFile(),
     type: AssetType.MasterClean,
+    metadata: makeAssetMetadata(),
+    ...overrides,
+  };
+}
+
+/** A beat of the product's catalogue, with a file and no avatar. */
+export function makeMarvekBeat(overrides: Partial<MarvekBeatResult> = {}): MarvekBeatResult {
+  const id = overrides.id ?? nextId();
+  return {
+    __typename: 'MarvekBeatResult',
+    id,
+    avatar: null,
+    fire_node_id: null,
+    is_active: true,
+    sequence: id,
+    title: `Beat ${id}`,
+    file: makeFile(),
     metadata: makeAssetMetadata(),
     ...overrides,
   };

@@ -1,5 +1,6 @@
 import { Distribution } from '@/distribution/Distribution';
 import { Drops } from '@/distribution/Drops/Drops';
+import BeatsStore from '@/drive/Beats/BeatsStoreIndex';
 import { DriveMusicScreen } from '@/drive/Main/music/DriveMusicScreen';
 import { DriveProjectsScreen } from '@/drive/Main/projects/DriveProjectsScreen';
 import { Settings } from '@/drive/Settings/Settings';
@@ -16,6 +17,7 @@ export const DRAWER_SCREENS: DrawerScreens = {
   DRAWER_FEED: Feed,
   DRAWER_DRIVE_PROJECTS: DriveProjectsScreen,
   DRAWER_DRIVE_MASTERS: DriveMusicScreen,
+  DRAWER_DRIVE_BEATS_STORE: BeatsStore,
   DRAWER_DISTRIBUTION: Distribution,
   DRAWER_DROPS: Drops,
 };

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { useSharedValue } from 'react-native-reanimated';
 import { DistributionStatus, type DistributionType } from '../../api/graphql/operations';
 import { HeaderCreateAction } from '../../drive/Actions/create/CreateModal';
 import { DriveBaseTabs, type TabScreen } from '../../drive/Main/DriveBaseTabs';
@@ -29,9 +28,7 @@ export function Releases() {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const [selectedFilter, setSelectedFilter] = useState<ReleaseType>(() => getReleaseTypes()[0]!);
-  const { isSearchOpen, searchText, setSearchText, onOpen, onClose, onClear, onAnimationEnd } =
-    useStackSearchHeader(navigation);
-  const progress = useSharedValue(0);
+  const { isSearchOpen, searchText, progress, headerProps } = useStackSearchHeader(navigation);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -39,35 +36,17 @@ export function Releases() {
       header: ({ options }: { options: SearchHeaderOptions }) => (
         <AnimatedSearchHeader
           headerOptions={options}
-          isSearchOpen={isSearchOpen}
-          searchText={searchText}
+          {...headerProps}
           middleComponent={
             <ReleaseFilterTab
               selectedFilter={selectedFilter}
               setSelectedFilter={setSelectedFilter}
             />
           }
-          onChangeText={setSearchText}
-          onClear={onClear}
-          onOpen={onOpen}
-          onClose={onClose}
-          onAnimationEnd={onAnimationEnd}
-          sharedAnimatedValue={progress}
         />
       ),
     });
-  }, [
-    navigation,
-    isSearchOpen,
-    searchText,
-    selectedFilter,
-    onClear,
-    onOpen,
-    onClose,
-    onAnimationEnd,
-    progress,
-    setSearchText,
-  ]);
+  }, [navigation, headerProps, selectedFilter]);
 
   const screens = useMemo<TabScreen<TabProps>[]>(() => {
     const tab = (status: DistributionStatus) => (props: TabProps) => (

@@ -9,6 +9,7 @@ import type {
 import { EntityStore } from '@apollo/client/cache';
 import { relayStylePagination } from '@apollo/client/utilities';
 import { possibleTypes } from '../possibleTypes';
+import { catalogueBeatsPagination } from './catalogueBeatsPolicy';
 
 /** Lyrics keep only this many of their latest versions in the cache. */
 export const LYRICS_VERSIONS_KEPT = 10;
@@ -50,7 +51,7 @@ export const typePolicies: TypePolicies = {
       ...replaceAll('getSavedSearches', 'getAssetsWithBrokenMediaUrl'),
       // One page chain whatever the filters: a fetch without a cursor starts it again.
       search: relayStylePagination(false),
-      getMarvekBeats: relayStylePagination(false),
+      getMarvekBeats: catalogueBeatsPagination(),
       getAssets: relayStylePagination(false),
       // Drafts, live releases and the rest are paged apart.
       getDistributionRecordsConnection: relayStylePagination(['filters', ['status']]),

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import Reanimated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
@@ -11,6 +11,10 @@ import {
   useAnimatedSearchConstants,
   type SearchHeaderOptions,
 } from '../../../features/navigation/AnimatedSearchHeader';
+import {
+  drawerGestures,
+  useSearchGestureSwitch,
+} from '../../../features/navigation/useStackSearchHeader';
 import { HeaderCreateAction } from '../../Actions/create/CreateModal';
 import { CatalogSelector } from './CatalogSelector';
 import { FilterLabels } from './FilterLabels';
@@ -43,8 +47,7 @@ export function BaseSearchScreen({ children }: BaseSearchScreenProps) {
   const [isSearchOpen, setSearchOpen] = useState(false);
   const [overlayAnimating, setOverlayAnimating] = useState(false);
   const progress = useSharedValue(0);
-  // Whether the search was open when the header's running animation began.
-  const animatingToOpen = useRef(false);
+  const { opened, closed, animationEnded } = useSearchGestureSwitch(navigation, drawerGestures);
 
   const chips = useMemo(() => getFilterLabelItems(params, t), [params, t]);
   const hasChips = chips.length > 0;
@@ -55,30 +58,24 @@ export function BaseSearchScreen({ children }: BaseSearchScreenProps) {
     if (hasChips && text !== '') setText('');
   }, [hasChips, text, setText]);
 
-  const setGestures = useCallback(
-    (enabled: boolean) => navigation.setOptions({ swipeEnabled: enabled, gestureEnabled: enabled }),
-    [navigation],
-  );
-
   const onOpen = useCallback(() => {
-    animatingToOpen.current = true;
     setOverlayAnimating(true);
     setSearchOpen(true);
-    setGestures(false);
-  }, [setGestures]);
+    opened();
+  }, [opened]);
 
   const onClose = useCallback(() => {
-    animatingToOpen.current = false;
+    closed();
     setOverlayAnimating(true);
     setSearchOpen(false);
     setText('');
-  }, [setText]);
+  }, [closed, setText]);
 
   // Kept the same for the screen's lifetime: the header restarts its animation when it changes.
   const onAnimationEnd = useCallback(() => {
     setOverlayAnimating(false);
-    setGestures(!animatingToOpen.current);
-  }, [setGestures]);
+    animationEnded();
+  }, [animationEnded]);
 
   const foreground = useMemo(
     () => (isSearchOpen && hasChips ? <FilterLabels items={chips} /> : undefined),

@@ -4,7 +4,6 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { QuerySelectedCatalog } from '../../../api/graphql/client/QuerySelectedCatalog';
 import { useGetArchivedFilesQuery, useGetMainDataQuery } from '../../../api/graphql/hooks';
@@ -71,9 +70,7 @@ export function ArchivedFiles({ navigation }: ArchivedFilesProps) {
       : { variables: { id: catalogId }, notifyOnNetworkStatusChange: true },
   );
 
-  const { isSearchOpen, searchText, setSearchText, onOpen, onClose, onClear, onAnimationEnd } =
-    useStackSearchHeader(navigation);
-  const progress = useSharedValue(0);
+  const { isSearchOpen, searchText, progress, headerProps } = useStackSearchHeader(navigation);
 
   const catalog = query.data?.getCatalog;
   const visible = useMemo(
@@ -86,30 +83,10 @@ export function ArchivedFiles({ navigation }: ArchivedFilesProps) {
   useLayoutEffect(() => {
     navigation.setOptions({
       header: ({ options }: HeaderProps) => (
-        <AnimatedSearchHeader
-          headerOptions={options}
-          isSearchOpen={isSearchOpen}
-          searchText={searchText}
-          onChangeText={setSearchText}
-          onClear={onClear}
-          onOpen={onOpen}
-          onClose={onClose}
-          onAnimationEnd={onAnimationEnd}
-          sharedAnimatedValue={progress}
-        />
+        <AnimatedSearchHeader headerOptions={options} {...headerProps} />
       ),
     });
-  }, [
-    navigation,
-    isSearchOpen,
-    searchText,
-    onClear,
-    onOpen,
-    onClose,
-    onAnimationEnd,
-    progress,
-    setSearchText,
-  ]);
+  }, [navigation, headerProps]);
 
   const { refetch } = query;
   const reload = useCallback(

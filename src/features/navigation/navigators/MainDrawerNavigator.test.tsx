@@ -17,6 +17,7 @@ import { DriveMusicScreen } from '../../../drive/Main/music/DriveMusicScreen';
 import { Distribution } from '../../../distribution/Distribution';
 import { Feed } from '../../feed/Feed';
 import { Settings } from '../../../drive/Settings/Settings';
+import BeatsStore from '../../../drive/Beats/BeatsStoreIndex';
 import { DRAWER_ROUTES } from './drawerRoutes';
 import { DRAWER_SCREENS } from '@/app/shell/drawerScreens';
 import {
@@ -377,13 +378,14 @@ describe('the drawer panel', () => {
 });
 
 describe('registration', () => {
-  it('the root stack shows the drawer under DRAWER, and the drawer the settings, the feed, the projects, the music landing, the drops and the distribution landing', () => {
+  it('the root stack shows the drawer under DRAWER, and the drawer the settings, the feed, the projects, the music landing, the beats store, the drops and the distribution landing', () => {
     expect(NAVIGATOR_SCREENS.app.DRAWER).toBe(MainDrawerNavigator);
     expect(DRAWER_SCREENS).toEqual({
       DRAWER_SETTINGS: Settings,
       DRAWER_FEED: Feed,
       DRAWER_DRIVE_PROJECTS: DriveProjectsScreen,
       DRAWER_DRIVE_MASTERS: DriveMusicScreen,
+      DRAWER_DRIVE_BEATS_STORE: BeatsStore,
       DRAWER_DISTRIBUTION: Distribution,
       DRAWER_DROPS: Drops,
     });

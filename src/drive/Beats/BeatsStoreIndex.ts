@@ -1,0 +1,1 @@
+export { BeatsStore as default } from './BeatsStore';
