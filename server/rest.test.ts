@@ -31,7 +31,7 @@ import { uploadFile } from '../src/api/upload/uploadFile';
 import { AttachObjectType, UploadedAssetType } from '../src/api/upload/types';
 import { startStandInServer, type StandInServer } from './app';
 import { TINY_PNG, toneWav } from './media';
-import { TOKEN_REFUSED } from './rest';
+import { TOKEN_REFUSED, lyricsText } from './rest';
 import { Signer } from './security';
 import {
   call,
@@ -671,5 +671,71 @@ describe('release covers', () => {
       },
     });
     expect(refused.errors?.map((e) => e.message)).toEqual(['QORFile not found']);
+  });
+});
+
+describe('the text downloads of a lyric and of a project', () => {
+  const download = async (apiPath: string, token?: string) => {
+    const res = await fetch(`${server.url}${apiPath}`, {
+      headers: token ? { Authorization: `Bearer ${token}` } : {},
+    });
+    return { status: res.status, type: res.headers.get('content-type'), text: await res.text() };
+  };
+
+  it("a lyric's text: its markup as plain lines", async () => {
+    const lyrics = seeded(server, 'QORLyrics', {
+      content: 'Headlights on the wet road\nCity hums a low code',
+    });
+    expect(await download(`api/catalogs/lyrics/${lyrics.id}/download`, demo.access)).toEqual({
+      status: 200,
+      type: 'text/plain; charset=utf-8',
+      text: 'Headlights on the wet road\nCity hums a low code',
+    });
+  });
+
+  it("a project's metadata: the seven facts of the seeded session", async () => {
+    const project = seeded(server, 'QORProject', { title: 'Late Night Session' });
+    const answer = await download(
+      `api/catalogs/projects/metadata/${project.id}/download`,
+      demo.access,
+    );
+    expect(answer.status).toBe(200);
+    expect(answer.text.split('\n')).toEqual([
+      'Project Name: Late Night Session',
+      'Artist name: Demo Artist',
+      `Created at: ${String(project.created_at)}`,
+      'Lyrics attached: Yes',
+      `Modified: ${String(project.updated_at)}`,
+      // One import and two recordings; the mix does not count.
+      'Recording count: 3',
+      'Beat attached: Yes',
+      '',
+    ]);
+  });
+
+  it.each([
+    [
+      '<p>One <b>bold</b> line</p><p>Two &amp; three<br>four</p>',
+      'One bold line\nTwo & three\nfour',
+    ],
+    ['<div>&lt;tag&gt; kept as text</div>', '<tag> kept as text'],
+    ['', ''],
+  ])('writes %j as %j', (markup, text) => {
+    expect(lyricsText(markup)).toBe(text);
+  });
+
+  it.each([
+    ['no token', 'api/catalogs/lyrics/LYRICS/download', undefined, 401],
+    ['a temporary id', 'api/catalogs/lyrics/-3/download', 'demo', 400],
+    ['an unknown lyric', 'api/catalogs/lyrics/999999/download', 'demo', 404],
+    ['a temporary project', 'api/catalogs/projects/metadata/-2/download', 'demo', 400],
+    ['an unknown project', 'api/catalogs/projects/metadata/999999/download', 'demo', 404],
+  ])('refuses %s', async (_name, apiPath, token, status) => {
+    const lyrics = seeded(server, 'QORLyrics', {
+      project_id: seeded(server, 'QORProject', { title: 'Late Night Session' }).id,
+    });
+    const target = apiPath.replace('LYRICS', String(lyrics.id));
+    const answer = await download(target, token ? demo.access : undefined);
+    expect(answer.status).toBe(status);
   });
 });

@@ -468,6 +468,53 @@ function createUser(store: Store, body: Body): Row {
   });
 }
 
+/** A text file in the answer, for the module to save as it comes. */
+const textFile = (text: string): Reply => ({
+  status: 200,
+  bytes: Buffer.from(text, 'utf8'),
+  headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+});
+
+const ENTITIES: Record<string, string> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  '#39': "'",
+  nbsp: ' ',
+};
+
+/** The lyric's markup as plain lines: breaks and blocks end a line, other tags are dropped. */
+export function lyricsText(markup: string): string {
+  return markup
+    .replace(/<br\s*\/?>/gi, '\n')
+    .replace(/<\/(p|div|h[1-6]|li|blockquote|pre)>/gi, '\n')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&(amp|lt|gt|quot|#39|nbsp);/g, (_, name: string) => ENTITIES[name]!)
+    .replace(/\n{3,}/g, '\n\n')
+    .trim();
+}
+
+/** The seven facts of a project's metadata screen, one "label: value" line each. */
+export function projectMetadataText(store: Store, project: Row): string {
+  const meta = (project.meta ?? {}) as Body;
+  const assets = store.all('QORAsset', { project_id: project.id });
+  const count = (type: string) => assets.filter((a) => a.type === type).length;
+  const lyrics = store.all('QORLyrics', { project_id: project.id, object_state: 'ACTIVE' });
+  const yesNo = (value: boolean) => (value ? 'Yes' : 'No');
+  const text = (value: unknown) => (typeof value === 'string' && value ? value : 'Unknown');
+  return [
+    `Project Name: ${String(project.title ?? '')}`,
+    `Artist name: ${text(meta.artist)}`,
+    `Created at: ${text(project.created_at)}`,
+    `Lyrics attached: ${yesNo(lyrics.length > 0)}`,
+    `Modified: ${text(project.updated_at)}`,
+    `Recording count: ${count('PROJECT_IMPORT') + count('PROJECT_RECORDING')}`,
+    `Beat attached: ${yesNo(count('PROJECT_BEAT') === 1)}`,
+    '',
+  ].join('\n');
+}
+
 /** The name of a new account's catalog while its owner has given no name at all. */
 export const NEW_CATALOG_NAME = 'My Catalog';
 
@@ -772,6 +819,18 @@ const ROUTES: [string, RegExp, Handler][] = [
     },
   ],
 
+  [
+    'GET',
+    /^catalogs\/lyrics\/([^/]+)\/download$/,
+    (ctx, [id]) =>
+      textFile(lyricsText(String(ownedRow(ctx, id, 'QORLyrics', 'lyrics').content ?? ''))),
+  ],
+  [
+    'GET',
+    /^catalogs\/projects\/metadata\/([^/]+)\/download$/,
+    (ctx, [id]) =>
+      textFile(projectMetadataText(ctx.store, ownedRow(ctx, id, 'QORProject', 'project'))),
+  ],
   [
     'GET',
     /^contracts\/roles\/$/,

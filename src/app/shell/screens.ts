@@ -8,7 +8,10 @@ import {
   MasterSearchResult,
   ProjectSearchResult,
 } from '@/drive/Main/searchResults/FolderSearchResult';
+import { LyricMenu } from '@/drive/Main/subfolders/LyricMenu';
 import { MasterFolderMenu } from '@/drive/Main/subfolders/MasterFolderMenu';
+import { ImportsMenu, MixesMenu, RecordingsMenu } from '@/drive/Main/subfolders/ProjectAssetsMenu';
+import { ProjectMetaMenu } from '@/drive/Main/subfolders/ProjectMetaMenu';
 import { MediaMenu, StemFilesMenu } from '@/drive/Main/subfolders/StemFilesMenu';
 import { AddEmail } from '@/features/auth/onboarding/AddEmail';
 import { AddPhoneNumber } from '@/features/auth/onboarding/AddPhoneNumber';
@@ -78,6 +81,11 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     DRIVE_STEM_FILES_MENU: StemFilesMenu,
     DRIVE_MEDIA_MENU: MediaMenu,
     DRIVE_DOCUMENTS_MENU: DocumentsMenu,
+    DRIVE_MIXES_MENU: MixesMenu,
+    DRIVE_IMPORTS_MENU: ImportsMenu,
+    DRIVE_RECORDINGS_MENU: RecordingsMenu,
+    DRIVE_LYRIC_MENU: LyricMenu,
+    DRIVE_PROJECT_METADATA_MENU: ProjectMetaMenu,
     SETTINGS_WEBVIEW: SettingsWebView,
     SETTINGS_ACCOUNT_MAIN: AccountMain,
     SETTINGS_CONNECTIONS: Connections,

@@ -12,3 +12,9 @@ export function fileRowDate(createdAt: string | null | undefined): string {
   const time = serverTimeMillis(createdAt);
   return time === undefined ? '' : format(new Date(time), 'MMM/dd/yyyy');
 }
+
+/** A project's metadata date, "5:07pm - 04/09/23" in local time; nothing without a valid time. */
+export function projectMetaDate(value: string | null | undefined): string | undefined {
+  const time = serverTimeMillis(value);
+  return time === undefined ? undefined : format(new Date(time), 'h:mmaaa - MM/dd/yy');
+}

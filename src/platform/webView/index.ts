@@ -1,2 +1,8 @@
-export type { WebViewComponent, WebViewLoadError, WebViewNavigation, WebViewProps } from './types';
+export type {
+  WebViewComponent,
+  WebViewLoadError,
+  WebViewNavigation,
+  WebViewProps,
+  WebViewSource,
+} from './types';
 export { WebView } from './native';

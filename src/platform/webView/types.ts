@@ -14,8 +14,11 @@ export interface WebViewLoadError {
 }
 
 /** The settings of an embedded web page that this app uses. */
+/** A page by its address, or a page given whole (it loads nothing unless it asks to). */
+export type WebViewSource = { uri: string; html?: undefined } | { html: string; uri?: undefined };
+
 export interface WebViewProps {
-  source: { uri: string };
+  source: WebViewSource;
   style?: StyleProp<ViewStyle>;
   containerStyle?: StyleProp<ViewStyle>;
   /** Scale the page to fit the view. */
@@ -28,6 +31,10 @@ export interface WebViewProps {
   /** Run in the page once it has loaded. */
   injectedJavaScript?: string;
   originWhitelist?: string[];
+  /** Android: whether a page may open windows of its own. */
+  setSupportMultipleWindows?: boolean;
+  /** Android: whether the page may read the device's files. */
+  allowFileAccess?: boolean;
   startInLoadingState?: boolean;
   /** iOS: how far the scroll indicators stay from the view's edges. */
   scrollIndicatorInsets?: { top?: number; left?: number; bottom?: number; right?: number };

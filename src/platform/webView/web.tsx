@@ -5,6 +5,7 @@ import type { WebViewProps } from './types';
 /**
  * A page in an iframe. Script runs only when the caller turns it on (the iframe's sandbox), and
  * a cross-origin page cannot take injected script, so `injectedJavaScript` is not applied here.
+ * The Android window and file settings have nothing to do in a frame.
  */
 export function WebView({
   source,
@@ -15,6 +16,7 @@ export function WebView({
   testID,
 }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
+  const { uri, html } = source;
   const latest = useRef({ onLoadEnd, onError });
   latest.current = { onLoadEnd, onError };
   useEffect(() => {
@@ -23,7 +25,7 @@ export function WebView({
     const loaded = () => latest.current.onLoadEnd?.();
     const failed = () =>
       latest.current.onError?.({
-        url: source.uri,
+        url: uri ?? 'about:srcdoc',
         code: -1,
         description: 'The page could not be loaded',
       });
@@ -33,12 +35,13 @@ export function WebView({
       element.removeEventListener('load', loaded);
       element.removeEventListener('error', failed);
     };
-  }, [source.uri]);
+  }, [uri, html]);
   return (
     <View style={style} testID={testID}>
       {createElement('iframe', {
         ref: frame,
-        src: source.uri,
+        // A page given whole is the frame's document; without script it stays inert.
+        ...(html === undefined ? { src: uri } : { srcDoc: html }),
         sandbox: javaScriptEnabled ? 'allow-scripts allow-same-origin allow-popups' : '',
         allow: 'autoplay; fullscreen',
         style: { border: 0, width: '100%', height: '100%' },

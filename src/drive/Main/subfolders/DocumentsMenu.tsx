@@ -41,7 +41,7 @@ import {
   type DocumentEntry,
 } from './documentSheet';
 import { SubFolderItem } from './SubFolderItem';
-import { useSubFolderScreen } from './useSubFolderScreen';
+import { folderQueryOptions, useSubFolderScreen } from './useSubFolderScreen';
 
 const DocumentsList = createAdvancedMenuList();
 
@@ -81,10 +81,9 @@ export function DocumentsMenu({ route }: DocumentsMenuProps) {
   const navigate = navigation.navigate as unknown as Navigate;
   // Never reloaded: the lock stays as it was when the screen opened.
   const master = route.params.master;
-  const query = useGetMasterDocumentsAndContractsQuery({
-    variables: { masterId: master.id },
-    notifyOnNetworkStatusChange: true,
-  });
+  const query = useGetMasterDocumentsAndContractsQuery(
+    folderQueryOptions(master.id, { masterId: master.id }),
+  );
   const found = query.data?.getMaster;
   const entries = useMemo(
     () => joinDocuments(found?.documents, found?.contracts),

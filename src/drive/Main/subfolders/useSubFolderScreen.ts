@@ -5,12 +5,13 @@ import type { PlayableObj } from '../../../features/audio-player/playable';
 import { usePlayerPlaylist } from '../../../features/audio-player/hooks';
 import type { DownloadableEntry } from '../../../offline/downloads';
 import { useOfflineChecker, type OfflineFolder } from '../../../offline/hooks';
+import { isFakeId } from '../../../offline/queue/handlers/isFakeId';
 import { useOfflineQueueIdUpdater } from '../../../offline/queue/hooks';
 import { useRefetchWrapper } from '../../../offline/queue/useRefetchWrapper';
 import type { AdvancedMenuAction } from '../../Actions/AdvancedMenuAction';
 import { sortEntriesByUpdatedAt } from '../../Actions/listUtils';
 
-interface FolderQuery {
+export interface FolderQuery {
   data?: unknown;
   error?: unknown;
   networkStatus: NetworkStatus;
@@ -18,6 +19,38 @@ interface FolderQuery {
 }
 
 type Parent = OfflineFolder & { __typename?: string; id: number };
+
+/**
+ * The options of a folder's query. A parent created offline is not on the server yet: until its
+ * server id arrives (see `useFollowServerId`) its folder is read from the cache alone.
+ */
+export function folderQueryOptions<V extends object>(parentId: number, variables: V) {
+  return {
+    variables,
+    notifyOnNetworkStatusChange: true,
+    fetchPolicy: isFakeId(parentId) ? ('cache-only' as const) : ('cache-first' as const),
+  };
+}
+
+/** Follows the parent's server id: the route parameter becomes a copy carrying it. */
+export function useFollowServerId(param: 'master' | 'project', parent: Parent): void {
+  const navigation = useNavigation();
+  useOfflineQueueIdUpdater((typename, temporaryId, serverId) => {
+    if (typename !== parent.__typename || temporaryId !== parent.id) return;
+    navigation.setParams({ [param]: { ...parent, id: serverId } } as never);
+  });
+}
+
+/** First load, refetch, and an error only while the query holds no data. */
+export function queryStatus({ networkStatus, data, error }: Omit<FolderQuery, 'refetch'>) {
+  return {
+    loading:
+      networkStatus === NetworkStatus.loading || networkStatus === NetworkStatus.setVariables,
+    refreshing: networkStatus === NetworkStatus.refetch,
+    // A failed refetch over what is already shown keeps it.
+    error: data ? undefined : error,
+  };
+}
 
 export interface SubFolderScreenOptions<T> {
   /** The route parameter holding the parent folder. */
@@ -50,20 +83,16 @@ export function useSubFolderScreen<T extends DownloadableEntry & { updated_at?: 
   locked,
   actionsFor,
 }: SubFolderScreenOptions<T>) {
-  const navigation = useNavigation();
   const items = useMemo(
     () => (sortByUpdatedAt ? sortEntriesByUpdatedAt(entries ?? []) : [...(entries ?? [])]),
     [entries, sortByUpdatedAt],
   );
 
-  const { refetch, networkStatus, data, error } = query;
+  const { refetch } = query;
   const reload = useCallback(() => refetch(), [refetch]);
   const onRetryPress = useRefetchWrapper(reload);
 
-  useOfflineQueueIdUpdater((typename, temporaryId, serverId) => {
-    if (typename !== parent.__typename || temporaryId !== parent.id) return;
-    navigation.setParams({ [param]: { ...parent, id: serverId } } as never);
-  });
+  useFollowServerId(param, parent);
 
   useOfflineChecker(parent, items);
   usePlayerPlaylist(
@@ -76,14 +105,5 @@ export function useSubFolderScreen<T extends DownloadableEntry & { updated_at?: 
   const actions = useMemo(() => actionsFor(count, locked), [count, locked]);
 
   // Exactly the list's own properties: screens spread it into their list.
-  return {
-    items,
-    actions,
-    onRetryPress,
-    loading:
-      networkStatus === NetworkStatus.loading || networkStatus === NetworkStatus.setVariables,
-    refreshing: networkStatus === NetworkStatus.refetch,
-    // A failed refetch over a list already shown keeps the list.
-    error: data ? undefined : error,
-  };
+  return { items, actions, onRetryPress, ...queryStatus(query) };
 }
