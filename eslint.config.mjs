@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import layers from './eslint/layers.mjs';
 
 // Secrets never reach the log: no token, password or signed address as a console argument.
 const SECRET = '/(token|password|secret|signed_?url|upload_?url)/i';
@@ -21,8 +22,70 @@ const noSecretLogging = [
   },
 ];
 
+// The layers, bottom first (docs/architecture.md, "Import rules"): each block names what its
+// folders must not import. `src/settings.ts` (deployment constants, importing nothing) is below
+// them all. Tests and test support compose the real parts and are not judged.
+const SCREENS = ['src/features', 'src/drive', 'src/contracts', 'src/distribution'];
+const SHELL = 'src/app/shell';
+const TEST_SUPPORT = ['**/*.test.{ts,tsx}', '**/testing.{ts,tsx}', '**/*Testing.{ts,tsx}'];
+const layer = (name, files, forbidden, { ignores = [], allowed } = {}) => ({
+  files,
+  ignores: [...TEST_SUPPORT, ...ignores],
+  plugins: { layers },
+  rules: {
+    'layers/downward-only': ['error', { layer: name, forbidden, ...(allowed && { allowed }) }],
+  },
+});
+const LAYER_RULES = [
+  layer('src/settings.ts', ['src/settings.ts'], ['src']),
+  layer(
+    'src/platform',
+    ['src/platform/**'],
+    ['src/api', 'src/app', 'src/offline', 'src/components', 'src/i18n', 'src/assets', ...SCREENS],
+  ),
+  layer(
+    'src/api',
+    ['src/api/**'],
+    ['src/app', 'src/offline', 'src/components', 'src/i18n', ...SCREENS],
+  ),
+  layer(
+    'the app services (src/app)',
+    ['src/app/**'],
+    [SHELL, 'src/offline', 'src/components', ...SCREENS],
+    {
+      ignores: [`${SHELL}/**`],
+    },
+  ),
+  layer('src/i18n', ['src/i18n/**'], [SHELL, 'src/offline', 'src/components', ...SCREENS]),
+  layer('src/components', ['src/components/**'], [SHELL, 'src/offline', ...SCREENS]),
+  layer('src/offline', ['src/offline/**'], [SHELL, ...SCREENS]),
+  layer(
+    'the screens',
+    SCREENS.map((folder) => `${folder}/**`),
+    [SHELL],
+  ),
+  // The navigators take their screens from the root (the screens contexts); the drawer's content
+  // shows the storage meter of the settings.
+  layer(
+    'src/features/navigation',
+    ['src/features/navigation/**'],
+    [SHELL, 'src/drive', 'src/contracts', 'src/distribution'],
+    { allowed: ['src/drive/Settings/StorageMeter'] },
+  ),
+];
+
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'coverage/**', 'dist/**', 'build/**', '.tmp/**', 'src/assets/**', '**/*.generated.ts'] },
+  {
+    ignores: [
+      'node_modules/**',
+      'coverage/**',
+      'dist/**',
+      'build/**',
+      '.tmp/**',
+      'src/assets/**',
+      '**/*.generated.ts',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -54,6 +117,7 @@ export default tseslint.config(
     ],
     languageOptions: { globals: { ...globals.browser } },
   },
+  ...LAYER_RULES,
   {
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: { globals: { ...globals.node } },

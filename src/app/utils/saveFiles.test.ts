@@ -1,4 +1,5 @@
-import { HttpError } from '@/api/http/HttpError';
+import { HttpError, failedStatusMessage } from '@/api/http/HttpError';
+import { SaveStatusFailure } from '@/platform/fileSaver';
 import { setApiBaseUrlForTests } from '@/api/http/HttpService';
 import { setAuthStateAccess } from '@/api/http/authState';
 import { connectMemoryAuthState } from '../../../test/api/http/testing';
@@ -84,6 +85,22 @@ describe('saveFileFromUrl', () => {
       expect(recordingFileSaver.opened).toEqual([]);
     },
   );
+
+  it("fails with the HttpError of the status the download manager names, keeping the user's file", async () => {
+    const kept = `${fileSystem.dirs.DocumentDir}/kept.txt`;
+    await fileSystem.writeFile(kept, 'mine');
+    const download = jest
+      .spyOn(recordingFileSaver, 'download')
+      .mockRejectedValueOnce(new SaveStatusFailure(404));
+    const failure = saveFileFromUrl(`${server().url}${exportPath}`, 'kept.txt');
+    await expect(failure).rejects.toBeInstanceOf(HttpError);
+    await expect(failure).rejects.toMatchObject({
+      statusCode: 404,
+      message: failedStatusMessage(404),
+    });
+    await expect(fileSystem.readFile(kept)).resolves.toBe('mine');
+    download.mockRestore();
+  });
 
   it('repeats once with a renewed token after a 401', async () => {
     server().once('GET', `/${exportPath}`, { status: 401, body: 'no' });

@@ -1,10 +1,10 @@
 import { paramsToQueryString } from '@/api/config';
 import type { QueryParams } from '@/api/config';
-import { isSuccessStatus } from '@/api/http/HttpError';
+import { HttpError, failedStatusMessage, isSuccessStatus } from '@/api/http/HttpError';
 import { httpErrorFromFile } from '@/api/http/fileError';
 import { HttpService } from '@/api/http/HttpService';
 import { device } from '@/platform/device';
-import { fileSaver } from '@/platform/fileSaver';
+import { SaveStatusFailure, fileSaver } from '@/platform/fileSaver';
 import { fileSystem } from '@/platform/fs';
 import { FALLBACK_FILE_NAME, safeFileName } from './fileNames';
 import { shareMarvekFiles } from './shareFiles';
@@ -67,7 +67,10 @@ export async function saveFileFromUrl(
       // A broken partial file must not pass for the download; a file that was there before is
       // the user's and stays.
       if (!existed) await removeQuietly(path);
-      throw error;
+      // The download manager names the answer's status: the same failure as a status answered.
+      throw error instanceof SaveStatusFailure
+        ? new HttpError(error.status, failedStatusMessage(error.status))
+        : error;
     }
     if (!isSuccessStatus(status)) {
       const error = await httpErrorFromFile(status, path);

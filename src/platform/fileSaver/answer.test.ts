@@ -1,5 +1,4 @@
-import { HttpError } from '../../api/http/HttpError';
-import { saveFailure, savedDownload } from './answer';
+import { SaveStatusFailure, saveFailure, savedDownload } from './answer';
 
 describe('saveFailure', () => {
   it.each([
@@ -9,10 +8,10 @@ describe('saveFailure', () => {
       404,
     ],
     ['a 500 of the download manager', 'Download manager failed. Status Code=500', 500],
-  ])('turns %s into an HttpError with its status', (_label, message, status) => {
+  ])('turns %s into a failure with its status', (_label, message, status) => {
     const error = saveFailure(new Error(message));
-    expect(error).toBeInstanceOf(HttpError);
-    expect((error as HttpError).statusCode).toBe(status);
+    expect(error).toBeInstanceOf(SaveStatusFailure);
+    expect((error as SaveStatusFailure).status).toBe(status);
   });
 
   it('leaves a failure without a status as it is', () => {

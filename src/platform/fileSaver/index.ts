@@ -1,2 +1,3 @@
 export type { FileSaver, SaveDownloadRequest, SavedDownload } from './types';
+export { SaveStatusFailure } from './answer';
 export { fileSaver } from './native';
