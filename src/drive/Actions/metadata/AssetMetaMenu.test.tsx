@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { AssetType } from '../../../api/graphql/enums';
-import type { AudioMeta, QORAsset } from '../../../api/graphql/types';
-import { Loading } from '../../../components/Loading';
+import { AssetType } from '@/api/graphql/enums';
+import type { AudioMeta, QORAsset } from '@/api/graphql/types';
+import { Loading } from '@/components/Loading';
 import { answerOperations } from '../../../../test/offline/handlers/folders/testing';
-import { recordingAlert } from '../../../platform/alert/node';
+import { recordingAlert } from '@/platform/alert/node';
 import { makeAsset, makeMaster } from '../../../../test/factories';
 import { until, withMastersSuite } from '../../../../test/drive/Main/masters/testing';
-import { renderSubFolder } from '../../Main/subfolders/testing';
-import { AdvancedMenuLayout } from '../AdvancedMenuLayout';
+import { renderSubFolder } from '@/drive/Main/subfolders/testing';
+import { AdvancedMenuLayout } from '@/drive/Actions/AdvancedMenuLayout';
 import { AssetMetaMenu, type AssetMetaMenuParams } from './AssetMetaMenu';
 import { ANALYSED_FORMAT, ANALYSED_STREAM, analysedMeta } from './testing';
 

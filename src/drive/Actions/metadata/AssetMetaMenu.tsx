@@ -2,17 +2,21 @@ import { NetworkStatus } from '@apollo/client';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
-import { AssetType } from '../../../api/graphql/enums';
-import { useGetAssetMetaQuery } from '../../../api/graphql/hooks';
-import type { QORAsset, QORMaster, QORProject } from '../../../api/graphql/types';
-import { ContentType } from '../../../api/types';
-import { showSimpleErrorDialog } from '../../../app/utils/dialogs';
-import { Colors } from '../../../components/Colors';
-import { DelayedRefreshControl } from '../../../components/pickers/DelayedRefreshControl';
-import { useShareMetadata } from '../../../features/share/shareEntryPoints';
-import { ActionType } from '../ActionType';
-import { downloadAction, shareAction, type AdvancedMenuAction } from '../AdvancedMenuAction';
-import { AdvancedMenuLayout } from '../AdvancedMenuLayout';
+import { AssetType } from '@/api/graphql/enums';
+import { useGetAssetMetaQuery } from '@/api/graphql/hooks';
+import type { QORAsset, QORMaster, QORProject } from '@/api/graphql/types';
+import { ContentType } from '@/api/types';
+import { showSimpleErrorDialog } from '@/app/utils/dialogs';
+import { Colors } from '@/components/Colors';
+import { DelayedRefreshControl } from '@/components/pickers/DelayedRefreshControl';
+import { useShareMetadata } from '@/features/share/shareEntryPoints';
+import { ActionType } from '@/drive/Actions/ActionType';
+import {
+  downloadAction,
+  shareAction,
+  type AdvancedMenuAction,
+} from '@/drive/Actions/AdvancedMenuAction';
+import { AdvancedMenuLayout } from '@/drive/Actions/AdvancedMenuLayout';
 import { assetMetaItems } from './assetMetaItems';
 import { MetadataGrid } from './MetadataGrid';
 

@@ -2,7 +2,7 @@
  * @jest-environment ./test/jest/zoneEnvironment.js
  * @jest-environment-options {"timeZone": "America/New_York"}
  */
-import type { AudioMeta } from '../../../api/graphql/types';
+import type { AudioMeta } from '@/api/graphql/types';
 import { assetMetaItems, createdTimeText } from './assetMetaItems';
 import { ANALYSED_STREAM, analysedMeta } from './testing';
 

@@ -1,5 +1,5 @@
 // Test support for the asset metadata suites: an audio file's analysis as the server answers it.
-import type { AudioMeta } from '../../../api/graphql/types';
+import type { AudioMeta } from '@/api/graphql/types';
 
 export const ANALYSED_STREAM = {
   __typename: 'AudioStream',

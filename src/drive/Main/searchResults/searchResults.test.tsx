@@ -5,15 +5,15 @@ import {
   writeActiveMasters,
   writeActiveProjects,
 } from '../../../../test/api/cache/testing';
-import { AssetType, ObjectState } from '../../../api/graphql/enums';
-import type { QORCollection, QORMaster, QORProject } from '../../../api/graphql/types';
-import { Colors } from '../../../components/Colors';
-import { Loading } from '../../../components/Loading';
+import { AssetType, ObjectState } from '@/api/graphql/enums';
+import type { QORCollection, QORMaster, QORProject } from '@/api/graphql/types';
+import { Colors } from '@/components/Colors';
+import { Loading } from '@/components/Loading';
 import { answerOperations } from '../../../../test/offline/handlers/folders/testing';
-import { recordingAlert } from '../../../platform/alert/node';
+import { recordingAlert } from '@/platform/alert/node';
 import { modalsHidden } from '../../../../test/features/share/testing';
 import { makeAsset, makeCollection, makeMaster, makeProject } from '../../../../test/factories';
-import { UpdateCollectionDialogProvider } from '../../Actions/collections/UpdateCollectionModal';
+import { UpdateCollectionDialogProvider } from '@/drive/Actions/collections/UpdateCollectionModal';
 import { catalogCollections } from '../../../../test/drive/Main/collections/testing';
 import {
   catalogMasters,
@@ -21,7 +21,7 @@ import {
   until,
   withMastersSuite,
 } from '../../../../test/drive/Main/masters/testing';
-import { renderSubFolder } from '../subfolders/testing';
+import { renderSubFolder } from '@/drive/Main/subfolders/testing';
 import { CollectionSearchResult } from './CollectionSearchResult';
 import { MasterSearchResult, ProjectSearchResult } from './FolderSearchResult';
 
