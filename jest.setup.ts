@@ -1,13 +1,89 @@
 // One setup for every test. Native views and native-only modules are mocked here; platform
 // services run on their Node adapters (see moduleNameMapper in jest.config.js).
 import 'react-native-gesture-handler/jestSetup';
-import { configure } from '@testing-library/react-native';
 
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// A test's last step often starts an animation (a sheet sliding out, a stack card springing
+// open) that ends on its own a few frames later. Let the frames and native-driver ends still
+// pending run inside act before the tree is unmounted, so their renders are the test's own.
+// Registered before the testing library loads, so it runs before the library's cleanup.
+{
+  const frames = new Set<number>();
+  let nativeEnds = 0;
+  let frame = globalThis.requestAnimationFrame;
+  let cancelFrame = globalThis.cancelAnimationFrame;
+  // The reanimated mock installs its own frame functions when it loads; count through whichever is set.
+  Object.defineProperty(globalThis, 'requestAnimationFrame', {
+    configurable: true,
+    get: () => (callback: (time: number) => void) => {
+      const id = frame((time) => {
+        frames.delete(id);
+        callback(time);
+      });
+      frames.add(id);
+      return id;
+    },
+    set: (next: typeof requestAnimationFrame) => {
+      frame = next;
+    },
+  });
+  Object.defineProperty(globalThis, 'cancelAnimationFrame', {
+    configurable: true,
+    get: () => (id: number) => {
+      frames.delete(id);
+      cancelFrame(id);
+    },
+    set: (next: typeof cancelAnimationFrame) => {
+      cancelFrame = next;
+    },
+  });
+  const { NativeModules, VirtualizedList } =
+    require('react-native') as typeof import('react-native');
+  const animated = NativeModules.NativeAnimatedModule as {
+    startAnimatingNode: (id: number, tag: number, config: object, end: (r: object) => void) => void;
+  };
+  const start = animated.startAnimatingNode;
+  animated.startAnimatingNode = (id, tag, config, end) => {
+    nativeEnds += 1;
+    start(id, tag, config, (result) => {
+      nativeEnds -= 1;
+      end(result);
+    });
+  };
+  // The list's default batching period is 50 ms.
+  const LIST_BATCH_MS = 60;
+  const drawnLists = () => {
+    const { screen } =
+      require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+    try {
+      return screen.UNSAFE_queryAllByType(VirtualizedList).length;
+    } catch {
+      // Nothing rendered by this test.
+      return 0;
+    }
+  };
+  const fakeClock = () => 'clock' in setTimeout || jest.isMockFunction(setTimeout);
+  afterEach(async () => {
+    if (fakeClock()) return;
+    const { act } =
+      require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+    // A looping animation never settles: give up on it after about a sheet's full slide (counted
+    // in turns, as some tests hold the wall clock still).
+    for (let turn = 0; turn < 30 && (frames.size > 0 || nativeEnds > 0); turn += 1) {
+      await act(() => new Promise((r) => setTimeout(r, 16)));
+    }
+    // A list draws its next cells in a batch a moment after its last layout or data change.
+    if (drawnLists() > 0) await act(() => new Promise((r) => setTimeout(r, LIST_BATCH_MS)));
+  });
+}
+
+const { configure } =
+  require('@testing-library/react-native') as typeof import('@testing-library/react-native');
 
 // The GraphQL client reads the user agent at load time.
 const nav = (globalThis as { navigator?: object }).navigator ?? {};

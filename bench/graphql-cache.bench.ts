@@ -11,6 +11,10 @@ import {
 import { cacheKeyForUser } from '../src/api/graphql/client/schemaVersion';
 import { createDriveCache } from '../src/api/graphql/client/typePolicies';
 import type { KeyValueStorageType } from '../src/app/store/KeyValueStorage';
+import { GetCatalogProjectsDocument } from '../src/api/graphql/documents/projects/queries';
+import { AssetType } from '../src/api/graphql/enums';
+import { writeActiveProjects, writeProject } from '../test/api/cache/testing';
+import { makeAsset, makeFile, makeProject } from '../test/factories';
 import { measure, report } from './harness';
 
 const USER = 42;
@@ -204,5 +208,95 @@ describe('persisted drive cache', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+// What a list that reads only what it draws would save: the first read of a catalog's 5,000
+// cached projects, and the read again after one of them is renamed, through the list's query
+// (every entry's `Project` fragment) against the fields its order and filter need.
+const PROJECT_ORDER_QUERY = gql`
+  query ProjectOrder($id: Int!) {
+    getCatalog(id: $id) {
+      id
+      projects(state: ACTIVE) {
+        id
+        updated_at
+        object_state
+      }
+    }
+  }
+`;
+
+describe('reading the projects list', () => {
+  const COUNT = 5_000;
+  const projects = Array.from({ length: COUNT }, (_, i) =>
+    makeProject({
+      id: i + 1,
+      title: `Song ${i + 1}`,
+      updated_at: new Date(Date.UTC(2026, 0, 1) - i * 60_000).toISOString(),
+      assets: [
+        makeAsset({
+          id: 100_000 + i,
+          type: AssetType.ProjectBeat,
+          project_id: i + 1,
+          file: makeFile({ id: 200_000 + i }),
+        }),
+      ],
+    }),
+  );
+  const source = createDriveCache();
+  writeActiveProjects(source, 1, projects);
+  const saved = JSON.stringify(source.extract());
+  const read = (cache: ReturnType<typeof createDriveCache>, query: typeof PROJECT_ORDER_QUERY) =>
+    cache.readQuery({ query, variables: { id: 1 } });
+  const restored = () => {
+    const cache = createDriveCache();
+    cache.restore(JSON.parse(saved));
+    return cache;
+  };
+
+  it(`reads ${COUNT} cached projects whole and by their order fields`, async () => {
+    const timeRead = async (query: typeof PROJECT_ORDER_QUERY) => {
+      const times: number[] = [];
+      for (let i = 0; i < 5; i += 1) {
+        const cache = restored();
+        times.push(await measure(() => read(cache, query), 1, 0));
+      }
+      return times.sort((a, b) => a - b)[2]!;
+    };
+    const whole = await timeRead(GetCatalogProjectsDocument as typeof PROJECT_ORDER_QUERY);
+    const order = await timeRead(PROJECT_ORDER_QUERY);
+    report(
+      `first read of ${COUNT} projects: whole entries (against the order fields)`,
+      whole,
+      order,
+    );
+
+    const timeReread = async (query: typeof PROJECT_ORDER_QUERY) => {
+      const cache = restored();
+      read(cache, query);
+      let n = 0;
+      return measure(
+        () => {
+          n += 1;
+          writeProject(cache, { ...projects[n]!, title: `Renamed ${n}` });
+          return read(cache, query);
+        },
+        9,
+        1,
+      );
+    };
+    const wholeAgain = await timeReread(GetCatalogProjectsDocument as typeof PROJECT_ORDER_QUERY);
+    const orderAgain = await timeReread(PROJECT_ORDER_QUERY);
+    report(
+      `read after one rename of ${COUNT} projects: whole entries (against their first read)`,
+      wholeAgain,
+      whole,
+    );
+    process.stdout.write(
+      `read after one rename of ${COUNT} projects: order fields ${orderAgain.toFixed(2)} ms\n`,
+    );
+    const check = read(restored(), PROJECT_ORDER_QUERY) as { getCatalog: { projects: unknown[] } };
+    expect(check.getCatalog.projects).toHaveLength(COUNT);
   });
 });

@@ -46,7 +46,6 @@ const LISTS = [
     name: 'projects',
     startScreen: true,
     drawerItem: 'Create',
-    route: 'DRAWER_DRIVE_PROJECTS',
     row: 'DriveProjetSectionTappped',
     menu: 'DriveProjetSectionMenuTappped',
     title: (i) => `Project ${i}`,
@@ -68,7 +67,8 @@ export async function signIn(page, account) {
   await form.fill(account.email);
   await page.getByLabel('SignInPasswordField', { exact: true }).fill(account.password);
   await page.getByLabel('SignInSubmitButton', { exact: true }).click();
-  await page.getByTestId('DriveBurgerButton').first().waitFor({ timeout: WAIT });
+  // Screens behind the drawn one keep their own (hidden) button.
+  await page.getByTestId('DriveBurgerButton').filter({ visible: true }).waitFor({ timeout: WAIT });
 }
 
 /** Waits until the saved cache holds every given text and has not changed for two seconds. */
@@ -81,7 +81,7 @@ const phone = (page) => page.getByTestId('preview.phone');
 /** A fresh start of the page, on the screen it showed last (its address names the screen). */
 async function reload(page) {
   await page.reload();
-  await page.getByTestId('DriveBurgerButton').first().waitFor({ timeout: WAIT });
+  await page.getByTestId('DriveBurgerButton').filter({ visible: true }).waitFor({ timeout: WAIT });
 }
 
 /**
@@ -107,12 +107,14 @@ export async function openList(page, list) {
   return { landing: landed.sinceTap, firstRows: first.sinceTap };
 }
 
-/** Back to the drive's first screen through the drawer; the page starts there after a reload. */
+/**
+ * Back to the drive's first screen through the drawer. The page's address does not follow the
+ * screens (as on a device): a reload starts on the drawer's first screen, which this is.
+ */
 async function toFirstScreen(page, list) {
   await page.getByTestId('DriveBurgerButton').filter({ visible: true }).click();
   // The header's title repeats the item's label: the item is the button.
   await phone(page).getByRole('button', { name: list.drawerItem, exact: true }).click();
-  await page.waitForURL((url) => url.pathname.includes(list.route), { timeout: WAIT });
   await page
     .getByLabel(list.row, { exact: true })
     .first()
@@ -385,8 +387,12 @@ function print(result) {
         renamed.cancel,
       );
     }
+    // A rename drawn before the sheet has closed did not wait for its animation: all of it is
+    // the rename's own.
+    const own =
+      renamed.fromTap < renamed.cancel ? renamed.fromTap : renamed.fromTap - renamed.cancel;
     process.stdout.write(
-      `${n}: the rename's own cost ${ms(renamed.fromTap - renamed.cancel)} (goal: one frame, ${ms(scrolled.frame)})\n`,
+      `${n}: the rename's own cost ${ms(own)} (goal: one frame, ${ms(scrolled.frame)})\n`,
     );
     line(
       `${n}: longest frame around a rename (baseline: the idle frame)`,

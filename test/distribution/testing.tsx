@@ -153,12 +153,16 @@ export function makeOutletDetail(
   };
 }
 
-/** Lays out every view that asks, so that stack cards and tabs end their entrance and take touches. */
-export function layOutAll(): void {
+/**
+ * Lays out every view that asks, so that stack cards and tabs end their entrance and take touches,
+ * and waits for the lists to draw the cells the layout lets in (they batch that for 50 ms).
+ */
+export async function layOutAll(): Promise<void> {
   for (const node of screen.UNSAFE_root.findAll((n) => typeof n.props.onLayout === 'function')) {
     // A layout handler may answer a promise: the act stays synchronous.
     act(() => {
       node.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } } });
     });
   }
+  await act(() => new Promise((r) => setTimeout(r, 60)));
 }

@@ -179,7 +179,7 @@ it('opens from a master, saves each tab on the way, and distributes', async () =
   );
   await act(async () => fireEvent.press(await screen.findByTestId('distribute-master')));
   await waitFor(() => expect(focused()).toBe('RELEASE_DETAILS'));
-  layOutAll();
+  await layOutAll();
   await screen.findAllByText('Store 2', hidden);
 
   // The release: a new product name, saved on the way to the tracks.

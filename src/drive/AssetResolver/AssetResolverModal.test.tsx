@@ -232,7 +232,7 @@ describe('re-upload', () => {
     renderResolver();
     await until(() => control('reupload', 21) !== null, 'the check');
     await press(control('reupload', 21));
-    await drained(harness().queue);
+    await act(() => drained(harness().queue));
     expect(puts()).toHaveLength(1);
     await until(() => rowTitles().length === 1, 'the row to go');
     expect(rowTitles()).toEqual(['Lost take 22']);
@@ -284,7 +284,7 @@ describe('delete', () => {
     expect(recordingAlert.last().message).toContain('Lost take 31');
     act(() => recordingAlert.last().press('Delete'));
     await until(() => !isOpen(), 'the modal to close');
-    await drained(harness().queue);
+    await act(() => drained(harness().queue));
     expect(sentOperations(server()).map((o) => o.operationName)).toContain('DeleteAsset');
 
     // Closed for good: a later answer with broken files does not bring it back.
@@ -317,7 +317,9 @@ describe('refresh and closing', () => {
     await pullToRefresh();
     await until(() => brokenQueries().length === 2, 'the refetch');
 
-    held.queue.executeTask({ id: 99, args: null }, QUEUE_HANDLERS.MAIN_DATA_QUERY_HANDLER);
+    act(() =>
+      held.queue.executeTask({ id: 99, args: null }, QUEUE_HANDLERS.MAIN_DATA_QUERY_HANDLER),
+    );
     await pullToRefresh();
     await wait(50);
     expect(brokenQueries()).toHaveLength(2);

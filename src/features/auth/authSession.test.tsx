@@ -444,7 +444,9 @@ describe('logout(true)', () => {
     expect(booted.types()).not.toContain('@AUTH/LOGOUT');
 
     act(() => dialog.press('Ok'));
-    await booted.next('@AUTH/LOGOUT_SUCCESS');
+    await act(async () => {
+      await booted.next('@AUTH/LOGOUT_SUCCESS');
+    });
     expect(booted.store.getState().userData.auth.authorized).toBe(false);
   });
 
@@ -462,7 +464,9 @@ describe('logout(true)', () => {
 
     act(() => result.current.logout(false));
     expect(recordingAlert.shown).toHaveLength(1);
-    await booted.next('@AUTH/LOGOUT_SUCCESS');
+    await act(async () => {
+      await booted.next('@AUTH/LOGOUT_SUCCESS');
+    });
   });
 
   it('keeps its identity while nothing it shows changes', async () => {

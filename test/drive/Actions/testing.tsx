@@ -52,15 +52,17 @@ export class HeldQueue {
     );
   }
 
-  /** The stored rows once `count` of them are written. */
-  async rows(count: number): Promise<QueueTaskData[]> {
-    const start = Date.now();
-    for (;;) {
-      const rows = await this.persister.getAll();
-      if (rows.length >= count) return rows;
-      if (Date.now() - start > 8000) throw new Error(`Timed out waiting for ${count} stored tasks`);
-      await new Promise((r) => setTimeout(r, 5));
-    }
+  /** The stored rows once `count` of them are written; the tree renders what the writes cause meanwhile. */
+  rows(count: number): Promise<QueueTaskData[]> {
+    return act(async () => {
+      const start = Date.now();
+      for (;;) {
+        const rows = await this.persister.getAll();
+        if (rows.length >= count) return rows;
+        if (Date.now() - start > 8000) throw new Error(`Timed out waiting for ${count} stored tasks`);
+        await new Promise((r) => setTimeout(r, 5));
+      }
+    });
   }
 
   /** Name and options of each stored task, in order. */

@@ -118,7 +118,7 @@ async function openOutlets(record: DistributionRecord, listed = true) {
   await screen.findByText('home');
   act(() => navigation.navigate('DISTRIBUTION_FORM', { record }));
   await screen.findAllByText('other tab', hidden);
-  layOutAll();
+  await layOutAll();
   // The outlet list arrives from the server, then the form is rebuilt with one entry each.
   if (listed) await screen.findAllByText('Store 2', hidden);
   await act(async () => {

@@ -317,7 +317,7 @@ async function openForm(record: DistributionRecord) {
   await screen.findByText('home');
   act(() => navigation.navigate('DISTRIBUTION_FORM', { record }));
   await screen.findByLabelText('product-name');
-  layOutAll();
+  await layOutAll();
 }
 
 const hidden = { includeHiddenElements: true };

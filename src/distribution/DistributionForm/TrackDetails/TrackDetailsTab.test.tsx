@@ -100,7 +100,7 @@ async function openTab(record: DistributionRecord) {
   await screen.findByText('home');
   act(() => navigation.navigate('DISTRIBUTION_FORM', { record }));
   await screen.findAllByText('other tab', hidden);
-  layOutAll();
+  await layOutAll();
   const label = record.tracks.length === 1 ? 'Track' : 'Tracks';
   await act(async () => fireEvent.press(screen.getByRole('tab', { name: label })));
   await waitFor(() => expect(focused()).toBe('TRACK_DETAILS'));

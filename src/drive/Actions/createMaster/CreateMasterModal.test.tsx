@@ -153,7 +153,7 @@ describe('creating in the ordinary mode', () => {
     await act(async () => fireEvent.changeText(titleField(), 'Night Drive'));
     await press('Add Master');
     const rows = await held!.rows(1);
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(await held!.persister.getAll()).toHaveLength(1);
     expect(rows[0]).toMatchObject({
       handlerName: 'CREATE_MASTER_HANDLER',
@@ -182,7 +182,7 @@ describe('creating in the ordinary mode', () => {
       masterId: rows[0]!.options.id,
       type: 'MASTER_EXPLICIT',
       catalogId: SELECTED.id,
-    });
+    });    await sheetsHidden();
   });
 
   it('shows a failing file move, closes, and navigates nowhere', async () => {
@@ -205,7 +205,7 @@ describe('creating in the ordinary mode', () => {
       fireEvent.press(screen.getByText('Add Master'));
     });
     await held!.rows(1);
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(await held!.persister.getAll()).toHaveLength(1);
   });
 
@@ -282,8 +282,9 @@ describe('creating in the synchronous mode', () => {
     await waitFor(() => expect(server().requests.length).toBeGreaterThan(afterRequests));
     const cancels = screen.getAllByText('Cancel');
     await act(async () => fireEvent.press(cancels.at(-1)!));
+    // The aborted work ends, then the sheet closes.
+    await act(() => new Promise((r) => setTimeout(r, 600)));
     await sheetsHidden();
-    await new Promise((r) => setTimeout(r, 600));
     expect(recordingAlert.shown).toEqual([]);
     expect(created).toEqual([]);
     expect(tree.routes()).toEqual(['HOME']);
@@ -320,6 +321,7 @@ describe('after a restart', () => {
     await act(async () => fireEvent.press(screen.getAllByText('Import').at(-1)!));
     await press('Add Master');
     await held!.rows(3);
+    await sheetsHidden();
 
     expect(await held!.restart()).toEqual([]);
     const sent = server().requests.map((r) => `${r.method} ${r.path}`);
