@@ -6,6 +6,7 @@ import { hashPassword } from './security';
 import { assetFields, lyricsFields, masterFields, projectFields, trackFields } from './records';
 import { ref, type Row, type Store } from './store';
 import { seedCatalogueBeats } from './catalogueBeats';
+import { EXTRA_SEARCH_KINDS } from './searchHits';
 import { seedTeam } from './team';
 
 /** Folder (inside the files folder) of images anyone may load; their addresses start so. */
@@ -417,6 +418,7 @@ export function seed(store: Store, filesDir: string): void {
         [5, 'Recording', PROJECTS],
         [6, 'Mix', PROJECTS],
         [17, 'Lyrics', PROJECTS],
+        ...EXTRA_SEARCH_KINDS.map(([type, label]) => [type, label, MASTERS] as const),
       ] as const
     ).map(([type, label, [category, categoryName, directory]], i) =>
       pub('SearchContentType', {

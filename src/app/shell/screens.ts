@@ -1,7 +1,13 @@
 import { Connections } from '@/drive/Actions/connections/Connections';
+import { AssetMetaMenu } from '@/drive/Actions/metadata/AssetMetaMenu';
 import { AssetResolverModal } from '@/drive/AssetResolver/AssetResolverModal';
 import { HeroDetail } from '@/drive/Main/hero/HeroDetail';
 import { DocumentsMenu } from '@/drive/Main/subfolders/DocumentsMenu';
+import { CollectionSearchResult } from '@/drive/Main/searchResults/CollectionSearchResult';
+import {
+  MasterSearchResult,
+  ProjectSearchResult,
+} from '@/drive/Main/searchResults/FolderSearchResult';
 import { LyricMenu } from '@/drive/Main/subfolders/LyricMenu';
 import { MasterFolderMenu } from '@/drive/Main/subfolders/MasterFolderMenu';
 import { ImportsMenu, MixesMenu, RecordingsMenu } from '@/drive/Main/subfolders/ProjectAssetsMenu';
@@ -103,8 +109,12 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     DISTRIBUTION_FORM: DistributionForm,
     SPLIT_SHEET: SplitSheet,
     SPLIT_SHEET_PREVIEW: SplitSheetPreview,
+    DRIVE_ASSET_META_MENU: AssetMetaMenu,
     DRIVE_MASTER_METADATA_MENU: MasterMetaMenu,
     DRIVE_MASTER_METADATA_EDIT_MENU: MasterMetaEditMenu,
+    PROJECT_SEARCH_RESULT: ProjectSearchResult,
+    MASTER_SEARCH_RESULT: MasterSearchResult,
+    COLLECTION_SEARCH_RESULT: CollectionSearchResult,
     CONTRACT_SUMMARY: ContractSummary,
     CONTRACT_SUMMARY_REVIEW: ContractSummaryReview,
   },
