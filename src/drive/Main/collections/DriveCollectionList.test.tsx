@@ -16,7 +16,7 @@ import { recordingAlert } from '@/platform/alert/node';
 import { makeAsset, makeCatalog, makeCollection, makeMaster } from '../../../../test/factories';
 import { selectCatalog } from '../../../../test/drive/Actions/import/testing';
 import { until, withMastersSuite } from '../../../../test/drive/Main/masters/testing';
-import { COLLECTION_ROW_DURATION } from './DriveSectionCollection';
+import { COLLECTION_ROW_DURATION } from '@/drive/Main/items/DriveSectionCollection';
 import { COLLECTION_TOGGLE_ANIMATION, DriveCollectionList } from './DriveCollectionList';
 import {
   catalogCollections,

@@ -26,7 +26,7 @@ import { catalogListOptions, useFolderList } from '@/drive/Main/hooks/useFolderL
 import { useListMounted } from '@/drive/Main/hooks/useListMounted';
 import { DriveSectionMaster } from '@/drive/Main/masters/DriveSectionMaster';
 import { CollectionSectionList, type CollectionSection } from './CollectionSectionList';
-import { DriveSectionCollection } from './DriveSectionCollection';
+import { DriveSectionCollection } from '@/drive/Main/items/DriveSectionCollection';
 
 export interface DriveCollectionListProps {
   collectionType: CollectionType;

@@ -13,7 +13,7 @@ import { LineSeparator } from '@/components/separators/Separators';
 import { useMasterListPlayer } from '@/features/audio-player/hooks';
 import { PLAYLIST_KEYS } from '@/features/audio-player/playlistKeys';
 import { useSelectedArray } from '@/drive/Actions/listUtils';
-import { DriveSectionCollection } from '@/drive/Main/collections/DriveSectionCollection';
+import { DriveSectionCollection } from '@/drive/Main/items/DriveSectionCollection';
 import { catalogListOptions } from '@/drive/Main/hooks/useFolderList';
 import { DriveSectionMaster } from '@/drive/Main/masters/DriveSectionMaster';
 import { useResultQuery, type SearchResultRouteProps } from './FolderSearchResult';
