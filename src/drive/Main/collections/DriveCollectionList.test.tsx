@@ -244,7 +244,8 @@ describe('the collection rows in the list', () => {
     expect(sentOperations(server()).map((o) => o.operationName)).not.toContain(
       'GetCatalogCollections',
     );
-    await drained(h().queue);
+    // The list draws its next cells while the update waits on the server.
+    await act(() => drained(h().queue));
     await refresh();
     await until(() => screen.queryByText('Dawn') !== null);
     expect(collectionTitles()).toEqual(['Dawn']);

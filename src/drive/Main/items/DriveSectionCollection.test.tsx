@@ -112,7 +112,8 @@ describe('the collection row', () => {
     await openSheetBy('menu');
     await choose('Share');
     expect(screen.queryByText('Sharing')).toBeNull();
-    modalsHidden();
+    // The share sheet validates its fields as it shows.
+    await act(async () => modalsHidden());
     expect(screen.getByText('Sharing')).toBeTruthy();
     expect(recordingAlert.shown).toEqual([]);
   });

@@ -217,7 +217,8 @@ describe('the master sheet', () => {
     expect(cachedMaster()?.is_locked).toBe(locked);
     modalsHidden();
     expect(cachedMaster()?.is_locked).toBe(next);
-    await drained(h().queue);
+    // The stack goes on drawing while the update waits on the server.
+    await act(() => drained(h().queue));
     expect(sentOperations(server()).filter((o) => o.operationName === 'UpdateMaster')).toEqual([
       expect.objectContaining({ variables: { id: 10, data: { is_locked: next } } }),
     ]);
