@@ -121,3 +121,21 @@ beforeAll(() => {
     ).showSimpleErrorDialog(error),
   );
 });
+
+// An update outside act means a test looked, or ended, before the state it caused: fail that
+// test, so that the warning is mended where it starts. Registered after the testing library's
+// cleanup, so the renders let finish above count as the test's own.
+{
+  const unwrapped: string[] = [];
+  const error = console.error.bind(console);
+  console.error = (...args: unknown[]) => {
+    if (String(args[0]).includes('inside a test was not wrapped')) unwrapped.push(String(args[1]));
+    error(...args);
+  };
+  afterEach(() => {
+    const components = unwrapped.splice(0);
+    if (components.length > 0) {
+      throw new Error(`An update outside act in this test, to: ${components.join(', ')}`);
+    }
+  });
+}
