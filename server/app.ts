@@ -28,6 +28,7 @@ import {
 } from './seed';
 import { Signer, newSecret } from './security';
 import { routeDrops } from './drops';
+import { routeMasterMetadata } from './masterMetadata';
 import { routeTeam } from './team';
 import { Store, type RecordedRequest } from './store';
 
@@ -255,6 +256,7 @@ export async function startStandInServer(options: StandInOptions): Promise<Stand
         const apiPath = url.pathname.slice('/api/'.length);
         reply = routeTeam(ctx, method, apiPath) ??
           routeDrops(ctx, method, apiPath) ??
+          routeMasterMetadata(ctx, method, apiPath) ??
           routeRest(ctx, method, apiPath) ?? { status: 404, json: { detail: 'Not found' } };
       } else if (segments[0] === 'upload' && segments.length === 2 && method === 'PUT') {
         reply = receiveUpload(ctx, decodeURIComponent(segments[1]!), raw);

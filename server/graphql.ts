@@ -11,6 +11,7 @@ import {
 } from 'graphql';
 
 import { PUBLIC_FOLDER } from './seed';
+import { addCollectionAndMetadataHits, type AddHit } from './searchHits';
 import type { Signer } from './security';
 import { isRef, ref, type Ref, type Row, type Store } from './store';
 
@@ -152,15 +153,7 @@ function search(ctx: Context, args: Args) {
   const mine = (kind: string) =>
     store.all(kind, { _user: ctx.userId }).filter((r) => r.object_state === 'ACTIVE');
   const results: Record<string, unknown>[] = [];
-  const add = (
-    key: string,
-    row: Row,
-    code: number,
-    name: string,
-    folder: string,
-    parent?: Row,
-    parentType?: string,
-  ) => {
+  const add: AddHit = (key, row, code, name, folder, parent, parentType) => {
     const type = types.get(code);
     if (!type) return;
     results.push({
@@ -193,6 +186,7 @@ function search(ctx: Context, args: Args) {
     else if (a.master_id == null && a.project_id == null)
       add('ASSET', a, code, a.title as string, 'beats');
   }
+  addCollectionAndMetadataHits(masters.values(), mine('QORCollection'), add);
   for (const l of mine('QORLyrics')) {
     const project = projects.get(l.project_id as number);
     if (project)

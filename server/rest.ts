@@ -77,7 +77,7 @@ export function idOf(value: unknown, what: string): number {
   return id;
 }
 
-function ownedRow(ctx: RestContext, value: unknown, kind: string, what = kind): Row {
+export function ownedRow(ctx: RestContext, value: unknown, kind: string, what = kind): Row {
   const row = ctx.store.get(idOf(value, what), kind);
   if (!row || row._user !== userOf(ctx)) return refuse(404, `${what} not found`);
   return row;

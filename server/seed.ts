@@ -6,6 +6,7 @@ import { hashPassword } from './security';
 import { assetFields, lyricsFields, masterFields, projectFields, trackFields } from './records';
 import { ref, type Row, type Store } from './store';
 import { seedCatalogueBeats } from './catalogueBeats';
+import { EXTRA_SEARCH_KINDS } from './searchHits';
 import { seedTeam } from './team';
 
 /** Folder (inside the files folder) of images anyone may load; their addresses start so. */
@@ -327,7 +328,12 @@ export function seed(store: Store, filesDir: string): void {
       state: 'ACCEPTED',
       type: 'UPLOADED_CONTRACT',
     });
-    const summer = store.insert('QORMaster', masterFields(o, 'Summer Tape'));
+    // Older than Midnight Drive, so that Night Roads' album order is not the masters list's.
+    const summer = store.insert('QORMaster', {
+      ...masterFields(o, 'Summer Tape'),
+      created_at: '2026-10-20T18:00:00Z',
+      updated_at: '2026-10-20T18:00:00Z',
+    });
     asset('MASTER_CLEAN', 'Summer Tape (clean)', { master_id: summer.id });
     const oldMaster = store.insert('QORMaster', masterFields(o, 'Old Demo', 'ARCHIVED'));
     asset('MASTER_CLEAN', 'Old Demo (clean)', { master_id: oldMaster.id });
@@ -380,7 +386,7 @@ export function seed(store: Store, filesDir: string): void {
     mine('QORCollection', {
       artist_name: 'Demo Artist',
       catalog_id: catalogId,
-      ordered_masters: [ref(midnight.id), ref(summer.id)],
+      ordered_masters: [ref(summer.id), ref(midnight.id)],
       cover_art: ref(cover.id),
       object_state: 'ACTIVE',
       title: 'Night Roads',
@@ -412,6 +418,7 @@ export function seed(store: Store, filesDir: string): void {
         [5, 'Recording', PROJECTS],
         [6, 'Mix', PROJECTS],
         [17, 'Lyrics', PROJECTS],
+        ...EXTRA_SEARCH_KINDS.map(([type, label]) => [type, label, MASTERS] as const),
       ] as const
     ).map(([type, label, [category, categoryName, directory]], i) =>
       pub('SearchContentType', {

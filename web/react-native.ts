@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import {
   Animated as PageAnimated,
   Dimensions as PageDimensions,
+  SectionList as PageSectionList,
   StyleSheet,
   UIManager,
 } from 'react-native-web';
@@ -145,3 +146,13 @@ export const InteractionManager = {
   },
   clearInteractionHandle(_handle: number): void {},
 };
+
+// React Native counts a sectioned list's scroll positions from the section's header (position 0),
+// react-native-web from the section's first row: the module's positions are a device's, so they
+// are moved back by one here, or the page would stop a row too far (or fail on the last row).
+type Location = { itemIndex: number; sectionIndex: number } & Record<string, unknown>;
+export class SectionList extends PageSectionList {
+  scrollToLocation(params: Location): void {
+    super.scrollToLocation({ ...params, itemIndex: params.itemIndex - 1 });
+  }
+}

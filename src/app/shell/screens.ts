@@ -1,7 +1,13 @@
 import { Connections } from '@/drive/Actions/connections/Connections';
+import { AssetMetaMenu } from '@/drive/Actions/metadata/AssetMetaMenu';
 import { AssetResolverModal } from '@/drive/AssetResolver/AssetResolverModal';
 import { HeroDetail } from '@/drive/Main/hero/HeroDetail';
 import { DocumentsMenu } from '@/drive/Main/subfolders/DocumentsMenu';
+import { CollectionSearchResult } from '@/drive/Main/searchResults/CollectionSearchResult';
+import {
+  MasterSearchResult,
+  ProjectSearchResult,
+} from '@/drive/Main/searchResults/FolderSearchResult';
 import { LyricMenu } from '@/drive/Main/subfolders/LyricMenu';
 import { MasterFolderMenu } from '@/drive/Main/subfolders/MasterFolderMenu';
 import { ImportsMenu, MixesMenu, RecordingsMenu } from '@/drive/Main/subfolders/ProjectAssetsMenu';
@@ -11,6 +17,10 @@ import { AddEmail } from '@/features/auth/onboarding/AddEmail';
 import { AddPhoneNumber } from '@/features/auth/onboarding/AddPhoneNumber';
 import { AddProfile } from '@/features/auth/onboarding/AddProfile';
 import { DriveMastersScreen } from '@/drive/Main/masters/DriveMastersScreen';
+import {
+  DriveAlbumsScreen,
+  DriveEpsScreen,
+} from '@/drive/Main/collections/DriveCollectionsScreens';
 import { Auth } from '@/features/auth/screens/Auth';
 import { ResetPassword } from '@/features/auth/screens/ResetPassword';
 import { SignIn } from '@/features/auth/screens/SignIn';
@@ -65,6 +75,8 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     ADD_PHONE_NUMBER: AddPhoneNumber,
     DRIVE_HERO_DETAIL: HeroDetail,
     DRIVE_MASTERS: DriveMastersScreen,
+    DRIVE_ALBUMS: DriveAlbumsScreen,
+    DRIVE_EPS: DriveEpsScreen,
     DRIVE_MASTER_MENU: MasterFolderMenu,
     DRIVE_STEM_FILES_MENU: StemFilesMenu,
     DRIVE_MEDIA_MENU: MediaMenu,
@@ -97,8 +109,12 @@ export const NAVIGATOR_SCREENS: NavigatorScreens = {
     DISTRIBUTION_FORM: DistributionForm,
     SPLIT_SHEET: SplitSheet,
     SPLIT_SHEET_PREVIEW: SplitSheetPreview,
+    DRIVE_ASSET_META_MENU: AssetMetaMenu,
     DRIVE_MASTER_METADATA_MENU: MasterMetaMenu,
     DRIVE_MASTER_METADATA_EDIT_MENU: MasterMetaEditMenu,
+    PROJECT_SEARCH_RESULT: ProjectSearchResult,
+    MASTER_SEARCH_RESULT: MasterSearchResult,
+    COLLECTION_SEARCH_RESULT: CollectionSearchResult,
     CONTRACT_SUMMARY: ContractSummary,
     CONTRACT_SUMMARY_REVIEW: ContractSummaryReview,
   },

@@ -18,6 +18,7 @@ import {
 import { PlayerAvoidingScreen } from '@/components/PlayerAvoidingScreen';
 import { useSelectedArray } from '../Actions/listUtils';
 import { DRIVE_SECTION_ITEM_HEIGHT } from './components/DriveSectionItem';
+import { useListMounted } from './hooks/useListMounted';
 
 /** A closed row and the line under it. */
 const ROW_LENGTH = DRIVE_SECTION_ITEM_HEIGHT + 1;
@@ -74,18 +75,9 @@ export function DriveList<T extends { id: number }>({
   const { listRef, scrollProps } = useCollapsableHeaderScroll(sharedAnimatedValue, headerHeights);
   const insets = useSafeAreaInsets();
   const navigation = useContext(NavigationContext);
-  const mounted = useRef(true);
+  const mounted = useListMounted(sharedAnimatedValue);
   const latest = useRef({ entries, selected });
   latest.current = { entries, selected };
-
-  useEffect(() => {
-    mounted.current = true;
-    // A new list (first build, or another catalog) starts under a fully open header.
-    sharedAnimatedValue.value = 0;
-    return () => {
-      mounted.current = false;
-    };
-  }, [sharedAnimatedValue]);
 
   useEffect(() => {
     if (!navigation) return undefined;
@@ -104,7 +96,7 @@ export function DriveList<T extends { id: number }>({
     const handle = listRef.current as ListHandle | null;
     handle?.scrollToIndex?.({ index, animated: true, viewPosition: 0 });
     trackAnalyticEvent(expandEvent);
-  }, [listRef, expandEvent]);
+  }, [mounted, listRef, expandEvent]);
 
   const onScrollToIndexFailed = useCallback((info: { index: number }) => {
     console.warn('[drive list] cannot scroll to row yet', info.index);

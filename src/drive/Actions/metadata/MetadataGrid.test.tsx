@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, TextInput } from 'react-native';
-import { LineSeparator } from '../../../components/separators/Separators';
+import { LineSeparator } from '@/components/separators/Separators';
 import { MetadataGrid } from './MetadataGrid';
 import type { MetadataGridItem } from './metadataGridRows';
 

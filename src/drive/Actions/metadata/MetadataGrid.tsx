@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { Input } from '../../../components/inputs/Input';
-import { LineSeparator } from '../../../components/separators/Separators';
-import { Typography } from '../../../components/Typography';
+import { Input } from '@/components/inputs/Input';
+import { LineSeparator } from '@/components/separators/Separators';
+import { Typography } from '@/components/Typography';
 import { metadataGridRows, type MetadataCellKind, type MetadataGridItem } from './metadataGridRows';
 
 export interface MetadataItemProps {

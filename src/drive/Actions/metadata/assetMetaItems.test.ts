@@ -2,37 +2,12 @@
  * @jest-environment ./test/jest/zoneEnvironment.js
  * @jest-environment-options {"timeZone": "America/New_York"}
  */
-import type { AudioMeta } from '../../../api/graphql/types';
+import type { AudioMeta } from '@/api/graphql/types';
 import { assetMetaItems, createdTimeText } from './assetMetaItems';
+import { ANALYSED_STREAM, analysedMeta } from './testing';
 
-const stream = {
-  __typename: 'AudioStream',
-  index: 0,
-  bit_rate: '1411200',
-  channel_layout: 'mono',
-  channels: 1,
-  codec_long_name: 'PCM signed 16-bit little-endian',
-  codec_name: 'pcm_s16le',
-  duration: '185.2',
-  sample_fmt: 's16',
-  sample_rate: '44100',
-};
-
-const success = (overrides: Record<string, unknown> = {}): AudioMeta =>
-  ({
-    __typename: 'AudioMetaSuccess',
-    created_at: '2026-12-17T15:05:00',
-    format: {
-      __typename: 'AudioFormat',
-      bit_rate: '1411200',
-      duration: '185.2',
-      format_long_name: 'WAV / WAVE',
-      format_name: 'wav',
-      size: '1000',
-    },
-    streams: [stream],
-    ...overrides,
-  }) as AudioMeta;
+const stream = ANALYSED_STREAM;
+const success = analysedMeta;
 
 const asPairs = (meta: AudioMeta | null | undefined) =>
   assetMetaItems(meta).map((item) => [item.title, ...item.descriptions]);

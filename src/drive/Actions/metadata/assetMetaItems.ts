@@ -1,5 +1,5 @@
 import { format, isValid, parseISO } from 'date-fns';
-import type { AudioMeta } from '../../../api/graphql/types';
+import type { AudioMeta } from '@/api/graphql/types';
 import type { MetadataGridItem } from './metadataGridRows';
 
 export const UNKNOWN_VALUE = 'Unknown';

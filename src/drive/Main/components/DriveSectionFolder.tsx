@@ -62,7 +62,8 @@ export function folderRowFrame(progress: number) {
   };
 }
 
-function Chevron({ progress }: { progress: SharedValue<number> }) {
+/** The row's arrow, turned by its progress between closed (0) and open (1). */
+export function Chevron({ progress }: { progress: SharedValue<number> }) {
   const turn = useAnimatedStyle(() => ({
     transform: [{ rotate: `${folderRowFrame(progress.value).chevronRotation}deg` }],
   }));

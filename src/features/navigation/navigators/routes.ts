@@ -126,8 +126,9 @@ export type AppStackParamList = {
   DRIVE_ASSET_META_MENU: TitleParams & {
     contentTitle: string;
     asset: QORAsset;
-    shareAsset?: unknown;
-    download?: unknown;
+    /** The object whose metadata is shared; the asset itself when absent. */
+    shareAsset?: QORMaster | QORProject | QORAsset;
+    download: () => Promise<unknown>;
   };
   DRIVE_MASTER_METADATA_MENU: MasterParams;
   DRIVE_MASTER_METADATA_EDIT_MENU: MasterParams & { masterFileName?: string };

@@ -1,0 +1,3 @@
+export * from './CollectionSectionList';
+export * from './DriveCollectionList';
+export * from './DriveCollectionsScreens';

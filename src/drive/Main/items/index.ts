@@ -1,0 +1,2 @@
+export * from './CollectionIcon';
+export * from './DriveSectionCollection';
