@@ -11,10 +11,14 @@ import {
 import { cacheKeyForUser } from '../src/api/graphql/client/schemaVersion';
 import { createDriveCache } from '../src/api/graphql/client/typePolicies';
 import type { KeyValueStorageType } from '../src/app/store/KeyValueStorage';
+import { ProjectFragmentDoc } from '../src/api/graphql/documents/projects/fragments';
 import { GetCatalogProjectsDocument } from '../src/api/graphql/documents/projects/queries';
 import { AssetType } from '../src/api/graphql/enums';
 import { writeActiveProjects, writeProject } from '../test/api/cache/testing';
 import { makeAsset, makeFile, makeProject } from '../test/factories';
+import { sortEntriesByUpdatedAt } from '../src/drive/Actions/listUtils';
+import { projectPlaylist } from '../src/features/audio-player/playable';
+import type { QORProject } from '../src/api/graphql/types';
 import { measure, report } from './harness';
 
 const USER = 42;
@@ -227,9 +231,9 @@ const PROJECT_ORDER_QUERY = gql`
   }
 `;
 
-describe('reading the projects list', () => {
-  const COUNT = 5_000;
-  const projects = Array.from({ length: COUNT }, (_, i) =>
+/** `count` projects of catalog 1, newest first, each with its beat asset and file. */
+const benchProjects = (count: number) =>
+  Array.from({ length: count }, (_, i) =>
     makeProject({
       id: i + 1,
       title: `Song ${i + 1}`,
@@ -244,16 +248,42 @@ describe('reading the projects list', () => {
       ],
     }),
   );
+
+/** The text of a saved cache holding `projects` as catalog 1's active projects. */
+const savedProjects = (projects: ReturnType<typeof benchProjects>) => {
   const source = createDriveCache();
   writeActiveProjects(source, 1, projects);
-  const saved = JSON.stringify(source.extract());
-  const read = (cache: ReturnType<typeof createDriveCache>, query: typeof PROJECT_ORDER_QUERY) =>
-    cache.readQuery({ query, variables: { id: 1 } });
-  const restored = () => {
-    const cache = createDriveCache();
-    cache.restore(JSON.parse(saved));
-    return cache;
-  };
+  return JSON.stringify(source.extract());
+};
+
+const restoreText = (saved: string) => {
+  const cache = createDriveCache();
+  cache.restore(JSON.parse(saved));
+  return cache;
+};
+
+const readList = (cache: ReturnType<typeof createDriveCache>, query: typeof PROJECT_ORDER_QUERY) =>
+  cache.readQuery({ query, variables: { id: 1 } });
+
+/** The median of five first reads, each on a freshly restored cache. */
+const firstRead = async (
+  saved: string,
+  read: (cache: ReturnType<typeof createDriveCache>) => unknown,
+) => {
+  const times: number[] = [];
+  for (let i = 0; i < 5; i += 1) {
+    const cache = restoreText(saved);
+    times.push(await measure(() => read(cache), 1, 0));
+  }
+  return times.sort((a, b) => a - b)[2]!;
+};
+
+describe('reading the projects list', () => {
+  const COUNT = 5_000;
+  const projects = benchProjects(COUNT);
+  const saved = savedProjects(projects);
+  const read = readList;
+  const restored = () => restoreText(saved);
 
   it(`reads ${COUNT} cached projects whole and by their order fields`, async () => {
     const timeRead = async (query: typeof PROJECT_ORDER_QUERY) => {
@@ -298,5 +328,58 @@ describe('reading the projects list', () => {
     );
     const check = read(restored(), PROJECT_ORDER_QUERY) as { getCatalog: { projects: unknown[] } };
     expect(check.getCatalog.projects).toHaveLength(COUNT);
+  });
+
+  // The first-rows goal in Node: the drive of 10,000 records holds 5,000 projects, the one of
+  // 1,000 holds 500. Read whole, the list's first read grows with the list; read by its order
+  // fields, with the first screen's rows then read by id, it should grow far less.
+  it('grows from 500 to 5,000 projects whole, and by order fields and the first rows', async () => {
+    const ROWS = 10;
+    const times = async (count: number) => {
+      const text = count === COUNT ? saved : savedProjects(benchProjects(count));
+      const whole = await firstRead(text, (cache) =>
+        readList(cache, GetCatalogProjectsDocument as typeof PROJECT_ORDER_QUERY),
+      );
+      const narrow = await firstRead(text, (cache) => {
+        const order = readList(cache, PROJECT_ORDER_QUERY) as {
+          getCatalog: { projects: { id: number }[] };
+        };
+        const rows = order.getCatalog.projects.slice(0, ROWS).map(({ id }) =>
+          cache.readFragment({
+            fragment: ProjectFragmentDoc,
+            fragmentName: 'Project',
+            id: cache.identify({ __typename: 'QORProject', id }),
+          }),
+        );
+        expect(rows.every((row) => row?.id !== undefined)).toBe(true);
+        return rows;
+      });
+      // What the list does with the whole answer besides reading it: the sort by update time
+      // (each entry's time parsed once) and the player's playlist of every entry's beat.
+      const answer = readList(
+        restoreText(text),
+        GetCatalogProjectsDocument as typeof PROJECT_ORDER_QUERY,
+      ) as unknown as { getCatalog: { projects: QORProject[] } };
+      const list = answer.getCatalog.projects;
+      const sortAndPlaylist = await measure(
+        () => projectPlaylist(sortEntriesByUpdatedAt(list.map((p) => ({ ...p })))),
+        5,
+        1,
+      );
+      return { whole, narrow, sortAndPlaylist };
+    };
+    const small = await times(500);
+    const large = await times(COUNT);
+    report(`first read whole: ${COUNT} projects (against 500)`, large.whole, small.whole);
+    report(
+      `first read by order fields and ${ROWS} rows: ${COUNT} projects (against 500)`,
+      large.narrow,
+      small.narrow,
+    );
+    report(
+      `sort and playlist of the whole list: ${COUNT} projects (against 500)`,
+      large.sortAndPlaylist,
+      small.sortAndPlaylist,
+    );
   });
 });
