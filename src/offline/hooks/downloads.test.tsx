@@ -27,7 +27,12 @@ import { resetKeyValueStore } from '../../platform/kv/node';
 import { resetNetworkState, setNetworkState } from '../../platform/network/node';
 import { fileSystem } from '../../platform/fs';
 import { DownloadManager } from '../downloads/DownloadManager';
-import { serveEntries, signInClient, slowBody, USER_ID } from '../../../test/offline/downloads/testing';
+import {
+  serveEntries,
+  signInClient,
+  slowBody,
+  USER_ID,
+} from '../../../test/offline/downloads/testing';
 import type { GraphQLAnswers } from '../../../test/offline/downloads/testing';
 import { DownloadTaskStatus } from '../downloads/types';
 import type { DownloadableEntry } from '../downloads/types';
@@ -203,8 +208,12 @@ describe('download and share', () => {
     server().on('GET', '/media/1.wav', slowBody(20, 1024, 100));
     const folder = renderProbe(client, useLazyDownloadFiles);
     act(() => folder.api()(files));
-    // The server must have taken the request too, or it could arrive after the count.
-    await until(() => transferring(files[0]!) && mediaGets().length > 0, 'the slow transfer');
+    // Both files download at once: the server must have taken both requests, or the quick one could
+    // arrive after the count.
+    await until(
+      () => transferring(files[0]!) && mediaGets().length === files.length,
+      'both transfers',
+    );
     const before = mediaGets().length;
     act(() => folder.api()(files));
     await downloadsEnded();
