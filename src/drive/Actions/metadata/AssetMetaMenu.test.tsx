@@ -7,7 +7,7 @@ import { answerOperations } from '../../../../test/offline/handlers/folders/test
 import { recordingAlert } from '@/platform/alert/node';
 import { makeAsset, makeMaster } from '../../../../test/factories';
 import { until, withMastersSuite } from '../../../../test/drive/Main/masters/testing';
-import { renderSubFolder } from '@/drive/Main/subfolders/testing';
+import { renderSubFolder } from '../../../../test/drive/Main/subfolders/testing';
 import { AdvancedMenuLayout } from '@/drive/Actions/AdvancedMenuLayout';
 import { AssetMetaMenu, type AssetMetaMenuParams } from './AssetMetaMenu';
 import { ANALYSED_FORMAT, ANALYSED_STREAM, analysedMeta } from './testing';

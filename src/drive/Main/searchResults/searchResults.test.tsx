@@ -21,7 +21,7 @@ import {
   until,
   withMastersSuite,
 } from '../../../../test/drive/Main/masters/testing';
-import { renderSubFolder } from '@/drive/Main/subfolders/testing';
+import { renderSubFolder } from '../../../../test/drive/Main/subfolders/testing';
 import { CollectionSearchResult } from './CollectionSearchResult';
 import { MasterSearchResult, ProjectSearchResult } from './FolderSearchResult';
 

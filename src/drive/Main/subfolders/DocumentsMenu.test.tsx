@@ -11,7 +11,7 @@ import { recordingShareSheet, resetShareSheet } from '../../../platform/share/no
 import { makeAsset, makeFile, makeMaster } from '../../../../test/factories';
 import { until, withMastersSuite } from '../../../../test/drive/Main/masters/testing';
 import { DocumentsMenu } from './DocumentsMenu';
-import { renderSubFolder } from './testing';
+import { renderSubFolder } from '../../../../test/drive/Main/subfolders/testing';
 
 const { server, h } = withMastersSuite();
 

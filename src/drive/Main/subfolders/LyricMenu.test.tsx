@@ -15,7 +15,7 @@ import { nodeWebView, resetWebView } from '../../../platform/webView/node';
 import { makeLyrics, makeProject } from '../../../../test/factories';
 import { until, withMastersSuite } from '../../../../test/drive/Main/masters/testing';
 import { LyricMenu } from './LyricMenu';
-import { renderSubFolder } from './testing';
+import { renderSubFolder } from '../../../../test/drive/Main/subfolders/testing';
 
 const { server, h } = withMastersSuite();
 beforeEach(() => {

@@ -13,7 +13,7 @@ import { until, withMastersSuite } from '../../../../test/drive/Main/masters/tes
 import { ImportsMenu, MixesMenu, RecordingsMenu, orderProjectFiles } from './ProjectAssetsMenu';
 import { LyricMenu } from './LyricMenu';
 import { ProjectMetaMenu } from './ProjectMetaMenu';
-import { renderSubFolder } from './testing';
+import { renderSubFolder } from '../../../../test/drive/Main/subfolders/testing';
 
 const { server, h } = withMastersSuite();
 

@@ -11,7 +11,7 @@ import { fileSystem } from '../../../platform/fs';
 import { makeAsset, makeLyrics, makeProject } from '../../../../test/factories';
 import { until, withMastersSuite } from '../../../../test/drive/Main/masters/testing';
 import { ProjectMetaMenu } from './ProjectMetaMenu';
-import { renderSubFolder } from './testing';
+import { renderSubFolder } from '../../../../test/drive/Main/subfolders/testing';
 
 const { server, h } = withMastersSuite();
 beforeEach(() => resetFileSaver());

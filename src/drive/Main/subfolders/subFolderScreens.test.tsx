@@ -12,7 +12,7 @@ import { makeAsset, makeFile, makeMaster } from '../../../../test/factories';
 import { until, withMastersSuite } from '../../../../test/drive/Main/masters/testing';
 import { MasterFolderMenu } from './MasterFolderMenu';
 import { MediaMenu, StemFilesMenu } from './StemFilesMenu';
-import { renderSubFolder } from './testing';
+import { renderSubFolder } from '../../../../test/drive/Main/subfolders/testing';
 
 const { server, h } = withMastersSuite();
 beforeEach(() => resetAnalytics());

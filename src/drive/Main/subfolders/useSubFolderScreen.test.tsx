@@ -16,7 +16,7 @@ import { makeAsset, makeFile, makeMaster, makeProject } from '../../../../test/f
 import { until, withMastersSuite } from '../../../../test/drive/Main/masters/testing';
 import { ImportsMenu } from './ProjectAssetsMenu';
 import { MediaMenu } from './StemFilesMenu';
-import { renderSubFolder } from './testing';
+import { renderSubFolder } from '../../../../test/drive/Main/subfolders/testing';
 
 const { server, h } = withMastersSuite();
 const USER = 7;

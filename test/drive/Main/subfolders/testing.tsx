@@ -10,22 +10,22 @@ import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { legacy_createStore, type UnknownAction } from 'redux';
-import type { NotificationRecord } from '../../../app/store/notifications';
-import { InputSheetDialogProvider } from '../../../components/InputSheetModal';
+import type { NotificationRecord } from '@/app/store/notifications';
+import { InputSheetDialogProvider } from '@/components/InputSheetModal';
 import {
   PlayerContext,
   type PlayerContextValue,
-} from '../../../features/audio-player/PlayerContext';
-import type { PlayableObj } from '../../../features/audio-player/playable';
-import { ShareDialogContext } from '../../../features/share/ShareDialogContext';
-import type { ShareDialogOptions } from '../../../features/share/shareForm';
-import type { EntryKey } from '../../../offline/downloads';
-import { OfflineQueueContext, type Queue } from '../../../offline/queue';
-import { ActionSheetDialogProvider } from '../../Actions/ActionSheetDialog';
+} from '@/features/audio-player/PlayerContext';
+import type { PlayableObj } from '@/features/audio-player/playable';
+import { ShareDialogContext } from '@/features/share/ShareDialogContext';
+import type { ShareDialogOptions } from '@/features/share/shareForm';
+import type { EntryKey } from '@/offline/downloads';
+import { OfflineQueueContext, type Queue } from '@/offline/queue';
+import { ActionSheetDialogProvider } from '@/drive/Actions/ActionSheetDialog';
 import {
   ImportSheetDialogContext,
   type ImportSheetOptions,
-} from '../../Actions/import/ImportSheet';
+} from '@/drive/Actions/import/ImportSheet';
 
 /** The routes a sub-folder screen may open; they record their visits. */
 export const FOLLOW_UP_ROUTES = [
