@@ -3,8 +3,8 @@
 // is read from the cache when it is played. A change to one folder's title then reads that
 // folder alone.
 import type { ApolloCache, DocumentNode, TypedDocumentNode } from '@apollo/client';
-import { skipToken, useApolloClient, useFragment, useQuery } from '@apollo/client/react';
-import { memo, useMemo, type ComponentType } from 'react';
+import { skipToken, useApolloClient, useQuery } from '@apollo/client/react';
+import { memo, useCallback, useMemo, useSyncExternalStore, type ComponentType } from 'react';
 import type { ObjectState } from '../../../api/graphql/enums';
 import type { QORMaster, QORProject } from '../../../api/graphql/types';
 import { usePlayerPlaylist } from '../../../features/audio-player/hooks';
@@ -110,21 +110,40 @@ export interface FolderListRowProps<
   kind: FolderListKind<F, O>;
 }
 
+/**
+ * The cached folder of a row, and whether it is whole. Followed at once on every change of it
+ * (the client's own fragment hook hands changes over a timer later, after whatever the page has
+ * queued meanwhile: on a large drive, the save the change starts).
+ */
+function useCachedFolder<F extends Folder>(
+  kind: FolderListKind<F, unknown>,
+  entry: FolderOrderEntry,
+): { complete: boolean; data: unknown } {
+  const client = useApolloClient();
+  const { fragment, fragmentName } = kind.row.entry;
+  const id = client.cache.identify({ __typename: entry.__typename, id: entry.id });
+  const watched = useMemo(
+    () => client.watchFragment({ fragment, fragmentName, from: id ?? null }),
+    [client, fragment, fragmentName, id],
+  );
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      const subscription = watched.subscribe({ next: changed });
+      return () => subscription.unsubscribe();
+    },
+    [watched],
+  );
+  const current = useCallback(() => watched.getCurrentResult(), [watched]);
+  return useSyncExternalStore(subscribe, current, current);
+}
+
 /** A list's row: its folder read by id, so that a change to it renders this row alone. */
 function FolderListRowView<F extends Folder, O>({ kind, entry, ...row }: FolderListRowProps<F, O>) {
-  const { fragment, fragmentName } = kind.row.entry;
-  const read = useFragment<F>({
-    fragment,
-    fragmentName,
-    from: { __typename: entry.__typename, id: entry.id },
-  });
-  const { complete, data } = read;
+  const list = kind as FolderListKind<F, unknown>;
+  const { complete, data } = useCachedFolder(list, entry);
   const folder = useMemo(
-    () =>
-      complete
-        ? (data as F)
-        : filled(kind as FolderListKind<F, unknown>, { ...entry, ...data }, entry.id),
-    [complete, data, entry, kind],
+    () => (complete ? (data as F) : filled(list, { ...entry, ...(data as object) }, entry.id)),
+    [complete, data, entry, list],
   );
   const { Row } = kind;
   return <Row folder={folder} {...row} />;
