@@ -4,7 +4,14 @@
 // folder alone.
 import type { ApolloCache, DocumentNode, TypedDocumentNode } from '@apollo/client';
 import { skipToken, useApolloClient, useQuery } from '@apollo/client/react';
-import { memo, useCallback, useMemo, useSyncExternalStore, type ComponentType } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useMemo,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
 import type { ObjectState } from '../../../api/graphql/enums';
 import type { QORMaster, QORProject } from '../../../api/graphql/types';
 import { usePlayerPlaylist } from '../../../features/audio-player/hooks';
@@ -100,7 +107,10 @@ export function useCatalogFolderList<F extends Folder, O>(
   );
   usePlayerPlaylist(playlist, playlistKey);
 
-  return { ...list, entries, answered: answer !== undefined, error: request.error };
+  // The list's new order is drawn after what changed with it: a renamed folder's row shows its
+  // new title at once, and the rows move in a render of their own.
+  const shown = useDeferredValue(sorted);
+  return { ...list, sorted: shown, entries, answered: answer !== undefined, error: request.error };
 }
 
 export interface FolderListRowProps<
