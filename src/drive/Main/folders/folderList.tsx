@@ -34,7 +34,8 @@ export interface FolderOrderEntry {
 
 /** What sets one kind's catalog list apart; the list, its rows and its playlist are written once. */
 export interface FolderListKind<F extends Folder, O> {
-  row: DriveFolderKind<F, never> | DriveFolderKind<F>;
+  /** The kind's row record: how a row reads its folder. */
+  row: Pick<DriveFolderKind<F, never>, 'entry'>;
   /** The order fields of the catalog's list, read from the cache only. */
   order: TypedDocumentNode<O, { id: number }>;
   entries: (order: O) => readonly FolderOrderEntry[] | undefined;
