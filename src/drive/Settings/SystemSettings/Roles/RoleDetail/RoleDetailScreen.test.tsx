@@ -16,7 +16,11 @@ import { CollapsableView } from '../../../../../components/CollapsableView';
 import { modalsHidden } from '../../../../../../test/features/share/testing';
 import '../../../../../i18n';
 import { makeAccountRole } from '../../../../../../test/factories';
-import { recordingStore, renderWith, writeCatalogs } from '../../../../../../test/drive/Settings/SystemSettings/testing';
+import {
+  recordingStore,
+  renderWith,
+  writeCatalogs,
+} from '../../../../../../test/drive/Settings/SystemSettings/testing';
 import { resetRoleRequestBody, roleRequestBody } from '../hooks';
 import { defaultCatalogPermissions } from '../model';
 import type { AccountRole, PermissionItem, RoleCatalogDetail } from '../model';
@@ -307,14 +311,20 @@ describe('RoleDetailScreen: focus routine and panels', () => {
 
   it.each<[string, [string, object][]]>([
     ['covered by another screen, its own card standing still', []],
-    ['swiped away (the card has closed before the pop blurs it)', [
-      ['transitionStart', closing],
-      ['transitionEnd', closing],
-    ]],
-    ['blurred after its opening has ended', [
-      ['transitionStart', { closing: false }],
-      ['transitionEnd', { closing: false }],
-    ]],
+    [
+      'swiped away (the card has closed before the pop blurs it)',
+      [
+        ['transitionStart', closing],
+        ['transitionEnd', closing],
+      ],
+    ],
+    [
+      'blurred after its opening has ended',
+      [
+        ['transitionStart', { closing: false }],
+        ['transitionEnd', { closing: false }],
+      ],
+    ],
   ])('with no transition running (%s), drops it at the blur', async (_name, before) => {
     const h = unsaved();
     for (const [event, data] of before) await h.emit(event, data);
