@@ -12,9 +12,9 @@ interface CardState {
 }
 
 /**
- * Work timed by this stack screen's own card, read from the stack's transition events (the
- * stack emits them with or without an animation, just before it removes a closed card).
- * Work still waiting when the screen unmounts is dropped.
+ * Work timed by this stack screen's own card, read from the stack's transition events. The
+ * stack ends a closing card's transition just before it removes the card; a stack without an
+ * animation removes the card at once, with no transition at all.
  */
 export function useCardTransition(navigation: StackNavigation) {
   const card = useRef<CardState>({
@@ -41,8 +41,12 @@ export function useCardTransition(navigation: StackNavigation) {
     return () => {
       offStart();
       offEnd();
+      // Removed standing still, the card closed without a transition; removed halfway through
+      // one, it was cut short (the navigator went away) and its work is dropped.
+      const due = now.running ? [] : [...now.untilClosed];
       now.untilSettled.clear();
       now.untilClosed.clear();
+      due.forEach((work) => work());
     };
   }, [navigation]);
 
@@ -52,7 +56,7 @@ export function useCardTransition(navigation: StackNavigation) {
     else work();
   }, []);
 
-  /** Runs `work` once the card has closed: call it with the close, before the stack starts it. */
+  /** Runs `work` once the card has closed: call it as the screen closes itself. */
   const whenClosed = useCallback((work: () => void) => {
     if (card.current.closed) work();
     else card.current.untilClosed.add(() => work());
