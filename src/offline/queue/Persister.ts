@@ -329,9 +329,14 @@ export class Persister extends QueuePersister {
     ]);
   }
 
-  async recordEnds(ended: QueueTaskEnd[], updated: QueueTaskData[]): Promise<void> {
-    if (ended.length === 0 && updated.length === 0) return;
+  async recordEnds(
+    ended: QueueTaskEnd[],
+    updated: QueueTaskData[],
+    removed: QueueTaskKey[] = [],
+  ): Promise<void> {
+    if (ended.length === 0 && updated.length === 0 && removed.length === 0) return;
     await this.write([
+      ...removed.map((t): SqlCommand => ['DELETE FROM tasks WHERE uuid = ?', [t.uuid]]),
       ...ended.flatMap((end) => endCommands(end, this.owner)),
       ...updated.map(updateCommand),
     ]);
