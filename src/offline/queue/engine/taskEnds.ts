@@ -105,7 +105,8 @@ export class TaskEnds {
   async recordEnds(ends: QueueTaskEnd[], task: Task, updated: Task[]): Promise<boolean> {
     const { book } = this;
     const ended = new Set(ends.map((e) => e.uuid));
-    const involved = [task, ...updated, ...book.tasks.filter((t) => ended.has(t.uuid))];
+    const endedTasks = [...ended].flatMap((uuid) => book.byUuid.get(uuid) ?? []);
+    const involved = [task, ...updated, ...endedTasks];
     const rewrites = updated.filter((t) => !t.immediate).map((t) => book.toData(t));
     const rows = this.leftRows.splice(0);
     const write = (async () => {
