@@ -240,6 +240,31 @@ describe('a restart while the next task runs', () => {
     expect(await next.store.inner.getAll()).toEqual([]);
   });
 
+  it('deletes the row of a parent before its child is sent', async () => {
+    fileNo += 1;
+    const file = `restart-${fileNo}.sqlite`;
+    const first = boot(file, killAt('removeTasksData', 'before'));
+    await first.queue.init();
+    const parentId = world.tempId();
+    const ref = first.queue.executeTask(
+      { id: parentId, args: { op: 1, title: 'Parent' } },
+      CreateItemHandler,
+    );
+    first.queue.executeTask(
+      { id: world.tempId(), args: { op: 2, title: 'Child', parentId }, ref },
+      CreateItemHandler,
+    );
+    await waitFor(() => first.life.killed);
+    expect(posts()).toHaveLength(1);
+    await restart(file);
+    expect(api.applied.get(1)).toBe(1);
+    expect(api.applied.get(2)).toBe(1);
+    expect([...api.items.values()].map((i) => [i.title, i.parentId])).toEqual([
+      ['Parent', null],
+      ['Child', 101],
+    ]);
+  });
+
   it('finds the ended task gone once the next end is recorded', async () => {
     fileNo += 1;
     const file = `restart-${fileNo}.sqlite`;
