@@ -1,7 +1,14 @@
 import { AssetType } from '../../../api/graphql/enums';
-import { GetBeatsDocument, GetMainDataDocument } from '../../../api/graphql/operations';
+import {
+  GetBeatsDocument,
+  GetCatalogMasterOrderDocument,
+  GetCatalogProjectOrderDocument,
+  GetMainDataDocument,
+  MasterFragmentDoc,
+} from '../../../api/graphql/operations';
 import type { GetMainDataQuery } from '../../../api/graphql/operations';
 import { QuerySelectedCatalog } from '../../../api/graphql/client/QuerySelectedCatalog';
+import type { DriveCache } from '../../../api/graphql/client/typePolicies';
 import {
   activeMasterIds,
   activeProjectIds,
@@ -260,6 +267,38 @@ describe('HighLevelQueriesHandler', () => {
     expect(activeProjectIds(harness().client.cache, 3)).toEqual([30]);
     expect(beats(3)).toEqual([30]);
     expect(harness().dispatched).toEqual([]);
+  });
+
+  // A list opened after the refresh watches its order from the cache: that first read must be the
+  // one the refresh has made, not a walk of every entry again (on a large drive a tenth of a
+  // second between the tap and the rows). The cache reads a field only when it has no result.
+  it.each([
+    ['with nothing laid over the store', false],
+    ['with a queued change laid over it', true],
+  ])("leaves the lists' orders read for their watches, %s", async (_case, layered) => {
+    select(3);
+    answerLists({});
+    const { client } = harness();
+    if (layered) {
+      client.cache.recordOptimisticTransaction((cache) => {
+        cache.writeFragment({
+          fragment: MasterFragmentDoc,
+          fragmentName: 'Master',
+          data: makeMaster({ id: 99, catalog_id: 3 }),
+        });
+      }, 'queued change');
+    }
+    refresh();
+    await drained(harness().queue);
+    expect(activeMasterIds(client.cache, 3)).toEqual([30]);
+
+    const readField = jest.spyOn((client.cache as DriveCache).policies, 'readField');
+    for (const query of [GetCatalogMasterOrderDocument, GetCatalogProjectOrderDocument]) {
+      const watched = client.watchQuery({ query, variables: { id: 3 }, fetchPolicy: 'cache-only' });
+      expect(watched.getCurrentResult().data?.getCatalog).toMatchObject({ id: 3 });
+    }
+    expect(readField).not.toHaveBeenCalled();
+    readField.mockRestore();
   });
 
   it('reloads whichever catalog is selected when it runs', async () => {

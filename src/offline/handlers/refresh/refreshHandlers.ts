@@ -80,10 +80,12 @@ export class HighLevelQueriesHandler extends RefreshHandler {
     }
     // The lists draw from the order of their entries: read it now, beside the answers read
     // back above, so that a list opened later does not pay its first read (on a large drive a
-    // tenth of a second) between the tap and its rows.
-    const { cache } = this.context.apolloClient;
+    // tenth of a second) between the tap and its rows. Read as the list's watch reads it: the
+    // cache keeps a result per selection of the document the client has transformed (the raw
+    // document's selections are other objects) and per store (optimistic or not).
+    const client = this.context.apolloClient;
     for (const query of [GetCatalogMasterOrderDocument, GetCatalogProjectOrderDocument]) {
-      cache.readQuery({ query, variables: { id } });
+      client.readQuery({ query, variables: { id } }, true);
     }
     return this.done();
   }
