@@ -135,7 +135,7 @@ describe('placing a picked file', () => {
   it('navigates to the beats once a beat is queued', async () => {
     const { tree, held } = await openSheet({ obj: ImportedBeatFolder });
     await pickFromDevice();
-    await held.rows(1);
+    await act(() => held.rows(1));
     await waitFor(() => expect(tree.routes()).toContain('DRAWER_DRIVE_BEATS_STORE'));
   });
 
