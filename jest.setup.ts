@@ -1,6 +1,25 @@
 // One setup for every test. Native views and native-only modules are mocked here; platform
 // services run on their Node adapters (see moduleNameMapper in jest.config.js).
-import 'react-native-gesture-handler/jestSetup';
+
+// React Native's own mock reports version 1000.0.0. Libraries read the version to pick their code
+// path: the stack and the drawer leave the deprecated InteractionManager alone from 0.82 on, and
+// on 1000 they take the old path, whose first touch prints a deprecation notice in every suite.
+// Report the installed version, as the device does; set before anything reads the constants.
+{
+  const { NativeModules } = require('react-native') as typeof import('react-native');
+  const [major, minor, patch] = (
+    require('react-native/package.json') as { version: string }
+  ).version
+    .split('.')
+    .map(Number);
+  const constants = NativeModules.PlatformConstants as { getConstants: () => object };
+  const mocked = constants.getConstants.bind(constants);
+  constants.getConstants = () => ({
+    ...mocked(),
+    reactNativeVersion: { major, minor, patch, prerelease: undefined },
+  });
+}
+require('react-native-gesture-handler/jestSetup');
 
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock(

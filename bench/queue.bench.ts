@@ -1,5 +1,4 @@
-import { startTestServer } from '../test/server';
-import type { TestServer } from '../test/server';
+import { Worker } from 'node:worker_threads';
 import { freshDatabaseDirectory } from '../src/platform/database/node';
 import { Persister } from '../src/offline/queue/Persister';
 import { Queue } from '../src/offline/queue/Queue';
@@ -12,6 +11,10 @@ import { measure, report } from './harness';
 
 // Draining 1,000 queued independent updates (1,000 keys) against a server that answers each
 // request after 5 ms, against the same 1,000 requests sent back to back by a bare loop.
+//
+// The server runs in a worker thread: on the test's own thread its answers waited for the
+// client's work, so the client's time was counted twice (its own, and a late answer to the
+// other requests in flight).
 
 const TASKS = 1000;
 const ANSWER_DELAY_MS = 5;
@@ -61,26 +64,54 @@ async function drain(maxConcurrent: number): Promise<void> {
 
 async function bareLoop(): Promise<void> {
   for (let id = 1; id <= TASKS; id += 1) {
-    await request(baseUrl, 'PATCH', `items/${id}`, { title: `t${id}` });
+    // With a signal of its own, as each queued request has.
+    await request(
+      baseUrl,
+      'PATCH',
+      `items/${id}`,
+      { title: `t${id}` },
+      new AbortController().signal,
+    );
   }
 }
 
+// Answers every request with a small JSON body after the delay.
+const SERVER = `
+const { createServer } = require('node:http');
+const { parentPort, workerData } = require('node:worker_threads');
+const body = Buffer.from(JSON.stringify({ ok: true }));
+const server = createServer((req, res) => {
+  req.resume();
+  req.on('end', () => {
+    setTimeout(() => {
+      res.writeHead(200, { 'content-type': 'application/json', 'content-length': String(body.length) });
+      res.end(body);
+    }, workerData.delayMs);
+  });
+});
+server.listen(0, '127.0.0.1', () => parentPort.postMessage(server.address().port));
+`;
+
+async function startServer(): Promise<Worker> {
+  const worker = new Worker(SERVER, { eval: true, workerData: { delayMs: ANSWER_DELAY_MS } });
+  const port = await new Promise<number>((resolve, reject) => {
+    worker.once('message', resolve);
+    worker.once('error', reject);
+  });
+  baseUrl = `http://127.0.0.1:${port}/`;
+  return worker;
+}
+
 describe('offline queue', () => {
-  let server: TestServer;
+  let server: Worker;
 
   beforeAll(async () => {
     freshDatabaseDirectory();
-    server = await startTestServer();
-    server.on('PATCH', /^\/items\/\d+$/, {
-      status: 200,
-      body: { ok: true },
-      delayMs: ANSWER_DELAY_MS,
-    });
-    baseUrl = server.url;
+    server = await startServer();
   });
 
   afterAll(async () => {
-    await server.close();
+    await server.terminate();
   });
 
   it('drains 1,000 independent updates', async () => {

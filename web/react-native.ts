@@ -119,27 +119,10 @@ export const Animated: typeof PageAnimated = {
   event: (mapping, config) => PageAnimated.event(mapping, config && onScript(config)),
 };
 
-// react-native-web has no interaction manager. The page runs no native transitions that work must
-// wait for, so work "after the interactions" runs on the next turn of the script.
+// react-native-web has no interaction manager. The stack's and the drawer's cards mark their
+// transitions with handles on the page; nothing here waits on them.
 let interactionHandles = 0;
 export const InteractionManager = {
-  runAfterInteractions(task?: () => void) {
-    let cancelled = false;
-    const done = new Promise<void>((resolve) =>
-      setTimeout(() => {
-        if (!cancelled) task?.();
-        resolve();
-      }, 0),
-    );
-    return {
-      then: done.then.bind(done),
-      done: () => done,
-      cancel: () => {
-        cancelled = true;
-      },
-    };
-  },
-  // The stack's cards mark their transitions with handles; nothing here waits on them.
   createInteractionHandle(): number {
     interactionHandles += 1;
     return interactionHandles;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { NavigationContainer } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
-import { InteractionManager, Text } from 'react-native';
+import { NativeModules, Text } from 'react-native';
 import type { ApolloClient } from '@apollo/client';
 import { withTestServer } from '../../../test/server';
 import { makeMaster } from '../../../test/factories';
@@ -60,15 +60,22 @@ const syncAnswer = {
 
 let client: ApolloClient;
 let createMasterShown: CreateMasterDialogOptions[];
+let sheetShownAtDialog: boolean[];
 
 function Named({ route }: { route: { name: string } }) {
   return <Text>{route.name}</Text>;
 }
 
+const sheetShown = () =>
+  screen.queryByText('Add New Distribution', { includeHiddenElements: true }) !== null;
+
 /** The user is somewhere above the landing when the picker opens. */
-async function openPicker() {
+async function openPicker({ animation }: { animation?: 'none' } = {}) {
   const createMaster = {
-    show: (options: CreateMasterDialogOptions) => createMasterShown.push(options),
+    show: (options: CreateMasterDialogOptions) => {
+      sheetShownAtDialog.push(sheetShown());
+      createMasterShown.push(options);
+    },
     dismiss: () => undefined,
   };
   render(
@@ -78,7 +85,11 @@ async function openPicker() {
           <Stack.Navigator>
             <Stack.Screen name="DRAWER" component={DrawerScreens} />
             <Stack.Screen name="DRIVE_MASTERS" component={Named} />
-            <Stack.Screen name="NEW_DISTRIBUTION" component={NewDistributionModal} />
+            <Stack.Screen
+              name="NEW_DISTRIBUTION"
+              component={NewDistributionModal}
+              options={{ presentation: 'transparentModal', animation }}
+            />
             <Stack.Screen name="DISTRIBUTION_FORM" component={Named} />
           </Stack.Navigator>
         </NavigationContainer>
@@ -111,6 +122,7 @@ const showCollections = async () => {
 beforeEach(() => {
   client = makeServerClient(server());
   createMasterShown = [];
+  sheetShownAtDialog = [];
   resetAlerts();
   resetDocumentPicker();
 });
@@ -189,25 +201,37 @@ describe('choosing', () => {
 });
 
 describe('importing', () => {
-  it('closes the sheet, waits for the transitions and a timer turn, then asks to create the master in synchronous mode', async () => {
-    routeGraphQL(server(), { ...lists, SyncDistributionRecord: syncAnswer });
-    await openPicker();
-    const pending: (() => void)[] = [];
-    jest.spyOn(InteractionManager, 'runAfterInteractions').mockImplementation((task) => {
-      pending.push(task as () => void);
-      return { then: () => Promise.resolve(), done: () => undefined, cancel: () => undefined };
-    });
+  const pause = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+  /** Native-driven animations (the stack's cards) end only when released. */
+  const holdAnimations = () => {
+    const ends: (() => void)[] = [];
+    jest
+      .spyOn(NativeModules.NativeAnimatedModule, 'startAnimatingNode')
+      .mockImplementation((...args: unknown[]) => {
+        const end = args[3] as (result: { finished: boolean }) => void;
+        ends.push(() => end({ finished: true }));
+      });
+    return () => act(async () => ends.splice(0).forEach((end) => end()));
+  };
+  const pickTake = async () => {
     scriptedDocumentPicker.script({ choose: { name: 'take.wav', type: 'audio/wav' } });
     await act(async () => fireEvent.press(screen.getByText('Device')));
-    await waitFor(() => expect(pending).toHaveLength(1));
-    expect(stack()).toEqual(['DRAWER_DRIVE_MASTERS', 'DRIVE_MASTERS']);
-    expect(createMasterShown).toHaveLength(0);
+    await waitFor(() => expect(stack()).toEqual(['DRAWER_DRIVE_MASTERS', 'DRIVE_MASTERS']));
+  };
 
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    act(() => pending[0]!());
+  it('closes the sheet, and once its card has gone asks, once, to create the master in synchronous mode', async () => {
+    routeGraphQL(server(), { ...lists, SyncDistributionRecord: syncAnswer });
+    await openPicker();
+    const release = holdAnimations();
+    await pickTake();
+    // The sheet's card is on its way out: nothing opens over it yet.
+    await pause(100);
+    expect(sheetShown()).toBe(true);
     expect(createMasterShown).toHaveLength(0);
-    act(() => jest.advanceTimersByTime(0));
-    jest.useRealTimers();
+    await release();
+    await waitFor(() => expect(createMasterShown).toHaveLength(1));
+    expect(sheetShownAtDialog).toEqual([false]);
+    await pause(500);
     expect(createMasterShown).toHaveLength(1);
     const [options] = createMasterShown;
     expect(options).toMatchObject({
@@ -225,6 +249,28 @@ describe('importing', () => {
         .filter((c) => c.operationName === 'SyncDistributionRecord')
         .map((c) => c.variables),
     ).toEqual([{ id: 77, type: 'SINGLE' }]);
+  });
+
+  it('asks too when the stack removes the sheet at once, with no transition', async () => {
+    routeGraphQL(server(), lists);
+    await openPicker({ animation: 'none' });
+    await pickTake();
+    await waitFor(() => expect(createMasterShown).toHaveLength(1));
+    expect(sheetShownAtDialog).toEqual([false]);
+    await pause(300);
+    expect(createMasterShown).toHaveLength(1);
+  });
+
+  it('asks nothing when everything goes away while the sheet slides out', async () => {
+    routeGraphQL(server(), lists);
+    await openPicker();
+    const release = holdAnimations();
+    await pickTake();
+    expect(sheetShown()).toBe(true);
+    await act(async () => screen.unmount());
+    await release();
+    await pause(300);
+    expect(createMasterShown).toHaveLength(0);
   });
 
   it('a cancelled pick leaves the sheet open; a cancelled dialog opens nothing', async () => {

@@ -1,8 +1,9 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { InteractionManager, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   useGetCollectionsAvailableForNewDistributionQuery,
@@ -19,6 +20,7 @@ import { ImportOutsideView, SourceType } from '../../drive/Actions/import/Import
 import { DriveBaseTabs, type TabScreen } from '../../drive/Main/DriveBaseTabs';
 import type { PickedFile } from '../../offline/upload/types';
 import { FilePicker } from '../../offline/upload/FilePicker';
+import { useCardTransition } from '../../features/navigation/useCardTransition';
 import { useDistributionForm } from '../hooks';
 import { AvailableForDistributionList, type AvailableItem } from './AvailableForDistributionList';
 
@@ -42,13 +44,6 @@ function CollectionsTab(props: TabProps) {
   return <AvailableForDistributionList queryProps={query} {...props} />;
 }
 
-/** Waits for the running transitions, then one more turn of the timer queue. */
-function afterTransitions(run: () => void): void {
-  void InteractionManager.runAfterInteractions(() => {
-    setTimeout(run, 0);
-  });
-}
-
 function toLanding(): void {
   // Back down to the drawer (a navigate would stack a second one), showing the landing; the
   // form then opens above it.
@@ -59,7 +54,8 @@ function toLanding(): void {
 export function NewDistributionModal() {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const { whenClosed } = useCardTransition(navigation);
   const form = useDistributionForm();
   const createMaster = useCreateMasterDialog();
   const [selectedItem, setSelectedItem] = useState<AvailableItem | undefined>(undefined);
@@ -85,11 +81,15 @@ export function NewDistributionModal() {
   const onSelectFile = useCallback(
     (file: PickedFile) => {
       close();
-      afterTransitions(() =>
-        createMaster.show({ file, sync: true, ignoreNavigation: true, onCreatedSync }),
+      // The dialog opens once the sheet's card has gone, a timer turn after the stack removed it.
+      whenClosed(() =>
+        setTimeout(
+          () => createMaster.show({ file, sync: true, ignoreNavigation: true, onCreatedSync }),
+          0,
+        ),
       );
     },
-    [close, createMaster, onCreatedSync],
+    [close, whenClosed, createMaster, onCreatedSync],
   );
 
   const screens = useMemo<TabScreen<TabProps>[]>(

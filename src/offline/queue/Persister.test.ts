@@ -152,6 +152,68 @@ describe('Persister', () => {
   });
 });
 
+describe('writes issued while another runs', () => {
+  /** The store's connection, counting its transactions. */
+  function countTransactions() {
+    const counted = { batches: 0 };
+    const realOpen = database.open;
+    jest.spyOn(database, 'open').mockImplementationOnce((file) => {
+      const db = realOpen(file);
+      const realBatch = db.executeBatch.bind(db);
+      db.executeBatch = (commands) => {
+        counted.batches += 1;
+        return realBatch(commands);
+      };
+      return db;
+    });
+    return counted;
+  }
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  it('go in one transaction, and each resolves once it is stored', async () => {
+    const counted = countTransactions();
+    const { store } = open();
+    await store.getAll();
+    const before = counted.batches;
+    await Promise.all([
+      store.addTaskData(task('a')),
+      store.addTaskData(task('b')),
+      store.removeTasksData([{ uuid: 'a' }]),
+      store.addTaskData(task('c')),
+    ]);
+    expect(counted.batches - before).toBe(1);
+    expect((await store.getAll()).map((t) => t.uuid)).toEqual(['b', 'c']);
+    await store.close();
+  });
+
+  it('fail alone when one of them breaks a constraint, the others stored in order', async () => {
+    const counted = countTransactions();
+    const { store } = open();
+    await store.addTaskData(task('kept'));
+    const before = counted.batches;
+    const writes = [
+      store.addTaskData(task('first')),
+      store.addTaskData(task('kept')),
+      store.removeTasksData([{ uuid: 'first' }]),
+      store.addTaskData(task('last')),
+    ];
+    const results = await Promise.allSettled(writes);
+    expect(results.map((r) => r.status)).toEqual([
+      'fulfilled',
+      'rejected',
+      'fulfilled',
+      'fulfilled',
+    ]);
+    // The joined attempt, then each write on its own.
+    expect(counted.batches - before).toBe(5);
+    expect((await store.getAll()).map((t) => t.uuid)).toEqual(['kept', 'last']);
+    await store.close();
+  });
+});
+
 describe('Persister.finishTasksData', () => {
   it('stores nothing of a task end when one of its writes fails', async () => {
     const { store } = open();

@@ -139,6 +139,12 @@ export interface PersisterOptions {
 
 const DEFAULT_RETRY_MS = 15_000;
 
+interface PendingWrite {
+  commands: SqlCommand[];
+  resolve: () => void;
+  reject: (error: unknown) => void;
+}
+
 const errorText = (e: unknown): string => {
   const error = e as { code?: unknown; message?: unknown } | null;
   return `${String(error?.code ?? '')} ${String(error?.message ?? e)}`;
@@ -234,6 +240,8 @@ export class Persister extends QueuePersister {
   /** Writes refused so far, oldest first; every later write waits behind them. */
   private backlog: SqlCommand[][] = [];
   private writes: Promise<unknown> = Promise.resolve();
+  /** Writes issued since the last transaction started: they go in the next one together. */
+  private gathering: PendingWrite[] | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
   private readonly owner: string | null;
@@ -321,9 +329,14 @@ export class Persister extends QueuePersister {
     ]);
   }
 
-  async recordEnds(ended: QueueTaskEnd[], updated: QueueTaskData[]): Promise<void> {
-    if (ended.length === 0 && updated.length === 0) return;
+  async recordEnds(
+    ended: QueueTaskEnd[],
+    updated: QueueTaskData[],
+    removed: QueueTaskKey[] = [],
+  ): Promise<void> {
+    if (ended.length === 0 && updated.length === 0 && removed.length === 0) return;
     await this.write([
+      ...removed.map((t): SqlCommand => ['DELETE FROM tasks WHERE uuid = ?', [t.uuid]]),
       ...ended.flatMap((end) => endCommands(end, this.owner)),
       ...updated.map(updateCommand),
     ]);
@@ -376,32 +389,73 @@ export class Persister extends QueuePersister {
   }
 
   /**
-   * One transaction, after every write issued before it. Behind refused writes it joins them
-   * and lands only when they do.
+   * One transaction, after every write issued before it. Writes issued while an earlier one
+   * runs go together in one transaction (each still all or nothing); behind refused writes a
+   * write joins them and lands only when they do.
    */
   private write(commands: SqlCommand[]): Promise<void> {
-    const run = this.writes.then(async () => {
-      const db = await this.ready;
-      if (this.backlog.length === 0) {
-        try {
-          await db.executeBatch(commands);
-          return;
-        } catch (e) {
-          if (!isRefusedWriteError(e)) throw e;
-          this.refused(commands, e);
-          throw e;
-        }
+    return new Promise<void>((resolve, reject) => {
+      const write: PendingWrite = { commands, resolve, reject };
+      if (this.gathering) {
+        this.gathering.push(write);
+        return;
       }
-      this.backlog.push(commands);
+      const group = [write];
+      this.gathering = group;
+      this.writes = this.writes
+        .then(async () => {
+          this.gathering = null;
+          await this.writeGroup(group);
+        })
+        .catch(() => undefined);
+    });
+  }
+
+  private async writeGroup(group: PendingWrite[]): Promise<void> {
+    let db: Database;
+    try {
+      db = await this.ready;
+    } catch (e) {
+      for (const write of group) write.reject(e);
+      return;
+    }
+    if (group.length > 1 && this.backlog.length === 0) {
       try {
-        await this.flushBacklog(db);
+        await db.executeBatch(group.flatMap((write) => write.commands));
+        for (const write of group) write.resolve();
+        return;
+      } catch {
+        // One of them may be at fault, or the device refused the whole: each on its own.
+      }
+    }
+    for (const write of group) {
+      try {
+        await this.writeOne(db, write.commands);
+        write.resolve();
       } catch (e) {
-        this.onProblem('refused', e);
+        write.reject(e);
+      }
+    }
+  }
+
+  private async writeOne(db: Database, commands: SqlCommand[]): Promise<void> {
+    if (this.backlog.length === 0) {
+      try {
+        await db.executeBatch(commands);
+        return;
+      } catch (e) {
+        if (!isRefusedWriteError(e)) throw e;
+        this.refused(commands, e);
         throw e;
       }
-    });
-    this.writes = run.catch(() => undefined);
-    return run;
+    }
+    this.backlog.push(commands);
+    try {
+      await this.flushBacklog(db);
+    } catch (e) {
+      this.onProblem('refused', e);
+      throw e;
+    }
   }
 
   private refused(commands: SqlCommand[], error: unknown): void {

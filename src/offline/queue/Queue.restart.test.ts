@@ -195,6 +195,93 @@ describe('a restart', () => {
   });
 });
 
+// While another task runs, the row of a task that has ended waits for that task's end and is
+// deleted in the same transaction as its record.
+describe('a restart while the next task runs', () => {
+  async function twoCreates(file: string, rule?: KillRule) {
+    const first = boot(file, rule);
+    await first.queue.init();
+    const announced: number[] = [];
+    first.queue.subscribe('taskId', (_name, temporaryId) => announced.push(temporaryId));
+    const ended = world.tempId();
+    const next = world.tempId();
+    first.queue.executeTask({ id: ended, args: { op: 1, title: 'Ended' } }, CreateItemHandler);
+    first.queue.executeTask({ id: next, args: { op: 2, title: 'Next' } }, CreateItemHandler);
+    return { first, announced, ended, next };
+  }
+
+  it('finds the ended task recorded and commits it once more, sending it never again', async () => {
+    fileNo += 1;
+    const file = `restart-${fileNo}.sqlite`;
+    api.decide = (_method, op) => (op === 2 ? 'hang' : 'act');
+    const { first, announced, ended } = await twoCreates(file);
+    await waitFor(() => announced.length === 1 && api.applied.get(1) === 1);
+    await waitFor(() => server().requests.length === 2);
+    // The first one's row is still there: its delete waits for the second one's end.
+    expect((await first.store.inner.getAll()).map((t) => t.outcome?.kind)).toEqual([
+      'succeeded',
+      undefined,
+    ]);
+    first.life.killed = true;
+    api.release();
+    api.decide = () => 'act';
+    const commitsBefore = world.stepsOf('commit').length;
+
+    const next = boot(file);
+    const reannounced: number[] = [];
+    next.queue.subscribe('taskId', (_name, temporaryId) => reannounced.push(temporaryId));
+    await next.queue.init();
+    await waitFor(() => next.queue.tasksCount === 0, 8000, 'the restarted queue to drain');
+    expect(reannounced[0]).toBe(ended);
+    expect(world.stepsOf('commit')).toHaveLength(commitsBefore + 2);
+    expect(api.applied.get(1)).toBe(1);
+    expect(api.applied.get(2)).toBe(1);
+    expect([...api.items.values()].map((i) => i.title).sort()).toEqual(['Ended', 'Next']);
+    expect(await next.store.inner.getAll()).toEqual([]);
+  });
+
+  it('deletes the row of a parent before its child is sent', async () => {
+    fileNo += 1;
+    const file = `restart-${fileNo}.sqlite`;
+    const first = boot(file, killAt('removeTasksData', 'before'));
+    await first.queue.init();
+    const parentId = world.tempId();
+    const ref = first.queue.executeTask(
+      { id: parentId, args: { op: 1, title: 'Parent' } },
+      CreateItemHandler,
+    );
+    first.queue.executeTask(
+      { id: world.tempId(), args: { op: 2, title: 'Child', parentId }, ref },
+      CreateItemHandler,
+    );
+    await waitFor(() => first.life.killed);
+    expect(posts()).toHaveLength(1);
+    await restart(file);
+    expect(api.applied.get(1)).toBe(1);
+    expect(api.applied.get(2)).toBe(1);
+    expect([...api.items.values()].map((i) => [i.title, i.parentId])).toEqual([
+      ['Parent', null],
+      ['Child', 101],
+    ]);
+  });
+
+  it('finds the ended task gone once the next end is recorded', async () => {
+    fileNo += 1;
+    const file = `restart-${fileNo}.sqlite`;
+    const { first } = await twoCreates(file, killAt('recordEnds', 'after', 2));
+    await waitFor(() => first.life.killed);
+    expect((await first.store.inner.getAll()).map((t) => t.outcome?.kind)).toEqual(['succeeded']);
+    const commitsBefore = world.stepsOf('commit').length;
+    const next = await restart(file);
+    // Only the second one commits again; nothing is sent.
+    expect(world.stepsOf('commit').slice(commitsBefore)).toEqual([
+      expect.objectContaining({ detail: expect.objectContaining({ id: 102 }) }),
+    ]);
+    expect(posts()).toHaveLength(2);
+    expect(await next.store.inner.getAll()).toEqual([]);
+  });
+});
+
 describe('a restart after a recorded end', () => {
   it.each([
     ['after the end was recorded', killAt('recordEnds', 'after')],

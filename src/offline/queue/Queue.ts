@@ -311,6 +311,7 @@ export class Queue {
         const { inFlight, clock, fetchTimeoutMs } = this.scheduler;
         await this.ends.recordLateAnswers(inFlight, clock, fetchTimeoutMs);
       }
+      this.ends.flushRows();
       book.tasks = [];
       book.byUuid.clear();
       book.emitStatus();

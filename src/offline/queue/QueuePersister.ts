@@ -44,9 +44,14 @@ export abstract class QueuePersister {
   abstract finishTasksData(removed: QueueTaskKey[], updated: QueueTaskData[]): Promise<void>;
   /**
    * Records the end of tasks in one transaction, before their commit or rollback runs: marks
-   * `ended` with their outcome and rewrites `updated`. Either all of it is stored, or none.
+   * `ended` with their outcome and rewrites `updated`; deletes `removed`, tasks that ended
+   * before. Either all of it is stored, or none.
    */
-  abstract recordEnds(ended: QueueTaskEnd[], updated: QueueTaskData[]): Promise<void>;
+  abstract recordEnds(
+    ended: QueueTaskEnd[],
+    updated: QueueTaskData[],
+    removed?: QueueTaskKey[],
+  ): Promise<void>;
   /** Every id pair recorded by `recordEnds`, oldest first. */
   async getIdPairs(): Promise<QueueIdPair[]> {
     return [];

@@ -481,9 +481,9 @@ export class KillablePersister extends QueuePersister {
     return this.guard('finishTasksData', () => this.inner.finishTasksData(removed, updated));
   }
 
-  recordEnds(ended: QueueTaskEnd[], updated: QueueTaskData[]) {
+  recordEnds(ended: QueueTaskEnd[], updated: QueueTaskData[], removed: QueueTaskKey[] = []) {
     return this.guard('recordEnds', async () => {
-      await this.inner.recordEnds(ended, updated);
+      await this.inner.recordEnds(ended, updated, removed);
       this.onEndStored(ended);
     });
   }

@@ -84,8 +84,16 @@ export class Scheduler {
     });
   }
 
-  /** Starts every task whose turn has come, up to the concurrency limit. */
+  /**
+   * Starts every task whose turn has come, up to the concurrency limit; then the rows of ended
+   * tasks go, unless a running task's end takes them along.
+   */
   drain(): void {
+    this.startDue();
+    this.ends.settleRows();
+  }
+
+  private startDue(): void {
     const { book } = this;
     if (!book.initialised || book.storeOnly || book.destroyed || this.sessionEnded) return;
     const now = this.clock.now();

@@ -56,7 +56,12 @@ export const settled = (promises: Promise<unknown>[]) => Promise.allSettled(prom
 
 /** The key of a task: only the first unfinished task of a key may run. */
 export function keyOf(task: Task): string {
-  return `${task.handler.entryName}\u0000${task.options.id}`;
+  return keyOn(task, task.options.id);
+}
+
+/** The key of the task's object under another id of it (a create's server id). */
+export function keyOn(task: Task, id: number): string {
+  return `${task.handler.entryName}\u0000${id}`;
 }
 
 const pairKey = (entryName: string, id: number) => `${entryName}\u0000${id}`;

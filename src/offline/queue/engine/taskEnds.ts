@@ -3,7 +3,7 @@ import type { QueueTaskHandlerClass } from '../QueueTaskHandler';
 import { QueueDependencyError } from '../errors';
 import { QueueTaskHandlerOperation } from '../types';
 import type { QueueCommand, QueueTaskData, QueueTaskOutcome, QueueTaskResponse } from '../types';
-import { keyOf, settled } from './taskBook';
+import { keyOf, keyOn, settled } from './taskBook';
 import type { AnyHandler, FetchOutcome, Task, TaskBook } from './taskBook';
 import type { QueueClock } from './settings';
 
@@ -21,6 +21,13 @@ export interface RecordedEnd {
  * again at the next start, and the answers that arrive while the engine stops.
  */
 export class TaskEnds {
+  /**
+   * Rows of ended tasks not yet deleted. While another task runs they wait for its end and go
+   * in the same transaction as its record, one transaction per task instead of two; a kill
+   * before then finds the end recorded and finishes it again.
+   */
+  private leftRows: Task[] = [];
+
   constructor(
     private readonly book: TaskBook,
     /** A pass of the scheduler: an end frees the key and the children of the task. */
@@ -98,13 +105,19 @@ export class TaskEnds {
   async recordEnds(ends: QueueTaskEnd[], task: Task, updated: Task[]): Promise<boolean> {
     const { book } = this;
     const ended = new Set(ends.map((e) => e.uuid));
-    const involved = [task, ...updated, ...book.tasks.filter((t) => ended.has(t.uuid))];
+    const endedTasks = [...ended].flatMap((uuid) => book.byUuid.get(uuid) ?? []);
+    const involved = [task, ...updated, ...endedTasks];
     const rewrites = updated.filter((t) => !t.immediate).map((t) => book.toData(t));
+    const rows = this.leftRows.splice(0);
     const write = (async () => {
       await settled(involved.map((t) => t.stored));
       // After a stop the rows stay, so an end is still worth storing; after a reset they go.
       if (book.clearing) return;
-      await book.persister.recordEnds(ends, rewrites);
+      await book.persister.recordEnds(
+        ends,
+        rewrites,
+        rows.map((t) => ({ uuid: t.uuid })),
+      );
     })();
     try {
       await book.track(write);
@@ -112,16 +125,54 @@ export class TaskEnds {
     } catch (e) {
       // The end is known in memory only: a restart may send the task again.
       console.error(`Offline queue: the end of ${task.handlerName} could not be stored`, e);
+      this.leftRows.push(...rows);
       return false;
     }
   }
 
+  /** The rows of ended tasks go with the next end recorded, or at once when none is coming. */
   removeRows(tasks: Task[]): void {
-    const stored = tasks.filter((t) => !t.immediate);
-    if (stored.length === 0) return;
+    this.leftRows.push(...tasks.filter((t) => !t.immediate));
+  }
+
+  /**
+   * Deletes the rows of ended tasks unless another task is running whose end will take them
+   * along (a retry or an aborted request comes back here through the next pass). A row goes at
+   * once when a running task follows it on its object or names it as its parent: that task is
+   * then sent with the row gone, as it would be one at a time.
+   */
+  settleRows(): void {
+    // A stopping engine deletes them itself, before its store closes.
+    if (this.leftRows.length === 0 || this.book.destroyed) return;
+    const running = this.book.tasks.filter(
+      (t) => t.state === 'running' && !t.immediate && t.controller?.signal.aborted !== true,
+    );
+    if (running.length === 0) {
+      this.flushRows();
+      return;
+    }
+    const keys = new Set(running.map(keyOf));
+    const parents = new Set(running.map((t) => t.options.ref));
+    const followed = (t: Task) =>
+      parents.has(t.uuid) ||
+      keys.has(keyOf(t)) ||
+      (t.finished !== undefined && keys.has(keyOn(t, t.finished.response.id)));
+    const now = this.leftRows.filter(followed);
+    if (now.length === 0) return;
+    this.leftRows = this.leftRows.filter((t) => !followed(t));
+    this.deleteRows(now);
+  }
+
+  /** Deletes the rows of ended tasks now (a stop). */
+  flushRows(): void {
+    this.deleteRows(this.leftRows.splice(0));
+  }
+
+  private deleteRows(rows: Task[]): void {
+    if (rows.length === 0 || this.book.clearing) return;
     this.book.persist(
-      this.book.persister.removeTasksData(stored.map((t) => ({ uuid: t.uuid }))),
-      stored[0]?.handlerName ?? 'task',
+      this.book.persister.removeTasksData(rows.map((t) => ({ uuid: t.uuid }))),
+      rows[0]?.handlerName ?? 'task',
     );
   }
 

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Switch, TextInput } from 'react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { Switch, Text, TextInput } from 'react-native';
 import { makeCacheClient } from '../../../../../../test/api/cache/testing';
 import {
   abortCreation,
@@ -9,14 +11,20 @@ import {
   fetchRoleList,
   saveRole,
 } from '../../../../../app/store/roles';
+import { AccessibilityStrings } from '../../../../../components/AccessibilityStrings';
 import { CollapsableView } from '../../../../../components/CollapsableView';
 import { modalsHidden } from '../../../../../../test/features/share/testing';
 import '../../../../../i18n';
 import { makeAccountRole } from '../../../../../../test/factories';
-import { recordingStore, renderWith, writeCatalogs } from '../../../../../../test/drive/Settings/SystemSettings/testing';
+import {
+  recordingStore,
+  renderWith,
+  writeCatalogs,
+} from '../../../../../../test/drive/Settings/SystemSettings/testing';
 import { resetRoleRequestBody, roleRequestBody } from '../hooks';
 import { defaultCatalogPermissions } from '../model';
 import type { AccountRole, PermissionItem, RoleCatalogDetail } from '../model';
+import type { AppStackParamList } from '../../../../../features/navigation/navigators/routes';
 import { RoleDetailScreen } from './RoleDetailScreen';
 
 const LADDER = ['VIEW', 'DOWNLOAD', 'UPLOAD', 'EDIT', 'DELETE'];
@@ -95,29 +103,29 @@ function renderEditor({
   });
   const client = makeCacheClient();
   writeCatalogs(client, catalogs);
-  const listeners: Record<string, (() => void)[]> = {};
+  const listeners: Record<string, ((event: { data?: object }) => void)[]> = {};
   const navigation = {
     navigate: jest.fn(),
     isFocused: () => focused,
-    addListener: (event: string, cb: () => void) => {
+    addListener: (event: string, cb: (event: { data?: object }) => void) => {
       (listeners[event] ??= []).push(cb);
       return () => {
         listeners[event] = listeners[event]!.filter((x) => x !== cb);
       };
     },
   };
-  const transitions: (() => void)[] = [];
-  renderWith(
+  const view = renderWith(
     t.store,
     client,
     <RoleDetailScreen
       navigation={navigation as never}
       route={{ key: 'd', name: 'ROLE_MANAGEMENT_DETAIL', params: { id } } as never}
-      runAfterTransitions={(work) => transitions.push(work)}
     />,
   );
-  const emit = (event: string) => act(async () => listeners[event]?.forEach((cb) => cb()));
-  return { ...t, navigation, transitions, emit };
+  const emit = (event: string, data?: object) =>
+    act(async () => listeners[event]?.forEach((cb) => cb({ data })));
+  const listening = () => Object.values(listeners).flat().length;
+  return { ...t, navigation, emit, listening, unmount: view.unmount };
 }
 
 const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
@@ -286,12 +294,64 @@ describe('RoleDetailScreen: focus routine and panels', () => {
     expect(expanded()).toEqual([false, true, true, true]);
   });
 
-  it('drops an unsaved role only after the transitions that follow the blur', async () => {
-    const h = renderEditor({ id: -1, newRole: makeAccountRole({ id: -1, name: 'New Role' }) });
+  const unsaved = () =>
+    renderEditor({ id: -1, newRole: makeAccountRole({ id: -1, name: 'New Role' }) });
+  const closing = { closing: true };
+
+  it('drops an unsaved role once its card has slid out, not while it still shows, and once', async () => {
+    const h = unsaved();
+    await h.emit('transitionStart', closing);
     await h.emit('blur');
     expect(h.types()).toEqual([]);
-    await act(async () => h.transitions.forEach((work) => work()));
+    await h.emit('transitionEnd', closing);
     expect(h.types()).toEqual([abortCreation.type]);
+    await h.emit('transitionEnd', closing);
+    expect(h.types()).toEqual([abortCreation.type]);
+  });
+
+  it.each<[string, [string, object][]]>([
+    ['covered by another screen, its own card standing still', []],
+    [
+      'swiped away (the card has closed before the pop blurs it)',
+      [
+        ['transitionStart', closing],
+        ['transitionEnd', closing],
+      ],
+    ],
+    [
+      'blurred after its opening has ended',
+      [
+        ['transitionStart', { closing: false }],
+        ['transitionEnd', { closing: false }],
+      ],
+    ],
+  ])('with no transition running (%s), drops it at the blur', async (_name, before) => {
+    const h = unsaved();
+    for (const [event, data] of before) await h.emit(event, data);
+    await h.emit('blur');
+    expect(h.types()).toEqual([abortCreation.type]);
+  });
+
+  it('unmounted while its card slides out: drops it once as it goes, and leaves no listener', async () => {
+    const h = unsaved();
+    expect(h.listening()).toBeGreaterThan(0);
+    await h.emit('transitionStart', closing);
+    await h.emit('blur');
+    expect(h.types()).toEqual([]);
+    h.unmount();
+    expect(h.types()).toEqual([abortCreation.type]);
+    expect(h.listening()).toBe(0);
+    await h.emit('transitionEnd', closing);
+    expect(h.types()).toEqual([abortCreation.type]);
+  });
+
+  it('drops it again after a new focus, and not a second time when the editor then goes', async () => {
+    const h = unsaved();
+    await h.emit('blur');
+    await h.emit('focus');
+    await h.emit('blur');
+    h.unmount();
+    expect(h.types()).toEqual([abortCreation.type, abortCreation.type]);
   });
 });
 
@@ -439,3 +499,58 @@ describe('RoleDetailScreen: no role to show', () => {
     expect(h.navigation.navigate).toHaveBeenCalledWith('SETTINGS_ROLES');
   });
 });
+
+describe('RoleDetailScreen: leaving through the real stack', () => {
+  const Stack = createStackNavigator<AppStackParamList>();
+  // A card on its way out is hidden from accessibility, not yet from the tree.
+  const nameShown = () =>
+    screen.queryByLabelText(AccessibilityStrings.RoleManagementAddRoleName, {
+      includeHiddenElements: true,
+    }) !== null;
+
+  async function leave(animation: 'default' | 'none') {
+    const t = recordingStore((dispatch) =>
+      dispatch(createRoleLocally(makeAccountRole({ id: -1, name: 'New Role' }))),
+    );
+    const client = makeCacheClient();
+    writeCatalogs(client, []);
+    const nav = createNavigationContainerRef<AppStackParamList>();
+    renderWith(
+      t.store,
+      client,
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator screenOptions={{ animation }}>
+          <Stack.Screen name="SETTINGS_ROLES" component={RolesStub} />
+          <Stack.Screen name="ROLE_MANAGEMENT_DETAIL" component={RoleDetailScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => nav.navigate('ROLE_MANAGEMENT_DETAIL', { id: -1 }));
+    await advance(1000);
+    expect(nameShown()).toBe(true);
+    t.actions.length = 0;
+    await act(async () => nav.goBack());
+    return t;
+  }
+
+  it('drops the unsaved role after the card has slid out, once', async () => {
+    const t = await leave('default');
+    // The card is still on its way out, showing the role.
+    expect(nameShown()).toBe(true);
+    expect(t.types()).toEqual([]);
+    await advance(1000);
+    expect(nameShown()).toBe(false);
+    expect(t.types()).toEqual([abortCreation.type]);
+  });
+
+  it('drops it too when the stack removes the card at once (no animation, as on the web)', async () => {
+    const t = await leave('none');
+    expect(nameShown()).toBe(false);
+    await advance(1000);
+    expect(t.types()).toEqual([abortCreation.type]);
+  });
+});
+
+function RolesStub() {
+  return <Text>roles</Text>;
+}

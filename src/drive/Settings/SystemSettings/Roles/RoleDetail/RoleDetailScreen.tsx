@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { InteractionManager, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 import { abortCreation } from '../../../../../app/store/roles';
@@ -14,6 +14,7 @@ import { LoadingErrorContainer } from '../../../../../components/LoadingErrorCon
 import { Typography } from '../../../../../components/Typography';
 import { PlayerAvoidingScreen } from '@/components/PlayerAvoidingScreen';
 import type { AppStackParamList } from '../../../../../features/navigation/navigators/routes';
+import { useCardTransition } from '../../../../../features/navigation/useCardTransition';
 import { useSelectedArray } from '../../../../Actions/listUtils';
 import { useCatalogListData, useRoleData } from '../hooks';
 import { NEW_ROLE_ID } from '../model';
@@ -22,19 +23,12 @@ import { createPendingPermissions } from './permissions';
 import type { SetPermission } from './permissions';
 import { PencilButton, PlusCircleIcon, RoleCatalogItem } from './roleDetailLayout';
 
-export type RoleDetailProps = StackScreenProps<AppStackParamList, 'ROLE_MANAGEMENT_DETAIL'> & {
-  /** Runs work once the running transitions have finished. */
-  runAfterTransitions?: (work: () => void) => void;
-};
+export type RoleDetailProps = StackScreenProps<AppStackParamList, 'ROLE_MANAGEMENT_DETAIL'>;
 
 export const MAX_ROLE_NAME_LENGTH = 30;
 export const MAX_OPEN_PANELS = 3;
 export const FOCUS_ROUTINE_DELAY_MS = 400;
 export const NAME_FOCUS_DELAY_MS = 10;
-
-const afterInteractions = (work: () => void) => {
-  InteractionManager.runAfterInteractions(work);
-};
 
 const EMPTY: RoleCatalogDetail[] = [];
 /** Shown when neither the list nor an unsaved role holds the role the editor was opened for. */
@@ -54,11 +48,7 @@ const fullName = (u: AccountRole['assignedUsers'][number]) =>
   u.lastName ? `${u.firstName} ${u.lastName}` : u.firstName;
 
 /** Edits one role, or creates one (id -1). */
-export function RoleDetailScreen({
-  route,
-  navigation,
-  runAfterTransitions = afterInteractions,
-}: RoleDetailProps) {
+export function RoleDetailScreen({ route, navigation }: RoleDetailProps) {
   const { t } = useTranslation();
   const dispatch = useDispatch();
   const insets = useSafeAreaInsets();
@@ -69,6 +59,7 @@ export function RoleDetailScreen({
   const [editing, setEditing] = useState(false);
   const [openPanels, toggle] = useSelectedArray<number>([], MAX_OPEN_PANELS);
   const input = useRef<TextInput>(null);
+  const { whenSettled } = useCardTransition(navigation);
 
   const setList = useCallback((next: RoleCatalogDetail[]) => setCatalogs(next), [setCatalogs]);
   const { removeCatalog, openAddCatalogModal, setPermission, catalogsAvailable } =
@@ -114,6 +105,17 @@ export function RoleDetailScreen({
     [setName],
   );
 
+  // The unsaved role is dropped when the editor loses focus, once its card has slid out (it
+  // shows the role until then). A stack without an animation removes the card at once, with no
+  // blur reaching the editor: the unmount drops it then.
+  const dropped = useRef(false);
+  const dropUnsaved = useCallback(() => {
+    if (dropped.current) return;
+    dropped.current = true;
+    dispatch(abortCreation());
+  }, [dispatch]);
+  useEffect(() => dropUnsaved, [dropUnsaved]);
+
   const roleId = role?.id;
   const routine = useRef({ roleId, catalogs, startEditing, toggle });
   routine.current = { roleId, catalogs, startEditing, toggle };
@@ -129,17 +131,20 @@ export function RoleDetailScreen({
       }, FOCUS_ROUTINE_DELAY_MS);
     };
     if (navigation.isFocused()) start();
-    const offFocus = navigation.addListener('focus', start);
+    const offFocus = navigation.addListener('focus', () => {
+      dropped.current = false;
+      start();
+    });
     const offBlur = navigation.addListener('blur', () => {
       clearTimeout(timer);
-      runAfterTransitions(() => dispatch(abortCreation()));
+      whenSettled(dropUnsaved);
     });
     return () => {
       clearTimeout(timer);
       offFocus();
       offBlur();
     };
-  }, [navigation, roleId, catalogs, runAfterTransitions, dispatch]);
+  }, [navigation, roleId, catalogs, whenSettled, dropUnsaved]);
 
   const save = useCallback(() => {
     input.current?.blur();
