@@ -119,6 +119,18 @@ export function DriveSectionFolder({
   if (expanded && !opened) setOpened(true);
   const id = item.id ?? -1;
   const hasChildren = children !== undefined && children !== null && children !== false;
+  // Draws nothing until the folder first opens.
+  const block = (
+    <CollapsableView
+      expanded={expanded}
+      sharedAnimatedValue={progress}
+      onExpanded={() => onExpansionEnd?.(id)}
+      onCollapsed={() => onCollapsingEnd?.(id)}
+      contentStyle={[styles.block, contentStyle]}
+    >
+      {hasChildren ? children : null}
+    </CollapsableView>
+  );
 
   return (
     <>
@@ -144,19 +156,7 @@ export function DriveSectionFolder({
           }
         />
       </View>
-      {opened ? (
-        <OpenedFolderBlock progress={progress}>
-          <CollapsableView
-            expanded={expanded}
-            sharedAnimatedValue={progress}
-            onExpanded={() => onExpansionEnd?.(id)}
-            onCollapsed={() => onCollapsingEnd?.(id)}
-            contentStyle={[styles.block, contentStyle]}
-          >
-            {hasChildren ? children : null}
-          </CollapsableView>
-        </OpenedFolderBlock>
-      ) : null}
+      {opened ? <OpenedFolderBlock progress={progress}>{block}</OpenedFolderBlock> : block}
     </>
   );
 }
