@@ -12,7 +12,10 @@ import { cacheKeyForUser } from '../src/api/graphql/client/schemaVersion';
 import { createDriveCache } from '../src/api/graphql/client/typePolicies';
 import type { KeyValueStorageType } from '../src/app/store/KeyValueStorage';
 import { ProjectFragmentDoc } from '../src/api/graphql/documents/projects/fragments';
-import { GetCatalogProjectsDocument } from '../src/api/graphql/documents/projects/queries';
+import {
+  GetCatalogProjectOrderDocument,
+  GetCatalogProjectsDocument,
+} from '../src/api/graphql/documents/projects/queries';
 import { AssetType } from '../src/api/graphql/enums';
 import { writeActiveProjects, writeProject } from '../test/api/cache/testing';
 import { makeAsset, makeFile, makeProject } from '../test/factories';
@@ -218,18 +221,8 @@ describe('persisted drive cache', () => {
 // What a list that reads only what it draws would save: the first read of a catalog's 5,000
 // cached projects, and the read again after one of them is renamed, through the list's query
 // (every entry's `Project` fragment) against the fields its order and filter need.
-const PROJECT_ORDER_QUERY = gql`
-  query ProjectOrder($id: Int!) {
-    getCatalog(id: $id) {
-      id
-      projects(state: ACTIVE) {
-        id
-        updated_at
-        object_state
-      }
-    }
-  }
-`;
+// The projects list's own read of its order (served from the cache only).
+const PROJECT_ORDER_QUERY = GetCatalogProjectOrderDocument;
 
 /** `count` projects of catalog 1, newest first, each with its beat asset and file. */
 const benchProjects = (count: number) =>
@@ -302,14 +295,21 @@ describe('reading the projects list', () => {
       order,
     );
 
-    const timeReread = async (query: typeof PROJECT_ORDER_QUERY) => {
+    // `redate`: the change the queue writes for a rename, which also gives the entry the time of
+    // the change (it moves to the top of the list).
+    const timeReread = async (query: typeof PROJECT_ORDER_QUERY, redate = false) => {
       const cache = restored();
       read(cache, query);
       let n = 0;
       return measure(
         () => {
           n += 1;
-          writeProject(cache, { ...projects[n]!, title: `Renamed ${n}` });
+          const updated_at = new Date(Date.UTC(2026, 1, 1) + n * 1000).toISOString();
+          writeProject(cache, {
+            ...projects[n]!,
+            title: `Renamed ${n}`,
+            ...(redate ? { updated_at } : {}),
+          });
           return read(cache, query);
         },
         9,
@@ -325,6 +325,16 @@ describe('reading the projects list', () => {
     );
     process.stdout.write(
       `read after one rename of ${COUNT} projects: order fields ${orderAgain.toFixed(2)} ms\n`,
+    );
+    const wholeRedated = await timeReread(
+      GetCatalogProjectsDocument as typeof PROJECT_ORDER_QUERY,
+      true,
+    );
+    const orderRedated = await timeReread(PROJECT_ORDER_QUERY, true);
+    report(
+      `read after one rename with its new time of ${COUNT} projects: order fields (against the whole entries)`,
+      orderRedated,
+      wholeRedated,
     );
     const check = read(restored(), PROJECT_ORDER_QUERY) as { getCatalog: { projects: unknown[] } };
     expect(check.getCatalog.projects).toHaveLength(COUNT);

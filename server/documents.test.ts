@@ -109,6 +109,9 @@ const QUERY_VARIABLES: Record<string, (i: Ids) => Vars> = {
   GetMainData: () => ({}),
   GetCatalogMasters: (i) => ({ id: i.catalog }),
   GetCatalogProjects: (i) => ({ id: i.catalog }),
+  // Read from the cache only by the lists; the server answers them all the same.
+  GetCatalogMasterOrder: (i) => ({ id: i.catalog }),
+  GetCatalogProjectOrder: (i) => ({ id: i.catalog }),
   GetCatalogCollections: (i) => ({ id: i.catalog }),
   GetArchivedFiles: (i) => ({ id: i.catalog }),
   GetBeats: (i) => ({ catalogId: i.catalog, type: 'IMPORT_BEAT' }),

@@ -156,6 +156,8 @@ const QUERY_SELECTIONS: [string, string][] = [
   ],
   ['GetCatalogMasters', '{ getCatalog { id masters { ...Master } } }'],
   ['GetCatalogProjects', '{ getCatalog { id projects { ...Project } } }'],
+  ['GetCatalogMasterOrder', '{ getCatalog { id masters { id updated_at object_state } } }'],
+  ['GetCatalogProjectOrder', '{ getCatalog { id projects { id updated_at object_state } } }'],
   ['GetCatalogCollections', '{ getCatalog { id collections { ...Collection } } }'],
   ['GetArchivedFiles', '{ getCatalog { id masters { ...Master } projects { ...Project } } }'],
   ['GetBeats', '{ getCatalog { id assets { ...Asset } } }'],

@@ -64,8 +64,8 @@ function spreadNames(node: unknown): Set<string> {
 }
 
 describe('the documents', () => {
-  it('hold 45 queries and 46 mutations, each a single named operation of its kind', () => {
-    expect(queries).toHaveLength(45);
+  it('hold 47 queries and 46 mutations, each a single named operation of its kind', () => {
+    expect(queries).toHaveLength(47);
     expect(mutations).toHaveLength(46);
     for (const [, doc] of queries) expect(operationOf(doc).operation).toBe('query');
     for (const [, doc] of mutations) expect(operationOf(doc).operation).toBe('mutation');

@@ -353,6 +353,25 @@ export function useGetCatalogMastersLazyQuery(
   return useLazyQuery(Q.GetCatalogMastersDocument, options);
 }
 
+export function useGetCatalogMasterOrderQuery(
+  baseOptions:
+    | useQuery.Options<T.GetCatalogMasterOrderQuery, T.GetCatalogMasterOrderQueryVariables>
+    | SkipToken,
+) {
+  const options = baseOptions === skipToken ? baseOptions : { ...defaultOptions, ...baseOptions };
+  return useQuery(Q.GetCatalogMasterOrderDocument, options);
+}
+
+export function useGetCatalogMasterOrderLazyQuery(
+  baseOptions?: useLazyQuery.Options<
+    T.GetCatalogMasterOrderQuery,
+    T.GetCatalogMasterOrderQueryVariables
+  >,
+) {
+  const options = { ...defaultOptions, ...baseOptions };
+  return useLazyQuery(Q.GetCatalogMasterOrderDocument, options);
+}
+
 export function useGetMasterStemsQuery(
   baseOptions: useQuery.Options<T.GetMasterStemsQuery, T.GetMasterStemsQueryVariables> | SkipToken,
 ) {
@@ -564,6 +583,25 @@ export function useGetCatalogProjectsLazyQuery(
 ) {
   const options = { ...defaultOptions, ...baseOptions };
   return useLazyQuery(Q.GetCatalogProjectsDocument, options);
+}
+
+export function useGetCatalogProjectOrderQuery(
+  baseOptions:
+    | useQuery.Options<T.GetCatalogProjectOrderQuery, T.GetCatalogProjectOrderQueryVariables>
+    | SkipToken,
+) {
+  const options = baseOptions === skipToken ? baseOptions : { ...defaultOptions, ...baseOptions };
+  return useQuery(Q.GetCatalogProjectOrderDocument, options);
+}
+
+export function useGetCatalogProjectOrderLazyQuery(
+  baseOptions?: useLazyQuery.Options<
+    T.GetCatalogProjectOrderQuery,
+    T.GetCatalogProjectOrderQueryVariables
+  >,
+) {
+  const options = { ...defaultOptions, ...baseOptions };
+  return useLazyQuery(Q.GetCatalogProjectOrderDocument, options);
 }
 
 export function useGetProjectRecordingsQuery(

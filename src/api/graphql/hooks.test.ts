@@ -38,7 +38,7 @@ describe('operation hooks', () => {
       ...Object.keys(Mutations).map((d) => `use${d.replace(/Document$/, '')}Mutation`),
     ];
     expect(Object.keys(hooks).sort()).toEqual(expected.sort());
-    expect(Object.keys(hooks)).toHaveLength(45 * 2 + 46);
+    expect(Object.keys(hooks)).toHaveLength(47 * 2 + 46);
   });
 
   it.each(table)(
@@ -97,6 +97,8 @@ describe('operation hooks', () => {
       [
         'useGetCatalogMastersQuery',
         'useGetCatalogProjectsQuery',
+        'useGetCatalogMasterOrderQuery',
+        'useGetCatalogProjectOrderQuery',
         'useGetCatalogCollectionsQuery',
         'useGetArchivedFilesQuery',
         'useGetBeatsQuery',

@@ -6289,6 +6289,24 @@ export type GetCatalogMastersQuery = {
   } | null
 };
 
+export type GetCatalogMasterOrderQueryVariables = Exact<{
+  id: number;
+}>;
+
+
+export type GetCatalogMasterOrderQuery = {
+  getCatalog: {
+    __typename: 'Catalog',
+    id: number,
+    masters: Array<{
+      __typename: 'QORMaster',
+      id: number,
+      updated_at: string,
+      object_state: ObjectState | null
+    }>
+  } | null
+};
+
 export type GetMasterStemsQueryVariables = Exact<{
   masterId: number;
 }>;
@@ -7294,6 +7312,24 @@ export type GetCatalogProjectsQuery = {
           mix: number
         } | null
       } | null
+    }>
+  } | null
+};
+
+export type GetCatalogProjectOrderQueryVariables = Exact<{
+  id: number;
+}>;
+
+
+export type GetCatalogProjectOrderQuery = {
+  getCatalog: {
+    __typename: 'Catalog',
+    id: number,
+    projects: Array<{
+      __typename: 'QORProject',
+      id: number,
+      updated_at: string,
+      object_state: ObjectState | null
     }>
   } | null
 };

@@ -11,6 +11,7 @@ import { DropStatus, DropSubStatus } from '../../api/graphql/enums';
 import type { Drop } from '../../api/graphql/types';
 import { PlayerContext, type PlayerContextValue } from '../../features/audio-player/PlayerContext';
 import type { PlayableObj } from '../../features/audio-player/playable';
+import { playlistEntries } from '../../features/audio-player/playlists';
 import { makeDrop } from '../../../test/features/audio-player/testing';
 import type { HandlerHarness } from '../../../test/offline/handlers/folders/testing';
 import { OfflineQueueContext } from '../../offline/queue/OfflineQueueContext';
@@ -85,7 +86,7 @@ export async function renderDrops(
   const visits: DropsTree['visits'] = [];
   const offered: DropsTree['offered'] = [];
   const player: PlayerContextValue = {
-    setNextPlaylist: (list, key) => offered.push({ list, key }),
+    setNextPlaylist: (list, key) => offered.push({ list: playlistEntries(list), key }),
     play: () => undefined,
     next: () => undefined,
     previous: () => undefined,

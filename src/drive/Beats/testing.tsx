@@ -21,6 +21,7 @@ import type { NotificationRecord } from '../../app/store/notifications';
 import { ProgressAlertContext } from '../../components/ProgressAlert';
 import { PlayerContext, type PlayerContextValue } from '../../features/audio-player/PlayerContext';
 import type { PlayableObj } from '../../features/audio-player/playable';
+import { playlistEntries } from '../../features/audio-player/playlists';
 import { ShareDialogContext } from '../../features/share/ShareDialogContext';
 import type { ShareDialogOptions } from '../../features/share/shareForm';
 import type { EntryKey } from '../../offline/downloads';
@@ -89,7 +90,7 @@ export function renderStore(
   };
   const player: PlayerContextValue = {
     setNextPlaylist: (list, key) => {
-      tree.offered.lists.push(list);
+      tree.offered.lists.push(playlistEntries(list));
       tree.offered.keys.push(key);
     },
     play: (entry) => tree.player.push({ step: 'play', entry }),

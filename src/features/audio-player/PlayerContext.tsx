@@ -24,13 +24,18 @@ import { useOfflineQueueIdUpdater } from '../../offline/queue';
 import { AudioPlayerStatus } from './AudioPlayerStatus';
 import type { BaseAudioPlayer } from './BaseAudioPlayer';
 import type { PlayableObj } from './playable';
-import { initialPlaylistState, playlistReducer, positionOf } from './playlists';
+import {
+  initialPlaylistState,
+  playlistReducer,
+  positionOf,
+  type PlaylistSource,
+} from './playlists';
 
 export interface PlayerContextValue {
   /** The signed-in user's player; absent outside a provider. */
   instance?: BaseAudioPlayer;
   /** Offers a screen's list; it becomes active with the next `play`. */
-  setNextPlaylist: (playlist: readonly PlayableObj[], key?: string) => void;
+  setNextPlaylist: (playlist: PlaylistSource, key?: string) => void;
   play: (entry: EntryKey) => void;
   next: () => void;
   previous: () => void;

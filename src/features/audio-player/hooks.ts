@@ -13,7 +13,7 @@ import {
   projectPlaylist,
   searchResultPlaylist,
 } from './playable';
-import type { PlayableObj } from './playable';
+import type { PlaylistSource } from './playlists';
 
 export { usePlayerComponent } from '@/components/coveredHeight';
 
@@ -131,7 +131,7 @@ export function usePlayerVolume(): number {
  * A null list offers nothing (a screen whose files do not play).
  */
 export function usePlayerPlaylist(
-  playlist: readonly PlayableObj[] | null,
+  playlist: PlaylistSource | null,
   key?: string,
 ): PlayerContextValue {
   const value = usePlayer();

@@ -2,10 +2,20 @@ import type { EntryKey } from '../../offline/downloads';
 import { BaseAudioPlayer } from './BaseAudioPlayer';
 import type { PlayableObj } from './playable';
 
+/**
+ * A list as a screen offers it: its entries, or a read of them made only when the list becomes
+ * active (a long list offered on every change would otherwise be read whole on every change).
+ */
+export type PlaylistSource = readonly PlayableObj[] | (() => readonly PlayableObj[]);
+
+/** The entries of an offered list, read now when it was offered as a read. */
+export const playlistEntries = (source: PlaylistSource): readonly PlayableObj[] =>
+  typeof source === 'function' ? source() : source;
+
 /** A list offered by a screen, under the key that names the list (or none). */
 export interface OfferedPlaylist {
   key?: string;
-  playlist: readonly PlayableObj[];
+  playlist: PlaylistSource;
 }
 
 /** What the controller decides with: which lists are offered and active, and what is current. */
@@ -17,7 +27,7 @@ export interface PlaylistState {
 }
 
 export type PlaylistAction =
-  | { type: 'offer'; playlist: readonly PlayableObj[]; key?: string }
+  | { type: 'offer'; playlist: PlaylistSource; key?: string }
   | { type: 'play'; entry: EntryKey }
   | { type: 'next' }
   | { type: 'previous' }
@@ -71,14 +81,14 @@ export function playlistReducer(state: PlaylistState, action: PlaylistAction): P
       // Only a list offered under the active key refreshes the active list.
       const refreshes = state.activeKey !== undefined && state.activeKey === action.key;
       return refreshes
-        ? { ...state, pending, activePlaylist: action.playlist }
+        ? { ...state, pending, activePlaylist: playlistEntries(action.playlist) }
         : { ...state, pending };
     }
     case 'play':
       return {
         ...state,
         activeKey: state.pending.key,
-        activePlaylist: state.pending.playlist,
+        activePlaylist: playlistEntries(state.pending.playlist),
         entryKey: action.entry,
       };
     case 'next':

@@ -139,8 +139,12 @@ describe('the select-destination sheet', () => {
       fireEvent.press(screen.getByLabelText('CreateNewBeat'));
       await new Promise((r) => setTimeout(r, 50));
     });
-    await held.rows(2);
-    await new Promise((r) => setTimeout(r, 50));
+    // The sheet goes on closing while the rows are written: wait inside act, then for the sheet.
+    await act(async () => {
+      await held.rows(2);
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    await sheetsHidden();
     expect((await held.stored(2)).map((r) => r.handlerName)).toEqual([
       'UPLOAD_BEAT_ASSET_HANDLER',
       'MAIN_DATA_QUERY_HANDLER',

@@ -2,6 +2,7 @@
 // row (DriveFolderRow), the sheet (useFolderSheet) and the header frame are written once; a kind
 // is a record of these. Hooks in a record are called on every render of the piece that holds
 // the record, in the same order, as any hook.
+import type { TypedDocumentNode } from '@apollo/client';
 import type { ComponentType } from 'react';
 import type { ContentType } from '../../../api/types';
 import type { AccessibilityString } from '../../../components/AccessibilityStrings';
@@ -41,6 +42,13 @@ export interface FolderSheetOffer {
 }
 
 export interface DriveFolderKind<F extends { id: number; title: string }, SheetOptions = void> {
+  /** How a list's row reads its folder from the cache by id. */
+  entry: {
+    fragment: TypedDocumentNode<F>;
+    fragmentName: string;
+    /** A folder with nothing known but its id: what a row of a folder not fully cached starts from. */
+    empty: (id: number) => F;
+  };
   /** The folder picture of the row and the content type a share names. */
   contentType: ContentType;
   accessibility: {

@@ -14,7 +14,6 @@ import { recordingAlert } from '../../../platform/alert/node';
 import { HeldQueue } from '../../../../test/drive/Actions/testing';
 import { DriveSectionMaster } from '../masters/DriveSectionMaster';
 import {
-  catalogMasters,
   renderMasters,
   until,
   withMastersSuite,
@@ -91,11 +90,6 @@ const KINDS: Kind[] = [
         body: { data: { getMaster: { __typename: 'QORMaster', id: 10, ...fields } } },
       });
       answerOperations(s, {
-        GetCatalogMasters: {
-          ...catalogMasters([
-            { ...makeMaster({ id: 10 }), mainAssets: [fileOf(80, AssetType.MasterClean, parent)] },
-          ]),
-        },
         GetMasterStems: () => getMaster({ stems: [fileOf(81, AssetType.MasterStem, parent)] }),
         GetMasterMedia: () => getMaster({ media: [fileOf(82, AssetType.MasterMedia, parent)] }),
         GetMasterDocumentsAndContracts: () =>

@@ -1,14 +1,23 @@
 import { useTranslation } from 'react-i18next';
-import { useGetCatalogMastersQuery } from '../../../api/graphql/hooks';
 import { QuerySelectedCatalog } from '../../../api/graphql/client/QuerySelectedCatalog';
-import type { QORMaster } from '../../../api/graphql/types';
+import {
+  GetCatalogMasterOrderDocument,
+  GetCatalogMastersDocument,
+} from '../../../api/graphql/queries';
+import type { GetCatalogMasterOrderQuery, QORMaster } from '../../../api/graphql/types';
 import { ANALYTIC_EVENT } from '../../../app/analytics/events';
 import type { HeaderHeights, SharedScrollValue } from '../../../components/collapsable-header';
-import { useMasterListPlayer } from '../../../features/audio-player/hooks';
+import { masterPlaylist } from '../../../features/audio-player/playable';
 import { useCreateMasterDialog } from '../../Actions/createMaster/CreateMasterModal';
 import { DriveList, type DriveListRowProps } from '../DriveList';
-import { catalogListOptions, useFolderList } from '../hooks/useFolderList';
+import {
+  FolderListRow,
+  useCatalogFolderList,
+  type FolderListKind,
+  type FolderOrderEntry,
+} from '../folders/folderList';
 import { DriveSectionMaster } from './DriveSectionMaster';
+import { MASTER_FOLDER_ROW } from './masterFolder';
 import { isActive } from './masterSheet';
 
 export interface DriveMasterListProps {
@@ -21,8 +30,18 @@ export interface DriveMasterListProps {
 export const masterPlaylistKey = (downloaded: boolean) =>
   `master-list-${downloaded ? 'offline' : ''}`;
 
-const renderMaster = ({ entry, ...row }: DriveListRowProps<QORMaster>) => (
-  <DriveSectionMaster master={entry} {...row} />
+export const MASTER_LIST: FolderListKind<QORMaster, GetCatalogMasterOrderQuery> = {
+  row: MASTER_FOLDER_ROW,
+  order: GetCatalogMasterOrderDocument,
+  entries: (order) => order.getCatalog?.masters,
+  whole: GetCatalogMastersDocument,
+  isActive,
+  playlist: masterPlaylist,
+  Row: ({ folder, ...row }) => <DriveSectionMaster master={folder} {...row} />,
+};
+
+const renderMaster = (row: DriveListRowProps<FolderOrderEntry>) => (
+  <FolderListRow kind={MASTER_LIST} {...row} />
 );
 
 /** The selected catalog's active masters, all of them or those available offline. */
@@ -34,16 +53,13 @@ export function DriveMasterList({
 }: DriveMasterListProps) {
   const { t } = useTranslation();
   const catalogId = QuerySelectedCatalog.useData().data?.selectedCatalog?.id;
-  const query = useGetCatalogMastersQuery(catalogListOptions(catalogId));
-  const masters = query.data?.getCatalog?.masters;
-  const { sorted, onRefresh, loading, refreshing } = useFolderList(
-    query,
-    masters,
+  const { sorted, answered, error, onRefresh, loading, refreshing } = useCatalogFolderList(
+    MASTER_LIST,
     catalogId,
     downloaded,
-    isActive,
+    masterPlaylistKey(downloaded),
+    isSearchOpen,
   );
-  useMasterListPlayer(sorted, masterPlaylistKey(downloaded), isSearchOpen);
   const createMaster = useCreateMasterDialog();
 
   return (
@@ -51,7 +67,7 @@ export function DriveMasterList({
       entries={sorted}
       renderRow={renderMaster}
       loading={loading}
-      error={query.data ? undefined : query.error}
+      error={answered ? undefined : error}
       refreshing={refreshing}
       onRefresh={onRefresh}
       sharedAnimatedValue={sharedAnimatedValue}

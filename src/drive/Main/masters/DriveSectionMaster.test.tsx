@@ -18,7 +18,7 @@ import { recordingHost } from '../../../platform/host/node';
 import { makeAsset, makeCatalog, makeCollection, makeMaster } from '../../../../test/factories';
 import { HeldQueue } from '../../../../test/drive/Actions/testing';
 import { DriveSectionMaster } from './DriveSectionMaster';
-import { catalogMasters, renderMasters, withMastersSuite } from '../../../../test/drive/Main/masters/testing';
+import { renderMasters, withMastersSuite } from '../../../../test/drive/Main/masters/testing';
 
 const { server, h } = withMastersSuite();
 
@@ -152,14 +152,6 @@ function answerHeader(failing?: string, delayMs = 0) {
     delayMs,
   });
   const answers = {
-    GetCatalogMasters: () => ({
-      body: {
-        data: catalogMasters([
-          { ...(cachedMaster() ?? makeMaster({ id: 10 })), mainAssets: [files.main] },
-        ]),
-      },
-      delayMs,
-    }),
     GetMasterStems: () => getMaster({ stems: [files.stem] }),
     GetMasterMedia: () => getMaster({ media: [files.media] }),
     GetMasterDocumentsAndContracts: () =>
@@ -310,12 +302,13 @@ describe('the sheet header', () => {
     }
   };
 
+  // The main files are the master's own, as cached: the header reads them from its entry.
   async function openSheet() {
-    renderRow(makeMaster({ id: 10, title: 'Night Drive' }));
+    renderRow(makeMaster({ id: 10, title: 'Night Drive', mainAssets: [files.main] }));
     await press('DriveMasterSectionMenuTappped');
   }
 
-  it('runs its four queries, disabled until they answer, and caches every file on', async () => {
+  it('runs its three queries, disabled until they answer, and caches every file on', async () => {
     answerHeader(undefined, 150);
     const cache = jest.spyOn(DownloadHelper, 'cacheFiles');
     await openSheet();
@@ -326,12 +319,7 @@ describe('the sheet header', () => {
       sentOperations(server())
         .map((o) => o.operationName)
         .sort(),
-    ).toEqual([
-      'GetCatalogMasters',
-      'GetMasterDocumentsAndContracts',
-      'GetMasterMedia',
-      'GetMasterStems',
-    ]);
+    ).toEqual(['GetMasterDocumentsAndContracts', 'GetMasterMedia', 'GetMasterStems']);
     await act(async () => fireEvent(toggle(), 'valueChange', true));
     expect(flag()).toBe(true);
     const lastCall = cache.mock.calls[cache.mock.calls.length - 1]!;
@@ -351,6 +339,25 @@ describe('the sheet header', () => {
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(recordingHost.calls.map((c) => c.method)).toEqual([]);
     expect(screen.queryByText('Sharing')).toBeNull();
+  });
+
+  it('follows the main files of the cached master while open, not the catalog list', async () => {
+    answerHeader();
+    const cache = jest.spyOn(DownloadHelper, 'cacheFiles');
+    await openSheet();
+    await waitSwitchEnabled();
+    const explicit = makeAsset({ id: 85, master_id: 10, type: AssetType.MasterExplicit });
+    act(() =>
+      writeMaster(h().client.cache, {
+        ...makeMaster({ id: 10, title: 'Night Drive' }),
+        mainAssets: [files.main, explicit],
+      }),
+    );
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await act(async () => fireEvent(toggle(), 'valueChange', true));
+    const lastCall = cache.mock.calls[cache.mock.calls.length - 1]!;
+    expect(lastCall[1].map((f) => f.id)).toEqual([80, 85, 81, 82, 83, 84]);
+    expect(sentOperations(server()).map((o) => o.operationName)).not.toContain('GetCatalogMasters');
   });
 
   // Switched off, it asks first: one case for every folder kind in folders/folderKinds.test.tsx.

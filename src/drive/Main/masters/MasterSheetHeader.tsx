@@ -1,22 +1,19 @@
-import { skipToken } from '@apollo/client/react';
+import { useFragment } from '@apollo/client/react';
+import { MasterFragmentDoc } from '../../../api/graphql/fragments';
 import {
-  useGetCatalogMastersQuery,
   useGetMasterDocumentsAndContractsQuery,
   useGetMasterMediaQuery,
   useGetMasterStemsQuery,
 } from '../../../api/graphql/hooks';
-import { QuerySelectedCatalog } from '../../../api/graphql/client/QuerySelectedCatalog';
 import type { QORMaster } from '../../../api/graphql/types';
 import { AccessibilityStrings } from '../../../components/AccessibilityStrings';
 import { FolderSheetHeader, WATCHED_LISTS } from '../folders/FolderSheetHeader';
 
 /** The sheet's "Available Offline" switch over every file of the master. */
 export function MasterSheetHeader({ master }: { master: QORMaster }) {
-  const catalog = QuerySelectedCatalog.useData().data?.selectedCatalog;
   const masterId = master.id;
-  const masters = useGetCatalogMastersQuery(
-    catalog ? { ...WATCHED_LISTS, variables: { id: catalog.id } } : skipToken,
-  );
+  // The master's own entry, not the catalog's list: its main files change with it alone.
+  const cached = useFragment({ fragment: MasterFragmentDoc, fragmentName: 'Master', from: master });
   const stems = useGetMasterStemsQuery({ ...WATCHED_LISTS, variables: { masterId } });
   const media = useGetMasterMediaQuery({ ...WATCHED_LISTS, variables: { masterId } });
   const docs = useGetMasterDocumentsAndContractsQuery({
@@ -28,13 +25,13 @@ export function MasterSheetHeader({ master }: { master: QORMaster }) {
     <FolderSheetHeader
       folder={master}
       parts={[
-        masters.data?.getCatalog?.masters.find((m) => m.id === masterId)?.mainAssets,
+        cached.complete ? cached.data.mainAssets : master.mainAssets,
         stems.data?.getMaster?.stems,
         media.data?.getMaster?.media,
         docs.data?.getMaster?.documents,
         docs.data?.getMaster?.contracts,
       ]}
-      watched={[masters, stems, media, docs]}
+      watched={[stems, media, docs]}
       accessibilityString={AccessibilityStrings.OptionMenuMasterOfflineSwitch}
     />
   );

@@ -2,6 +2,7 @@
 import { createContext, useCallback, useContext } from 'react';
 import { useApolloClient } from '@apollo/client/react';
 import type { QORCollection, QORMaster } from '../../../api/graphql/types';
+import { MasterFragmentDoc } from '../../../api/graphql/fragments';
 import { GetMainDataDocument } from '../../../api/graphql/queries';
 import { ContentType } from '../../../api/types';
 import { AccessibilityStrings as A } from '../../../components/AccessibilityStrings';
@@ -79,6 +80,21 @@ function useMasterOffers(collection: QORCollection | null | undefined) {
 }
 
 export const MASTER_FOLDER_ROW: DriveFolderKind<QORMaster, QORCollection | null | undefined> = {
+  entry: {
+    fragment: MasterFragmentDoc,
+    fragmentName: 'Master',
+    empty: (id) => ({
+      __typename: 'QORMaster',
+      id,
+      title: '',
+      created_at: '',
+      updated_at: '',
+      is_locked: false,
+      object_state: null,
+      catalog_id: 0,
+      mainAssets: [],
+    }),
+  },
   contentType: ContentType.MASTER_FOLDER,
   accessibility: {
     section: A.DriveMasterSectionTappped,

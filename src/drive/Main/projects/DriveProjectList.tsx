@@ -1,16 +1,25 @@
 import { useTranslation } from 'react-i18next';
-import { useGetCatalogProjectsQuery } from '../../../api/graphql/hooks';
 import { QuerySelectedCatalog } from '../../../api/graphql/client/QuerySelectedCatalog';
-import type { QORProject } from '../../../api/graphql/types';
+import {
+  GetCatalogProjectOrderDocument,
+  GetCatalogProjectsDocument,
+} from '../../../api/graphql/queries';
+import type { GetCatalogProjectOrderQuery, QORProject } from '../../../api/graphql/types';
 import { ANALYTIC_EVENT } from '../../../app/analytics/events';
 import { DriveBridge } from '../../../app/bridge';
 import { showSimpleErrorDialog } from '../../../app/utils/dialogs';
 import type { HeaderHeights, SharedScrollValue } from '../../../components/collapsable-header';
-import { useProjectListPlayer } from '../../../features/audio-player/hooks';
+import { projectPlaylist } from '../../../features/audio-player/playable';
 import { DriveList, type DriveListRowProps } from '../DriveList';
-import { catalogListOptions, useFolderList } from '../hooks/useFolderList';
+import {
+  FolderListRow,
+  useCatalogFolderList,
+  type FolderListKind,
+  type FolderOrderEntry,
+} from '../folders/folderList';
 import { DriveSectionProject } from './DriveSectionProject';
 import { isActiveProject } from './openProject';
+import { PROJECT_FOLDER_ROW } from './projectFolder';
 
 export interface DriveProjectListProps {
   isSearchOpen: boolean;
@@ -22,8 +31,18 @@ export interface DriveProjectListProps {
 export const projectPlaylistKey = (downloaded: boolean) =>
   `project-list-${downloaded ? 'offline' : ''}`;
 
-const renderProject = ({ entry, ...row }: DriveListRowProps<QORProject>) => (
-  <DriveSectionProject project={entry} {...row} />
+export const PROJECT_LIST: FolderListKind<QORProject, GetCatalogProjectOrderQuery> = {
+  row: PROJECT_FOLDER_ROW,
+  order: GetCatalogProjectOrderDocument,
+  entries: (order) => order.getCatalog?.projects,
+  whole: GetCatalogProjectsDocument,
+  isActive: isActiveProject,
+  playlist: projectPlaylist,
+  Row: ({ folder, ...row }) => <DriveSectionProject project={folder} {...row} />,
+};
+
+const renderProject = (row: DriveListRowProps<FolderOrderEntry>) => (
+  <FolderListRow kind={PROJECT_LIST} {...row} />
 );
 
 /** The selected catalog's active projects, all of them or those available offline. */
@@ -35,16 +54,13 @@ export function DriveProjectList({
 }: DriveProjectListProps) {
   const { t } = useTranslation();
   const catalogId = QuerySelectedCatalog.useData().data?.selectedCatalog?.id;
-  const query = useGetCatalogProjectsQuery(catalogListOptions(catalogId));
-  const projects = query.data?.getCatalog?.projects;
-  const { sorted, onRefresh, loading, refreshing } = useFolderList(
-    query,
-    projects,
+  const { sorted, entries, error, onRefresh, loading, refreshing } = useCatalogFolderList(
+    PROJECT_LIST,
     catalogId,
     downloaded,
-    isActiveProject,
+    projectPlaylistKey(downloaded),
+    isSearchOpen,
   );
-  useProjectListPlayer(sorted, projectPlaylistKey(downloaded), isSearchOpen);
 
   const createProject = () => {
     if (catalogId === undefined) {
@@ -61,7 +77,7 @@ export function DriveProjectList({
       renderRow={renderProject}
       loading={loading}
       // Unlike masters, an answer without a single project does not hide a failure.
-      error={projects?.length ? undefined : query.error}
+      error={entries?.length ? undefined : error}
       refreshing={refreshing}
       onRefresh={onRefresh}
       sharedAnimatedValue={sharedAnimatedValue}

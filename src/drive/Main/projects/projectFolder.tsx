@@ -2,6 +2,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { ProjectFragmentDoc } from '../../../api/graphql/fragments';
 import type { QORAsset, QORProject } from '../../../api/graphql/types';
 import { ContentType } from '../../../api/types';
 import { ANALYTIC_EVENT } from '../../../app/analytics';
@@ -83,6 +84,24 @@ function useProjectOffers() {
 }
 
 export const PROJECT_FOLDER_ROW: DriveFolderKind<QORProject> = {
+  entry: {
+    fragment: ProjectFragmentDoc,
+    fragmentName: 'Project',
+    empty: (id) => ({
+      __typename: 'QORProject',
+      id,
+      fire_node_id: null,
+      title: '',
+      created_at: '',
+      updated_at: '',
+      is_locked: false,
+      object_state: null,
+      catalog_id: 0,
+      user_id: 0,
+      assets: [],
+      metadata: null,
+    }),
+  },
   contentType: ContentType.PROJECT_FOLDER,
   accessibility: {
     section: A.DriveProjetSectionTappped,

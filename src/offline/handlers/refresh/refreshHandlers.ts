@@ -3,6 +3,10 @@
 // is nothing to roll back and no banner to show.
 import { AssetType } from '../../../api/graphql/enums';
 import { QuerySelectedCatalog } from '../../../api/graphql/client/QuerySelectedCatalog';
+import {
+  GetCatalogMasterOrderDocument,
+  GetCatalogProjectOrderDocument,
+} from '../../../api/graphql/queries';
 import { BaseHandler } from '../../queue/handlers/BaseHandler';
 import { convertErrorToCommand } from '../../queue/handlers/convertErrorToCommand';
 import { ASSET_HANDLER_ENTRY_NAME } from '../../queue/handlers/entryHandlers';
@@ -73,6 +77,13 @@ export class HighLevelQueriesHandler extends RefreshHandler {
       if (result.status === 'rejected') {
         console.warn(`[queue] a list of catalog ${id} was not refreshed`, result.reason);
       }
+    }
+    // The lists draw from the order of their entries: read it now, beside the answers read
+    // back above, so that a list opened later does not pay its first read (on a large drive a
+    // tenth of a second) between the tap and its rows.
+    const { cache } = this.context.apolloClient;
+    for (const query of [GetCatalogMasterOrderDocument, GetCatalogProjectOrderDocument]) {
+      cache.readQuery({ query, variables: { id } });
     }
     return this.done();
   }

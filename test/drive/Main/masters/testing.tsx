@@ -15,6 +15,7 @@ import type { NotificationRecord } from '@/app/store/notifications';
 import { InputSheetDialogProvider } from '@/components/InputSheetModal';
 import { PlayerContext, type PlayerContextValue } from '@/features/audio-player/PlayerContext';
 import type { PlayableObj } from '@/features/audio-player/playable';
+import { playlistEntries, type PlaylistSource } from '@/features/audio-player/playlists';
 import { ShareDialogProvider } from '@/features/share/ShareDialogContext';
 import type { EntryKey } from '@/offline/downloads';
 import { OfflineQueueContext, type Queue } from '@/offline/queue';
@@ -72,7 +73,7 @@ export function renderMasters(
   });
   const played: EntryKey[] = [];
   const stopped: (EntryKey | undefined)[] = [];
-  const lists: (readonly PlayableObj[])[] = [];
+  const lists: PlaylistSource[] = [];
   const keys: (string | undefined)[] = [];
   const visits: MastersTree['visits'] = [];
   const nav = createNavigationContainerRef();
@@ -124,7 +125,8 @@ export function renderMasters(
     stopped,
     offered: {
       keys,
-      last: () => lists[lists.length - 1] ?? [],
+      // A list offered as a read is read here, as the player reads it when it is played.
+      last: () => playlistEntries(lists[lists.length - 1] ?? []),
     },
     visits,
     notifications: () =>

@@ -15,6 +15,7 @@ import { InputSheetDialogProvider } from '@/components/InputSheetModal';
 import { ProgressAlertContext } from '@/components/ProgressAlert';
 import { PlayerContext, type PlayerContextValue } from '@/features/audio-player/PlayerContext';
 import type { PlayableObj } from '@/features/audio-player/playable';
+import { playlistEntries } from '@/features/audio-player/playlists';
 import { ShareDialogProvider } from '@/features/share/ShareDialogContext';
 import { ActionSheetDialogProvider } from '@/drive/Actions/ActionSheetDialog';
 import { RecordingProgress } from '../../Actions/testing';
@@ -193,7 +194,7 @@ export function renderResults(
   };
   let current: SearchParams | undefined;
   const player: PlayerContextValue = {
-    setNextPlaylist: (list, key) => tree.playlists.push({ key, list }),
+    setNextPlaylist: (list, key) => tree.playlists.push({ key, list: playlistEntries(list) }),
     play: () => undefined,
     next: () => undefined,
     previous: () => undefined,

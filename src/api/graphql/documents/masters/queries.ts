@@ -28,6 +28,24 @@ export const GetCatalogMastersDocument: TypedDocumentNode<
   ${MasterFragmentDoc}
 `;
 
+// What the masters list draws its order from: read from the cache only, over the same stored
+// list as GetCatalogMasters, so that a change to a field the order does not use reads nothing.
+export const GetCatalogMasterOrderDocument: TypedDocumentNode<
+  T.GetCatalogMasterOrderQuery,
+  T.GetCatalogMasterOrderQueryVariables
+> = gql`
+  query GetCatalogMasterOrder($id: Int!) {
+    getCatalog(id: $id) {
+      id
+      masters(state: ACTIVE) {
+        id
+        updated_at
+        object_state
+      }
+    }
+  }
+`;
+
 export const GetMasterStemsDocument: TypedDocumentNode<
   T.GetMasterStemsQuery,
   T.GetMasterStemsQueryVariables

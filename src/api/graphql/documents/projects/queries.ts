@@ -22,6 +22,24 @@ export const GetCatalogProjectsDocument: TypedDocumentNode<
   ${ProjectFragmentDoc}
 `;
 
+// What the projects list draws its order from: read from the cache only, over the same stored
+// list as GetCatalogProjects, so that a change to a field the order does not use reads nothing.
+export const GetCatalogProjectOrderDocument: TypedDocumentNode<
+  T.GetCatalogProjectOrderQuery,
+  T.GetCatalogProjectOrderQueryVariables
+> = gql`
+  query GetCatalogProjectOrder($id: Int!) {
+    getCatalog(id: $id) {
+      id
+      projects(state: ACTIVE) {
+        id
+        updated_at
+        object_state
+      }
+    }
+  }
+`;
+
 export const GetProjectRecordingsDocument: TypedDocumentNode<
   T.GetProjectRecordingsQuery,
   T.GetProjectRecordingsQueryVariables

@@ -1,0 +1,163 @@
+// A catalog's list of one folder kind, read as it is drawn: the list watches only the fields its
+// order and filter need, each mounted row reads its own folder by id, and the player's playlist
+// is read from the cache when it is played. A change to one folder's title then reads that
+// folder alone.
+import type { ApolloCache, DocumentNode, TypedDocumentNode } from '@apollo/client';
+import { skipToken, useApolloClient, useQuery } from '@apollo/client/react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useMemo,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
+import type { ObjectState } from '../../../api/graphql/enums';
+import type { QORMaster, QORProject } from '../../../api/graphql/types';
+import { usePlayerPlaylist } from '../../../features/audio-player/hooks';
+import type { PlayableObj } from '../../../features/audio-player/playable';
+import type { DriveListRowProps } from '../DriveList';
+import { useFolderList } from '../hooks/useFolderList';
+import { useListRequest } from '../hooks/useListRequest';
+import type { DriveFolderKind } from './driveFolderKind';
+import type { FolderRowState } from './DriveFolderRow';
+
+type Folder = QORMaster | QORProject;
+
+/** One entry of a list's order: what its sort and its filters read. */
+export interface FolderOrderEntry {
+  __typename: Folder['__typename'];
+  id: number;
+  updated_at: string | null;
+  object_state: ObjectState | null;
+}
+
+/** What sets one kind's catalog list apart; the list, its rows and its playlist are written once. */
+export interface FolderListKind<F extends Folder, O> {
+  /** The kind's row record: how a row reads its folder. */
+  row: Pick<DriveFolderKind<F, never>, 'entry'>;
+  /** The order fields of the catalog's list, read from the cache only. */
+  order: TypedDocumentNode<O, { id: number }>;
+  entries: (order: O) => readonly FolderOrderEntry[] | undefined;
+  /** The whole list: what is asked of the server, and refetched by its name. */
+  whole: DocumentNode;
+  isActive: (entry: FolderOrderEntry) => boolean;
+  playlist: (folders: readonly F[]) => PlayableObj[];
+  /** The kind's row, given its folder. */
+  Row: ComponentType<FolderRowState & { folder: F }>;
+}
+
+/** A folder's cached fields as the row's folder: only plain values, the rest from `empty`. */
+function filled<F extends Folder>(kind: FolderListKind<F, unknown>, known: object, id: number): F {
+  const plain = Object.fromEntries(
+    Object.entries(known).filter(([, value]) => value === null || typeof value !== 'object'),
+  );
+  return { ...kind.row.entry.empty(id), ...plain } as F;
+}
+
+/** The list's folders as cached, in its order; a folder not fully cached is left out. */
+function readFolders<F extends Folder>(
+  cache: ApolloCache,
+  kind: FolderListKind<F, unknown>,
+  entries: readonly FolderOrderEntry[],
+): F[] {
+  const { fragment, fragmentName } = kind.row.entry;
+  const folders: F[] = [];
+  for (const entry of entries) {
+    const folder = cache.readFragment<F>({
+      fragment,
+      fragmentName,
+      id: cache.identify({ __typename: entry.__typename, id: entry.id }),
+    });
+    if (folder) folders.push(folder);
+  }
+  return folders;
+}
+
+/**
+ * The catalog's list of one kind, active entries newest first (on the offline tab only those
+ * available offline); its loading, refresh and error; and the player's playlist offered under
+ * `playlistKey`, offered anew also when `refresh` changes.
+ */
+export function useCatalogFolderList<F extends Folder, O>(
+  kind: FolderListKind<F, O>,
+  catalogId: number | undefined,
+  downloaded: boolean,
+  playlistKey: string,
+  refresh: unknown,
+) {
+  const client = useApolloClient();
+  const order = useQuery(
+    kind.order,
+    catalogId === undefined
+      ? skipToken
+      : { variables: { id: catalogId }, fetchPolicy: 'cache-only' },
+  );
+  const answer = order.data as O | undefined;
+  const entries = answer === undefined ? undefined : kind.entries(answer);
+  const request = useListRequest(kind.whole, catalogId, catalogId !== undefined && !answer);
+  const list = useFolderList(request, entries, catalogId, downloaded, kind.isActive);
+
+  const { sorted } = list;
+  const playlist = useMemo(
+    () => () =>
+      kind.playlist(readFolders(client.cache, kind as FolderListKind<F, unknown>, sorted)),
+    // `refresh` stands for a change the list itself does not show (the search overlay).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [client, kind, sorted, refresh],
+  );
+  usePlayerPlaylist(playlist, playlistKey);
+
+  // The list's new order is drawn after what changed with it: a renamed folder's row shows its
+  // new title at once, and the rows move in a render of their own.
+  const shown = useDeferredValue(sorted);
+  return { ...list, sorted: shown, entries, answered: answer !== undefined, error: request.error };
+}
+
+export interface FolderListRowProps<
+  F extends Folder,
+  O,
+> extends DriveListRowProps<FolderOrderEntry> {
+  kind: FolderListKind<F, O>;
+}
+
+/**
+ * The cached folder of a row, and whether it is whole. Followed at once on every change of it
+ * (the client's own fragment hook hands changes over a timer later, after whatever the page has
+ * queued meanwhile: on a large drive, the save the change starts).
+ */
+function useCachedFolder<F extends Folder>(
+  kind: FolderListKind<F, unknown>,
+  entry: FolderOrderEntry,
+): { complete: boolean; data: unknown } {
+  const client = useApolloClient();
+  const { fragment, fragmentName } = kind.row.entry;
+  const id = client.cache.identify({ __typename: entry.__typename, id: entry.id });
+  const watched = useMemo(
+    () => client.watchFragment({ fragment, fragmentName, from: id ?? null }),
+    [client, fragment, fragmentName, id],
+  );
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      const subscription = watched.subscribe({ next: changed });
+      return () => subscription.unsubscribe();
+    },
+    [watched],
+  );
+  const current = useCallback(() => watched.getCurrentResult(), [watched]);
+  return useSyncExternalStore(subscribe, current, current);
+}
+
+/** A list's row: its folder read by id, so that a change to it renders this row alone. */
+function FolderListRowView<F extends Folder, O>({ kind, entry, ...row }: FolderListRowProps<F, O>) {
+  const list = kind as FolderListKind<F, unknown>;
+  const { complete, data } = useCachedFolder(list, entry);
+  const folder = useMemo(
+    () => (complete ? (data as F) : filled(list, { ...entry, ...(data as object) }, entry.id)),
+    [complete, data, entry, list],
+  );
+  const { Row } = kind;
+  return <Row folder={folder} {...row} />;
+}
+
+export const FolderListRow = memo(FolderListRowView) as typeof FolderListRowView;
