@@ -135,7 +135,7 @@ describe('placing a picked file', () => {
   it('navigates to the beats once a beat is queued', async () => {
     const { tree, held } = await openSheet({ obj: ImportedBeatFolder });
     await pickFromDevice();
-    await held.rows(1);
+    await act(() => held.rows(1));
     await waitFor(() => expect(tree.routes()).toContain('DRAWER_DRIVE_BEATS_STORE'));
   });
 
@@ -236,7 +236,9 @@ describe('placing a picked file', () => {
     });
     const { held } = await openSheet({ obj: ImportedBeatFolder });
     await pickFromDevice();
-    await held.rows(2);
+    // The sheet goes on closing while the rows are written: wait inside act, then for the sheet.
+    await act(() => held.rows(2));
+    await sheetsHidden();
     expect(await held.restart()).toEqual([]);
     const sent = server().requests.map((r) => `${r.method} ${r.path}`);
     expect(sent.filter((p) => p.startsWith('PUT '))).toHaveLength(1);
