@@ -44,9 +44,16 @@ export function shouldTakeMeasuredHeight(stored: number, measured: number): bool
 
 /**
  * Opens and closes its content with an animated height and fade. The content is created on the
- * first opening only and kept (with its state) afterwards.
+ * first opening only and kept (with its state) afterwards; until then nothing of the motion is
+ * set up either (long lists hold many views that are never opened).
  */
-export function CollapsableView({
+export function CollapsableView(props: CollapsableViewProps) {
+  const [mounted, setMounted] = useState(props.expanded);
+  if (props.expanded && !mounted) setMounted(true);
+  return mounted ? <OpenedCollapsableView {...props} /> : null;
+}
+
+function OpenedCollapsableView({
   expanded,
   sharedAnimatedValue,
   duration = COLLAPSABLE_DURATION,
@@ -57,15 +64,11 @@ export function CollapsableView({
   style,
   children,
 }: CollapsableViewProps) {
-  const [mounted, setMounted] = useState(expanded);
   const [height, setHeight] = useState(0);
   const ends = useRef({ onExpanded, onCollapsed });
   ends.current = { onExpanded, onCollapsed };
 
-  if (expanded && !mounted) setMounted(true);
-
   useLayoutEffect(() => {
-    if (!mounted) return undefined;
     const reportEnd = (wasExpanded: boolean) => {
       if (wasExpanded) ends.current.onExpanded?.();
       else ends.current.onCollapsed?.();
@@ -76,11 +79,11 @@ export function CollapsableView({
       if (finished) runOnJS(reportEnd)(expanded);
     });
     return () => cancelAnimation(sharedAnimatedValue);
-  }, [mounted, expanded, sharedAnimatedValue, duration, easing]);
+  }, [expanded, sharedAnimatedValue, duration, easing]);
 
   const frameStyle = useAnimatedStyle(() => collapsableFrame(sharedAnimatedValue.value, height));
 
-  if (!mounted || children === undefined || children === null) return null;
+  if (children === undefined || children === null) return null;
 
   const onLayout = (e: LayoutChangeEvent) => {
     const measured = e.nativeEvent.layout.height;

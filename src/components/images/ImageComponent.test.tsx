@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 import { ImageComponent } from './ImageComponent';
 import { Images } from './Images';
+import type { ImageRef } from './imageIndex';
 
 function drawnStyle() {
   return StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style);
@@ -42,5 +43,49 @@ describe('ImageComponent', () => {
     expect(image.props.resizeMode).toBe('contain');
     expect(drawnStyle().tintColor).toBe('#b8c8cc');
     expect(ImageComponent.displayName).toBe('ImageComponent');
+  });
+
+  describe('in the browser, where pictures are addresses', () => {
+    const os = Platform.OS;
+    beforeEach(() => {
+      Platform.OS = 'web';
+    });
+    afterEach(() => {
+      Platform.OS = os;
+    });
+
+    it.each([
+      ['an address', '/assets/icon_menu.png'],
+      ['a source with an address', { uri: '/assets/icon_menu.png' }],
+    ])('draws a tinted picture from %s as its mask over the colour', (_name, icon) => {
+      render(
+        <ImageComponent
+          icon={icon as ImageRef}
+          width={20}
+          height={16}
+          rotation={90}
+          tintColor="#b8c8cc"
+        />,
+      );
+      expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+      expect(StyleSheet.flatten(screen.UNSAFE_getByType(View).props.style)).toMatchObject({
+        width: 20,
+        height: 16,
+        transform: [{ rotate: '90deg' }],
+        backgroundColor: '#b8c8cc',
+        maskImage: 'url("/assets/icon_menu.png")',
+        maskSize: 'contain',
+      });
+    });
+
+    it.each([
+      ['an untinted picture', '/assets/icon_menu.png', undefined],
+      ['a picture the bundler numbered', 12, '#b8c8cc'],
+    ])('leaves %s to the image', (_name, icon, tintColor) => {
+      render(
+        <ImageComponent icon={icon as ImageRef} width={20} height={20} tintColor={tintColor} />,
+      );
+      expect(screen.UNSAFE_getByType(Image).props.source).toBe(icon);
+    });
   });
 });

@@ -1,6 +1,24 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useMemo, useRef, type ReactElement } from 'react';
-import { StyleSheet, View, type FlatList, type LayoutChangeEvent } from 'react-native';
+import {
+  isValidElement,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { trackAnalyticEvent } from '../../app/analytics/track';
@@ -52,6 +70,84 @@ export interface DriveListProps<T extends { id: number }> {
 }
 
 type ListHandle = Pick<FlatList, 'scrollToIndex' | 'scrollToOffset'>;
+
+/**
+ * The animated list without the animation library's own cell, an animated view around every row
+ * that renders again with each change of the list's window (every frame of a fast scroll). The
+ * rows here have no layout animation.
+ */
+const AnimatedList = Animated.createAnimatedComponent(FlatList) as unknown as <T>(
+  props: FlatListProps<T> & { ref?: unknown },
+) => ReactElement;
+
+type RowCellProps<T> = DriveListRowProps<T> & {
+  renderRow: (props: DriveListRowProps<T>) => ReactElement;
+  onLayout?: (e: LayoutChangeEvent) => void;
+};
+
+function RowCellView<T>({ renderRow, onLayout, ...row }: RowCellProps<T>) {
+  return <View onLayout={onLayout}>{renderRow(row)}</View>;
+}
+
+/** One row as `renderItem` hands it: drawn again only when its own props change. */
+const RowCell = memo(RowCellView) as typeof RowCellView;
+
+/** The line under a row; the list hands it the row's entry, which it does not draw. */
+const RowSeparator = memo(function RowSeparator() {
+  return <LineSeparator />;
+});
+
+interface CellProps {
+  cellKey: string;
+  index: number;
+  item: unknown;
+  style?: StyleProp<ViewStyle>;
+  onFocusCapture?: unknown;
+  onLayout?: (e: LayoutChangeEvent) => void;
+  children?: ReactNode;
+}
+
+function CellView({ style, onFocusCapture, onLayout, children }: CellProps) {
+  return (
+    <View style={style} onLayout={onLayout} {...({ onFocusCapture } as object)}>
+      {children}
+    </View>
+  );
+}
+
+const shallowEqual = (a: object, b: object) => {
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every(
+    (k) => Object.prototype.hasOwnProperty.call(b, k) && Object.is(a[k as never], b[k as never]),
+  );
+};
+
+const sameElement = (a: unknown, b: unknown) =>
+  Object.is(a, b) ||
+  (isValidElement(a) &&
+    isValidElement(b) &&
+    a.type === b.type &&
+    a.key === b.key &&
+    shallowEqual(a.props as object, b.props as object));
+
+const sameChildren = (a: ReactNode, b: ReactNode) => {
+  if (!Array.isArray(a) || !Array.isArray(b)) return sameElement(a, b);
+  return a.length === b.length && a.every((child, i) => sameElement(child, b[i]));
+};
+
+/**
+ * The list draws every mounted cell again whenever its window moves, with the same row and
+ * separator elements; the cell's focus callback is made anew each time but reports the same
+ * key. A cell whose key, place and children are unchanged keeps what it drew.
+ */
+const sameCell = (prev: CellProps, next: CellProps) => {
+  const { onFocusCapture: _a, children: before, ...rest } = prev;
+  const { onFocusCapture: _b, children: after, ...restNext } = next;
+  return shallowEqual(rest, restNext) && sameChildren(before, after);
+};
+
+const Cell = memo(CellView, sameCell);
 
 /**
  * A drive list under the collapsing header: one expanded row at a time, scrolled to the top once
@@ -115,14 +211,14 @@ export function DriveList<T extends { id: number }>({
     ({ item }: { item: T }) => {
       const expanded = expandedId === item.id;
       return (
-        <View onLayout={expanded ? onExpandedLayout : undefined}>
-          {renderRow({
-            entry: item,
-            expanded,
-            onToggleSection: toggle,
-            onExpansionEnd: expanded ? onExpansionEnd : undefined,
-          })}
-        </View>
+        <RowCell
+          renderRow={renderRow}
+          onLayout={expanded ? onExpandedLayout : undefined}
+          entry={item}
+          expanded={expanded}
+          onToggleSection={toggle}
+          onExpansionEnd={expanded ? onExpansionEnd : undefined}
+        />
       );
     },
     [expandedId, renderRow, toggle, onExpansionEnd, onExpandedLayout],
@@ -172,8 +268,8 @@ export function DriveList<T extends { id: number }>({
             />
           </View>
         ) : (
-          <Animated.FlatList
-            ref={listRef as never}
+          <AnimatedList
+            ref={listRef}
             data={entries as T[]}
             keyExtractor={idKeyExtractor}
             renderItem={renderItem}
@@ -186,7 +282,8 @@ export function DriveList<T extends { id: number }>({
             windowSize={5}
             maxToRenderPerBatch={3}
             updateCellsBatchingPeriod={16}
-            ItemSeparatorComponent={LineSeparator}
+            ItemSeparatorComponent={RowSeparator}
+            CellRendererComponent={Cell}
             ListFooterComponent={<View style={{ height: insets.bottom }} />}
             onScrollToIndexFailed={onScrollToIndexFailed}
             refreshControl={

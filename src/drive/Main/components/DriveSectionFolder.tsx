@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, {
   useAnimatedStyle,
   useSharedValue,
@@ -62,24 +62,45 @@ export function folderRowFrame(progress: number) {
   };
 }
 
+const arrow = (
+  <ImageComponent icon={Images.IconLeftArrow} width={10} height={16} tintColor={Colors.gray200} />
+);
+
 /** The row's arrow, turned by its progress between closed (0) and open (1). */
 export function Chevron({ progress }: { progress: SharedValue<number> }) {
   const turn = useAnimatedStyle(() => ({
     transform: [{ rotate: `${folderRowFrame(progress.value).chevronRotation}deg` }],
   }));
-  return (
-    <Animated.View style={turn}>
-      <ImageComponent
-        icon={Images.IconLeftArrow}
-        width={10}
-        height={16}
-        tintColor={Colors.gray200}
-      />
-    </Animated.View>
-  );
+  return <Animated.View style={turn}>{arrow}</Animated.View>;
 }
 
-/** An expandable drive row: a folder picture, a turning chevron and a block of sub-rows. */
+/** The row's background once it has opened: it darkens as the folder opens. */
+function OpenedRowBackground({ progress }: { progress: SharedValue<number> }) {
+  const tint = useAnimatedStyle(() => ({
+    backgroundColor: folderRowFrame(progress.value).backgroundColor,
+  }));
+  return <Animated.View style={[StyleSheet.absoluteFill, tint]} />;
+}
+
+/** The sub-rows slide up under the row's lower edge as the folder opens. */
+function OpenedFolderBlock({
+  progress,
+  children,
+}: {
+  progress: SharedValue<number>;
+  children: ReactNode;
+}) {
+  const slide = useAnimatedStyle(() => ({
+    marginTop: folderRowFrame(progress.value).marginBottom,
+  }));
+  return <Animated.View style={slide}>{children}</Animated.View>;
+}
+
+/**
+ * An expandable drive row: a folder picture, a turning chevron and a block of sub-rows. A folder
+ * that has never been opened draws its closed look without any animation set up: a long list
+ * mounts and drops many rows a second, and most are never opened.
+ */
 export function DriveSectionFolder({
   expanded,
   onToggleSection,
@@ -94,16 +115,27 @@ export function DriveSectionFolder({
   ...item
 }: DriveSectionFolderProps) {
   const progress = useSharedValue(expanded ? 1 : 0);
+  const [opened, setOpened] = useState(expanded);
+  if (expanded && !opened) setOpened(true);
   const id = item.id ?? -1;
-  const rowStyle = useAnimatedStyle(() => {
-    const { backgroundColor, marginBottom } = folderRowFrame(progress.value);
-    return { backgroundColor, marginBottom };
-  });
   const hasChildren = children !== undefined && children !== null && children !== false;
+  // Draws nothing until the folder first opens.
+  const block = (
+    <CollapsableView
+      expanded={expanded}
+      sharedAnimatedValue={progress}
+      onExpanded={() => onExpansionEnd?.(id)}
+      onCollapsed={() => onCollapsingEnd?.(id)}
+      contentStyle={[styles.block, contentStyle]}
+    >
+      {hasChildren ? children : null}
+    </CollapsableView>
+  );
 
   return (
     <>
-      <Animated.View style={[styles.row, rowStyle]}>
+      <View style={styles.row}>
+        {opened ? <OpenedRowBackground progress={progress} /> : null}
         <DriveSectionItem
           {...item}
           left={<FolderIcon>{left}</FolderIcon>}
@@ -114,26 +146,27 @@ export function DriveSectionFolder({
                 accessibilityString={accessibilityExpandString}
                 onPress={() => onToggleSection?.(id)}
               >
-                <Chevron progress={progress} />
+                {opened ? (
+                  <Chevron progress={progress} />
+                ) : (
+                  <View style={styles.closedChevron}>{arrow}</View>
+                )}
               </ItemOptionsIcon>
             ) : undefined
           }
         />
-      </Animated.View>
-      <CollapsableView
-        expanded={expanded}
-        sharedAnimatedValue={progress}
-        onExpanded={() => onExpansionEnd?.(id)}
-        onCollapsed={() => onCollapsingEnd?.(id)}
-        contentStyle={[styles.block, contentStyle]}
-      >
-        {hasChildren ? children : null}
-      </CollapsableView>
+      </View>
+      {opened ? <OpenedFolderBlock progress={progress}>{block}</OpenedFolderBlock> : block}
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { height: DRIVE_SECTION_ITEM_HEIGHT, justifyContent: 'center' },
+  row: {
+    height: DRIVE_SECTION_ITEM_HEIGHT,
+    justifyContent: 'center',
+    backgroundColor: folderRowFrame(0).backgroundColor,
+  },
+  closedChevron: { transform: [{ rotate: `${folderRowFrame(0).chevronRotation}deg` }] },
   block: { backgroundColor: Colors.gray50, paddingLeft: 12 },
 });
