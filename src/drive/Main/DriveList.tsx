@@ -21,6 +21,7 @@ import {
 } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { shallowEqual } from 'react-redux';
 import { trackAnalyticEvent } from '../../app/analytics/track';
 import { idKeyExtractor } from '../../app/utils/format';
 import type { AccessibilityString } from '../../components/AccessibilityStrings';
@@ -114,14 +115,6 @@ function CellView({ style, onFocusCapture, onLayout, children }: CellProps) {
     </View>
   );
 }
-
-const shallowEqual = (a: object, b: object) => {
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  return keys.every(
-    (k) => Object.prototype.hasOwnProperty.call(b, k) && Object.is(a[k as never], b[k as never]),
-  );
-};
 
 const sameElement = (a: unknown, b: unknown) =>
   Object.is(a, b) ||
