@@ -3,7 +3,7 @@
 // is read from the cache when it is played. A change to one folder's title then reads that
 // folder alone.
 import type { ApolloCache, DocumentNode, TypedDocumentNode } from '@apollo/client';
-import { skipToken, useApolloClient, useQuery } from '@apollo/client/react';
+import { useApolloClient } from '@apollo/client/react';
 import {
   memo,
   useCallback,
@@ -12,6 +12,7 @@ import {
   useSyncExternalStore,
   type ComponentType,
 } from 'react';
+import { watchStoredQuery } from '../../../api/graphql/client/storedQuery';
 import type { ObjectState } from '../../../api/graphql/enums';
 import type { QORMaster, QORProject } from '../../../api/graphql/types';
 import { usePlayerPlaylist } from '../../../features/audio-player/hooks';
@@ -36,7 +37,7 @@ export interface FolderOrderEntry {
 export interface FolderListKind<F extends Folder, O> {
   /** The kind's row record: how a row reads its folder. */
   row: Pick<DriveFolderKind<F, never>, 'entry'>;
-  /** The order fields of the catalog's list, read from the cache only. */
+  /** The order fields of the catalog's list, read from the cache only (from its store). */
   order: TypedDocumentNode<O, { id: number }>;
   entries: (order: O) => readonly FolderOrderEntry[] | undefined;
   /** The whole list: what is asked of the server, and refetched by its name. */
@@ -87,13 +88,7 @@ export function useCatalogFolderList<F extends Folder, O>(
   refresh: unknown,
 ) {
   const client = useApolloClient();
-  const order = useQuery(
-    kind.order,
-    catalogId === undefined
-      ? skipToken
-      : { variables: { id: catalogId }, fetchPolicy: 'cache-only' },
-  );
-  const answer = order.data as O | undefined;
+  const answer = useStoredOrder(client.cache, kind.order, catalogId);
   const entries = answer === undefined ? undefined : kind.entries(answer);
   const request = useListRequest(kind.whole, catalogId, catalogId !== undefined && !answer);
   const list = useFolderList(request, entries, catalogId, downloaded, kind.isActive);
@@ -112,6 +107,32 @@ export function useCatalogFolderList<F extends Folder, O>(
   // new title at once, and the rows move in a render of their own.
   const shown = useDeferredValue(sorted);
   return { ...list, sorted: shown, entries, answered: answer !== undefined, error: request.error };
+}
+
+const nothing = () => () => undefined;
+const none = () => undefined;
+
+/**
+ * The list's order as cached, followed as the cache changes: read from the store entry by entry,
+ * so that a change to one entry reads that entry alone, and the first read keeps nothing per entry
+ * but its result.
+ */
+function useStoredOrder<O>(
+  cache: ApolloCache,
+  order: TypedDocumentNode<O, { id: number }>,
+  catalogId: number | undefined,
+): O | undefined {
+  const watched = useMemo(
+    () =>
+      catalogId === undefined ? undefined : watchStoredQuery<O>(cache, order, { id: catalogId }),
+    [cache, order, catalogId],
+  );
+  const subscribe = useMemo(
+    () => (watched ? (changed: () => void) => watched.subscribe(changed) : nothing),
+    [watched],
+  );
+  const current = useMemo(() => (watched ? () => watched.current() : none), [watched]);
+  return useSyncExternalStore(subscribe, current, current);
 }
 
 export interface FolderListRowProps<
