@@ -126,6 +126,10 @@ class StoreQuery<T> implements StoredQuery<T> {
   private last: T | undefined;
   private kept = new Map<SelectionSetNode, Map<string, Kept>>();
   private readonly names = new Map<FieldNode, Map<string | undefined, string>>();
+  private readonly plans = new Map<
+    SelectionSetNode,
+    Map<string | undefined, { key: string; name: string | undefined }[]>
+  >();
   // Per read: the stores, and the ids some layer over the root holds.
   private chain: readonly StoreData[] = [];
   private layered = new Set<string>();
@@ -314,18 +318,31 @@ class StoreQuery<T> implements StoredQuery<T> {
     const before = Array.isArray(previous) ? (previous as unknown[]) : [];
     const items: unknown[] = [];
     // The common case, thousands of times a read: a reference to an entry of plain fields that no
-    // layer holds, whose stored object is the one its kept result was read from.
-    const last = isLeafSet(set) ? kept.get(set) : undefined;
-    const now = last && this.keptFor(set);
+    // layer holds. Its kept result stands while its stored object is the one it was read from.
+    const leaf = isLeafSet(set);
+    const last = leaf ? kept.get(set) : undefined;
+    const now = leaf ? this.keptFor(set) : undefined;
     const stored = this.chain[this.chain.length - 1]!.data;
-    for (const item of value as unknown[]) {
-      if (last && isReference(item) && !this.layered.has(item.__ref)) {
-        const entry = last.get(item.__ref);
-        if (entry && entry.object !== undefined && entry.object === stored[item.__ref]) {
-          now!.set(item.__ref, entry);
+    const roots = this.cache.policies.rootTypenamesById;
+    const list = value as unknown[];
+    for (let i = 0; i < list.length; i += 1) {
+      const item = list[i];
+      if (now && isReference(item) && !this.layered.has(item.__ref) && !roots[item.__ref]) {
+        const ref = item.__ref;
+        const object = stored[ref];
+        // Not in the store: a dangling reference, left out as the client's read does.
+        if (object === undefined) continue;
+        const entry = last?.get(ref);
+        if (entry && entry.object === object) {
+          now.set(ref, entry);
           items.push(entry.result);
           continue;
         }
+        const result = this.readEntry(set, object, entry?.result);
+        if (result === MISSING) return MISSING;
+        now.set(ref, { object, result });
+        items.push(result);
+        continue;
       }
       // Dangling references (evicted entries) are left out, as the client's read does.
       if (item === undefined) continue;
@@ -339,6 +356,48 @@ class StoreQuery<T> implements StoredQuery<T> {
       items.push(read);
     }
     return Array.isArray(previous) && sameItems(items, previous) ? previous : items;
+  }
+
+  /** An entry of plain fields held by the root store alone: its own fields are the answer. */
+  private readEntry(
+    set: SelectionSetNode,
+    object: StoreObject,
+    previous: StoreObject | undefined,
+  ): StoreObject | typeof MISSING {
+    const typename = hasOwn.call(object, '__typename')
+      ? (object.__typename as string | undefined)
+      : undefined;
+    const result: StoreObject = {};
+    const plan = this.plan(set, typename);
+    for (let i = 0; i < plan.length; i += 1) {
+      const { key, name } = plan[i]!;
+      if (name === undefined) {
+        if (typename !== undefined) result[key] = typename;
+        continue;
+      }
+      const value = hasOwn.call(object, name) ? object[name] : undefined;
+      if (value === undefined) return MISSING;
+      result[key] = value;
+    }
+    return previous && shallowEqual(result, previous) ? previous : result;
+  }
+
+  /** The result keys of a selection of plain fields and their stored names (none: the typename). */
+  private plan(set: SelectionSetNode, typename: string | undefined) {
+    let byType = this.plans.get(set);
+    if (!byType) {
+      byType = new Map();
+      this.plans.set(set, byType);
+    }
+    let plan = byType.get(typename);
+    if (!plan) {
+      plan = (set.selections as readonly FieldNode[]).map((field) => ({
+        key: field.alias?.value ?? field.name.value,
+        name: field.name.value === '__typename' ? undefined : this.storeFieldName(field, typename),
+      }));
+      byType.set(typename, plan);
+    }
+    return plan;
   }
 
   private keep(set: SelectionSetNode, id: string, entry: Kept): void {

@@ -3,10 +3,6 @@
 // is nothing to roll back and no banner to show.
 import { AssetType } from '../../../api/graphql/enums';
 import { QuerySelectedCatalog } from '../../../api/graphql/client/QuerySelectedCatalog';
-import {
-  GetCatalogMasterOrderDocument,
-  GetCatalogProjectOrderDocument,
-} from '../../../api/graphql/queries';
 import { BaseHandler } from '../../queue/handlers/BaseHandler';
 import { convertErrorToCommand } from '../../queue/handlers/convertErrorToCommand';
 import { ASSET_HANDLER_ENTRY_NAME } from '../../queue/handlers/entryHandlers';
@@ -77,15 +73,6 @@ export class HighLevelQueriesHandler extends RefreshHandler {
       if (result.status === 'rejected') {
         console.warn(`[queue] a list of catalog ${id} was not refreshed`, result.reason);
       }
-    }
-    // The lists draw from the order of their entries: read it now, beside the answers read
-    // back above, so that a list opened later does not pay its first read (on a large drive a
-    // tenth of a second) between the tap and its rows. Read as the list's watch reads it: the
-    // cache keeps a result per selection of the document the client has transformed (the raw
-    // document's selections are other objects) and per store (optimistic or not).
-    const client = this.context.apolloClient;
-    for (const query of [GetCatalogMasterOrderDocument, GetCatalogProjectOrderDocument]) {
-      client.readQuery({ query, variables: { id } }, true);
     }
     return this.done();
   }
