@@ -292,6 +292,14 @@ describe('the drive cache’s store read', () => {
     b.stop();
   });
 
+  it('is one read per cache, document and variables, so that a warm-up read serves the list', () => {
+    const cache = createDriveCache();
+    const read = watchStoredQuery(cache, ORDER, { id: 1 });
+    expect(watchStoredQuery(cache, ORDER, { id: 1 })).toBe(read);
+    expect(watchStoredQuery(cache, ORDER, { id: 2 })).not.toBe(read);
+    expect(watchStoredQuery(createDriveCache(), ORDER, { id: 1 })).not.toBe(read);
+  });
+
   it('stops reading once its last follower leaves', () => {
     const cache = createDriveCache();
     writeList(cache, [entry(1)]);

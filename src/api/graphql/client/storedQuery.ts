@@ -452,6 +452,41 @@ export function watchStoredQuery<T>(
   query: DocumentNode,
   variables: OperationVariables,
 ): StoredQuery<T> {
+  // One read per cache, document and variables: what one reader has read (a warm-up, another
+  // screen), the next finds kept.
+  let byQuery = shared.get(cache);
+  if (!byQuery) {
+    byQuery = new Map();
+    shared.set(cache, byQuery);
+  }
+  let byVariables = byQuery.get(query);
+  if (!byVariables) {
+    byVariables = new Map();
+    byQuery.set(query, byVariables);
+  }
+  const key = canonical(variables);
+  let watched = byVariables.get(key);
+  if (!watched) {
+    watched = createStoredQuery<unknown>(cache, query, variables);
+    byVariables.set(key, watched);
+  }
+  return watched as StoredQuery<T>;
+}
+
+const shared = new WeakMap<ApolloCache, Map<DocumentNode, Map<string, StoredQuery<unknown>>>>();
+
+const canonical = (value: unknown): string =>
+  JSON.stringify(value, (_key, v: unknown) =>
+    typeof v === 'object' && v !== null && !Array.isArray(v)
+      ? Object.fromEntries(Object.entries(v).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
+      : v,
+  );
+
+function createStoredQuery<T>(
+  cache: ApolloCache,
+  query: DocumentNode,
+  variables: OperationVariables,
+): StoredQuery<T> {
   const standard = () => standardQuery<T>(cache, query, variables);
   const store = cache as unknown as StoreCache & ApolloCache;
   if (typeof store.onBroadcast !== 'function') return standard();

@@ -6,12 +6,12 @@ import type { ApolloCache, DocumentNode, TypedDocumentNode } from '@apollo/clien
 import { useApolloClient } from '@apollo/client/react';
 import {
   memo,
-  useCallback,
   useDeferredValue,
   useMemo,
   useSyncExternalStore,
   type ComponentType,
 } from 'react';
+import { watchCachedRecord, type CachedRecord } from '../../../api/graphql/client/cachedRecord';
 import { watchStoredQuery } from '../../../api/graphql/client/storedQuery';
 import type { ObjectState } from '../../../api/graphql/enums';
 import type { QORMaster, QORProject } from '../../../api/graphql/types';
@@ -145,28 +145,21 @@ export interface FolderListRowProps<
 /**
  * The cached folder of a row, and whether it is whole. Followed at once on every change of it
  * (the client's own fragment hook hands changes over a timer later, after whatever the page has
- * queued meanwhile: on a large drive, the save the change starts).
+ * queued meanwhile: on a large drive, the save the change starts); nothing is kept for a row
+ * rendered and dropped before it was drawn.
  */
 function useCachedFolder<F extends Folder>(
   kind: FolderListKind<F, unknown>,
   entry: FolderOrderEntry,
-): { complete: boolean; data: unknown } {
-  const client = useApolloClient();
+): CachedRecord {
+  const { cache } = useApolloClient();
   const { fragment, fragmentName } = kind.row.entry;
-  const id = client.cache.identify({ __typename: entry.__typename, id: entry.id });
+  const id = cache.identify({ __typename: entry.__typename, id: entry.id });
   const watched = useMemo(
-    () => client.watchFragment({ fragment, fragmentName, from: id ?? null }),
-    [client, fragment, fragmentName, id],
+    () => watchCachedRecord(cache, fragment, fragmentName, id),
+    [cache, fragment, fragmentName, id],
   );
-  const subscribe = useCallback(
-    (changed: () => void) => {
-      const subscription = watched.subscribe({ next: changed });
-      return () => subscription.unsubscribe();
-    },
-    [watched],
-  );
-  const current = useCallback(() => watched.getCurrentResult(), [watched]);
-  return useSyncExternalStore(subscribe, current, current);
+  return useSyncExternalStore(watched.subscribe, watched.current, watched.current);
 }
 
 /** A list's row: its folder read by id, so that a change to it renders this row alone. */

@@ -270,13 +270,14 @@ describe('HighLevelQueriesHandler', () => {
     expect(harness().dispatched).toEqual([]);
   });
 
-  // A list opened after the refresh reads its order from the store: not a walk of every entry
-  // through the client's reader (on a large drive a tenth of a second between the tap and the
-  // rows), with or without queued changes laid over the store.
+  // A list opened after the refresh reads its order from the store, not through the client's
+  // reader (on a large drive a tenth of a second between the tap and the rows), and finds the
+  // order the refresh has read there: no field of it is looked up again. With or without queued
+  // changes laid over the store.
   it.each([
     ['with nothing laid over the store', false],
     ['with a queued change laid over it', true],
-  ])("leaves the lists' orders to be read from the store, %s", async (_case, layered) => {
+  ])("leaves the lists' orders read from the store, %s", async (_case, layered) => {
     select(3);
     answerLists({});
     const { client } = harness();
@@ -293,7 +294,9 @@ describe('HighLevelQueriesHandler', () => {
     await drained(harness().queue);
     expect(activeMasterIds(client.cache, 3)).toEqual([30]);
 
-    const readField = jest.spyOn((client.cache as DriveCache).policies, 'readField');
+    const { policies } = client.cache as DriveCache;
+    const readField = jest.spyOn(policies, 'readField');
+    const fieldNames = jest.spyOn(policies, 'getStoreFieldName');
     for (const query of [GetCatalogMasterOrderDocument, GetCatalogProjectOrderDocument]) {
       const watched = watchStoredQuery<{ getCatalog: object }>(client.cache, query, { id: 3 });
       const stop = watched.subscribe(() => undefined);
@@ -301,7 +304,9 @@ describe('HighLevelQueriesHandler', () => {
       stop();
     }
     expect(readField).not.toHaveBeenCalled();
+    expect(fieldNames).not.toHaveBeenCalled();
     readField.mockRestore();
+    fieldNames.mockRestore();
   });
 
   it('reloads whichever catalog is selected when it runs', async () => {

@@ -3,6 +3,11 @@
 // is nothing to roll back and no banner to show.
 import { AssetType } from '../../../api/graphql/enums';
 import { QuerySelectedCatalog } from '../../../api/graphql/client/QuerySelectedCatalog';
+import { watchStoredQuery } from '../../../api/graphql/client/storedQuery';
+import {
+  GetCatalogMasterOrderDocument,
+  GetCatalogProjectOrderDocument,
+} from '../../../api/graphql/queries';
 import { BaseHandler } from '../../queue/handlers/BaseHandler';
 import { convertErrorToCommand } from '../../queue/handlers/convertErrorToCommand';
 import { ASSET_HANDLER_ENTRY_NAME } from '../../queue/handlers/entryHandlers';
@@ -73,6 +78,11 @@ export class HighLevelQueriesHandler extends RefreshHandler {
       if (result.status === 'rejected') {
         console.warn(`[queue] a list of catalog ${id} was not refreshed`, result.reason);
       }
+    }
+    // The lists draw from the order of their entries: read it now, from the store, so that a
+    // list opened later finds each entry's result kept and reads only what changed since.
+    for (const query of [GetCatalogMasterOrderDocument, GetCatalogProjectOrderDocument]) {
+      watchStoredQuery(this.context.apolloClient.cache, query, { id }).current();
     }
     return this.done();
   }
