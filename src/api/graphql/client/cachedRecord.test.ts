@@ -1,4 +1,5 @@
 import { gql } from '@apollo/client';
+import type { ApolloCache } from '@apollo/client';
 import { watchCachedRecord } from './cachedRecord';
 import { createDriveCache } from './typePolicies';
 
@@ -8,7 +9,7 @@ const ROW = gql`
     title
   }
 `;
-const write = (cache: ReturnType<typeof createDriveCache>, id: number, title: string) =>
+const write = (cache: ApolloCache, id: number, title: string) =>
   cache.writeFragment({ fragment: ROW, data: { __typename: 'QORProject', id, title } });
 
 const watches = (cache: object) => (cache as { watches: Set<unknown> }).watches.size;

@@ -5,12 +5,17 @@
 // subscriber comes, and a subscriber's watch is dropped when it leaves.
 import type { ApolloCache, DocumentNode } from '@apollo/client';
 import { Kind, type FragmentDefinitionNode } from 'graphql';
-import type { StoredQuery } from './storedQuery';
 
 /** The record as cached: `complete` when every field of the fragment is there. */
 export interface CachedRecord {
   complete: boolean;
   data: unknown;
+}
+
+/** The record now, and a follower told of each change of it. */
+export interface WatchedRecord {
+  current(): CachedRecord;
+  subscribe(listener: () => void): () => void;
 }
 
 const queries = new WeakMap<DocumentNode, Map<string | undefined, DocumentNode>>();
@@ -62,7 +67,7 @@ export function watchCachedRecord(
   fragment: DocumentNode,
   fragmentName: string | undefined,
   id: string | undefined,
-): StoredQuery<CachedRecord> & { current(): CachedRecord } {
+): WatchedRecord {
   if (id === undefined) return { current: () => NONE, subscribe: () => () => undefined };
   const options = {
     id,
