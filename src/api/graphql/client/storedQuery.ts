@@ -107,6 +107,8 @@ const MISSING: unique symbol = Symbol('missing');
 interface Kept {
   object: StoreObject | undefined;
   result: StoreObject;
+  /** The read that last found it in the answer. */
+  seen: number;
 }
 
 function shallowEqual(a: StoreObject, b: StoreObject): boolean {
@@ -133,6 +135,10 @@ class StoreQuery<T> implements StoredQuery<T> {
   // Per read: the stores, and the ids some layer over the root holds.
   private chain: readonly StoreData[] = [];
   private layered = new Set<string>();
+  // The reads, and per selection how many kept entries this read has found in the answer: the
+  // others (entries gone from it) are dropped at its end.
+  private generation = 0;
+  private readonly found = new Map<SelectionSetNode, number>();
 
   constructor(
     private readonly cache: StoreCache & ApolloCache,
@@ -183,8 +189,9 @@ class StoreQuery<T> implements StoredQuery<T> {
     for (let i = 0; i < chain.length - 1; i += 1) {
       for (const id of Object.keys(chain[i]!.data)) this.layered.add(id);
     }
-    const kept = this.kept;
-    this.kept = new Map();
+    const { kept } = this;
+    this.generation += 1;
+    this.found.clear();
     try {
       const answer = this.readSet(
         this.selections,
@@ -193,6 +200,7 @@ class StoreQuery<T> implements StoredQuery<T> {
         kept,
       );
       this.last = answer === MISSING ? undefined : (answer as T);
+      this.dropUnfound();
       return this.last;
     } catch (e) {
       if (!(e instanceof Unsupported)) throw e;
@@ -297,7 +305,7 @@ class StoreQuery<T> implements StoredQuery<T> {
       result[key] = value;
     }
     const answer = previous && shallowEqual(result, previous) ? previous : result;
-    if (leaf) this.keep(set, ref, { object, result: answer });
+    if (leaf) this.keep(set, ref, { object, result: answer, seen: 0 });
     return answer;
   }
 
@@ -320,8 +328,9 @@ class StoreQuery<T> implements StoredQuery<T> {
     // The common case, thousands of times a read: a reference to an entry of plain fields that no
     // layer holds. Its kept result stands while its stored object is the one it was read from.
     const leaf = isLeafSet(set);
-    const last = leaf ? kept.get(set) : undefined;
     const now = leaf ? this.keptFor(set) : undefined;
+    const { generation } = this;
+    let found = 0;
     const stored = this.chain[this.chain.length - 1]!.data;
     const roots = this.cache.policies.rootTypenamesById;
     const list = value as unknown[];
@@ -332,15 +341,19 @@ class StoreQuery<T> implements StoredQuery<T> {
         const object = stored[ref];
         // Not in the store: a dangling reference, left out as the client's read does.
         if (object === undefined) continue;
-        const entry = last?.get(ref);
+        const entry = now.get(ref);
         if (entry && entry.object === object) {
-          now.set(ref, entry);
+          if (entry.seen !== generation) {
+            entry.seen = generation;
+            found += 1;
+          }
           items.push(entry.result);
           continue;
         }
         const result = this.readEntry(set, object, entry?.result);
         if (result === MISSING) return MISSING;
-        now.set(ref, { object, result });
+        now.set(ref, { object, result, seen: generation });
+        if (entry?.seen !== generation) found += 1;
         items.push(result);
         continue;
       }
@@ -355,6 +368,7 @@ class StoreQuery<T> implements StoredQuery<T> {
       if (read === MISSING) return MISSING;
       items.push(read);
     }
+    if (found > 0) this.found.set(set, (this.found.get(set) ?? 0) + found);
     return Array.isArray(previous) && sameItems(items, previous) ? previous : items;
   }
 
@@ -401,7 +415,21 @@ class StoreQuery<T> implements StoredQuery<T> {
   }
 
   private keep(set: SelectionSetNode, id: string, entry: Kept): void {
-    this.keptFor(set).set(id, entry);
+    const byId = this.keptFor(set);
+    const before = byId.get(id);
+    if (before !== entry) byId.set(id, entry);
+    if (before?.seen !== this.generation && entry.seen !== this.generation) {
+      this.found.set(set, (this.found.get(set) ?? 0) + 1);
+    }
+    entry.seen = this.generation;
+  }
+
+  /** Drops the kept entries this read did not find in the answer. */
+  private dropUnfound(): void {
+    for (const [set, byId] of this.kept) {
+      if (byId.size === (this.found.get(set) ?? 0)) continue;
+      for (const [id, entry] of byId) if (entry.seen !== this.generation) byId.delete(id);
+    }
   }
 
   private keptFor(set: SelectionSetNode): Map<string, Kept> {
