@@ -283,7 +283,7 @@ export class DriveCache extends InMemoryCache {
    * `serialize()` in slices of about `sliceMs`, each in a task of its own, so that a save of a
    * large drive drops no frame: the entries not written since their last change are written and
    * the text joined a slice at a time, the final join of the slices' texts in a task of its own.
-   * The text itself when the whole drive took under half a slice, else a promise.
+   * The text itself when the whole store took under half a slice, else a promise.
    *
    * The text is the store at the moment of the call: the store never changes an entry's object
    * in place (a change replaces it), so the ids and objects taken then are one state of the store
@@ -303,13 +303,13 @@ export class DriveCache extends InMemoryCache {
     const texts: string[] = [];
     let next = 0;
     // Writes and joins the entries from `next` on until the slice's time is up; true at the end.
-    const slice = (from: number): boolean => {
+    const slice = (from: number, budget: number): boolean => {
       const parts: string[] = [];
       let done = true;
       for (; next < ids.length; next += 1) {
         const part = this.entryPart(ids[next]!, entries[next]);
         if (part !== undefined) parts.push(part);
-        if (next % 32 === 31 && Date.now() - from >= sliceMs) {
+        if (next % 32 === 31 && Date.now() - from >= budget) {
           next += 1;
           done = next >= ids.length;
           break;
@@ -325,13 +325,15 @@ export class DriveCache extends InMemoryCache {
       texts[texts.length - 1] = `${texts[texts.length - 1]}}`;
       return texts.join(',');
     };
-    if (slice(started) && Date.now() - started < sliceMs / 2) return whole();
+    // The first slice runs in the caller's task (a change's own, when the queue saves at once):
+    // half as long.
+    if (slice(started, sliceMs / 2) && Date.now() - started < sliceMs / 2) return whole();
     const moved = () => this.loads !== loads || this.rootStore() !== root;
     return (async () => {
       while (next < ids.length) {
         await nextTask();
         if (moved()) return this.serializeInSlices(sliceMs);
-        slice(Date.now());
+        slice(Date.now(), sliceMs);
       }
       await nextTask();
       if (moved()) return this.serializeInSlices(sliceMs);
