@@ -635,7 +635,7 @@ describe('whole-cache load and save', () => {
       expect(next).toBe(cache.serialize());
       const restarted = createDriveCache().restoreOwned(JSON.parse(next));
       expect(restarted.extract()).toEqual(cache.extract());
-      const read = restarted.readQuery({ query: many });
+      const read = restarted.readQuery<ReturnType<typeof catalog>>({ query: many });
       expect(read).toEqual(cache.readQuery({ query: many }));
       expect(read?.getCatalog.masters[0]).toEqual(changed.getCatalog.masters[0]);
     });
