@@ -107,11 +107,11 @@ const isPlainObject = (v: unknown): v is Record<string, unknown> =>
 
 /**
  * The normalised cache with the drive's merge and identity rules, the schema's union members,
- * and a fast path for loading
- * and saving the whole cache. The standard restore merges entry by entry and the standard
- * extract copies the whole store, which together cost several times the JSON work itself on a
- * large drive. Both paths reach into the root store and fall back to the standard operations when
- * it does not look as expected; the client's version is pinned to its minor for that reason.
+ * and a fast path for loading, saving and collecting the whole cache. The standard restore merges
+ * entry by entry and the standard extract copies the whole store, which together cost several
+ * times the JSON work itself on a large drive. These paths reach into the root store and fall back
+ * to the standard operations when it does not look as expected; the client's version is pinned to
+ * its minor for that reason.
  */
 export interface DriveCacheOptions {
   /** False takes the standard restore and extract (the fallback, also measured by the bench). */
@@ -352,7 +352,10 @@ export class DriveCache extends InMemoryCache {
     return extraRootIds.length > 0 ? `"__META":${JSON.stringify({ extraRootIds })}` : '';
   }
 
-  /** Whether the fast load, save and optimistic read reach the store on this client version. */
+  /**
+   * Whether the fast load, save and collection (`loadAndSave`) and the optimistic read reach the
+   * store on this client version.
+   */
   fastPaths(): { loadAndSave: boolean; optimisticRead: boolean } {
     return {
       loadAndSave: this.rootStore() !== undefined,
