@@ -577,17 +577,7 @@ describe('whole-cache load and save', () => {
   });
 
   describe('a save in slices', () => {
-    const many = gql`
-      query Many {
-        getCatalog(id: 1) {
-          id
-          masters(state: ACTIVE) {
-            id
-            title
-          }
-        }
-      }
-    `;
+    const many = masters;
     const catalog = (titles: (i: number) => string, count = 300) => ({
       getCatalog: {
         __typename: 'Catalog',
