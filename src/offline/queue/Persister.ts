@@ -235,6 +235,8 @@ function openStore(name: string, onDamaged: (error: unknown) => void): Promise<D
  */
 export class Persister extends QueuePersister {
   private readonly ready: Promise<Database>;
+  /** The connection once `ready` has it: a write then starts without waiting for it again. */
+  private db: Database | null = null;
   private readonly onProblem: (problem: TaskStoreProblem, error: unknown) => void;
   private readonly retryMs: number;
   /** Writes refused so far, oldest first; every later write waits behind them. */
@@ -263,6 +265,7 @@ export class Persister extends QueuePersister {
     // Opening fails as a rejection of the first operation, never as a throw here.
     this.ready = openStore(name, (e) => this.onProblem('damaged', e)).then(async (db) => {
       if (owner !== undefined) await claimUnowned(db, owner);
+      this.db = db;
       return db;
     });
     // Callers see the failure through their own operation; the user learns that changes are
@@ -403,9 +406,9 @@ export class Persister extends QueuePersister {
       const group = [write];
       this.gathering = group;
       this.writes = this.writes
-        .then(async () => {
+        .then(() => {
           this.gathering = null;
-          await this.writeGroup(group);
+          return this.writeGroup(group);
         })
         .catch(() => undefined);
     });
@@ -414,7 +417,7 @@ export class Persister extends QueuePersister {
   private async writeGroup(group: PendingWrite[]): Promise<void> {
     let db: Database;
     try {
-      db = await this.ready;
+      db = this.db ?? (await this.ready);
     } catch (e) {
       for (const write of group) write.reject(e);
       return;
