@@ -121,16 +121,17 @@ export function contentTypeDisc({
 
 function ContentTypeIconView({ type, style, onPress, ...look }: ContentTypeIconProps) {
   const disc = contentTypeDisc(look);
+  const circle = (
+    <Circle size={disc.size} color={disc.color} style={style}>
+      {getContentTypeIcon(type, { scale: disc.iconScale, fill: disc.iconFill })}
+    </Circle>
+  );
+  // A disabled touchable takes no touch either: without a press the disc is drawn alone (every
+  // row of a long list draws one).
+  if (!onPress) return circle;
   return (
-    <PlatformTouchable
-      disabled={!onPress}
-      onPress={onPress}
-      hitSlop={DISC_HIT_SLOP}
-      rippleBorderless
-    >
-      <Circle size={disc.size} color={disc.color} style={style}>
-        {getContentTypeIcon(type, { scale: disc.iconScale, fill: disc.iconFill })}
-      </Circle>
+    <PlatformTouchable onPress={onPress} hitSlop={DISC_HIT_SLOP} rippleBorderless>
+      {circle}
     </PlatformTouchable>
   );
 }

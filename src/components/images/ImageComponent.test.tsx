@@ -78,8 +78,31 @@ describe('ImageComponent', () => {
       });
     });
 
+    it('draws an untinted picture as the background of one view, fitted and centred', () => {
+      render(
+        <ImageComponent
+          icon={'/assets/icon_folder.png' as ImageRef}
+          width={58}
+          height={60}
+          rotation={-90}
+        />,
+      );
+      expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+      const style = StyleSheet.flatten(screen.UNSAFE_getByType(View).props.style);
+      expect(style).toMatchObject({
+        width: 58,
+        height: 60,
+        transform: [{ rotate: '-90deg' }],
+        backgroundImage: 'url("/assets/icon_folder.png")',
+        backgroundSize: 'contain',
+        backgroundRepeat: 'no-repeat',
+        backgroundPosition: 'center',
+      });
+      expect(style).not.toHaveProperty('maskImage');
+    });
+
     it.each([
-      ['an untinted picture', '/assets/icon_menu.png', undefined],
+      ['an untinted picture the bundler numbered', 12, undefined],
       ['a picture the bundler numbered', 12, '#b8c8cc'],
     ])('leaves %s to the image', (_name, icon, tintColor) => {
       render(

@@ -31,6 +31,15 @@ function webAddress(icon: ImageRef): string | undefined {
   return undefined;
 }
 
+/** The picture drawn as the view's background, as the image library draws it ("contain"). */
+const backgroundPicture = (address: string) =>
+  ({
+    backgroundImage: `url(${JSON.stringify(address)})`,
+    backgroundSize: 'contain',
+    backgroundRepeat: 'no-repeat',
+    backgroundPosition: 'center',
+  }) as ViewStyle;
+
 /** The colour shown through the picture's opaque pixels: what a tint draws. */
 const tintedPicture = (address: string, tintColor: string) =>
   ({
@@ -54,10 +63,13 @@ function ImageComponentView({
   if (rotation) own.transform = [{ rotate: `${rotation}deg` }];
   // In the browser the image library tints each picture through an SVG filter of its own (five
   // SVG elements and a filter effect per picture, which long lists make and drop by the
-  // thousand); the picture as a mask over its colour draws the same with one element.
-  const address = tintColor ? webAddress(icon) : undefined;
-  if (address !== undefined && tintColor) {
-    return <View style={[style as StyleProp<ViewStyle>, tintedPicture(address, tintColor), own]} />;
+  // thousand); the picture as a mask over its colour draws the same with one element. An
+  // untinted picture is three elements there, and a load request and a second render each time
+  // it mounts; as the view's background it is one element, loaded once by the browser.
+  const address = webAddress(icon);
+  if (address !== undefined) {
+    const picture = tintColor ? tintedPicture(address, tintColor) : backgroundPicture(address);
+    return <View style={[style as StyleProp<ViewStyle>, picture, own]} />;
   }
   return (
     <Image
