@@ -4,6 +4,7 @@ import { ContentType } from '../../api/types';
 import { Colors } from '../Colors';
 import { ImageComponent } from '../images/ImageComponent';
 import { Images, type ImageName } from '../images/Images';
+import { registeredStyle } from '../registeredStyle';
 import { PlatformTouchable } from '../touchables';
 
 interface IconRow {
@@ -83,7 +84,12 @@ export function Circle({ size = 30, color = '#262730', style, children }: Circle
     <View
       style={[
         styles.circle,
-        { width: size, height: size, borderRadius: size / 2, backgroundColor: color },
+        registeredStyle(`disc|${size}|${color}`, () => ({
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          backgroundColor: color,
+        })),
         style,
       ]}
     >

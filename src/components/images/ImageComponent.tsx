@@ -7,6 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { registeredStyle } from '../registeredStyle';
 import type { ImageRef } from './imageIndex';
 
 export interface ImageComponentProps {
@@ -68,8 +69,14 @@ function ImageComponentView({
   // it mounts; as the view's background it is one element, loaded once by the browser.
   const address = webAddress(icon);
   if (address !== undefined) {
-    const picture = tintColor ? tintedPicture(address, tintColor) : backgroundPicture(address);
-    return <View style={[style as StyleProp<ViewStyle>, picture, own]} />;
+    const picture = registeredStyle(
+      `picture|${address}|${tintColor ?? ''}|${width}|${height}|${rotation ?? 0}`,
+      () => ({
+        ...(tintColor ? tintedPicture(address, tintColor) : backgroundPicture(address)),
+        ...(own as ViewStyle),
+      }),
+    );
+    return <View style={[style as StyleProp<ViewStyle>, picture]} />;
   }
   return (
     <Image
