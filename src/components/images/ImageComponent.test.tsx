@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { ImageComponent } from './ImageComponent';
 import { Images } from './Images';
 import type { ImageRef } from './imageIndex';
@@ -99,6 +99,31 @@ describe('ImageComponent', () => {
         backgroundPosition: 'center',
       });
       expect(style).not.toHaveProperty('maskImage');
+    });
+
+    it.each([
+      ['an untinted picture holds it in its own view', undefined, 1],
+      ['a tinted picture keeps it out of its mask', '#b8c8cc', 2],
+    ])('what lies over the picture: %s', (_name, tintColor, views) => {
+      render(
+        <ImageComponent
+          icon={'/assets/icon_folder.png' as ImageRef}
+          width={58}
+          height={60}
+          tintColor={tintColor}
+        >
+          <Text>over</Text>
+        </ImageComponent>,
+      );
+      const drawn = screen.UNSAFE_getAllByType(View).filter((v) => {
+        const style = StyleSheet.flatten(v.props.style) ?? {};
+        return 'backgroundImage' in style || 'maskImage' in style;
+      });
+      expect(drawn).toHaveLength(1);
+      const holds = drawn[0]!.findAll((n) => n.props.children === 'over').length > 0;
+      expect(holds).toBe(!tintColor);
+      expect(screen.getByText('over')).toBeTruthy();
+      expect(screen.UNSAFE_getAllByType(View).length).toBe(views);
     });
 
     it.each([

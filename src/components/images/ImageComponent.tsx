@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import {
   Image,
   Platform,
@@ -19,6 +19,8 @@ export interface ImageComponentProps {
   /** Clockwise, in degrees, about the centre. */
   rotation?: number;
   style?: StyleProp<ImageStyle>;
+  /** Laid over the picture, in a box of the picture's size. */
+  children?: ReactNode;
 }
 
 /** The picture's address in the browser build, where pictures are addresses. */
@@ -58,6 +60,7 @@ function ImageComponentView({
   tintColor,
   rotation,
   style,
+  children,
 }: ImageComponentProps) {
   // Size and rotation come last so that a caller's style never resizes or turns an icon.
   const own: ImageStyle = { width, height };
@@ -76,14 +79,30 @@ function ImageComponentView({
         ...(own as ViewStyle),
       }),
     );
-    return <View style={[style as StyleProp<ViewStyle>, picture]} />;
+    const drawn = style as StyleProp<ViewStyle>;
+    // An untinted picture's view holds what lies over it (a mask would cut it out as well).
+    if (!tintColor) return <View style={[drawn, picture]}>{children}</View>;
+    if (children === undefined || children === null) return <View style={[drawn, picture]} />;
+    return (
+      <View>
+        <View style={[drawn, picture]} />
+        {children}
+      </View>
+    );
   }
-  return (
+  const image = (
     <Image
       source={icon}
       resizeMode="contain"
       style={[style, tintColor ? { tintColor } : null, own]}
     />
+  );
+  if (children === undefined || children === null) return image;
+  return (
+    <View>
+      {image}
+      {children}
+    </View>
   );
 }
 
