@@ -7,7 +7,7 @@ import { QueueTaskHandlerOperation } from '../src/offline/queue/types';
 import type { QueueCommand, QueueTaskResponse } from '../src/offline/queue/types';
 import { convertErrorToCommand } from '../src/offline/queue/handlers/convertErrorToCommand';
 import { TestWorld, request, testContext } from '../test/offline/queue/testing';
-import { measure, report } from './harness';
+import { report } from './harness';
 
 // Draining 1,000 queued independent updates (1,000 keys) against a server that answers each
 // request after 5 ms, against the same 1,000 requests sent back to back by a bare loop.
@@ -15,6 +15,10 @@ import { measure, report } from './harness';
 // The server runs in a worker thread: on the test's own thread its answers waited for the
 // client's work, so the client's time was counted twice (its own, and a late answer to the
 // other requests in flight).
+//
+// The bare loop and the drains take turns, and each figure is the median of its turns: the
+// machine is shared, and a baseline measured once before the drains left every change of its
+// load between them in the ratio (the same code gave 1.04 and 1.08).
 
 const TASKS = 1000;
 const ANSWER_DELAY_MS = 5;
@@ -75,6 +79,25 @@ async function bareLoop(): Promise<void> {
   }
 }
 
+/**
+ * The median wall time of each function, in ms, over `runs` turns in which every one of them
+ * runs once, after one unmeasured turn.
+ */
+async function measureInTurns(fns: (() => Promise<void>)[], runs: number): Promise<number[]> {
+  const times = fns.map((): number[] => []);
+  for (let turn = 0; turn <= runs; turn += 1) {
+    for (const [i, fn] of fns.entries()) {
+      const t0 = performance.now();
+      await fn();
+      if (turn > 0) times[i]?.push(performance.now() - t0);
+    }
+  }
+  return times.map((list) => {
+    list.sort((a, b) => a - b);
+    return list[Math.floor(list.length / 2)] ?? 0;
+  });
+}
+
 // Answers every request with a small JSON body after the delay.
 const SERVER = `
 const { createServer } = require('node:http');
@@ -115,8 +138,11 @@ describe('offline queue', () => {
   });
 
   it('drains 1,000 independent updates', async () => {
-    const baseline = await measure(bareLoop, 3, 1);
-    report(`queue, serial (${TASKS} tasks)`, await measure(() => drain(1), 3, 1), baseline);
-    report(`queue, 4 keys at once (${TASKS} tasks)`, await measure(() => drain(4), 3, 1), baseline);
+    const [baseline = 0, serial = 0, fourKeys = 0] = await measureInTurns(
+      [bareLoop, () => drain(1), () => drain(4)],
+      3,
+    );
+    report(`queue, serial (${TASKS} tasks)`, serial, baseline);
+    report(`queue, 4 keys at once (${TASKS} tasks)`, fourKeys, baseline);
   });
 });

@@ -1,5 +1,6 @@
-import type { ApolloClient, StoreObject } from '@apollo/client';
+import { isReference, type ApolloClient, type StoreObject } from '@apollo/client';
 import { CacheManager, type StoredData } from '../../api/cache/CacheManager';
+import { DriveCache } from '../../api/graphql/client/typePolicies';
 import {
   GetCatalogMastersDocument,
   GetCatalogProjectsDocument,
@@ -19,7 +20,19 @@ import {
   PROJECT_HANDLER_ENTRY_NAME,
 } from '../queue/handlers/entryHandlers';
 
-type Store = StoredData;
+type Store = Readonly<StoredData>;
+
+/**
+ * The cache's stored entries; no copy of the store where the cache allows it (the walks below
+ * read it at once and change it only through the client).
+ */
+function storeOf(client: ApolloClient): Store {
+  const { cache } = client;
+  return cache instanceof DriveCache ? cache.rootEntries() : new CacheManager(client).storedData();
+}
+
+/** The store's ids as they are now, so that the walks may evict as they go. */
+const idsOf = (store: Store): string[] => Object.keys(store);
 
 const FOLDER_FILE_TYPES: ReadonlySet<string> = new Set<AssetType>([
   ...MASTER_ASSET_TYPES,
@@ -78,21 +91,44 @@ function cachedActiveIds(
  * drop submissions and 360 masters belong to no folder and are never taken here.
  */
 function evictOrphans(client: ApolloClient, cache: CacheManager): string[] {
-  const store = cache.storedData();
+  const store = storeOf(client);
+  const assets: StoreObject[] = [];
+  const contracts: StoreObject[] = [];
+  for (const key of idsOf(store)) {
+    const entry = store[key];
+    if (entry?.__typename === 'QORAsset') assets.push(entry);
+    else if (entry?.__typename === 'Contract') contracts.push(entry);
+  }
   const removed: string[] = [];
-  for (const asset of cache.getAllCachedAssets(store)) {
+  for (const asset of assets) {
     if (typeof asset.type !== 'string' || !FOLDER_FILE_TYPES.has(asset.type)) continue;
     if (entryOf(client, store, 'QORMaster', asset.master_id)) continue;
     if (entryOf(client, store, 'QORProject', asset.project_id)) continue;
     const id = numberOr(asset.id);
     if (id !== undefined && cache.deleteAsset({ id })) removed.push(`QORAsset:${id}`);
   }
-  for (const contract of cache.getAllCachedContracts(store)) {
+  for (const contract of contracts) {
     if (entryOf(client, store, 'QORMaster', contract.master_id)) continue;
     const id = numberOr(contract.id);
     if (id !== undefined && cache.deleteContract({ id })) removed.push(`Contract:${id}`);
   }
   return removed;
+}
+
+/** Every cached file, then every cached contract, each with its file's entry: one walk. */
+function cachedFileRecords(store: Store): CachedFileRecord[] {
+  const assets: CachedFileRecord[] = [];
+  const contracts: CachedFileRecord[] = [];
+  for (const key of idsOf(store)) {
+    const entry = store[key];
+    const typename = entry?.__typename;
+    if (!entry || (typename !== 'QORAsset' && typename !== 'Contract')) continue;
+    const file = entry.file;
+    const record = { ...entry, file: isReference(file) ? (store[file.__ref] ?? null) : null };
+    if (!isFileRecord(record)) continue;
+    (typename === 'QORAsset' ? assets : contracts).push(record);
+  }
+  return [...assets, ...contracts];
 }
 
 /** Kinds the queue creates under a temporary id; the entry name is the cached type name. */
@@ -110,9 +146,11 @@ const CREATED_KINDS: ReadonlySet<string> = new Set([
  * device refused it, or the app died first), so they would never reach the server. A create
  * that did reach it shows up under its server id at the next load.
  */
-function evictLostCreations(client: ApolloClient, store: Store, queue: Queue): string[] {
+function evictLostCreations(client: ApolloClient, queue: Queue): string[] {
+  const store = storeOf(client);
   const removed: string[] = [];
-  for (const [key, entry] of Object.entries(store)) {
+  for (const key of idsOf(store)) {
+    const entry = store[key];
     const typename = entry?.__typename;
     const id = entry?.id;
     if (typeof typename !== 'string' || !CREATED_KINDS.has(typename)) continue;
@@ -154,7 +192,7 @@ function folderFlagRule(client: ApolloClient, store: Store): (id: number, type: 
 export async function gc(userId: number, client: ApolloClient, queue: Queue): Promise<void> {
   const cache = new CacheManager(client);
 
-  const lost = evictLostCreations(client, cache.storedData(), queue);
+  const lost = evictLostCreations(client, queue);
   if (lost.length > 0) console.warn('[gc] removed objects whose creation was never stored', lost);
   const removed = evictOrphans(client, cache);
   client.cache.evict({ id: 'ROOT_MUTATION' });
@@ -163,17 +201,12 @@ export async function gc(userId: number, client: ApolloClient, queue: Queue): Pr
     console.log('[gc] removed from the cache', [...removed, ...collected]);
   }
 
-  await OfflineFolderToggleStore.load(userId, folderFlagRule(client, cache.storedData()));
+  await OfflineFolderToggleStore.load(userId, folderFlagRule(client, storeOf(client)));
 
   if (queue.tasksCount !== 0) return;
   // A task queued meanwhile may be moving its file in right now: stop deleting at once.
   // Read now, not before the wait above: a file cached meanwhile must be named.
-  const store = cache.storedData();
-  await DownloadHelper.cleanCachedFiles(
-    userId,
-    [...cache.getAllCachedAssets(store), ...cache.getAllCachedContracts(store)].filter(
-      isFileRecord,
-    ),
-    () => queue.tasksCount === 0,
+  await DownloadHelper.cleanCachedFiles(userId, cachedFileRecords(storeOf(client)), () =>
+    queue.tasksCount === 0,
   );
 }

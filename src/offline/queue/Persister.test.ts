@@ -121,15 +121,16 @@ describe('Persister', () => {
     await again.close();
   });
 
-  it('creates the schema at the current version with a uuid index', async () => {
+  it('creates the schema at the current version, finding a row by its uuid through an index', async () => {
     const { store, file } = open();
     await store.getAll();
     const raw = database.open(file);
     const version = await raw.execute('SELECT user_version FROM pragma_user_version');
-    const indexes = await raw.execute("SELECT name FROM sqlite_master WHERE type = 'index'");
+    const plan = await raw.execute('SELECT * FROM pragma_index_list(?)', ['tasks']);
     raw.close();
     expect(version.rows[0]?.user_version).toBe(QUEUE_SCHEMA_VERSION);
-    expect(indexes.rows.map((r) => r.name)).toContain('tasks_uuid');
+    // The UNIQUE constraint's own index, and no second one on the same column.
+    expect(plan.rows).toEqual([expect.objectContaining({ unique: 1, origin: 'u' })]);
   });
 
   it('skips a row that is not valid JSON and still gives the others', async () => {
@@ -299,7 +300,36 @@ describe('a store of schema version 1', () => {
     const check = database.open(file);
     const version = await check.execute('SELECT user_version FROM pragma_user_version');
     check.close();
-    expect(version.rows[0]?.user_version).toBe(3);
+    expect(version.rows[0]?.user_version).toBe(4);
+  });
+});
+
+describe('a store of schema version 3', () => {
+  it('loses its second uuid index and keeps its rows, still found by uuid', async () => {
+    name += 1;
+    const file = `store-${name}.sqlite`;
+    const old = new Persister(file);
+    await old.addTaskData(task('kept'));
+    await old.close();
+    // The index version 3 made beside the UNIQUE constraint's own.
+    const raw = database.open(file);
+    await raw.executeBatch([
+      ['CREATE INDEX tasks_uuid ON tasks (uuid)'],
+      ['PRAGMA user_version = 3'],
+    ]);
+    raw.close();
+
+    const store = new Persister(file);
+    expect((await store.getAll()).map((t) => t.uuid)).toEqual(['kept']);
+    await store.removeTasksData([{ uuid: 'kept' }]);
+    expect(await store.getAll()).toEqual([]);
+    await store.close();
+    const check = database.open(file);
+    const version = await check.execute('SELECT user_version FROM pragma_user_version');
+    const indexes = await check.execute("SELECT name FROM sqlite_master WHERE type = 'index'");
+    check.close();
+    expect(version.rows[0]?.user_version).toBe(4);
+    expect(indexes.rows.map((r) => r.name)).not.toContain('tasks_uuid');
   });
 });
 

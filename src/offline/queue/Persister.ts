@@ -5,11 +5,13 @@ import type { QueueIdPair, QueueTaskEnd, QueueTaskKey } from './QueuePersister';
 import type { QueueTaskData } from './types';
 
 export const QUEUE_DATABASE_NAME = 'offline-queue.sqlite';
-export const QUEUE_SCHEMA_VERSION = 3;
+export const QUEUE_SCHEMA_VERSION = 4;
 
 // Version 2: `outcome`, the recorded end of a task whose commit or rollback may not have run.
 // and `id_pairs`, the server ids of committed creates, read when a task runs.
 // Version 3: `owner`, the user whose work a row is; rows stored before it have none.
+// Version 4: no `tasks_uuid` index: the column's UNIQUE constraint has an index of its own, and
+// the second one was a page more to write at every insert and delete.
 const ADD_OUTCOME = 'ALTER TABLE tasks ADD COLUMN outcome TEXT';
 const ADD_TASK_OWNER = 'ALTER TABLE tasks ADD COLUMN owner TEXT';
 const ADD_PAIR_OWNER = 'ALTER TABLE id_pairs ADD COLUMN owner TEXT';
@@ -24,6 +26,7 @@ const CREATE_ID_PAIRS = `CREATE TABLE IF NOT EXISTS id_pairs (
 const MIGRATIONS: readonly ((db: Database) => Promise<void>)[] = [
   (db) => db.executeBatch([[ADD_OUTCOME], [CREATE_ID_PAIRS]]),
   (db) => db.executeBatch([[ADD_TASK_OWNER], [ADD_PAIR_OWNER]]),
+  (db) => db.executeBatch([['DROP INDEX IF EXISTS tasks_uuid']]),
 ];
 
 const NOW_MS = "CAST((julianday('now') - 2440587.5) * 86400000 AS INTEGER)";
@@ -106,7 +109,6 @@ async function migrate(db: Database): Promise<void> {
       [CREATE_TABLE],
       [CREATE_ID_PAIRS],
       [ADD_PAIR_OWNER],
-      ['CREATE INDEX IF NOT EXISTS tasks_uuid ON tasks (uuid)'],
       [`PRAGMA user_version = ${QUEUE_SCHEMA_VERSION}`],
     ]);
     return;
@@ -235,6 +237,8 @@ function openStore(name: string, onDamaged: (error: unknown) => void): Promise<D
  */
 export class Persister extends QueuePersister {
   private readonly ready: Promise<Database>;
+  /** The connection once `ready` has it: a write then starts without waiting for it again. */
+  private db: Database | null = null;
   private readonly onProblem: (problem: TaskStoreProblem, error: unknown) => void;
   private readonly retryMs: number;
   /** Writes refused so far, oldest first; every later write waits behind them. */
@@ -263,6 +267,7 @@ export class Persister extends QueuePersister {
     // Opening fails as a rejection of the first operation, never as a throw here.
     this.ready = openStore(name, (e) => this.onProblem('damaged', e)).then(async (db) => {
       if (owner !== undefined) await claimUnowned(db, owner);
+      this.db = db;
       return db;
     });
     // Callers see the failure through their own operation; the user learns that changes are
@@ -403,9 +408,9 @@ export class Persister extends QueuePersister {
       const group = [write];
       this.gathering = group;
       this.writes = this.writes
-        .then(async () => {
+        .then(() => {
           this.gathering = null;
-          await this.writeGroup(group);
+          return this.writeGroup(group);
         })
         .catch(() => undefined);
     });
@@ -414,7 +419,7 @@ export class Persister extends QueuePersister {
   private async writeGroup(group: PendingWrite[]): Promise<void> {
     let db: Database;
     try {
-      db = await this.ready;
+      db = this.db ?? (await this.ready);
     } catch (e) {
       for (const write of group) write.reject(e);
       return;

@@ -138,9 +138,15 @@ export class Queue {
     }
     book.followAnsweredCreate(instance, opts);
     const task = book.makeTask(handlerName, instance, opts, snapshot, refResponse);
+    task.storing = true;
     task.stored = book.track(book.persister.addTaskData(book.toData(task))).then(
-      () => undefined,
-      (e: unknown) => console.error(`Offline queue: task ${handlerName} could not be stored`, e),
+      () => {
+        task.storing = false;
+      },
+      (e: unknown) => {
+        task.storing = false;
+        console.error(`Offline queue: task ${handlerName} could not be stored`, e);
+      },
     );
     book.push(task);
     this.scheduler.scheduleDrain();

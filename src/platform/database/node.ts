@@ -1,12 +1,14 @@
 import { existsSync, mkdtempSync, renameSync } from 'node:fs';
-import { scratchRoot } from '../scratch';
 import { join } from 'node:path';
-import { open } from '@op-engineering/op-sqlite';
-import type { DB } from '@op-engineering/op-sqlite';
-import type { Database, DatabaseService, SqlRow, SqlValue } from './types';
+import BetterSqlite from 'better-sqlite3';
+import { scratchRoot } from '../scratch';
+import { StatementCache } from './statementCache';
+import type { Database, DatabaseService, SqlCommand, SqlRow } from './types';
 
-// op-sqlite's Node build (better-sqlite3) with the files in a temp folder that stands for the
-// app's database folder.
+// better-sqlite3, which op-sqlite's own Node build wraps, with the files in a temp folder that
+// stands for the app's database folder. It answers as that build does (a read is a text that
+// starts with SELECT; an `execute` fails with "SQL Error: " and the message, a batch with
+// SQLite's own error and code), and keeps its prepared statements as the web worker does.
 let directory = mkdtempSync(join(scratchRoot(), 'drive-db-'));
 
 /**
@@ -24,36 +26,47 @@ export function localError(e: unknown): Error {
 }
 
 // Open connections by file name, for the size limit a test can put on them.
-const connections = new Map<string, Set<DB>>();
+const connections = new Map<string, Set<BetterSqlite.Database>>();
 const pageLimits = new Map<string, number>();
 // SQLite's own default ceiling: no limit in practice.
 const NO_PAGE_LIMIT = 4294967294;
 
-function wrap(name: string, db: DB): Database {
+function wrap(name: string, db: BetterSqlite.Database): Database {
   const limit = pageLimits.get(name);
-  if (limit !== undefined) db.executeSync(`PRAGMA max_page_count = ${limit}`);
+  if (limit !== undefined) db.pragma(`max_page_count = ${limit}`);
   let open = connections.get(name);
   if (!open) connections.set(name, (open = new Set()));
   open.add(db);
+  // better-sqlite3 finalises a statement when it is collected, and every one at `close`.
+  const statements = new StatementCache((sql) => db.prepare(sql), () => undefined);
+  // Made once: a transaction function wraps its body in BEGIN and COMMIT (ROLLBACK on a throw).
+  const batch = db.transaction((commands: SqlCommand[]) => {
+    for (const [sql, params] of commands) statements.get(sql).run(...(params ?? []));
+  });
   return {
     async execute(sql, params) {
       try {
-        const result = await db.execute(sql, params);
-        return { rows: result.rows as SqlRow[], rowsAffected: result.rowsAffected };
+        const statement = statements.get(sql);
+        const args = params ?? [];
+        if (sql.trim().toUpperCase().startsWith('SELECT')) {
+          return { rows: statement.all(...args) as SqlRow[], rowsAffected: 0 };
+        }
+        return { rows: [], rowsAffected: statement.run(...args).changes };
       } catch (e) {
-        throw localError(e);
+        throw new Error(`SQL Error: ${localError(e).message}`);
       }
     },
     async executeBatch(commands) {
       try {
-        await db.executeBatch(commands.map(([sql, params]) => [sql, (params ?? []) as SqlValue[]]));
+        batch(commands);
       } catch (e) {
         throw localError(e);
       }
     },
     close() {
       connections.get(name)?.delete(db);
-      db.close();
+      statements.clear();
+      if (db.open) db.close();
     },
   };
 }
@@ -63,7 +76,7 @@ const JOURNALS = ['', '-wal', '-shm', '-journal'];
 export const database: DatabaseService = {
   open: (name) => {
     try {
-      return wrap(name, open({ name, location: directory }));
+      return wrap(name, new BetterSqlite(join(directory, name)));
     } catch (e) {
       throw localError(e);
     }
@@ -86,7 +99,7 @@ export function limitDatabasePages(name: string, pages: number | undefined): voi
   if (pages === undefined) pageLimits.delete(name);
   else pageLimits.set(name, pages);
   for (const db of connections.get(name) ?? []) {
-    db.executeSync(`PRAGMA max_page_count = ${pages ?? NO_PAGE_LIMIT}`);
+    db.pragma(`max_page_count = ${pages ?? NO_PAGE_LIMIT}`);
   }
 }
 

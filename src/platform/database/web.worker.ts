@@ -1,7 +1,8 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import type { Database as SqliteDb, SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import type { PreparedStatement, Database as SqliteDb, SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import type { DatabaseNotice, DatabaseReply, DatabaseRequest } from './messages';
-import type { SqlRow, SqlValue } from './types';
+import { StatementCache, isSingleStatement } from './statementCache';
+import type { SqlCommand, SqlRow, SqlValue } from './types';
 
 // SQLite runs here, off the page's thread, over the origin-private file system: its pool of
 // synchronous access handles keeps every write on disk when the call returns, so a reload or a
@@ -59,36 +60,90 @@ function ownStore(): Promise<void> {
 }
 
 const pool = ownStore().then(openPool);
-const open = new Map<string, SqliteDb>();
 
-async function connection(name: string): Promise<SqliteDb> {
+/**
+ * An open database with its prepared statements: the task store runs the same few statements
+ * for every task, and compiling each one again cost about as much as running it.
+ */
+interface Connection {
+  db: SqliteDb;
+  statements: StatementCache<PreparedStatement>;
+}
+
+const open = new Map<string, Connection>();
+
+async function connection(name: string): Promise<Connection> {
   const existing = open.get(name);
   if (existing) return existing;
   const util = await pool;
   const db = new util.OpfsSAHPoolDb(`/${name}`);
-  open.set(name, db);
-  return db;
+  const statements = new StatementCache<PreparedStatement>(
+    (sql) => db.prepare(sql),
+    (statement) => statement.finalize(),
+  );
+  const opened = { db, statements };
+  open.set(name, opened);
+  return opened;
+}
+
+function closeConnection(name: string): void {
+  const existing = open.get(name);
+  open.delete(name);
+  if (!existing) return;
+  existing.statements.clear();
+  existing.db.close();
 }
 
 const plain = (value: unknown): SqlValue =>
   typeof value === 'bigint' ? Number(value) : (value as SqlValue);
 
-function run(db: SqliteDb, sql: string, params?: SqlValue[]): SqlRow[] {
-  const rows = db.exec({
-    sql,
-    bind: params && params.length > 0 ? params : undefined,
-    rowMode: 'object',
-    returnValue: 'resultRows',
-  });
-  return rows.map((row) => Object.fromEntries(Object.entries(row).map(([k, v]) => [k, plain(v)])));
+const plainRow = (row: Record<string, unknown>): SqlRow =>
+  Object.fromEntries(Object.entries(row).map(([k, v]) => [k, plain(v)]));
+
+function run({ db, statements }: Connection, sql: string, params?: SqlValue[]): SqlRow[] {
+  const bind = params && params.length > 0 ? params : undefined;
+  if (!isSingleStatement(sql)) {
+    const rows = db.exec({ sql, bind, rowMode: 'object', returnValue: 'resultRows' });
+    return rows.map(plainRow);
+  }
+  const statement = statements.get(sql);
+  try {
+    if (bind) statement.bind(bind);
+    const rows: SqlRow[] = [];
+    while (statement.step()) rows.push(plainRow(statement.get({})));
+    return rows;
+  } finally {
+    // Ready for its next use. After a failed step SQLite reports the same error again here;
+    // the step's own error is the one thrown.
+    try {
+      statement.reset(true);
+    } catch {
+      // Reported by the step.
+    }
+  }
+}
+
+/** The commands in one transaction; a failure rolls back and throws the command's own error. */
+function runBatch(connection: Connection, commands: SqlCommand[]): void {
+  run(connection, 'BEGIN');
+  try {
+    for (const [sql, params] of commands) run(connection, sql, params);
+    run(connection, 'COMMIT');
+  } catch (e) {
+    try {
+      run(connection, 'ROLLBACK');
+    } catch {
+      // SQLite has already rolled back (a full disk, an I/O fault): nothing is left to undo.
+    }
+    throw e;
+  }
 }
 
 // A damaged database is kept here, outside the pool, as plain files.
 const DAMAGED_DIRECTORY = 'drive-databases-damaged';
 
 async function moveAside(name: string): Promise<void> {
-  open.get(name)?.close();
-  open.delete(name);
+  closeConnection(name);
   const util = await pool;
   const root = await navigator.storage.getDirectory();
   const folder = await root.getDirectoryHandle(DAMAGED_DIRECTORY, { create: true });
@@ -109,23 +164,21 @@ async function handle(request: DatabaseRequest): Promise<DatabaseReply> {
     await moveAside(request.name);
     return { id: request.id, ok: true };
   }
-  const db = await connection(request.name);
+  const opened = await connection(request.name);
+  const { db } = opened;
   switch (request.kind) {
     case 'execute': {
       const before = Number(db.changes(true));
-      const rows = run(db, request.sql, request.params);
+      const rows = run(opened, request.sql, request.params);
       // A read changes nothing, whatever the last write counted.
       const rowsAffected = Number(db.changes(true)) > before ? Number(db.changes()) : 0;
       return { id: request.id, ok: true, result: { rows, rowsAffected } };
     }
     case 'batch':
-      db.transaction(() => {
-        for (const [sql, params] of request.commands) run(db, sql, params);
-      });
+      runBatch(opened, request.commands);
       return { id: request.id, ok: true };
     case 'close':
-      db.close();
-      open.delete(request.name);
+      closeConnection(request.name);
       return { id: request.id, ok: true };
   }
 }

@@ -1,7 +1,7 @@
 import { gql } from '@apollo/client';
 import type { KeyValueStorageType } from '@/api/keyValueStorage';
 import { CACHE_PERSIST_DEBOUNCE_MS, CACHE_SAVE_RETRY_MS, CachePersistor } from './CachePersistor';
-import { createDriveCache } from './typePolicies';
+import { createDriveCache, DriveCache } from './typePolicies';
 
 const TITLE = gql`
   query PersistedTitle {
@@ -110,5 +110,71 @@ describe('saving the cache', () => {
     await flushing;
     expect(savedTitle()).toBe('Kept');
     persistor.dispose();
+  });
+
+  it('saves a change made between the slices of a save in the save that follows, and restores it', async () => {
+    const LIST = gql`
+      query PersistedList {
+        getCatalog(id: 1) {
+          id
+          masters(state: ACTIVE) {
+            id
+            title
+          }
+        }
+      }
+    `;
+    const list = (count: number, renamed?: number) => ({
+      getCatalog: {
+        __typename: 'Catalog',
+        id: 1,
+        masters: Array.from({ length: count }, (_, i) => ({
+          __typename: 'QORMaster',
+          id: i + 1,
+          title: i + 1 === renamed ? 'Renamed' : `Take ${i + 1}`,
+        })),
+      },
+    });
+    const saved = new Map<string, string>();
+    const setItem = jest.fn(async (key: string, value: string) => {
+      saved.set(key, value);
+    });
+    const storage: KeyValueStorageType = {
+      setItem,
+      getItem: async (key) => saved.get(key),
+      removeItem: async (key) => {
+        saved.delete(key);
+      },
+    };
+    // Slices of 32 entries, so that the save of this store takes several tasks.
+    const { serializeInSlices } = DriveCache.prototype;
+    jest
+      .spyOn(DriveCache.prototype, 'serializeInSlices')
+      .mockImplementation(function slices(this: DriveCache) {
+        return serializeInSlices.call(this, 0);
+      });
+    const cache = createDriveCache();
+    const persistor = new CachePersistor({ cache, storage, key: 'cache', debounceMs: 20 });
+    cache.writeQuery({ query: LIST, data: list(200) });
+    const before = cache.extract();
+    const saving = persistor.persist();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(setItem).not.toHaveBeenCalled();
+    // A rename that moves the master to the top: its entry and the list change together.
+    const renamed = list(200, 150);
+    renamed.getCatalog.masters.unshift(...renamed.getCatalog.masters.splice(149, 1));
+    cache.writeQuery({ query: LIST, data: renamed });
+    await saving;
+    expect(JSON.parse(saved.get('cache')!)).toEqual(before);
+
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(setItem).toHaveBeenCalledTimes(2);
+    expect(JSON.parse(saved.get('cache')!)).toEqual(cache.extract());
+    persistor.dispose();
+
+    // A restart reads back what was stored last.
+    const restarted = createDriveCache();
+    await new CachePersistor({ cache: restarted, storage, key: 'cache' }).restore();
+    expect(restarted.readQuery({ query: LIST })).toEqual(renamed);
   });
 });

@@ -24,6 +24,7 @@ import {
   makeMaster,
   makeProject,
 } from '../../../../test/factories';
+import { EntityStore } from '@apollo/client/cache';
 import type { ModifierDetails } from '@apollo/client/cache';
 import { possibleTypes } from '../possibleTypes';
 import {
@@ -485,6 +486,11 @@ describe('whole-cache load and save', () => {
       const saved = filled().serialize();
       const cache = createDriveCache().restoreOwned(JSON.parse(saved));
       cache.serialize();
+      const clientsOwnCollection = jest.spyOn(EntityStore.prototype, 'gc');
+      cache.modify({ id: 'Catalog:1', fields: { masters: () => [] } });
+      expect(cache.gc()).toEqual(['QORMaster:1']);
+      expect(clientsOwnCollection).not.toHaveBeenCalled();
+      clientsOwnCollection.mockRestore();
       expect(cache.fastPaths()).toEqual({ loadAndSave: true, optimisticRead: true });
       // The only standard restore is the emptying before the entries are taken over.
       expect(restore.mock.calls).toEqual([[{}]]);
@@ -568,6 +574,156 @@ describe('whole-cache load and save', () => {
     } finally {
       stringify.mockRestore();
     }
+  });
+
+  describe('a save in slices', () => {
+    const many = masters;
+    const catalog = (titles: (i: number) => string, count = 300) => ({
+      getCatalog: {
+        __typename: 'Catalog',
+        id: 1,
+        masters: Array.from({ length: count }, (_, i) => ({
+          __typename: 'QORMaster',
+          id: i + 1,
+          title: titles(i + 1),
+        })),
+      },
+    });
+    const large = () => {
+      const cache = createDriveCache();
+      cache.writeQuery({ query: many, data: catalog((i) => `Take ${i}`) });
+      return cache;
+    };
+    // Lets the save run one slice (32 entries at a slice of 0 ms) and checks it is not done.
+    const oneSlice = async (saving: Promise<string>) => {
+      let done = false;
+      void saving.then(() => {
+        done = true;
+      });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(done).toBe(false);
+    };
+
+    it('holds the store as it was when asked, whatever changes between its slices', async () => {
+      const cache = large();
+      cache.serialize();
+      const before = cache.extract();
+      const saving = cache.serializeInSlices(0);
+      expect(saving).toBeInstanceOf(Promise);
+      await oneSlice(saving as Promise<string>);
+      // One change over entries on both sides of the slices written so far: the first master,
+      // the last, and the list (a rename that moves the master to the top).
+      const changed = catalog((i) => (i === 1 || i === 300 ? `Take ${i} renamed` : `Take ${i}`));
+      changed.getCatalog.masters.reverse();
+      cache.writeQuery({ query: many, data: changed });
+      cache.evict({ id: 'QORMaster:150' });
+      const text = await saving;
+      expect(JSON.parse(text)).toEqual(before);
+      // The next save has all of the change, and a restart loads what was stored.
+      const next = await cache.serializeInSlices(0);
+      expect(JSON.parse(next)).toEqual(cache.extract());
+      expect(next).toBe(cache.serialize());
+      const restarted = createDriveCache().restoreOwned(JSON.parse(next));
+      expect(restarted.extract()).toEqual(cache.extract());
+      const read = restarted.readQuery<ReturnType<typeof catalog>>({ query: many });
+      expect(read).toEqual(cache.readQuery({ query: many }));
+      expect(read?.getCatalog.masters[0]).toEqual(changed.getCatalog.masters[0]);
+    });
+
+    it('starts again from the loaded store when a load lands between its slices', async () => {
+      const cache = large();
+      const saving = cache.serializeInSlices(0) as Promise<string>;
+      await oneSlice(saving);
+      const loaded = large();
+      loaded.writeQuery({ query: many, data: catalog((i) => `Loaded ${i}`, 40) });
+      loaded.gc();
+      cache.restoreOwned(JSON.parse(loaded.serialize()));
+      expect(JSON.parse(await saving)).toEqual(loaded.extract());
+    });
+
+    it('answers at once for a small store', () => {
+      const cache = filled();
+      expect(cache.serializeInSlices()).toBe(cache.serialize());
+    });
+  });
+
+  describe('collecting unreachable entries', () => {
+    // Reachable through a list, a nested object and a retained id; a cycle and a chain that no
+    // root reaches; a dangling reference.
+    const store = {
+      ROOT_QUERY: {
+        __typename: 'Query',
+        'getCatalog({"id":1})': { __ref: 'Catalog:1' },
+        search: { edges: [{ node: { __ref: 'QORProject:7' } }], pageInfo: { end: null } },
+      },
+      'Catalog:1': {
+        __typename: 'Catalog',
+        id: 1,
+        'masters({"state":"ACTIVE"})': [{ __ref: 'QORMaster:1' }, { __ref: 'QORMaster:404' }],
+      },
+      'QORMaster:1': { __typename: 'QORMaster', id: 1, file: { __ref: 'File:1' } },
+      'File:1': { __typename: 'File', id: 1 },
+      'QORProject:7': { __typename: 'QORProject', id: 7 },
+      'QORMaster:2': { __typename: 'QORMaster', id: 2, assets: [{ __ref: 'QORAsset:3' }] },
+      'QORAsset:3': { __typename: 'QORAsset', id: 3, master: { __ref: 'QORMaster:2' } },
+      'QORMaster:5': { __typename: 'QORMaster', id: 5, file: { __ref: 'File:5' } },
+      'File:5': { __typename: 'File', id: 5, meta: { of: [{ __ref: 'QORMaster:6' }] } },
+      'QORMaster:6': { __typename: 'QORMaster', id: 6 },
+      'QORMaster:8': { __typename: 'QORMaster', id: 8, file: { __ref: 'File:8' } },
+      'File:8': { __typename: 'File', id: 8 },
+      ROOT_MUTATION: { __typename: 'Mutation', 'rename({"id":9})': { __ref: 'QORMaster:9' } },
+      'QORMaster:9': { __typename: 'QORMaster', id: 9 },
+    };
+    const load = (cache: InMemoryCache) => {
+      cache.restore(JSON.parse(JSON.stringify(store)));
+      cache.retain('QORMaster:5');
+      cache.evict({ id: 'ROOT_MUTATION' });
+      return cache;
+    };
+    const standard = () => load(new InMemoryCache({ typePolicies, possibleTypes }));
+
+    it("removes what the client's own collection removes, and keeps the rest as it is", () => {
+      const fast = load(createDriveCache());
+      const expected = standard();
+      expect(fast.gc().sort()).toEqual(expected.gc().sort());
+      expect(fast.extract()).toEqual(expected.extract());
+      expect(Object.keys(fast.extract()).sort()).toEqual([
+        'Catalog:1',
+        'File:1',
+        'File:5',
+        'QORMaster:1',
+        'QORMaster:5',
+        'QORMaster:6',
+        'QORProject:7',
+        'ROOT_QUERY',
+        '__META',
+      ]);
+    });
+
+    it('keeps what only a queued change lays over the store refers to', () => {
+      const layered = (cache: InMemoryCache) => {
+        load(cache).recordOptimisticTransaction((layer) => {
+          layer.modify({
+            id: 'Catalog:1',
+            fields: {
+              'masters({"state":"ACTIVE"})': (list) => [
+                ...(list as unknown[]),
+                { __ref: 'QORMaster:8' },
+              ],
+            },
+          });
+        }, 'queued');
+        return cache;
+      };
+      const fast = layered(createDriveCache());
+      const expected = layered(standard());
+      expect(fast.gc().sort()).toEqual(expected.gc().sort());
+      expect(fast.extract()).toEqual(expected.extract());
+      expect(fast.extract()['QORMaster:8']).toBeDefined();
+      // Once the change is gone, so is what only it reached.
+      fast.removeOptimistic('queued');
+      expect(fast.gc().sort()).toEqual(['File:8', 'QORMaster:8']);
+    });
   });
 
   it.each([[[]], [null], ['text']])('refuses a saved text that is no object: %j', (saved) => {

@@ -4,12 +4,18 @@ import type {
   FieldMergeFunction,
   FieldPolicy,
   NormalizedCacheObject,
+  StoreObject,
   TypePolicies,
 } from '@apollo/client';
 import { EntityStore } from '@apollo/client/cache';
-import { relayStylePagination } from '@apollo/client/utilities';
+import { canonicalStringify, print, relayStylePagination } from '@apollo/client/utilities';
 import { possibleTypes } from '../possibleTypes';
 import { catalogueBeatsPagination } from './catalogueBeatsPolicy';
+
+/** A save of the whole cache works in tasks of about this long. */
+export const SAVE_SLICE_MS = 4;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Lyrics keep only this many of their latest versions in the cache. */
 export const LYRICS_VERSIONS_KEPT = 10;
@@ -79,6 +85,21 @@ interface RootStoreInternals {
   retain(id: string): number;
   getRootIdSet(): Set<string>;
   hasScalarConfig(): boolean;
+  delete(id: string): boolean;
+}
+
+/** Adds every entry id that `value` references, at any depth, to `ids`. */
+function addRefs(value: object, ids: Set<string>): void {
+  const ref = (value as { __ref?: unknown }).__ref;
+  if (typeof ref === 'string') ids.add(ref);
+  if (Array.isArray(value)) {
+    for (const item of value) if (typeof item === 'object' && item !== null) addRefs(item, ids);
+    return;
+  }
+  for (const key in value) {
+    const child: unknown = (value as Record<string, unknown>)[key];
+    if (typeof child === 'object' && child !== null) addRefs(child, ids);
+  }
 }
 
 const isPlainObject = (v: unknown): v is Record<string, unknown> =>
@@ -86,11 +107,11 @@ const isPlainObject = (v: unknown): v is Record<string, unknown> =>
 
 /**
  * The normalised cache with the drive's merge and identity rules, the schema's union members,
- * and a fast path for loading
- * and saving the whole cache. The standard restore merges entry by entry and the standard
- * extract copies the whole store, which together cost several times the JSON work itself on a
- * large drive. Both paths reach into the root store and fall back to the standard operations when
- * it does not look as expected; the client's version is pinned to its minor for that reason.
+ * and a fast path for loading, saving and collecting the whole cache. The standard restore merges
+ * entry by entry and the standard extract copies the whole store, which together cost several
+ * times the JSON work itself on a large drive. These paths reach into the root store and fall back
+ * to the standard operations when it does not look as expected; the client's version is pinned to
+ * its minor for that reason.
  */
 export interface DriveCacheOptions {
   /** False takes the standard restore and extract (the fallback, also measured by the bench). */
@@ -101,6 +122,8 @@ export class DriveCache extends InMemoryCache {
   private readonly fastPath: boolean;
   private readonly entryParts = new WeakMap<object, { id: string; part: string }>();
   private fallbackReported = false;
+  // Loads made so far: a save under way when one lands starts again from the loaded store.
+  private loads = 0;
 
   constructor(options: DriveCacheOptions = {}) {
     super({ typePolicies, possibleTypes });
@@ -123,6 +146,7 @@ export class DriveCache extends InMemoryCache {
    */
   restoreOwned(data: NormalizedCacheObject): this {
     if (!isPlainObject(data)) throw new Error('The saved cache is not an object');
+    this.loads += 1;
     super.restore({});
     const root = this.rootStore();
     if (!root || Object.keys(root.data).length > 0) return super.restore(data);
@@ -133,12 +157,54 @@ export class DriveCache extends InMemoryCache {
     return this;
   }
 
+  restore(data: NormalizedCacheObject): this {
+    this.loads += 1;
+    return super.restore(data);
+  }
+
   batch<U>(options: Cache.BatchOptions<InMemoryCache, U>): U {
     return this.watchingLayers(() => super.batch(options));
   }
 
   removeOptimistic(id: string): void {
     this.watchingLayers(() => super.removeOptimistic(id));
+  }
+
+  /**
+   * The root store's entries as they are, without the copy `extract` makes; a copy where the
+   * store does not look as expected. Read it at once and never change it: writes change it.
+   */
+  rootEntries(): Readonly<Record<string, StoreObject | undefined>> {
+    const root = this.rootStore();
+    return (root ? root.data : this.extract(false)) as Record<string, StoreObject | undefined>;
+  }
+
+  /**
+   * The client's collection of entries no root reaches, walked without its copies of the store
+   * and its per-entry bookkeeping (it runs at every start, over the whole drive). With an
+   * optimistic change laid over the store, or with options, the client's own walk runs.
+   */
+  gc(options?: Parameters<InMemoryCache['gc']>[0]): string[] {
+    const cache = this as unknown as Partial<OptimisticInternals>;
+    const top = cache.optimisticData as Partial<RootStoreInternals> | undefined;
+    const root = this.rootStore();
+    if (options !== undefined || !root || this.layers() !== false) return super.gc(options);
+    if (typeof top?.getRootIdSet !== 'function') {
+      this.reportFallback();
+      return super.gc(options);
+    }
+    canonicalStringify.reset();
+    print.reset();
+    const { data } = root;
+    const reached = top.getRootIdSet();
+    // A set visits what is added while it is walked.
+    for (const id of reached) {
+      const entry = data[id];
+      if (typeof entry === 'object' && entry !== null) addRefs(entry, reached);
+    }
+    const removed = Object.keys(data).filter((id) => !reached.has(id));
+    for (const id of removed) root.delete(id);
+    return removed;
   }
 
   private unlayered<O extends { optimistic?: boolean }>(options: O): O {
@@ -197,18 +263,14 @@ export class DriveCache extends InMemoryCache {
    */
   serialize(): string {
     const root = this.rootStore();
-    const rootTypenames: unknown = (this.policies as { rootTypenamesById?: unknown })
-      .rootTypenamesById;
-    if (!root || !isPlainObject(rootTypenames)) return JSON.stringify(this.extract());
-    const extraRootIds = [...root.getRootIdSet()]
-      .filter((id) => !Object.prototype.hasOwnProperty.call(rootTypenames, id))
-      .sort();
+    const meta = root ? this.metaPart(root) : undefined;
+    if (!root || meta === undefined) return JSON.stringify(this.extract());
     const parts: string[] = [];
     for (const id of Object.keys(root.data)) {
       const part = this.entryPart(id, root.data[id]);
       if (part !== undefined) parts.push(part);
     }
-    if (extraRootIds.length > 0) parts.push(`"__META":${JSON.stringify({ extraRootIds })}`);
+    if (meta !== '') parts.push(meta);
     if (parts.length === 0) return '{}';
     // Braces on the first and last parts: one join makes one flat text, which the device store
     // then slices without copying it first.
@@ -218,45 +280,82 @@ export class DriveCache extends InMemoryCache {
   }
 
   /**
-   * `serialize()`, with the entries not written since their last change written first in slices
-   * of about `sliceMs`, each in a task of its own, so that a save of a large drive drops no frame.
-   * The text itself when the first slice was enough (a save after a few changes), else a promise.
-   * Entries that change meanwhile are written again in the last step, which reads the store at
-   * one moment.
+   * `serialize()` in slices of about `sliceMs`, each in a task of its own, so that a save of a
+   * large drive drops no frame: the entries not written since their last change are written and
+   * the text joined a slice at a time, the final join of the slices' texts in a task of its own.
+   * The text itself when the whole store took under half a slice, else a promise.
+   *
+   * The text is the store at the moment of the call: the store never changes an entry's object
+   * in place (a change replaces it), so the ids and objects taken then are one state of the store
+   * however many tasks the text takes. A change meanwhile is left out whole; it schedules a save
+   * of its own, which runs after this one. A load meanwhile starts the text again from the store
+   * it made.
    */
-  serializeInSlices(sliceMs = 6): string | Promise<string> {
-    const root = this.rootStore();
-    if (!root) return this.serialize();
-    const ids = Object.keys(root.data);
+  serializeInSlices(sliceMs = SAVE_SLICE_MS): string | Promise<string> {
     const started = Date.now();
-    for (let i = 0; i < ids.length; i += 1) {
-      const id = ids[i]!;
-      this.entryPart(id, root.data[id]);
-      if (i % 32 === 31 && Date.now() - started >= sliceMs) {
-        return this.serializeRestInSlices(ids, i + 1, sliceMs);
+    const root = this.rootStore();
+    const meta = root ? this.metaPart(root) : undefined;
+    if (!root || meta === undefined) return this.serialize();
+    const { data } = root;
+    const ids = Object.keys(data);
+    const entries = ids.map((id) => data[id]);
+    const { loads } = this;
+    const texts: string[] = [];
+    let next = 0;
+    // Writes and joins the entries from `next` on until the slice's time is up; true at the end.
+    const slice = (from: number, budget: number): boolean => {
+      const parts: string[] = [];
+      let done = true;
+      for (; next < ids.length; next += 1) {
+        const part = this.entryPart(ids[next]!, entries[next]);
+        if (part !== undefined) parts.push(part);
+        if (next % 32 === 31 && Date.now() - from >= budget) {
+          next += 1;
+          done = next >= ids.length;
+          break;
+        }
       }
-    }
-    return this.serialize();
+      if (parts.length > 0) texts.push(parts.join(','));
+      return done;
+    };
+    const whole = (): string => {
+      if (meta !== '') texts.push(meta);
+      if (texts.length === 0) return '{}';
+      texts[0] = `{${texts[0]}`;
+      texts[texts.length - 1] = `${texts[texts.length - 1]}}`;
+      return texts.join(',');
+    };
+    // The first slice runs in the caller's task (a change's own, when the queue saves at once):
+    // half as long.
+    if (slice(started, sliceMs / 2) && Date.now() - started < sliceMs / 2) return whole();
+    const moved = () => this.loads !== loads || this.rootStore() !== root;
+    return (async () => {
+      while (next < ids.length) {
+        await nextTask();
+        if (moved()) return this.serializeInSlices(sliceMs);
+        slice(Date.now(), sliceMs);
+      }
+      await nextTask();
+      if (moved()) return this.serializeInSlices(sliceMs);
+      return whole();
+    })();
   }
 
-  private async serializeRestInSlices(ids: string[], from: number, sliceMs: number) {
-    let started = Date.now();
-    let root: RootStoreInternals | undefined;
-    for (let i = from; i < ids.length; i += 1) {
-      if (root === undefined || (i % 32 === 0 && Date.now() - started >= sliceMs)) {
-        await new Promise((resolve) => setTimeout(resolve, 0));
-        started = Date.now();
-        // A load meanwhile starts a new store.
-        root = this.rootStore();
-        if (!root) break;
-      }
-      const id = ids[i]!;
-      this.entryPart(id, root.data[id]);
-    }
-    return this.serialize();
+  /** `"__META":{…}` of the ids retained beyond the root entries; '' when there are none. */
+  private metaPart(root: RootStoreInternals): string | undefined {
+    const rootTypenames: unknown = (this.policies as { rootTypenamesById?: unknown })
+      .rootTypenamesById;
+    if (!isPlainObject(rootTypenames)) return undefined;
+    const extraRootIds = [...root.getRootIdSet()]
+      .filter((id) => !Object.prototype.hasOwnProperty.call(rootTypenames, id))
+      .sort();
+    return extraRootIds.length > 0 ? `"__META":${JSON.stringify({ extraRootIds })}` : '';
   }
 
-  /** Whether the fast load, save and optimistic read reach the store on this client version. */
+  /**
+   * Whether the fast load, save and collection (`loadAndSave`) and the optimistic read reach the
+   * store on this client version.
+   */
   fastPaths(): { loadAndSave: boolean; optimisticRead: boolean } {
     return {
       loadAndSave: this.rootStore() !== undefined,
@@ -299,6 +398,7 @@ export class DriveCache extends InMemoryCache {
       typeof root.retain !== 'function' ||
       typeof root.getRootIdSet !== 'function' ||
       typeof root.hasScalarConfig !== 'function' ||
+      typeof root.delete !== 'function' ||
       root.hasScalarConfig() ||
       !isPlainObject(root.data)
     ) {

@@ -89,13 +89,18 @@ export class Scheduler {
    * tasks go, unless a running task's end takes them along.
    */
   drain(): void {
-    this.startDue();
+    const due = this.startDue();
+    // Before any of them is sent: a row that goes at once (its parent's, or its object's
+    // earlier task's) is deleted first, as it would be one task at a time.
     this.ends.settleRows();
+    for (const task of due) void this.run(task);
   }
 
-  private startDue(): void {
+  /** Marks every task whose turn has come as running, and gives them to be run. */
+  private startDue(): Task[] {
+    const due: Task[] = [];
     const { book } = this;
-    if (!book.initialised || book.storeOnly || book.destroyed || this.sessionEnded) return;
+    if (!book.initialised || book.storeOnly || book.destroyed || this.sessionEnded) return due;
     const now = this.clock.now();
     // The wall clock went back (the user set it) since the last pass: the waits move back with
     // it, so a retry keeps the back-off it had instead of waiting for the hour to come round.
@@ -104,7 +109,7 @@ export class Scheduler {
     let nextWake = Number.POSITIVE_INFINITY;
     const seenKeys = new Set<string>();
     for (const task of book.tasks) {
-      if (this.running >= this.maxConcurrent) return;
+      if (this.running >= this.maxConcurrent) return due;
       const key = keyOf(task);
       // Only the first task of a key may run; the ones behind it wait for it to end.
       if (seenKeys.has(key)) continue;
@@ -134,8 +139,10 @@ export class Scheduler {
         continue;
       }
       this.start(task);
+      due.push(task);
     }
     if (Number.isFinite(nextWake)) this.wakeAt(nextWake);
+    return due;
   }
 
   private wakeAt(at: number): void {
@@ -169,14 +176,16 @@ export class Scheduler {
 
   private start(task: Task): void {
     task.state = 'running';
+    this.book.started.add(task);
     this.running += 1;
-    void this.run(task);
   }
 
   private async run(task: Task): Promise<void> {
     // The row must exist before the server can act on the task: its end deletes the row.
-    await task.stored;
-    if (this.book.destroyed) return;
+    if (task.storing) {
+      await task.stored;
+      if (this.book.destroyed) return;
+    }
     const controller = new AbortController();
     task.controller = controller;
     task.blockedOn = undefined;

@@ -31,6 +31,8 @@ export interface Task {
   immediate: boolean;
   /** The insert of the task's row; settles, never rejects. */
   stored: Promise<void>;
+  /** True until `stored` has settled: a settled insert is not waited for again. */
+  storing: boolean;
   attempts: number;
   /** Attempts that failed with a server fault; bounded by `maxServerRetries`. */
   serverFaults: number;
@@ -75,6 +77,11 @@ export class TaskBook implements QueueIdLookup {
   readonly names = new Map<QueueTaskHandlerClass, string>();
   tasks: Task[] = [];
   readonly byUuid = new Map<string, Task>();
+  /**
+   * Every queued task in the state "running" (with some that have stopped since, dropped as
+   * they are next looked at): the running ones are found without a walk of the whole queue.
+   */
+  readonly started = new Set<Task>();
   /** Server ids of committed creates, by entry name and temporary id. */
   private readonly idPairs = new Map<string, number>();
   initialised = false;
@@ -149,6 +156,7 @@ export class TaskBook implements QueueIdLookup {
       state: 'waiting',
       immediate: false,
       stored: Promise.resolve(),
+      storing: false,
       attempts: 0,
       serverFaults: 0,
       wokenAt: 0,
@@ -172,8 +180,15 @@ export class TaskBook implements QueueIdLookup {
   }
 
   remove(ended: Task[]): void {
-    const gone = new Set(ended);
-    this.tasks = this.tasks.filter((t) => !gone.has(t));
+    const [only] = ended;
+    if (ended.length === 1 && only) {
+      // One task, most often the first: no copy of the whole queue.
+      const at = this.tasks.indexOf(only);
+      if (at >= 0) this.tasks.splice(at, 1);
+    } else {
+      const gone = new Set(ended);
+      this.tasks = this.tasks.filter((t) => !gone.has(t));
+    }
     for (const task of ended) this.byUuid.delete(task.uuid);
   }
 

@@ -109,16 +109,18 @@ export class TaskEnds {
     const involved = [task, ...updated, ...endedTasks];
     const rewrites = updated.filter((t) => !t.immediate).map((t) => book.toData(t));
     const rows = this.leftRows.splice(0);
-    const write = (async () => {
-      await settled(involved.map((t) => t.stored));
+    const store = () =>
       // After a stop the rows stay, so an end is still worth storing; after a reset they go.
-      if (book.clearing) return;
-      await book.persister.recordEnds(
-        ends,
-        rewrites,
-        rows.map((t) => ({ uuid: t.uuid })),
-      );
-    })();
+      book.clearing
+        ? Promise.resolve()
+        : book.persister.recordEnds(
+            ends,
+            rewrites,
+            rows.map((t) => ({ uuid: t.uuid })),
+          );
+    // Every row involved is written first; most often they all are already.
+    const inserts = involved.filter((t) => t.storing).map((t) => t.stored);
+    const write = inserts.length === 0 ? store() : settled(inserts).then(store);
     try {
       await book.track(write);
       return true;
@@ -144,9 +146,11 @@ export class TaskEnds {
   settleRows(): void {
     // A stopping engine deletes them itself, before its store closes.
     if (this.leftRows.length === 0 || this.book.destroyed) return;
-    const running = this.book.tasks.filter(
-      (t) => t.state === 'running' && !t.immediate && t.controller?.signal.aborted !== true,
-    );
+    const running: Task[] = [];
+    for (const t of this.book.started) {
+      if (t.state !== 'running') this.book.started.delete(t);
+      else if (!t.immediate && t.controller?.signal.aborted !== true) running.push(t);
+    }
     if (running.length === 0) {
       this.flushRows();
       return;
