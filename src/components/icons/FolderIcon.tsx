@@ -15,18 +15,17 @@ const FOLDER_HEIGHT = 60;
 
 /** The folder picture of folder rows, with an optional overlay. */
 export function FolderIcon({ scale = 1, children, topStyle }: FolderIconProps) {
-  const picture = (
+  const overlay =
+    children === undefined || children === null ? undefined : (
+      <View style={[StyleSheet.absoluteFill, topStyle]}>{children}</View>
+    );
+  return (
     <ImageComponent
       icon={Images.IconFolder}
       width={FOLDER_WIDTH * scale}
       height={FOLDER_HEIGHT * scale}
-    />
-  );
-  if (children === undefined || children === null) return picture;
-  return (
-    <View>
-      {picture}
-      <View style={[StyleSheet.absoluteFill, topStyle]}>{children}</View>
-    </View>
+    >
+      {overlay}
+    </ImageComponent>
   );
 }

@@ -4,6 +4,7 @@ import { ContentType } from '../../api/types';
 import { Colors } from '../Colors';
 import { ImageComponent } from '../images/ImageComponent';
 import { Images, type ImageName } from '../images/Images';
+import { registeredStyle } from '../registeredStyle';
 import { PlatformTouchable } from '../touchables';
 
 interface IconRow {
@@ -83,7 +84,12 @@ export function Circle({ size = 30, color = '#262730', style, children }: Circle
     <View
       style={[
         styles.circle,
-        { width: size, height: size, borderRadius: size / 2, backgroundColor: color },
+        registeredStyle(`disc|${size}|${color}`, () => ({
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          backgroundColor: color,
+        })),
         style,
       ]}
     >
@@ -121,16 +127,17 @@ export function contentTypeDisc({
 
 function ContentTypeIconView({ type, style, onPress, ...look }: ContentTypeIconProps) {
   const disc = contentTypeDisc(look);
+  const circle = (
+    <Circle size={disc.size} color={disc.color} style={style}>
+      {getContentTypeIcon(type, { scale: disc.iconScale, fill: disc.iconFill })}
+    </Circle>
+  );
+  // A disabled touchable takes no touch either: without a press the disc is drawn alone (every
+  // row of a long list draws one).
+  if (!onPress) return circle;
   return (
-    <PlatformTouchable
-      disabled={!onPress}
-      onPress={onPress}
-      hitSlop={DISC_HIT_SLOP}
-      rippleBorderless
-    >
-      <Circle size={disc.size} color={disc.color} style={style}>
-        {getContentTypeIcon(type, { scale: disc.iconScale, fill: disc.iconFill })}
-      </Circle>
+    <PlatformTouchable onPress={onPress} hitSlop={DISC_HIT_SLOP} rippleBorderless>
+      {circle}
     </PlatformTouchable>
   );
 }

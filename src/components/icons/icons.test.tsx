@@ -136,10 +136,11 @@ describe('ContentTypeIcon', () => {
     const onPress = jest.fn();
     const { rerender } = render(<ContentTypeIcon type={5} />);
     const touchable = () => screen.UNSAFE_getByType(PlatformTouchable);
-    expect(touchable().props.hitSlop).toEqual({ top: 5, bottom: 5, left: 5, right: 5 });
-    expect(touchable().props.disabled).toBe(true);
+    // Without a press nothing takes the touch: it reaches the row around the disc.
+    expect(screen.UNSAFE_queryAllByType(PlatformTouchable)).toHaveLength(0);
     rerender(<ContentTypeIcon type={5} onPress={onPress} />);
-    expect(touchable().props.disabled).toBe(false);
+    expect(touchable().props.hitSlop).toEqual({ top: 5, bottom: 5, left: 5, right: 5 });
+    expect(touchable().props.disabled).toBeFalsy();
     fireEvent.press(touchable());
     expect(onPress).toHaveBeenCalledTimes(1);
   });

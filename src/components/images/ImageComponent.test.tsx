@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { ImageComponent } from './ImageComponent';
 import { Images } from './Images';
 import type { ImageRef } from './imageIndex';
@@ -78,8 +78,56 @@ describe('ImageComponent', () => {
       });
     });
 
+    it('draws an untinted picture as the background of one view, fitted and centred', () => {
+      render(
+        <ImageComponent
+          icon={'/assets/icon_folder.png' as ImageRef}
+          width={58}
+          height={60}
+          rotation={-90}
+        />,
+      );
+      expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+      const style = StyleSheet.flatten(screen.UNSAFE_getByType(View).props.style);
+      expect(style).toMatchObject({
+        width: 58,
+        height: 60,
+        transform: [{ rotate: '-90deg' }],
+        backgroundImage: 'url("/assets/icon_folder.png")',
+        backgroundSize: 'contain',
+        backgroundRepeat: 'no-repeat',
+        backgroundPosition: 'center',
+      });
+      expect(style).not.toHaveProperty('maskImage');
+    });
+
     it.each([
-      ['an untinted picture', '/assets/icon_menu.png', undefined],
+      ['an untinted picture holds it in its own view', undefined, 1],
+      ['a tinted picture keeps it out of its mask', '#b8c8cc', 2],
+    ])('what lies over the picture: %s', (_name, tintColor, views) => {
+      render(
+        <ImageComponent
+          icon={'/assets/icon_folder.png' as ImageRef}
+          width={58}
+          height={60}
+          tintColor={tintColor}
+        >
+          <Text>over</Text>
+        </ImageComponent>,
+      );
+      const drawn = screen.UNSAFE_getAllByType(View).filter((v) => {
+        const style = StyleSheet.flatten(v.props.style) ?? {};
+        return 'backgroundImage' in style || 'maskImage' in style;
+      });
+      expect(drawn).toHaveLength(1);
+      const holds = drawn[0]!.findAll((n) => n.props.children === 'over').length > 0;
+      expect(holds).toBe(!tintColor);
+      expect(screen.getByText('over')).toBeTruthy();
+      expect(screen.UNSAFE_getAllByType(View).length).toBe(views);
+    });
+
+    it.each([
+      ['an untinted picture the bundler numbered', 12, undefined],
       ['a picture the bundler numbered', 12, '#b8c8cc'],
     ])('leaves %s to the image', (_name, icon, tintColor) => {
       render(

@@ -1,5 +1,6 @@
 import { View, type ViewStyle } from 'react-native';
 import { Colors } from '../Colors';
+import { registeredStyle } from '../registeredStyle';
 
 export interface LineSeparatorProps {
   /** A vertical line between items laid side by side. */
@@ -22,14 +23,18 @@ export function LineSeparator({
   marginEnd,
   space,
 }: LineSeparatorProps) {
-  const line = horizontal
-    ? { width: 1, marginTop: marginStart, marginBottom: marginEnd, marginHorizontal: space }
-    : { height: 1, marginLeft: marginStart, marginRight: marginEnd, marginVertical: space };
-  return (
-    <View
-      style={[defined(line), { backgroundColor: inverted ? Colors.gray800 : Colors.gray100 }]}
-    />
+  const line = registeredStyle(
+    `line|${horizontal}|${inverted}|${marginStart}|${marginEnd}|${space}`,
+    () => ({
+      ...defined(
+        horizontal
+          ? { width: 1, marginTop: marginStart, marginBottom: marginEnd, marginHorizontal: space }
+          : { height: 1, marginLeft: marginStart, marginRight: marginEnd, marginVertical: space },
+      ),
+      backgroundColor: inverted ? Colors.gray800 : Colors.gray100,
+    }),
   );
+  return <View style={line} />;
 }
 
 export interface SpaceSeparatorProps {

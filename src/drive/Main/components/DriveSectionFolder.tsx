@@ -66,6 +66,17 @@ const arrow = (
   <ImageComponent icon={Images.IconLeftArrow} width={10} height={16} tintColor={Colors.gray200} />
 );
 
+/** The arrow of a folder never opened: turned as closed, with no view around it. */
+const closedArrow = (
+  <ImageComponent
+    icon={Images.IconLeftArrow}
+    width={10}
+    height={16}
+    tintColor={Colors.gray200}
+    rotation={folderRowFrame(0).chevronRotation}
+  />
+);
+
 /** The row's arrow, turned by its progress between closed (0) and open (1). */
 export function Chevron({ progress }: { progress: SharedValue<number> }) {
   const turn = useAnimatedStyle(() => ({
@@ -146,11 +157,7 @@ export function DriveSectionFolder({
                 accessibilityString={accessibilityExpandString}
                 onPress={() => onToggleSection?.(id)}
               >
-                {opened ? (
-                  <Chevron progress={progress} />
-                ) : (
-                  <View style={styles.closedChevron}>{arrow}</View>
-                )}
+                {opened ? <Chevron progress={progress} /> : closedArrow}
               </ItemOptionsIcon>
             ) : undefined
           }
@@ -167,6 +174,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: folderRowFrame(0).backgroundColor,
   },
-  closedChevron: { transform: [{ rotate: `${folderRowFrame(0).chevronRotation}deg` }] },
   block: { backgroundColor: Colors.gray50, paddingLeft: 12 },
 });

@@ -19,7 +19,7 @@ import type { AppStackParamList } from '../../../features/navigation/navigators/
 import { DriveSectionFolder } from '../components/DriveSectionFolder';
 import { driveRowDate } from '../rowDate';
 import type { DriveFolderKind, FolderRouteRow, FolderSubRow } from './driveFolderKind';
-import { useFolderSheet } from './useFolderSheet';
+import { useFolderSheet, useListFolderSheet } from './useFolderSheet';
 
 export const FOLDER_SUB_ROW_HEIGHT = 52;
 
@@ -111,10 +111,25 @@ export interface DriveFolderRowProps<F extends Folder, O> extends FolderRowState
 }
 
 /** One folder of a drive list: an expandable row with its sub-folders and its sheet. */
-export function DriveFolderRow<F extends Folder, O>({
+export function DriveFolderRow<F extends Folder, O>(props: DriveFolderRowProps<F, O>) {
+  const listSheet = useListFolderSheet(props.kind, props.sheetOptions);
+  return listSheet ? (
+    <FolderRowView {...props} openSheet={listSheet} />
+  ) : (
+    <FolderRowWithOwnSheet {...props} />
+  );
+}
+
+/** A row outside a list that provides its kind's sheet. */
+function FolderRowWithOwnSheet<F extends Folder, O>(props: DriveFolderRowProps<F, O>) {
+  const openSheet = useFolderSheet(props.kind, props.sheetOptions);
+  return <FolderRowView {...props} openSheet={openSheet} />;
+}
+
+function FolderRowView<F extends Folder, O>({
   kind,
   folder,
-  sheetOptions,
+  openSheet,
   expanded,
   searchText,
   shouldHideCollapseIndicator = false,
@@ -122,10 +137,9 @@ export function DriveFolderRow<F extends Folder, O>({
   onExpansionEnd,
   onCollapsingEnd,
   style,
-}: DriveFolderRowProps<F, O>) {
+}: Omit<DriveFolderRowProps<F, O>, 'sheetOptions'> & { openSheet: (folder: F) => void }) {
   const { play } = usePlayer();
   const press = kind.usePress();
-  const openSheet = useFolderSheet(kind, sheetOptions);
   const archived = kind.isArchived(folder);
   const playable = kind.playable(folder);
 

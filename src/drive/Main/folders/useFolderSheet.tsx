@@ -1,4 +1,12 @@
-import { useCallback } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ReactNode,
+} from 'react';
 import type { QORMaster, QORProject } from '../../../api/graphql/types';
 import { useShareFolder } from '../../../features/share/shareEntryPoints';
 import {
@@ -64,4 +72,53 @@ export function useFolderSheet<F extends Folder, O>(
     },
     [sheet, share, rename, archive, remove, restore, offersFor, Header, contentType, isArchived],
   );
+}
+
+interface ListFolderSheet {
+  kind: unknown;
+  options: unknown;
+  open: (folder: never) => void;
+}
+
+const ListFolderSheetContext = createContext<ListFolderSheet | null>(null);
+
+/**
+ * One folder sheet for every row of a list of one kind, opened with the tapped row's folder: a
+ * long list mounts and drops many rows a second, and each row's own sheet set up seven hooks it
+ * rarely used. Rows of another kind or sheet options below it keep their own.
+ */
+export function ListFolderSheetProvider<F extends Folder, O>({
+  kind,
+  options,
+  children,
+}: {
+  kind: DriveFolderKind<F, O>;
+  options: O;
+  children?: ReactNode;
+}) {
+  const open = useFolderSheet(kind, options);
+  // The rows hold one function for the list's life: a new sheet function (its hooks' answers
+  // changed) must not draw every mounted row again.
+  const latest = useRef(open);
+  useLayoutEffect(() => {
+    latest.current = open;
+  }, [open]);
+  const value = useMemo<ListFolderSheet>(
+    () => ({ kind, options, open: (folder: F) => latest.current(folder) }),
+    [kind, options],
+  );
+  return (
+    <ListFolderSheetContext.Provider value={value}>{children}</ListFolderSheetContext.Provider>
+  );
+}
+
+/** The list's sheet for folders of `kind` opened with `options`, if a list above provides one. */
+export function useListFolderSheet<F extends Folder, O>(
+  kind: DriveFolderKind<F, O>,
+  options: O,
+): ((folder: F) => void) | undefined {
+  const list = useContext(ListFolderSheetContext);
+  return list && list.kind === kind && Object.is(list.options, options)
+    ? (list.open as (folder: F) => void)
+    : undefined;
 }

@@ -16,6 +16,7 @@ import {
   type FolderListKind,
   type FolderOrderEntry,
 } from '../folders/folderList';
+import { ListFolderSheetProvider } from '../folders/useFolderSheet';
 import { DriveSectionMaster } from './DriveSectionMaster';
 import { MASTER_FOLDER_ROW } from './masterFolder';
 import { isActive } from './masterSheet';
@@ -63,18 +64,21 @@ export function DriveMasterList({
   const createMaster = useCreateMasterDialog();
 
   return (
-    <DriveList
-      entries={sorted}
-      renderRow={renderMaster}
-      loading={loading}
-      error={answered ? undefined : error}
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      sharedAnimatedValue={sharedAnimatedValue}
-      headerHeights={headerHeights}
-      expandEvent={ANALYTIC_EVENT.EXPAND_MASTER}
-      emptyMessage={t(downloaded ? 'common.no_offline_content' : 'masters.no_content')}
-      onEmptyPress={downloaded ? undefined : () => createMaster.show({})}
-    />
+    // The rows' menus open the list's one sheet.
+    <ListFolderSheetProvider kind={MASTER_FOLDER_ROW} options={undefined}>
+      <DriveList
+        entries={sorted}
+        renderRow={renderMaster}
+        loading={loading}
+        error={answered ? undefined : error}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        sharedAnimatedValue={sharedAnimatedValue}
+        headerHeights={headerHeights}
+        expandEvent={ANALYTIC_EVENT.EXPAND_MASTER}
+        emptyMessage={t(downloaded ? 'common.no_offline_content' : 'masters.no_content')}
+        onEmptyPress={downloaded ? undefined : () => createMaster.show({})}
+      />
+    </ListFolderSheetProvider>
   );
 }

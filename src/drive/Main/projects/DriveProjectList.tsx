@@ -17,6 +17,7 @@ import {
   type FolderListKind,
   type FolderOrderEntry,
 } from '../folders/folderList';
+import { ListFolderSheetProvider } from '../folders/useFolderSheet';
 import { DriveSectionProject } from './DriveSectionProject';
 import { isActiveProject } from './openProject';
 import { PROJECT_FOLDER_ROW } from './projectFolder';
@@ -72,19 +73,22 @@ export function DriveProjectList({
   };
 
   return (
-    <DriveList
-      entries={sorted}
-      renderRow={renderProject}
-      loading={loading}
-      // Unlike masters, an answer without a single project does not hide a failure.
-      error={entries?.length ? undefined : error}
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      sharedAnimatedValue={sharedAnimatedValue}
-      headerHeights={headerHeights}
-      expandEvent={ANALYTIC_EVENT.EXPAND_PROJECT}
-      emptyMessage={t(downloaded ? 'common.no_offline_content' : 'projects.no_content')}
-      onEmptyPress={downloaded ? undefined : createProject}
-    />
+    // The rows' menus open the list's one sheet.
+    <ListFolderSheetProvider kind={PROJECT_FOLDER_ROW} options={undefined}>
+      <DriveList
+        entries={sorted}
+        renderRow={renderProject}
+        loading={loading}
+        // Unlike masters, an answer without a single project does not hide a failure.
+        error={entries?.length ? undefined : error}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        sharedAnimatedValue={sharedAnimatedValue}
+        headerHeights={headerHeights}
+        expandEvent={ANALYTIC_EVENT.EXPAND_PROJECT}
+        emptyMessage={t(downloaded ? 'common.no_offline_content' : 'projects.no_content')}
+        onEmptyPress={downloaded ? undefined : createProject}
+      />
+    </ListFolderSheetProvider>
   );
 }

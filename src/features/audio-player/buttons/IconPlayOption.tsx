@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Colors } from '../../../components/Colors';
 import { ImageComponent } from '../../../components/images/ImageComponent';
 import { Images } from '../../../components/images/Images';
+import { registeredStyle } from '../../../components/registeredStyle';
 import { PlatformTouchable } from '../../../components/touchables';
 import type { EntryKey } from '../../../offline/downloads';
 import { AudioPlayerStatus } from '../AudioPlayerStatus';
@@ -77,7 +78,10 @@ export function IconPlayOption({
       onPress={onPress}
       style={[
         styles.button,
-        { backgroundColor, borderColor: disabled ? Colors.gray100 : Colors.gray200 },
+        registeredStyle(`play|${backgroundColor}|${disabled}`, () => ({
+          backgroundColor,
+          borderColor: disabled ? Colors.gray100 : Colors.gray200,
+        })),
       ]}
     >
       <Content status={status} tintColor={tintColor} />

@@ -73,6 +73,17 @@ export function PlayOptionWithProgress({
   const { downloading, percent } = useDownloadState(obj.id, obj.__typename);
   const ring = !disableProgress && downloading;
   const known = Number.isFinite(percent) && percent > 0 && percent < 100;
+  const button = (
+    <IconPlayOption
+      obj={obj}
+      disabled={disabled}
+      backgroundColor={ring ? Colors.transparent : backgroundColor}
+      tintColor={tintColor}
+    />
+  );
+  // Without a ring or a caller's style the frame, the button's own size, adds nothing: the
+  // button is drawn alone (every row of a long list draws one).
+  if (!ring && !style) return button;
   return (
     <View style={[styles.frame, style]}>
       {ring ? (
@@ -94,12 +105,7 @@ export function PlayOptionWithProgress({
           )}
         </View>
       ) : null}
-      <IconPlayOption
-        obj={obj}
-        disabled={disabled}
-        backgroundColor={ring ? Colors.transparent : backgroundColor}
-        tintColor={tintColor}
-      />
+      {button}
     </View>
   );
 }
