@@ -9,6 +9,7 @@ import {
   CACHE_PERSIST_DEBOUNCE_MS,
 } from '../src/api/graphql/client/CachePersistor';
 import { cacheKeyForUser } from '../src/api/graphql/client/schemaVersion';
+import { watchStoredQuery } from '../src/api/graphql/client/storedQuery';
 import { createDriveCache } from '../src/api/graphql/client/typePolicies';
 import type { KeyValueStorageType } from '../src/app/store/KeyValueStorage';
 import { ProjectFragmentDoc } from '../src/api/graphql/documents/projects/fragments';
@@ -279,11 +280,15 @@ describe('reading the projects list', () => {
   const restored = () => restoreText(saved);
 
   it(`reads ${COUNT} cached projects whole and by their order fields`, async () => {
-    const timeRead = async (query: typeof PROJECT_ORDER_QUERY) => {
+    const timeRead = async (
+      query: typeof PROJECT_ORDER_QUERY,
+      reader: (cache: ReturnType<typeof createDriveCache>) => unknown = (cache) =>
+        read(cache, query),
+    ) => {
       const times: number[] = [];
       for (let i = 0; i < 5; i += 1) {
         const cache = restored();
-        times.push(await measure(() => read(cache, query), 1, 0));
+        times.push(await measure(() => reader(cache), 1, 0));
       }
       return times.sort((a, b) => a - b)[2]!;
     };
@@ -335,6 +340,58 @@ describe('reading the projects list', () => {
       `read after one rename with its new time of ${COUNT} projects: order fields (against the whole entries)`,
       orderRedated,
       wholeRedated,
+    );
+    // The list's own read: the order taken from the store, entry by entry, and followed.
+    const fromStore = await timeRead(
+      PROJECT_ORDER_QUERY,
+      // Read as the list does: through the transformed document, once followed.
+      (cache) => {
+        const watched = watchStoredQuery(cache, PROJECT_ORDER_QUERY, { id: 1 });
+        const stop = watched.subscribe(() => undefined);
+        stop();
+        return watched;
+      },
+    );
+    report(
+      `first read of ${COUNT} projects: order fields from the store (against the client's read)`,
+      fromStore,
+      order,
+    );
+    const storeRedated = async (follow: boolean) => {
+      const cache = restored();
+      const watched = watchStoredQuery(cache, PROJECT_ORDER_QUERY, { id: 1 });
+      let answers = 0;
+      const stop = follow
+        ? watched.subscribe(() => {
+            answers += 1;
+          })
+        : () => undefined;
+      let n = 0;
+      const time = await measure(
+        () => {
+          n += 1;
+          const updated_at = new Date(Date.UTC(2026, 1, 1) + n * 1000).toISOString();
+          // The follower reads the changed order within the write's broadcast.
+          writeProject(cache, { ...projects[n]!, title: `Renamed ${n}`, updated_at });
+          return follow ? watched.current() : undefined;
+        },
+        9,
+        1,
+      );
+      stop();
+      expect(answers).toBe(follow ? n : 0);
+      return time;
+    };
+    const followed = await storeRedated(true);
+    report(
+      `read after one rename with its new time of ${COUNT} projects: order from the store (against the client's order read)`,
+      followed,
+      orderRedated,
+    );
+    report(
+      `the same rename followed from the store (against the write alone)`,
+      followed,
+      await storeRedated(false),
     );
     const check = read(restored(), PROJECT_ORDER_QUERY) as { getCatalog: { projects: unknown[] } };
     expect(check.getCatalog.projects).toHaveLength(COUNT);

@@ -491,7 +491,11 @@ describe('whole-cache load and save', () => {
       expect(cache.gc()).toEqual(['QORMaster:1']);
       expect(clientsOwnCollection).not.toHaveBeenCalled();
       clientsOwnCollection.mockRestore();
-      expect(cache.fastPaths()).toEqual({ loadAndSave: true, optimisticRead: true });
+      expect(cache.fastPaths()).toEqual({
+        loadAndSave: true,
+        optimisticRead: true,
+        storeRead: true,
+      });
       // The only standard restore is the emptying before the entries are taken over.
       expect(restore.mock.calls).toEqual([[{}]]);
       expect(extract).not.toHaveBeenCalled();
@@ -528,7 +532,11 @@ describe('whole-cache load and save', () => {
       expect([title(true), title(false)]).toEqual(['Soon', 'Two']);
       cache.removeOptimistic('pending');
       expect(title(true)).toBe('Two');
-      expect(cache.fastPaths()).toEqual({ loadAndSave: true, optimisticRead: true });
+      expect(cache.fastPaths()).toEqual({
+        loadAndSave: true,
+        optimisticRead: true,
+        storeRead: true,
+      });
       expect(error).not.toHaveBeenCalled();
     } finally {
       error.mockRestore();

@@ -11,6 +11,7 @@ import { EntityStore } from '@apollo/client/cache';
 import { canonicalStringify, print, relayStylePagination } from '@apollo/client/utilities';
 import { possibleTypes } from '../possibleTypes';
 import { catalogueBeatsPagination } from './catalogueBeatsPolicy';
+import { optimisticStores } from './storedQuery';
 
 /** A save of the whole cache works in tasks of about this long. */
 export const SAVE_SLICE_MS = 4;
@@ -122,6 +123,8 @@ export class DriveCache extends InMemoryCache {
   private readonly fastPath: boolean;
   private readonly entryParts = new WeakMap<object, { id: string; part: string }>();
   private fallbackReported = false;
+  private readonly broadcastListeners = new Set<() => void>();
+  private broadcastsHooked = false;
   // Loads made so far: a save under way when one lands starts again from the loaded store.
   private loads = 0;
 
@@ -137,6 +140,37 @@ export class DriveCache extends InMemoryCache {
     const { diff, read } = this;
     this.diff = ((o: Cache.DiffOptions) => diff.call(this, this.unlayered(o))) as typeof diff;
     this.read = ((o: Cache.ReadOptions) => read.call(this, this.unlayered(o))) as typeof read;
+    // The store's own readers (`watchStoredQuery`) follow the same broadcasts as the watches.
+    const internals = this as unknown as { broadcastWatches?: (o?: unknown) => void };
+    const { broadcastWatches } = internals;
+    if (typeof broadcastWatches === 'function') {
+      internals.broadcastWatches = (o?: unknown) => {
+        broadcastWatches.call(this, o);
+        this.tellBroadcastListeners();
+      };
+      this.broadcastsHooked = true;
+    }
+  }
+
+  /**
+   * Calls `listener` after each broadcast of the cache's changes to its watches, and after a
+   * reset (also one that drops the watches: the store the listener read is gone).
+   */
+  onBroadcast(listener: () => void): () => void {
+    this.broadcastListeners.add(listener);
+    return () => this.broadcastListeners.delete(listener);
+  }
+
+  private tellBroadcastListeners(): void {
+    const { txCount } = this as unknown as { txCount?: number };
+    if (txCount) return;
+    [...this.broadcastListeners].forEach((listener) => listener());
+  }
+
+  reset(options?: Cache.ResetOptions): Promise<void> {
+    const done = super.reset(options);
+    this.tellBroadcastListeners();
+    return done;
   }
 
   /**
@@ -353,13 +387,18 @@ export class DriveCache extends InMemoryCache {
   }
 
   /**
-   * Whether the fast load, save and collection (`loadAndSave`) and the optimistic read reach the
-   * store on this client version.
+   * Whether the fast load, save and collection (`loadAndSave`), the optimistic read and the lists'
+   * read from the store (`storeRead`) reach the store on this client version.
    */
-  fastPaths(): { loadAndSave: boolean; optimisticRead: boolean } {
+  fastPaths(): { loadAndSave: boolean; optimisticRead: boolean; storeRead: boolean } {
+    const { txCount } = this as unknown as { txCount?: unknown };
     return {
       loadAndSave: this.rootStore() !== undefined,
       optimisticRead: this.layers() !== undefined,
+      storeRead:
+        optimisticStores(this) !== undefined &&
+        this.broadcastsHooked &&
+        typeof txCount === 'number',
     };
   }
 

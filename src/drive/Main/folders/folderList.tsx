@@ -3,15 +3,16 @@
 // is read from the cache when it is played. A change to one folder's title then reads that
 // folder alone.
 import type { ApolloCache, DocumentNode, TypedDocumentNode } from '@apollo/client';
-import { skipToken, useApolloClient, useQuery } from '@apollo/client/react';
+import { useApolloClient } from '@apollo/client/react';
 import {
   memo,
-  useCallback,
   useDeferredValue,
   useMemo,
   useSyncExternalStore,
   type ComponentType,
 } from 'react';
+import { watchCachedRecord, type CachedRecord } from '../../../api/graphql/client/cachedRecord';
+import { watchStoredQuery } from '../../../api/graphql/client/storedQuery';
 import type { ObjectState } from '../../../api/graphql/enums';
 import type { QORMaster, QORProject } from '../../../api/graphql/types';
 import { usePlayerPlaylist } from '../../../features/audio-player/hooks';
@@ -36,7 +37,7 @@ export interface FolderOrderEntry {
 export interface FolderListKind<F extends Folder, O> {
   /** The kind's row record: how a row reads its folder. */
   row: Pick<DriveFolderKind<F, never>, 'entry'>;
-  /** The order fields of the catalog's list, read from the cache only. */
+  /** The order fields of the catalog's list, read from the cache only (from its store). */
   order: TypedDocumentNode<O, { id: number }>;
   entries: (order: O) => readonly FolderOrderEntry[] | undefined;
   /** The whole list: what is asked of the server, and refetched by its name. */
@@ -87,13 +88,7 @@ export function useCatalogFolderList<F extends Folder, O>(
   refresh: unknown,
 ) {
   const client = useApolloClient();
-  const order = useQuery(
-    kind.order,
-    catalogId === undefined
-      ? skipToken
-      : { variables: { id: catalogId }, fetchPolicy: 'cache-only' },
-  );
-  const answer = order.data as O | undefined;
+  const answer = useStoredOrder(client.cache, kind.order, catalogId);
   const entries = answer === undefined ? undefined : kind.entries(answer);
   const request = useListRequest(kind.whole, catalogId, catalogId !== undefined && !answer);
   const list = useFolderList(request, entries, catalogId, downloaded, kind.isActive);
@@ -114,6 +109,32 @@ export function useCatalogFolderList<F extends Folder, O>(
   return { ...list, sorted: shown, entries, answered: answer !== undefined, error: request.error };
 }
 
+const nothing = () => () => undefined;
+const none = () => undefined;
+
+/**
+ * The list's order as cached, followed as the cache changes: read from the store entry by entry,
+ * so that a change to one entry reads that entry alone, and the first read keeps nothing per entry
+ * but its result.
+ */
+function useStoredOrder<O>(
+  cache: ApolloCache,
+  order: TypedDocumentNode<O, { id: number }>,
+  catalogId: number | undefined,
+): O | undefined {
+  const watched = useMemo(
+    () =>
+      catalogId === undefined ? undefined : watchStoredQuery<O>(cache, order, { id: catalogId }),
+    [cache, order, catalogId],
+  );
+  const subscribe = useMemo(
+    () => (watched ? (changed: () => void) => watched.subscribe(changed) : nothing),
+    [watched],
+  );
+  const current = useMemo(() => (watched ? () => watched.current() : none), [watched]);
+  return useSyncExternalStore(subscribe, current, current);
+}
+
 export interface FolderListRowProps<
   F extends Folder,
   O,
@@ -124,28 +145,21 @@ export interface FolderListRowProps<
 /**
  * The cached folder of a row, and whether it is whole. Followed at once on every change of it
  * (the client's own fragment hook hands changes over a timer later, after whatever the page has
- * queued meanwhile: on a large drive, the save the change starts).
+ * queued meanwhile: on a large drive, the save the change starts); nothing is kept for a row
+ * rendered and dropped before it was drawn.
  */
 function useCachedFolder<F extends Folder>(
   kind: FolderListKind<F, unknown>,
   entry: FolderOrderEntry,
-): { complete: boolean; data: unknown } {
-  const client = useApolloClient();
+): CachedRecord {
+  const { cache } = useApolloClient();
   const { fragment, fragmentName } = kind.row.entry;
-  const id = client.cache.identify({ __typename: entry.__typename, id: entry.id });
+  const id = cache.identify({ __typename: entry.__typename, id: entry.id });
   const watched = useMemo(
-    () => client.watchFragment({ fragment, fragmentName, from: id ?? null }),
-    [client, fragment, fragmentName, id],
+    () => watchCachedRecord(cache, fragment, fragmentName, id),
+    [cache, fragment, fragmentName, id],
   );
-  const subscribe = useCallback(
-    (changed: () => void) => {
-      const subscription = watched.subscribe({ next: changed });
-      return () => subscription.unsubscribe();
-    },
-    [watched],
-  );
-  const current = useCallback(() => watched.getCurrentResult(), [watched]);
-  return useSyncExternalStore(subscribe, current, current);
+  return useSyncExternalStore(watched.subscribe, watched.current, watched.current);
 }
 
 /** A list's row: its folder read by id, so that a change to it renders this row alone. */

@@ -8,6 +8,7 @@ import {
 } from '../../../api/graphql/operations';
 import type { GetMainDataQuery } from '../../../api/graphql/operations';
 import { QuerySelectedCatalog } from '../../../api/graphql/client/QuerySelectedCatalog';
+import { watchStoredQuery } from '../../../api/graphql/client/storedQuery';
 import type { DriveCache } from '../../../api/graphql/client/typePolicies';
 import {
   activeMasterIds,
@@ -269,13 +270,14 @@ describe('HighLevelQueriesHandler', () => {
     expect(harness().dispatched).toEqual([]);
   });
 
-  // A list opened after the refresh watches its order from the cache: that first read must be the
-  // one the refresh has made, not a walk of every entry again (on a large drive a tenth of a
-  // second between the tap and the rows). The cache reads a field only when it has no result.
+  // A list opened after the refresh reads its order from the store, not through the client's
+  // reader (on a large drive a tenth of a second between the tap and the rows), and finds the
+  // order the refresh has read there: no field of it is looked up again. With or without queued
+  // changes laid over the store.
   it.each([
     ['with nothing laid over the store', false],
     ['with a queued change laid over it', true],
-  ])("leaves the lists' orders read for their watches, %s", async (_case, layered) => {
+  ])("leaves the lists' orders read from the store, %s", async (_case, layered) => {
     select(3);
     answerLists({});
     const { client } = harness();
@@ -292,13 +294,19 @@ describe('HighLevelQueriesHandler', () => {
     await drained(harness().queue);
     expect(activeMasterIds(client.cache, 3)).toEqual([30]);
 
-    const readField = jest.spyOn((client.cache as DriveCache).policies, 'readField');
+    const { policies } = client.cache as DriveCache;
+    const readField = jest.spyOn(policies, 'readField');
+    const fieldNames = jest.spyOn(policies, 'getStoreFieldName');
     for (const query of [GetCatalogMasterOrderDocument, GetCatalogProjectOrderDocument]) {
-      const watched = client.watchQuery({ query, variables: { id: 3 }, fetchPolicy: 'cache-only' });
-      expect(watched.getCurrentResult().data?.getCatalog).toMatchObject({ id: 3 });
+      const watched = watchStoredQuery<{ getCatalog: object }>(client.cache, query, { id: 3 });
+      const stop = watched.subscribe(() => undefined);
+      expect(watched.current()?.getCatalog).toMatchObject({ id: 3 });
+      stop();
     }
     expect(readField).not.toHaveBeenCalled();
+    expect(fieldNames).not.toHaveBeenCalled();
     readField.mockRestore();
+    fieldNames.mockRestore();
   });
 
   it('reloads whichever catalog is selected when it runs', async () => {

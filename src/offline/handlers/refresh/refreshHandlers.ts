@@ -3,6 +3,7 @@
 // is nothing to roll back and no banner to show.
 import { AssetType } from '../../../api/graphql/enums';
 import { QuerySelectedCatalog } from '../../../api/graphql/client/QuerySelectedCatalog';
+import { watchStoredQuery } from '../../../api/graphql/client/storedQuery';
 import {
   GetCatalogMasterOrderDocument,
   GetCatalogProjectOrderDocument,
@@ -78,14 +79,10 @@ export class HighLevelQueriesHandler extends RefreshHandler {
         console.warn(`[queue] a list of catalog ${id} was not refreshed`, result.reason);
       }
     }
-    // The lists draw from the order of their entries: read it now, beside the answers read
-    // back above, so that a list opened later does not pay its first read (on a large drive a
-    // tenth of a second) between the tap and its rows. Read as the list's watch reads it: the
-    // cache keeps a result per selection of the document the client has transformed (the raw
-    // document's selections are other objects) and per store (optimistic or not).
-    const client = this.context.apolloClient;
+    // The lists draw from the order of their entries: read it now, from the store, so that a
+    // list opened later finds each entry's result kept and reads only what changed since.
     for (const query of [GetCatalogMasterOrderDocument, GetCatalogProjectOrderDocument]) {
-      client.readQuery({ query, variables: { id } }, true);
+      watchStoredQuery(this.context.apolloClient.cache, query, { id }).current();
     }
     return this.done();
   }
