@@ -19,7 +19,14 @@ import { QuerySelectedCatalog } from '../graphql/client/QuerySelectedCatalog';
 import * as assets from './entities/assets';
 import * as collections from './entities/collections';
 import * as contracts from './entities/contracts';
-import type { CacheId, CachedEntryWithFile, EvictKey, Patch, StoredData } from './entities/core';
+import {
+  storedEntries,
+  type CacheId,
+  type CachedEntryWithFile,
+  type EvictKey,
+  type Patch,
+  type StoredData,
+} from './entities/core';
 import * as distribution from './entities/distribution';
 import * as masters from './entities/masters';
 import * as projects from './entities/projects';
@@ -207,6 +214,11 @@ export class CacheManager {
    */
   storedData(): StoredData {
     return this.apolloClient.cache.extract(false) as StoredData;
+  }
+
+  /** The cached entries of one type as stored: their file references are not resolved. */
+  getAllCachedEntries(typename: string, store: StoredData = this.storedData()): StoreObject[] {
+    return storedEntries(store, typename, false);
   }
 
   getAllCachedAssets(store: StoredData = this.storedData()): CachedEntryWithFile[] {

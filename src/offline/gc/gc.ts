@@ -1,4 +1,4 @@
-import { isReference, type ApolloClient, type StoreObject } from '@apollo/client';
+import type { ApolloClient, StoreObject } from '@apollo/client';
 import { CacheManager, type StoredData } from '../../api/cache/CacheManager';
 import { DriveCache } from '../../api/graphql/client/typePolicies';
 import {
@@ -30,9 +30,6 @@ function storeOf(client: ApolloClient): Store {
   const { cache } = client;
   return cache instanceof DriveCache ? cache.rootEntries() : new CacheManager(client).storedData();
 }
-
-/** The store's ids as they are now, so that the walks may evict as they go. */
-const idsOf = (store: Store): string[] => Object.keys(store);
 
 const FOLDER_FILE_TYPES: ReadonlySet<string> = new Set<AssetType>([
   ...MASTER_ASSET_TYPES,
@@ -91,14 +88,10 @@ function cachedActiveIds(
  * drop submissions and 360 masters belong to no folder and are never taken here.
  */
 function evictOrphans(client: ApolloClient, cache: CacheManager): string[] {
+  // Listed before the first eviction: the walks evict as they go.
   const store = storeOf(client);
-  const assets: StoreObject[] = [];
-  const contracts: StoreObject[] = [];
-  for (const key of idsOf(store)) {
-    const entry = store[key];
-    if (entry?.__typename === 'QORAsset') assets.push(entry);
-    else if (entry?.__typename === 'Contract') contracts.push(entry);
-  }
+  const assets = cache.getAllCachedEntries('QORAsset', store);
+  const contracts = cache.getAllCachedEntries('Contract', store);
   const removed: string[] = [];
   for (const asset of assets) {
     if (typeof asset.type !== 'string' || !FOLDER_FILE_TYPES.has(asset.type)) continue;
@@ -113,22 +106,6 @@ function evictOrphans(client: ApolloClient, cache: CacheManager): string[] {
     if (id !== undefined && cache.deleteContract({ id })) removed.push(`Contract:${id}`);
   }
   return removed;
-}
-
-/** Every cached file, then every cached contract, each with its file's entry: one walk. */
-function cachedFileRecords(store: Store): CachedFileRecord[] {
-  const assets: CachedFileRecord[] = [];
-  const contracts: CachedFileRecord[] = [];
-  for (const key of idsOf(store)) {
-    const entry = store[key];
-    const typename = entry?.__typename;
-    if (!entry || (typename !== 'QORAsset' && typename !== 'Contract')) continue;
-    const file = entry.file;
-    const record = { ...entry, file: isReference(file) ? (store[file.__ref] ?? null) : null };
-    if (!isFileRecord(record)) continue;
-    (typename === 'QORAsset' ? assets : contracts).push(record);
-  }
-  return [...assets, ...contracts];
 }
 
 /** Kinds the queue creates under a temporary id; the entry name is the cached type name. */
@@ -149,7 +126,7 @@ const CREATED_KINDS: ReadonlySet<string> = new Set([
 function evictLostCreations(client: ApolloClient, queue: Queue): string[] {
   const store = storeOf(client);
   const removed: string[] = [];
-  for (const key of idsOf(store)) {
+  for (const key of Object.keys(store)) {
     const entry = store[key];
     const typename = entry?.__typename;
     const id = entry?.id;
@@ -206,7 +183,12 @@ export async function gc(userId: number, client: ApolloClient, queue: Queue): Pr
   if (queue.tasksCount !== 0) return;
   // A task queued meanwhile may be moving its file in right now: stop deleting at once.
   // Read now, not before the wait above: a file cached meanwhile must be named.
-  await DownloadHelper.cleanCachedFiles(userId, cachedFileRecords(storeOf(client)), () =>
-    queue.tasksCount === 0,
+  const store = storeOf(client);
+  await DownloadHelper.cleanCachedFiles(
+    userId,
+    [...cache.getAllCachedAssets(store), ...cache.getAllCachedContracts(store)].filter(
+      isFileRecord,
+    ),
+    () => queue.tasksCount === 0,
   );
 }
