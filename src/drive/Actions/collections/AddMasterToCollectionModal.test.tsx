@@ -66,6 +66,7 @@ describe('the add-to-collection chooser', () => {
       fireEvent.press(screen.getByText('Save'));
       await new Promise((r) => setTimeout(r, 50));
     });
+    await sheetsHidden();
     expect(tree.routes().at(-1)).toBe('DRIVE_EPS');
     const stored = await held.stored(2);
     expect(stored.map((s) => s.handlerName)).toEqual([

@@ -80,6 +80,8 @@ describe('the collection sheet', () => {
     );
     expect(save()).toBeEnabled();
     await pressSave();
+    // The sheet slides out while the new screen springs in: both end inside act.
+    await sheetsHidden();
 
     expect(tree.routes()).toEqual(['HOME', 'DRAWER_DRIVE_MASTERS', 'DRIVE_EPS']);
     const stored = await held.stored(3);
