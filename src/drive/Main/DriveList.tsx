@@ -146,7 +146,7 @@ const Cell = memo(CellView, sameCell);
  * A drive list under the collapsing header: one expanded row at a time, scrolled to the top once
  * open, pull-to-refresh, and the loading, error and empty views. Its parent keys it by catalog.
  */
-export function DriveList<T extends { id: number }>({
+function DriveListView<T extends { id: number }>({
   entries,
   renderRow,
   loading,
@@ -293,6 +293,12 @@ export function DriveList<T extends { id: number }>({
     </PlayerAvoidingScreen>
   );
 }
+
+/**
+ * Drawn again only when its props change: a render of the screen that leaves the entries as they
+ * were (a change of the order is drawn a render later) does not walk the list's window.
+ */
+export const DriveList = memo(DriveListView) as typeof DriveListView;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

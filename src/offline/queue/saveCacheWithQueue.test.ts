@@ -50,13 +50,16 @@ function setUp() {
 }
 
 describe('saveCacheWithQueue', () => {
-  it('saves the cache as soon as a task is queued, once for tasks queued together', async () => {
+  it('saves the cache in the task after a task is queued, once for tasks queued together', async () => {
     const { queue, world, write, saved, saves } = setUp();
     write('renamed offline');
     queue.executeTask({ id: world.tempId(), args: { op: 1, title: 'a' } }, CreateItemHandler);
     queue.executeTask({ id: world.tempId(), args: { op: 2, title: 'b' } }, CreateItemHandler);
-    // No timer has run: the debounced save would still be waiting.
+    // Not in the change's own task: what the change drew ends it, the save comes after.
     await Promise.resolve();
+    expect(saves).not.toHaveBeenCalled();
+    // The next task, long before the debounced save would run.
+    jest.advanceTimersByTime(0);
     expect(saves).toHaveBeenCalledTimes(1);
     expect(await saved()).toContain('renamed offline');
   });

@@ -7,6 +7,11 @@ import type { Queue } from './Queue';
  * row on the way to the store), and when the app leaves the foreground (a hidden or closed page
  * on the web), so that a change listed before a kill or a reload is listed after it. Tasks queued
  * back to back are saved once. Returns the function that stops it.
+ *
+ * The save after a task starts in the next task, not in the change's own: the change's task
+ * then ends with what it drew (a rename's new title) instead of the save's first slice on a
+ * large drive. The save is written in later tasks either way; only a page leaving the
+ * foreground saves at once.
  */
 export function saveCacheWithQueue(
   queue: Queue,
@@ -20,10 +25,10 @@ export function saveCacheWithQueue(
     count = queue.tasksCount;
     if (!grew || planned) return;
     planned = true;
-    void Promise.resolve().then(() => {
+    setTimeout(() => {
       planned = false;
       save();
-    });
+    }, 0);
   });
   const offAppState = appState.subscribe((state) => {
     if (state !== 'active') save();

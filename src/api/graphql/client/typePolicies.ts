@@ -359,7 +359,7 @@ export class DriveCache extends InMemoryCache {
       texts[texts.length - 1] = `${texts[texts.length - 1]}}`;
       return texts.join(',');
     };
-    // The first slice runs in the caller's task (a change's own, when the queue saves at once):
+    // The first slice runs in the caller's task (a page leaving the foreground saves at once):
     // half as long.
     if (slice(started, sliceMs / 2) && Date.now() - started < sliceMs / 2) return whole();
     const moved = () => this.loads !== loads || this.rootStore() !== root;

@@ -91,7 +91,11 @@ export function useCatalogFolderList<F extends Folder, O>(
   const answer = useStoredOrder(client.cache, kind.order, catalogId);
   const entries = answer === undefined ? undefined : kind.entries(answer);
   const request = useListRequest(kind.whole, catalogId, catalogId !== undefined && !answer);
-  const list = useFolderList(request, entries, catalogId, downloaded, kind.isActive);
+  // The list's new order is filtered, sorted and drawn in a render of its own, after what
+  // changed with it: a renamed folder's row shows its new title at once, in a render that
+  // leaves the list as it was, and the rows move a task later.
+  const ordered = useDeferredValue(entries);
+  const list = useFolderList(request, ordered, catalogId, downloaded, kind.isActive);
 
   const { sorted } = list;
   const playlist = useMemo(
@@ -103,10 +107,7 @@ export function useCatalogFolderList<F extends Folder, O>(
   );
   usePlayerPlaylist(playlist, playlistKey);
 
-  // The list's new order is drawn after what changed with it: a renamed folder's row shows its
-  // new title at once, and the rows move in a render of their own.
-  const shown = useDeferredValue(sorted);
-  return { ...list, sorted: shown, entries, answered: answer !== undefined, error: request.error };
+  return { ...list, entries, answered: answer !== undefined, error: request.error };
 }
 
 const nothing = () => () => undefined;

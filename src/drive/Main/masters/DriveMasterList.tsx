@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { QuerySelectedCatalog } from '../../../api/graphql/client/QuerySelectedCatalog';
 import {
@@ -62,6 +63,7 @@ export function DriveMasterList({
     isSearchOpen,
   );
   const createMaster = useCreateMasterDialog();
+  const onCreate = useCallback(() => createMaster.show({}), [createMaster]);
 
   return (
     // The rows' menus open the list's one sheet.
@@ -77,7 +79,7 @@ export function DriveMasterList({
         headerHeights={headerHeights}
         expandEvent={ANALYTIC_EVENT.EXPAND_MASTER}
         emptyMessage={t(downloaded ? 'common.no_offline_content' : 'masters.no_content')}
-        onEmptyPress={downloaded ? undefined : () => createMaster.show({})}
+        onEmptyPress={downloaded ? undefined : onCreate}
       />
     </ListFolderSheetProvider>
   );

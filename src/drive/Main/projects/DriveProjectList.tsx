@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { QuerySelectedCatalog } from '../../../api/graphql/client/QuerySelectedCatalog';
 import {
@@ -63,14 +64,14 @@ export function DriveProjectList({
     isSearchOpen,
   );
 
-  const createProject = () => {
+  const createProject = useCallback(() => {
     if (catalogId === undefined) {
       showSimpleErrorDialog(new Error(t('catalog_picker.errors.required')));
       return;
     }
     // The bridge shows a failure in its error dialog; nothing waits for the host.
     void DriveBridge.projects.actions.create();
-  };
+  }, [catalogId, t]);
 
   return (
     // The rows' menus open the list's one sheet.
