@@ -85,10 +85,13 @@ const CACHES: [string, () => ApolloCache, boolean][] = [
   ],
 ];
 
-function watch(cache: ApolloCache) {
+/** Followed as told of each new answer, or told before the read (the answer read when asked). */
+type Follow = 'subscribe' | 'subscribeStale';
+
+function watch(cache: ApolloCache, follow: Follow = 'subscribe') {
   const watched = watchStoredQuery<Order>(cache, ORDER, VARIABLES);
   const answers: (Order | undefined)[] = [];
-  const stop = watched.subscribe(() => answers.push(watched.current()));
+  const stop = watched[follow](() => answers.push(watched.current()));
   const ids = () => watched.current()?.getCatalog?.projects.map((p) => p.id);
   return { watched, answers, stop, ids };
 }
@@ -198,57 +201,82 @@ describe.each(CACHES)('a list order read from %s', (_name, makeCache, fromStore)
   });
 
   // Writes, layers coming and going, evictions and lists written anew, in a seeded order: after
-  // every step the answer is the client's, and a changed answer was told to the follower.
-  it('answers as the client does through a random run of changes', () => {
-    let seed = 60;
-    const random = (n: number) => {
-      seed = (seed * 1103515245 + 12345) % 2147483648;
-      return seed % n;
-    };
-    const cache = makeCache();
-    const clientWatch = jest.spyOn(cache, 'watch');
-    writeList(
-      cache,
-      [1, 2, 3, 4, 5].map((id) => entry(id)),
-    );
-    const { watched, answers, stop } = watch(cache);
-    const layers: string[] = [];
-    const pick = () => 1 + random(8);
-    const steps: ((c: ApolloCache) => void)[] = [
-      (c) => writeEntry(c, pick(), { updated_at: `2027-01-01T00:00:0${random(10)}.000Z` }),
-      (c) => writeEntry(c, pick(), { title: `Take ${random(100)}` }),
-      (c) => writeEntry(c, pick(), { object_state: random(2) ? 'ACTIVE' : 'ARCHIVED' }),
-      (c) => void c.evict({ id: projectId(pick()) }),
-      (c) => void c.evict({ id: projectId(pick()), fieldName: 'updated_at' }),
-      (c) =>
-        writeList(
-          c,
-          [pick(), pick(), pick()].map((id) => entry(id)),
-        ),
-    ];
-    for (let step = 0; step < 300; step += 1) {
-      const before = watched.current();
-      const told = answers.length;
-      const kind = random(steps.length + 2);
-      if (kind < steps.length) {
-        const change = steps[kind]!;
-        if (random(3) === 0) {
-          const id = `layer-${step}`;
-          layers.push(id);
-          cache.batch({ optimistic: id, update: (layer) => change(layer) });
-        } else {
-          change(cache);
+  // every step the answer is the client's, and a changed answer was told to the follower (one
+  // told before the read reads it when asked).
+  it.each<Follow>(['subscribe', 'subscribeStale'])(
+    'answers as the client does through a random run of changes, followed by %s',
+    (follow) => {
+      let seed = 60;
+      const random = (n: number) => {
+        seed = (seed * 1103515245 + 12345) % 2147483648;
+        return seed % n;
+      };
+      const cache = makeCache();
+      const clientWatch = jest.spyOn(cache, 'watch');
+      writeList(
+        cache,
+        [1, 2, 3, 4, 5].map((id) => entry(id)),
+      );
+      const { watched, answers, stop } = watch(cache, follow);
+      const layers: string[] = [];
+      const pick = () => 1 + random(8);
+      const steps: ((c: ApolloCache) => void)[] = [
+        (c) => writeEntry(c, pick(), { updated_at: `2027-01-01T00:00:0${random(10)}.000Z` }),
+        (c) => writeEntry(c, pick(), { title: `Take ${random(100)}` }),
+        (c) => writeEntry(c, pick(), { object_state: random(2) ? 'ACTIVE' : 'ARCHIVED' }),
+        (c) => void c.evict({ id: projectId(pick()) }),
+        (c) => void c.evict({ id: projectId(pick()), fieldName: 'updated_at' }),
+        (c) =>
+          writeList(
+            c,
+            [pick(), pick(), pick()].map((id) => entry(id)),
+          ),
+      ];
+      for (let step = 0; step < 300; step += 1) {
+        const before = watched.current();
+        const told = answers.length;
+        const kind = random(steps.length + 2);
+        if (kind < steps.length) {
+          const change = steps[kind]!;
+          if (random(3) === 0) {
+            const id = `layer-${step}`;
+            layers.push(id);
+            cache.batch({ optimistic: id, update: (layer) => change(layer) });
+          } else {
+            change(cache);
+          }
+        } else if (layers.length > 0) {
+          const [id] = layers.splice(random(layers.length), 1);
+          cache.removeOptimistic(id!);
         }
-      } else if (layers.length > 0) {
-        const [id] = layers.splice(random(layers.length), 1);
-        cache.removeOptimistic(id!);
+        const now = watched.current();
+        expect(now).toEqual(clientAnswer(cache));
+        if (!equal(now, before)) expect(answers.length).toBeGreaterThan(told);
       }
-      const now = watched.current();
-      expect(now).toEqual(clientAnswer(cache));
-      if (!equal(now, before)) expect(answers.length).toBeGreaterThan(told);
-    }
-    // The drive cache answered from its store throughout, not through the client's watch.
-    expect(clientWatch.mock.calls.length > 0).toBe(!fromStore);
+      // The drive cache answered from its store throughout, not through the client's watch.
+      expect(clientWatch.mock.calls.length > 0).toBe(!fromStore);
+      stop();
+    },
+  );
+
+  it('tells a follower of a change before reading it; the read comes when asked, once', () => {
+    const cache = makeCache();
+    writeList(cache, [entry(1), entry(2), entry(3)]);
+    const { watched, answers, stop } = watch(cache, 'subscribeStale');
+    const before = watched.current()!;
+    let toldBeforeRead = 0;
+    const stopCounting = watched.subscribeStale(() => {
+      toldBeforeRead += 1;
+    });
+    writeEntry(cache, 2, { updated_at: '2027-01-01T00:00:00.000Z' });
+    expect(toldBeforeRead).toBe(1);
+    const after = watched.current();
+    expect(after).toEqual(clientAnswer(cache));
+    expect(watched.current()).toBe(after);
+    // The entries the change did not touch are the ones handed out before.
+    expect(after?.getCatalog?.projects[0]).toBe(before.getCatalog!.projects[0]);
+    expect(answers.length).toBeGreaterThan(0);
+    stopCounting();
     stop();
   });
 });

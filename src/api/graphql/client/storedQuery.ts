@@ -20,6 +20,12 @@ export interface StoredQuery<T> {
   current(): T | undefined;
   /** Called after each change of the cache that changed the answer. */
   subscribe(listener: () => void): () => void;
+  /**
+   * Called after each change of the cache that may have changed the answer, before it is read:
+   * the next `current()` reads it. A follower that draws the answer a task later (a list's new
+   * order) keeps the read out of the change's own task.
+   */
+  subscribeStale(listener: () => void): () => void;
 }
 
 type StoreObject = Record<string, unknown>;
@@ -123,6 +129,9 @@ function sameItems(a: readonly unknown[], b: readonly unknown[]): boolean {
 
 class StoreQuery<T> implements StoredQuery<T> {
   private readonly listeners = new Set<() => void>();
+  private readonly staleListeners = new Set<() => void>();
+  // A broadcast came while only stale followers listened: `last` may be behind the store.
+  private stale = false;
   private stopBroadcasts: (() => void) | undefined;
   private fallback: StoredQuery<T> | undefined;
   private last: T | undefined;
@@ -150,20 +159,29 @@ class StoreQuery<T> implements StoredQuery<T> {
   current(): T | undefined {
     if (this.fallback) return this.fallback.current();
     // While followed, the answer is kept up to date by the cache's broadcasts.
-    if (this.listeners.size > 0) return this.last;
+    if (this.stopBroadcasts && !this.stale) return this.last;
     return this.read();
   }
 
   subscribe(listener: () => void): () => void {
     if (this.fallback) return this.fallback.subscribe(listener);
-    this.listeners.add(listener);
-    if (this.listeners.size === 1) {
+    return this.follow(this.listeners, listener);
+  }
+
+  subscribeStale(listener: () => void): () => void {
+    if (this.fallback) return this.fallback.subscribeStale(listener);
+    return this.follow(this.staleListeners, listener);
+  }
+
+  private follow(into: Set<() => void>, listener: () => void): () => void {
+    into.add(listener);
+    if (!this.stopBroadcasts) {
       this.stopBroadcasts = this.cache.onBroadcast?.(() => this.changed());
       this.read();
     }
     return () => {
-      this.listeners.delete(listener);
-      if (this.listeners.size === 0) {
+      into.delete(listener);
+      if (this.listeners.size === 0 && this.staleListeners.size === 0) {
         this.stopBroadcasts?.();
         this.stopBroadcasts = undefined;
       }
@@ -171,9 +189,15 @@ class StoreQuery<T> implements StoredQuery<T> {
   }
 
   private changed(): void {
+    if (this.listeners.size === 0) {
+      // No one needs the answer now: it is read when asked for.
+      this.stale = true;
+      [...this.staleListeners].forEach((listener) => listener());
+      return;
+    }
     const before = this.last;
     const after = this.read();
-    if (after !== before) this.listeners.forEach((listener) => listener());
+    if (after !== before) [...this.listeners, ...this.staleListeners].forEach((l) => l());
   }
 
   /** Reads the answer afresh, entry by entry where an entry's stored object changed. */
@@ -185,6 +209,7 @@ class StoreQuery<T> implements StoredQuery<T> {
       return this.fallBack();
     }
     this.chain = chain;
+    this.stale = false;
     this.layered = new Set();
     for (let i = 0; i < chain.length - 1; i += 1) {
       for (const id of Object.keys(chain[i]!.data)) this.layered.add(id);
@@ -214,8 +239,11 @@ class StoreQuery<T> implements StoredQuery<T> {
     this.stopBroadcasts = undefined;
     this.fallback = this.standard();
     const listeners = [...this.listeners];
+    const staleListeners = [...this.staleListeners];
     this.listeners.clear();
+    this.staleListeners.clear();
     listeners.forEach((listener) => this.fallback!.subscribe(listener));
+    staleListeners.forEach((listener) => this.fallback!.subscribeStale(listener));
     this.kept.clear();
     return this.fallback.current();
   }
@@ -453,22 +481,21 @@ function standardQuery<T>(
     const diff = cache.diff<T>(options);
     return diff.complete ? (diff.result ?? undefined) : undefined;
   };
-  return {
-    current,
-    subscribe: (listener) => {
-      // The first broadcast reaches a new watch whatever it read: only a new answer is told.
-      let last = current();
-      return cache.watch<T>({
-        ...options,
-        callback: () => {
-          const next = current();
-          if (next === last) return;
-          last = next;
-          listener();
-        },
-      });
-    },
+  const subscribe = (listener: () => void) => {
+    // The first broadcast reaches a new watch whatever it read: only a new answer is told.
+    let last = current();
+    return cache.watch<T>({
+      ...options,
+      callback: () => {
+        const next = current();
+        if (next === last) return;
+        last = next;
+        listener();
+      },
+    });
   };
+  // The client's watch reads on every broadcast anyway: a stale follower is told as any other.
+  return { current, subscribe, subscribeStale: subscribe };
 }
 
 /**

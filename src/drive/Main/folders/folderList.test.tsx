@@ -123,6 +123,28 @@ describe.each(LISTS)('the $name list', (c) => {
     expect(sentOperations(server())).toEqual([]);
   });
 
+  it('draws a change’s row before it filters and sorts the list for the change’s new order', async () => {
+    const [a, b, d] = entries(['A', 'B', 'C']);
+    c.cacheAll(cache(), [a!, b!, d!]);
+    const filtered = jest.spyOn(c.kind, 'isActive');
+    const formatted = jest.spyOn(rowDate, 'driveRowDate');
+    renderMasters(h().client, h().queue, c.list());
+    filtered.mockClear();
+    // As a queued rename does: the new title and the time of the change, which moves it first.
+    const renamed = { ...b!, title: 'B renamed', updated_at: day(27) };
+    const filteredWhenDrawn: number[] = [];
+    formatted.mockImplementation((time) => {
+      if (time === renamed.updated_at) filteredWhenDrawn.push(filtered.mock.calls.length);
+      return String(time);
+    });
+
+    act(() => c.write(cache(), renamed));
+    await until(() => titles(c.row).join() === 'B renamed,A,C');
+    // The row's first render with the change came before the list filtered anything.
+    expect(filteredWhenDrawn[0]).toBe(0);
+    expect(filtered).toHaveBeenCalledTimes(3);
+  });
+
   it('moves a new, a re-dated, an archived and a removed entry', async () => {
     const [a, b, d] = entries(['A', 'B', 'C']);
     c.cacheAll(cache(), [a!, b!, d!]);

@@ -12,7 +12,7 @@ import {
   type ComponentType,
 } from 'react';
 import { watchCachedRecord, type CachedRecord } from '../../../api/graphql/client/cachedRecord';
-import { watchStoredQuery } from '../../../api/graphql/client/storedQuery';
+import { watchStoredQuery, type StoredQuery } from '../../../api/graphql/client/storedQuery';
 import type { ObjectState } from '../../../api/graphql/enums';
 import type { QORMaster, QORProject } from '../../../api/graphql/types';
 import { usePlayerPlaylist } from '../../../features/audio-player/hooks';
@@ -91,9 +91,8 @@ export function useCatalogFolderList<F extends Folder, O>(
   const answer = useStoredOrder(client.cache, kind.order, catalogId);
   const entries = answer === undefined ? undefined : kind.entries(answer);
   const request = useListRequest(kind.whole, catalogId, catalogId !== undefined && !answer);
-  // The list's new order is filtered, sorted and drawn in a render of its own, after what
-  // changed with it: a renamed folder's row shows its new title at once, in a render that
-  // leaves the list as it was, and the rows move a task later.
+  // A render for another cause draws the order it had; a new order is filtered and sorted in a
+  // render of its own.
   const ordered = useDeferredValue(entries);
   const list = useFolderList(request, ordered, catalogId, downloaded, kind.isActive);
 
@@ -117,6 +116,10 @@ const none = () => undefined;
  * The list's order as cached, followed as the cache changes: read from the store entry by entry,
  * so that a change to one entry reads that entry alone, and the first read keeps nothing per entry
  * but its result.
+ *
+ * A change is read and drawn in a render of its own, a task after the change's: what changed
+ * with it (a renamed folder's row, its new title) is drawn at once, without the read of the
+ * list's thousands of entries and the list's filter, sort and window in the same task.
  */
 function useStoredOrder<O>(
   cache: ApolloCache,
@@ -129,11 +132,26 @@ function useStoredOrder<O>(
     [cache, order, catalogId],
   );
   const subscribe = useMemo(
-    () => (watched ? (changed: () => void) => watched.subscribe(changed) : nothing),
+    () => (watched ? (changed: () => void) => followInNextTask(watched, changed) : nothing),
     [watched],
   );
   const current = useMemo(() => (watched ? () => watched.current() : none), [watched]);
   return useSyncExternalStore(subscribe, current, current);
+}
+
+/** Tells of the read's changes in a task after the change's; changes meanwhile are told once. */
+function followInNextTask(watched: StoredQuery<unknown>, changed: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stop = watched.subscribeStale(() => {
+    timer ??= setTimeout(() => {
+      timer = undefined;
+      changed();
+    }, 0);
+  });
+  return () => {
+    if (timer !== undefined) clearTimeout(timer);
+    stop();
+  };
 }
 
 export interface FolderListRowProps<
