@@ -1,7 +1,7 @@
 import { gql } from '@apollo/client';
 import type { ApolloCache } from '@apollo/client';
 import { watchCachedRecord } from './cachedRecord';
-import { RESULT_CACHE_SIZE, createDriveCache } from './typePolicies';
+import { createDriveCache } from './typePolicies';
 
 const ROW = gql`
   fragment Row on QORProject {
@@ -75,45 +75,5 @@ describe('a row’s cached record', () => {
     expect(watches(cache)).toBe(1);
     stop();
     expect(watches(cache)).toBe(0);
-  });
-
-  // The client kept the result of every row read, with its dependencies, up to 50,000: a scroll
-  // through a large list held one more for every row it passed, for the cache's life.
-  it('keeps a bounded number of row results through a long scroll, and a mounted row still follows its record', () => {
-    jest.useFakeTimers();
-    try {
-      const cache = createDriveCache();
-      const passed = RESULT_CACHE_SIZE + 2_000;
-      for (let id = 1; id <= passed; id += 1) write(cache, id, `Project ${id}`);
-      const mounted = watchCachedRecord(cache, ROW, undefined, 'QORProject:1');
-      const told: unknown[] = [];
-      const stop = mounted.subscribe(() => told.push(mounted.current().data));
-      expect(mounted.current().data).toMatchObject({ title: 'Project 1' });
-
-      let most = 0;
-      for (let id = 2; id <= passed; id += 1) {
-        const row = watchCachedRecord(cache, ROW, undefined, `QORProject:${id}`);
-        row.subscribe(() => undefined)();
-        expect(row.current().complete).toBe(true);
-        most = Math.max(most, cache.resultsKept() ?? Infinity);
-        // A row a frame: the reader drops what it holds between them once it is full.
-        if (id % 10 === 0) jest.runOnlyPendingTimers();
-      }
-      expect(most).toBeLessThanOrEqual(RESULT_CACHE_SIZE);
-      jest.runOnlyPendingTimers();
-      expect(cache.resultsKept()).toBeLessThan(RESULT_CACHE_SIZE / 2);
-
-      write(cache, 2, 'Another');
-      expect(told).toEqual([]);
-      write(cache, 1, 'Renamed');
-      expect(told).toEqual([expect.objectContaining({ title: 'Renamed' })]);
-      expect(mounted.current()).toEqual({
-        complete: true,
-        data: { __typename: 'QORProject', id: 1, title: 'Renamed' },
-      });
-      stop();
-    } finally {
-      jest.useRealTimers();
-    }
   });
 });

@@ -90,9 +90,6 @@ export function watchCachedRecord(
     subscribe: (listener) =>
       cache.watch({
         ...options,
-        // A broadcast that reads an equal record tells the row nothing, also after the cache has
-        // dropped its kept results (every read is then a new object).
-        lastDiff: cache.diff(options),
         callback: () => {
           const before = last;
           if (current() !== before) listener();

@@ -495,7 +495,6 @@ describe('whole-cache load and save', () => {
         loadAndSave: true,
         optimisticRead: true,
         storeRead: true,
-        resultsBounded: true,
       });
       // The only standard restore is the emptying before the entries are taken over.
       expect(restore.mock.calls).toEqual([[{}]]);
@@ -537,7 +536,6 @@ describe('whole-cache load and save', () => {
         loadAndSave: true,
         optimisticRead: true,
         storeRead: true,
-        resultsBounded: true,
       });
       expect(error).not.toHaveBeenCalled();
     } finally {

@@ -8,36 +8,10 @@ import type {
   TypePolicies,
 } from '@apollo/client';
 import { EntityStore } from '@apollo/client/cache';
-import {
-  cacheSizes,
-  canonicalStringify,
-  print,
-  relayStylePagination,
-} from '@apollo/client/utilities';
+import { canonicalStringify, print, relayStylePagination } from '@apollo/client/utilities';
 import { possibleTypes } from '../possibleTypes';
 import { catalogueBeatsPagination } from './catalogueBeatsPolicy';
 import { optimisticStores } from './storedQuery';
-
-/**
- * The most selection results the client's reader keeps (its default is 50,000). It keeps the
- * result of every read of an object with its dependencies, about 2 KB each: every row a list has
- * drawn (a project is three results: itself, its metadata and its name index) and every entry of
- * a whole list read back after its request, some 25,000 on a drive of 10,000 records, most never
- * read again. Past the limit the least recently read go, but the dependencies and keys they
- * registered stay; `DriveCache` drops them all once the reader is full. A result dropped is read
- * afresh when asked again. The drive's two lists read their order from the store, not through
- * these results; a list read through the client stays cached up to this many entries.
- */
-export const RESULT_CACHE_SIZE = 10_000;
-
-// Read when a cache builds its reader (also on a reset of its results): set before any is built.
-for (const reader of [
-  'inMemoryCache.executeSelectionSet',
-  'inMemoryCache.executeSubSelectedArray',
-] as const) {
-  const size = cacheSizes[reader];
-  if (size === undefined || size > RESULT_CACHE_SIZE) cacheSizes[reader] = RESULT_CACHE_SIZE;
-}
 
 /** A save of the whole cache works in tasks of about this long. */
 export const SAVE_SLICE_MS = 4;
@@ -107,13 +81,6 @@ interface OptimisticInternals {
   maybeBroadcastWatch: { dirty(watch: Cache.WatchOptions): void };
 }
 
-/** The client's reader of selection results and its reset (dependencies and keys included). */
-interface ResultInternals {
-  storeReader: { executeSelectionSet: { size: number } };
-  resetResultCache(): void;
-  txCount: number;
-}
-
 interface RootStoreInternals {
   data: Record<string, unknown>;
   retain(id: string): number;
@@ -160,7 +127,6 @@ export class DriveCache extends InMemoryCache {
   private broadcastsHooked = false;
   // Loads made so far: a save under way when one lands starts again from the loaded store.
   private loads = 0;
-  private dropScheduled = false;
 
   constructor(options: DriveCacheOptions = {}) {
     super({ typePolicies, possibleTypes });
@@ -172,16 +138,8 @@ export class DriveCache extends InMemoryCache {
     // start reads the whole list afresh. Read alike, the second read and the comparison are free.
     // Both methods are overloaded: wrapped, not overridden, so that every overload stays.
     const { diff, read } = this;
-    this.diff = ((o: Cache.DiffOptions) => {
-      const result = diff.call(this, this.unlayered(o));
-      this.dropResultsWhenFull();
-      return result;
-    }) as typeof diff;
-    this.read = ((o: Cache.ReadOptions) => {
-      const result = read.call(this, this.unlayered(o));
-      this.dropResultsWhenFull();
-      return result;
-    }) as typeof read;
+    this.diff = ((o: Cache.DiffOptions) => diff.call(this, this.unlayered(o))) as typeof diff;
+    this.read = ((o: Cache.ReadOptions) => read.call(this, this.unlayered(o))) as typeof read;
     // The store's own readers (`watchStoredQuery`) follow the same broadcasts as the watches.
     const internals = this as unknown as { broadcastWatches?: (o?: unknown) => void };
     const { broadcastWatches } = internals;
@@ -428,41 +386,11 @@ export class DriveCache extends InMemoryCache {
     return extraRootIds.length > 0 ? `"__META":${JSON.stringify({ extraRootIds })}` : '';
   }
 
-  /** How many selection results the client's reader keeps; undefined where it cannot tell. */
-  resultsKept(): number | undefined {
-    const { storeReader, resetResultCache } = this as unknown as Partial<ResultInternals>;
-    const size = storeReader?.executeSelectionSet?.size;
-    return typeof size === 'number' && typeof resetResultCache === 'function' ? size : undefined;
-  }
-
   /**
-   * Once the reader holds `RESULT_CACHE_SIZE` results, all of them go, with the dependencies and
-   * keys they registered (which its own limit leaves behind), after the task that filled it: a
-   * read in progress or a broadcast under way keeps what it reads. Every watch reads afresh at
-   * the next change and is told only if its answer differs.
+   * Whether the fast load, save and collection (`loadAndSave`), the optimistic read and the lists'
+   * read from the store (`storeRead`) reach the store on this client version.
    */
-  private dropResultsWhenFull(): void {
-    if (this.dropScheduled || (this.resultsKept() ?? 0) < RESULT_CACHE_SIZE) return;
-    this.dropScheduled = true;
-    setTimeout(() => {
-      this.dropScheduled = false;
-      const internals = this as unknown as ResultInternals;
-      if (internals.txCount || (this.resultsKept() ?? 0) < RESULT_CACHE_SIZE) return;
-      internals.resetResultCache();
-    }, 0);
-  }
-
-  /**
-   * Whether the fast load, save and collection (`loadAndSave`), the optimistic read, the lists'
-   * read from the store (`storeRead`) and the bound on the reader's results (`resultsBounded`)
-   * reach the client's internals on this client version.
-   */
-  fastPaths(): {
-    loadAndSave: boolean;
-    optimisticRead: boolean;
-    storeRead: boolean;
-    resultsBounded: boolean;
-  } {
+  fastPaths(): { loadAndSave: boolean; optimisticRead: boolean; storeRead: boolean } {
     const { txCount } = this as unknown as { txCount?: unknown };
     return {
       loadAndSave: this.rootStore() !== undefined,
@@ -471,7 +399,6 @@ export class DriveCache extends InMemoryCache {
         optimisticStores(this) !== undefined &&
         this.broadcastsHooked &&
         typeof txCount === 'number',
-      resultsBounded: this.resultsKept() !== undefined && typeof txCount === 'number',
     };
   }
 
