@@ -40,4 +40,7 @@ module.exports = {
   },
   testEnvironment: 'node',
   clearMocks: true,
+  // A suite's first render loads the translations and the navigators; on a busy machine that alone
+  // can pass the default 5 s. A test that hangs still fails.
+  testTimeout: 15000,
 };

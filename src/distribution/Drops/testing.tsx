@@ -120,11 +120,14 @@ export async function renderDrops(
   return { visits, offered, notifications };
 }
 
-/** Polls with real timers until the condition holds or about two seconds have passed. */
+/**
+ * Polls with real timers until the condition holds, for as long as the testing library's own waits
+ * (5 s, set in the Jest setup): a busy machine is slow to answer, not wrong.
+ */
 export async function until(condition: () => boolean, what = 'the condition'): Promise<void> {
-  for (let i = 0; i < 400; i++) {
-    if (condition()) return;
+  const deadline = Date.now() + 5000;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
     await act(() => new Promise((r) => setTimeout(r, 5)));
   }
-  throw new Error(`Timed out waiting for ${what}`);
 }

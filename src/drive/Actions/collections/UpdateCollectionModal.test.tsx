@@ -65,6 +65,8 @@ async function pictureFile(name = 'art.jpg') {
 
 describe('the collection sheet', () => {
   it('in create mode shows the catalog field on the selected catalog and saves an EP with cover and masters', async () => {
+    // The file is written before the tree renders: its awaits are not inside act.
+    const path = await pictureFile();
     const { held, tree } = await setUp([]);
     await act(async () => tree.open()(undefined, 1, [{ id: 11 }, { id: 12 }]));
     expect(screen.getByText('Create Collection')).toBeTruthy();
@@ -72,7 +74,6 @@ describe('the collection sheet', () => {
     expect(screen.getByText(SELECTED.name!)).toBeTruthy();
     expect(save()).toBeDisabled();
 
-    const path = await pictureFile();
     scriptedPhotoLibrary.script({ choose: { path, width: 640, height: 480 } });
     await tapCover();
     await act(async () =>
@@ -200,8 +201,8 @@ describe('the cover box', () => {
     ['android', (path: string) => `file://${path}`],
   ] as const)('on %s keeps the picked address as the platform needs', async (os, expected) => {
     Platform.OS = os;
-    const { held, tree } = await setUp();
     const path = await pictureFile('new.png');
+    const { held, tree } = await setUp();
     scriptedPhotoLibrary.script({ choose: { path, fileName: null } });
     await act(async () => tree.open()(album, 0, []));
     await tapCover();

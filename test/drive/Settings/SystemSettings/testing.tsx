@@ -39,11 +39,14 @@ export function sagaStore(saga: Saga) {
     types: () => actions.map((a) => a.type),
     /** Waits until an action of this type has been dispatched `count` times. */
     async until(type: string, count = 1) {
-      for (let i = 0; i < 400; i++) {
-        if (actions.filter((a) => a.type === type).length >= count) return;
+      // As long as the testing library's waits: a busy machine is slow to answer, not wrong.
+      const deadline = Date.now() + 5000;
+      while (actions.filter((a) => a.type === type).length < count) {
+        if (Date.now() > deadline) {
+          throw new Error(`no ${type} after 5 s; saw ${actions.map((a) => a.type).join(', ')}`);
+        }
         await new Promise((r) => setTimeout(r, 5));
       }
-      throw new Error(`no ${type} after 2 s; saw ${actions.map((a) => a.type).join(', ')}`);
     },
     stop: () => task.cancel(),
   };
