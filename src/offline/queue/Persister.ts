@@ -327,10 +327,7 @@ export class Persister extends QueuePersister {
 
   async finishTasksData(removed: QueueTaskKey[], updated: QueueTaskData[]): Promise<void> {
     if (removed.length === 0 && updated.length === 0) return;
-    await this.write([
-      ...removed.map(deleteCommand),
-      ...updated.map(updateCommand),
-    ]);
+    await this.write([...removed.map(deleteCommand), ...updated.map(updateCommand)]);
   }
 
   async recordEnds(
