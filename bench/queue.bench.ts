@@ -73,17 +73,19 @@ async function drain(maxConcurrent: number): Promise<void> {
   await queue.resetAndDestroy();
 }
 
+/** The request of update `id`, with a signal of its own, as each queued request has. */
+function send(id: number): Promise<unknown> {
+  return request(
+    baseUrl,
+    'PATCH',
+    `items/${id}`,
+    { title: `t${id}` },
+    new AbortController().signal,
+  );
+}
+
 async function bareLoop(): Promise<void> {
-  for (let id = 1; id <= TASKS; id += 1) {
-    // With a signal of its own, as each queued request has.
-    await request(
-      baseUrl,
-      'PATCH',
-      `items/${id}`,
-      { title: `t${id}` },
-      new AbortController().signal,
-    );
-  }
+  for (let id = 1; id <= TASKS; id += 1) await send(id);
 }
 
 /**
@@ -115,13 +117,7 @@ async function storedLoop(): Promise<void> {
   for (let id = 1; id <= TASKS; id += 1) {
     const uuid = uuids[id - 1] as string;
     await inserts[id - 1];
-    await request(
-      baseUrl,
-      'PATCH',
-      `items/${id}`,
-      { title: `t${id}` },
-      new AbortController().signal,
-    );
+    await send(id);
     await persister.recordEnds(
       [{ uuid, outcome: { kind: 'succeeded', response: { id, entry: null } } }],
       [],
