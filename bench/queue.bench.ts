@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { Worker } from 'node:worker_threads';
 import { freshDatabaseDirectory } from '../src/platform/database/node';
 import { Persister } from '../src/offline/queue/Persister';
@@ -11,6 +12,12 @@ import { report } from './harness';
 
 // Draining 1,000 queued independent updates (1,000 keys) against a server that answers each
 // request after 5 ms, against the same 1,000 requests sent back to back by a bare loop.
+//
+// The serial drain is also printed against a loop that does, beside the same requests, the
+// least store work a queue that loses nothing and sends nothing twice must do: the rows
+// inserted as the tasks are queued, each end recorded in one transaction (which deletes the
+// row before) before the next request, the rows cleared at the end. Against the bare loop
+// alone that work, some 0.1 ms a task, counts as the engine's; no engine can do without it.
 //
 // The server runs in a worker thread: on the test's own thread its answers waited for the
 // client's work, so the client's time was counted twice (its own, and a late answer to the
@@ -66,17 +73,60 @@ async function drain(maxConcurrent: number): Promise<void> {
   await queue.resetAndDestroy();
 }
 
+/** The request of update `id`, with a signal of its own, as each queued request has. */
+function send(id: number): Promise<unknown> {
+  return request(
+    baseUrl,
+    'PATCH',
+    `items/${id}`,
+    { title: `t${id}` },
+    new AbortController().signal,
+  );
+}
+
 async function bareLoop(): Promise<void> {
+  for (let id = 1; id <= TASKS; id += 1) await send(id);
+}
+
+/**
+ * The bare loop with the task store's least work, on the store the queue uses: a row per task
+ * inserted before anything is sent (issued back to back, as tasks queued together are), each
+ * answer recorded as the task's end in one transaction with the row before it deleted, before
+ * the next request; the rows cleared and the store closed at the end.
+ */
+async function storedLoop(): Promise<void> {
+  run += 1;
+  const persister = new Persister(`bench-${run}.sqlite`);
+  await persister.getAll();
+  const uuids: string[] = [];
+  const inserts: Promise<void>[] = [];
   for (let id = 1; id <= TASKS; id += 1) {
-    // With a signal of its own, as each queued request has.
-    await request(
-      baseUrl,
-      'PATCH',
-      `items/${id}`,
-      { title: `t${id}` },
-      new AbortController().signal,
+    const uuid = randomUUID();
+    uuids.push(uuid);
+    inserts.push(
+      persister.addTaskData({
+        handlerName: 'BENCH_UPDATE_HANDLER',
+        uuid,
+        options: { id, args: { title: `t${id}` } },
+        snapshot: null,
+        refResponse: null,
+      }),
     );
   }
+  let before: string | undefined;
+  for (let id = 1; id <= TASKS; id += 1) {
+    const uuid = uuids[id - 1] as string;
+    await inserts[id - 1];
+    await send(id);
+    await persister.recordEnds(
+      [{ uuid, outcome: { kind: 'succeeded', response: { id, entry: null } } }],
+      [],
+      before === undefined ? [] : [{ uuid: before }],
+    );
+    before = uuid;
+  }
+  await persister.clearAll();
+  await persister.close();
 }
 
 /**
@@ -138,11 +188,12 @@ describe('offline queue', () => {
   });
 
   it('drains 1,000 independent updates', async () => {
-    const [baseline = 0, serial = 0, fourKeys = 0] = await measureInTurns(
-      [bareLoop, () => drain(1), () => drain(4)],
+    const [baseline = 0, stored = 0, serial = 0, fourKeys = 0] = await measureInTurns(
+      [bareLoop, storedLoop, () => drain(1), () => drain(4)],
       3,
     );
     report(`queue, serial (${TASKS} tasks)`, serial, baseline);
+    report(`queue, serial against the loop with the store's least work`, serial, stored);
     report(`queue, 4 keys at once (${TASKS} tasks)`, fourKeys, baseline);
   });
 });

@@ -62,20 +62,19 @@ const updateCommand = (task: QueueTaskData): SqlCommand => [
   ],
 ];
 
+// The texts of the statements run once per task are made once: the statement cache finds them
+// by their text.
+const MARK_END = `UPDATE tasks SET outcome = ?, updated_at = ${NOW_MS} WHERE uuid = ?`;
+const SAVE_PAIR =
+  'INSERT OR REPLACE INTO id_pairs (entryName, temporaryId, serverId, owner) VALUES (?, ?, ?, ?)';
+const DELETE_ROW = 'DELETE FROM tasks WHERE uuid = ?';
+
+const deleteCommand = (task: QueueTaskKey): SqlCommand => [DELETE_ROW, [task.uuid]];
+
 function endCommands(end: QueueTaskEnd, owner: string | null): SqlCommand[] {
-  const commands: SqlCommand[] = [
-    [
-      `UPDATE tasks SET outcome = ?, updated_at = ${NOW_MS} WHERE uuid = ?`,
-      [JSON.stringify(end.outcome), end.uuid],
-    ],
-  ];
+  const commands: SqlCommand[] = [[MARK_END, [JSON.stringify(end.outcome), end.uuid]]];
   const pair = end.idPair;
-  if (pair) {
-    commands.push([
-      'INSERT OR REPLACE INTO id_pairs (entryName, temporaryId, serverId, owner) VALUES (?, ?, ?, ?)',
-      [pair.entryName, pair.temporaryId, pair.serverId, owner],
-    ]);
-  }
+  if (pair) commands.push([SAVE_PAIR, [pair.entryName, pair.temporaryId, pair.serverId, owner]]);
   return commands;
 }
 
@@ -323,15 +322,12 @@ export class Persister extends QueuePersister {
 
   async removeTasksData(tasks: QueueTaskKey[]): Promise<void> {
     if (tasks.length === 0) return;
-    await this.write(tasks.map((t) => ['DELETE FROM tasks WHERE uuid = ?', [t.uuid]]));
+    await this.write(tasks.map(deleteCommand));
   }
 
   async finishTasksData(removed: QueueTaskKey[], updated: QueueTaskData[]): Promise<void> {
     if (removed.length === 0 && updated.length === 0) return;
-    await this.write([
-      ...removed.map((t): SqlCommand => ['DELETE FROM tasks WHERE uuid = ?', [t.uuid]]),
-      ...updated.map(updateCommand),
-    ]);
+    await this.write([...removed.map(deleteCommand), ...updated.map(updateCommand)]);
   }
 
   async recordEnds(
@@ -341,7 +337,7 @@ export class Persister extends QueuePersister {
   ): Promise<void> {
     if (ended.length === 0 && updated.length === 0 && removed.length === 0) return;
     await this.write([
-      ...removed.map((t): SqlCommand => ['DELETE FROM tasks WHERE uuid = ?', [t.uuid]]),
+      ...removed.map(deleteCommand),
       ...ended.flatMap((end) => endCommands(end, this.owner)),
       ...updated.map(updateCommand),
     ]);

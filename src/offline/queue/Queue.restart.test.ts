@@ -480,3 +480,54 @@ describe('a child whose parent is gone', () => {
     }
   });
 });
+
+describe('a child of an update', () => {
+  // An update's answer reaches only the tasks that name it as their ref; the engine finds
+  // them without a walk of the queue, so every way a child joins must be counted.
+  it.each([
+    ['queued in this session', 'session'],
+    ['restored after a kill', 'restored'],
+    ['queued before init with findTaskRef', 'deferred'],
+  ] as const)('takes its answer when %s', async (_label, how) => {
+    fileNo += 1;
+    const file = `restart-${fileNo}.sqlite`;
+    api.items.set(500, { id: 500, title: 'Old', parentId: null });
+    world.items.set(500, { title: 'Old', parentId: null });
+    const rename = { id: 500, args: { op: 1, title: 'Project' } };
+    const child = (ref: string | undefined) => ({
+      id: world.tempId(),
+      args: { op: 2, title: 'Lyrics' },
+      ref,
+    });
+    if (how === 'session') {
+      const only = boot(file);
+      await only.queue.init();
+      only.queue.executeTask(
+        child(only.queue.executeTask(rename, RenameItemHandler)),
+        CreateItemHandler,
+      );
+      await waitFor(() => only.queue.tasksCount === 0);
+    } else {
+      const first = boot(file, killAt('addTaskData', 'after', how === 'restored' ? 2 : 1));
+      await first.queue.init();
+      const ref = first.queue.executeTask(rename, RenameItemHandler);
+      if (how === 'restored') first.queue.executeTask(child(ref), CreateItemHandler);
+      await waitFor(() => first.life.killed);
+      if (how === 'restored') {
+        await restart(file);
+      } else {
+        const next = boot(file);
+        next.queue.executeTask(
+          child(next.queue.findTaskRef(500, RenameItemHandler)),
+          CreateItemHandler,
+        );
+        await next.queue.init();
+        await waitFor(() => next.queue.tasksCount === 0);
+      }
+    }
+    expect(world.fates.get(2)).toBe('committed');
+    const lyrics = [...api.items.values()].find((i) => i.title === 'Lyrics');
+    expect(lyrics?.parentId).toBe(500);
+    expect(api.items.get(500)?.title).toBe('Project');
+  });
+});

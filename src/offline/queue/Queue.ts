@@ -318,8 +318,7 @@ export class Queue {
         await this.ends.recordLateAnswers(inFlight, clock, fetchTimeoutMs);
       }
       this.ends.flushRows();
-      book.tasks = [];
-      book.byUuid.clear();
+      book.clearTasks();
       book.emitStatus();
       book.statusListeners.clear();
       book.taskIdListeners.clear();

@@ -115,8 +115,7 @@ export class Restorer {
     }
     // Known before the recorded ends finish: a create's commit run again keeps what a rename or
     // a delete queued behind it shows, which it can tell only from the queued tasks.
-    book.tasks = [...restored, ...book.tasks];
-    for (const task of restored) book.byUuid.set(task.uuid, task);
+    book.putFirst(restored);
     // Ends recorded before the last stop whose commit or rollback may not have run: finish them
     // before any other work, so the cache and the host match what the server has.
     if (!storeOnly) await this.ends.finishRecorded(ends);
@@ -142,7 +141,7 @@ export class Restorer {
       );
       // No such task: the ref stays unresolved and the child ends as a dependency failure.
       if (!parent) continue;
-      task.options.ref = parent.uuid;
+      book.setRef(task, parent.uuid);
       changed.push(task);
     }
     if (changed.length === 0) return;

@@ -46,6 +46,8 @@ export interface Task {
   controller: AbortController | null;
   /** Set once `fetch` has succeeded: the id the task had, and its answer as stored. */
   finished?: { fromId: number; response: QueueTaskResponse };
+  /** The ref the task is counted under among its parent's children (see `TaskBook.hasChildren`). */
+  countedRef?: string;
 }
 
 /** A plain-value copy: what the store would give back after a restart. */
@@ -82,6 +84,11 @@ export class TaskBook implements QueueIdLookup {
    * they are next looked at): the running ones are found without a walk of the whole queue.
    */
   readonly started = new Set<Task>();
+  /**
+   * How many queued tasks name each uuid as their `ref`: an end looks for the children of its
+   * task only when it has some, instead of walking the whole queue for every answer.
+   */
+  private readonly childCounts = new Map<string, number>();
   /** Server ids of committed creates, by entry name and temporary id. */
   private readonly idPairs = new Map<string, number>();
   initialised = false;
@@ -176,7 +183,17 @@ export class TaskBook implements QueueIdLookup {
   push(task: Task): void {
     this.tasks.push(task);
     this.byUuid.set(task.uuid, task);
+    this.countChild(task);
     this.emitStatus();
+  }
+
+  /** Puts restored tasks ahead of the ones queued in this session. */
+  putFirst(restored: Task[]): void {
+    this.tasks = [...restored, ...this.tasks];
+    for (const task of restored) {
+      this.byUuid.set(task.uuid, task);
+      this.countChild(task);
+    }
   }
 
   remove(ended: Task[]): void {
@@ -184,12 +201,52 @@ export class TaskBook implements QueueIdLookup {
     if (ended.length === 1 && only) {
       // One task, most often the first: no copy of the whole queue.
       const at = this.tasks.indexOf(only);
-      if (at >= 0) this.tasks.splice(at, 1);
+      // `shift` drops the first without moving the rest.
+      if (at === 0) this.tasks.shift();
+      else if (at > 0) this.tasks.splice(at, 1);
     } else {
       const gone = new Set(ended);
       this.tasks = this.tasks.filter((t) => !gone.has(t));
     }
-    for (const task of ended) this.byUuid.delete(task.uuid);
+    for (const task of ended) {
+      this.byUuid.delete(task.uuid);
+      this.uncountChild(task);
+    }
+  }
+
+  /** Every task leaves (a stop or a reset). */
+  clearTasks(): void {
+    this.tasks = [];
+    this.byUuid.clear();
+    this.childCounts.clear();
+  }
+
+  /** Hangs the task on another parent. */
+  setRef(task: Task, ref: string): void {
+    this.uncountChild(task);
+    task.options.ref = ref;
+    this.countChild(task);
+  }
+
+  /** Whether a queued task names this uuid as its `ref`. */
+  hasChildren(uuid: string): boolean {
+    return this.childCounts.has(uuid);
+  }
+
+  private countChild(task: Task): void {
+    const ref = task.options.ref;
+    if (ref === undefined || task.countedRef !== undefined) return;
+    task.countedRef = ref;
+    this.childCounts.set(ref, (this.childCounts.get(ref) ?? 0) + 1);
+  }
+
+  private uncountChild(task: Task): void {
+    const ref = task.countedRef;
+    if (ref === undefined) return;
+    task.countedRef = undefined;
+    const left = (this.childCounts.get(ref) ?? 1) - 1;
+    if (left > 0) this.childCounts.set(ref, left);
+    else this.childCounts.delete(ref);
   }
 
   /** The answer of the task named by `ref` when it has answered but not yet committed. */

@@ -78,7 +78,9 @@ export class TaskEnds {
       : undefined;
     if (idPair) this.book.notePair(idPair);
     const changed = new Set<Task>();
-    for (const other of this.book.tasks) {
+    // Only a create's answer or a parent's reaches other tasks: most answers change no other.
+    const reachesOthers = isCreate || this.book.hasChildren(task.uuid);
+    for (const other of reachesOthers ? this.book.tasks : []) {
       if (other === task) continue;
       if (
         isCreate &&
@@ -95,7 +97,7 @@ export class TaskEnds {
     }
     const end: QueueTaskEnd = { uuid: task.uuid, outcome: { kind: 'succeeded', response: answer } };
     if (idPair) end.idPair = idPair;
-    return { end, updated: [...changed] };
+    return { end, updated: changed.size === 0 ? [] : [...changed] };
   }
 
   /**
@@ -104,10 +106,18 @@ export class TaskEnds {
    */
   async recordEnds(ends: QueueTaskEnd[], task: Task, updated: Task[]): Promise<boolean> {
     const { book } = this;
-    const ended = new Set(ends.map((e) => e.uuid));
-    const endedTasks = [...ended].flatMap((uuid) => book.byUuid.get(uuid) ?? []);
-    const involved = [task, ...updated, ...endedTasks];
-    const rewrites = updated.filter((t) => !t.immediate).map((t) => book.toData(t));
+    // Every row involved is written first; most often they all are already.
+    const inserts: Promise<void>[] = [];
+    const rewrites: QueueTaskData[] = [];
+    if (task.storing) inserts.push(task.stored);
+    for (const t of updated) {
+      if (t.storing) inserts.push(t.stored);
+      if (!t.immediate) rewrites.push(book.toData(t));
+    }
+    for (const { uuid } of ends) {
+      const t = book.byUuid.get(uuid);
+      if (t?.storing) inserts.push(t.stored);
+    }
     const rows = this.leftRows.splice(0);
     const store = () =>
       // After a stop the rows stay, so an end is still worth storing; after a reset they go.
@@ -118,8 +128,6 @@ export class TaskEnds {
             rewrites,
             rows.map((t) => ({ uuid: t.uuid })),
           );
-    // Every row involved is written first; most often they all are already.
-    const inserts = involved.filter((t) => t.storing).map((t) => t.stored);
     const write = inserts.length === 0 ? store() : settled(inserts).then(store);
     try {
       await book.track(write);
