@@ -1,5 +1,7 @@
+import { copyFileSync, existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { database } from '../../platform/database';
-import { freshDatabaseDirectory } from '../../platform/database/node';
+import { databaseDirectory, freshDatabaseDirectory } from '../../platform/database/node';
 import { Persister, QUEUE_SCHEMA_VERSION } from './Persister';
 import type { QueueTaskData } from './types';
 
@@ -389,5 +391,78 @@ describe('stores of two users on one file', () => {
     expect(await again.getAll()).toEqual([task('old')]);
     expect((await again.getIdPairs()).map((p) => p.temporaryId)).toEqual([-9]);
     await again.close();
+  });
+});
+
+describe('a kill between checkpoints', () => {
+  // A process killed leaves the database file and its log (the -wal file) as they were, and its
+  // shared index goes with it: the copy of those two files is what the next start opens.
+  const copyAsKilled = (file: string, withLog: boolean): string => {
+    name += 1;
+    const copy = `store-${name}.sqlite`;
+    const dir = databaseDirectory();
+    copyFileSync(join(dir, file), join(dir, copy));
+    if (withLog && existsSync(join(dir, `${file}-wal`))) {
+      copyFileSync(join(dir, `${file}-wal`), join(dir, `${copy}-wal`));
+    }
+    return copy;
+  };
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  /** Two tasks queued, the first one ended, then its row deleted with the second one's end. */
+  async function twoEnds(store: Persister): Promise<void> {
+    await store.addTaskData(task('a'));
+    await store.addTaskData(task('b'));
+    await store.recordEnds(
+      [{ uuid: 'a', outcome: { kind: 'succeeded', response: { id: 1, entry: null } } }],
+      [],
+    );
+    await store.recordEnds(
+      [{ uuid: 'b', outcome: { kind: 'broke', notify: true } }],
+      [],
+      [{ uuid: 'a' }],
+    );
+  }
+
+  const expected = [{ ...task('b'), outcome: { kind: 'broke', notify: true } }];
+
+  it.each([
+    ['before the pause, every end only in the log', false, true],
+    ['after the pause, the log copied into the file', true, false],
+  ])('keeps every end and delete when killed %s', async (_label, pause, withLog) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const { store, file } = open();
+    await twoEnds(store);
+    if (pause) {
+      await jest.advanceTimersByTimeAsync(2500);
+      // The checkpoint went through the write queue: a write after it lands after it.
+      await store.removeTasksData([{ uuid: 'none' }]);
+    }
+    const next = new Persister(copyAsKilled(file, withLog));
+    expect(await next.getAll()).toEqual(expected);
+    await next.close();
+    await store.close();
+  });
+
+  it('holds the ends in the log until writes pause, and not after', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const { store, file } = open();
+    await twoEnds(store);
+    // Writes going on move the checkpoint on: nothing copied yet.
+    await jest.advanceTimersByTimeAsync(600);
+    await store.addTaskData(task('c'));
+    await jest.advanceTimersByTimeAsync(600);
+    const early = new Persister(copyAsKilled(file, false));
+    expect(await early.getAll()).toEqual([]);
+    await early.close();
+    await jest.advanceTimersByTimeAsync(2000);
+    await store.removeTasksData([{ uuid: 'none' }]);
+    const late = new Persister(copyAsKilled(file, false));
+    expect(await late.getAll()).toEqual([...expected, task('c')]);
+    await late.close();
+    await store.close();
   });
 });

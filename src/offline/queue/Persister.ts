@@ -168,10 +168,21 @@ class DamagedStoreError extends Error {
   readonly code = 'SQLITE_CORRUPT';
 }
 
+// A checkpoint copies the log into the file and syncs both: some 14 ms here, which at SQLite's
+// default of every 1,000 pages fell on a task's end about every 500 tasks. The store checkpoints
+// once its writes have paused instead (`IDLE_CHECKPOINT_MS`); the automatic one stays as a bound
+// for a long drain without a pause, and the log is cut back to `WAL_SIZE_LIMIT` after each.
+const WAL_AUTOCHECKPOINT_PAGES = 4000;
+const WAL_SIZE_LIMIT = 4 * 1024 * 1024;
+const IDLE_CHECKPOINT_MS = 1000;
+
 async function prepare(db: Database): Promise<void> {
-  // WAL: a commit is on disk when the app is killed right after; a power cut may lose the last one.
+  // WAL: a commit is on disk when the app is killed right after; a power cut may lose the
+  // commits since the last checkpoint.
   await db.execute('PRAGMA journal_mode = WAL');
   await db.execute('PRAGMA synchronous = NORMAL');
+  await db.execute(`PRAGMA wal_autocheckpoint = ${WAL_AUTOCHECKPOINT_PAGES}`);
+  await db.execute(`PRAGMA journal_size_limit = ${WAL_SIZE_LIMIT}`);
   // A file cut short can still open and answer its header; reading every page tells.
   const { rows } = await db.execute('SELECT quick_check FROM pragma_quick_check');
   const verdict = rows.map((row) => String(row.quick_check)).join('; ');
@@ -246,6 +257,11 @@ export class Persister extends QueuePersister {
   /** Writes issued since the last transaction started: they go in the next one together. */
   private gathering: PendingWrite[] | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Writes issued so far, and at the last look of the idle checkpoint's timer. */
+  private issued = 0;
+  private issuedAtLook = 0;
+  private checkpointed = 0;
+  private idleTimer: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
   private readonly owner: string | null;
   readonly storeKey: string;
@@ -378,6 +394,9 @@ export class Persister extends QueuePersister {
     const db = await this.ready;
     this.closed = true;
     this.cancelRetry();
+    // Closing checkpoints the log itself.
+    if (this.idleTimer !== undefined) clearTimeout(this.idleTimer);
+    this.idleTimer = undefined;
     await this.writes;
     if (this.backlog.length > 0) {
       try {
@@ -395,6 +414,8 @@ export class Persister extends QueuePersister {
    * write joins them and lands only when they do.
    */
   private write(commands: SqlCommand[]): Promise<void> {
+    this.issued += 1;
+    if (this.idleTimer === undefined && !this.closed) this.watchIdle();
     return new Promise<void>((resolve, reject) => {
       const write: PendingWrite = { commands, resolve, reject };
       if (this.gathering) {
@@ -457,6 +478,36 @@ export class Persister extends QueuePersister {
       this.onProblem('refused', e);
       throw e;
     }
+  }
+
+  /**
+   * Checkpoints the log once no write has been issued for a whole `IDLE_CHECKPOINT_MS`, so that
+   * its copy and sync run while the queue waits for nothing, not between an answer and the next
+   * request. A write costs a count; the timer looks again while writes go on.
+   */
+  private watchIdle(): void {
+    this.issuedAtLook = this.issued;
+    const timer = setTimeout(() => {
+      this.idleTimer = undefined;
+      if (this.closed || this.issued === this.checkpointed) return;
+      if (this.issued !== this.issuedAtLook) {
+        this.watchIdle();
+        return;
+      }
+      this.checkpointed = this.issued;
+      const run = this.writes.then(async () => {
+        const db = this.db;
+        if (this.closed || db === null || this.backlog.length > 0) return;
+        // Passive: it waits for no one; what it leaves, the next checkpoint copies.
+        await db.execute('PRAGMA wal_checkpoint(PASSIVE)');
+      });
+      // Every commit is in the log whether or not it was copied: a failed checkpoint loses
+      // nothing, and the next pause or the automatic one tries again.
+      this.writes = run.catch(() => undefined);
+    }, IDLE_CHECKPOINT_MS);
+    // Never what keeps a process alive (a store left open by a test, a tool).
+    (timer as { unref?: () => void }).unref?.();
+    this.idleTimer = timer;
   }
 
   private refused(commands: SqlCommand[], error: unknown): void {
