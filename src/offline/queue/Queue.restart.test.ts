@@ -1,5 +1,7 @@
 import { useTestServer as serveForThisFile } from '../../../test/server';
-import { freshDatabaseDirectory } from '../../platform/database/node';
+import { copyFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { databaseDirectory, freshDatabaseDirectory } from '../../platform/database/node';
 import { Queue } from './Queue';
 import {
   CreateItemHandler,
@@ -155,6 +157,35 @@ describe('a restart', () => {
     const next = await restart(file);
     expect(next.queue.tasksCount).toBe(0);
     expect(posts()).toHaveLength(1);
+  });
+
+  it('finds every end recorded only in the log when the files are left as a kill leaves them', async () => {
+    fileNo += 1;
+    const file = `restart-${fileNo}.sqlite`;
+    // Killed after the second end is stored: the ends and deletes before it were never copied
+    // out of the log (the store checkpoints only once its writes pause).
+    const first = boot(file, killAt('recordEnds', 'after', 2));
+    await first.queue.init();
+    for (const op of [1, 2, 3]) {
+      first.queue.executeTask(
+        { id: world.tempId(), args: { op, title: `Item ${op}` } },
+        CreateItemHandler,
+      );
+    }
+    await waitFor(() => first.life.killed);
+    // A dead process keeps no shared index: the next start reads the file and its log alone.
+    fileNo += 1;
+    const copy = `restart-${fileNo}.sqlite`;
+    const dir = databaseDirectory();
+    copyFileSync(join(dir, file), join(dir, copy));
+    copyFileSync(join(dir, `${file}-wal`), join(dir, `${copy}-wal`));
+    await restart(copy);
+    expect([...api.items.values()].map((i) => i.title).sort()).toEqual([
+      'Item 1',
+      'Item 2',
+      'Item 3',
+    ]);
+    expect(posts()).toHaveLength(3);
   });
 
   it('restores a task that was waiting for a retry, with the snapshot stored before', async () => {
