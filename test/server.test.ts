@@ -46,4 +46,42 @@ describe('loopback test server', () => {
     await expect(fetch(`${server.url}drop`)).rejects.toThrow();
     expect(await (await fetch(`${server.url}stream`)).text()).toBe('abcd');
   });
+
+  describe('leaves no timer behind a delayed answer', () => {
+    const timers = () => process.getActiveResourcesInfo().filter((r) => r === 'Timeout').length;
+    const until = async (done: () => boolean) => {
+      for (let i = 0; i < 200 && !done(); i += 1) {
+        await new Promise<void>((resolve) => {
+          setImmediate(resolve);
+        });
+      }
+    };
+
+    it.each<[string, (abort: AbortController) => Promise<void>]>([
+      ['once its client has gone', async (abort) => abort.abort()],
+      [
+        'once the server closes',
+        async () => {
+          await server.close();
+          server = await startTestServer();
+        },
+      ],
+    ])('%s', async (_, end) => {
+      server.on('GET', '/late', { delayMs: 60_000, body: 'too late' });
+      server.on('GET', '/stream', { chunks: [{ data: 'a' }, { data: 'b', delayMs: 60_000 }] });
+      const before = timers();
+      const abort = new AbortController();
+      const late = fetch(`${server.url}late`, { signal: abort.signal }).catch((e: unknown) => e);
+      const stream = fetch(`${server.url}stream`, { signal: abort.signal })
+        .then((res) => res.text())
+        .catch((e: unknown) => e);
+      await until(() => server.requests.length === 2 && timers() >= before + 2);
+      expect(timers()).toBeGreaterThanOrEqual(before + 2);
+      await end(abort);
+      abort.abort();
+      await Promise.all([late, stream]);
+      await until(() => timers() <= before);
+      expect(timers()).toBeLessThanOrEqual(before);
+    });
+  });
 });

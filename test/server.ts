@@ -57,8 +57,6 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
 function matches(route: Route, method: string, path: string): boolean {
   if (route.method !== '*' && route.method.toUpperCase() !== method) return false;
   return typeof route.path === 'string' ? route.path === path : route.path.test(path);
@@ -82,6 +80,21 @@ export async function startTestServer(): Promise<TestServer> {
   let routes: Route[] = [];
   const requests: ReceivedRequest[] = [];
   const sockets = new Set<Socket>();
+  // The waits of delayed answers: each ends early once its client has gone or the server closes,
+  // so that no timer outlives the request (a pending one kept the test worker from exiting).
+  const waits = new Set<() => void>();
+  const pause = (ms: number, res: ServerResponse) =>
+    new Promise<void>((resolve) => {
+      const end = () => {
+        clearTimeout(timer);
+        waits.delete(end);
+        res.off('close', end);
+        resolve();
+      };
+      const timer = setTimeout(end, ms);
+      waits.add(end);
+      res.on('close', end);
+    });
 
   const respond = async (req: IncomingMessage, res: ServerResponse) => {
     const body = await readBody(req);
@@ -111,7 +124,8 @@ export async function startTestServer(): Promise<TestServer> {
 
     const reply =
       typeof route.handler === 'function' ? await route.handler(received) : route.handler;
-    if (reply.delayMs) await sleep(reply.delayMs);
+    if (reply.delayMs) await pause(reply.delayMs, res);
+    if (res.destroyed) return;
     if (reply.drop) {
       req.socket.destroy();
       return;
@@ -120,7 +134,7 @@ export async function startTestServer(): Promise<TestServer> {
     if (reply.chunks) {
       res.writeHead(reply.status ?? 200, headers);
       for (const chunk of reply.chunks) {
-        if (chunk.delayMs) await sleep(chunk.delayMs);
+        if (chunk.delayMs) await pause(chunk.delayMs, res);
         if (res.destroyed) return;
         res.write(chunk.data);
       }
@@ -168,6 +182,7 @@ export async function startTestServer(): Promise<TestServer> {
       requests.length = 0;
     },
     close() {
+      for (const end of [...waits]) end();
       for (const s of sockets) s.destroy();
       return new Promise<void>((resolve, reject) =>
         server.close((e) => (e ? reject(e) : resolve())),

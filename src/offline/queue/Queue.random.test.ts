@@ -5,6 +5,7 @@ import { Queue } from './Queue';
 import {
   CreateItemHandler,
   DeleteItemHandler,
+  EngineClock,
   ITEM_HANDLERS,
   ItemApi,
   KillablePersister,
@@ -77,6 +78,13 @@ beforeAll(() => {
   freshDatabaseDirectory();
 });
 
+const clocks: EngineClock[] = [];
+
+// Engines left for dead keep no timer past their seed.
+afterEach(() => {
+  for (const clock of clocks.splice(0)) clock.end();
+});
+
 async function runSeed(seed: number) {
   const random = prng(seed);
   const jitter = prng(seed + 1);
@@ -133,9 +141,12 @@ async function runSeed(seed: number) {
       }
     };
     stores.push(store);
+    const clock = new EngineClock();
+    clocks.push(clock);
     queue = new Queue(testContext(world, life), store, ITEM_HANDLERS, {
       retryDelay: { initialMs: 2, maxMs: 10 },
       random: jitter,
+      clock,
     });
     queue.subscribe('taskId', (_entry, temporaryId, serverId) => {
       const op = opOfItem.get(temporaryId);

@@ -5,6 +5,7 @@ import { databaseDirectory, freshDatabaseDirectory } from '../../platform/databa
 import { Queue } from './Queue';
 import {
   CreateItemHandler,
+  EngineClock,
   ITEM_HANDLERS,
   ItemApi,
   KillablePersister,
@@ -37,8 +38,12 @@ beforeEach(() => {
   world.baseUrl = server().url;
 });
 
+const clocks: EngineClock[] = [];
+
 afterEach(async () => {
   jest.restoreAllMocks();
+  // Engines left for dead keep no timer past their test.
+  for (const clock of clocks.splice(0)) clock.end();
   api.release();
   await Promise.all(stores.splice(0).map((s) => s.inner.close().catch(() => undefined)));
 });
@@ -48,8 +53,11 @@ function boot(file: string, killRule?: KillRule) {
   const store = new KillablePersister(file, life);
   if (killRule) store.killRule = killRule;
   stores.push(store);
+  const clock = new EngineClock();
+  clocks.push(clock);
   const queue = new Queue(testContext(world, life), store, ITEM_HANDLERS, {
     retryDelay: { initialMs: 5, maxMs: 20 },
+    clock,
   });
   return { queue, store, life };
 }

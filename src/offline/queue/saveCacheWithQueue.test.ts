@@ -1,5 +1,5 @@
 import { gql } from '@apollo/client';
-import { CachePersistor } from '../../api/graphql/client/CachePersistor';
+import { CACHE_PERSIST_DEBOUNCE_MS, CachePersistor } from '../../api/graphql/client/CachePersistor';
 import { createDriveCache } from '../../api/graphql/client/typePolicies';
 import { KeyValueStorage } from '../../app/store/KeyValueStorage';
 import { emitAppState, resetAppState } from '../../platform/appState/node';
@@ -7,7 +7,12 @@ import { freshDatabaseDirectory } from '../../platform/database/node';
 import { Persister } from './Persister';
 import { Queue } from './Queue';
 import { saveCacheWithQueue } from './saveCacheWithQueue';
-import { CreateItemHandler, ITEM_HANDLERS, TestWorld, testContext } from '../../../test/offline/queue/testing';
+import {
+  CreateItemHandler,
+  ITEM_HANDLERS,
+  TestWorld,
+  testContext,
+} from '../../../test/offline/queue/testing';
 
 const KEY = 'saved-cache-test';
 const TITLE = gql`
@@ -46,7 +51,7 @@ function setUp() {
   });
   const write = (title: string) => cache.writeQuery({ query: TITLE, data: { title } });
   const saved = async () => (await KeyValueStorage.getItem(KEY)) ?? '';
-  return { queue, world, write, saved, saves };
+  return { queue, world, write, saved, saves, persistor };
 }
 
 describe('saveCacheWithQueue', () => {
@@ -61,6 +66,30 @@ describe('saveCacheWithQueue', () => {
     // The next task, long before the debounced save would run.
     jest.advanceTimersByTime(0);
     expect(saves).toHaveBeenCalledTimes(1);
+    expect(await saved()).toContain('renamed offline');
+  });
+
+  it('writes nothing for a task that left the restored cache as it was, and saves the next change in the task after it', async () => {
+    await KeyValueStorage.setItem(
+      KEY,
+      JSON.stringify({ ROOT_QUERY: { __typename: 'Query', title: 'saved before' } }),
+    );
+    const { queue, world, write, saved, persistor } = setUp();
+    await persistor.restore();
+    const writes = jest.spyOn(KeyValueStorage, 'setItem');
+    // The start-up refresh: queued at once, its answers as the cache holds them.
+    write('saved before');
+    queue.executeTask({ id: world.tempId(), args: { op: 1, title: 'a' } }, CreateItemHandler);
+    await jest.advanceTimersByTimeAsync(10 * CACHE_PERSIST_DEBOUNCE_MS);
+    emitAppState('background');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(writes).not.toHaveBeenCalled();
+
+    emitAppState('active');
+    write('renamed offline');
+    queue.executeTask({ id: world.tempId(), args: { op: 2, title: 'b' } }, CreateItemHandler);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(writes).toHaveBeenCalledTimes(1);
     expect(await saved()).toContain('renamed offline');
   });
 

@@ -10,6 +10,7 @@ import { QueueTaskHandler } from '@/offline/queue/QueueTaskHandler';
 import type { QueueTaskHandlerClass } from '@/offline/queue/QueueTaskHandler';
 import { convertErrorToCommand } from '@/offline/queue/handlers/convertErrorToCommand';
 import { QueueTaskHandlerOperation } from '@/offline/queue/types';
+import type { QueueClock } from '@/offline/queue/engine/settings';
 import type {
   QueueCommand,
   QueueContext,
@@ -494,6 +495,42 @@ export class KillablePersister extends QueuePersister {
 
   async close(): Promise<void> {
     if (!this.life.killed) await this.inner.close();
+  }
+}
+
+/**
+ * The system clock for an engine that a test may leave for dead (killed with a request held, or
+ * never stopped): `end` clears every timer it still has. A killed engine's request never
+ * settles, so its deadline timer (a minute) outlived the test and kept the test worker from
+ * exiting.
+ */
+export class EngineClock implements QueueClock {
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  now = () => Date.now();
+
+  setTimeout = (callback: () => void, ms: number) => {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      callback();
+    }, ms);
+    this.timers.add(timer);
+    return timer;
+  };
+
+  clearTimeout = (handle: unknown) => {
+    const timer = handle as ReturnType<typeof setTimeout>;
+    clearTimeout(timer);
+    this.timers.delete(timer);
+  };
+
+  get pending(): number {
+    return this.timers.size;
+  }
+
+  end(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
   }
 }
 

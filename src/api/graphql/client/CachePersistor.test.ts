@@ -148,11 +148,11 @@ describe('saving the cache', () => {
     };
     // Slices of 32 entries, so that the save of this store takes several tasks.
     const { serializeInSlices } = DriveCache.prototype;
-    jest
-      .spyOn(DriveCache.prototype, 'serializeInSlices')
-      .mockImplementation(function slices(this: DriveCache) {
-        return serializeInSlices.call(this, 0);
-      });
+    jest.spyOn(DriveCache.prototype, 'serializeInSlices').mockImplementation(function slices(
+      this: DriveCache,
+    ) {
+      return serializeInSlices.call(this, 0);
+    });
     const cache = createDriveCache();
     const persistor = new CachePersistor({ cache, storage, key: 'cache', debounceMs: 20 });
     cache.writeQuery({ query: LIST, data: list(200) });
@@ -176,5 +176,167 @@ describe('saving the cache', () => {
     const restarted = createDriveCache();
     await new CachePersistor({ cache: restarted, storage, key: 'cache' }).restore();
     expect(restarted.readQuery({ query: LIST })).toEqual(renamed);
+  });
+});
+
+describe('saving only what changed', () => {
+  const MASTER = gql`
+    fragment PersistedMaster on QORMaster {
+      id
+      title
+    }
+  `;
+
+  /** A saved cache of master 1 restored into a new cache, over a store that counts its writes. */
+  async function restored(options: { debounceMs?: number; gate?: Promise<void> } = {}) {
+    const first = setup(async () => undefined);
+    first.write('Take 1');
+    await first.persistor.persist();
+    first.persistor.dispose();
+    const text = await first.storage.getItem('cache');
+    const saved = new Map<string, string>([['cache', text!]]);
+    const storage: KeyValueStorageType = {
+      setItem: jest.fn(async (key: string, value: string) => {
+        await options.gate;
+        saved.set(key, value);
+      }),
+      getItem: async (key) => saved.get(key),
+      removeItem: async (key) => {
+        saved.delete(key);
+      },
+    };
+    const cache = createDriveCache();
+    const persistor = new CachePersistor({
+      cache,
+      storage,
+      key: 'cache',
+      debounceMs: options.debounceMs,
+    });
+    await persistor.restore();
+    const restart = async () => {
+      const again = createDriveCache();
+      await new CachePersistor({ cache: again, storage, key: 'cache' }).restore();
+      return again;
+    };
+    return { cache, persistor, storage, saved: () => JSON.parse(saved.get('cache')!), restart };
+  }
+
+  const master = (id: number, title: string) => ({ __typename: 'QORMaster', id, title });
+
+  it.each<[string, (cache: DriveCache) => void]>([
+    ['an eviction of what is not cached', (cache) => cache.evict({ id: 'QORMaster:9' })],
+    [
+      'a modification that changes nothing',
+      (cache) => cache.modify({ id: 'QORMaster:9', fields: { title: () => 'Other' } }),
+    ],
+    [
+      'a write of what the cache holds',
+      (cache) => cache.writeQuery({ query: TITLE, data: { getMaster: master(1, 'Take 1') } }),
+    ],
+    ['a collection that removes nothing', (cache) => cache.gc()],
+  ])('writes nothing after %s over the restored cache', async (_, noChange) => {
+    jest.useFakeTimers();
+    const { cache, persistor, storage } = await restored();
+    noChange(cache);
+    await jest.advanceTimersByTimeAsync(10 * CACHE_PERSIST_DEBOUNCE_MS);
+    await persistor.flush();
+    await persistor.persist();
+    expect(storage.setItem).not.toHaveBeenCalled();
+    persistor.dispose();
+  });
+
+  it.each<[string, (cache: DriveCache) => void, (restarted: DriveCache) => void]>([
+    [
+      'a new title',
+      (cache) => cache.writeQuery({ query: TITLE, data: { getMaster: master(1, 'Take 2') } }),
+      (restarted) =>
+        expect(restarted.readQuery({ query: TITLE })).toEqual({ getMaster: master(1, 'Take 2') }),
+    ],
+    [
+      'a modified field',
+      (cache) => cache.modify({ id: 'QORMaster:1', fields: { title: () => 'Modified' } }),
+      (restarted) => expect(restarted.extract()['QORMaster:1']?.title).toBe('Modified'),
+    ],
+    [
+      'an eviction',
+      (cache) => cache.evict({ id: 'QORMaster:1' }),
+      (restarted) => expect(restarted.extract()['QORMaster:1']).toBeUndefined(),
+    ],
+    [
+      'an entry written on its own',
+      (cache) => {
+        cache.writeFragment({ id: 'QORMaster:7', fragment: MASTER, data: master(7, 'Loose') });
+      },
+      (restarted) => expect(restarted.extract()['QORMaster:7']?.title).toBe('Loose'),
+    ],
+  ])('saves %s and a restart reads it back', async (_, change, check) => {
+    jest.useFakeTimers();
+    const { cache, persistor, storage, restart } = await restored();
+    change(cache);
+    await jest.advanceTimersByTimeAsync(CACHE_PERSIST_DEBOUNCE_MS);
+    expect(storage.setItem).toHaveBeenCalledTimes(1);
+    check(await restart());
+    // Saved once: the store is now as the saved text holds it.
+    await persistor.persist();
+    expect(storage.setItem).toHaveBeenCalledTimes(1);
+    persistor.dispose();
+  });
+
+  it('saves a collection that removed entries', async () => {
+    jest.useFakeTimers();
+    const { cache, persistor, restart } = await restored();
+    cache.modify({ id: 'ROOT_QUERY', fields: { getMaster: (_, { DELETE }) => DELETE } });
+    await jest.advanceTimersByTimeAsync(CACHE_PERSIST_DEBOUNCE_MS);
+    expect((await restart()).extract()['QORMaster:1']).toBeDefined();
+    expect(cache.gc()).toEqual(['QORMaster:1']);
+    await jest.advanceTimersByTimeAsync(CACHE_PERSIST_DEBOUNCE_MS);
+    expect((await restart()).extract()['QORMaster:1']).toBeUndefined();
+    persistor.dispose();
+  });
+
+  it('writes a store changed back while the save of its change was under way', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const { cache, persistor, saved } = await restored({ gate });
+    // In slices: the change is undone while the save of it is still being made.
+    const { serializeInSlices } = DriveCache.prototype;
+    jest
+      .spyOn(DriveCache.prototype, 'serializeInSlices')
+      .mockImplementation(function slices(this: DriveCache) {
+        return serializeInSlices.call(this, 0);
+      });
+    const before = cache.extract();
+    cache.writeFragment({ id: 'QORMaster:7', fragment: MASTER, data: master(7, 'Gone soon') });
+    const saving = persistor.persist();
+    // Back to the restored state, entry for entry: only the save in flight holds the entry.
+    cache.evict({ id: 'QORMaster:7' });
+    cache.release('QORMaster:7');
+    expect(cache.extract()).toEqual(before);
+    const again = persistor.persist();
+    release();
+    await Promise.all([saving, again]);
+    expect(saved()).toEqual(before);
+    persistor.dispose();
+  });
+
+  it.each<[string, (persistor: CachePersistor) => Promise<void>]>([
+    ['the saved cache was deleted', (persistor) => persistor.purge()],
+    ['the cache was emptied in memory', async (persistor) => persistor.reset()],
+  ])('writes the store again once %s', async (_, forget) => {
+    const { cache, persistor, storage, saved } = await restored();
+    await forget(persistor);
+    await persistor.persist();
+    expect(storage.setItem).toHaveBeenCalledTimes(1);
+    expect(saved()).toEqual(cache.extract());
+    persistor.dispose();
+  });
+
+  it('writes and reads back a save that must land, changed or not', async () => {
+    const { persistor, storage } = await restored();
+    await persistor.save();
+    expect(storage.setItem).toHaveBeenCalledTimes(1);
+    persistor.dispose();
   });
 });

@@ -1,5 +1,6 @@
 import type { InMemoryCache, NormalizedCacheObject } from '@apollo/client';
 import { DriveCache } from './typePolicies';
+import type { StoreMark } from './typePolicies';
 import type { KeyValueStorageType } from '@/api/keyValueStorage';
 
 /** A save runs this long after the last write of a burst. */
@@ -24,8 +25,19 @@ const WRITES = ['write', 'modify', 'evict', 'gc'] as const;
 type WriteMethod = (typeof WRITES)[number];
 
 /**
+ * Whether a write may have changed the store: an eviction or modification answers whether it
+ * changed anything, a collection the ids it removed. A write of data cannot tell.
+ */
+function changed(name: WriteMethod, result: unknown): boolean {
+  if (name === 'gc') return Array.isArray(result) && result.length > 0;
+  if (name === 'evict' || name === 'modify') return result !== false;
+  return true;
+}
+
+/**
  * Saves a cache as one text value under one key, debounced after its writes, and loads it back.
- * No size limit: a user's drive is never cut to fit.
+ * No size limit: a user's drive is never cut to fit. A store still as the saved text holds it
+ * (writes of what it held, an eviction of nothing) is not written again.
  */
 export class CachePersistor {
   private readonly cache: InMemoryCache;
@@ -39,6 +51,8 @@ export class CachePersistor {
   private writing: Promise<unknown> = Promise.resolve();
   private running = 0;
   private tracking = true;
+  // The store's state that the saved text holds (restored or last saved), where it can be told.
+  private savedMark: StoreMark | undefined;
   private readonly originals = new Map<WriteMethod, (...args: never[]) => unknown>();
 
   constructor(options: CachePersistorOptions) {
@@ -57,12 +71,17 @@ export class CachePersistor {
     if (text === undefined || text === '') return;
     const data = JSON.parse(text) as NormalizedCacheObject;
     // Loading goes past the tracked write methods, so it schedules no save of what was just read.
-    if (this.cache instanceof DriveCache) this.cache.restoreOwned(data);
-    else this.cache.restore(data);
+    if (this.cache instanceof DriveCache) {
+      this.cache.restoreOwned(data);
+      this.savedMark = this.cache.storeMark();
+    } else {
+      this.cache.restore(data);
+    }
   }
 
   /** Empties the cache in memory without scheduling a save. */
   reset(): void {
+    this.savedMark = undefined;
     this.cache.restore({});
   }
 
@@ -92,21 +111,38 @@ export class CachePersistor {
    * For callers that must not go on over an unsaved cache (the storage migrations).
    */
   async save(): Promise<void> {
-    const text = await this.write();
+    const text = await this.write(true);
     if ((await this.storage.getItem(this.key)) !== text) {
       throw new Error('The saved cache does not read back');
     }
   }
 
-  private write(): Promise<string> {
+  /**
+   * Saves the store in turn; a store still as the saved text holds it is not written again
+   * (unless `always`), and answers undefined. Told in turn, after the saves before it landed.
+   */
+  private write(always: true): Promise<string>;
+  private write(): Promise<string | undefined>;
+  private write(always = false): Promise<string | undefined> {
     this.cancelPending();
     return this.inTurn(async () => {
       const { cache } = this;
+      if (!(cache instanceof DriveCache)) {
+        const text = JSON.stringify(cache.extract());
+        await this.storage.setItem(this.key, text);
+        return text;
+      }
+      const saved = this.savedMark;
+      if (!always && saved !== undefined && cache.isAtMark(saved)) return undefined;
+      const mark = cache.storeMark();
       // In slices, so that saving a large drive after a change drops no frame.
-      const soon =
-        cache instanceof DriveCache ? cache.serializeInSlices() : JSON.stringify(cache.extract());
+      const soon = cache.serializeInSlices();
       const text = typeof soon === 'string' ? soon : await soon;
+      this.savedMark = undefined;
       await this.storage.setItem(this.key, text);
+      // A load during the slices made the text of another store than the mark's: the next
+      // save then writes again.
+      this.savedMark = mark;
       return text;
     });
   }
@@ -132,6 +168,7 @@ export class CachePersistor {
   async purge(): Promise<void> {
     this.cancelPending();
     this.failures = 0;
+    this.savedMark = undefined;
     await this.inTurn(() => this.storage.removeItem(this.key));
   }
 
@@ -177,8 +214,7 @@ export class CachePersistor {
       this.originals.set(name, original);
       target[name] = (...args: never[]) => {
         const result = original.apply(this.cache, args);
-        // gc answers the ids it removed; nothing removed is no change.
-        if (name !== 'gc' || (Array.isArray(result) && result.length > 0)) this.schedule();
+        if (changed(name, result)) this.schedule();
         return result;
       };
     }

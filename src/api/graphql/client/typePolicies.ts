@@ -114,6 +114,14 @@ const isPlainObject = (v: unknown): v is Record<string, unknown> =>
  * to the standard operations when it does not look as expected; the client's version is pinned to
  * its minor for that reason.
  */
+/** What `DriveCache.storeMark` took: one state of the root store. */
+export interface StoreMark {
+  readonly root: object;
+  readonly ids: readonly string[];
+  readonly entries: readonly unknown[];
+  readonly meta: string;
+}
+
 export interface DriveCacheOptions {
   /** False takes the standard restore and extract (the fallback, also measured by the bench). */
   fastPath?: boolean;
@@ -373,6 +381,37 @@ export class DriveCache extends InMemoryCache {
       if (moved()) return this.serializeInSlices(sliceMs);
       return whole();
     })();
+  }
+
+  /**
+   * The root store's state as a save writes it: its ids, each with its entry object, and the
+   * retained ids. Undefined where the store does not look as expected.
+   */
+  storeMark(): StoreMark | undefined {
+    const root = this.rootStore();
+    const meta = root ? this.metaPart(root) : undefined;
+    if (!root || meta === undefined) return undefined;
+    const { data } = root;
+    const ids = Object.keys(data);
+    return { root, ids, entries: ids.map((id) => data[id]), meta };
+  }
+
+  /**
+   * Whether the root store is still in the state of `mark`: a save now would write the same
+   * text. The store replaces an entry's object when the entry changes, so the ids and objects
+   * tell it without reading any entry.
+   */
+  isAtMark(mark: StoreMark): boolean {
+    const root = this.rootStore();
+    if (!root || root !== mark.root) return false;
+    const { data } = root;
+    const ids = Object.keys(data);
+    if (ids.length !== mark.ids.length) return false;
+    for (let i = 0; i < ids.length; i += 1) {
+      const id = ids[i]!;
+      if (id !== mark.ids[i] || data[id] !== mark.entries[i]) return false;
+    }
+    return this.metaPart(root) === mark.meta;
   }
 
   /** `"__META":{…}` of the ids retained beyond the root entries; '' when there are none. */
