@@ -106,14 +106,6 @@ function addRefs(value: object, ids: Set<string>): void {
 const isPlainObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/**
- * The normalised cache with the drive's merge and identity rules, the schema's union members,
- * and a fast path for loading, saving and collecting the whole cache. The standard restore merges
- * entry by entry and the standard extract copies the whole store, which together cost several
- * times the JSON work itself on a large drive. These paths reach into the root store and fall back
- * to the standard operations when it does not look as expected; the client's version is pinned to
- * its minor for that reason.
- */
 /** What `DriveCache.storeMark` took: one state of the root store. */
 export interface StoreMark {
   readonly root: object;
@@ -127,6 +119,14 @@ export interface DriveCacheOptions {
   fastPath?: boolean;
 }
 
+/**
+ * The normalised cache with the drive's merge and identity rules, the schema's union members,
+ * and a fast path for loading, saving and collecting the whole cache. The standard restore merges
+ * entry by entry and the standard extract copies the whole store, which together cost several
+ * times the JSON work itself on a large drive. These paths reach into the root store and fall back
+ * to the standard operations when it does not look as expected; the client's version is pinned to
+ * its minor for that reason.
+ */
 export class DriveCache extends InMemoryCache {
   private readonly fastPath: boolean;
   private readonly entryParts = new WeakMap<object, { id: string; part: string }>();
