@@ -346,17 +346,27 @@ export class Persister extends QueuePersister {
     await this.write([...removed.map(deleteCommand), ...updated.map(updateCommand)]);
   }
 
-  async recordEnds(
+  // Not async: it lies between a task's answer and the next request, where every step of a
+  // transpiled async function counts.
+  recordEnds(
     ended: QueueTaskEnd[],
     updated: QueueTaskData[],
     removed: QueueTaskKey[] = [],
   ): Promise<void> {
-    if (ended.length === 0 && updated.length === 0 && removed.length === 0) return;
-    await this.write([
-      ...removed.map(deleteCommand),
-      ...ended.flatMap((end) => endCommands(end, this.owner)),
-      ...updated.map(updateCommand),
-    ]);
+    if (ended.length === 0 && updated.length === 0 && removed.length === 0) {
+      return Promise.resolve();
+    }
+    let commands: SqlCommand[];
+    try {
+      commands = [
+        ...removed.map(deleteCommand),
+        ...ended.flatMap((end) => endCommands(end, this.owner)),
+        ...updated.map(updateCommand),
+      ];
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    return this.write(commands);
   }
 
   async getIdPairs(): Promise<QueueIdPair[]> {
@@ -433,7 +443,27 @@ export class Persister extends QueuePersister {
     });
   }
 
-  private async writeGroup(group: PendingWrite[]): Promise<void> {
+  private writeGroup(group: PendingWrite[]): Promise<void> {
+    const db = this.db;
+    const [only] = group;
+    if (db === null || this.backlog.length > 0 || group.length > 1 || !only) {
+      return this.writeGroupInTurn(group);
+    }
+    // One write on a store that refuses nothing: straight to the database (what `writeOne`
+    // does, without its steps).
+    let batch: Promise<void>;
+    try {
+      batch = db.executeBatch(only.commands);
+    } catch (e) {
+      batch = Promise.reject(e);
+    }
+    return batch.then(only.resolve, (e: unknown) => {
+      if (isRefusedWriteError(e)) this.refused(only.commands, e);
+      only.reject(e);
+    });
+  }
+
+  private async writeGroupInTurn(group: PendingWrite[]): Promise<void> {
     let db: Database;
     try {
       db = this.db ?? (await this.ready);

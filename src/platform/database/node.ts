@@ -38,7 +38,10 @@ function wrap(name: string, db: BetterSqlite.Database): Database {
   if (!open) connections.set(name, (open = new Set()));
   open.add(db);
   // better-sqlite3 finalises a statement when it is collected, and every one at `close`.
-  const statements = new StatementCache((sql) => db.prepare(sql), () => undefined);
+  const statements = new StatementCache(
+    (sql) => db.prepare(sql),
+    () => undefined,
+  );
   // Made once: a transaction function wraps its body in BEGIN and COMMIT (ROLLBACK on a throw).
   const batch = db.transaction((commands: SqlCommand[]) => {
     for (const [sql, params] of commands) statements.get(sql).run(...(params ?? []));
@@ -56,12 +59,14 @@ function wrap(name: string, db: BetterSqlite.Database): Database {
         throw new Error(`SQL Error: ${localError(e).message}`);
       }
     },
-    async executeBatch(commands) {
+    // Not async: the task store's end of a task waits for it, and the function's steps count.
+    executeBatch(commands) {
       try {
         batch(commands);
       } catch (e) {
-        throw localError(e);
+        return Promise.reject(localError(e));
       }
+      return Promise.resolve();
     },
     close() {
       connections.get(name)?.delete(db);
