@@ -71,11 +71,10 @@ const DELETE_ROW = 'DELETE FROM tasks WHERE uuid = ?';
 
 const deleteCommand = (task: QueueTaskKey): SqlCommand => [DELETE_ROW, [task.uuid]];
 
-function endCommands(end: QueueTaskEnd, owner: string | null): SqlCommand[] {
-  const commands: SqlCommand[] = [[MARK_END, [JSON.stringify(end.outcome), end.uuid]]];
+function pushEndCommands(commands: SqlCommand[], end: QueueTaskEnd, owner: string | null): void {
+  commands.push([MARK_END, [JSON.stringify(end.outcome), end.uuid]]);
   const pair = end.idPair;
   if (pair) commands.push([SAVE_PAIR, [pair.entryName, pair.temporaryId, pair.serverId, owner]]);
-  return commands;
 }
 
 function parseOutcome(text: SqlValue | undefined): QueueTaskData['outcome'] {
@@ -356,13 +355,18 @@ export class Persister extends QueuePersister {
     if (ended.length === 0 && updated.length === 0 && removed.length === 0) {
       return Promise.resolve();
     }
-    let commands: SqlCommand[];
+    // Pushed in indexed loops: spreads and `flatMap` each cost a helper's walk once transpiled.
+    const commands: SqlCommand[] = [];
     try {
-      commands = [
-        ...removed.map(deleteCommand),
-        ...ended.flatMap((end) => endCommands(end, this.owner)),
-        ...updated.map(updateCommand),
-      ];
+      for (let i = 0; i < removed.length; i += 1) {
+        commands.push(deleteCommand(removed[i] as QueueTaskKey));
+      }
+      for (let i = 0; i < ended.length; i += 1) {
+        pushEndCommands(commands, ended[i] as QueueTaskEnd, this.owner);
+      }
+      for (let i = 0; i < updated.length; i += 1) {
+        commands.push(updateCommand(updated[i] as QueueTaskData));
+      }
     } catch (e) {
       return Promise.reject(e);
     }
@@ -445,7 +449,7 @@ export class Persister extends QueuePersister {
 
   private writeGroup(group: PendingWrite[]): Promise<void> {
     const db = this.db;
-    const [only] = group;
+    const only = group[0];
     if (db === null || this.backlog.length > 0 || group.length > 1 || !only) {
       return this.writeGroupInTurn(group);
     }
