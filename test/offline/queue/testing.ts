@@ -509,8 +509,6 @@ export class EngineClock implements QueueClock {
 
   now = () => Date.now();
 
-  elapsed = () => performance.now();
-
   setTimeout = (callback: () => void, ms: number) => {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
@@ -539,14 +537,10 @@ export class EngineClock implements QueueClock {
 /** A clock whose time moves only when the test says so; timers fire as it passes them. */
 export class ManualClock {
   private time = 0;
-  private passed = 0;
   private timers: { at: number; fn: () => void; id: number }[] = [];
   private nextId = 0;
 
   now = () => this.time;
-
-  /** Moved by `advance` only: setting the wall clock does not move it. */
-  elapsed = () => this.passed;
 
   setTimeout = (fn: () => void, ms: number) => {
     this.nextId += 1;
@@ -572,7 +566,6 @@ export class ManualClock {
   /** Moves the time forward, firing every timer that falls due. */
   advance(ms: number): void {
     this.time += ms;
-    this.passed += ms;
     const due = this.timers.filter((t) => t.at <= this.time).sort((a, b) => a.at - b.at);
     this.timers = this.timers.filter((t) => t.at > this.time);
     for (const t of due) t.fn();

@@ -50,8 +50,6 @@ export class Scheduler {
   private drainScheduled = false;
   private timer: unknown = null;
   private timerAt = Number.POSITIVE_INFINITY;
-  /** The one timer of the deadlines of the requests in flight (see `armDeadline`). */
-  private deadlineTimer: unknown = null;
   private readonly unsubscribers: (() => void)[] = [];
 
   constructor(
@@ -96,8 +94,6 @@ export class Scheduler {
     // earlier task's) is deleted first, as it would be one task at a time.
     this.ends.settleRows();
     for (const task of due) this.run(task);
-    // After the pass, so that the request it sends keeps the timer armed.
-    this.dropDeadlineWhenIdle();
   }
 
   /** Marks every task whose turn has come as running, and gives them to be run. */
@@ -204,32 +200,39 @@ export class Scheduler {
     // The slot goes back once: when `fetch` settles, or at the deadline, so that a request that
     // never answers (and ignores its abort) holds only its own key and dependants, never the
     // other keys' tasks.
-    task.slotHeld = true;
+    let slotHeld = true;
+    const releaseSlot = () => {
+      if (!slotHeld) return;
+      slotHeld = false;
+      this.running -= 1;
+    };
     // Past the deadline the signal is aborted; the task then waits for `fetch` to settle, since
     // a late success means the server acted and must not be sent again.
-    task.timedOut = false;
-    task.deadlineAt = this.elapsed() + this.fetchTimeoutMs;
+    let timedOut = false;
+    const deadline = this.clock.setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+      releaseSlot();
+      this.scheduleDrain();
+    }, this.fetchTimeoutMs);
     const flight: Promise<FetchOutcome> = this.callFetch(task, controller.signal).then(
       (response) => ({ ok: true, response }),
       (error: unknown) => ({ ok: false, error }),
     );
     this.inFlight.set(task, flight);
-    if (this.deadlineTimer === null) this.armDeadline(task.deadlineAt);
     void flight.then((outcome) => {
       this.inFlight.delete(task);
+      this.clock.clearTimeout(deadline);
       task.controller = null;
       // A stopped engine records a late success itself (see `stop`).
-      if (this.book.destroyed) {
-        this.dropDeadlineWhenIdle();
-        return undefined;
-      }
+      if (this.book.destroyed) return undefined;
       if (!outcome.ok) {
-        this.releaseSlot(task);
-        return this.failed(task, outcome.error, task.timedOut);
+        releaseSlot();
+        return this.failed(task, outcome.error, timedOut);
       }
       this.releaseWoken();
       const after = () => {
-        this.releaseSlot(task);
+        releaseSlot();
         this.drain();
       };
       return this.ends.finishSuccess(task, outcome.response).then(after, (e: unknown) => {
@@ -237,55 +240,6 @@ export class Scheduler {
         throw e;
       });
     });
-  }
-
-  private releaseSlot(task: Task): void {
-    if (!task.slotHeld) return;
-    task.slotHeld = false;
-    this.running -= 1;
-  }
-
-  // ---- deadlines -----------------------------------------------------------------------
-  //
-  // One timer for every request in flight, armed for the earliest deadline and armed again
-  // for the next when it fires: a serial drain arms it once a deadline's length, not once a
-  // request (a timer made and cleared per request lay between each answer and the next
-  // request). Deadlines count `elapsed`, which a wall clock set back or forward does not move.
-
-  private elapsed(): number {
-    return this.clock.elapsed ? this.clock.elapsed() : this.clock.now();
-  }
-
-  private armDeadline(at: number): void {
-    this.deadlineTimer = this.clock.setTimeout(
-      this.onDeadline,
-      Math.max(0, at - this.elapsed()),
-    );
-  }
-
-  private readonly onDeadline = (): void => {
-    this.deadlineTimer = null;
-    const now = this.elapsed();
-    let next = Number.POSITIVE_INFINITY;
-    for (const task of this.inFlight.keys()) {
-      if (task.timedOut) continue;
-      if (task.deadlineAt > now) {
-        next = Math.min(next, task.deadlineAt);
-        continue;
-      }
-      task.timedOut = true;
-      task.controller?.abort();
-      this.releaseSlot(task);
-      this.scheduleDrain();
-    }
-    if (Number.isFinite(next)) this.armDeadline(next);
-  };
-
-  /** No request in flight: the deadline timer goes (it would keep a process alive). */
-  private dropDeadlineWhenIdle(): void {
-    if (this.deadlineTimer === null || this.inFlight.size > 0) return;
-    this.clock.clearTimeout(this.deadlineTimer);
-    this.deadlineTimer = null;
   }
 
   private async failed(task: Task, error: unknown, timedOut: boolean): Promise<void> {

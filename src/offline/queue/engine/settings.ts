@@ -3,13 +3,7 @@ import type { NetworkService } from '../../../platform/network';
 
 /** The engine's clock, injectable so that tests need not wait for real back-off delays. */
 export interface QueueClock {
-  /** The wall clock: back-offs are set on it (a user may set it back; see the scheduler). */
   now(): number;
-  /**
-   * Time that only runs forward, as timers count it, whatever the wall clock does: the
-   * requests' deadlines are set on it. Without it they are set on `now`.
-   */
-  elapsed?(): number;
   setTimeout(callback: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
 }
@@ -42,7 +36,6 @@ export const DEFAULT_MAX_SERVER_RETRIES = 5;
 
 export const systemClock: QueueClock = {
   now: () => Date.now(),
-  elapsed: () => performance.now(),
   setTimeout: (callback, ms) => setTimeout(callback, ms),
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };

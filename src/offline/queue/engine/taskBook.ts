@@ -44,12 +44,6 @@ export interface Task {
   /** The length of the current back-off: no wait is longer, whatever the wall clock does. */
   waitMs: number;
   controller: AbortController | null;
-  /** While it is sent: whether it holds a slot of `maxConcurrent` (given back once). */
-  slotHeld: boolean;
-  /** Whether the deadline of the current attempt has passed (its signal is aborted). */
-  timedOut: boolean;
-  /** The deadline of the current attempt, on the clock's `elapsed` reading. */
-  deadlineAt: number;
   /** Set once `fetch` has succeeded: the id the task had, and its answer as stored. */
   finished?: { fromId: number; response: QueueTaskResponse };
   /** The ref the task is counted under among its parent's children (see `TaskBook.hasChildren`). */
@@ -176,9 +170,6 @@ export class TaskBook implements QueueIdLookup {
       notBefore: 0,
       waitMs: 0,
       controller: null,
-      slotHeld: false,
-      timedOut: false,
-      deadlineAt: Number.POSITIVE_INFINITY,
     };
   }
 
