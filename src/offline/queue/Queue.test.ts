@@ -812,8 +812,8 @@ describe('the deadline of a fetch', () => {
     expect([...api.items.values()].map((i) => i.title)).toEqual(['Slow']);
   });
 
-  // The requests in flight share one deadline timer: each must still be aborted at its own
-  // deadline, whatever the wall clock does meanwhile, and the timer must not outlive them.
+  // Each request in flight is aborted at its own deadline, whatever the wall clock does
+  // meanwhile, and no deadline timer outlives the requests.
   it.each([
     ['left alone', 0],
     ['set forward an hour', 3_600_000],
