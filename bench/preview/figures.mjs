@@ -58,6 +58,15 @@ const LISTS = [
 /** The music landing: the baseline of a list's first rows, reached from the drawer. */
 const LANDING = { drawerItem: 'My Music', text: 'Store and manage your Master files' };
 
+/**
+ * The order of the sizes in round `round` of their turns: reversed every other round (the first
+ * size, the second; the second, the first; …), so that neither always follows the other.
+ */
+const turnOrder = (round, count) => {
+  const order = [...Array(count).keys()];
+  return round % 2 === 0 ? order : order.reverse();
+};
+
 const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)] ?? NaN;
 const max = (list) => list.reduce((m, x) => Math.max(m, x), 0);
 
@@ -139,9 +148,14 @@ async function runApp(scene) {
     LISTS.filter((l) => l.startScreen).map((l) => l.row),
     { timeout: 4 * WAIT, polling: 50 },
   );
+  await settle(page);
+  return drawn;
+}
+
+/** Waits for the page's network to go quiet, then `SETTLE` more. */
+async function settle(page) {
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(SETTLE);
-  return drawn;
 }
 
 /** The restore page over the same saved cache: its restore's end, and the entries it holds. */
@@ -163,6 +177,8 @@ async function startUps(scenes) {
   const app = scenes.map(() => []);
   const restore = scenes.map(() => []);
   const records = scenes.map(() => 0);
+  // Each measured start-up's place in its round (0: its size went first), for a look at the spread.
+  const places = scenes.map(() => []);
   const turn = async (k, appFirst) => {
     const scene = scenes[k];
     const runs = appFirst ? [runApp, runRestore] : [runRestore, runApp];
@@ -182,7 +198,10 @@ async function startUps(scenes) {
     restore[k].length = 0;
   }
   for (let i = 0; i < START_RUNS; i += 1) {
-    for (let k = 0; k < scenes.length; k += 1) await turn(k, i % 2 === 0);
+    for (const [place, k] of turnOrder(i, scenes.length).entries()) {
+      await turn(k, i % 2 === 0);
+      places[k].push(place);
+    }
   }
   // Leave each page on the drive, not on the restore page.
   for (const scene of scenes) await runApp(scene);
@@ -190,7 +209,7 @@ async function startUps(scenes) {
     app: median(app[k]),
     restore: median(restore[k]),
     records: records[k],
-    samples: { app: app[k], restore: restore[k] },
+    samples: { app: app[k], restore: restore[k], places: places[k] },
   }));
 }
 
@@ -350,9 +369,11 @@ async function measureSizes(bench, sizes) {
     for (const list of LISTS) {
       const opened = scenes.map(() => []);
       for (let i = 0; i < OPENINGS; i += 1) {
-        for (const [k, scene] of scenes.entries()) {
-          current = scene;
-          opened[k].push(await openList(scene.page, list));
+        for (const k of turnOrder(i, scenes.length)) {
+          current = scenes[k];
+          opened[k].push({ ...(await openList(current.page, list)), round: i });
+          // What the opening set off ends before the other size's turn, as after a start-up.
+          await settle(current.page);
         }
       }
       for (const [k, scene] of scenes.entries()) {
