@@ -169,9 +169,9 @@ async function runRestore(scene) {
 }
 
 /**
- * The start-ups of every size in turns (the first size, the second, the first, …), so that the
- * sizes whose ratio is the goal see the same load; within a size the drive and the restore page
- * alternate which loads first. Answers each size's medians.
+ * The start-ups of every size in turns (`turnOrder`), so that the sizes whose ratio is the goal
+ * see the same load; within a size the drive and the restore page alternate which loads first.
+ * Answers each size's medians.
  */
 async function startUps(scenes) {
   const app = scenes.map(() => []);
