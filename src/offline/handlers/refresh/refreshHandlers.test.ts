@@ -184,6 +184,18 @@ describe('HighLevelQueriesHandler', () => {
       })
       ?.getCatalog?.assets.map((a) => a.id);
 
+  const projectsAnswer = ({ id }: Record<string, unknown>): Reply => ({
+    body: {
+      data: {
+        getCatalog: {
+          __typename: 'Catalog',
+          id,
+          projects: [makeProject({ id: Number(id) * 10, catalog_id: Number(id) })],
+        },
+      },
+    },
+  });
+
   /** Answers the three lists of any catalog, each a record with the catalog's id times 10. */
   function answerLists(overrides: Record<string, (variables: Record<string, unknown>) => Reply>) {
     const lists: Record<string, (v: Record<string, unknown>) => Reply> = {
@@ -198,17 +210,7 @@ describe('HighLevelQueriesHandler', () => {
           },
         },
       }),
-      GetCatalogProjects: ({ id }) => ({
-        body: {
-          data: {
-            getCatalog: {
-              __typename: 'Catalog',
-              id,
-              projects: [makeProject({ id: Number(id) * 10, catalog_id: Number(id) })],
-            },
-          },
-        },
-      }),
+      GetCatalogProjects: projectsAnswer,
       GetBeats: ({ catalogId }) => ({
         body: {
           data: {
@@ -304,20 +306,9 @@ describe('HighLevelQueriesHandler', () => {
     const projectsHeld = new Promise<void>((resolve) => {
       letProjectsGo = resolve;
     });
-    const projects = (id: unknown): Reply => ({
-      body: {
-        data: {
-          getCatalog: {
-            __typename: 'Catalog',
-            id,
-            projects: [makeProject({ id: Number(id) * 10, catalog_id: Number(id) })],
-          },
-        },
-      },
-    });
     // The server takes a promised reply; the helper's type names the plain one.
     answerLists({
-      GetCatalogProjects: ({ id }) => projectsHeld.then(() => projects(id)) as unknown as Reply,
+      GetCatalogProjects: (v) => projectsHeld.then(() => projectsAnswer(v)) as unknown as Reply,
     });
     const ask = QueryManager.prototype.askMasters;
     let mastersCame = false;
