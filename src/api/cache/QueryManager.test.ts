@@ -24,7 +24,6 @@ import {
   makeProject,
 } from '../../../test/factories';
 import { CANT_GET_USER_INFO, QueryManager } from './QueryManager';
-import type { CacheAnswer } from './requests/core';
 import {
   activeCollectionIds,
   activeMasterIds,
@@ -380,48 +379,6 @@ describe('fetch policies', () => {
     answer({ UpdateMaster: { updateMaster: { ...makeMaster({ id: 3 }), marvek_metadata: null } } });
     await manager.updateMaster({ id: 3, data: { title: 'T' } }, 'no-cache');
     expect(manager.cacheManager.findMaster(3)).toBeNull();
-  });
-});
-
-describe('lists asked for the cache, written without a read back', () => {
-  type Ask = (m: QueryManager) => Promise<CacheAnswer>;
-  const lists: [string, Ask, (c: ApolloCache) => number[] | null, object][] = [
-    [
-      'GetCatalogMasters',
-      (m) => m.askMasters({ id: 1 }),
-      (c) => activeMasterIds(c, 1),
-      { __typename: 'Catalog', id: 1, masters: [makeMaster({ id: 2, catalog_id: 1 })] },
-    ],
-    [
-      'GetCatalogProjects',
-      (m) => m.askProjects({ id: 1 }),
-      (c) => activeProjectIds(c, 1),
-      { __typename: 'Catalog', id: 1, projects: [makeProject({ id: 2, catalog_id: 1 })] },
-    ],
-  ];
-
-  it.each(lists)(
-    '%s asks the server each time and writes the list only when told',
-    async (name, ask, ids, catalog) => {
-      answer({ [name]: { getCatalog: catalog } });
-      const first = await ask(manager);
-      const second = await ask(manager);
-      expect(sent()).toEqual([
-        expect.objectContaining({ operationName: name, variables: { id: 1 } }),
-        expect.objectContaining({ operationName: name, variables: { id: 1 } }),
-      ]);
-      expect(ids(cache)).toBeNull();
-      manager.writeAnswers([first, second]);
-      expect(ids(cache)).toEqual([2]);
-    },
-  );
-
-  it.each(lists)('%s fails on an error or an answer without data', async (name, ask, ids) => {
-    server().once('POST', GRAPHQL, { body: { errors: [{ message: 'Catalog is locked' }] } });
-    await expect(ask(manager)).rejects.toThrow('Catalog is locked');
-    server().once('POST', GRAPHQL, { body: { data: null } });
-    await expect(ask(manager)).rejects.toThrow(`The answer to ${name} holds no data`);
-    expect(ids(cache)).toBeNull();
   });
 });
 

@@ -8,8 +8,7 @@ import { CacheManager } from './CacheManager';
 import * as assets from './requests/assets';
 import * as collections from './requests/collections';
 import * as contracts from './requests/contracts';
-import { writeAnswers } from './requests/core';
-import type { CacheAnswer, RequestScope } from './requests/core';
+import type { RequestScope } from './requests/core';
 import * as distribution from './requests/distribution';
 import * as masters from './requests/masters';
 import * as projects from './requests/projects';
@@ -104,11 +103,6 @@ export class QueryManager {
     return masters.getMasters(this.scope, variables, fetchPolicy, signal);
   }
 
-  /** The catalog's ACTIVE masters asked of the server, to be written by `writeAnswers`. */
-  askMasters(variables: T.GetCatalogMastersQueryVariables, signal?: AbortSignal) {
-    return masters.askMasters(this.scope, variables, signal);
-  }
-
   /** An ACTIVE master of the catalog; an archived one is never given. */
   getMaster(
     id: number,
@@ -125,16 +119,6 @@ export class QueryManager {
     signal?: AbortSignal,
   ) {
     return projects.getProjects(this.scope, variables, fetchPolicy, signal);
-  }
-
-  /** The catalog's ACTIVE projects asked of the server, to be written by `writeAnswers`. */
-  askProjects(variables: T.GetCatalogProjectsQueryVariables, signal?: AbortSignal) {
-    return projects.askProjects(this.scope, variables, signal);
-  }
-
-  /** Writes asked answers to the cache in this task: one burst, one save after it. */
-  writeAnswers(answers: readonly CacheAnswer[]) {
-    writeAnswers(this.scope, answers);
   }
 
   /** An ACTIVE project of the catalog; an archived one is never given. */

@@ -16,7 +16,7 @@ import {
   UpdateMasterDocument,
 } from '../../graphql/operations';
 import type * as T from '../../graphql/operations';
-import { askForCache, mutate, query } from './core';
+import { mutate, query } from './core';
 import type { RequestScope } from './core';
 
 /** The catalog's ACTIVE masters; `id` is the catalog's id. */
@@ -27,15 +27,6 @@ export function getMasters(
   signal?: AbortSignal,
 ) {
   return query(scope, GetCatalogMastersDocument, variables, fetchPolicy, signal);
-}
-
-/** The catalog's ACTIVE masters asked of the server, to be written to the cache unread. */
-export function askMasters(
-  scope: RequestScope,
-  variables: T.GetCatalogMastersQueryVariables,
-  signal?: AbortSignal,
-) {
-  return askForCache(scope, GetCatalogMastersDocument, variables, signal);
 }
 
 /** An ACTIVE master of the catalog; an archived one is never given. */

@@ -1,4 +1,3 @@
-import { Kind } from 'graphql';
 import { AssetType } from '../../../api/graphql/enums';
 import {
   GetBeatsDocument,
@@ -39,7 +38,6 @@ import {
   settle,
   withHandlerQueue,
 } from '../../../../test/offline/handlers/folders/testing';
-import { QueryManager } from '../../../api/cache/QueryManager';
 import { HighLevelQueriesHandler, MainDataQueryHandler } from './refreshHandlers';
 
 jest.setTimeout(20000);
@@ -184,18 +182,6 @@ describe('HighLevelQueriesHandler', () => {
       })
       ?.getCatalog?.assets.map((a) => a.id);
 
-  const projectsAnswer = ({ id }: Record<string, unknown>): Reply => ({
-    body: {
-      data: {
-        getCatalog: {
-          __typename: 'Catalog',
-          id,
-          projects: [makeProject({ id: Number(id) * 10, catalog_id: Number(id) })],
-        },
-      },
-    },
-  });
-
   /** Answers the three lists of any catalog, each a record with the catalog's id times 10. */
   function answerLists(overrides: Record<string, (variables: Record<string, unknown>) => Reply>) {
     const lists: Record<string, (v: Record<string, unknown>) => Reply> = {
@@ -210,7 +196,17 @@ describe('HighLevelQueriesHandler', () => {
           },
         },
       }),
-      GetCatalogProjects: projectsAnswer,
+      GetCatalogProjects: ({ id }) => ({
+        body: {
+          data: {
+            getCatalog: {
+              __typename: 'Catalog',
+              id,
+              projects: [makeProject({ id: Number(id) * 10, catalog_id: Number(id) })],
+            },
+          },
+        },
+      }),
       GetBeats: ({ catalogId }) => ({
         body: {
           data: {
@@ -272,64 +268,6 @@ describe('HighLevelQueriesHandler', () => {
     expect(activeProjectIds(harness().client.cache, 3)).toEqual([30]);
     expect(beats(3)).toEqual([30]);
     expect(harness().dispatched).toEqual([]);
-  });
-
-  // The client's own query reads its answer back whole after writing it, and keeps that read
-  // with its dependencies: at 5,000 folders a list, tens of megabytes the lists never read.
-  it('writes the lists without reading them back through the client', async () => {
-    select(3);
-    answerLists({});
-    const { cache } = harness().client;
-    const diff = jest.spyOn(cache, 'diff');
-    const read = jest.spyOn(cache, 'read');
-    refresh();
-    await drained(harness().queue);
-    const readNames = [...diff.mock.calls, ...read.mock.calls].flatMap(([options]) =>
-      options.query.definitions.flatMap((d) =>
-        d.kind === Kind.OPERATION_DEFINITION ? [d.name?.value] : [],
-      ),
-    );
-    diff.mockRestore();
-    read.mockRestore();
-    expect(readNames).toContain('GetBeats');
-    expect(readNames).not.toContain('GetCatalogMasters');
-    expect(readNames).not.toContain('GetCatalogProjects');
-    expect(activeMasterIds(cache, 3)).toEqual([30]);
-    expect(activeProjectIds(cache, 3)).toEqual([30]);
-  });
-
-  // Each written as it came (a second apart on a large drive), the lists made two bursts of
-  // writes after every start, each followed by a save of the whole cache.
-  it('writes the lists together, once both have come', async () => {
-    select(3);
-    let letProjectsGo = () => {};
-    const projectsHeld = new Promise<void>((resolve) => {
-      letProjectsGo = resolve;
-    });
-    // The server takes a promised reply; the helper's type names the plain one.
-    answerLists({
-      GetCatalogProjects: (v) => projectsHeld.then(() => projectsAnswer(v)) as unknown as Reply,
-    });
-    const ask = QueryManager.prototype.askMasters;
-    let mastersCame = false;
-    const spy = jest
-      .spyOn(QueryManager.prototype, 'askMasters')
-      .mockImplementation(function (this: QueryManager, ...args) {
-        const asked = ask.apply(this, args);
-        void asked.then(() => {
-          mastersCame = true;
-        });
-        return asked;
-      });
-    refresh();
-    await waitFor(() => mastersCame, 8000, "the masters' answer");
-    spy.mockRestore();
-    const { cache } = harness().client;
-    expect(activeMasterIds(cache, 3)).toBeNull();
-    letProjectsGo();
-    await drained(harness().queue);
-    expect(activeMasterIds(cache, 3)).toEqual([30]);
-    expect(activeProjectIds(cache, 3)).toEqual([30]);
   });
 
   // A list opened after the refresh reads its order from the store, not through the client's

@@ -1,7 +1,6 @@
 // Refreshes run as queue tasks so that they come after the work queued before them (a main-data
 // refresh shares the key of the upload it follows). They change nothing optimistically, so there
 // is nothing to roll back and no banner to show.
-import type { CacheAnswer } from '../../../api/cache/requests/core';
 import { AssetType } from '../../../api/graphql/enums';
 import { QuerySelectedCatalog } from '../../../api/graphql/client/QuerySelectedCatalog';
 import { watchStoredQuery } from '../../../api/graphql/client/storedQuery';
@@ -68,26 +67,18 @@ export class HighLevelQueriesHandler extends RefreshHandler {
     const id = QuerySelectedCatalog.getSelectedCatalogId(this.context.apolloClient);
     if (id == null) return this.done();
     const manager = this._queryManager;
-    // One failing list must not hold back the others, and a refresh is no reason to keep the
-    // queue waiting. The lists' answers are not read back whole (the lists read their order
-    // from the store and each row its own record), and are written together once both have
-    // come: each written as it came, a second apart on a large drive, made two saves of the
-    // whole cache after every start where one follows now.
-    const [masters, projects, beats] = await Promise.allSettled([
-      manager.askMasters({ id }, signal),
-      manager.askProjects({ id }, signal),
+    // Each answer that arrives is written by its query; one failing list must not hold back
+    // the others, and a refresh is no reason to keep the queue waiting.
+    const results = await Promise.allSettled([
+      manager.getMasters({ id }, 'network-only', signal),
+      manager.getProjects({ id }, 'network-only', signal),
       manager.getBeats({ catalogId: id, type: AssetType.ImportBeat }, 'network-only', signal),
     ]);
-    const answers: CacheAnswer[] = [];
-    for (const result of [masters, projects, beats]) {
+    for (const result of results) {
       if (result.status === 'rejected') {
         console.warn(`[queue] a list of catalog ${id} was not refreshed`, result.reason);
       }
     }
-    for (const result of [masters, projects]) {
-      if (result.status === 'fulfilled') answers.push(result.value);
-    }
-    manager.writeAnswers(answers);
     // The lists draw from the order of their entries: read it now, from the store, so that a
     // list opened later finds each entry's result kept and reads only what changed since.
     for (const query of [GetCatalogMasterOrderDocument, GetCatalogProjectOrderDocument]) {
