@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import {
+  createContext,
   isValidElement,
   memo,
   useCallback,
@@ -83,11 +84,10 @@ const AnimatedList = Animated.createAnimatedComponent(FlatList) as unknown as <T
 
 type RowCellProps<T> = DriveListRowProps<T> & {
   renderRow: (props: DriveListRowProps<T>) => ReactElement;
-  onLayout?: (e: LayoutChangeEvent) => void;
 };
 
-function RowCellView<T>({ renderRow, onLayout, ...row }: RowCellProps<T>) {
-  return <View onLayout={onLayout}>{renderRow(row)}</View>;
+function RowCellView<T>({ renderRow, ...row }: RowCellProps<T>) {
+  return renderRow(row);
 }
 
 /** One row as `renderItem` hands it: drawn again only when its own props change. */
@@ -97,6 +97,17 @@ const RowCell = memo(RowCellView) as typeof RowCellView;
 const RowSeparator = memo(function RowSeparator() {
   return <LineSeparator />;
 });
+
+/**
+ * The open row's id and what its cell reports its drawn height to. The cell (the row and its
+ * line) is measured, so a row needs no view of its own around it.
+ */
+interface OpenRowLayout {
+  id: number | undefined;
+  onLayout?: (e: LayoutChangeEvent) => void;
+}
+
+const OpenRowLayoutContext = createContext<OpenRowLayout>({ id: undefined });
 
 interface CellProps {
   cellKey: string;
@@ -108,9 +119,22 @@ interface CellProps {
   children?: ReactNode;
 }
 
-function CellView({ style, onFocusCapture, onLayout, children }: CellProps) {
+function CellView({ style, item, onFocusCapture, onLayout, children }: CellProps) {
+  const open = useContext(OpenRowLayoutContext);
+  const own =
+    open.id !== undefined && (item as { id?: unknown } | null)?.id === open.id
+      ? open.onLayout
+      : undefined;
+  // The list tells a cell of its layout only while it measures its rows itself.
+  const layout =
+    onLayout && own
+      ? (e: LayoutChangeEvent) => {
+          onLayout(e);
+          own(e);
+        }
+      : (onLayout ?? own);
   return (
-    <View style={style} onLayout={onLayout} {...({ onFocusCapture } as object)}>
+    <View style={style} onLayout={layout} {...({ onFocusCapture } as object)}>
       {children}
     </View>
   );
@@ -135,9 +159,19 @@ const sameChildren = (a: ReactNode, b: ReactNode) => {
  * key. A cell whose key, place and children are unchanged keeps what it drew.
  */
 const sameCell = (prev: CellProps, next: CellProps) => {
-  const { onFocusCapture: _a, children: before, ...rest } = prev;
-  const { onFocusCapture: _b, children: after, ...restNext } = next;
-  return shallowEqual(rest, restNext) && sameChildren(before, after);
+  // Compared key by key: the list asks this of every mounted cell at every frame of a scroll.
+  const before = prev as unknown as Record<string, unknown>;
+  const after = next as unknown as Record<string, unknown>;
+  let count = 0;
+  for (const key in after) {
+    if (key === 'onFocusCapture' || key === 'children') continue;
+    if (!Object.is(before[key], after[key]) || !(key in before)) return false;
+    count += 1;
+  }
+  for (const key in before) {
+    if (key !== 'onFocusCapture' && key !== 'children') count -= 1;
+  }
+  return count === 0 && sameChildren(prev.children, next.children);
 };
 
 const Cell = memo(CellView, sameCell);
@@ -192,13 +226,17 @@ function DriveListView<T extends { id: number }>({
   }, []);
 
   const expandedId = selected[0];
-  // The open row's height as drawn (it changes as the row opens and closes).
+  // The open row's height as drawn with its line (it changes as the row opens and closes).
   const expandedLength = useRef({ id: undefined as number | undefined, length: 0 });
   const onExpandedLayout = useCallback(
     (e: LayoutChangeEvent) => {
-      expandedLength.current = { id: expandedId, length: e.nativeEvent.layout.height + 1 };
+      expandedLength.current = { id: expandedId, length: e.nativeEvent.layout.height };
     },
     [expandedId],
+  );
+  const openRow = useMemo(
+    () => ({ id: expandedId, onLayout: onExpandedLayout }),
+    [expandedId, onExpandedLayout],
   );
   const renderItem = useCallback(
     ({ item }: { item: T }) => {
@@ -206,7 +244,6 @@ function DriveListView<T extends { id: number }>({
       return (
         <RowCell
           renderRow={renderRow}
-          onLayout={expanded ? onExpandedLayout : undefined}
           entry={item}
           expanded={expanded}
           onToggleSection={toggle}
@@ -214,7 +251,7 @@ function DriveListView<T extends { id: number }>({
         />
       );
     },
-    [expandedId, renderRow, toggle, onExpansionEnd, onExpandedLayout],
+    [expandedId, renderRow, toggle, onExpansionEnd],
   );
 
   // Closed rows have one height: the list places them without measuring each one as it is drawn,
@@ -261,33 +298,35 @@ function DriveListView<T extends { id: number }>({
             />
           </View>
         ) : (
-          <AnimatedList
-            ref={listRef}
-            data={entries as T[]}
-            keyExtractor={idKeyExtractor}
-            renderItem={renderItem}
-            getItemLayout={getItemLayout}
-            extraData={selected}
-            // Measured on the web preview scrolling 5,000 rows at 100 px a frame: the defaults
-            // (21 screens kept, 10 rows every 50 ms) left one frame in fourteen late and up to
-            // 50 ms long, from mounting ten rows at once and the layout, hit testing and painting
-            // of some 170 mounted rows. Two screens either side still kept every frame covered.
-            windowSize={5}
-            maxToRenderPerBatch={3}
-            updateCellsBatchingPeriod={16}
-            ItemSeparatorComponent={RowSeparator}
-            CellRendererComponent={Cell}
-            ListFooterComponent={<View style={{ height: insets.bottom }} />}
-            onScrollToIndexFailed={onScrollToIndexFailed}
-            refreshControl={
-              <DelayedRefreshControl
-                refreshing={refreshing}
-                onRefresh={onRefresh}
-                progressViewOffset={headerHeights.height}
-              />
-            }
-            {...scrollProps}
-          />
+          <OpenRowLayoutContext.Provider value={openRow}>
+            <AnimatedList
+              ref={listRef}
+              data={entries as T[]}
+              keyExtractor={idKeyExtractor}
+              renderItem={renderItem}
+              getItemLayout={getItemLayout}
+              extraData={selected}
+              // Measured on the web preview scrolling 5,000 rows at 100 px a frame: the defaults
+              // (21 screens kept, 10 rows every 50 ms) left one frame in fourteen late and up to
+              // 50 ms long, from mounting ten rows at once and the layout, hit testing and painting
+              // of some 170 mounted rows. Two screens either side still kept every frame covered.
+              windowSize={5}
+              maxToRenderPerBatch={3}
+              updateCellsBatchingPeriod={16}
+              ItemSeparatorComponent={RowSeparator}
+              CellRendererComponent={Cell}
+              ListFooterComponent={<View style={{ height: insets.bottom }} />}
+              onScrollToIndexFailed={onScrollToIndexFailed}
+              refreshControl={
+                <DelayedRefreshControl
+                  refreshing={refreshing}
+                  onRefresh={onRefresh}
+                  progressViewOffset={headerHeights.height}
+                />
+              }
+              {...scrollProps}
+            />
+          </OpenRowLayoutContext.Provider>
         )}
       </LoadingErrorContainer>
     </PlayerAvoidingScreen>

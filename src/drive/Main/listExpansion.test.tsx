@@ -119,7 +119,8 @@ it.each(LISTS)(
     ]);
 
     fireEvent.press(screen.getAllByLabelText(c.toggle)[0]!);
-    // The open row's own box: the innermost view told of its layout around the row.
+    // The open row's cell (the row and its line): the innermost view told of its layout around
+    // the row.
     const row = screen.getAllByLabelText(c.toggle)[0]!;
     const opened = screen
       .UNSAFE_getAllByType(View)
@@ -135,8 +136,20 @@ it.each(LISTS)(
       });
     });
     expect([layout(0), layout(1)]).toEqual([
-      { index: 0, offset: 200, length: 301 },
-      { index: 1, offset: 501, length: 89 },
+      { index: 0, offset: 200, length: 300 },
+      { index: 1, offset: 500, length: 89 },
+    ]);
+    // No other row's cell reports its layout: closed rows are placed by their one height.
+    const rows = screen.getAllByLabelText(c.toggle);
+    const told = screen
+      .UNSAFE_getAllByType(View)
+      .filter(
+        (v) =>
+          typeof v.props.onLayout === 'function' &&
+          rows.filter((r) => v.findAll((n) => n === r, { deep: true }).length > 0).length === 1,
+      );
+    expect(told.map((v) => v.findAll((n) => n === row, { deep: true }).length > 0)).toEqual([
+      true,
     ]);
   },
 );
