@@ -22,7 +22,6 @@ import {
 } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { shallowEqual } from 'react-redux';
 import { trackAnalyticEvent } from '../../app/analytics/track';
 import { idKeyExtractor } from '../../app/utils/format';
 import type { AccessibilityString } from '../../components/AccessibilityStrings';
@@ -140,13 +139,33 @@ function CellView({ style, item, onFocusCapture, onLayout, children }: CellProps
   );
 }
 
+/**
+ * Whether two props objects hold the same values, `skip` aside: key by key, without the copies
+ * and key lists of a general comparison (the list asks it of every mounted cell at every frame
+ * of a scroll).
+ */
+function sameProps(a: object, b: object, skip?: (key: string) => boolean): boolean {
+  const before = a as Record<string, unknown>;
+  const after = b as Record<string, unknown>;
+  let count = 0;
+  for (const key in after) {
+    if (skip?.(key)) continue;
+    if (!(key in before) || !Object.is(before[key], after[key])) return false;
+    count += 1;
+  }
+  for (const key in before) {
+    if (!skip?.(key)) count -= 1;
+  }
+  return count === 0;
+}
+
 const sameElement = (a: unknown, b: unknown) =>
   Object.is(a, b) ||
   (isValidElement(a) &&
     isValidElement(b) &&
     a.type === b.type &&
     a.key === b.key &&
-    shallowEqual(a.props as object, b.props as object));
+    sameProps(a.props as object, b.props as object));
 
 const sameChildren = (a: ReactNode, b: ReactNode) => {
   if (!Array.isArray(a) || !Array.isArray(b)) return sameElement(a, b);
@@ -158,21 +177,10 @@ const sameChildren = (a: ReactNode, b: ReactNode) => {
  * separator elements; the cell's focus callback is made anew each time but reports the same
  * key. A cell whose key, place and children are unchanged keeps what it drew.
  */
-const sameCell = (prev: CellProps, next: CellProps) => {
-  // Compared key by key: the list asks this of every mounted cell at every frame of a scroll.
-  const before = prev as unknown as Record<string, unknown>;
-  const after = next as unknown as Record<string, unknown>;
-  let count = 0;
-  for (const key in after) {
-    if (key === 'onFocusCapture' || key === 'children') continue;
-    if (!Object.is(before[key], after[key]) || !(key in before)) return false;
-    count += 1;
-  }
-  for (const key in before) {
-    if (key !== 'onFocusCapture' && key !== 'children') count -= 1;
-  }
-  return count === 0 && sameChildren(prev.children, next.children);
-};
+const outsideCell = (key: string) => key === 'onFocusCapture' || key === 'children';
+
+const sameCell = (prev: CellProps, next: CellProps) =>
+  sameProps(prev, next, outsideCell) && sameChildren(prev.children, next.children);
 
 const Cell = memo(CellView, sameCell);
 
