@@ -120,7 +120,8 @@ describe('PlatformTouchable in the browser', () => {
           <PlatformTouchable testID="menu" />
         </PlatformTouchable>,
       );
-      const opacity = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).opacity;
+      const opacity = (id: string) =>
+        StyleSheet.flatten(screen.getByTestId(id).props.style).opacity;
       // One pointer event bubbles from the inner target to the outer one.
       const down = pageEvent();
       act(() => handler('menu', 'onPointerDown')?.(down));

@@ -28,7 +28,7 @@ import type { AccessibilityString } from '../../components/AccessibilityStrings'
 import { EmptyListView } from '../../components/EmptyListView';
 import { LoadingErrorContainer } from '../../components/LoadingErrorContainer';
 import { DelayedRefreshControl } from '../../components/pickers/DelayedRefreshControl';
-import { LineSeparator } from '../../components/separators/Separators';
+import { Colors } from '../../components/Colors';
 import {
   useCollapsableHeaderScroll,
   type HeaderHeights,
@@ -92,9 +92,12 @@ function RowCellView<T>({ renderRow, ...row }: RowCellProps<T>) {
 /** One row as `renderItem` hands it: drawn again only when its own props change. */
 const RowCell = memo(RowCellView) as typeof RowCellView;
 
-/** The line under a row; the list hands it the row's entry, which it does not draw. */
+/**
+ * Stands for the line under every row but the last: the list hands it to each such cell, which
+ * draws the line as its own lower border instead of a view of its own.
+ */
 const RowSeparator = memo(function RowSeparator() {
-  return <LineSeparator />;
+  return null;
 });
 
 /**
@@ -132,9 +135,15 @@ function CellView({ style, item, onFocusCapture, onLayout, children }: CellProps
           own(e);
         }
       : (onLayout ?? own);
+  // The row, then its line (none under the last row).
+  const [row, line] = Array.isArray(children) ? (children as ReactNode[]) : [children];
   return (
-    <View style={style} onLayout={layout} {...({ onFocusCapture } as object)}>
-      {children}
+    <View
+      style={line ? [style, styles.line] : style}
+      onLayout={layout}
+      {...({ onFocusCapture } as object)}
+    >
+      {row}
     </View>
   );
 }
@@ -349,4 +358,6 @@ export const DriveList = memo(DriveListView) as typeof DriveListView;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The line between rows, as the kit's line separator draws it.
+  line: { borderBottomWidth: 1, borderColor: Colors.gray100 },
 });

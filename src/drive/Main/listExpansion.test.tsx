@@ -1,9 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { FlatList, View } from 'react-native';
+import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { ApolloCache } from '@apollo/client';
 import { QuerySelectedCatalog } from '../../api/graphql/client/QuerySelectedCatalog';
-import { makeCacheClient, writeActiveMasters, writeActiveProjects } from '../../../test/api/cache/testing';
+import {
+  makeCacheClient,
+  writeActiveMasters,
+  writeActiveProjects,
+} from '../../../test/api/cache/testing';
 import { analytics, recordedAnalyticsEvents, resetAnalytics } from '../../platform/analytics/node';
 import { makeCatalog, makeMaster, makeProject } from '../../../test/factories';
 import { DriveMasterList } from './masters/DriveMasterList';
@@ -148,8 +152,23 @@ it.each(LISTS)(
           typeof v.props.onLayout === 'function' &&
           rows.filter((r) => v.findAll((n) => n === r, { deep: true }).length > 0).length === 1,
       );
-    expect(told.map((v) => v.findAll((n) => n === row, { deep: true }).length > 0)).toEqual([
-      true,
-    ]);
+    expect(told.map((v) => v.findAll((n) => n === row, { deep: true }).length > 0)).toEqual([true]);
   },
 );
+
+it.each(LISTS)('the $name list draws a line under every row but the last', (c) => {
+  const client = makeCacheClient();
+  QuerySelectedCatalog.updateCache(client, makeCatalog({ id: 1 }));
+  c.write(client.cache);
+  renderMasters(client, undefined, c.list);
+  act(() => jest.runOnlyPendingTimers());
+  const rows = screen.getAllByLabelText(c.toggle);
+  const lined = screen.UNSAFE_getAllByType(View).filter((v) => {
+    const look = StyleSheet.flatten(v.props.style as StyleProp<ViewStyle>) ?? {};
+    return look.borderBottomWidth === 1 && look.borderColor === '#edecec';
+  });
+  // One line, under the first row (the cell holding it holds no other row).
+  expect(
+    lined.map((v) => rows.map((r) => v.findAll((n) => n === r, { deep: true }).length)),
+  ).toEqual([[1, 0]]);
+});
