@@ -2,7 +2,7 @@
 // (first rows, frames while scrolling, heap), and a rename queued offline. Each figure is
 // printed with the baseline measured beside it in the same run, and as their ratio.
 // `node bench/preview/figures.mjs [--sizes 1000,10000]` (or through `npm run bench`).
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
@@ -19,8 +19,10 @@ import { RESTORE_PAGE, WAIT, startBench } from './session.mjs';
 
 const SHOTS = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '.tmp', 'bench');
 
-/** Reloads of the start-up and the restore page per size (alternating, median of each). */
-const START_RUNS = 5;
+/** Loads of the start-up and the restore page per size (alternating, median of each). */
+const START_RUNS = 7;
+/** First openings of each list per size (median). */
+const OPENINGS = 3;
 /** A steady fling: pixels per frame (about 6,000 pixels a second at 60 frames a second). */
 const SCROLL_SPEED = 100;
 const RENAMES = 3;
@@ -55,6 +57,15 @@ const LISTS = [
 
 /** The music landing: the baseline of a list's first rows, reached from the drawer. */
 const LANDING = { drawerItem: 'My Music', text: 'Store and manage your Master files' };
+
+/**
+ * The order of the sizes in round `round` of their turns: reversed every other round (the first
+ * size, the second; the second, the first; …), so that neither always follows the other.
+ */
+const turnOrder = (round, count) => {
+  const order = [...Array(count).keys()];
+  return round % 2 === 0 ? order : order.reverse();
+};
 
 const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)] ?? NaN;
 const max = (list) => list.reduce((m, x) => Math.max(m, x), 0);
@@ -121,53 +132,85 @@ async function toFirstScreen(page, list) {
     .waitFor({ state: 'attached', timeout: 4 * WAIT });
 }
 
-async function startUp(scene, bench) {
+/** One start-up of the drive over the saved cache: page load until the drawn navigator. */
+async function runApp(scene) {
   const { page } = scene;
-  const app = [];
-  const restore = [];
-  let records = 0;
-  const runApp = async () => {
-    await page.goto(bench.url);
-    await page.waitForFunction(() => globalThis.__bench?.drawn !== undefined, null, {
-      timeout: WAIT,
-      polling: 50,
-    });
-    app.push(await page.evaluate(() => globalThis.__bench.drawn));
-    // The first screen's rows and the start-up refresh come after the navigator: leaving the
-    // page before they end would charge them to the next page's load.
-    await page.waitForFunction(
-      (labels) => labels.every((l) => globalThis.__bench.rows[l] !== undefined),
-      LISTS.filter((l) => l.startScreen).map((l) => l.row),
-      { timeout: 4 * WAIT, polling: 50 },
-    );
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(SETTLE);
-  };
-  const runRestore = async () => {
-    await page.goto(`${bench.url}${RESTORE_PAGE}?user=${scene.userId}`);
-    await page.waitForFunction(() => globalThis.__restore !== undefined, null, { timeout: WAIT });
-    const out = await page.evaluate(() => globalThis.__restore);
-    if (out.error) throw new Error(`The restore page failed: ${out.error}`);
-    restore.push(out.doneAt);
-    records = out.records;
+  await page.goto(scene.url);
+  await page.waitForFunction(() => globalThis.__bench?.drawn !== undefined, null, {
+    timeout: WAIT,
+    polling: 50,
+  });
+  const drawn = await page.evaluate(() => globalThis.__bench.drawn);
+  // The first screen's rows and the start-up refresh come after the navigator: leaving the
+  // page before they end would charge them to the next page's load.
+  await page.waitForFunction(
+    (labels) => labels.every((l) => globalThis.__bench.rows[l] !== undefined),
+    LISTS.filter((l) => l.startScreen).map((l) => l.row),
+    { timeout: 4 * WAIT, polling: 50 },
+  );
+  await settle(page);
+  return drawn;
+}
+
+/** Waits for the page's network to go quiet, then `SETTLE` more. */
+async function settle(page) {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(SETTLE);
+}
+
+/** The restore page over the same saved cache: its restore's end, and the entries it holds. */
+async function runRestore(scene) {
+  const { page } = scene;
+  await page.goto(`${scene.url}${RESTORE_PAGE}?user=${scene.userId}`);
+  await page.waitForFunction(() => globalThis.__restore !== undefined, null, { timeout: WAIT });
+  const out = await page.evaluate(() => globalThis.__restore);
+  if (out.error) throw new Error(`The restore page failed: ${out.error}`);
+  return out;
+}
+
+/**
+ * The start-ups of every size in turns (`turnOrder`), so that the sizes whose ratio is the goal
+ * see the same load; within a size the drive and the restore page alternate which loads first.
+ * Answers each size's medians.
+ */
+async function startUps(scenes) {
+  const app = scenes.map(() => []);
+  const restore = scenes.map(() => []);
+  const records = scenes.map(() => 0);
+  // Each measured start-up's place in its round (0: its size went first), for a look at the spread.
+  const places = scenes.map(() => []);
+  const turn = async (k, appFirst) => {
+    const scene = scenes[k];
+    const runs = appFirst ? [runApp, runRestore] : [runRestore, runApp];
+    for (const run of runs) {
+      const out = await run(scene);
+      if (run === runApp) app[k].push(out);
+      else {
+        restore[k].push(out.doneAt);
+        records[k] = out.records;
+      }
+    }
   };
   // One unmeasured round warms the browser's caches of the two pages.
-  await runApp();
-  await runRestore();
-  app.length = 0;
-  restore.length = 0;
+  for (let k = 0; k < scenes.length; k += 1) await turn(k, true);
+  for (let k = 0; k < scenes.length; k += 1) {
+    app[k].length = 0;
+    restore[k].length = 0;
+  }
   for (let i = 0; i < START_RUNS; i += 1) {
-    if (i % 2 === 0) {
-      await runApp();
-      await runRestore();
-    } else {
-      await runRestore();
-      await runApp();
+    for (const [place, k] of turnOrder(i, scenes.length).entries()) {
+      await turn(k, i % 2 === 0);
+      places[k].push(place);
     }
   }
-  // Leave the page on the drive, not on the restore page.
-  await runApp();
-  return { app: median(app), restore: median(restore), records };
+  // Leave each page on the drive, not on the restore page.
+  for (const scene of scenes) await runApp(scene);
+  return scenes.map((_, k) => ({
+    app: median(app[k]),
+    restore: median(restore[k]),
+    records: records[k],
+    samples: { app: app[k], restore: restore[k], places: places[k] },
+  }));
 }
 
 async function scroll(page, list, count) {
@@ -285,53 +328,93 @@ export async function renames(page, list) {
   };
 }
 
-async function measureSize(bench, records) {
-  const half = Math.floor(records / 2);
-  const scene = await bench.scenario({ masters: half, projects: records - half });
-  const { page } = scene;
-  try {
-    await page.addInitScript(
-      installMarks,
-      LISTS.filter((l) => l.startScreen).map((l) => l.row),
-    );
-    await page.goto(bench.url);
-    await page.getByTestId('panel').waitFor({ timeout: WAIT });
-    await signIn(page, bench.account);
-    // Open every list once so the saved cache holds the whole drive.
-    for (const list of LISTS) await openList(page, list);
-    // The last of each kind: no other title has it as its start.
-    await savedWith(page, [`Project ${records - half}`, ...LISTS.map((l) => l.title(half))]);
+/**
+ * Signs the scene's fresh profile in on its fresh server and opens each list once, so that the
+ * saved cache holds the whole drive.
+ */
+export async function seed(bench, scene) {
+  const { page, records, half } = scene;
+  await page.addInitScript(
+    installMarks,
+    LISTS.filter((l) => l.startScreen).map((l) => l.row),
+  );
+  await page.goto(scene.url);
+  await page.getByTestId('panel').waitFor({ timeout: WAIT });
+  await signIn(page, bench.account);
+  for (const list of LISTS) await openList(page, list);
+  // The last of each kind: no other title has it as its start.
+  await savedWith(page, [`Project ${records - half}`, ...LISTS.map((l) => l.title(half))]);
+  const first = LISTS.find((l) => l.startScreen);
+  if (first) await toFirstScreen(page, first);
+}
 
-    const first = LISTS.find((l) => l.startScreen);
-    if (first) await toFirstScreen(page, first);
-    const start = await startUp(scene, bench);
-    const lists = [];
+/**
+ * Every size seeded first, each on its own server and profile; then what is compared across
+ * sizes (the start-ups, each list's first openings) in turns of the sizes, and what is compared
+ * within a size (scrolling, renames) one size after the other.
+ */
+async function measureSizes(bench, sizes) {
+  const scenes = [];
+  let current;
+  try {
+    for (const records of sizes) {
+      const half = Math.floor(records / 2);
+      current = await bench.scenario({ masters: half, projects: records - half });
+      Object.assign(current, { records, half });
+      scenes.push(current);
+      await seed(bench, current);
+    }
+    const starts = await startUps(scenes);
+    const lists = scenes.map(() => []);
     for (const list of LISTS) {
-      const opened = await openList(page, list);
-      const scrolled = await scroll(page, list, half);
-      const again = await openList(page, list);
-      const renamed = await renames(page, list);
-      lists.push({
-        list,
-        landing: median([opened.landing, again.landing]),
-        firstRows: median([opened.firstRows, again.firstRows]),
-        scrolled,
-        renamed,
-      });
+      const opened = scenes.map(() => []);
+      for (let i = 0; i < OPENINGS; i += 1) {
+        for (const k of turnOrder(i, scenes.length)) {
+          current = scenes[k];
+          opened[k].push({ ...(await openList(current.page, list)), round: i });
+          // What the opening set off ends before the other size's turn, as after a start-up.
+          await settle(current.page);
+        }
+      }
+      for (const [k, scene] of scenes.entries()) {
+        current = scene;
+        // The list as its last opening left it, a fresh start with its first rows drawn.
+        const scrolled = await scroll(scene.page, list, scene.half);
+        const renamed = await renames(scene.page, list);
+        lists[k].push({
+          list,
+          landing: median(opened[k].map((o) => o.landing)),
+          firstRows: median(opened[k].map((o) => o.firstRows)),
+          scrolled,
+          renamed,
+          samples: opened[k],
+        });
+      }
     }
-    if (scene.pageErrors.length) {
-      throw new Error(`The page raised: ${scene.pageErrors.join(' | ')}`);
+    for (const scene of scenes) {
+      if (scene.pageErrors.length) {
+        current = scene;
+        throw new Error(`The page raised: ${scene.pageErrors.join(' | ')}`);
+      }
     }
-    return { records, start, lists };
+    return scenes.map((scene, k) => ({
+      records: scene.records,
+      start: starts[k],
+      lists: lists[k],
+    }));
   } catch (e) {
-    // What the page showed, kept beside the run's other artefacts (the folder is ignored by git).
+    // What the pages showed, kept beside the run's other artefacts (the folder is ignored by git).
     mkdirSync(SHOTS, { recursive: true });
-    const shot = join(SHOTS, `failed-${records}.png`);
-    await page.screenshot({ path: shot }).catch(() => undefined);
-    e.message = `${e.message}\n(the page at the failure: ${shot})`;
+    const shots = [];
+    for (const scene of scenes) {
+      const shot = join(SHOTS, `failed-${scene.records}.png`);
+      await scene.page.screenshot({ path: shot }).catch(() => undefined);
+      shots.push(shot);
+    }
+    e.message = `${e.message}\n(the pages at the failure: ${shots.join(', ')}; the last measured ${current?.records ?? 'none'} records)`;
     throw e;
   } finally {
-    await scene.close();
+    for (const scene of scenes) await scene.close();
   }
 }
 
@@ -409,18 +492,18 @@ function option(name, fallback) {
 
 export async function main() {
   const sizes = option('--sizes', '1000,10000').split(',').map(Number);
-  const bench = await startBench();
-  const results = [];
+  const bench = await startBench({ sites: sizes.length });
+  let results;
   try {
-    for (const size of sizes) {
-      const result = await measureSize(bench, size);
-      print(result);
-      results.push(result);
-    }
+    results = await measureSizes(bench, sizes);
   } finally {
     await bench.close();
   }
+  for (const result of results) print(result);
   printGrowth(results);
+  // Every sample behind the medians, for a look at a run's spread.
+  mkdirSync(SHOTS, { recursive: true });
+  writeFileSync(join(SHOTS, 'last-run.json'), JSON.stringify(results, null, 1));
   return results;
 }
 

@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import {
+  createContext,
   isValidElement,
   memo,
   useCallback,
@@ -21,14 +22,13 @@ import {
 } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { shallowEqual } from 'react-redux';
 import { trackAnalyticEvent } from '../../app/analytics/track';
 import { idKeyExtractor } from '../../app/utils/format';
 import type { AccessibilityString } from '../../components/AccessibilityStrings';
 import { EmptyListView } from '../../components/EmptyListView';
 import { LoadingErrorContainer } from '../../components/LoadingErrorContainer';
 import { DelayedRefreshControl } from '../../components/pickers/DelayedRefreshControl';
-import { LineSeparator } from '../../components/separators/Separators';
+import { Colors } from '../../components/Colors';
 import {
   useCollapsableHeaderScroll,
   type HeaderHeights,
@@ -83,20 +83,33 @@ const AnimatedList = Animated.createAnimatedComponent(FlatList) as unknown as <T
 
 type RowCellProps<T> = DriveListRowProps<T> & {
   renderRow: (props: DriveListRowProps<T>) => ReactElement;
-  onLayout?: (e: LayoutChangeEvent) => void;
 };
 
-function RowCellView<T>({ renderRow, onLayout, ...row }: RowCellProps<T>) {
-  return <View onLayout={onLayout}>{renderRow(row)}</View>;
+function RowCellView<T>({ renderRow, ...row }: RowCellProps<T>) {
+  return renderRow(row);
 }
 
 /** One row as `renderItem` hands it: drawn again only when its own props change. */
 const RowCell = memo(RowCellView) as typeof RowCellView;
 
-/** The line under a row; the list hands it the row's entry, which it does not draw. */
+/**
+ * Stands for the line under every row but the last: the list hands it to each such cell, which
+ * draws the line as its own lower border instead of a view of its own.
+ */
 const RowSeparator = memo(function RowSeparator() {
-  return <LineSeparator />;
+  return null;
 });
+
+/**
+ * The open row's id and what its cell reports its drawn height to. The cell (the row and its
+ * line) is measured, so a row needs no view of its own around it.
+ */
+interface OpenRowLayout {
+  id: number | undefined;
+  onLayout?: (e: LayoutChangeEvent) => void;
+}
+
+const OpenRowLayoutContext = createContext<OpenRowLayout>({ id: undefined });
 
 interface CellProps {
   cellKey: string;
@@ -108,12 +121,51 @@ interface CellProps {
   children?: ReactNode;
 }
 
-function CellView({ style, onFocusCapture, onLayout, children }: CellProps) {
+function CellView({ style, item, onFocusCapture, onLayout, children }: CellProps) {
+  const open = useContext(OpenRowLayoutContext);
+  const own =
+    open.id !== undefined && (item as { id?: unknown } | null)?.id === open.id
+      ? open.onLayout
+      : undefined;
+  // The list tells a cell of its layout only while it measures its rows itself.
+  const layout =
+    onLayout && own
+      ? (e: LayoutChangeEvent) => {
+          onLayout(e);
+          own(e);
+        }
+      : (onLayout ?? own);
+  // The row, then its line (none under the last row).
+  const [row, line] = Array.isArray(children) ? (children as ReactNode[]) : [children];
   return (
-    <View style={style} onLayout={onLayout} {...({ onFocusCapture } as object)}>
-      {children}
+    <View
+      style={line ? [style, styles.line] : style}
+      onLayout={layout}
+      {...({ onFocusCapture } as object)}
+    >
+      {row}
     </View>
   );
+}
+
+/**
+ * Whether two props objects hold the same values, `skip` aside: key by key, without the copies
+ * and key lists of a general comparison (the list asks it of every mounted cell at every frame
+ * of a scroll).
+ */
+function sameProps(a: object, b: object, skip?: (key: string) => boolean): boolean {
+  const before = a as Record<string, unknown>;
+  const after = b as Record<string, unknown>;
+  let count = 0;
+  for (const key in after) {
+    if (skip?.(key)) continue;
+    if (!(key in before) || !Object.is(before[key], after[key])) return false;
+    count += 1;
+  }
+  for (const key in before) {
+    if (!skip?.(key)) count -= 1;
+  }
+  return count === 0;
 }
 
 const sameElement = (a: unknown, b: unknown) =>
@@ -122,7 +174,7 @@ const sameElement = (a: unknown, b: unknown) =>
     isValidElement(b) &&
     a.type === b.type &&
     a.key === b.key &&
-    shallowEqual(a.props as object, b.props as object));
+    sameProps(a.props as object, b.props as object));
 
 const sameChildren = (a: ReactNode, b: ReactNode) => {
   if (!Array.isArray(a) || !Array.isArray(b)) return sameElement(a, b);
@@ -134,11 +186,10 @@ const sameChildren = (a: ReactNode, b: ReactNode) => {
  * separator elements; the cell's focus callback is made anew each time but reports the same
  * key. A cell whose key, place and children are unchanged keeps what it drew.
  */
-const sameCell = (prev: CellProps, next: CellProps) => {
-  const { onFocusCapture: _a, children: before, ...rest } = prev;
-  const { onFocusCapture: _b, children: after, ...restNext } = next;
-  return shallowEqual(rest, restNext) && sameChildren(before, after);
-};
+const outsideCell = (key: string) => key === 'onFocusCapture' || key === 'children';
+
+const sameCell = (prev: CellProps, next: CellProps) =>
+  sameProps(prev, next, outsideCell) && sameChildren(prev.children, next.children);
 
 const Cell = memo(CellView, sameCell);
 
@@ -192,13 +243,17 @@ function DriveListView<T extends { id: number }>({
   }, []);
 
   const expandedId = selected[0];
-  // The open row's height as drawn (it changes as the row opens and closes).
+  // The open row's height as drawn with its line (it changes as the row opens and closes).
   const expandedLength = useRef({ id: undefined as number | undefined, length: 0 });
   const onExpandedLayout = useCallback(
     (e: LayoutChangeEvent) => {
-      expandedLength.current = { id: expandedId, length: e.nativeEvent.layout.height + 1 };
+      expandedLength.current = { id: expandedId, length: e.nativeEvent.layout.height };
     },
     [expandedId],
+  );
+  const openRow = useMemo(
+    () => ({ id: expandedId, onLayout: onExpandedLayout }),
+    [expandedId, onExpandedLayout],
   );
   const renderItem = useCallback(
     ({ item }: { item: T }) => {
@@ -206,7 +261,6 @@ function DriveListView<T extends { id: number }>({
       return (
         <RowCell
           renderRow={renderRow}
-          onLayout={expanded ? onExpandedLayout : undefined}
           entry={item}
           expanded={expanded}
           onToggleSection={toggle}
@@ -214,7 +268,7 @@ function DriveListView<T extends { id: number }>({
         />
       );
     },
-    [expandedId, renderRow, toggle, onExpansionEnd, onExpandedLayout],
+    [expandedId, renderRow, toggle, onExpansionEnd],
   );
 
   // Closed rows have one height: the list places them without measuring each one as it is drawn,
@@ -261,33 +315,35 @@ function DriveListView<T extends { id: number }>({
             />
           </View>
         ) : (
-          <AnimatedList
-            ref={listRef}
-            data={entries as T[]}
-            keyExtractor={idKeyExtractor}
-            renderItem={renderItem}
-            getItemLayout={getItemLayout}
-            extraData={selected}
-            // Measured on the web preview scrolling 5,000 rows at 100 px a frame: the defaults
-            // (21 screens kept, 10 rows every 50 ms) left one frame in fourteen late and up to
-            // 50 ms long, from mounting ten rows at once and the layout, hit testing and painting
-            // of some 170 mounted rows. Two screens either side still kept every frame covered.
-            windowSize={5}
-            maxToRenderPerBatch={3}
-            updateCellsBatchingPeriod={16}
-            ItemSeparatorComponent={RowSeparator}
-            CellRendererComponent={Cell}
-            ListFooterComponent={<View style={{ height: insets.bottom }} />}
-            onScrollToIndexFailed={onScrollToIndexFailed}
-            refreshControl={
-              <DelayedRefreshControl
-                refreshing={refreshing}
-                onRefresh={onRefresh}
-                progressViewOffset={headerHeights.height}
-              />
-            }
-            {...scrollProps}
-          />
+          <OpenRowLayoutContext.Provider value={openRow}>
+            <AnimatedList
+              ref={listRef}
+              data={entries as T[]}
+              keyExtractor={idKeyExtractor}
+              renderItem={renderItem}
+              getItemLayout={getItemLayout}
+              extraData={selected}
+              // Measured on the web preview scrolling 5,000 rows at 100 px a frame: the defaults
+              // (21 screens kept, 10 rows every 50 ms) left one frame in fourteen late and up to
+              // 50 ms long, from mounting ten rows at once and the layout, hit testing and painting
+              // of some 170 mounted rows. Two screens either side still kept every frame covered.
+              windowSize={5}
+              maxToRenderPerBatch={3}
+              updateCellsBatchingPeriod={16}
+              ItemSeparatorComponent={RowSeparator}
+              CellRendererComponent={Cell}
+              ListFooterComponent={<View style={{ height: insets.bottom }} />}
+              onScrollToIndexFailed={onScrollToIndexFailed}
+              refreshControl={
+                <DelayedRefreshControl
+                  refreshing={refreshing}
+                  onRefresh={onRefresh}
+                  progressViewOffset={headerHeights.height}
+                />
+              }
+              {...scrollProps}
+            />
+          </OpenRowLayoutContext.Provider>
         )}
       </LoadingErrorContainer>
     </PlayerAvoidingScreen>
@@ -302,4 +358,6 @@ export const DriveList = memo(DriveListView) as typeof DriveListView;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The line between rows, as the kit's line separator draws it.
+  line: { borderBottomWidth: 1, borderColor: Colors.gray100 },
 });

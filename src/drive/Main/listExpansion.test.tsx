@@ -1,9 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { FlatList, View } from 'react-native';
+import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { ApolloCache } from '@apollo/client';
 import { QuerySelectedCatalog } from '../../api/graphql/client/QuerySelectedCatalog';
-import { makeCacheClient, writeActiveMasters, writeActiveProjects } from '../../../test/api/cache/testing';
+import {
+  makeCacheClient,
+  writeActiveMasters,
+  writeActiveProjects,
+} from '../../../test/api/cache/testing';
 import { analytics, recordedAnalyticsEvents, resetAnalytics } from '../../platform/analytics/node';
 import { makeCatalog, makeMaster, makeProject } from '../../../test/factories';
 import { DriveMasterList } from './masters/DriveMasterList';
@@ -119,7 +123,8 @@ it.each(LISTS)(
     ]);
 
     fireEvent.press(screen.getAllByLabelText(c.toggle)[0]!);
-    // The open row's own box: the innermost view told of its layout around the row.
+    // The open row's cell (the row and its line): the innermost view told of its layout around
+    // the row.
     const row = screen.getAllByLabelText(c.toggle)[0]!;
     const opened = screen
       .UNSAFE_getAllByType(View)
@@ -135,8 +140,35 @@ it.each(LISTS)(
       });
     });
     expect([layout(0), layout(1)]).toEqual([
-      { index: 0, offset: 200, length: 301 },
-      { index: 1, offset: 501, length: 89 },
+      { index: 0, offset: 200, length: 300 },
+      { index: 1, offset: 500, length: 89 },
     ]);
+    // No other row's cell reports its layout: closed rows are placed by their one height.
+    const rows = screen.getAllByLabelText(c.toggle);
+    const told = screen
+      .UNSAFE_getAllByType(View)
+      .filter(
+        (v) =>
+          typeof v.props.onLayout === 'function' &&
+          rows.filter((r) => v.findAll((n) => n === r, { deep: true }).length > 0).length === 1,
+      );
+    expect(told.map((v) => v.findAll((n) => n === row, { deep: true }).length > 0)).toEqual([true]);
   },
 );
+
+it.each(LISTS)('the $name list draws a line under every row but the last', (c) => {
+  const client = makeCacheClient();
+  QuerySelectedCatalog.updateCache(client, makeCatalog({ id: 1 }));
+  c.write(client.cache);
+  renderMasters(client, undefined, c.list);
+  act(() => jest.runOnlyPendingTimers());
+  const rows = screen.getAllByLabelText(c.toggle);
+  const lined = screen.UNSAFE_getAllByType(View).filter((v) => {
+    const look = StyleSheet.flatten(v.props.style as StyleProp<ViewStyle>) ?? {};
+    return look.borderBottomWidth === 1 && look.borderColor === '#edecec';
+  });
+  // One line, under the first row (the cell holding it holds no other row).
+  expect(
+    lined.map((v) => rows.map((r) => v.findAll((n) => n === r, { deep: true }).length)),
+  ).toEqual([[1, 0]]);
+});

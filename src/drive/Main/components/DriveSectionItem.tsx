@@ -40,24 +40,28 @@ const defaultMenuIcon = (
 
 function makeTitle(lock: boolean, error: boolean) {
   return function DriveSectionTitle({ text = '', searchText }: CustomLineProps) {
+    const look = [error ? Typography.s1SubtitleError : Typography.s1SubtitleBlack, styles.title];
+    const title = (
+      <HighlightText
+        min={MIN_HIGHLIGHT}
+        text={text}
+        searchText={searchText}
+        numberOfLines={1}
+        style={look}
+      />
+    );
+    // Without the lock the title is the line alone, with no row around it.
+    if (!lock) return title;
     return (
       <View style={styles.titleRow}>
-        <HighlightText
-          min={MIN_HIGHLIGHT}
-          text={text}
-          searchText={searchText}
-          numberOfLines={1}
-          style={[error ? Typography.s1SubtitleError : Typography.s1SubtitleBlack, styles.title]}
+        {title}
+        <ImageComponent
+          icon={Images.IconLock}
+          width={18}
+          height={12}
+          tintColor={Colors.black}
+          style={styles.lock}
         />
-        {lock ? (
-          <ImageComponent
-            icon={Images.IconLock}
-            width={18}
-            height={12}
-            tintColor={Colors.black}
-            style={styles.lock}
-          />
-        ) : null}
       </View>
     );
   };
@@ -96,8 +100,9 @@ export function DriveSectionItem({
   accessibilityMenuString,
 }: DriveSectionItemProps) {
   const rowId = id ?? -1;
+  // Laid in the row's own line, which centres them as a row of their own would: no view around.
   const right = (
-    <View style={styles.right}>
+    <>
       {rightStart}
       {menuIcon === null ? null : (
         <ItemOptionsIcon
@@ -108,7 +113,7 @@ export function DriveSectionItem({
         </ItemOptionsIcon>
       )}
       {rightEnd}
-    </View>
+    </>
   );
   return (
     <ListItemBase
@@ -124,7 +129,7 @@ export function DriveSectionItem({
       left={left}
       right={right}
       accessibilityString={accessibilitySectionString}
-      style={[styles.row, style]}
+      style={style ? [styles.row, style] : styles.row}
     />
   );
 }
@@ -136,5 +141,4 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, flexShrink: 1 },
   lock: { marginHorizontal: 4 },
   match: { fontWeight: 'bold' },
-  right: { flexDirection: 'row', alignItems: 'center' },
 });
