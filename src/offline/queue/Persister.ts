@@ -71,11 +71,10 @@ const DELETE_ROW = 'DELETE FROM tasks WHERE uuid = ?';
 
 const deleteCommand = (task: QueueTaskKey): SqlCommand => [DELETE_ROW, [task.uuid]];
 
-function endCommands(end: QueueTaskEnd, owner: string | null): SqlCommand[] {
-  const commands: SqlCommand[] = [[MARK_END, [JSON.stringify(end.outcome), end.uuid]]];
+function pushEndCommands(commands: SqlCommand[], end: QueueTaskEnd, owner: string | null): void {
+  commands.push([MARK_END, [JSON.stringify(end.outcome), end.uuid]]);
   const pair = end.idPair;
   if (pair) commands.push([SAVE_PAIR, [pair.entryName, pair.temporaryId, pair.serverId, owner]]);
-  return commands;
 }
 
 function parseOutcome(text: SqlValue | undefined): QueueTaskData['outcome'] {
@@ -346,17 +345,32 @@ export class Persister extends QueuePersister {
     await this.write([...removed.map(deleteCommand), ...updated.map(updateCommand)]);
   }
 
-  async recordEnds(
+  // Not async: it lies between a task's answer and the next request, where every step of a
+  // transpiled async function counts.
+  recordEnds(
     ended: QueueTaskEnd[],
     updated: QueueTaskData[],
     removed: QueueTaskKey[] = [],
   ): Promise<void> {
-    if (ended.length === 0 && updated.length === 0 && removed.length === 0) return;
-    await this.write([
-      ...removed.map(deleteCommand),
-      ...ended.flatMap((end) => endCommands(end, this.owner)),
-      ...updated.map(updateCommand),
-    ]);
+    if (ended.length === 0 && updated.length === 0 && removed.length === 0) {
+      return Promise.resolve();
+    }
+    // Pushed in indexed loops: spreads and `flatMap` each cost a helper's walk once transpiled.
+    const commands: SqlCommand[] = [];
+    try {
+      for (let i = 0; i < removed.length; i += 1) {
+        commands.push(deleteCommand(removed[i] as QueueTaskKey));
+      }
+      for (let i = 0; i < ended.length; i += 1) {
+        pushEndCommands(commands, ended[i] as QueueTaskEnd, this.owner);
+      }
+      for (let i = 0; i < updated.length; i += 1) {
+        commands.push(updateCommand(updated[i] as QueueTaskData));
+      }
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    return this.write(commands);
   }
 
   async getIdPairs(): Promise<QueueIdPair[]> {
@@ -433,7 +447,27 @@ export class Persister extends QueuePersister {
     });
   }
 
-  private async writeGroup(group: PendingWrite[]): Promise<void> {
+  private writeGroup(group: PendingWrite[]): Promise<void> {
+    const db = this.db;
+    const only = group[0];
+    if (db === null || this.backlog.length > 0 || group.length > 1 || !only) {
+      return this.writeGroupInTurn(group);
+    }
+    // One write on a store that refuses nothing: straight to the database (what `writeOne`
+    // does, without its steps).
+    let batch: Promise<void>;
+    try {
+      batch = db.executeBatch(only.commands);
+    } catch (e) {
+      batch = Promise.reject(e);
+    }
+    return batch.then(only.resolve, (e: unknown) => {
+      if (isRefusedWriteError(e)) this.refused(only.commands, e);
+      only.reject(e);
+    });
+  }
+
+  private async writeGroupInTurn(group: PendingWrite[]): Promise<void> {
     let db: Database;
     try {
       db = this.db ?? (await this.ready);

@@ -812,6 +812,68 @@ describe('the deadline of a fetch', () => {
     expect([...api.items.values()].map((i) => i.title)).toEqual(['Slow']);
   });
 
+  // Each request in flight is aborted at its own deadline, whatever the wall clock does
+  // meanwhile, and no deadline timer outlives the requests.
+  it.each([
+    ['left alone', 0],
+    ['set forward an hour', 3_600_000],
+    ['set back an hour', -3_600_000],
+  ])('aborts each request at its own deadline, the wall clock %s', async (_label, shift) => {
+    const clock = new ManualClock();
+    const aborts: string[] = [];
+    class Watched extends CreateItemHandler {
+      fetch(snapshot: never, refResponse: never, signal: AbortSignal) {
+        signal.addEventListener('abort', () => aborts.push(`${this.options.args.title}`));
+        return super.fetch(snapshot, refResponse, signal);
+      }
+    }
+    const q = new Queue(
+      testContext(world),
+      new Persister(nextFile()),
+      { WATCHED: Watched },
+      {
+        clock,
+        random: () => 0,
+        retryDelay: { initialMs: 5, maxMs: 20 },
+        fetchTimeoutMs: 1000,
+        maxConcurrent: 2,
+      },
+    );
+    queues.push(q);
+    await q.init();
+    api.decide = () => 'hang';
+    const queueOne = (title: string) => {
+      op += 1;
+      q.executeTask({ id: world.tempId(), args: { op, title } }, Watched);
+    };
+    queueOne('First');
+    await waitFor(() => server().requests.length === 1, 8000, 'the first request');
+    clock.advance(400);
+    queueOne('Second');
+    await waitFor(() => server().requests.length === 2, 8000, 'the second request');
+    clock.setTime(clock.now() + shift);
+    clock.advance(599);
+    await settle();
+    expect(aborts).toEqual([]);
+    clock.advance(1);
+    await waitFor(() => aborts.length === 1, 8000, 'the first abort');
+    clock.advance(399);
+    await settle();
+    expect(aborts).toEqual(['First']);
+    api.decide = () => 'act';
+    clock.advance(1);
+    await waitFor(() => aborts.length === 2, 8000, 'the second abort');
+    expect(aborts).toEqual(['First', 'Second']);
+    // Each is sent again after its back-off and answers; then no timer is left.
+    for (let i = 0; i < 50 && q.tasksCount > 0; i += 1) {
+      clock.advance(10);
+      await settle();
+    }
+    expect(q.tasksCount).toBe(0);
+    expect(server().requests).toHaveLength(4);
+    expect(clock.pending).toBe(0);
+  });
+
   it('keeps a late answer of a fetch that ignores its signal, and sends nothing again', async () => {
     const clock = new ManualClock();
     let answer!: (value: { id: number; entry: { title: string; parentId: null } }) => void;

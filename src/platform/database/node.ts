@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import BetterSqlite from 'better-sqlite3';
 import { scratchRoot } from '../scratch';
 import { StatementCache } from './statementCache';
-import type { Database, DatabaseService, SqlCommand, SqlRow } from './types';
+import type { Database, DatabaseService, SqlCommand, SqlRow, SqlValue } from './types';
 
 // better-sqlite3, which op-sqlite's own Node build wraps, with the files in a temp folder that
 // stands for the app's database folder. It answers as that build does (a read is a text that
@@ -30,6 +30,7 @@ const connections = new Map<string, Set<BetterSqlite.Database>>();
 const pageLimits = new Map<string, number>();
 // SQLite's own default ceiling: no limit in practice.
 const NO_PAGE_LIMIT = 4294967294;
+const NO_PARAMS: SqlValue[] = [];
 
 function wrap(name: string, db: BetterSqlite.Database): Database {
   const limit = pageLimits.get(name);
@@ -38,30 +39,40 @@ function wrap(name: string, db: BetterSqlite.Database): Database {
   if (!open) connections.set(name, (open = new Set()));
   open.add(db);
   // better-sqlite3 finalises a statement when it is collected, and every one at `close`.
-  const statements = new StatementCache((sql) => db.prepare(sql), () => undefined);
+  const statements = new StatementCache(
+    (sql) => db.prepare(sql),
+    () => undefined,
+  );
   // Made once: a transaction function wraps its body in BEGIN and COMMIT (ROLLBACK on a throw).
+  // The parameters go as one array (better-sqlite3 binds its items), and the loop is indexed:
+  // a spread and a destructuring each cost a helper's walk once transpiled, on every task's end.
   const batch = db.transaction((commands: SqlCommand[]) => {
-    for (const [sql, params] of commands) statements.get(sql).run(...(params ?? []));
+    for (let i = 0; i < commands.length; i += 1) {
+      const command = commands[i] as SqlCommand;
+      statements.get(command[0]).run(command[1] ?? NO_PARAMS);
+    }
   });
   return {
     async execute(sql, params) {
       try {
         const statement = statements.get(sql);
-        const args = params ?? [];
+        const args = params ?? NO_PARAMS;
         if (sql.trim().toUpperCase().startsWith('SELECT')) {
-          return { rows: statement.all(...args) as SqlRow[], rowsAffected: 0 };
+          return { rows: statement.all(args) as SqlRow[], rowsAffected: 0 };
         }
-        return { rows: [], rowsAffected: statement.run(...args).changes };
+        return { rows: [], rowsAffected: statement.run(args).changes };
       } catch (e) {
         throw new Error(`SQL Error: ${localError(e).message}`);
       }
     },
-    async executeBatch(commands) {
+    // Not async: the task store's end of a task waits for it, and the function's steps count.
+    executeBatch(commands) {
       try {
         batch(commands);
       } catch (e) {
-        throw localError(e);
+        return Promise.reject(localError(e));
       }
+      return Promise.resolve();
     },
     close() {
       connections.get(name)?.delete(db);

@@ -93,7 +93,7 @@ export class Scheduler {
     // Before any of them is sent: a row that goes at once (its parent's, or its object's
     // earlier task's) is deleted first, as it would be one task at a time.
     this.ends.settleRows();
-    for (const task of due) void this.run(task);
+    for (const task of due) this.run(task);
   }
 
   /** Marks every task whose turn has come as running, and gives them to be run. */
@@ -180,12 +180,20 @@ export class Scheduler {
     this.running += 1;
   }
 
-  private async run(task: Task): Promise<void> {
+  private run(task: Task): void {
     // The row must exist before the server can act on the task: its end deletes the row.
     if (task.storing) {
-      await task.stored;
-      if (this.book.destroyed) return;
+      void task.stored.then(() => {
+        if (!this.book.destroyed) this.send(task);
+      });
+      return;
     }
+    this.send(task);
+  }
+
+  // Without `await` from the answer on: each step of a transpiled async function lies between
+  // an answer and the next request.
+  private send(task: Task): void {
     const controller = new AbortController();
     task.controller = controller;
     task.blockedOn = undefined;
@@ -212,51 +220,63 @@ export class Scheduler {
       (error: unknown) => ({ ok: false, error }),
     );
     this.inFlight.set(task, flight);
-    const outcome = await flight;
-    this.inFlight.delete(task);
-    this.clock.clearTimeout(deadline);
-    task.controller = null;
-    // A stopped engine records a late success itself (see `stop`).
-    if (this.book.destroyed) return;
-    if (!outcome.ok) {
-      releaseSlot();
-      const { error } = outcome;
-      if (isSessionEnded(error)) this.holdForNextSession(task);
-      else if (timedOut) this.retryLater(task);
-      else await this.handleFailure(task, error);
-      if (task === this.probe) {
-        // Retried: the server is still out of reach. Refused: it answered.
-        if (task.state === 'waiting') this.probe = null;
-        else this.releaseWoken();
+    void flight.then((outcome) => {
+      this.inFlight.delete(task);
+      this.clock.clearTimeout(deadline);
+      task.controller = null;
+      // A stopped engine records a late success itself (see `stop`).
+      if (this.book.destroyed) return undefined;
+      if (!outcome.ok) {
+        releaseSlot();
+        return this.failed(task, outcome.error, timedOut);
       }
-      this.drain();
-      return;
+      this.releaseWoken();
+      const after = () => {
+        releaseSlot();
+        this.drain();
+      };
+      return this.ends.finishSuccess(task, outcome.response).then(after, (e: unknown) => {
+        after();
+        throw e;
+      });
+    });
+  }
+
+  private async failed(task: Task, error: unknown, timedOut: boolean): Promise<void> {
+    if (isSessionEnded(error)) this.holdForNextSession(task);
+    else if (timedOut) this.retryLater(task);
+    else await this.handleFailure(task, error);
+    if (task === this.probe) {
+      // Retried: the server is still out of reach. Refused: it answered.
+      if (task.state === 'waiting') this.probe = null;
+      else this.releaseWoken();
     }
-    this.releaseWoken();
-    try {
-      await this.ends.finishSuccess(task, outcome.response);
-    } finally {
-      releaseSlot();
-      this.drain();
-    }
+    this.drain();
   }
 
   /** The answer of `fetch`, as a plain copy (what the store keeps and a restart gives back). */
-  async callFetch(task: Task, signal: AbortSignal): Promise<QueueTaskResponse> {
-    const response = await task.handler.fetch(task.snapshot, task.refResponse, signal);
-    if (
-      task.handler.operation === QueueTaskHandlerOperation.CREATE &&
-      typeof response?.id !== 'number'
-    ) {
-      throw new Error(`${task.handlerName} answered without a server id`);
-    }
+  callFetch(task: Task, signal: AbortSignal): Promise<QueueTaskResponse> {
+    let fetched: Promise<QueueTaskResponse>;
     try {
-      return toPlain(response);
+      fetched = Promise.resolve(task.handler.fetch(task.snapshot, task.refResponse, signal));
     } catch (e) {
-      throw new Error(`${task.handlerName} answered with a value that cannot be stored`, {
-        cause: e,
-      });
+      return Promise.reject(e);
     }
+    return fetched.then((response) => {
+      if (
+        task.handler.operation === QueueTaskHandlerOperation.CREATE &&
+        typeof response?.id !== 'number'
+      ) {
+        throw new Error(`${task.handlerName} answered without a server id`);
+      }
+      try {
+        return toPlain(response);
+      } catch (e) {
+        throw new Error(`${task.handlerName} answered with a value that cannot be stored`, {
+          cause: e,
+        });
+      }
+    });
   }
 
   // ---- failures and back-off -----------------------------------------------------------

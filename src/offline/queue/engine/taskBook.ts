@@ -197,7 +197,7 @@ export class TaskBook implements QueueIdLookup {
   }
 
   remove(ended: Task[]): void {
-    const [only] = ended;
+    const only = ended[0];
     if (ended.length === 1 && only) {
       // One task, most often the first: no copy of the whole queue.
       const at = this.tasks.indexOf(only);

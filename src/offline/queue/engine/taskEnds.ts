@@ -41,7 +41,9 @@ export class TaskEnds {
    * and answers of its dependants; then `commit` runs; then the row goes. A kill after the
    * record never sends the task again: the next start runs the commit once more.
    */
-  async finishSuccess(task: Task, response: QueueTaskResponse): Promise<void> {
+  // Not async, nor is what it calls up to the store: these steps lie between an answer and the
+  // next request.
+  finishSuccess(task: Task, response: QueueTaskResponse): Promise<void> {
     const { book } = this;
     const { handler } = task;
     const isCreate = handler.operation === QueueTaskHandlerOperation.CREATE;
@@ -49,18 +51,18 @@ export class TaskEnds {
     const answer = response;
     const { end, updated } = this.takeAnswer(task, answer);
     // An immediate task has no row; its end still records the id pair, for its children.
-    const recorded = await this.recordEnds([end], task, updated);
-    if (book.destroyed) return;
-
-    try {
-      handler.commit(response);
-    } catch (e) {
-      console.error(`Offline queue: commit of ${task.handlerName} failed`, e);
-    }
-    book.remove([task]);
-    if (isCreate) book.announceId(handler.entryName, fromId, answer.id);
-    book.emitStatus();
-    if (recorded && !task.immediate) this.removeRows([task]);
+    return this.recordEnds([end], task, updated).then((recorded) => {
+      if (book.destroyed) return;
+      try {
+        handler.commit(response);
+      } catch (e) {
+        console.error(`Offline queue: commit of ${task.handlerName} failed`, e);
+      }
+      book.remove([task]);
+      if (isCreate) book.announceId(handler.entryName, fromId, answer.id);
+      book.emitStatus();
+      if (recorded && !task.immediate) this.removeRows([task]);
+    });
   }
 
   /**
@@ -104,7 +106,7 @@ export class TaskEnds {
    * Stores the ends of tasks (and the rewrites of their dependants) once every row involved
    * has been written. Resolves false when the store failed: the effects run all the same.
    */
-  async recordEnds(ends: QueueTaskEnd[], task: Task, updated: Task[]): Promise<boolean> {
+  recordEnds(ends: QueueTaskEnd[], task: Task, updated: Task[]): Promise<boolean> {
     const { book } = this;
     // Every row involved is written first; most often they all are already.
     const inserts: Promise<void>[] = [];
@@ -128,16 +130,21 @@ export class TaskEnds {
             rewrites,
             rows.map((t) => ({ uuid: t.uuid })),
           );
-    const write = inserts.length === 0 ? store() : settled(inserts).then(store);
+    let write: Promise<void>;
     try {
-      await book.track(write);
-      return true;
+      write = inserts.length === 0 ? store() : settled(inserts).then(store);
     } catch (e) {
-      // The end is known in memory only: a restart may send the task again.
-      console.error(`Offline queue: the end of ${task.handlerName} could not be stored`, e);
-      this.leftRows.push(...rows);
-      return false;
+      write = Promise.reject(e);
     }
+    return book.track(write).then(
+      () => true,
+      (e: unknown) => {
+        // The end is known in memory only: a restart may send the task again.
+        console.error(`Offline queue: the end of ${task.handlerName} could not be stored`, e);
+        this.leftRows.push(...rows);
+        return false;
+      },
+    );
   }
 
   /** The rows of ended tasks go with the next end recorded, or at once when none is coming. */
