@@ -3,6 +3,7 @@ import { emitAppState } from '../../platform/appState/node';
 import { freshDatabaseDirectory } from '../../platform/database/node';
 import { resetNetworkState, setNetworkState } from '../../platform/network/node';
 import { ErrorCanceled } from '../../api/upload/ErrorCanceled';
+import { TaskEnds } from './engine/taskEnds';
 import { Persister } from './Persister';
 import { Queue, QueueDependencyError } from './Queue';
 import type { QueueSettings } from './Queue';
@@ -791,6 +792,29 @@ describe('wakes', () => {
     event();
     await settle();
     expect(server().requests).toHaveLength(1);
+  });
+});
+
+describe('an end that throws before it records anything', () => {
+  it('gives its slot back, so the next task is still sent', async () => {
+    const end = jest.spyOn(TaskEnds.prototype, 'finishSuccess').mockImplementationOnce(() => {
+      throw new Error('the end failed');
+    });
+    const said = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const { queue } = await started({ maxConcurrent: 1 });
+      create(queue, 'First');
+      create(queue, 'Second');
+      await waitFor(() => server().requests.length === 2, 8000, 'the second request');
+      await waitFor(() => api.items.size === 2, 8000, 'both items on the server');
+      expect(said).toHaveBeenCalledWith(
+        'Offline queue: the end of CREATE_ITEM_HANDLER failed',
+        expect.objectContaining({ message: 'the end failed' }),
+      );
+    } finally {
+      end.mockRestore();
+      said.mockRestore();
+    }
   });
 });
 

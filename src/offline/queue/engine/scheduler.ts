@@ -235,9 +235,17 @@ export class Scheduler {
         releaseSlot();
         this.drain();
       };
-      return this.ends.finishSuccess(task, outcome.response).then(after, (e: unknown) => {
+      // A throw before its first promise must still give the slot back, as a rejection does.
+      let finishing: Promise<void>;
+      try {
+        finishing = this.ends.finishSuccess(task, outcome.response);
+      } catch (e) {
+        finishing = Promise.reject(e);
+      }
+      return finishing.then(after, (e: unknown) => {
         after();
-        throw e;
+        // Nothing awaits the flight: said here, or it would go unheard.
+        console.error(`Offline queue: the end of ${task.handlerName} failed`, e);
       });
     });
   }
