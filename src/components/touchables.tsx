@@ -93,7 +93,7 @@ function PressTarget({
     onClick: (e: TargetEvent) => {
       if (disabled) return;
       e.stopPropagation();
-      if (e.altKey === false || e.altKey === undefined) onPress?.();
+      if (!e.altKey) onPress?.();
     },
     onKeyDown: (e: TargetEvent) => {
       if (disabled || e.key !== 'Enter') return;
