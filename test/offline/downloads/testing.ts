@@ -3,7 +3,7 @@
 import type { ApolloClient } from '@apollo/client';
 import { makeCurrentUser } from '../../factories';
 import type { Reply, TestServer } from '../../server';
-import { createGraphQLClient, getCachePersistor } from '@/offline/session/createGraphQLClient';
+import { createTestClient } from '../session/testing';
 import { GetMainDataDocument } from '@/api/graphql/queries';
 import type { CurrentUser } from '@/api/graphql/types';
 import { setApiBaseUrlForTests } from '@/api/http/HttpService';
@@ -74,20 +74,6 @@ export function serveEntries(
   });
 }
 
-// Each client built here has a save of its cache pending after its test. It lands before the
-// next test's resets, and no timer of it outlives the file: Jest stops a worker by force when a
-// timer holds it past the run's end.
-const built = new Set<ApolloClient>();
-afterEach(async () => {
-  const clients = [...built];
-  built.clear();
-  for (const client of clients) {
-    const persistor = getCachePersistor(client);
-    persistor?.dispose();
-    await persistor?.flush();
-  }
-});
-
 /** Signs the user in against the server and builds the user's client, as start-up does. */
 export async function signInClient(
   server: TestServer,
@@ -95,8 +81,7 @@ export async function signInClient(
 ): Promise<ApolloClient> {
   setApiBaseUrlForTests(server.url);
   connectMemoryAuthState(undefined, user.id);
-  const client = await createGraphQLClient();
-  built.add(client);
+  const client = await createTestClient();
   cacheCurrentUser(client, user);
   return client;
 }
