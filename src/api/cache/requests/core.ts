@@ -62,18 +62,28 @@ export async function refreshIntoCache<TData, TVariables extends OperationVariab
   variables: TVariables,
   signal?: AbortSignal,
 ): Promise<void> {
+  await fetchIntoCache(scope.client, document, variables, signal);
+}
+
+/** `refreshIntoCache` through `client`, answering the server's answer. */
+export async function fetchIntoCache<TData, TVariables extends OperationVariables>(
+  client: ApolloClient,
+  document: TypedDocumentNode<TData, TVariables>,
+  variables: TVariables,
+  signal?: AbortSignal,
+): Promise<QueryResult<TData>> {
   const options = {
     query: document,
     variables,
     fetchPolicy: 'no-cache',
     ...(signal ? { context: { fetchOptions: { signal } } } : {}),
   };
-  const { data } = await scope.client.query(
-    options as ApolloClient.QueryOptions<TData, TVariables>,
-  );
+  const result = await client.query(options as ApolloClient.QueryOptions<TData, TVariables>);
   // A failure has thrown (the default error policy); an answer without data is not one.
+  const { data } = result;
   if (data == null) throw new Error(`The answer to ${operationName(document)} holds no data`);
-  scope.client.cache.writeQuery({ query: document, variables, data: data as TData });
+  client.cache.writeQuery({ query: document, variables, data: data as TData });
+  return result;
 }
 
 const operationName = (document: DocumentNode) =>
