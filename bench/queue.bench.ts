@@ -15,8 +15,8 @@ import { report } from './harness';
 //
 // The serial drain is also printed against a loop that does, beside the same requests, the
 // least store work a queue that loses nothing and sends nothing twice must do: the rows
-// inserted as the tasks are queued, each end recorded in one transaction (which takes the
-// row before away) before the next request, the rows cleared at the end. Against the bare loop
+// inserted as the tasks are queued, each end recorded in one transaction (which deletes the
+// row before) before the next request, the rows cleared at the end. Against the bare loop
 // alone that work, some 0.1 ms a task, counts as the engine's; no engine can do without it.
 //
 // The server runs in a worker thread: on the test's own thread its answers waited for the
@@ -91,7 +91,7 @@ async function bareLoop(): Promise<void> {
 /**
  * The bare loop with the task store's least work, on the store the queue uses: a row per task
  * inserted before anything is sent (issued back to back, as tasks queued together are), each
- * answer recorded as the task's end in one transaction with the row before it taken away, before
+ * answer recorded as the task's end in one transaction with the row before it deleted, before
  * the next request; the rows cleared and the store closed at the end.
  */
 async function storedLoop(): Promise<void> {

@@ -302,7 +302,7 @@ describe('a store of schema version 1', () => {
     const check = database.open(file);
     const version = await check.execute('SELECT user_version FROM pragma_user_version');
     check.close();
-    expect(version.rows[0]?.user_version).toBe(5);
+    expect(version.rows[0]?.user_version).toBe(4);
   });
 });
 
@@ -313,10 +313,9 @@ describe('a store of schema version 3', () => {
     const old = new Persister(file);
     await old.addTaskData(task('kept'));
     await old.close();
-    // The index version 3 made beside the UNIQUE constraint's own; no column of version 5.
+    // The index version 3 made beside the UNIQUE constraint's own.
     const raw = database.open(file);
     await raw.executeBatch([
-      ['ALTER TABLE tasks DROP COLUMN gone'],
       ['CREATE INDEX tasks_uuid ON tasks (uuid)'],
       ['PRAGMA user_version = 3'],
     ]);
@@ -331,56 +330,8 @@ describe('a store of schema version 3', () => {
     const version = await check.execute('SELECT user_version FROM pragma_user_version');
     const indexes = await check.execute("SELECT name FROM sqlite_master WHERE type = 'index'");
     check.close();
-    expect(version.rows[0]?.user_version).toBe(5);
+    expect(version.rows[0]?.user_version).toBe(4);
     expect(indexes.rows.map((r) => r.name)).not.toContain('tasks_uuid');
-  });
-});
-
-describe('a store of schema version 4', () => {
-  it('keeps its rows and recorded ends, and marks the row before gone from then on', async () => {
-    name += 1;
-    const file = `store-${name}.sqlite`;
-    // The table as version 4 wrote it: no `gone`.
-    const raw = database.open(file);
-    await raw.executeBatch([
-      [
-        `CREATE TABLE tasks (seq INTEGER PRIMARY KEY AUTOINCREMENT, handlerName TEXT NOT NULL,
-          uuid TEXT NOT NULL UNIQUE, options TEXT NOT NULL, snapshot TEXT NOT NULL,
-          refResponse TEXT NOT NULL, created_at INTEGER NOT NULL DEFAULT 0,
-          updated_at INTEGER NOT NULL DEFAULT 0, outcome TEXT, owner TEXT)`,
-      ],
-      [
-        `CREATE TABLE id_pairs (entryName TEXT NOT NULL, temporaryId INTEGER NOT NULL,
-          serverId INTEGER NOT NULL, owner TEXT, PRIMARY KEY (entryName, temporaryId))`,
-      ],
-      [
-        `INSERT INTO tasks (handlerName, uuid, options, snapshot, refResponse, outcome)
-          VALUES ('UPDATE_PROJECT_HANDLER', 'ended', '{"id":-1,"args":{"title":"ended"}}',
-          '{"title":"old ended"}', 'null', '{"kind":"succeeded","response":{"id":3,"entry":null}}')`,
-      ],
-      [
-        `INSERT INTO tasks (handlerName, uuid, options, snapshot, refResponse)
-          VALUES ('UPDATE_PROJECT_HANDLER', 'open', '{"id":-1,"args":{"title":"open"}}',
-          '{"title":"old open"}', 'null')`,
-      ],
-      ['PRAGMA user_version = 4'],
-    ]);
-    raw.close();
-
-    const store = new Persister(file);
-    expect(await store.getAll()).toEqual([
-      { ...task('ended'), outcome: { kind: 'succeeded', response: { id: 3, entry: null } } },
-      task('open'),
-    ]);
-    await store.recordEnds([{ uuid: 'open', outcome: { kind: 'broke' } }], [], [{ uuid: 'ended' }]);
-    expect(await store.getAll()).toEqual([{ ...task('open'), outcome: { kind: 'broke' } }]);
-    await store.close();
-    const check = database.open(file);
-    const version = await check.execute('SELECT user_version FROM pragma_user_version');
-    const rows = await check.execute('SELECT uuid FROM tasks');
-    check.close();
-    expect(version.rows[0]?.user_version).toBe(5);
-    expect(rows.rows).toEqual([{ uuid: 'open' }]);
   });
 });
 
@@ -493,41 +444,6 @@ describe('a kill between checkpoints', () => {
     const next = new Persister(copyAsKilled(file, withLog));
     expect(await next.getAll()).toEqual(expected);
     await next.close();
-    await store.close();
-  });
-
-  const storedUuids = async (file: string) => {
-    const raw = database.open(file);
-    const { rows } = await raw.execute('SELECT uuid FROM tasks ORDER BY seq');
-    raw.close();
-    return rows.map((row) => row.uuid);
-  };
-
-  // The row before an end is marked gone in the end's transaction and deleted later: read as
-  // deleted until then, and deleted for good whichever comes first.
-  it.each([
-    ['once writes pause', 'pause'],
-    ['at the close', 'close'],
-    ['at the next open after a kill', 'kill'],
-  ] as const)('deletes the row marked gone %s', async (_label, moment) => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const { store, file } = open();
-    await twoEnds(store);
-    expect(await storedUuids(file)).toEqual(['a', 'b']);
-    expect(await store.getAll()).toEqual(expected);
-    let left = file;
-    if (moment === 'pause') {
-      await jest.advanceTimersByTimeAsync(2500);
-      await store.removeTasksData([{ uuid: 'none' }]);
-    } else if (moment === 'close') {
-      await store.close();
-    } else {
-      left = copyAsKilled(file, true);
-      const next = new Persister(left);
-      expect(await next.getAll()).toEqual(expected);
-      await next.close();
-    }
-    expect(await storedUuids(left)).toEqual(['b']);
     await store.close();
   });
 

@@ -5,18 +5,16 @@ import type { QueueIdPair, QueueTaskEnd, QueueTaskKey } from './QueuePersister';
 import type { QueueTaskData } from './types';
 
 export const QUEUE_DATABASE_NAME = 'offline-queue.sqlite';
-export const QUEUE_SCHEMA_VERSION = 5;
+export const QUEUE_SCHEMA_VERSION = 4;
 
 // Version 2: `outcome`, the recorded end of a task whose commit or rollback may not have run.
 // and `id_pairs`, the server ids of committed creates, read when a task runs.
 // Version 3: `owner`, the user whose work a row is; rows stored before it have none.
 // Version 4: no `tasks_uuid` index: the column's UNIQUE constraint has an index of its own, and
 // the second one was a page more to write at every insert and delete.
-// Version 5: `gone`, set instead of deleting the row before in a task's end (see `MARK_GONE`).
 const ADD_OUTCOME = 'ALTER TABLE tasks ADD COLUMN outcome TEXT';
 const ADD_TASK_OWNER = 'ALTER TABLE tasks ADD COLUMN owner TEXT';
 const ADD_PAIR_OWNER = 'ALTER TABLE id_pairs ADD COLUMN owner TEXT';
-const ADD_GONE = 'ALTER TABLE tasks ADD COLUMN gone INTEGER';
 const CREATE_ID_PAIRS = `CREATE TABLE IF NOT EXISTS id_pairs (
   entryName TEXT NOT NULL,
   temporaryId INTEGER NOT NULL,
@@ -29,7 +27,6 @@ const MIGRATIONS: readonly ((db: Database) => Promise<void>)[] = [
   (db) => db.executeBatch([[ADD_OUTCOME], [CREATE_ID_PAIRS]]),
   (db) => db.executeBatch([[ADD_TASK_OWNER], [ADD_PAIR_OWNER]]),
   (db) => db.executeBatch([['DROP INDEX IF EXISTS tasks_uuid']]),
-  (db) => db.executeBatch([[ADD_GONE]]),
 ];
 
 const NOW_MS = "CAST((julianday('now') - 2440587.5) * 86400000 AS INTEGER)";
@@ -45,8 +42,7 @@ const CREATE_TABLE = `CREATE TABLE IF NOT EXISTS tasks (
   created_at INTEGER NOT NULL DEFAULT (${NOW_MS}),
   updated_at INTEGER NOT NULL DEFAULT (${NOW_MS}),
   outcome TEXT,
-  owner TEXT,
-  gone INTEGER
+  owner TEXT
 )`;
 
 const UPDATE_ROW = `UPDATE tasks SET handlerName = ?, options = ?, refResponse = ?, snapshot = ?,
@@ -72,13 +68,6 @@ const MARK_END = `UPDATE tasks SET outcome = ?, updated_at = ${NOW_MS} WHERE uui
 const SAVE_PAIR =
   'INSERT OR REPLACE INTO id_pairs (entryName, temporaryId, serverId, owner) VALUES (?, ?, ?, ?)';
 const DELETE_ROW = 'DELETE FROM tasks WHERE uuid = ?';
-// The row before, in a task's end, is marked gone instead of deleted: a delete also takes its
-// uuid out of the index, a second page to write into the log at every end, where the mark
-// leaves the record's size and every index as they are (its page is most often the one the
-// end's own mark writes). A gone row is read as deleted; the rows are deleted for good once
-// writes pause, at the close, and at every open.
-const MARK_GONE = 'UPDATE tasks SET gone = 1 WHERE uuid = ?';
-const SWEEP_GONE = 'DELETE FROM tasks WHERE gone IS NOT NULL';
 
 const deleteCommand = (task: QueueTaskKey): SqlCommand => [DELETE_ROW, [task.uuid]];
 
@@ -198,12 +187,6 @@ async function prepare(db: Database): Promise<void> {
   const verdict = rows.map((row) => String(row.quick_check)).join('; ');
   if (verdict !== 'ok') throw new DamagedStoreError(`Damaged task store: ${verdict}`);
   await migrate(db);
-  // What a store killed before its pause left. A failure leaves them, still read as deleted.
-  try {
-    await db.execute(SWEEP_GONE);
-  } catch {
-    // Tried again at the next pause of this store's writes.
-  }
 }
 
 /**
@@ -279,8 +262,6 @@ export class Persister extends QueuePersister {
   private checkpointed = 0;
   private idleTimer: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
-  /** Rows marked gone since the last sweep. */
-  private unswept = false;
   private readonly owner: string | null;
   readonly storeKey: string;
 
@@ -335,7 +316,7 @@ export class Persister extends QueuePersister {
   async getAll(): Promise<QueueTaskData[]> {
     const db = await this.ready;
     const { rows } = await db.execute(
-      `SELECT handlerName, uuid, options, snapshot, refResponse, outcome FROM tasks WHERE gone IS NULL${this.owner === null ? '' : ' AND owner = ?'} ORDER BY seq`,
+      `SELECT handlerName, uuid, options, snapshot, refResponse, outcome FROM tasks${this.mine()} ORDER BY seq`,
       this.mineArgs(),
     );
     const tasks: QueueTaskData[] = [];
@@ -378,9 +359,8 @@ export class Persister extends QueuePersister {
     const commands: SqlCommand[] = [];
     try {
       for (let i = 0; i < removed.length; i += 1) {
-        commands.push([MARK_GONE, [(removed[i] as QueueTaskKey).uuid]]);
+        commands.push(deleteCommand(removed[i] as QueueTaskKey));
       }
-      if (removed.length > 0) this.unswept = true;
       for (let i = 0; i < ended.length; i += 1) {
         pushEndCommands(commands, ended[i] as QueueTaskEnd, this.owner);
       }
@@ -407,10 +387,8 @@ export class Persister extends QueuePersister {
   }
 
   async clearAll(): Promise<void> {
-    // Nothing refused before matters once every row goes, and this owner's rows marked gone go
-    // with them.
+    // Nothing refused before matters once every row goes.
     this.backlog = [];
-    this.unswept = false;
     await this.write([
       [`DELETE FROM tasks${this.mine()}`, this.mineArgs()],
       [`DELETE FROM id_pairs${this.mine()}`, this.mineArgs()],
@@ -441,7 +419,6 @@ export class Persister extends QueuePersister {
         console.error(`Offline queue: ${this.backlog.length} task store writes are lost`, e);
       }
     }
-    if (this.unswept && this.backlog.length === 0) await this.sweep(db);
     db.close();
   }
 
@@ -555,7 +532,6 @@ export class Persister extends QueuePersister {
       const run = this.writes.then(async () => {
         const db = this.db;
         if (this.closed || db === null || this.backlog.length > 0) return;
-        if (this.unswept) await this.sweep(db);
         // Passive: it waits for no one; what it leaves, the next checkpoint copies.
         await db.execute('PRAGMA wal_checkpoint(PASSIVE)');
       });
@@ -566,16 +542,6 @@ export class Persister extends QueuePersister {
     // Never what keeps a process alive (a store left open by a test, a tool).
     (timer as { unref?: () => void }).unref?.();
     this.idleTimer = timer;
-  }
-
-  /** Deletes the rows marked gone; a failure leaves them to the next try, read as deleted. */
-  private async sweep(db: Database): Promise<void> {
-    this.unswept = false;
-    try {
-      await db.execute(SWEEP_GONE);
-    } catch {
-      this.unswept = true;
-    }
   }
 
   private refused(commands: SqlCommand[], error: unknown): void {
