@@ -94,13 +94,11 @@ const RowCell = memo(RowCellView) as typeof RowCellView;
 
 /**
  * Stands for the line under every row but the last: the list hands it to each such cell, which
- * draws the line as its own lower border instead of a view of its own. Given as one element, so
- * that the list's render of its window reuses it for every cell instead of making one a cell.
+ * draws the line as its own lower border instead of a view of its own.
  */
 const RowSeparator = memo(function RowSeparator() {
   return null;
 });
-const ROW_SEPARATOR = <RowSeparator />;
 
 /**
  * The open row's id and what its cell reports its drawn height to. The cell (the row and its
@@ -332,7 +330,7 @@ function DriveListView<T extends { id: number }>({
               windowSize={5}
               maxToRenderPerBatch={3}
               updateCellsBatchingPeriod={16}
-              ItemSeparatorComponent={ROW_SEPARATOR}
+              ItemSeparatorComponent={RowSeparator}
               CellRendererComponent={Cell}
               ListFooterComponent={<View style={{ height: insets.bottom }} />}
               onScrollToIndexFailed={onScrollToIndexFailed}
