@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { getGlobalApolloClient } from '../src/api/graphql/client/globalClient';
@@ -122,10 +122,21 @@ function JsonInput(props: {
   );
 }
 
-function useTraffic(): string[] {
-  const [lines, setLines] = useState<string[]>([]);
+interface TrafficLine {
+  /** Its place in the traffic since the page loaded: the line's key while it is listed. */
+  seq: number;
+  text: string;
+}
+
+function useTraffic(): TrafficLine[] {
+  const [lines, setLines] = useState<TrafficLine[]>([]);
   useEffect(() => {
-    const add = (line: string) => setLines((old) => [line, ...old].slice(0, MAX_LINES));
+    let seq = 0;
+    const add = (text: string) => {
+      seq += 1;
+      const line = { seq, text };
+      setLines((old) => [line, ...old].slice(0, MAX_LINES));
+    };
     const stopHost = pageHost.watch((entry: HostTraffic) => add(trafficLine(entry, new Date())));
     const stopAnalytics = watchAnalytics((event) =>
       add(
@@ -310,7 +321,15 @@ function Preferences() {
   const [key, setKey] = useState('');
   const [value, setValue] = useState('');
   const [error, setError] = useState('');
-  useEffect(() => pageHost.watch(() => setPrefs(pageHost.preferences())), []);
+  useEffect(
+    () =>
+      pageHost.watch(() => {
+        // Every call and push is told here; most leave the preferences as they were.
+        const now = pageHost.preferences();
+        setPrefs((old) => (JSON.stringify(old) === JSON.stringify(now) ? old : now));
+      }),
+    [],
+  );
   const save = () => {
     const parsed = parsePayload(value);
     if (!key.trim()) setError('A preference needs a key.');
@@ -391,6 +410,23 @@ function Device() {
   );
 }
 
+// The panel stands in for the host, which draws nothing in the module's page: a new line of
+// traffic (every analytics event and push, in the task of the tap that sent it) draws that line
+// alone, not the panel's other sections nor the lines before it.
+const DeviceSection = memo(Device);
+const ModuleCallsSection = memo(ModuleCalls);
+const HostEventsSection = memo(HostEvents);
+const DeepLinkSection = memo(DeepLink);
+const PreferencesSection = memo(Preferences);
+
+const TrafficText = memo(function TrafficText({ text }: { text: string }) {
+  return (
+    <Text style={styles.mono} testID="panel.traffic">
+      {text}
+    </Text>
+  );
+});
+
 export function HostPanel() {
   const lines = useTraffic();
   const [outcome, setOutcome] = useState('');
@@ -399,22 +435,20 @@ export function HostPanel() {
       <Text accessibilityRole="header" style={styles.title}>
         Host
       </Text>
-      <Device />
-      <ModuleCalls onOutcome={setOutcome} />
-      <HostEvents onOutcome={setOutcome} />
-      <DeepLink onOutcome={setOutcome} />
+      <DeviceSection />
+      <ModuleCallsSection onOutcome={setOutcome} />
+      <HostEventsSection onOutcome={setOutcome} />
+      <DeepLinkSection onOutcome={setOutcome} />
       {outcome !== '' && (
         <Text style={styles.outcome} testID="panel.outcome">
           {outcome}
         </Text>
       )}
-      <Preferences />
+      <PreferencesSection />
       <Section title="Bridge traffic (newest first)">
         {lines.length === 0 && <Text style={styles.muted}>Nothing yet.</Text>}
-        {lines.map((line, i) => (
-          <Text key={`${lines.length - i}`} style={styles.mono} testID="panel.traffic">
-            {line}
-          </Text>
+        {lines.map((line) => (
+          <TrafficText key={line.seq} text={line.text} />
         ))}
       </Section>
     </ScrollView>

@@ -1,5 +1,5 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useController, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
@@ -111,6 +111,8 @@ export function InputSheetDone({
   );
 }
 
+const BOTTOM_EDGE = ['bottom'] as const;
+
 /** The frame of a sheet of a few fields: Cancel above, the fields, the primary button below. */
 export function InputSheetFrame({
   visible,
@@ -142,7 +144,7 @@ export function InputSheetFrame({
     >
       {children}
       {done ? (
-        <SafeAreaView edges={['bottom']}>
+        <SafeAreaView edges={BOTTOM_EDGE}>
           <InputSheetDone {...done} />
         </SafeAreaView>
       ) : null}
@@ -196,6 +198,48 @@ export function InputSheetModal({
   }, [visible]);
 
   const submit = handleSubmit((values) => onDone?.(values.text));
+  // One callback for the sheet's life: the field and the button keep what they drew when the
+  // sheet closes or the form's state changes.
+  const latestSubmit = useRef(submit);
+  latestSubmit.current = submit;
+  const onSubmit = useCallback(() => void latestSubmit.current(), []);
+
+  // The body as drawn: the closing render (the sheet's visibility alone) leaves it as it is.
+  const body = useMemo(
+    () => (
+      <ScrollView scrollEnabled={scrollEnabled} keyboardShouldPersistTaps="handled">
+        {renderDescription}
+        <Input
+          ref={input}
+          label={label}
+          value={field.value}
+          onChangeText={field.onChange}
+          onBlur={field.onBlur}
+          placeholder={placeholder ?? t('common.input_placeholder')}
+          returnKeyType="done"
+          onSubmitEditing={onSubmit}
+          helperText={message}
+          helperSpace
+          error={!!message}
+          style={styles.input}
+          accessibilityStringTF={accessibilityStringSearch}
+        />
+      </ScrollView>
+    ),
+    [
+      scrollEnabled,
+      renderDescription,
+      label,
+      field.value,
+      field.onChange,
+      field.onBlur,
+      placeholder,
+      t,
+      onSubmit,
+      message,
+      accessibilityStringSearch,
+    ],
+  );
 
   return (
     <InputSheetFrame
@@ -215,28 +259,11 @@ export function InputSheetModal({
       done={{
         title: doneTitle ?? t('common.actions.apply'),
         disabled: !!message,
-        onPress: () => void submit(),
+        onPress: onSubmit,
         accessibilityString: accessibilityStringApply,
       }}
     >
-      <ScrollView scrollEnabled={scrollEnabled} keyboardShouldPersistTaps="handled">
-        {renderDescription}
-        <Input
-          ref={input}
-          label={label}
-          value={field.value}
-          onChangeText={field.onChange}
-          onBlur={field.onBlur}
-          placeholder={placeholder ?? t('common.input_placeholder')}
-          returnKeyType="done"
-          onSubmitEditing={() => void submit()}
-          helperText={message}
-          helperSpace
-          error={!!message}
-          style={styles.input}
-          accessibilityStringTF={accessibilityStringSearch}
-        />
-      </ScrollView>
+      {body}
     </InputSheetFrame>
   );
 }

@@ -382,6 +382,49 @@ describe('fetch policies', () => {
   });
 });
 
+describe('refreshes written without a read back', () => {
+  type Refresh = (m: QueryManager) => Promise<void>;
+  const lists: [string, Refresh, (c: ApolloCache) => number[] | null, object][] = [
+    [
+      'GetCatalogMasters',
+      (m) => m.refreshMasters({ id: 1 }),
+      (c) => activeMasterIds(c, 1),
+      { __typename: 'Catalog', id: 1, masters: [makeMaster({ id: 2, catalog_id: 1 })] },
+    ],
+    [
+      'GetCatalogProjects',
+      (m) => m.refreshProjects({ id: 1 }),
+      (c) => activeProjectIds(c, 1),
+      { __typename: 'Catalog', id: 1, projects: [makeProject({ id: 2, catalog_id: 1 })] },
+    ],
+  ];
+
+  it.each(lists)(
+    '%s asks the server each time and writes the list',
+    async (name, refresh, ids, catalog) => {
+      answer({ [name]: { getCatalog: catalog } });
+      await refresh(manager);
+      await refresh(manager);
+      expect(sent()).toEqual([
+        expect.objectContaining({ operationName: name, variables: { id: 1 } }),
+        expect.objectContaining({ operationName: name, variables: { id: 1 } }),
+      ]);
+      expect(ids(cache)).toEqual([2]);
+    },
+  );
+
+  it.each(lists)(
+    '%s fails on an error or an answer without data, writing nothing',
+    async (name, refresh, ids) => {
+      server().once('POST', GRAPHQL, { body: { errors: [{ message: 'Catalog is locked' }] } });
+      await expect(refresh(manager)).rejects.toThrow('Catalog is locked');
+      server().once('POST', GRAPHQL, { body: { data: null } });
+      await expect(refresh(manager)).rejects.toThrow(`The answer to ${name} holds no data`);
+      expect(ids(cache)).toBeNull();
+    },
+  );
+});
+
 describe('reads that give a record', () => {
   it('gives the current user of the main data', async () => {
     const user = makeCurrentUser({ id: 4 });

@@ -103,6 +103,11 @@ export class QueryManager {
     return masters.getMasters(this.scope, variables, fetchPolicy, signal);
   }
 
+  /** The catalog's ACTIVE masters asked of the server into the cache, not read back. */
+  refreshMasters(variables: T.GetCatalogMastersQueryVariables, signal?: AbortSignal) {
+    return masters.refreshMasters(this.scope, variables, signal);
+  }
+
   /** An ACTIVE master of the catalog; an archived one is never given. */
   getMaster(
     id: number,
@@ -119,6 +124,11 @@ export class QueryManager {
     signal?: AbortSignal,
   ) {
     return projects.getProjects(this.scope, variables, fetchPolicy, signal);
+  }
+
+  /** The catalog's ACTIVE projects asked of the server into the cache, not read back. */
+  refreshProjects(variables: T.GetCatalogProjectsQueryVariables, signal?: AbortSignal) {
+    return projects.refreshProjects(this.scope, variables, signal);
   }
 
   /** An ACTIVE project of the catalog; an archived one is never given. */

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Dimensions,
@@ -89,17 +89,28 @@ function AppModalView({
   }, [visible, progress, ios]);
 
   const height = Dimensions.get('window').height;
-  const contentMotion =
-    animationType === 'slideFromBottom'
-      ? {
-          transform: [
-            { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) },
-          ],
-        }
-      : { opacity: progress };
+  // One motion for the modal's life: a new interpolation at each render (the closing one among
+  // them) would detach and attach the content's animated style again.
+  const contentMotion = useMemo(
+    () =>
+      animationType === 'slideFromBottom'
+        ? {
+            transform: [
+              {
+                translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }),
+              },
+            ],
+          }
+        : { opacity: progress },
+    [animationType, progress, height],
+  );
+  const contentStyle = useMemo(
+    () => [styles.content, style, contentMotion],
+    [style, contentMotion],
+  );
 
   const content = (
-    <Animated.View pointerEvents="box-none" style={[styles.content, style, contentMotion]}>
+    <Animated.View pointerEvents="box-none" style={contentStyle}>
       {children}
     </Animated.View>
   );

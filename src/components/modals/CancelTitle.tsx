@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TextButton } from '../buttons/TextButton';
 import { SimpleTitle } from './SimpleTitle';
@@ -12,7 +12,7 @@ export interface CancelTitleProps {
 }
 
 /** A sheet's header: the title with a small Cancel at its left. */
-export function CancelTitle({
+function CancelTitleView({
   title,
   onCancel,
   cancelAccessibilityString,
@@ -35,3 +35,6 @@ export function CancelTitle({
     />
   );
 }
+
+/** Drawn again only when its props change (a sheet's closing render leaves its header alone). */
+export const CancelTitle = memo(CancelTitleView);

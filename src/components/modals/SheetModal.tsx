@@ -55,7 +55,7 @@ function SheetModalView({
       onRequestDismiss={onRequestDismiss}
       onDismiss={onDismiss}
       accessibilityString={accessibilityString}
-      style={[styles.area, { marginBottom: cancel ? 30 : 0 }]}
+      style={cancel ? AREA_ABOVE_CANCEL : AREA}
     >
       <View
         testID="sheet-panel"
@@ -88,7 +88,8 @@ function SheetModalView({
 export const SheetModal = memo(SheetModalView);
 
 const styles = StyleSheet.create({
-  area: { justifyContent: 'flex-end', marginHorizontal: 0 },
+  area: { justifyContent: 'flex-end', marginHorizontal: 0, marginBottom: 0 },
+  areaAboveCancel: { marginBottom: 30 },
   panel: {
     backgroundColor: Colors.white,
     borderRadius: 12,
@@ -101,3 +102,7 @@ const styles = StyleSheet.create({
   cancelBlock: { marginTop: 10, borderRadius: 14, backgroundColor: '#fff', overflow: 'hidden' },
   centred: { textAlign: 'center' },
 });
+
+// The same style objects at every render, so the modal keeps its content's animated style.
+const AREA = [styles.area];
+const AREA_ABOVE_CANCEL = [styles.area, styles.areaAboveCancel];

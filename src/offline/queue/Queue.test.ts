@@ -216,10 +216,13 @@ describe('order', () => {
     await waitFor(() => api.items.size === 1);
     const serverId = [...api.items.keys()][0] as number;
     // The server has answered; the end is being stored and the commit has not run.
+    await waitFor(() => !queue.isCreatePending('Item', parent.id));
     const ref = queue.findTaskRef(parent.id, CreateItemHandler);
     expect(ref).toBe(parent.ref);
     create(queue, 'Child', { parentId: parent.id, ref });
     rename(queue, parent.id, 'Parent 2');
+    // Queued on the server id at once, not only mapped when it is sent.
+    expect(queue.isPending('Item', serverId, QueueTaskHandlerOperation.UPDATE)).toBe(true);
     release();
     await drained(queue);
     expect(server().requests.map((r) => `${r.method} ${r.path}`)).toEqual([

@@ -159,6 +159,9 @@ describe('saving the cache', () => {
     jest.advanceTimersByTime(CACHE_PERSIST_DEBOUNCE_MS - 1);
     expect(saves()).toHaveLength(0);
 
+    // The save itself starts in the task after its timer's (a timer of 0 waits 1 ms in Node).
+    await jest.advanceTimersByTimeAsync(1);
+    expect(saves()).toHaveLength(0);
     await jest.advanceTimersByTimeAsync(1);
     expect(saves()).toHaveLength(1);
     expect(JSON.parse(keyValueStore.getString(savedKey(42)) ?? '{}')['QORMaster:1'].title).toBe(
@@ -175,7 +178,7 @@ describe('saving the cache', () => {
     const client = await createGraphQLClient();
     jest.useFakeTimers();
     writeTitle(client, 'a');
-    await jest.advanceTimersByTimeAsync(CACHE_PERSIST_DEBOUNCE_MS);
+    await jest.advanceTimersByTimeAsync(CACHE_PERSIST_DEBOUNCE_MS + 1);
     writeTitle(client, 'b');
 
     await client.clearStore();
@@ -190,7 +193,7 @@ describe('saving the cache', () => {
     const first = await createGraphQLClient();
     jest.useFakeTimers();
     writeTitle(first, 'Offline edit');
-    await jest.advanceTimersByTimeAsync(CACHE_PERSIST_DEBOUNCE_MS);
+    await jest.advanceTimersByTimeAsync(CACHE_PERSIST_DEBOUNCE_MS + 1);
     jest.useRealTimers();
 
     expect(readTitle(await createGraphQLClient())).toBe('Offline edit');

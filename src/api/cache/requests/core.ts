@@ -3,11 +3,13 @@
 import type {
   ApolloCache,
   ApolloClient,
+  DocumentNode,
   FetchPolicy,
   MutationFetchPolicy,
   OperationVariables,
   TypedDocumentNode,
 } from '@apollo/client';
+import { Kind } from 'graphql';
 import type { CacheManager } from '../CacheManager';
 
 export type QueryResult<TData> = ApolloClient.QueryResult<TData>;
@@ -46,6 +48,46 @@ export function query<TData, TVariables extends OperationVariables>(
   };
   return scope.client.query(options as ApolloClient.QueryOptions<TData, TVariables>);
 }
+
+/**
+ * Asks the server for `document` and writes the answer to the cache, without reading it back.
+ * The client's own query reads its whole answer from the cache after writing it, and keeps that
+ * read's result for each object with its dependencies: for a list of thousands, tens of
+ * megabytes that no one reads again (the screens read their lists' order from the store and
+ * each row its own record), which lengthen every full collection after it.
+ */
+export async function refreshIntoCache<TData, TVariables extends OperationVariables>(
+  scope: RequestScope,
+  document: TypedDocumentNode<TData, TVariables>,
+  variables: TVariables,
+  signal?: AbortSignal,
+): Promise<void> {
+  await fetchIntoCache(scope.client, document, variables, signal);
+}
+
+/** `refreshIntoCache` through `client`, answering the server's answer. */
+export async function fetchIntoCache<TData, TVariables extends OperationVariables>(
+  client: ApolloClient,
+  document: TypedDocumentNode<TData, TVariables>,
+  variables: TVariables,
+  signal?: AbortSignal,
+): Promise<QueryResult<TData>> {
+  const options = {
+    query: document,
+    variables,
+    fetchPolicy: 'no-cache',
+    ...(signal ? { context: { fetchOptions: { signal } } } : {}),
+  };
+  const result = await client.query(options as ApolloClient.QueryOptions<TData, TVariables>);
+  // A failure has thrown (the default error policy); an answer without data is not one.
+  const { data } = result;
+  if (data == null) throw new Error(`The answer to ${operationName(document)} holds no data`);
+  client.cache.writeQuery({ query: document, variables, data: data as TData });
+  return result;
+}
+
+const operationName = (document: DocumentNode) =>
+  document.definitions.find((d) => d.kind === Kind.OPERATION_DEFINITION)?.name?.value ?? 'a query';
 
 export function mutate<
   TData,

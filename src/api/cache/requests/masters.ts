@@ -16,7 +16,7 @@ import {
   UpdateMasterDocument,
 } from '../../graphql/operations';
 import type * as T from '../../graphql/operations';
-import { mutate, query } from './core';
+import { mutate, query, refreshIntoCache } from './core';
 import type { RequestScope } from './core';
 
 /** The catalog's ACTIVE masters; `id` is the catalog's id. */
@@ -27,6 +27,11 @@ export function getMasters(
   signal?: AbortSignal,
 ) {
   return query(scope, GetCatalogMastersDocument, variables, fetchPolicy, signal);
+}
+
+/** The catalog's ACTIVE masters asked of the server into the cache, not read back. */
+export function refreshMasters(scope: RequestScope, variables: T.GetCatalogMastersQueryVariables, signal?: AbortSignal) {
+  return refreshIntoCache(scope, GetCatalogMastersDocument, variables, signal);
 }
 
 /** An ACTIVE master of the catalog; an archived one is never given. */

@@ -18,7 +18,7 @@ import {
   UpdateLyricsDocument,
 } from '../../graphql/operations';
 import type * as T from '../../graphql/operations';
-import { mutate, query } from './core';
+import { mutate, query, refreshIntoCache } from './core';
 import type { RequestScope } from './core';
 
 /** The catalog's ACTIVE projects; `id` is the catalog's id. */
@@ -29,6 +29,11 @@ export function getProjects(
   signal?: AbortSignal,
 ) {
   return query(scope, GetCatalogProjectsDocument, variables, fetchPolicy, signal);
+}
+
+/** The catalog's ACTIVE projects asked of the server into the cache, not read back. */
+export function refreshProjects(scope: RequestScope, variables: T.GetCatalogProjectsQueryVariables, signal?: AbortSignal) {
+  return refreshIntoCache(scope, GetCatalogProjectsDocument, variables, signal);
 }
 
 /** An ACTIVE project of the catalog; an archived one is never given. */

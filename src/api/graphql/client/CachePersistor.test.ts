@@ -53,7 +53,9 @@ describe('saving the cache', () => {
     });
 
     write('Take 1');
-    await jest.advanceTimersByTimeAsync(CACHE_PERSIST_DEBOUNCE_MS);
+    // The save starts in the task after its timer's (a timer of 0 waits 1 ms in Node); the
+    // tries after a failure start at once.
+    await jest.advanceTimersByTimeAsync(CACHE_PERSIST_DEBOUNCE_MS + 1);
     expect(error).toHaveBeenCalledTimes(1);
     expect(error.mock.calls[0]?.[0]).toMatch(/save failed/);
     expect(savedTitle()).toBeUndefined();
@@ -273,7 +275,8 @@ describe('saving only what changed', () => {
     jest.useFakeTimers();
     const { cache, persistor, storage, restart } = await restored();
     change(cache);
-    await jest.advanceTimersByTimeAsync(CACHE_PERSIST_DEBOUNCE_MS);
+    // The debounce, then the save's own task.
+    await jest.advanceTimersByTimeAsync(CACHE_PERSIST_DEBOUNCE_MS + 1);
     expect(storage.setItem).toHaveBeenCalledTimes(1);
     check(await restart());
     // Saved once: the store is now as the saved text holds it.
@@ -302,11 +305,11 @@ describe('saving only what changed', () => {
     const { cache, persistor, saved } = await restored({ gate });
     // In slices: the change is undone while the save of it is still being made.
     const { serializeInSlices } = DriveCache.prototype;
-    jest
-      .spyOn(DriveCache.prototype, 'serializeInSlices')
-      .mockImplementation(function slices(this: DriveCache) {
-        return serializeInSlices.call(this, 0);
-      });
+    jest.spyOn(DriveCache.prototype, 'serializeInSlices').mockImplementation(function slices(
+      this: DriveCache,
+    ) {
+      return serializeInSlices.call(this, 0);
+    });
     const before = cache.extract();
     cache.writeFragment({ id: 'QORMaster:7', fragment: MASTER, data: master(7, 'Gone soon') });
     const saving = persistor.persist();

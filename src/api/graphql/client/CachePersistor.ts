@@ -1,5 +1,6 @@
 import type { InMemoryCache, NormalizedCacheObject } from '@apollo/client';
 import { DriveCache } from './typePolicies';
+import { backgroundWork } from '@/platform/backgroundWork';
 import type { StoreMark } from './typePolicies';
 import type { KeyValueStorageType } from '@/api/keyValueStorage';
 
@@ -90,8 +91,14 @@ export class CachePersistor {
    * (sooner if the cache changes meanwhile), until one lands.
    */
   async persist(): Promise<void> {
+    return this.saveOrRetry(true);
+  }
+
+  // A save after a burst starts once the page's pending work is done (its check and first slice
+  // take some milliseconds on a large drive); one asked for now, or tried again, starts at once.
+  private async saveOrRetry(now: boolean): Promise<void> {
     try {
-      await this.write();
+      await this.write(false, now);
       this.failures = 0;
     } catch (e) {
       this.failures += 1;
@@ -101,7 +108,7 @@ export class CachePersistor {
           CACHE_SAVE_RETRY_MS * 2 ** (this.failures - 1),
           CACHE_SAVE_RETRY_MAX_MS,
         );
-        this.schedule(wait);
+        this.schedule(wait, true);
       }
     }
   }
@@ -122,10 +129,11 @@ export class CachePersistor {
    * (unless `always`), and answers undefined. Told in turn, after the saves before it landed.
    */
   private write(always: true): Promise<string>;
-  private write(): Promise<string | undefined>;
-  private write(always = false): Promise<string | undefined> {
+  private write(always: false, now: boolean): Promise<string | undefined>;
+  private write(always: boolean, now = true): Promise<string | undefined> {
     this.cancelPending();
     return this.inTurn(async () => {
+      if (!now) await backgroundWork.nextTask();
       const { cache } = this;
       if (!(cache instanceof DriveCache)) {
         const text = JSON.stringify(cache.extract());
@@ -194,11 +202,11 @@ export class CachePersistor {
     this.originals.clear();
   }
 
-  private schedule(wait = this.debounceMs): void {
+  private schedule(wait = this.debounceMs, now = false): void {
     this.cancelPending();
     this.timer = setTimeout(() => {
       this.timer = undefined;
-      void this.persist();
+      void this.saveOrRetry(now);
     }, wait);
   }
 

@@ -9,6 +9,7 @@ import type {
 } from '@apollo/client';
 import { EntityStore } from '@apollo/client/cache';
 import { canonicalStringify, print, relayStylePagination } from '@apollo/client/utilities';
+import { backgroundWork } from '@/platform/backgroundWork';
 import { possibleTypes } from '../possibleTypes';
 import { catalogueBeatsPagination } from './catalogueBeatsPolicy';
 import { optimisticStores } from './storedQuery';
@@ -16,7 +17,9 @@ import { optimisticStores } from './storedQuery';
 /** A save of the whole cache works in tasks of about this long. */
 export const SAVE_SLICE_MS = 4;
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+// The save's slices give way to what the page has pending: a list's first render must not wait
+// on them.
+const nextTask = () => backgroundWork.nextTask();
 
 /** Lyrics keep only this many of their latest versions in the cache. */
 export const LYRICS_VERSIONS_KEPT = 10;

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, {
   useAnimatedStyle,
@@ -143,25 +143,28 @@ export function DriveSectionFolder({
     </CollapsableView>
   );
 
+  // The picture and the arrow are kept while their own props stay: a row drawn again for a new
+  // title or date draws neither again.
+  const picture = useMemo(() => <FolderIcon>{left}</FolderIcon>, [left]);
+  const showsArrow = hasChildren && !shouldHideCollapseIndicator;
+  const arrowButton = useMemo(
+    () =>
+      showsArrow ? (
+        <ItemOptionsIcon
+          accessibilityString={accessibilityExpandString}
+          onPress={() => onToggleSection?.(id)}
+        >
+          {opened ? <Chevron progress={progress} /> : closedArrow}
+        </ItemOptionsIcon>
+      ) : undefined,
+    [showsArrow, accessibilityExpandString, onToggleSection, id, opened, progress],
+  );
+
   return (
     <>
       <View style={styles.row}>
         {opened ? <OpenedRowBackground progress={progress} /> : null}
-        <DriveSectionItem
-          {...item}
-          left={<FolderIcon>{left}</FolderIcon>}
-          rightStart={right}
-          rightEnd={
-            hasChildren && !shouldHideCollapseIndicator ? (
-              <ItemOptionsIcon
-                accessibilityString={accessibilityExpandString}
-                onPress={() => onToggleSection?.(id)}
-              >
-                {opened ? <Chevron progress={progress} /> : closedArrow}
-              </ItemOptionsIcon>
-            ) : undefined
-          }
-        />
+        <DriveSectionItem {...item} left={picture} rightStart={right} rightEnd={arrowButton} />
       </View>
       {opened ? <OpenedFolderBlock progress={progress}>{block}</OpenedFolderBlock> : block}
     </>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { AccessibilityString } from '../../../components/AccessibilityStrings';
 import { Colors } from '../../../components/Colors';
@@ -100,18 +100,24 @@ export function DriveSectionItem({
   accessibilityMenuString,
 }: DriveSectionItemProps) {
   const rowId = id ?? -1;
-  // Laid in the row's own line, which centres them as a row of their own would: no view around.
-  const right = (
-    <>
-      {rightStart}
-      {menuIcon === null ? null : (
+  // Kept while its own props stay: a row drawn again for a new title leaves its menu alone.
+  const menu = useMemo(
+    () =>
+      menuIcon === null ? null : (
         <ItemOptionsIcon
           accessibilityString={accessibilityMenuString}
           onPress={() => onMenuPress?.(rowId)}
         >
           {menuIcon}
         </ItemOptionsIcon>
-      )}
+      ),
+    [menuIcon, accessibilityMenuString, onMenuPress, rowId],
+  );
+  // Laid in the row's own line, which centres them as a row of their own would: no view around.
+  const right = (
+    <>
+      {rightStart}
+      {menu}
       {rightEnd}
     </>
   );

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
@@ -148,6 +148,22 @@ function FolderRowView<F extends Folder, O>({
       if (playable) play(playable);
     } else press(folder, { expanded, toggle: () => onToggleSection?.(folder.id) });
   };
+  // The menu opens the sheet with the folder as it is then; the button stays as drawn when the
+  // folder changes (a rename draws the title and date again, not the row's buttons).
+  const latestFolder = useRef(folder);
+  latestFolder.current = folder;
+  const onMenuPress = useCallback(() => openSheet(latestFolder.current), [openSheet]);
+  const { contentType } = kind;
+  const icon = useMemo(
+    () => (
+      <ContentTypeIcon
+        type={contentType}
+        big
+        backgroundColor={archived ? Colors.gray200 : undefined}
+      />
+    ),
+    [contentType, archived],
+  );
 
   return (
     <DriveSectionFolder
@@ -155,20 +171,14 @@ function FolderRowView<F extends Folder, O>({
       title={folder.title}
       lock={kind.showsLock ? folder.is_locked : undefined}
       description={driveRowDate(folder.updated_at)}
-      left={
-        <ContentTypeIcon
-          type={kind.contentType}
-          big
-          backgroundColor={archived ? Colors.gray200 : undefined}
-        />
-      }
+      left={icon}
       right={playable ? <PlayOptionWithProgress obj={playable} /> : undefined}
       disabled={kind.ignoresPressWhileOpen ? expanded : undefined}
       expanded={expanded}
       searchText={searchText}
       shouldHideCollapseIndicator={shouldHideCollapseIndicator}
       onPress={onPress}
-      onMenuPress={() => openSheet(folder)}
+      onMenuPress={onMenuPress}
       onToggleSection={onToggleSection}
       onExpansionEnd={onExpansionEnd}
       onCollapsingEnd={onCollapsingEnd}

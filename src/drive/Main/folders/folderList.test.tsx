@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import type { ReactElement } from 'react';
 import type { ApolloCache } from '@apollo/client';
+import { Kind } from 'graphql';
 import { AssetType, ObjectState } from '../../../api/graphql/enums';
 import type { QORAsset, QORMaster, QORProject } from '../../../api/graphql/types';
 import {
@@ -260,6 +261,34 @@ describe.each(LISTS)('the $name list', (c) => {
     expect(done).toBe(true);
     expect(refreshing()).toBe(false);
     expect(titles(c.row)).toEqual(['A', 'B']);
+  });
+
+  // The client's own request reads its answer back whole after writing it and keeps that read:
+  // at thousands of entries, tens of megabytes no list reads.
+  it('writes its first answer and a refetch’s without reading them back through the client', async () => {
+    const { cache: client } = h().client;
+    const diff = jest.spyOn(client, 'diff');
+    const read = jest.spyOn(client, 'read');
+    const readWhole = () =>
+      [...diff.mock.calls, ...read.mock.calls].filter(([options]) =>
+        options.query.definitions.some(
+          (d) => d.kind === Kind.OPERATION_DEFINITION && d.name?.value === c.whole,
+        ),
+      ).length;
+    answerOperations(server(), {
+      [c.whole]: () => ({ body: { data: c.answer(entries(['A'])) } }),
+    });
+    renderMasters(h().client, h().queue, c.list());
+    await until(() => titles(c.row).length === 1);
+    answerOperations(server(), {
+      [c.whole]: () => ({ body: { data: c.answer(entries(['A', 'B'])) } }),
+    });
+    await act(async () => {
+      await h().client.refetchQueries({ include: [c.whole] });
+    });
+    await until(() => titles(c.row).length === 2);
+    expect(sentOperations(server())).toHaveLength(2);
+    expect(readWhole()).toBe(0);
   });
 
   it('on the offline tab shows only the flagged entries, following flags and renames', async () => {

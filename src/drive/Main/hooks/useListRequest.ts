@@ -1,6 +1,12 @@
-import { NetworkStatus, type DocumentNode, type ErrorLike } from '@apollo/client';
+import {
+  NetworkStatus,
+  type DocumentNode,
+  type ErrorLike,
+  type OperationVariables,
+} from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { fetchIntoCache } from '@/api/cache/requests/core';
 
 /** What a list shows of the request for its whole answer. */
 export interface ListRequest {
@@ -56,6 +62,15 @@ export function useListRequest(
     let live = true;
     let turn = 0;
     const refetch = query.refetch.bind(query);
+    // Written to the cache without the client's read back of the whole answer, whose results it
+    // would keep (for a list of thousands, tens of megabytes no one reads).
+    const request = (variables?: Partial<OperationVariables>) => {
+      const promise = fetchIntoCache(client, document, { ...query.variables, ...variables });
+      // A refetch by name keeps its request going whatever the query's subscribers do: so does this.
+      return Object.assign(promise, { retain: () => promise }) as unknown as ReturnType<
+        typeof refetch
+      >;
+    };
     const update = (next: Omit<RequestState, 'owner'>) => {
       if (live) setState({ owner: query, ...next });
     };
@@ -73,7 +88,7 @@ export function useListRequest(
         error: s.owner === query ? s.error : undefined,
         ended: s.owner === query && s.ended,
       }));
-      const result = refetch(variables);
+      const result = request(variables);
       const end = (error?: ErrorLike) => {
         if (mine === turn) update({ status: NetworkStatus.ready, error, ended: true });
       };
@@ -90,7 +105,7 @@ export function useListRequest(
       subscription.unsubscribe();
       query.refetch = refetch;
     };
-  }, [query]);
+  }, [client, document, query]);
 
   const askFirst = missing && !current.error && !current.ended;
   // The query whose first request has started, so that an effect run twice asks once.

@@ -1,3 +1,4 @@
+import { Kind } from 'graphql';
 import { AssetType } from '../../../api/graphql/enums';
 import {
   GetBeatsDocument,
@@ -268,6 +269,30 @@ describe('HighLevelQueriesHandler', () => {
     expect(activeProjectIds(harness().client.cache, 3)).toEqual([30]);
     expect(beats(3)).toEqual([30]);
     expect(harness().dispatched).toEqual([]);
+  });
+
+  // The client's own query reads its answer back whole after writing it, and keeps that read
+  // with its dependencies: at 5,000 folders a list, tens of megabytes the lists never read.
+  it('writes the lists without reading them back through the client', async () => {
+    select(3);
+    answerLists({});
+    const { cache } = harness().client;
+    const diff = jest.spyOn(cache, 'diff');
+    const read = jest.spyOn(cache, 'read');
+    refresh();
+    await drained(harness().queue);
+    const readNames = [...diff.mock.calls, ...read.mock.calls].flatMap(([options]) =>
+      options.query.definitions.flatMap((d) =>
+        d.kind === Kind.OPERATION_DEFINITION ? [d.name?.value] : [],
+      ),
+    );
+    diff.mockRestore();
+    read.mockRestore();
+    expect(readNames).toContain('GetBeats');
+    expect(readNames).not.toContain('GetCatalogMasters');
+    expect(readNames).not.toContain('GetCatalogProjects');
+    expect(activeMasterIds(cache, 3)).toEqual([30]);
+    expect(activeProjectIds(cache, 3)).toEqual([30]);
   });
 
   // A list opened after the refresh reads its order from the store, not through the client's

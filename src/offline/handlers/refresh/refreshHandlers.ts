@@ -67,11 +67,12 @@ export class HighLevelQueriesHandler extends RefreshHandler {
     const id = QuerySelectedCatalog.getSelectedCatalogId(this.context.apolloClient);
     if (id == null) return this.done();
     const manager = this._queryManager;
-    // Each answer that arrives is written by its query; one failing list must not hold back
-    // the others, and a refresh is no reason to keep the queue waiting.
+    // Each answer that arrives is written to the cache; one failing list must not hold back
+    // the others, and a refresh is no reason to keep the queue waiting. The lists' answers are
+    // not read back whole: the lists read their order from the store and each row its record.
     const results = await Promise.allSettled([
-      manager.getMasters({ id }, 'network-only', signal),
-      manager.getProjects({ id }, 'network-only', signal),
+      manager.refreshMasters({ id }, signal),
+      manager.refreshProjects({ id }, signal),
       manager.getBeats({ catalogId: id, type: AssetType.ImportBeat }, 'network-only', signal),
     ]);
     for (const result of results) {

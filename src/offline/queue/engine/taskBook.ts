@@ -79,6 +79,8 @@ export class TaskBook implements QueueIdLookup {
   readonly names = new Map<QueueTaskHandlerClass, string>();
   tasks: Task[] = [];
   readonly byUuid = new Map<string, Task>();
+  /** The creates that have answered and are still queued (their `finished` is set). */
+  readonly answeredCreates = new Set<Task>();
   /**
    * Every queued task in the state "running" (with some that have stopped since, dropped as
    * they are next looked at): the running ones are found without a walk of the whole queue.
@@ -210,6 +212,7 @@ export class TaskBook implements QueueIdLookup {
     }
     for (const task of ended) {
       this.byUuid.delete(task.uuid);
+      this.answeredCreates.delete(task);
       this.uncountChild(task);
     }
   }
@@ -218,6 +221,7 @@ export class TaskBook implements QueueIdLookup {
   clearTasks(): void {
     this.tasks = [];
     this.byUuid.clear();
+    this.answeredCreates.clear();
     this.childCounts.clear();
   }
 
@@ -257,6 +261,9 @@ export class TaskBook implements QueueIdLookup {
 
   /** A task queued on an object whose create has just answered takes the server id at once. */
   followAnsweredCreate(handler: AnyHandler, options: QueueTaskOptions): void {
+    // Most often no create is between its answer and its removal: no walk of the whole queue
+    // for every task queued (a thousand queued at once walked it half a million times).
+    if (this.answeredCreates.size === 0) return;
     for (const other of this.tasks) {
       if (
         other.finished &&

@@ -75,6 +75,7 @@ export class TaskEnds {
     const fromId = task.options.id;
     task.state = 'finishing';
     task.finished = { fromId, response: answer };
+    if (isCreate) this.book.answeredCreates.add(task);
     const idPair = isCreate
       ? { entryName: handler.entryName, temporaryId: fromId, serverId: answer.id }
       : undefined;

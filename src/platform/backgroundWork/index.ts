@@ -1,0 +1,2 @@
+export type { BackgroundWork } from './types';
+export { backgroundWork } from './native';
