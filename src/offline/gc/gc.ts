@@ -1,3 +1,4 @@
+import { isReference } from '@apollo/client';
 import type { ApolloClient, StoreObject } from '@apollo/client';
 import { CacheManager, type StoredData } from '../../api/cache/CacheManager';
 import { DriveCache } from '../../api/graphql/client/typePolicies';
@@ -87,11 +88,11 @@ function cachedActiveIds(
  * Files and contracts whose folder is no longer cached. Files of the beats folders, covers,
  * drop submissions and 360 masters belong to no folder and are never taken here.
  */
-function evictOrphans(client: ApolloClient, cache: CacheManager): string[] {
+function evictOrphans(client: ApolloClient, cache: CacheManager, files: Store): string[] {
   // Listed before the first eviction: the walks evict as they go.
   const store = storeOf(client);
-  const assets = cache.getAllCachedEntries('QORAsset', store);
-  const contracts = cache.getAllCachedEntries('Contract', store);
+  const assets = cache.getAllCachedEntries('QORAsset', files);
+  const contracts = cache.getAllCachedEntries('Contract', files);
   const removed: string[] = [];
   for (const asset of assets) {
     if (typeof asset.type !== 'string' || !FOLDER_FILE_TYPES.has(asset.type)) continue;
@@ -123,19 +124,42 @@ const CREATED_KINDS: ReadonlySet<string> = new Set([
  * device refused it, or the app died first), so they would never reach the server. A create
  * that did reach it shows up under its server id at the next load.
  */
-function evictLostCreations(client: ApolloClient, queue: Queue): string[] {
-  const store = storeOf(client);
+function evictLostCreations(client: ApolloClient, queue: Queue, made: Store): string[] {
   const removed: string[] = [];
-  for (const key of Object.keys(store)) {
-    const entry = store[key];
+  for (const key of Object.keys(made)) {
+    const entry = made[key];
     const typename = entry?.__typename;
     const id = entry?.id;
-    if (typeof typename !== 'string' || !CREATED_KINDS.has(typename)) continue;
-    if (typeof id !== 'number' || id >= 0) continue;
+    if (typeof typename !== 'string' || typeof id !== 'number') continue;
     if (queue.isCreatePending(typename, id)) continue;
     if (client.cache.evict({ id: key })) removed.push(key);
   }
   return removed;
+}
+
+const FILE_KINDS: ReadonlySet<string> = new Set(['QORAsset', 'Contract']);
+
+/**
+ * What the clean-up looks at, in one walk of the store: the entries made on the device (`made`),
+ * and the files and contracts with the file entries they name (`files`, a store for the cache's
+ * listings). Each walk of a large drive's store costs milliseconds, and the drive waits for the
+ * clean-up.
+ */
+function walkStore(store: Store): { made: StoredData; files: StoredData } {
+  const made: StoredData = {};
+  const files: StoredData = {};
+  for (const key of Object.keys(store)) {
+    const entry = store[key];
+    const typename = entry?.__typename;
+    if (entry === undefined || typeof typename !== 'string') continue;
+    const { id } = entry;
+    if (typeof id === 'number' && id < 0 && CREATED_KINDS.has(typename)) made[key] = entry;
+    if (!FILE_KINDS.has(typename)) continue;
+    files[key] = entry;
+    const { file } = entry;
+    if (isReference(file)) files[file.__ref] = store[file.__ref];
+  }
+  return { made, files };
 }
 
 /**
@@ -169,9 +193,11 @@ function folderFlagRule(client: ApolloClient, store: Store): (id: number, type: 
 export async function gc(userId: number, client: ApolloClient, queue: Queue): Promise<void> {
   const cache = new CacheManager(client);
 
-  const lost = evictLostCreations(client, queue);
+  const { made, files } = walkStore(storeOf(client));
+  const lost = evictLostCreations(client, queue, made);
   if (lost.length > 0) console.warn('[gc] removed objects whose creation was never stored', lost);
-  const removed = evictOrphans(client, cache);
+  for (const key of lost) delete files[key];
+  const removed = evictOrphans(client, cache, files);
   client.cache.evict({ id: 'ROOT_MUTATION' });
   const collected = client.cache.gc();
   if (collected.length > 0) {
@@ -183,10 +209,10 @@ export async function gc(userId: number, client: ApolloClient, queue: Queue): Pr
   if (queue.tasksCount !== 0) return;
   // A task queued meanwhile may be moving its file in right now: stop deleting at once.
   // Read now, not before the wait above: a file cached meanwhile must be named.
-  const store = storeOf(client);
+  const { files: named } = walkStore(storeOf(client));
   await DownloadHelper.cleanCachedFiles(
     userId,
-    [...cache.getAllCachedAssets(store), ...cache.getAllCachedContracts(store)].filter(
+    [...cache.getAllCachedAssets(named), ...cache.getAllCachedContracts(named)].filter(
       isFileRecord,
     ),
     () => queue.tasksCount === 0,

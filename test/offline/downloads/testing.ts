@@ -3,7 +3,7 @@
 import type { ApolloClient } from '@apollo/client';
 import { makeCurrentUser } from '../../factories';
 import type { Reply, TestServer } from '../../server';
-import { createGraphQLClient } from '@/offline/session/createGraphQLClient';
+import { createTestClient } from '../session/testing';
 import { GetMainDataDocument } from '@/api/graphql/queries';
 import type { CurrentUser } from '@/api/graphql/types';
 import { setApiBaseUrlForTests } from '@/api/http/HttpService';
@@ -81,7 +81,7 @@ export async function signInClient(
 ): Promise<ApolloClient> {
   setApiBaseUrlForTests(server.url);
   connectMemoryAuthState(undefined, user.id);
-  const client = await createGraphQLClient();
+  const client = await createTestClient();
   cacheCurrentUser(client, user);
   return client;
 }

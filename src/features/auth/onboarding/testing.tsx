@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import { makeCurrentUser } from '../../../../test/factories';
 import type { Reply, TestServer } from '../../../../test/server';
-import { createGraphQLClient } from '@/offline/session/createGraphQLClient';
+import { createTestClient } from '../../../../test/offline/session/testing';
 import {
   resetGlobalApolloClient,
   setGlobalApolloClient,
@@ -119,7 +119,7 @@ export async function openOnboarding(
     return { status: 500, body: { errors: [{ message: `No ${operationName}` }] } };
   });
   connectMemoryAuthState(undefined, user.id);
-  const client = await createGraphQLClient();
+  const client = await createTestClient();
   if (cachedUser) cacheCurrentUser(client, cachedUser);
   setGlobalApolloClient(client);
 
