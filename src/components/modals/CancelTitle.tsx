@@ -12,12 +12,7 @@ export interface CancelTitleProps {
 }
 
 /** A sheet's header: the title with a small Cancel at its left. */
-function CancelTitleView({
-  title,
-  onCancel,
-  cancelAccessibilityString,
-  right,
-}: CancelTitleProps) {
+function CancelTitleView({ title, onCancel, cancelAccessibilityString, right }: CancelTitleProps) {
   const { t } = useTranslation();
   return (
     <SimpleTitle

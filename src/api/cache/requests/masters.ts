@@ -30,7 +30,11 @@ export function getMasters(
 }
 
 /** The catalog's ACTIVE masters asked of the server into the cache, not read back. */
-export function refreshMasters(scope: RequestScope, variables: T.GetCatalogMastersQueryVariables, signal?: AbortSignal) {
+export function refreshMasters(
+  scope: RequestScope,
+  variables: T.GetCatalogMastersQueryVariables,
+  signal?: AbortSignal,
+) {
   return refreshIntoCache(scope, GetCatalogMastersDocument, variables, signal);
 }
 

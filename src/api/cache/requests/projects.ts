@@ -32,7 +32,11 @@ export function getProjects(
 }
 
 /** The catalog's ACTIVE projects asked of the server into the cache, not read back. */
-export function refreshProjects(scope: RequestScope, variables: T.GetCatalogProjectsQueryVariables, signal?: AbortSignal) {
+export function refreshProjects(
+  scope: RequestScope,
+  variables: T.GetCatalogProjectsQueryVariables,
+  signal?: AbortSignal,
+) {
   return refreshIntoCache(scope, GetCatalogProjectsDocument, variables, signal);
 }
 

@@ -26,7 +26,12 @@ import {
   NavigatorScreensContext,
   type NavigatorScreens,
 } from '@/features/navigation/navigators/screenContexts';
-import { fill, press, pressText, signedOutTestSetup } from '../../../../test/features/auth/screens/testing';
+import {
+  fill,
+  press,
+  pressText,
+  signedOutTestSetup,
+} from '../../../../test/features/auth/screens/testing';
 import { bootStore, type BootedStore } from '../../../../test/features/auth/testing';
 import { OnboardingIds } from './ids';
 
