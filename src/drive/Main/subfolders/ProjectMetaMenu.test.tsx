@@ -179,6 +179,12 @@ describe("a project's metadata", () => {
     fireEvent.press(screen.getByLabelText('AdvancedMenuDownloadTapped'));
     const saved = `${fileSystem.dirs.DocumentDir}/Song.txt`;
     await until(() => recordingFileSaver.opened.length === 1);
+    // The button comes back once the download has ended: its last render lands inside `act`.
+    await until(
+      () =>
+        screen.getByLabelText('AdvancedMenuDownloadTapped').props.accessibilityState?.disabled !==
+        true,
+    );
     expect(
       server()
         .requests.filter((r) => r.method === 'GET')
