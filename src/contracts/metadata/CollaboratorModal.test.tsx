@@ -110,6 +110,11 @@ function shown(element: ReactTestInstance): boolean {
   while (node && node.props.animationType !== 'slideFromBottom') node = node.parent;
   return !!node?.props.visible;
 }
+/**
+ * Whether the sheet is closed: hidden, or already gone once its closing animation (real time)
+ * has ended, which a slow machine reaches before the next line.
+ */
+const closed = (element: ReactTestInstance | null) => element === null || !shown(element);
 const disabled = (element: ReactTestInstance) => !!element.props.accessibilityState?.disabled;
 
 describe('CollaboratorModal', () => {
@@ -133,7 +138,7 @@ describe('CollaboratorModal', () => {
       ownership: 10,
       role: CollaboratorRole.Composer,
     });
-    expect(shown(saveButton())).toBe(false);
+    expect(closed(screen.queryByLabelText('CollaboratorSave'))).toBe(true);
   });
 
   it('shows the limit message once the share is typed above it', async () => {
@@ -152,7 +157,7 @@ describe('CollaboratorModal', () => {
     await openSheet();
     await type('name', 'Changed');
     await act(async () => fireEvent.press(screen.getByLabelText('RequestCloseButton')));
-    expect(shown(saveButton())).toBe(false);
+    expect(closed(screen.queryByLabelText('CollaboratorSave'))).toBe(true);
     await openSheet();
     expect(field('name').props.value).toBe('Beat Smith');
     // Unchanged values cannot be saved.
@@ -178,12 +183,12 @@ describe('MetaRolePicker', () => {
       'Featured Artist',
     ]);
     await act(async () => fireEvent.press(screen.getByLabelText('CreateCloseButton')));
-    expect(shown(screen.getByPlaceholderText('Search'))).toBe(false);
+    expect(closed(screen.queryByPlaceholderText('Search'))).toBe(true);
     await act(async () => fireEvent.press(screen.getByLabelText('MetaRolePicker')));
     expect(shown(screen.getByPlaceholderText('Search'))).toBe(true);
     expect(screen.getByPlaceholderText('Search').props.value).toBe('ART');
     await act(async () => fireEvent.press(screen.getAllByText('Featured Artist').at(-1) as never));
-    expect(shown(screen.getByPlaceholderText('Search'))).toBe(false);
+    expect(closed(screen.queryByPlaceholderText('Search'))).toBe(true);
     expect(screen.getAllByText('Featured Artist')[0]?.parent).toBeTruthy();
     expect(screen.queryAllByText('Composer')).toHaveLength(0);
   });
