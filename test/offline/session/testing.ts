@@ -24,3 +24,14 @@ export async function createTestClient(): Promise<ApolloClient> {
   built.add(client);
   return client;
 }
+
+/**
+ * Stops the client's cache saving and waits for its pending save, for a test that then moves a
+ * fake clock past the save's debounce: a save started on that clock waits for it forever once
+ * the test puts the wall clock back, and so would the wait after the test.
+ */
+export async function stopCacheSaving(client: ApolloClient): Promise<void> {
+  const persistor = getCachePersistor(client);
+  persistor?.dispose();
+  await persistor?.flush();
+}

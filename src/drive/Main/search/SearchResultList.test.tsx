@@ -26,6 +26,7 @@ import {
   shownNames,
   type Answer,
 } from '../../../../test/drive/Main/search/testing';
+import { stopCacheSaving } from '../../../../test/offline/session/testing';
 import type { SearchParams } from './types';
 
 const server = serveForThisFile();
@@ -267,10 +268,15 @@ describe('refresh', () => {
 });
 
 describe('the typed text', () => {
+  // The fake clock passes the cache save's debounce; these tests need no save.
+  beforeEach(() => stopCacheSaving(client));
   afterEach(() => jest.useRealTimers());
 
   /** Lets the loopback requests and answers through while the clock stands still. */
   const io = () => act(() => new Promise((r) => setImmediate(r)));
+  const until = async (done: () => boolean) => {
+    while (!done()) await io();
+  };
   const tick = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 
   it('is searched at once, then only after 300 ms without a change', async () => {
@@ -278,7 +284,7 @@ describe('the typed text', () => {
     // Each text finds a hit of its own, so that the list shows which answer it holds.
     answerSearch((v) => searchPage([hit((v.filter as { name: string }).name)]));
     const tree = renderResults(client, (p) => p.setText('n'));
-    for (let i = 0; i < 20 && searches().length < 1; i++) await io();
+    await until(() => searches().length >= 1);
     expect(searches().map((v) => (v.filter as { name: string }).name)).toEqual(['n']);
 
     await act(async () => tree.params().setText('ni'));
@@ -288,9 +294,9 @@ describe('the typed text', () => {
     for (let i = 0; i < 10; i++) await io();
     expect(searches()).toHaveLength(1);
     await tick(1);
-    for (let i = 0; i < 20 && searches().length < 2; i++) await io();
+    await until(() => searches().length >= 2);
     expect(searches().map((v) => (v.filter as { name: string }).name)).toEqual(['n', 'nig']);
-    for (let i = 0; i < 20 && screen.queryByText('Hit nig') === null; i++) await io();
+    await until(() => screen.queryByText('Hit nig') !== null);
     expect(screen.getByText('Hit nig')).toBeTruthy();
   });
 });

@@ -23,7 +23,8 @@ import { SearchResultList } from '@/drive/Main/search/SearchResultList';
 import { useSearchParams } from '@/drive/Main/search/useSearchParams';
 import { makeCatalog, makeCurrentUser } from '../../../factories';
 import type { Reply, TestServer } from '../../../server';
-import { createGraphQLClient, setDownloadRestorer } from '@/offline/session/createGraphQLClient';
+import { setDownloadRestorer } from '@/offline/session/createGraphQLClient';
+import { createTestClient } from '../../../offline/session/testing';
 import { setAuthStateAccess } from '@/api/http/authState';
 import { setApiBaseUrlForTests } from '@/api/http/HttpService';
 import { connectMemoryAuthState } from '../../../api/http/testing';
@@ -97,7 +98,7 @@ export async function connectClient(server: TestServer): Promise<ApolloClient> {
   setApiBaseUrlForTests(server.url);
   setDownloadRestorer(async () => undefined);
   connectMemoryAuthState(undefined, 42);
-  return createGraphQLClient();
+  return createTestClient();
 }
 
 export function disconnectClient() {
