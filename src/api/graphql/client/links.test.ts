@@ -8,7 +8,8 @@ import { connectMemoryAuthState, jwtExpiringIn, MINUTE } from '../../../../test/
 import type { MemoryAuthState } from '../../../../test/api/http/testing';
 import { resetNodeFileSystem } from '../../../platform/fs/node';
 import { resetKeyValueStore } from '../../../platform/kv/node';
-import { createGraphQLClient, setDownloadRestorer } from '@/offline/session/createGraphQLClient';
+import { setDownloadRestorer } from '@/offline/session/createGraphQLClient';
+import { createTestClient } from '../../../../test/offline/session/testing';
 
 const server = serveForThisFile();
 const PING = gql`
@@ -38,7 +39,7 @@ beforeEach(async () => {
   setApiBaseUrlForTests(server().url);
   setDownloadRestorer(async () => undefined);
   state = connectMemoryAuthState(undefined, 42);
-  client = await createGraphQLClient();
+  client = await createTestClient();
 });
 afterEach(() => {
   setApiBaseUrlForTests(undefined);
