@@ -8,6 +8,7 @@ import {
   withHandlerQueue,
 } from '../../../../test/offline/handlers/folders/testing';
 import type { OperationAnswer } from '../../../../test/offline/handlers/folders/testing';
+import { LYRICS_HAND_OVER_DELAY_MS } from '@/app/shell/host/lyricsHandOver';
 import { useBridge } from '@/app/shell/host/useBridge';
 import { recordingAlert, resetAlerts } from '../../../platform/alert/node';
 import type { PlatformOS } from '../../../platform/device';
@@ -315,9 +316,11 @@ describe('opened by the host', () => {
     return null;
   }
 
+  afterEach(() => jest.useRealTimers());
+
   it.each<[PlatformOS, string[][]]>([
     ['ios', [['Stars over the bay']]],
-    ['android', [[' ']]],
+    ['android', [[' '], ['Stars over the bay']]],
   ])('on %s hands the answer to the editor and closes', async (os, calls) => {
     setDevice({ os });
     recordingHost.reset();
@@ -339,7 +342,10 @@ describe('opened by the host', () => {
     expect(sent()).toEqual([
       { operationName: 'rewriteLyrics', variables: { lyrics: 'old words' } },
     ]);
+    // Android's editor gets the text a moment after it is cleared.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await press('Add to Project');
+    await act(async () => void jest.advanceTimersByTime(LYRICS_HAND_OVER_DELAY_MS));
     expect(recordingHost.callsOf('updateOpenedProjectLyrics')).toEqual(calls);
     expect(screen.queryAllByTestId('modal-backdrop')).toHaveLength(0);
   });
