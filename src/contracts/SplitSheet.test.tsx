@@ -186,6 +186,20 @@ describe('SplitSheet: what opens', () => {
     expect(h.sent()).toHaveLength(2);
   });
 
+  it('leaves no timer of the taps running once closed', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      open([]);
+      await press('SplitSheetSaveDraft');
+      screen.unmount();
+      // The client lets go of the sheet's queries in a timer of 0.
+      act(() => jest.advanceTimersByTime(0));
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([
     ['a new sheet', [] as Contract[], undefined, fetchCreateAndUploadSplitSheetAsync.request.type],
     [

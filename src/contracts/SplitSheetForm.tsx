@@ -307,6 +307,7 @@ export function SplitSheetForm({
 
   // Two taps of a save make one request: a new sheet saved twice would be stored twice.
   const once = useMemo(() => leadingDebouncer(500), []);
+  useEffect(() => once.reset, [once]);
   const saveDraft = () => {
     const current = getValues();
     if (current.title === '') {
