@@ -23,12 +23,14 @@ import { report } from './harness';
 // client's work, so the client's time was counted twice (its own, and a late answer to the
 // other requests in flight).
 //
-// The bare loop and the drains take turns, and each figure is the median of its turns: the
-// machine is shared, and a baseline measured once before the drains left every change of its
-// load between them in the ratio (the same code gave 1.04 and 1.08).
+// The bare loop and the drains take turns, and each ratio is the median of the ratios within a
+// turn: the machine is shared, and a baseline measured once before the drains left every change
+// of its load between them in the ratio (the same code gave 1.04 and 1.08).
 
 const TASKS = 1000;
 const ANSWER_DELAY_MS = 5;
+// Seven turns: with three, the same code moved by 0.05 between runs.
+const TURNS = 7;
 
 let baseUrl = '';
 
@@ -130,22 +132,40 @@ async function storedLoop(): Promise<void> {
 }
 
 /**
- * The median wall time of each function, in ms, over `runs` turns in which every one of them
- * runs once, after one unmeasured turn.
+ * The wall times of each function, in ms, over `runs` turns in which every one of them runs once,
+ * after one unmeasured turn. Every other turn runs them in reverse, so that none always follows
+ * the same other.
  */
-async function measureInTurns(fns: (() => Promise<void>)[], runs: number): Promise<number[]> {
+async function measureInTurns(fns: (() => Promise<void>)[], runs: number): Promise<number[][]> {
   const times = fns.map((): number[] => []);
   for (let turn = 0; turn <= runs; turn += 1) {
-    for (const [i, fn] of fns.entries()) {
+    const order = [...fns.keys()];
+    if (turn % 2 === 1) order.reverse();
+    for (const i of order) {
       const t0 = performance.now();
-      await fn();
+      await (fns[i] as () => Promise<void>)();
       if (turn > 0) times[i]?.push(performance.now() - t0);
     }
   }
-  return times.map((list) => {
-    list.sort((a, b) => a - b);
-    return list[Math.floor(list.length / 2)] ?? 0;
-  });
+  return times;
+}
+
+function median(list: number[]): number {
+  const sorted = [...list].sort((x, y) => x - y);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+/**
+ * Prints a figure against its baseline as the median of the ratios within a turn, so that a
+ * change of the machine's load between turns reaches both sides; the turns' lowest and highest
+ * ratio beside it.
+ */
+function reportTurns(label: string, times: number[], baseline: number[]): void {
+  const ratios = times.map((t, i) => t / (baseline[i] ?? Number.NaN));
+  report(label, median(times), median(baseline));
+  process.stdout.write(
+    `  per turn: median ${median(ratios).toFixed(3)}, ${Math.min(...ratios).toFixed(3)} to ${Math.max(...ratios).toFixed(3)} over ${ratios.length} turns\n`,
+  );
 }
 
 // Answers every request with a small JSON body after the delay.
@@ -188,12 +208,12 @@ describe('offline queue', () => {
   });
 
   it('drains 1,000 independent updates', async () => {
-    const [baseline = 0, stored = 0, serial = 0, fourKeys = 0] = await measureInTurns(
+    const [baseline = [], stored = [], serial = [], fourKeys = []] = await measureInTurns(
       [bareLoop, storedLoop, () => drain(1), () => drain(4)],
-      3,
+      TURNS,
     );
-    report(`queue, serial (${TASKS} tasks)`, serial, baseline);
-    report(`queue, serial against the loop with the store's least work`, serial, stored);
-    report(`queue, 4 keys at once (${TASKS} tasks)`, fourKeys, baseline);
+    reportTurns(`queue, serial (${TASKS} tasks)`, serial, baseline);
+    reportTurns(`queue, serial against the loop with the store's least work`, serial, stored);
+    reportTurns(`queue, 4 keys at once (${TASKS} tasks)`, fourKeys, baseline);
   });
 });
