@@ -708,7 +708,7 @@ describe('whole-cache load and save', () => {
       ]);
     });
 
-    // A loaded or collected entry keeps what it refers to; a change must not leave that stale.
+    // Over the store as loaded from the saved text, collected once, then changed.
     it.each<[string, (cache: InMemoryCache) => void]>([
       [
         'a reference moved to another entry',

@@ -106,8 +106,6 @@ function addRefs(value: object, ids: Set<string>): void {
   }
 }
 
-const NO_REFS: readonly string[] = [];
-
 const isPlainObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -135,9 +133,6 @@ export interface DriveCacheOptions {
 export class DriveCache extends InMemoryCache {
   private readonly fastPath: boolean;
   private readonly entryParts = new WeakMap<object, { id: string; part: string }>();
-  // The ids each entry object refers to, kept beside the object as its text is (an entry that
-  // changes gets a new object): a collection then adds ids instead of walking every value.
-  private readonly entryRefs = new WeakMap<object, readonly string[]>();
   private fallbackReported = false;
   private readonly broadcastListeners = new Set<() => void>();
   private broadcastsHooked = false;
@@ -204,12 +199,6 @@ export class DriveCache extends InMemoryCache {
     delete data.__META;
     root.data = data;
     meta?.extraRootIds.forEach((id) => root.retain(id));
-    // Found now, while the start-up waits for the task store to open, rather than in the start-up
-    // clean-up's collection, which the drive's first screen waits for.
-    for (const id in data) {
-      const entry: unknown = data[id];
-      if (typeof entry === 'object' && entry !== null) this.refsOf(entry);
-    }
     return this;
   }
 
@@ -256,8 +245,7 @@ export class DriveCache extends InMemoryCache {
     // A set visits what is added while it is walked.
     for (const id of reached) {
       const entry = data[id];
-      if (typeof entry !== 'object' || entry === null) continue;
-      for (const ref of this.refsOf(entry)) reached.add(ref);
+      if (typeof entry === 'object' && entry !== null) addRefs(entry, reached);
     }
     const removed = Object.keys(data).filter((id) => !reached.has(id));
     for (const id of removed) root.delete(id);
@@ -454,18 +442,6 @@ export class DriveCache extends InMemoryCache {
         this.broadcastsHooked &&
         typeof txCount === 'number',
     };
-  }
-
-  /** The ids one entry refers to, at any depth, kept beside the entry object. */
-  private refsOf(entry: object): readonly string[] {
-    let refs = this.entryRefs.get(entry);
-    if (refs === undefined) {
-      const found = new Set<string>();
-      addRefs(entry, found);
-      refs = found.size === 0 ? NO_REFS : [...found];
-      this.entryRefs.set(entry, refs);
-    }
-    return refs;
   }
 
   /** `"id":{…}` of one entry, kept beside the entry object until the entry changes. */
