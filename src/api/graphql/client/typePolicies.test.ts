@@ -708,6 +708,46 @@ describe('whole-cache load and save', () => {
       ]);
     });
 
+    // Over the store as loaded from the saved text, collected once, then changed.
+    it.each<[string, (cache: InMemoryCache) => void]>([
+      [
+        'a reference moved to another entry',
+        (cache) => {
+          cache.modify({ id: 'QORMaster:1', fields: { file: () => ({ __ref: 'File:8' }) } });
+        },
+      ],
+      [
+        'a list emptied',
+        (cache) => {
+          cache.modify({ id: 'Catalog:1', fields: { 'masters({"state":"ACTIVE"})': () => [] } });
+        },
+      ],
+      [
+        'the only reference to an entry moved deep into another',
+        (cache) => {
+          cache.modify({ id: 'QORMaster:1', fields: { file: () => null } });
+          cache.modify({
+            id: 'QORProject:7',
+            fields: { id: (id) => id, meta: () => ({ cover: [{ __ref: 'File:1' }] }) },
+          });
+        },
+      ],
+    ])(
+      'after a load of the saved text and a collection, then %s, collects as the client does',
+      (_, change) => {
+        const loaded = createDriveCache();
+        loaded.restoreOwned(JSON.parse(JSON.stringify(store)));
+        loaded.retain('QORMaster:5');
+        loaded.evict({ id: 'ROOT_MUTATION' });
+        const expected = standard();
+        expect(loaded.gc().sort()).toEqual(expected.gc().sort());
+        change(loaded);
+        change(expected);
+        expect(loaded.gc().sort()).toEqual(expected.gc().sort());
+        expect(loaded.extract()).toEqual(expected.extract());
+      },
+    );
+
     it('keeps what only a queued change lays over the store refers to', () => {
       const layered = (cache: InMemoryCache) => {
         load(cache).recordOptimisticTransaction((layer) => {
