@@ -193,7 +193,7 @@ describe('SplitSheet: what opens', () => {
       await press('SplitSheetSaveDraft');
       screen.unmount();
       // The client lets go of the sheet's queries in a timer of 0.
-      act(() => jest.advanceTimersByTime(0));
+      await act(async () => void jest.advanceTimersByTime(0));
       expect(jest.getTimerCount()).toBe(0);
     } finally {
       jest.useRealTimers();
