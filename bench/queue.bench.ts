@@ -8,7 +8,6 @@ import { QueueTaskHandlerOperation } from '../src/offline/queue/types';
 import type { QueueCommand, QueueTaskResponse } from '../src/offline/queue/types';
 import { convertErrorToCommand } from '../src/offline/queue/handlers/convertErrorToCommand';
 import { TestWorld, request, testContext } from '../test/offline/queue/testing';
-import { report } from './harness';
 
 // Draining 1,000 queued independent updates (1,000 keys) against a server that answers each
 // request after 5 ms, against the same 1,000 requests sent back to back by a bare loop.
@@ -156,15 +155,14 @@ function median(list: number[]): number {
 }
 
 /**
- * Prints a figure against its baseline as the median of the ratios within a turn, so that a
- * change of the machine's load between turns reaches both sides; the turns' lowest and highest
- * ratio beside it.
+ * Prints a figure against its baseline: the median times, and as the ratio the median of the
+ * ratios within a turn, so that a change of the machine's load between turns reaches both
+ * sides; the turns' lowest and highest ratio beside it.
  */
 function reportTurns(label: string, times: number[], baseline: number[]): void {
   const ratios = times.map((t, i) => t / (baseline[i] ?? Number.NaN));
-  report(label, median(times), median(baseline));
   process.stdout.write(
-    `  per turn: median ${median(ratios).toFixed(3)}, ${Math.min(...ratios).toFixed(3)} to ${Math.max(...ratios).toFixed(3)} over ${ratios.length} turns\n`,
+    `${label}: ${median(times).toFixed(2)} ms vs baseline ${median(baseline).toFixed(2)} ms, ratio ${median(ratios).toFixed(3)} (turns ${Math.min(...ratios).toFixed(3)} to ${Math.max(...ratios).toFixed(3)}, ${ratios.length} turns)\n`,
   );
 }
 
