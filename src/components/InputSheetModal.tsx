@@ -12,6 +12,7 @@ import { Input, type InputHandle } from './inputs/Input';
 import { MODAL_ANIMATION_MS } from './modals/AppModal';
 import { SheetModal } from './modals/SheetModal';
 import { CancelTitle } from './modals/CancelTitle';
+import { useLatest } from './hooks';
 
 /** Rules for the one field: a schema over the text as typed, answering the failing rule's message. */
 export type InputSheetRules = z.ZodType<unknown, string>;
@@ -200,9 +201,8 @@ export function InputSheetModal({
   const submit = handleSubmit((values) => onDone?.(values.text));
   // One callback for the sheet's life: the field and the button keep what they drew when the
   // sheet closes or the form's state changes.
-  const latestSubmit = useRef(submit);
-  latestSubmit.current = submit;
-  const onSubmit = useCallback(() => void latestSubmit.current(), []);
+  const latestSubmit = useLatest(submit);
+  const onSubmit = useCallback(() => void latestSubmit()(), [latestSubmit]);
 
   // The body as drawn: the closing render (the sheet's visibility alone) leaves it as it is.
   const body = useMemo(

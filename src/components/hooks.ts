@@ -25,6 +25,13 @@ export function useLayout(): Layout & { onLayout: (event: LayoutChangeEvent) => 
   return { ...layout, onLayout };
 }
 
+/** A stable reader of the latest value, for effects and callbacks that must not change with it. */
+export function useLatest<T>(value: T): () => T {
+  const [holder] = useState(() => ({ value }));
+  holder.value = value;
+  return useCallback(() => holder.value, [holder]);
+}
+
 /** The value, changed only once it has stayed the same for `delayMs`. */
 export function useDebounce<T>(value: T, delayMs: number): T {
   const [debounced, setDebounced] = useState(value);

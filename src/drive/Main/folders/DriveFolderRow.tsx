@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
@@ -13,6 +13,7 @@ import { ItemOptionsIcon } from '../../../components/icons/ItemOptionsIcon';
 import { ImageComponent } from '../../../components/images/ImageComponent';
 import { Images } from '../../../components/images/Images';
 import { LineSeparator } from '../../../components/separators/Separators';
+import { useLatest } from '../../../components/hooks';
 import { PlayOptionWithProgress } from '../../../features/audio-player/buttons/PlayOptionWithProgress';
 import { usePlayer } from '../../../features/audio-player/hooks';
 import type { AppStackParamList } from '../../../features/navigation/navigators/routes';
@@ -150,9 +151,8 @@ function FolderRowView<F extends Folder, O>({
   };
   // The menu opens the sheet with the folder as it is then; the button stays as drawn when the
   // folder changes (a rename draws the title and date again, not the row's buttons).
-  const latestFolder = useRef(folder);
-  latestFolder.current = folder;
-  const onMenuPress = useCallback(() => openSheet(latestFolder.current), [openSheet]);
+  const latestFolder = useLatest(folder);
+  const onMenuPress = useCallback(() => openSheet(latestFolder()), [openSheet, latestFolder]);
   const { contentType } = kind;
   const icon = useMemo(
     () => (

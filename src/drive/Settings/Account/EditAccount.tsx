@@ -31,7 +31,7 @@ import { AccountInputRow, type AccountInputRowProps } from './AccountRows';
 import { AvatarPickerRow } from './AvatarPickerRow';
 import { ChangePasswordSheet } from './ChangePasswordSheet';
 import { useAccountSave } from './useAccountSave';
-import { useLatest } from './useLatest';
+import { useLatest } from '../../../components/hooks';
 
 export interface EditAccountProps {
   user?: CurrentUser | null;

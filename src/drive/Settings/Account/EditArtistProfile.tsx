@@ -18,7 +18,7 @@ import {
   type ArtistProfileFormValues,
 } from './artistProfileForm';
 import { useAccountSave } from './useAccountSave';
-import { useLatest } from './useLatest';
+import { useLatest } from '../../../components/hooks';
 
 export interface EditArtistProfileProps {
   user?: CurrentUser | null;
