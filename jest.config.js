@@ -43,4 +43,10 @@ module.exports = {
   // A suite's first render loads the translations and the navigators; on a busy machine that alone
   // can pass the default 5 s. A test that hangs still fails.
   testTimeout: 15000,
+  // A worker keeps the transformed sources of every module it has loaded and, through the
+  // babel preset's, the SQLite binding's and Jest's own process-wide objects, the modules of
+  // some earlier files; its heap grows to about 1 GB, and that many workers that size take
+  // longer than Jest's half second to end together. Start a worker afresh once a file leaves
+  // it past this (checked without a collection, so it counts garbage too).
+  workerIdleMemoryLimit: '500MB',
 };
