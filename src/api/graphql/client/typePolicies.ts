@@ -138,6 +138,9 @@ export class DriveCache extends InMemoryCache {
   private broadcastsHooked = false;
   // Loads made so far: a save under way when one lands starts again from the loaded store.
   private loads = 0;
+  // Broadcasts and loads made so far: a store reader whose answer was read since the last one
+  // need not read it again.
+  private changes = 0;
 
   constructor(options: DriveCacheOptions = {}) {
     super({ typePolicies, possibleTypes });
@@ -156,6 +159,7 @@ export class DriveCache extends InMemoryCache {
     const { broadcastWatches } = internals;
     if (typeof broadcastWatches === 'function') {
       internals.broadcastWatches = (o?: unknown) => {
+        this.changes += 1;
         broadcastWatches.call(this, o);
         this.tellBroadcastListeners();
       };
@@ -172,6 +176,14 @@ export class DriveCache extends InMemoryCache {
     return () => this.broadcastListeners.delete(listener);
   }
 
+  /**
+   * Counts the broadcasts, resets and loads: while it stands, what a store reader read from the
+   * store is what the store holds (the client writes nothing without a broadcast after it).
+   */
+  changeCount(): number {
+    return this.changes;
+  }
+
   private tellBroadcastListeners(): void {
     const { txCount } = this as unknown as { txCount?: number };
     if (txCount) return;
@@ -179,6 +191,7 @@ export class DriveCache extends InMemoryCache {
   }
 
   reset(options?: Cache.ResetOptions): Promise<void> {
+    this.changes += 1;
     const done = super.reset(options);
     this.tellBroadcastListeners();
     return done;
@@ -192,6 +205,7 @@ export class DriveCache extends InMemoryCache {
   restoreOwned(data: NormalizedCacheObject): this {
     if (!isPlainObject(data)) throw new Error('The saved cache is not an object');
     this.loads += 1;
+    this.changes += 1;
     super.restore({});
     const root = this.rootStore();
     if (!root || Object.keys(root.data).length > 0) return super.restore(data);
@@ -204,6 +218,7 @@ export class DriveCache extends InMemoryCache {
 
   restore(data: NormalizedCacheObject): this {
     this.loads += 1;
+    this.changes += 1;
     return super.restore(data);
   }
 
