@@ -4,6 +4,7 @@ import type {
   FieldMergeFunction,
   FieldPolicy,
   NormalizedCacheObject,
+  Reference,
   StoreObject,
   TypePolicies,
 } from '@apollo/client';
@@ -138,6 +139,10 @@ export class DriveCache extends InMemoryCache {
   private broadcastsHooked = false;
   // Loads made so far: a save under way when one lands starts again from the loaded store.
   private loads = 0;
+  // Calls that may add an entry to the root store: loads, writes and modifications. An eviction
+  // or a collection only removes entries.
+  private additions = 0;
+  private listed: { data: object; additions: number; ids: readonly string[] } | undefined;
 
   constructor(options: DriveCacheOptions = {}) {
     super({ typePolicies, possibleTypes });
@@ -179,6 +184,7 @@ export class DriveCache extends InMemoryCache {
   }
 
   reset(options?: Cache.ResetOptions): Promise<void> {
+    this.additions += 1;
     const done = super.reset(options);
     this.tellBroadcastListeners();
     return done;
@@ -192,6 +198,7 @@ export class DriveCache extends InMemoryCache {
   restoreOwned(data: NormalizedCacheObject): this {
     if (!isPlainObject(data)) throw new Error('The saved cache is not an object');
     this.loads += 1;
+    this.additions += 1;
     super.restore({});
     const root = this.rootStore();
     if (!root || Object.keys(root.data).length > 0) return super.restore(data);
@@ -204,7 +211,20 @@ export class DriveCache extends InMemoryCache {
 
   restore(data: NormalizedCacheObject): this {
     this.loads += 1;
+    this.additions += 1;
     return super.restore(data);
+  }
+
+  write(options: Parameters<InMemoryCache['write']>[0]): Reference | undefined {
+    this.additions += 1;
+    return super.write(options);
+  }
+
+  modify<Entity extends Record<string, unknown> = Record<string, unknown>>(
+    options: Cache.ModifyOptions<Entity>,
+  ): boolean {
+    this.additions += 1;
+    return super.modify(options);
   }
 
   batch<U>(options: Cache.BatchOptions<InMemoryCache, U>): U {
@@ -222,6 +242,23 @@ export class DriveCache extends InMemoryCache {
   rootEntries(): Readonly<Record<string, StoreObject | undefined>> {
     const root = this.rootStore();
     return (root ? root.data : this.extract(false)) as Record<string, StoreObject | undefined>;
+  }
+
+  /**
+   * The ids of the root store's entries, and perhaps of some removed since: a reader checks each
+   * id's entry. The same list, not listed again, while no entry can have been added since the
+   * last call (listing a large drive's store costs milliseconds, and the start-up clean-up reads
+   * it several times).
+   */
+  rootIds(): readonly string[] {
+    const root = this.rootStore();
+    if (!root) return Object.keys(this.extract(false));
+    const { data } = root;
+    const { listed, additions } = this;
+    if (listed?.data === data && listed.additions === additions) return listed.ids;
+    const ids = Object.keys(data);
+    this.listed = { data, additions, ids };
+    return ids;
   }
 
   /**
@@ -247,7 +284,10 @@ export class DriveCache extends InMemoryCache {
       const entry = data[id];
       if (typeof entry === 'object' && entry !== null) addRefs(entry, reached);
     }
-    const removed = Object.keys(data).filter((id) => !reached.has(id));
+    const removed: string[] = [];
+    for (const id of this.rootIds()) {
+      if (!reached.has(id) && Object.prototype.hasOwnProperty.call(data, id)) removed.push(id);
+    }
     for (const id of removed) root.delete(id);
     return removed;
   }
