@@ -801,6 +801,28 @@ describe('whole-cache load and save', () => {
       },
     );
 
+    it('follows references in lists of lists and in the other fields of a stray reference', () => {
+      const master = (id: number) => ({ __typename: 'QORMaster', id });
+      const deep = {
+        ROOT_QUERY: {
+          __typename: 'Query',
+          'grid({"rows":2})': [[{ __ref: 'QORMaster:40' }], [[null, { __ref: 'QORMaster:41' }]]],
+          stray: { __ref: 'QORMaster:42', extra: { of: [{ __ref: 'QORMaster:43' }] } },
+        },
+        'QORMaster:40': master(40),
+        'QORMaster:41': master(41),
+        'QORMaster:42': master(42),
+        'QORMaster:43': master(43),
+        'QORMaster:44': master(44),
+      };
+      const fast = createDriveCache().restoreOwned(JSON.parse(JSON.stringify(deep)));
+      const expected = new InMemoryCache({ typePolicies, possibleTypes });
+      expected.restore(JSON.parse(JSON.stringify(deep)));
+      expect(expected.gc()).toEqual(['QORMaster:44']);
+      expect(fast.gc()).toEqual(['QORMaster:44']);
+      expect(fast.extract()).toEqual(expected.extract());
+    });
+
     it('keeps what only a queued change lays over the store refers to', () => {
       const layered = (cache: InMemoryCache) => {
         load(cache).recordOptimisticTransaction((layer) => {
