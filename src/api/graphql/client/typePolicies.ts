@@ -150,10 +150,9 @@ export class DriveCache extends InMemoryCache {
   private broadcastsHooked = false;
   // Loads made so far: a save under way when one lands starts again from the loaded store.
   private loads = 0;
-  // Calls that may add an entry to the root store: loads, writes and modifications. An eviction
-  // or a collection only removes entries.
-  private additions = 0;
-  private listed: { data: object; additions: number; ids: readonly string[] } | undefined;
+  // The root store's ids as last listed (`rootIds`), dropped by every call that may add an entry:
+  // a load, a reset, a write or a modification. An eviction or a collection only removes entries.
+  private listed: { data: object; ids: readonly string[] } | undefined;
 
   constructor(options: DriveCacheOptions = {}) {
     super({ typePolicies, possibleTypes });
@@ -195,7 +194,7 @@ export class DriveCache extends InMemoryCache {
   }
 
   reset(options?: Cache.ResetOptions): Promise<void> {
-    this.additions += 1;
+    this.listed = undefined;
     const done = super.reset(options);
     this.tellBroadcastListeners();
     return done;
@@ -209,7 +208,7 @@ export class DriveCache extends InMemoryCache {
   restoreOwned(data: NormalizedCacheObject): this {
     if (!isPlainObject(data)) throw new Error('The saved cache is not an object');
     this.loads += 1;
-    this.additions += 1;
+    this.listed = undefined;
     super.restore({});
     const root = this.rootStore();
     if (!root || Object.keys(root.data).length > 0) return super.restore(data);
@@ -222,19 +221,19 @@ export class DriveCache extends InMemoryCache {
 
   restore(data: NormalizedCacheObject): this {
     this.loads += 1;
-    this.additions += 1;
+    this.listed = undefined;
     return super.restore(data);
   }
 
   write(options: Parameters<InMemoryCache['write']>[0]): Reference | undefined {
-    this.additions += 1;
+    this.listed = undefined;
     return super.write(options);
   }
 
   modify<Entity extends Record<string, unknown> = Record<string, unknown>>(
     options: Cache.ModifyOptions<Entity>,
   ): boolean {
-    this.additions += 1;
+    this.listed = undefined;
     return super.modify(options);
   }
 
@@ -265,10 +264,9 @@ export class DriveCache extends InMemoryCache {
     const root = this.rootStore();
     if (!root) return Object.keys(this.extract(false));
     const { data } = root;
-    const { listed, additions } = this;
-    if (listed?.data === data && listed.additions === additions) return listed.ids;
+    if (this.listed?.data === data) return this.listed.ids;
     const ids = Object.keys(data);
-    this.listed = { data, additions, ids };
+    this.listed = { data, ids };
     return ids;
   }
 
