@@ -93,28 +93,17 @@ interface RootStoreInternals {
   delete(id: string): boolean;
 }
 
-/**
- * Adds every entry id that `entry` references, at any depth, to `ids`. One loop over a stack
- * instead of a call per value: the collection runs once per start, mostly before the engine has
- * optimised it, where each call costs.
- */
-function addRefs(entry: object, ids: Set<string>, stack: object[]): void {
-  stack.push(entry);
-  for (let value = stack.pop(); value !== undefined; value = stack.pop()) {
-    if (Array.isArray(value)) {
-      for (let i = 0; i < value.length; i += 1) {
-        const item: unknown = value[i];
-        if (typeof item === 'object' && item !== null) stack.push(item);
-      }
-      continue;
-    }
-    const ref = (value as { __ref?: unknown }).__ref;
-    if (typeof ref === 'string') ids.add(ref);
-    // A reference's other fields, should it have any, are walked as the client's collection does.
-    for (const key in value) {
-      const child: unknown = (value as Record<string, unknown>)[key];
-      if (typeof child === 'object' && child !== null) stack.push(child);
-    }
+/** Adds every entry id that `value` references, at any depth, to `ids`. */
+function addRefs(value: object, ids: Set<string>): void {
+  const ref = (value as { __ref?: unknown }).__ref;
+  if (typeof ref === 'string') ids.add(ref);
+  if (Array.isArray(value)) {
+    for (const item of value) if (typeof item === 'object' && item !== null) addRefs(item, ids);
+    return;
+  }
+  for (const key in value) {
+    const child: unknown = (value as Record<string, unknown>)[key];
+    if (typeof child === 'object' && child !== null) addRefs(child, ids);
   }
 }
 
@@ -288,11 +277,10 @@ export class DriveCache extends InMemoryCache {
     print.reset();
     const { data } = root;
     const reached = top.getRootIdSet();
-    const stack: object[] = [];
     // A set visits what is added while it is walked.
     for (const id of reached) {
       const entry = data[id];
-      if (typeof entry === 'object' && entry !== null) addRefs(entry, reached, stack);
+      if (typeof entry === 'object' && entry !== null) addRefs(entry, reached);
     }
     const removed: string[] = [];
     for (const id of this.rootIds()) {
