@@ -45,6 +45,8 @@ import {
 import { useStorageWarning } from '@/drive/Main/hooks/useStorageWarning';
 import { AddMasterToCollectionContext } from '@/drive/Main/masters/useMasterSheet';
 import { SlideType } from '@/drive/Main/hero/slides';
+import { FolderListWarmUp } from '@/drive/Main/folders/folderList';
+import { PROJECT_LIST } from '@/drive/Main/projects/DriveProjectList';
 import { useStorageMemory } from '@/drive/Settings/storageMemory';
 import { AppLanguageDialogProvider } from '@/features/app-language';
 import { Player } from '@/features/audio-player/Player';
@@ -259,6 +261,7 @@ export function AppApollo() {
   }
   return (
     <ApolloProvider client={built.client}>
+      <FolderListWarmUp kind={PROJECT_LIST} />
       <MigrationContainer>
         <OfflineQueueContextProvider>
           <GCContainer>
@@ -328,7 +331,9 @@ export function AppRedux() {
 function AppScreens({ children }: { children: ReactNode }) {
   return (
     <NavigatorScreensContext.Provider value={NAVIGATOR_SCREENS}>
-      <DrawerScreensContext.Provider value={DRAWER_SCREENS}>{children}</DrawerScreensContext.Provider>
+      <DrawerScreensContext.Provider value={DRAWER_SCREENS}>
+        {children}
+      </DrawerScreensContext.Provider>
     </NavigatorScreensContext.Provider>
   );
 }
@@ -339,7 +344,11 @@ export function App() {
     <SafeAreaProvider>
       {/* Outside the navigation: Retry after a screen fails starts again from the first one. */}
       <ErrorBoundary>
-        <NavigationContainer ref={GLOBAL_NAVIGATION} linking={linking} documentTitle={DOCUMENT_TITLE}>
+        <NavigationContainer
+          ref={GLOBAL_NAVIGATION}
+          linking={linking}
+          documentTitle={DOCUMENT_TITLE}
+        >
           <AppScreens>
             <ProgressAlertProvider>
               <AppLanguageDialogProvider>

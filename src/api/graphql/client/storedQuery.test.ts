@@ -328,6 +328,52 @@ describe('the drive cache’s store read', () => {
     expect(watchStoredQuery(createDriveCache(), ORDER, { id: 1 })).not.toBe(read);
   });
 
+  // A list reads in its render and follows in its effect: what changed in between must show.
+  it.each<[string, (cache: ApolloCache) => void]>([
+    ['an entry written', (c) => writeEntry(c, 2, { updated_at: '2027-01-01T00:00:00.000Z' })],
+    ['an entry evicted', (c) => void c.evict({ id: projectId(2) })],
+    [
+      'an optimistic layer laid over it',
+      (c) =>
+        c.batch({
+          optimistic: 'queued',
+          update: (layer) => writeEntry(layer, 3, { updated_at: '2027-02-01T00:00:00.000Z' }),
+        }),
+    ],
+    [
+      'a saved extract loaded',
+      (c) => {
+        const other = createDriveCache();
+        writeList(other, [entry(4), entry(5)]);
+        c.restore(other.extract());
+      },
+    ],
+    ['a reset', (c) => void c.reset()],
+  ])('answers %s between a read and its first follower', (_case, change) => {
+    for (const followFirst of [true, false]) {
+      const cache = createDriveCache();
+      writeList(cache, [entry(1), entry(2), entry(3)]);
+      const watched = watchStoredQuery<Order>(cache, ORDER, VARIABLES);
+      const before = watched.current();
+      change(cache);
+      const stop = followFirst ? watched.subscribe(() => undefined) : undefined;
+      expect(watched.current()).toEqual(clientAnswer(cache));
+      expect(watched.current()).not.toEqual(before);
+      stop?.();
+    }
+  });
+
+  it('hands out the answer it read while nothing has changed, read or followed', () => {
+    const cache = createDriveCache();
+    writeList(cache, [entry(1), entry(2)]);
+    const watched = watchStoredQuery<Order>(cache, ORDER, VARIABLES);
+    const first = watched.current();
+    expect(watched.current()).toBe(first);
+    const stop = watched.subscribe(() => undefined);
+    expect(watched.current()).toBe(first);
+    stop();
+  });
+
   it('stops reading once its last follower leaves', () => {
     const cache = createDriveCache();
     writeList(cache, [entry(1)]);

@@ -48,6 +48,7 @@ interface StoreCache {
     getReadFunction(typename: string | undefined, fieldName: string): unknown;
   };
   onBroadcast?(listener: () => void): () => void;
+  changeCount?(): number;
 }
 
 const hasOwn = Object.prototype.hasOwnProperty;
@@ -135,6 +136,9 @@ class StoreQuery<T> implements StoredQuery<T> {
   private stopBroadcasts: (() => void) | undefined;
   private fallback: StoredQuery<T> | undefined;
   private last: T | undefined;
+  // The cache's change count at the last read: while it stands, the answer is read already (a
+  // warm-up, then the list's render, then its subscription read the store once).
+  private readAt: number | undefined;
   private kept = new Map<SelectionSetNode, Map<string, Kept>>();
   private readonly names = new Map<FieldNode, Map<string | undefined, string>>();
   private readonly plans = new Map<
@@ -160,7 +164,13 @@ class StoreQuery<T> implements StoredQuery<T> {
     if (this.fallback) return this.fallback.current();
     // While followed, the answer is kept up to date by the cache's broadcasts.
     if (this.stopBroadcasts && !this.stale) return this.last;
+    if (this.readSinceChange()) return this.last;
     return this.read();
+  }
+
+  /** Whether the last read came after the cache's last change. */
+  private readSinceChange(): boolean {
+    return this.readAt !== undefined && this.readAt === this.cache.changeCount?.();
   }
 
   subscribe(listener: () => void): () => void {
@@ -177,7 +187,7 @@ class StoreQuery<T> implements StoredQuery<T> {
     into.add(listener);
     if (!this.stopBroadcasts) {
       this.stopBroadcasts = this.cache.onBroadcast?.(() => this.changed());
-      this.read();
+      if (!this.readSinceChange()) this.read();
     }
     return () => {
       into.delete(listener);
@@ -210,6 +220,7 @@ class StoreQuery<T> implements StoredQuery<T> {
     }
     this.chain = chain;
     this.stale = false;
+    const at = this.cache.changeCount?.();
     this.layered = new Set();
     for (let i = 0; i < chain.length - 1; i += 1) {
       for (const id of Object.keys(chain[i]!.data)) this.layered.add(id);
@@ -226,6 +237,7 @@ class StoreQuery<T> implements StoredQuery<T> {
       );
       this.last = answer === MISSING ? undefined : (answer as T);
       this.dropUnfound();
+      this.readAt = at;
       return this.last;
     } catch (e) {
       if (!(e instanceof Unsupported)) throw e;

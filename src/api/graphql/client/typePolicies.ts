@@ -142,6 +142,9 @@ export class DriveCache extends InMemoryCache {
   // The root store's ids as last listed (`rootIds`), dropped by every call that may add an entry:
   // a load, a reset, a write or a modification. An eviction or a collection only removes entries.
   private listed: { data: object; ids: readonly string[] } | undefined;
+  // Broadcasts and loads made so far: a store reader whose answer was read since the last one
+  // need not read it again.
+  private changes = 0;
 
   constructor(options: DriveCacheOptions = {}) {
     super({ typePolicies, possibleTypes });
@@ -160,6 +163,7 @@ export class DriveCache extends InMemoryCache {
     const { broadcastWatches } = internals;
     if (typeof broadcastWatches === 'function') {
       internals.broadcastWatches = (o?: unknown) => {
+        this.changes += 1;
         broadcastWatches.call(this, o);
         this.tellBroadcastListeners();
       };
@@ -176,6 +180,14 @@ export class DriveCache extends InMemoryCache {
     return () => this.broadcastListeners.delete(listener);
   }
 
+  /**
+   * Counts the broadcasts, resets and loads: while it stands, what a store reader read from the
+   * store is what the store holds (the client writes nothing without a broadcast after it).
+   */
+  changeCount(): number {
+    return this.changes;
+  }
+
   private tellBroadcastListeners(): void {
     const { txCount } = this as unknown as { txCount?: number };
     if (txCount) return;
@@ -184,6 +196,7 @@ export class DriveCache extends InMemoryCache {
 
   reset(options?: Cache.ResetOptions): Promise<void> {
     this.listed = undefined;
+    this.changes += 1;
     const done = super.reset(options);
     this.tellBroadcastListeners();
     return done;
@@ -198,6 +211,7 @@ export class DriveCache extends InMemoryCache {
     if (!isPlainObject(data)) throw new Error('The saved cache is not an object');
     this.loads += 1;
     this.listed = undefined;
+    this.changes += 1;
     super.restore({});
     const root = this.rootStore();
     if (!root || Object.keys(root.data).length > 0) return super.restore(data);
@@ -211,6 +225,7 @@ export class DriveCache extends InMemoryCache {
   restore(data: NormalizedCacheObject): this {
     this.loads += 1;
     this.listed = undefined;
+    this.changes += 1;
     return super.restore(data);
   }
 

@@ -1,4 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { ApolloProvider } from '@apollo/client/react';
 import { RefreshControl } from 'react-native';
 import type { ReactElement } from 'react';
 import type { ApolloCache } from '@apollo/client';
@@ -28,7 +29,9 @@ import { OfflineFolderToggleStore } from '../../../offline/offlineFolders/Offlin
 import { DriveMasterList, MASTER_LIST } from '../masters/DriveMasterList';
 import { DriveProjectList, PROJECT_LIST } from '../projects/DriveProjectList';
 import * as rowDate from '../rowDate';
-import type { FolderListKind } from './folderList';
+import { QuerySelectedCatalog } from '../../../api/graphql/client/QuerySelectedCatalog';
+import * as storedQuery from '../../../api/graphql/client/storedQuery';
+import { FolderListWarmUp, type FolderListKind } from './folderList';
 
 const { server, h } = withMastersSuite();
 
@@ -302,5 +305,54 @@ describe.each(LISTS)('the $name list', (c) => {
     act(() => c.write(cache(), { ...b!, title: 'B renamed' }));
     await until(() => titles(c.row)[0] === 'B renamed');
     expect(titles(c.row)).toEqual(['B renamed', 'C']);
+  });
+});
+
+describe.each(LISTS)('the $name list’s warm-up', (c) => {
+  const client = () => h().client;
+  const warmUp = () =>
+    render(
+      <ApolloProvider client={client()}>
+        <FolderListWarmUp kind={c.kind} />
+      </ApolloProvider>,
+    );
+
+  beforeEach(() => {
+    c.cacheAll(client().cache, [
+      c.make({ id: 2, title: 'A', updated_at: day(2) }),
+      c.make({ id: 3, title: 'B', updated_at: day(9) }),
+    ]);
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('reads the selected catalog’s order once the page is idle, not before', async () => {
+    const read = jest.spyOn(storedQuery, 'watchStoredQuery');
+    warmUp();
+    expect(read).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(read.mock.calls).toEqual([[client().cache, c.kind.order, { id: 1 }]]);
+    const answer = read.mock.results[0]!.value.current();
+    expect(c.kind.entries(answer)?.map((e) => e.id)).toEqual([2, 3]);
+  });
+
+  it.each([
+    ['it is gone before the page is idle', () => warmUp().unmount()],
+    [
+      'no catalog is selected',
+      () => {
+        QuerySelectedCatalog.updateCache(client(), null);
+        warmUp();
+      },
+    ],
+  ])('reads nothing when %s', async (_case, start) => {
+    const read = jest.spyOn(storedQuery, 'watchStoredQuery');
+    start();
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(read).not.toHaveBeenCalled();
   });
 });

@@ -7,16 +7,19 @@ import { useApolloClient } from '@apollo/client/react';
 import {
   memo,
   useDeferredValue,
+  useEffect,
   useMemo,
   useSyncExternalStore,
   type ComponentType,
 } from 'react';
+import { QuerySelectedCatalog } from '../../../api/graphql/client/QuerySelectedCatalog';
 import { watchCachedRecord, type CachedRecord } from '../../../api/graphql/client/cachedRecord';
 import { watchStoredQuery, type StoredQuery } from '../../../api/graphql/client/storedQuery';
 import type { ObjectState } from '../../../api/graphql/enums';
 import type { QORMaster, QORProject } from '../../../api/graphql/types';
 import { usePlayerPlaylist } from '../../../features/audio-player/hooks';
 import type { PlayableObj } from '../../../features/audio-player/playable';
+import { sortEntriesByUpdatedAt } from '../../Actions/listUtils';
 import type { DriveListRowProps } from '../DriveList';
 import { useFolderList } from '../hooks/useFolderList';
 import { useListRequest } from '../hooks/useListRequest';
@@ -107,6 +110,53 @@ export function useCatalogFolderList<F extends Folder, O>(
   usePlayerPlaylist(playlist, playlistKey);
 
   return { ...list, entries, answered: answer !== undefined, error: request.error };
+}
+
+/**
+ * Reads the catalog's list of one kind and sorts it, ahead of the list: the list's first render
+ * then finds every entry's result kept and its time parsed.
+ */
+export function warmCatalogFolderList<F extends Folder, O>(
+  cache: ApolloCache,
+  kind: FolderListKind<F, O>,
+  catalogId: number,
+): void {
+  const answer = watchStoredQuery<O>(cache, kind.order, { id: catalogId }).current();
+  const entries = answer === undefined ? undefined : kind.entries(answer);
+  if (entries) sortEntriesByUpdatedAt(entries);
+}
+
+/** Runs `run` once the page is idle (a task later where it cannot tell); answers its cancel. */
+function whenIdle(run: () => void): () => void {
+  const idle = globalThis as {
+    requestIdleCallback?: (run: () => void) => number;
+    cancelIdleCallback?: (handle: number) => void;
+  };
+  if (idle.requestIdleCallback && idle.cancelIdleCallback) {
+    const handle = idle.requestIdleCallback(run);
+    const { cancelIdleCallback } = idle;
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * Warms the selected catalog's list of `kind` in the page's idle time while the start-up waits
+ * (for the task store, then the clean-up): on a large drive the first read and sort of its
+ * thousands of entries would otherwise come between the drawn navigator and the list's rows.
+ */
+export function FolderListWarmUp<F extends Folder, O>({ kind }: { kind: FolderListKind<F, O> }) {
+  const client = useApolloClient();
+  useEffect(
+    () =>
+      whenIdle(() => {
+        const catalogId = QuerySelectedCatalog.getSelectedCatalogId(client);
+        if (catalogId !== undefined) warmCatalogFolderList(client.cache, kind, catalogId);
+      }),
+    [client, kind],
+  );
+  return null;
 }
 
 const nothing = () => () => undefined;
