@@ -199,6 +199,25 @@ describe('gc', () => {
     expect(has('QORAsset:-8')).toBe(false);
   });
 
+  it('keeps the file of a record cached while the clean-up waits on the folder flags', async () => {
+    const load = OfflineFolderToggleStore.load.bind(OfflineFolderToggleStore);
+    const spy = jest
+      .spyOn(OfflineFolderToggleStore, 'load')
+      .mockImplementation(async (...args: Parameters<typeof load>) => {
+        await load(...args);
+        cacheAsset(asset(900, AssetType.ImportBeat, { catalog_id: CATALOG }));
+      });
+    try {
+      await gc(USER_ID, h.client(), h.queue());
+    } finally {
+      spy.mockRestore();
+    }
+    const files = await cachedFiles();
+    expect(files).toContain('900.mp3');
+    // The walk still deleted what nothing names.
+    expect(files).not.toContain('drop-song.mp3');
+  });
+
   it('with one task pending, cleans the cache and the flags but deletes no file', async () => {
     const queue = idleQueue();
     queue.executeTask({ id: 0, args: null }, QUEUE_HANDLERS.HIGH_LEVEL_QUERIES_HANDLER);

@@ -32,6 +32,15 @@ function storeOf(client: ApolloClient): Store {
   return cache instanceof DriveCache ? cache.rootEntries() : new CacheManager(client).storedData();
 }
 
+/**
+ * The ids of the store's entries, perhaps with some removed since (their entries read as
+ * undefined). The drive cache keeps one list while nothing can have added an entry.
+ */
+function idsOf(client: ApolloClient, store: Store): readonly string[] {
+  const { cache } = client;
+  return cache instanceof DriveCache ? cache.rootIds() : Object.keys(store);
+}
+
 const FOLDER_FILE_TYPES: ReadonlySet<string> = new Set<AssetType>([
   ...MASTER_ASSET_TYPES,
   ...PROJECT_ASSET_TYPES,
@@ -140,15 +149,15 @@ function evictLostCreations(client: ApolloClient, queue: Queue, made: Store): st
 const FILE_KINDS: ReadonlySet<string> = new Set(['QORAsset', 'Contract']);
 
 /**
- * What the clean-up looks at, in one walk of the store: the entries made on the device (`made`),
- * and the files and contracts with the file entries they name (`files`, a store for the cache's
- * listings). Each walk of a large drive's store costs milliseconds, and the drive waits for the
- * clean-up.
+ * What the clean-up looks at, in one walk of the entries of `ids`: the entries made on the device
+ * (`made`), and the files and contracts with the file entries they name (`files`, a store for the
+ * cache's listings). Each walk of a large drive's store costs milliseconds, and the drive waits
+ * for the clean-up.
  */
-function walkStore(store: Store): { made: StoredData; files: StoredData } {
+function walkStore(store: Store, ids: readonly string[]): { made: StoredData; files: StoredData } {
   const made: StoredData = {};
   const files: StoredData = {};
-  for (const key of Object.keys(store)) {
+  for (const key of ids) {
     const entry = store[key];
     const typename = entry?.__typename;
     if (entry === undefined || typeof typename !== 'string') continue;
@@ -193,7 +202,9 @@ function folderFlagRule(client: ApolloClient, store: Store): (id: number, type: 
 export async function gc(userId: number, client: ApolloClient, queue: Queue): Promise<void> {
   const cache = new CacheManager(client);
 
-  const { made, files } = walkStore(storeOf(client));
+  const store = storeOf(client);
+  const ids = idsOf(client, store);
+  const { made, files } = walkStore(store, ids);
   const lost = evictLostCreations(client, queue, made);
   if (lost.length > 0) console.warn('[gc] removed objects whose creation was never stored', lost);
   for (const key of lost) delete files[key];
@@ -208,8 +219,11 @@ export async function gc(userId: number, client: ApolloClient, queue: Queue): Pr
 
   if (queue.tasksCount !== 0) return;
   // A task queued meanwhile may be moving its file in right now: stop deleting at once.
-  // Read now, not before the wait above: a file cached meanwhile must be named.
-  const { files: named } = walkStore(storeOf(client));
+  // Read now, not before the wait above: a file cached meanwhile must be named. While nothing
+  // can have added an entry since the first walk, its files and contracts are all there are.
+  const now = storeOf(client);
+  const idsNow = idsOf(client, now);
+  const { files: named } = walkStore(now, idsNow === ids ? Object.keys(files) : idsNow);
   await DownloadHelper.cleanCachedFiles(
     userId,
     [...cache.getAllCachedAssets(named), ...cache.getAllCachedContracts(named)].filter(

@@ -732,6 +732,59 @@ describe('whole-cache load and save', () => {
           });
         },
       ],
+      // The collection keeps its list of the store's ids while nothing can add an entry: what
+      // is added after it must still be found by the next.
+      [
+        'an entry written on its own, then let go',
+        (cache) => {
+          cache.writeFragment({
+            id: 'QORMaster:30',
+            fragment: gql`
+              fragment Stray on QORMaster {
+                id
+                title
+              }
+            `,
+            data: { __typename: 'QORMaster', id: 30, title: 'Stray' },
+          });
+          // A fragment written on its own is retained until let go.
+          cache.release('QORMaster:30');
+        },
+      ],
+      [
+        'an entry written under the root, then its only reference dropped',
+        (cache) => {
+          cache.writeQuery({
+            query: gql`
+              query Picked {
+                picked {
+                  id
+                  title
+                }
+              }
+            `,
+            data: { picked: { __typename: 'QORMaster', id: 31, title: 'Picked' } },
+          });
+          cache.modify({ fields: { picked: (_, { DELETE }) => DELETE } });
+        },
+      ],
+      [
+        'the store loaded again with an entry that nothing refers to',
+        (cache) => {
+          const again = {
+            ...JSON.parse(JSON.stringify(store)),
+            'QORMaster:32': { __typename: 'QORMaster', id: 32 },
+          };
+          if (cache instanceof DriveCache) cache.restoreOwned(again);
+          else cache.restore(again);
+        },
+      ],
+      [
+        'the entry that alone reached others evicted',
+        (cache) => {
+          cache.evict({ id: 'Catalog:1' });
+        },
+      ],
     ])(
       'after a load of the saved text and a collection, then %s, collects as the client does',
       (_, change) => {
@@ -747,6 +800,28 @@ describe('whole-cache load and save', () => {
         expect(loaded.extract()).toEqual(expected.extract());
       },
     );
+
+    it('follows references in lists of lists and in the other fields of a stray reference', () => {
+      const master = (id: number) => ({ __typename: 'QORMaster', id });
+      const deep = {
+        ROOT_QUERY: {
+          __typename: 'Query',
+          'grid({"rows":2})': [[{ __ref: 'QORMaster:40' }], [[null, { __ref: 'QORMaster:41' }]]],
+          stray: { __ref: 'QORMaster:42', extra: { of: [{ __ref: 'QORMaster:43' }] } },
+        },
+        'QORMaster:40': master(40),
+        'QORMaster:41': master(41),
+        'QORMaster:42': master(42),
+        'QORMaster:43': master(43),
+        'QORMaster:44': master(44),
+      };
+      const fast = createDriveCache().restoreOwned(JSON.parse(JSON.stringify(deep)));
+      const expected = new InMemoryCache({ typePolicies, possibleTypes });
+      expected.restore(JSON.parse(JSON.stringify(deep)));
+      expect(expected.gc()).toEqual(['QORMaster:44']);
+      expect(fast.gc()).toEqual(['QORMaster:44']);
+      expect(fast.extract()).toEqual(expected.extract());
+    });
 
     it('keeps what only a queued change lays over the store refers to', () => {
       const layered = (cache: InMemoryCache) => {

@@ -4,6 +4,7 @@ import type {
   FieldMergeFunction,
   FieldPolicy,
   NormalizedCacheObject,
+  Reference,
   StoreObject,
   TypePolicies,
 } from '@apollo/client';
@@ -138,6 +139,9 @@ export class DriveCache extends InMemoryCache {
   private broadcastsHooked = false;
   // Loads made so far: a save under way when one lands starts again from the loaded store.
   private loads = 0;
+  // The root store's ids as last listed (`rootIds`), dropped by every call that may add an entry:
+  // a load, a reset, a write or a modification. An eviction or a collection only removes entries.
+  private listed: { data: object; ids: readonly string[] } | undefined;
   // Broadcasts and loads made so far: a store reader whose answer was read since the last one
   // need not read it again.
   private changes = 0;
@@ -191,6 +195,7 @@ export class DriveCache extends InMemoryCache {
   }
 
   reset(options?: Cache.ResetOptions): Promise<void> {
+    this.listed = undefined;
     this.changes += 1;
     const done = super.reset(options);
     this.tellBroadcastListeners();
@@ -205,6 +210,7 @@ export class DriveCache extends InMemoryCache {
   restoreOwned(data: NormalizedCacheObject): this {
     if (!isPlainObject(data)) throw new Error('The saved cache is not an object');
     this.loads += 1;
+    this.listed = undefined;
     this.changes += 1;
     super.restore({});
     const root = this.rootStore();
@@ -218,8 +224,21 @@ export class DriveCache extends InMemoryCache {
 
   restore(data: NormalizedCacheObject): this {
     this.loads += 1;
+    this.listed = undefined;
     this.changes += 1;
     return super.restore(data);
+  }
+
+  write(options: Parameters<InMemoryCache['write']>[0]): Reference | undefined {
+    this.listed = undefined;
+    return super.write(options);
+  }
+
+  modify<Entity extends Record<string, unknown> = Record<string, unknown>>(
+    options: Cache.ModifyOptions<Entity>,
+  ): boolean {
+    this.listed = undefined;
+    return super.modify(options);
   }
 
   batch<U>(options: Cache.BatchOptions<InMemoryCache, U>): U {
@@ -237,6 +256,22 @@ export class DriveCache extends InMemoryCache {
   rootEntries(): Readonly<Record<string, StoreObject | undefined>> {
     const root = this.rootStore();
     return (root ? root.data : this.extract(false)) as Record<string, StoreObject | undefined>;
+  }
+
+  /**
+   * The ids of the root store's entries, and perhaps of some removed since: a reader checks each
+   * id's entry. The same list, not listed again, while no entry can have been added since the
+   * last call (listing a large drive's store costs milliseconds, and the start-up clean-up reads
+   * it several times).
+   */
+  rootIds(): readonly string[] {
+    const root = this.rootStore();
+    if (!root) return Object.keys(this.extract(false));
+    const { data } = root;
+    if (this.listed?.data === data) return this.listed.ids;
+    const ids = Object.keys(data);
+    this.listed = { data, ids };
+    return ids;
   }
 
   /**
@@ -262,7 +297,10 @@ export class DriveCache extends InMemoryCache {
       const entry = data[id];
       if (typeof entry === 'object' && entry !== null) addRefs(entry, reached);
     }
-    const removed = Object.keys(data).filter((id) => !reached.has(id));
+    const removed: string[] = [];
+    for (const id of this.rootIds()) {
+      if (!reached.has(id) && Object.prototype.hasOwnProperty.call(data, id)) removed.push(id);
+    }
     for (const id of removed) root.delete(id);
     return removed;
   }
