@@ -182,10 +182,11 @@ export class DriveCache extends InMemoryCache {
 
   /**
    * Counts the broadcasts, resets and loads: while it stands, what a store reader read from the
-   * store is what the store holds (the client writes nothing without a broadcast after it).
+   * store is what the store holds (the client writes nothing without a broadcast after it). Not a
+   * number where the broadcasts could not be followed: no two counts are then equal.
    */
   changeCount(): number {
-    return this.changes;
+    return this.broadcastsHooked ? this.changes : Number.NaN;
   }
 
   private tellBroadcastListeners(): void {

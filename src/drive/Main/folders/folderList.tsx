@@ -134,8 +134,7 @@ function whenIdle(run: () => void): () => void {
   };
   if (idle.requestIdleCallback && idle.cancelIdleCallback) {
     const handle = idle.requestIdleCallback(run);
-    const { cancelIdleCallback } = idle;
-    return () => cancelIdleCallback(handle);
+    return () => idle.cancelIdleCallback?.(handle);
   }
   const timer = setTimeout(run, 0);
   return () => clearTimeout(timer);
